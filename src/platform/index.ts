@@ -1,0 +1,87 @@
+export {
+  AutoDisposeController,
+  AutoDisposeMixin,
+  type AutoDisposeSets,
+  AutoDisposeState,
+  type Cancellable,
+  Controller,
+  closeController,
+  createWorker,
+  type Disposable,
+  ever,
+  GetAutoDisposeMixin,
+  type PlatformLogEntry,
+  type PlatformLogLevel,
+  platformLog,
+  StateWorker,
+  startController,
+} from './controller';
+export {
+  type ClassKey,
+  type DeleteOptions,
+  type LazyPutOptions,
+  Locator,
+  LocatorScope,
+  locator,
+  type PutOptions,
+} from './locator';
+export { backToRoot, GetExtension, ROOT_ROUTE, tryFind } from './navigator/get_extension';
+export {
+  addMiddleware,
+  type GetPage,
+  GlobalMiddleware,
+  isLazyPage,
+  type LazyPage,
+  lazyPage,
+  type PageComponent,
+  type PageProps,
+  type PageSource,
+  type PopupKind,
+  type RouteMiddleware,
+  type Transition,
+} from './navigator/get_page';
+export {
+  type ArgGuard,
+  getArgs,
+  getArgsFrom,
+  isBool,
+  isInstanceOf,
+  isInt,
+  isListOf,
+  isNumber,
+  isRecord,
+  isString,
+  tryGetArgs,
+  tryGetArgsFrom,
+} from './navigator/route_arguments';
+export {
+  RouteContext,
+  useBackInterceptor,
+  useController,
+  useRoute,
+  useRouteArgs,
+} from './navigator/route_context';
+export {
+  type BackInterceptor,
+  type BottomSheetOptions,
+  DEFAULT_BARRIER_COLOR,
+  type DialogOptions,
+  Nav,
+  type NavInitOptions,
+  type NavRoute,
+  type OpenOptions,
+  type PopupStyle,
+  type RouteContent,
+  type RouteKind,
+  RouteNavigator,
+  type ToPageOptions,
+} from './navigator/route_navigator';
+export { RouterView } from './navigator/router_view';
+export { installBrowserHistory, installSystemBack } from './navigator/system_back';
+export {
+  type OverlayEntry,
+  OverlayHost,
+  type OverlayOptions,
+  OverlayRegistry,
+  overlays,
+} from './overlay/overlay_host';

@@ -1,0 +1,64 @@
+import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+
+/** How a page comes in: from the right (the default) or up from the bottom of the screen. */
+export type Transition = 'default' | 'downToUp';
+
+/** The props every routed page receives: the arguments its route was opened with. */
+export interface PageProps {
+  readonly args: unknown;
+}
+
+export type PageComponent = ComponentType<PageProps>;
+
+/** A page whose code is loaded when the route is first opened (its own chunk). */
+export interface LazyPage {
+  readonly lazy: LazyExoticComponent<PageComponent>;
+}
+
+export type PageSource = PageComponent | LazyPage;
+
+export function isLazyPage(page: PageSource): page is LazyPage {
+  return typeof page === 'object' && page !== null && 'lazy' in page;
+}
+
+/**
+ * A page loaded on demand, e.g. `lazyPage(() => import('./home_page').then((m) => m.HomePage))`
+ * or `lazyPage(() => import('./home_page'))` for a default export.
+ */
+export function lazyPage(load: () => Promise<PageComponent | { default: PageComponent }>): LazyPage {
+  return {
+    lazy: lazy(async () => {
+      const loaded = await load();
+      return { default: 'default' in loaded ? loaded.default : loaded };
+    }),
+  };
+}
+
+/** Decides, when a route is opened, whether another route should open instead. */
+export interface RouteMiddleware {
+  /** Given the name of the route being opened (without its query part), the route to open instead, or none. */
+  redirect(route: string): string | null | undefined;
+}
+
+/** Popup kinds a named route can be drawn as. */
+export type PopupKind = 'dialog' | 'bottomSheet';
+
+/** One entry of the route table. */
+export interface GetPage {
+  /** The route name, beginning with "/"; compared exactly. */
+  readonly name: string;
+  readonly page: PageSource;
+  /** Registers the route's controllers before its page is built; they are removed with the route. */
+  readonly binding?: () => void;
+  readonly middlewares?: readonly RouteMiddleware[];
+  readonly transition?: Transition;
+  /** Draw this named route as a popup above the page under it instead of as a page. */
+  readonly popup?: PopupKind;
+}
+
+/** A copy of every entry whose middlewares are its own followed by `middleware`. */
+export function addMiddleware(routes: readonly GetPage[], middleware: RouteMiddleware): GetPage[] {
+  return routes.map((r) => ({ ...r, middlewares: [...(r.middlewares ?? []), middleware] }));
+}
+
+export const GlobalMiddleware = { addMiddleware } as const;

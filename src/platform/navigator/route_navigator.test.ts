@@ -1,0 +1,359 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Controller, platformLog } from '../controller';
+import { locator } from '../locator';
+import { backToRoot } from './get_extension';
+import { addMiddleware, type GetPage, type RouteMiddleware } from './get_page';
+import { getArgs, getArgsFrom, isInt, isListOf, isString, tryGetArgs } from './route_arguments';
+import { Nav } from './route_navigator';
+
+const Blank = () => null;
+const page = (name: string, extra: Partial<GetPage> = {}): GetPage => ({ name, page: Blank, ...extra });
+const names = () => Nav.routeStack.map((r) => r.name);
+
+class PageController extends Controller {
+  static closed: string[] = [];
+  constructor(readonly label: string) {
+    super();
+  }
+  override onClose() {
+    PageController.closed.push(this.label);
+  }
+}
+
+let signedIn = false;
+const auth: RouteMiddleware = {
+  redirect: (route) => (route.includes('/auth/') && !signedIn ? '/loginPage' : null),
+};
+
+function start(routes: GetPage[], initialRoute = '/home') {
+  Nav.init({ routes: addMiddleware(routes, auth), initialRoute });
+}
+
+beforeEach(() => {
+  locator.reset();
+  platformLog.clear();
+  PageController.closed = [];
+  signedIn = false;
+  Nav.setExitHandler(undefined);
+});
+
+describe('stack operations', () => {
+  beforeEach(() => start(['/home', '/a', '/b', '/c'].map((n) => page(n))));
+
+  it('toNamed resolves with the result handed to back, and exposes the stack', async () => {
+    const result = Nav.toNamed<number>('/a', { arguments: { id: 7 } });
+    expect(Nav.currentRoute).toBe('/a');
+    expect(Nav.previousRoute).toBe('/home');
+    expect(Nav.arguments).toEqual({ id: 7 });
+    expect(Nav.back(42)).toBe(true);
+    await expect(result).resolves.toBe(42);
+    expect(names()).toEqual(['/home']);
+  });
+
+  it('back never removes the bottom route', () => {
+    expect(Nav.back()).toBe(false);
+    expect(names()).toEqual(['/home']);
+  });
+
+  it('offNamed replaces the top route; the replaced one resolves undefined', async () => {
+    const a = Nav.toNamed('/a');
+    void Nav.offNamed('/b', { arguments: { x: 1 } });
+    expect(names()).toEqual(['/home', '/b']);
+    expect(Nav.arguments).toEqual({ x: 1 });
+    await expect(a).resolves.toBeUndefined();
+  });
+
+  it('offAllNamed clears the stack and opens the route', () => {
+    void Nav.toNamed('/a');
+    void Nav.toNamed('/b');
+    void Nav.offAllNamed('/c');
+    expect(names()).toEqual(['/c']);
+  });
+
+  it('until stops where the predicate holds, and never empties the stack', () => {
+    for (const n of ['/a', '/b', '/c']) void Nav.toNamed(n);
+    Nav.until((r) => r.name === '/a');
+    expect(names()).toEqual(['/home', '/a']);
+    Nav.until(() => false);
+    expect(names()).toEqual(['/home']);
+  });
+
+  it('backToRoot closes everything above /home, popups included', () => {
+    void Nav.toNamed('/a');
+    void Nav.toNamed('/b');
+    void Nav.dialog('x');
+    backToRoot();
+    expect(names()).toEqual(['/home']);
+  });
+
+  it('a name that is not in the table opens nothing and is logged', async () => {
+    await expect(Nav.toNamed('/nowhere')).resolves.toBeUndefined();
+    expect(names()).toEqual(['/home']);
+    expect(platformLog.messagesOf('navigator')).toEqual(['unknown route /nowhere']);
+    void Nav.offAllNamed('/nowhere');
+    expect(names()).toEqual(['/home']);
+  });
+
+  it('a name that is not in the table opens the unknown route when there is one', () => {
+    Nav.init({ routes: [page('/home')], initialRoute: '/home', unknownRoute: page('/404') });
+    void Nav.toNamed('/nowhere?x=1');
+    expect(Nav.current).toMatchObject({ name: '/404', location: '/nowhere?x=1' });
+  });
+});
+
+describe('middlewares', () => {
+  const routes = [
+    page('/home'),
+    page('/loginPage'),
+    page('/auth/wallet'),
+    page('/x/auth/deep'),
+    page('/hop1', { middlewares: [{ redirect: () => '/hop2' }] }),
+    page('/hop2', { middlewares: [{ redirect: () => '/hop3' }] }),
+    page('/hop3', { middlewares: [{ redirect: () => '/hop4' }] }),
+    page('/hop4'),
+  ];
+  beforeEach(() => start(routes));
+
+  it.each([
+    ['/auth/wallet', false, '/loginPage'],
+    ['/x/auth/deep', false, '/loginPage'],
+    ['/auth/wallet?from=home', false, '/loginPage'],
+    ['/auth/wallet', true, '/auth/wallet'],
+  ])('%s (signed in: %s) opens %s', (requested, isSignedIn, opened) => {
+    signedIn = isSignedIn;
+    void Nav.toNamed(requested, { arguments: { type: 2 } });
+    expect(Nav.currentRoute).toBe(opened);
+    // A redirected route opens without the arguments of the one it replaced.
+    expect(Nav.arguments).toEqual(opened === '/loginPage' ? undefined : { type: 2 });
+  });
+
+  it('the query part is not part of the name', () => {
+    signedIn = true;
+    void Nav.toNamed('/auth/wallet?tab=2');
+    expect(Nav.current).toMatchObject({ name: '/auth/wallet', location: '/auth/wallet?tab=2' });
+  });
+
+  it("runs the redirected route's middlewares once more, then stops", () => {
+    void Nav.toNamed('/hop1');
+    expect(Nav.currentRoute).toBe('/hop3');
+  });
+
+  it('the first middleware that names another route wins; its own name is no redirect', () => {
+    const calls: string[] = [];
+    const middleware = (label: string, target: string | null): RouteMiddleware => ({
+      redirect: (r) => {
+        calls.push(label);
+        return target ?? r;
+      },
+    });
+    start([
+      page('/home'),
+      page('/target'),
+      page('/m', {
+        middlewares: [middleware('same', null), middleware('first', '/target'), middleware('never', '/home')],
+      }),
+    ]);
+    void Nav.toNamed('/m');
+    expect(Nav.currentRoute).toBe('/target');
+    expect(calls).toEqual(['same', 'first']);
+  });
+
+  it('a middleware that throws opens nothing', async () => {
+    start([
+      page('/home'),
+      page('/bad', {
+        middlewares: [
+          {
+            redirect: () => {
+              throw new Error('no service');
+            },
+          },
+        ],
+      }),
+    ]);
+    await expect(Nav.toNamed('/bad')).resolves.toBeUndefined();
+    expect(names()).toEqual(['/home']);
+  });
+
+  it('the initial route passes its middlewares too', () => {
+    Nav.init({
+      routes: [page('/welcome', { middlewares: [{ redirect: () => '/home' }] }), page('/home')],
+      initialRoute: '/welcome',
+    });
+    expect(names()).toEqual(['/home']);
+  });
+});
+
+describe('route lifetimes of controllers', () => {
+  const routes = [
+    page('/home'),
+    page('/detail', {
+      binding: () => {
+        // The binding sees the arguments of the route being opened.
+        locator.put(new PageController(`detail ${getArgs('id', 0)}`));
+      },
+    }),
+    page('/other'),
+  ];
+  beforeEach(() => start(routes));
+
+  it.each([
+    ['popped', () => Nav.back()],
+    ['replaced', () => void Nav.offNamed('/other')],
+    ['cleared', () => void Nav.offAllNamed('/other')],
+    ['passed by until', () => Nav.until((r) => r.name === '/home')],
+  ])('binding registrations are closed and removed when the route is %s', (_, leave) => {
+    void Nav.toNamed('/detail', { arguments: { id: 3 } });
+    expect(locator.find(PageController).label).toBe('detail 3');
+    leave();
+    expect(PageController.closed).toEqual(['detail 3']);
+    expect(locator.isRegistered(PageController)).toBe(false);
+  });
+
+  it('registrations made for a route (as a page does on its first build) go with it', () => {
+    void Nav.toNamed('/other');
+    const route = Nav.current!;
+    Nav.runInRoute(route, () => locator.put(new PageController('own'), { tag: 't' }));
+    void Nav.toNamed('/detail', { arguments: { id: 1 } });
+    Nav.back();
+    expect(locator.isRegistered(PageController, 't')).toBe(true);
+    Nav.back();
+    expect(PageController.closed).toEqual(['detail 1', 'own']);
+    expect(locator.isRegistered(PageController, 't')).toBe(false);
+  });
+
+  it('a page opened directly runs its binding and keeps controllers per tag', () => {
+    const open = (tag: string) =>
+      Nav.to(Blank, {
+        arguments: { controllerTag: tag },
+        binding: () => locator.put(new PageController(tag), { tag }),
+      });
+    void open('t1');
+    void open('t2');
+    expect(names()).toEqual(['/home', '/Blank', '/Blank']);
+    Nav.back();
+    expect(PageController.closed).toEqual(['t2']);
+    expect(locator.find(PageController, 't1').label).toBe('t1');
+  });
+
+  it('a failing binding does not leave its route on the stack', async () => {
+    start([page('/home'), page('/broken', { binding: () => locator.find(PageController) })]);
+    await expect(Nav.toNamed('/broken')).resolves.toBeUndefined();
+    expect(names()).toEqual(['/home']);
+  });
+});
+
+describe('popups', () => {
+  beforeEach(() => start([page('/home'), page('/next')]));
+
+  it('a dialog is a route: back(result) closes it and resolves its opener', async () => {
+    const answer = Nav.dialog<boolean>('Sure?');
+    expect(Nav.isDialogOpen).toBe(true);
+    expect(Nav.isPopupOpen).toBe(true);
+    expect(names()).toEqual(['/home', '/dialog']);
+    Nav.back(true);
+    await expect(answer).resolves.toBe(true);
+    expect(Nav.isPopupOpen).toBe(false);
+  });
+
+  it('back closes the top popup only, and a dialog can be replaced by a page', () => {
+    void Nav.bottomSheet('sheet');
+    void Nav.dialog('dialog', { name: '/privacy' });
+    expect(Nav.currentRoute).toBe('/privacy');
+    Nav.back();
+    expect(Nav.isBottomSheetOpen).toBe(true);
+    void Nav.offNamed('/next');
+    expect(names()).toEqual(['/home', '/next']);
+  });
+
+  it('controllers registered by a popup binding go when it closes', () => {
+    void Nav.dialog('detail', { binding: () => locator.put(new PageController('dialog')) });
+    Nav.back();
+    expect(PageController.closed).toEqual(['dialog']);
+  });
+});
+
+describe('back action', () => {
+  beforeEach(() => start([page('/home'), page('/next')]));
+
+  it('pops the top route, and asks to exit at the bottom', () => {
+    const exit = vi.fn();
+    Nav.setExitHandler(exit);
+    void Nav.toNamed('/next');
+    Nav.handleSystemBack();
+    expect(names()).toEqual(['/home']);
+    expect(exit).not.toHaveBeenCalled();
+    Nav.handleSystemBack();
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it('a route interceptor that handles the back keeps the route (press twice to exit)', () => {
+    const exit = vi.fn();
+    Nav.setExitHandler(exit);
+    let lastPress = 0;
+    let now = 1000;
+    Nav.setBackInterceptor(Nav.current!, () => {
+      if (lastPress && now - lastPress <= 2000) Nav.requestExit();
+      else lastPress = now;
+      return true;
+    });
+    Nav.handleSystemBack();
+    expect(exit).not.toHaveBeenCalled();
+    now += 500;
+    Nav.handleSystemBack();
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it('the interceptor of a covered route is not asked; a popup above it closes first', () => {
+    const interceptor = vi.fn(() => true);
+    Nav.setBackInterceptor(Nav.current!, interceptor);
+    void Nav.dialog('d');
+    Nav.handleSystemBack();
+    expect(names()).toEqual(['/home']);
+    expect(interceptor).not.toHaveBeenCalled();
+  });
+
+  it('a popup that ignores the back action stays; back() still closes it', () => {
+    void Nav.dialog('consent', { dismissOnBack: false, barrierDismissible: false });
+    expect(Nav.maybePop()).toBe(true);
+    Nav.handleSystemBack();
+    expect(Nav.isDialogOpen).toBe(true);
+    Nav.back();
+    expect(Nav.isDialogOpen).toBe(false);
+  });
+
+  it('maybePop on the bottom route does nothing and says so', () => {
+    expect(Nav.maybePop()).toBe(false);
+    expect(names()).toEqual(['/home']);
+  });
+});
+
+describe('route arguments', () => {
+  class Buddha {}
+  beforeEach(() => start([page('/home'), page('/p')]));
+
+  it.each([
+    ['an integer of the right type', { activityId: 5 }, 5],
+    ['a text of digits', { activityId: '5' }, 0],
+    ['a fraction for an integer', { activityId: 2.5 }, 0],
+    ['no arguments', undefined, 0],
+    ['a list instead of a map', [5], 0],
+    ['a Map', new Map([['activityId', 9]]), 9],
+  ])('getArgs with %s', (_, args, expected) => {
+    void Nav.toNamed('/p', { arguments: args });
+    expect(getArgs('activityId', 0)).toBe(expected);
+    expect(tryGetArgs('activityId', isInt)).toBe(expected === 0 ? undefined : expected);
+  });
+
+  it('texts, truth values and typed lists', () => {
+    const list = [new Buddha()];
+    const args = { url: 'https://x', title: 3, flag: true, buddhaList: list, bad: [1] };
+    expect(getArgsFrom(args, 'url', '')).toBe('https://x');
+    expect(getArgsFrom(args, 'title', '')).toBe('');
+    expect(getArgsFrom(args, 'flag', false)).toBe(true);
+    const isBuddhas = isListOf((v): v is Buddha => v instanceof Buddha);
+    expect(getArgsFrom(args, 'buddhaList', [], isBuddhas)).toBe(list);
+    expect(getArgsFrom(args, 'bad', [], isBuddhas)).toEqual([]);
+    expect(getArgsFrom(args, 'title', undefined, isString)).toBeUndefined();
+  });
+});

@@ -1,0 +1,502 @@
+import { action, computed, type IObservableArray, makeObservable, observable } from 'mobx';
+import type { ReactNode } from 'react';
+import { platformLog } from '../controller';
+import { type LocatorScope, locator } from '../locator';
+import type { GetPage, PageComponent, PageSource, PopupKind, Transition } from './get_page';
+
+export type RouteKind = 'page' | PopupKind;
+
+/** How a popup route is drawn. */
+export interface PopupStyle {
+  readonly barrierColor: string;
+  /** A tap on the barrier closes the popup. */
+  readonly barrierDismissible: boolean;
+  /** The system back action closes the popup. */
+  readonly dismissOnBack: boolean;
+  /** Keep the content clear of the status bar, notch and navigation bar. */
+  readonly useSafeArea: boolean;
+  /** The content covers the whole layer instead of being centred (dialogs) or sized to itself (sheets). */
+  readonly fill: boolean;
+  /** Bottom sheets: may grow to the full height (else at most 9/16 of it). */
+  readonly scrollControlled: boolean;
+  readonly backgroundColor: string;
+}
+
+export type RouteContent = { readonly page: PageSource } | { readonly node: ReactNode };
+
+/** One route on the stack. Plain and immutable; the stack itself is observable. */
+export interface NavRoute {
+  readonly id: number;
+  /** The route's name (a query part of the requested text is not part of it). */
+  readonly name: string;
+  /** The text the route was requested with, query part included. */
+  readonly location: string;
+  readonly arguments: unknown;
+  readonly kind: RouteKind;
+  readonly isPopup: boolean;
+  readonly transition: Transition;
+  /** False for the first route, which appears without an entry animation. */
+  readonly animateIn: boolean;
+  readonly content: RouteContent;
+  readonly popup?: PopupStyle;
+}
+
+export type BackInterceptor = () => boolean;
+
+export interface NavInitOptions {
+  routes: readonly GetPage[];
+  initialRoute: string;
+  initialArguments?: unknown;
+  /** Opened (without its middlewares) when a requested name is not in the table. */
+  unknownRoute?: GetPage;
+}
+
+export interface OpenOptions {
+  arguments?: unknown;
+}
+
+export interface ToPageOptions {
+  arguments?: unknown;
+  /** Name shown as the current route; "/" followed by the component's name when absent. */
+  name?: string;
+  binding?: () => void;
+  transition?: Transition;
+}
+
+interface PopupCommon {
+  name?: string;
+  arguments?: unknown;
+  barrierColor?: string;
+  /** Default true. */
+  dismissOnBack?: boolean;
+  /** Registrations it makes belong to the popup and are removed when it closes. */
+  binding?: () => void;
+}
+
+export interface DialogOptions extends PopupCommon {
+  /** Default true (false for full-screen dialogs). */
+  barrierDismissible?: boolean;
+  /** Default true (false for full-screen dialogs). */
+  useSafeArea?: boolean;
+}
+
+export interface BottomSheetOptions extends PopupCommon {
+  /** A tap on the barrier closes the sheet; default true. */
+  isDismissible?: boolean;
+  isScrollControlled?: boolean;
+  backgroundColor?: string;
+}
+
+export const DEFAULT_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
+
+interface RouteState {
+  readonly scope: LocatorScope;
+  readonly resolve: (value: unknown) => void;
+  readonly interceptors: BackInterceptor[];
+}
+
+interface Target {
+  page: GetPage;
+  name: string;
+  location: string;
+  arguments: unknown;
+}
+
+interface PushSpec {
+  name: string;
+  location: string;
+  arguments: unknown;
+  kind: RouteKind;
+  content: RouteContent;
+  transition: Transition;
+  binding?: () => void;
+  popup?: PopupStyle;
+  animateIn?: boolean;
+}
+
+const LOG_SOURCE = 'navigator';
+
+function stripQuery(location: string): string {
+  const q = location.indexOf('?');
+  return q < 0 ? location : location.slice(0, q);
+}
+
+function defaultPopup(kind: PopupKind): PopupStyle {
+  return {
+    barrierColor: DEFAULT_BARRIER_COLOR,
+    barrierDismissible: true,
+    dismissOnBack: true,
+    useSafeArea: kind === 'dialog',
+    fill: false,
+    scrollControlled: false,
+    backgroundColor: 'transparent',
+  };
+}
+
+/** A redirect chain opens at most the route of the second hop; its own middlewares do not run. */
+const MAX_REDIRECTS = 2;
+
+/**
+ * The route stack: named pages, pages opened directly, dialogs and bottom sheets. Every
+ * route's locator registrations are removed when the route leaves the stack.
+ */
+export class RouteNavigator {
+  private readonly stack: IObservableArray<NavRoute> = observable.array([], { deep: false });
+  private readonly table = new Map<string, GetPage>();
+  private unknownRoute: GetPage | undefined;
+  private readonly states = new Map<number, RouteState>();
+  private nextId = 1;
+  private exitHandler: (() => void) | undefined;
+
+  constructor() {
+    makeObservable<RouteNavigator, 'removeAt' | 'appendRoute'>(this, {
+      current: computed,
+      currentRoute: computed,
+      previousRoute: computed,
+      isDialogOpen: computed,
+      isBottomSheetOpen: computed,
+      isPopupOpen: computed,
+      removeAt: action,
+      appendRoute: action,
+    });
+  }
+
+  /** Sets the route table and opens the first route (its middlewares run). Clears any earlier stack. */
+  init(options: NavInitOptions): void {
+    this.clearStack();
+    this.table.clear();
+    for (const r of options.routes) this.table.set(r.name, r);
+    this.unknownRoute = options.unknownRoute;
+    const target = this.resolve(options.initialRoute, options.initialArguments);
+    if (target) void this.openTarget(target, false);
+  }
+
+  /** The table entry for a name (query part ignored). */
+  findPage(name: string): GetPage | undefined {
+    return this.table.get(stripQuery(name));
+  }
+
+  // -- state ------------------------------------------------------------------------------------
+
+  get routeStack(): readonly NavRoute[] {
+    return this.stack;
+  }
+
+  get current(): NavRoute | undefined {
+    return this.stack.length ? this.stack[this.stack.length - 1] : undefined;
+  }
+
+  /** Name of the top route (a popup's name when one is open); the empty text before anything opened. */
+  get currentRoute(): string {
+    return this.current?.name ?? '';
+  }
+
+  get previousRoute(): string | undefined {
+    return this.stack.length > 1 ? this.stack[this.stack.length - 2].name : undefined;
+  }
+
+  /** The arguments of the top route. */
+  get arguments(): unknown {
+    return this.current?.arguments;
+  }
+
+  get isDialogOpen(): boolean {
+    return this.current?.kind === 'dialog';
+  }
+
+  get isBottomSheetOpen(): boolean {
+    return this.current?.kind === 'bottomSheet';
+  }
+
+  get isPopupOpen(): boolean {
+    return this.current?.isPopup ?? false;
+  }
+
+  /** Whether anything is on the stack (something can be drawn above). */
+  get hasContext(): boolean {
+    return this.stack.length > 0;
+  }
+
+  // -- opening ----------------------------------------------------------------------------------
+
+  /** Pushes a named route. Resolves with what `back(result)` gave when it is popped, else undefined. */
+  toNamed<T = unknown>(name: string, options: OpenOptions = {}): Promise<T | undefined> {
+    const target = this.resolve(name, options.arguments);
+    if (!target) return Promise.resolve(undefined);
+    return this.openTarget(target, true) as Promise<T | undefined>;
+  }
+
+  /** Replaces the top route by a named route. Nothing changes when the name cannot be opened. */
+  offNamed<T = unknown>(name: string, options: OpenOptions = {}): Promise<T | undefined> {
+    const target = this.resolve(name, options.arguments);
+    if (!target) return Promise.resolve(undefined);
+    if (this.stack.length) this.removeAt(this.stack.length - 1, undefined);
+    return this.openTarget(target, true) as Promise<T | undefined>;
+  }
+
+  /** Removes every route, then opens the named route. Nothing changes when the name cannot be opened. */
+  offAllNamed<T = unknown>(name: string, options: OpenOptions = {}): Promise<T | undefined> {
+    const target = this.resolve(name, options.arguments);
+    if (!target) return Promise.resolve(undefined);
+    this.clearStack();
+    return this.openTarget(target, true) as Promise<T | undefined>;
+  }
+
+  /** Pushes a page directly, not by name: no middleware runs. */
+  to<T = unknown>(page: PageComponent, options: ToPageOptions = {}): Promise<T | undefined> {
+    const name = options.name ?? `/${page.displayName ?? page.name ?? 'page'}`;
+    return this.push({
+      name,
+      location: name,
+      arguments: options.arguments,
+      kind: 'page',
+      content: { page },
+      transition: options.transition ?? 'default',
+      binding: options.binding,
+    }) as Promise<T | undefined>;
+  }
+
+  /** Opens a dialog above the top route. */
+  dialog<T = unknown>(content: ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+    return this.pushPopup('dialog', content, options, {
+      barrierDismissible: options.barrierDismissible ?? true,
+      useSafeArea: options.useSafeArea ?? true,
+    });
+  }
+
+  /** Opens a dialog that covers the whole screen (not inset to the safe area). */
+  fullScreenDialog<T = unknown>(content: ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+    return this.pushPopup('dialog', content, options, {
+      barrierDismissible: options.barrierDismissible ?? false,
+      useSafeArea: options.useSafeArea ?? false,
+      fill: true,
+    });
+  }
+
+  /** Opens a bottom sheet above the top route. */
+  bottomSheet<T = unknown>(content: ReactNode, options: BottomSheetOptions = {}): Promise<T | undefined> {
+    return this.pushPopup('bottomSheet', content, options, {
+      barrierDismissible: options.isDismissible ?? true,
+      scrollControlled: options.isScrollControlled ?? false,
+      backgroundColor: options.backgroundColor ?? 'transparent',
+    });
+  }
+
+  // -- closing ----------------------------------------------------------------------------------
+
+  /**
+   * Closes the top route (page or popup), handing `result` to whoever opened it. The bottom
+   * route is never removed; returns whether a route was closed.
+   */
+  back<T>(result?: T): boolean {
+    if (this.stack.length <= 1) return false;
+    this.removeAt(this.stack.length - 1, result);
+    return true;
+  }
+
+  /** Closes routes from the top until `predicate` holds for the top one; stops at the bottom route. */
+  until(predicate: (route: NavRoute) => boolean): void {
+    while (this.stack.length > 1 && !predicate(this.stack[this.stack.length - 1])) {
+      this.removeAt(this.stack.length - 1, undefined);
+    }
+  }
+
+  /** Removes one route wherever it stands (its opener gets undefined). The only route is kept. */
+  removeRoute(route: NavRoute): boolean {
+    const index = this.stack.findIndex((r) => r.id === route.id);
+    if (index < 0 || this.stack.length <= 1) return false;
+    this.removeAt(index, undefined);
+    return true;
+  }
+
+  // -- back action ------------------------------------------------------------------------------
+
+  /**
+   * Registers a handler asked first when the back action reaches this route while it is on
+   * top; returning true means "handled, do not pop". Returns the function that removes it.
+   */
+  setBackInterceptor(route: NavRoute | number, interceptor: BackInterceptor): () => void {
+    const id = typeof route === 'number' ? route : route.id;
+    const state = this.states.get(id);
+    if (!state) return () => {};
+    state.interceptors.push(interceptor);
+    return () => {
+      const i = state.interceptors.indexOf(interceptor);
+      if (i >= 0) state.interceptors.splice(i, 1);
+    };
+  }
+
+  /**
+   * What a back button inside the app does: asks the top route's interceptors, then pops it
+   * when it is not the bottom route. Returns true when the action was taken (popped or
+   * consumed by the route).
+   */
+  maybePop(): boolean {
+    const top = this.current;
+    if (!top) return false;
+    const state = this.states.get(top.id);
+    if (state) {
+      for (const interceptor of [...state.interceptors].reverse()) if (interceptor()) return true;
+    }
+    if (top.popup && !top.popup.dismissOnBack) return true;
+    return this.back();
+  }
+
+  /** What the system back button does: `maybePop`, and when nothing was left to pop, ask to exit. */
+  handleSystemBack(): void {
+    if (!this.maybePop()) this.requestExit();
+  }
+
+  /** Sets what asking to leave the application does (the native host closes the app). */
+  setExitHandler(handler: (() => void) | undefined): void {
+    this.exitHandler = handler;
+  }
+
+  get hasExitHandler(): boolean {
+    return this.exitHandler !== undefined;
+  }
+
+  /** Asks the platform to end the application. */
+  requestExit(): void {
+    this.exitHandler?.();
+  }
+
+  /** Runs `fn` so that what it registers in the locator is removed together with `route`. */
+  runInRoute<R>(route: NavRoute | number, fn: () => R): R {
+    const state = this.states.get(typeof route === 'number' ? route : route.id);
+    return state && !state.scope.isDisposed ? state.scope.run(fn) : fn();
+  }
+
+  /** Whether the route is still on the stack. */
+  isOnStack(route: NavRoute | number): boolean {
+    return this.states.has(typeof route === 'number' ? route : route.id);
+  }
+
+  // -- internals --------------------------------------------------------------------------------
+
+  private resolve(requested: string, args: unknown): Target | undefined {
+    let location = requested;
+    let name = stripQuery(requested);
+    let page = this.table.get(name);
+    let targetArgs = args;
+    for (let hop = 0; page && hop < MAX_REDIRECTS; hop++) {
+      let redirect: string | undefined;
+      try {
+        redirect = this.runMiddlewares(page, name);
+      } catch (e) {
+        platformLog.record(LOG_SOURCE, `middleware of ${name} failed: ${String(e)}`, 'warn');
+        return undefined;
+      }
+      if (redirect === undefined) break;
+      location = redirect;
+      name = stripQuery(redirect);
+      page = this.table.get(name);
+      targetArgs = undefined;
+    }
+    if (page) return { page, name, location, arguments: targetArgs };
+    platformLog.record(LOG_SOURCE, `unknown route ${name}`, 'warn');
+    if (!this.unknownRoute) return undefined;
+    return { page: this.unknownRoute, name: this.unknownRoute.name, location, arguments: targetArgs };
+  }
+
+  private runMiddlewares(page: GetPage, name: string): string | undefined {
+    for (const middleware of page.middlewares ?? []) {
+      const redirect = middleware.redirect(name);
+      if (redirect && redirect !== name) return redirect;
+    }
+    return undefined;
+  }
+
+  private openTarget(target: Target, animateIn: boolean): Promise<unknown> {
+    const { page } = target;
+    return this.push({
+      name: target.name,
+      location: target.location,
+      arguments: target.arguments,
+      kind: page.popup ?? 'page',
+      content: { page: page.page },
+      transition: page.transition ?? 'default',
+      binding: page.binding,
+      popup: page.popup ? defaultPopup(page.popup) : undefined,
+      animateIn,
+    });
+  }
+
+  private pushPopup<T>(
+    kind: PopupKind,
+    node: ReactNode,
+    options: PopupCommon,
+    style: Partial<PopupStyle>,
+  ): Promise<T | undefined> {
+    const name = options.name ?? (kind === 'dialog' ? '/dialog' : '/bottomSheet');
+    const popup: PopupStyle = {
+      ...defaultPopup(kind),
+      ...style,
+      barrierColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR,
+      dismissOnBack: options.dismissOnBack ?? true,
+    };
+    return this.push({
+      name,
+      location: name,
+      arguments: options.arguments,
+      kind,
+      content: { node },
+      transition: kind === 'bottomSheet' ? 'downToUp' : 'default',
+      binding: options.binding,
+      popup,
+    }) as Promise<T | undefined>;
+  }
+
+  private push(spec: PushSpec): Promise<unknown> {
+    const route: NavRoute = {
+      id: this.nextId++,
+      name: spec.name,
+      location: spec.location,
+      arguments: spec.arguments,
+      kind: spec.kind,
+      isPopup: spec.kind !== 'page',
+      transition: spec.transition,
+      animateIn: spec.animateIn ?? true,
+      content: spec.content,
+      popup: spec.popup,
+    };
+    let resolve: (value: unknown) => void = () => {};
+    const result = new Promise<unknown>((r) => {
+      resolve = r;
+    });
+    const state: RouteState = { scope: locator.createScope(), resolve, interceptors: [] };
+    this.appendRoute(route, state);
+    if (spec.binding) {
+      try {
+        state.scope.run(spec.binding);
+      } catch (e) {
+        // A failing binding would leave a page without its controllers: do not show it.
+        platformLog.record(LOG_SOURCE, `binding of ${route.name} failed: ${String(e)}`, 'warn');
+        const index = this.stack.findIndex((r) => r.id === route.id);
+        if (index >= 0) this.removeAt(index, undefined);
+      }
+    }
+    return result;
+  }
+
+  private appendRoute(route: NavRoute, state: RouteState): void {
+    this.states.set(route.id, state);
+    this.stack.push(route);
+  }
+
+  private removeAt(index: number, result: unknown): void {
+    const [route] = this.stack.splice(index, 1);
+    const state = this.states.get(route.id);
+    if (!state) return;
+    this.states.delete(route.id);
+    state.scope.dispose();
+    state.resolve(result);
+  }
+
+  private clearStack(): void {
+    while (this.stack.length) this.removeAt(this.stack.length - 1, undefined);
+  }
+}
+
+/** The application's navigator. */
+export const Nav = new RouteNavigator();

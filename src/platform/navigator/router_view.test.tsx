@@ -1,0 +1,105 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Controller } from '../controller';
+import { locator } from '../locator';
+import { lazyPage, type PageProps } from './get_page';
+import { useBackInterceptor, useController } from './route_context';
+import { Nav } from './route_navigator';
+import { RouterView } from './router_view';
+
+class CounterController extends Controller {
+  closed = false;
+  override onClose() {
+    this.closed = true;
+  }
+}
+
+function CounterPage() {
+  const [count, setCount] = useState(0);
+  useController(CounterController, () => new CounterController());
+  return (
+    <button data-testid="counter" onClick={() => setCount((c) => c + 1)}>
+      count {count}
+    </button>
+  );
+}
+
+function OtherPage({ args }: PageProps) {
+  useBackInterceptor(() => args === 'sticky');
+  return <p>other page</p>;
+}
+
+const layerOf = (text: string | RegExp) => screen.getByText(text).closest('.nav-layer') as HTMLElement;
+
+beforeEach(() => {
+  locator.reset();
+  Nav.init({
+    routes: [
+      { name: '/home', page: CounterPage },
+      { name: '/other', page: OtherPage },
+      { name: '/lazy', page: lazyPage(async () => ({ default: () => <p>lazy page</p> })) },
+    ],
+    initialRoute: '/home',
+  });
+});
+
+describe('RouterView', () => {
+  it('keeps a covered page mounted and hidden, with its state and controller, until its route goes', async () => {
+    render(<RouterView />);
+    fireEvent.click(screen.getByTestId('counter'));
+    fireEvent.click(screen.getByTestId('counter'));
+    const button = screen.getByTestId('counter');
+    const controller = locator.find(CounterController);
+
+    act(() => void Nav.toNamed('/other'));
+    expect(screen.getByText('other page')).toBeTruthy();
+    // The covered page stays visible while the new one slides in, then is hidden.
+    await waitFor(() => expect(layerOf(/count/).style.display).toBe('none'));
+    expect(layerOf(/count/).inert).toBe(true);
+    expect(locator.find(CounterController)).toBe(controller);
+
+    act(() => void Nav.back());
+    expect(screen.queryByText('other page')).toBeNull();
+    expect(screen.getByTestId('counter')).toBe(button);
+    expect(button.textContent).toBe('count 2');
+    expect(layerOf(/count/).style.display).toBe('');
+
+    act(() => void Nav.offAllNamed('/other'));
+    expect(controller.closed).toBe(true);
+    expect(locator.isRegistered(CounterController)).toBe(false);
+  });
+
+  it('draws a dialog above the page, which stays visible; a barrier tap closes it', async () => {
+    render(<RouterView />);
+    let answer: Promise<string | undefined> = Promise.resolve('unset');
+    act(() => {
+      answer = Nav.dialog<string>(<p>are you sure</p>);
+    });
+    expect(screen.getByText('are you sure')).toBeTruthy();
+    expect(layerOf(/count/).style.display).toBe('');
+    act(() => fireEvent.click(screen.getByTestId('nav-barrier')));
+    await expect(answer).resolves.toBeUndefined();
+    expect(screen.queryByText('are you sure')).toBeNull();
+  });
+
+  it('a barrier that is not dismissible keeps the dialog', () => {
+    render(<RouterView />);
+    act(() => void Nav.dialog(<p>consent</p>, { barrierDismissible: false }));
+    act(() => fireEvent.click(screen.getByTestId('nav-barrier')));
+    expect(screen.getByText('consent')).toBeTruthy();
+  });
+
+  it('asks the interceptor of the page on top', () => {
+    render(<RouterView />);
+    act(() => void Nav.toNamed('/other', { arguments: 'sticky' }));
+    act(() => Nav.handleSystemBack());
+    expect(Nav.currentRoute).toBe('/other');
+  });
+
+  it('loads a lazy page', async () => {
+    render(<RouterView />);
+    act(() => void Nav.toNamed('/lazy'));
+    expect(await screen.findByText('lazy page')).toBeTruthy();
+  });
+});

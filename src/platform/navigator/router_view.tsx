@@ -1,0 +1,182 @@
+import { observer } from 'mobx-react-lite';
+import {
+  type AnimationEvent,
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useState,
+} from 'react';
+import { isLazyPage, type PageSource } from './get_page';
+import { RouteContext } from './route_context';
+import { Nav, type NavRoute, type PopupStyle } from './route_navigator';
+
+/** Longest entry animation; after it a page counts as in place even when no animation event came. */
+const SETTLE_MS = 320;
+
+const CSS = `
+.nav-root{position:absolute;inset:0;overflow:hidden}
+.nav-layer{position:absolute;inset:0}
+.nav-enter-default{animation:nav-in-right 250ms cubic-bezier(.2,.8,.2,1) both}
+.nav-enter-downToUp,.nav-sheet-in{animation:nav-in-up 250ms cubic-bezier(.2,.8,.2,1) both}
+.nav-fade-in{animation:nav-fade 200ms ease-out both}
+.nav-dialog-in{animation:nav-pop 200ms ease-out both}
+@keyframes nav-in-right{from{transform:translate3d(100%,0,0)}to{transform:none}}
+@keyframes nav-in-up{from{transform:translate3d(0,100%,0)}to{transform:none}}
+@keyframes nav-fade{from{opacity:0}to{opacity:1}}
+@keyframes nav-pop{from{opacity:0;transform:scale(.92)}to{opacity:1;transform:none}}
+@media (prefers-reduced-motion:reduce){.nav-enter-default,.nav-enter-downToUp,.nav-sheet-in,.nav-fade-in,.nav-dialog-in{animation:none}}
+`;
+
+const SAFE_AREA_PADDING =
+  'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
+
+function PageContent({ page, args }: { page: PageSource; args: unknown }) {
+  if (isLazyPage(page)) {
+    const Lazy = page.lazy;
+    return (
+      <Suspense fallback={null}>
+        <Lazy args={args} />
+      </Suspense>
+    );
+  }
+  const Page = page;
+  return <Page args={args} />;
+}
+
+function contentOf(route: NavRoute): ReactNode {
+  const c = route.content;
+  return 'page' in c ? <PageContent page={c.page} args={route.arguments} /> : c.node;
+}
+
+function closePopup(route: NavRoute): void {
+  if (Nav.current?.id === route.id) Nav.back();
+  else Nav.removeRoute(route);
+}
+
+function PopupFrame({ route, style }: { route: NavRoute; style: PopupStyle }) {
+  const sheet = route.kind === 'bottomSheet';
+  const frame: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: sheet ? 'flex-end' : 'center',
+    alignItems: 'center',
+    pointerEvents: 'none',
+    padding: style.useSafeArea ? SAFE_AREA_PADDING : undefined,
+    boxSizing: 'border-box',
+  };
+  let box: CSSProperties;
+  if (style.fill) box = { flex: 1, alignSelf: 'stretch', position: 'relative' };
+  else if (sheet)
+    box = {
+      width: '100%',
+      maxHeight: style.scrollControlled ? '100%' : '56.25%',
+      background: style.backgroundColor,
+      display: 'flex',
+      flexDirection: 'column',
+    };
+  else box = { maxWidth: '100%', maxHeight: '100%' };
+  return (
+    <>
+      <div
+        className="nav-barrier nav-fade-in"
+        data-testid="nav-barrier"
+        style={{ position: 'absolute', inset: 0, background: style.barrierColor }}
+        onClick={style.barrierDismissible ? () => closePopup(route) : undefined}
+      />
+      <div style={frame}>
+        <div className={sheet ? 'nav-sheet-in' : 'nav-dialog-in'} style={{ ...box, pointerEvents: 'auto' }}>
+          {contentOf(route)}
+        </div>
+      </div>
+    </>
+  );
+}
+
+interface RouteLayerProps {
+  route: NavRoute;
+  hidden: boolean;
+  entering: boolean;
+  zIndex: number;
+  onSettled: (id: number) => void;
+}
+
+const RouteLayer = memo(function RouteLayer({ route, hidden, entering, zIndex, onSettled }: RouteLayerProps) {
+  useEffect(() => {
+    if (!entering) return;
+    const timer = setTimeout(() => onSettled(route.id), SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [entering, onSettled, route.id]);
+
+  const onAnimationEnd = (e: AnimationEvent<HTMLDivElement>) => {
+    if (entering && e.target === e.currentTarget) onSettled(route.id);
+  };
+  const classes = ['nav-layer', route.isPopup ? 'nav-popup' : 'nav-page'];
+  if (entering) classes.push(`nav-enter-${route.transition}`);
+  return (
+    <RouteContext.Provider value={route}>
+      <div
+        className={classes.join(' ')}
+        data-route={route.name}
+        style={{ zIndex, display: hidden ? 'none' : undefined }}
+        inert={hidden}
+        aria-hidden={hidden || undefined}
+        onAnimationEnd={onAnimationEnd}
+      >
+        {route.popup ? <PopupFrame route={route} style={route.popup} /> : contentOf(route)}
+      </div>
+    </RouteContext.Provider>
+  );
+});
+
+/**
+ * Draws the route stack. Every route stays mounted; pages below the top page are hidden (so
+ * they keep their state), and the page under popups stays visible. While a page slides in,
+ * the page it covers stays visible too.
+ */
+export const RouterView = observer(function RouterView() {
+  const stack = Nav.routeStack;
+  const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
+  const onSettled = useCallback((id: number) => {
+    setSettled((s) => (s.has(id) ? s : new Set(s).add(id)));
+  }, []);
+
+  // Forget routes that left the stack.
+  const liveIds = stack.map((r) => r.id).join(',');
+  useEffect(() => {
+    const live = new Set(liveIds.split(',').map(Number));
+    setSettled((s) => {
+      const kept = [...s].filter((id) => live.has(id));
+      return kept.length === s.size ? s : new Set(kept);
+    });
+  }, [liveIds]);
+
+  const isEntering = (r: NavRoute) => r.animateIn && !r.isPopup && !settled.has(r.id);
+  const topPageBelow = (from: number) => {
+    let i = from;
+    while (i > 0 && stack[i].isPopup) i--;
+    return i;
+  };
+  let firstVisible = topPageBelow(stack.length - 1);
+  if (firstVisible > 0 && isEntering(stack[firstVisible])) firstVisible = topPageBelow(firstVisible - 1);
+
+  return (
+    <div className="nav-root">
+      <style>{CSS}</style>
+      {stack.map((route, i) => (
+        <RouteLayer
+          key={route.id}
+          route={route}
+          hidden={i < firstVisible}
+          entering={isEntering(route)}
+          zIndex={i + 1}
+          onSettled={onSettled}
+        />
+      ))}
+    </div>
+  );
+});

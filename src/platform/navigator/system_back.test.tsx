@@ -1,0 +1,57 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { locator } from '../locator';
+import { Nav } from './route_navigator';
+import { installBrowserHistory } from './system_back';
+
+const Blank = () => null;
+const names = () => Nav.routeStack.map((r) => r.name);
+const historyIndex = () => (window.history.state as { navIndex?: number } | null)?.navIndex;
+
+let uninstall: () => void = () => {};
+
+beforeEach(() => {
+  locator.reset();
+  Nav.init({
+    routes: ['/home', '/a', '/b'].map((name) => ({ name, page: Blank })),
+    initialRoute: '/home',
+  });
+  uninstall = installBrowserHistory();
+});
+
+afterEach(() => uninstall());
+
+describe('browser history', () => {
+  it('keeps one entry per route and walks the stack back with the browser', () => {
+    void Nav.toNamed('/a');
+    void Nav.toNamed('/b');
+    expect(historyIndex()).toBe(2);
+
+    window.history.back();
+    expect(names()).toEqual(['/home', '/a']);
+    expect(historyIndex()).toBe(1);
+
+    Nav.back();
+    expect(historyIndex()).toBe(0);
+  });
+
+  it('a route that refuses to close keeps its entry; forward is undone', () => {
+    void Nav.toNamed('/a');
+    Nav.setBackInterceptor(Nav.current!, () => true);
+    window.history.back();
+    expect(names()).toEqual(['/home', '/a']);
+    expect(historyIndex()).toBe(1);
+
+    void Nav.toNamed('/b');
+    Nav.back();
+    window.history.forward();
+    expect(names()).toEqual(['/home', '/a']);
+    expect(historyIndex()).toBe(1);
+  });
+
+  it('offAllNamed goes back to the first entry', () => {
+    void Nav.toNamed('/a');
+    void Nav.toNamed('/b');
+    void Nav.offAllNamed('/a');
+    expect(historyIndex()).toBe(0);
+  });
+});

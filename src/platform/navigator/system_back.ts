@@ -1,0 +1,76 @@
+import { reaction } from 'mobx';
+import { Nav, type RouteNavigator } from './route_navigator';
+
+/**
+ * Sends the Android back button through the navigator. On the phone, asking to exit closes
+ * the app unless the app set its own exit handler. On the web it does nothing. Returns the
+ * function that removes the listener.
+ */
+export async function installSystemBack(nav: RouteNavigator = Nav): Promise<() => void> {
+  const { Capacitor } = await import('@capacitor/core');
+  if (!Capacitor.isNativePlatform()) return () => {};
+  const { App } = await import('@capacitor/app');
+  if (!nav.hasExitHandler) nav.setExitHandler(() => void App.exitApp());
+  const handle = await App.addListener('backButton', () => nav.handleSystemBack());
+  return () => void handle.remove();
+}
+
+interface NavHistoryState {
+  navIndex: number;
+}
+
+function indexOf(state: unknown): number | undefined {
+  if (typeof state !== 'object' || state === null) return undefined;
+  const index = (state as Partial<NavHistoryState>).navIndex;
+  return typeof index === 'number' ? index : undefined;
+}
+
+/**
+ * Keeps one browser history entry per route on the stack, so that the browser's back button
+ * walks the stack as the system back does (a route that refuses to close stays, and its entry
+ * comes back). Forward is not supported: it is undone. Returns the function that uninstalls it.
+ */
+export function installBrowserHistory(nav: RouteNavigator = Nav, win: Window = window): () => void {
+  const history = win.history;
+  let index = 0;
+  // A history.go() of ours is on its way; its popstate only tells us where we are.
+  let moving = false;
+
+  history.replaceState({ ...(history.state ?? {}), navIndex: 0 }, '');
+
+  const sync = () => {
+    if (moving) return;
+    const wanted = Math.max(nav.routeStack.length - 1, 0);
+    if (index < wanted) {
+      for (let i = index + 1; i <= wanted; i++) history.pushState({ navIndex: i }, '');
+      index = wanted;
+    } else if (index > wanted) {
+      moving = true;
+      history.go(wanted - index);
+    }
+  };
+
+  const onPopState = (event: PopStateEvent) => {
+    const reached = indexOf(event.state);
+    if (reached === undefined) return;
+    if (moving) {
+      moving = false;
+      index = reached;
+      sync();
+      return;
+    }
+    const wanted = Math.max(nav.routeStack.length - 1, 0);
+    index = reached;
+    for (let steps = wanted - reached; steps > 0; steps--) {
+      if (!nav.maybePop()) break;
+    }
+    sync();
+  };
+
+  win.addEventListener('popstate', onPopState);
+  const stopReaction = reaction(() => nav.routeStack.length, sync, { fireImmediately: true });
+  return () => {
+    stopReaction();
+    win.removeEventListener('popstate', onPopState);
+  };
+}

@@ -1,0 +1,51 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SecureStorage } from './secure_storage';
+
+const store = new Map<string, string>();
+
+beforeEach(() => {
+  store.clear();
+  // the browser build keeps these values in the ordinary key-value store, i.e. localStorage
+  vi.stubGlobal('window', {
+    localStorage: {
+      getItem: (k: string) => store.get(k) ?? null,
+      setItem: (k: string, v: string) => void store.set(k, String(v)),
+      removeItem: (k: string) => void store.delete(k),
+    },
+  });
+});
+
+describe('SecureStorage in the browser build', () => {
+  it('round-trips a string under the key exactly as given', async () => {
+    await expect(SecureStorage.getString('LoginServiceloginData')).resolves.toBeNull();
+    const json = '{"userId":7,"token":"t"}';
+    await expect(SecureStorage.setString('LoginServiceloginData', json)).resolves.toBe(true);
+    await expect(SecureStorage.getString('LoginServiceloginData')).resolves.toBe(json);
+    expect([...store.keys()]).toEqual(['CapacitorStorage.LoginServiceloginData']);
+
+    await expect(SecureStorage.remove('LoginServiceloginData')).resolves.toBe(true);
+    await expect(SecureStorage.getString('LoginServiceloginData')).resolves.toBeNull();
+    expect(store.size).toBe(0);
+  });
+
+  it('a read issued right after a write, without waiting, sees the new value', async () => {
+    void SecureStorage.setString('LoginServiceuserData', 'a');
+    const read = SecureStorage.getString('LoginServiceuserData');
+    void SecureStorage.setString('LoginServiceuserData', 'b');
+    await expect(read).resolves.toBe('a');
+    await expect(SecureStorage.getString('LoginServiceuserData')).resolves.toBe('b');
+  });
+
+  it('a write the platform refuses answers false', async () => {
+    vi.stubGlobal('window', {
+      localStorage: {
+        getItem: () => null,
+        setItem: () => {
+          throw new Error('quota');
+        },
+        removeItem: () => undefined,
+      },
+    });
+    await expect(SecureStorage.setString('k', 'v')).resolves.toBe(false);
+  });
+});

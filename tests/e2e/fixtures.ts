@@ -1,0 +1,48 @@
+// Fixtures of the journeys: each worker runs its own stand-in server serving the production
+// build, so fault switches set by one test never reach another worker's tests.
+import { test as base, expect, type Page } from '@playwright/test';
+import { createStandinServer } from '../../server/app';
+import * as control from '../../server/client';
+
+export interface StandinHandle {
+  url: string;
+  setFault: (fault: control.Fault) => Promise<void>;
+  clearFaults: () => Promise<void>;
+  requests: (path?: string) => Promise<control.RecordedRequest[]>;
+  login: (userId: number) => Promise<{ userId: number; token: string }>;
+  reset: () => Promise<void>;
+}
+
+export const test = base.extend<{ standin: StandinHandle }, { server: { url: string } }>({
+  server: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture list from this pattern
+    async ({}, use) => {
+      const server = await createStandinServer({ port: 0, staticDir: 'dist' });
+      await use({ url: server.url });
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ server }, use) => {
+    await use(server.url);
+  },
+  standin: async ({ server }, use) => {
+    const url = server.url;
+    await control.reset(url);
+    await use({
+      url,
+      setFault: (fault) => control.setFault(url, fault),
+      clearFaults: () => control.clearFaults(url),
+      requests: (path) => control.requests(url, path),
+      login: (userId) => control.login(url, userId),
+      reset: () => control.reset(url),
+    });
+  },
+});
+
+/** Saves a screenshot as a test artefact under test-results/e2e/screens. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/e2e/screens/${name}.png` });
+}
+
+export { expect };
