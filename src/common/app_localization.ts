@@ -1,0 +1,101 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { AppLocalizationDelegate, Locale, S } from '../generated/l10n';
+import { LanguageEnum, LocaleX } from './language_enum';
+import { LocalStorage } from './utils/local_storage';
+
+const kLanguageTag = 'languageTag';
+const kDefaultTag = LanguageEnum.zhCN.languageTag;
+
+function defaultLocale(): Locale {
+  return new Locale('zh', 'CN');
+}
+
+function navigatorLanguageTag(): Promise<string | null> {
+  return Promise.resolve(typeof navigator === 'undefined' ? null : (navigator.language ?? null));
+}
+
+// A device locale's tag for matching: language and region only, except that a Chinese script
+// decides the language outright.
+function deviceTag(locale: Locale): string {
+  if (locale.scriptCode === 'Hant') return 'zh-HK';
+  if (locale.scriptCode === 'Hans') return 'zh-CN';
+  return locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
+}
+
+function byLanguageIndex(a: Locale, b: Locale): number {
+  const left = LocaleX.language(a);
+  if (!left) return 0;
+  return left.index - (LocaleX.language(b)?.index ?? 0);
+}
+
+/**
+ * Which interface language is current. The user's choice is kept under "languageTag"; without
+ * one the device's language decides, and Simplified Chinese where neither matches.
+ */
+export class AppLocalization {
+  private static _instance: AppLocalization | null = null;
+
+  static get instance(): AppLocalization {
+    AppLocalization._instance ??= new AppLocalization();
+    return AppLocalization._instance;
+  }
+
+  /** The device's preferred language as a BCP 47 tag; null when unknown. */
+  static deviceLanguageTag: () => Promise<string | null> = navigatorLanguageTag;
+
+  /**
+   * Applies a new locale to the interface. Loading the catalogue replaces `S.current`, so every
+   * observer that reads a text draws again, keeping its state.
+   */
+  static rebuild: (locale: Locale) => Promise<unknown> = (locale) => AppLocalizationDelegate.load(locale);
+
+  private readonly storage = new LocalStorage('AppLocalization');
+
+  /** The current locale; null until `initialize` has run. Observable. */
+  lang: Locale | null = null;
+
+  private constructor() {
+    makeObservable(this, { lang: observableRef });
+  }
+
+  /** `lang`, or the Simplified Chinese locale while it is unset. */
+  get locale(): Locale {
+    return this.lang ?? defaultLocale();
+  }
+
+  /** The seven supported locales in menu order; a new list on every call. */
+  get supportedLocales(): Locale[] {
+    return [...AppLocalizationDelegate.supportedLocales].sort(byLanguageIndex);
+  }
+
+  isLocaleChinese(): boolean {
+    const language = LocaleX.language(this.locale);
+    return language === LanguageEnum.zhCN || language === LanguageEnum.zhHK;
+  }
+
+  async initialize(): Promise<void> {
+    let tag = await this.storage.getString(kLanguageTag).catch(() => null);
+    if (tag === null) {
+      const device = await AppLocalization.deviceLanguageTag().catch(() => null);
+      tag = device ? deviceTag(Locale.parse(device)) : kDefaultTag;
+    }
+    const supported = this.supportedLocales;
+    const chosen =
+      supported.find((locale) => locale.toLanguageTag() === tag) ??
+      supported.find((locale) => locale.toLanguageTag() === kDefaultTag)!;
+    runInAction(() => {
+      this.lang = chosen;
+    });
+    await S.load(chosen);
+  }
+
+  async updateLocale(locale: Locale): Promise<void> {
+    if (this.lang && this.lang.toLanguageTag() === locale.toLanguageTag()) return;
+    runInAction(() => {
+      this.lang = locale;
+    });
+    const stored = await this.storage.setString(kLanguageTag, locale.toLanguageTag());
+    if (!stored) throw new Error('The chosen language could not be stored');
+    await AppLocalization.rebuild(locale);
+  }
+}
