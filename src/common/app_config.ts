@@ -1,3 +1,4 @@
+import { S } from '../generated/l10n';
 // Build settings of the application. Identifiers of the operator and its partners are read from
 // the build's environment; the defaults are neutral placeholders, never real secrets.
 
@@ -30,3 +31,11 @@ export const AppConfig = {
   wechatAppId: setting(env.VITE_WECHAT_APP_ID, 'wx0000000000000000'),
   wechatUniversalLink: setting(env.VITE_WECHAT_UNIVERSAL_LINK, 'https://app.example.com/qw/'),
 } as const;
+
+let icp: string | undefined;
+
+/** The site filing line of the about page, in the language of its first use. */
+export function appConfigIcp(): string {
+  icp ??= S.current.yueICPNumber;
+  return icp;
+}
