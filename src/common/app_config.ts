@@ -1,4 +1,5 @@
 import { S } from '../generated/l10n';
+
 // Build settings of the application. Identifiers of the operator and its partners are read from
 // the build's environment; the defaults are neutral placeholders, never real secrets.
 
