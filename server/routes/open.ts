@@ -1,6 +1,12 @@
 import { randomUUID } from 'node:crypto';
-import type { Router } from '../router';
-import type { ServerState } from '../server_state';
+import { ApiError } from '../envelope';
+import type { RouteContext, Router } from '../router';
+import type { ServerState, StandinUser } from '../server_state';
+import { DEMO_PHONE } from '../server_state';
+import { accounts, checkPhone, sendSms, takeSmsCode, userForPhone } from './accounts';
+import { bodyOf, intField, queryInt, queryText, textField } from './params';
+import { pictureUrl } from './pictures';
+import { MAV_LEVELS } from './user';
 
 export interface PageUuid {
   type: number;
@@ -10,6 +16,17 @@ export interface PageUuid {
 /** Practice-period tokens handed out by "/openapi/getUuid", for the areas that receive them back. */
 export function pageUuids(state: ServerState): Map<string, PageUuid> {
   return state.area('open.pageUuids', () => new Map<string, PageUuid>());
+}
+
+/** The update "/openapi/getUpdateVersion" offers to older versions; tests may change it. */
+export function latestUpdate(state: ServerState) {
+  return state.area('open.update', () => ({
+    version: '1.0.0',
+    content: '1. 优化禅房供奉体验\n2. 修复已知问题',
+    flag: 1,
+    force: 0,
+    link: '',
+  }));
 }
 
 const TABS = [
@@ -28,24 +45,175 @@ const TOOLS = [
   { id: 5, name: '解梦' },
 ];
 
-function appConfig() {
+const PRACTICES = [
+  { id: 1, name: '禅房' },
+  { id: 2, name: '木鱼' },
+  { id: 3, name: '念珠' },
+  { id: 4, name: '诵经' },
+];
+
+const LOG_TYPES = [
+  { logType: 1, name: '上香' },
+  { logType: 2, name: '供花' },
+  { logType: 3, name: '点灯' },
+  { logType: 4, name: '木鱼' },
+  { logType: 5, name: '念珠' },
+];
+
+const WISHES = ['禅房', '思乡河', '祈福灯', '护身符'];
+
+// Type 1 launch, 2 banner at a position, 3 pop-up, 4 a screen's own carousel.
+const ADVERTS = [
+  { id: 101, type: 1, position: null, title: '浴佛节 · 祈福纳祥', gotoType: 1, gotoUrl: '/lightsPrayPage' },
+  { id: 201, type: 2, position: 6, title: '点亮心灯，照亮前程', gotoType: 1, gotoUrl: '/lightsPrayPage' },
+  { id: 202, type: 2, position: 8, title: '禅房供奉 双倍功德', gotoType: 1, gotoUrl: '/zenRoomPage' },
+  { id: 301, type: 3, position: 1, title: '六爻占卜 限时免费', gotoType: 0, gotoUrl: null },
+  {
+    id: 302,
+    type: 3,
+    position: 9,
+    title: '放一盏河灯，寄一份思念',
+    gotoType: 1,
+    gotoUrl: '/homesickRiverPage',
+  },
+  {
+    id: 401,
+    type: 4,
+    position: 3,
+    title: '星座运势周报',
+    gotoType: 2,
+    gotoUrl: '/webPage',
+    gotoParam: '{"title":"星座运势周报"}',
+  },
+  {
+    id: 402,
+    type: 4,
+    position: 4,
+    title: '今日运势',
+    gotoType: 1,
+    gotoUrl: 'https://h5.example.com/fortune',
+  },
+];
+
+function appConfig(ctx: RouteContext) {
+  const icon = (name: string) => pictureUrl(ctx, name);
   return {
     serverTime: Date.now(),
+    jumpLink: 'https://h5.example.com/activity/welfare',
+    cancelAccountLink: 'https://h5.example.com/protocol/cancel_account.html',
     goldPrice: 0.1,
     minPayGold: 60,
-    tab: TABS.map((t) => ({ ...t, enable: true, icon: '', selectIcon: '' })),
+    payGiveMav: 10,
+    payGoldRule: '充值1澜栖币赠送10功德值',
+    tab: TABS.map((t) => ({
+      ...t,
+      enable: true,
+      icon: icon(`tab/${t.id}`),
+      selectIcon: icon(`tab/${t.id}-on`),
+    })),
+    logTypeIcon: LOG_TYPES.map((l) => ({ ...l, icon: icon(`log/${l.logType}`) })),
     home: TOOLS.map((t) => ({
       ...t,
-      icon: '',
-      selectIcon: '',
-      background: '',
-      h1: '',
+      icon: icon(`tool/${t.id}`),
+      selectIcon: icon(`tool/${t.id}-on`),
+      background: icon(`tool/${t.id}-bg`),
+      h1: t.name,
       h2: '',
       enable: true,
     })),
-    xxHome: [],
+    xxHome: PRACTICES.map((p) => ({
+      ...p,
+      icon: icon(`practice/${p.id}`),
+      selectIcon: icon(`practice/${p.id}-on`),
+      background: icon(`practice/${p.id}-bg`),
+      h1: p.name,
+      h2: '',
+      enable: true,
+    })),
+    wishConfig: WISHES.map((name, i) => ({
+      name,
+      image: icon(`wish/${i + 1}`),
+      bounds: '',
+      pageRoute: '',
+      isEnabled: true,
+      tips: '',
+      startOpen: i === 0,
+    })),
+    resources: [],
     scriptures: ['观自在菩萨，行深般若波罗蜜多时', '一切有为法，如梦幻泡影', '心无挂碍，无挂碍故，无有恐怖'],
+    cdkCopyWriting: {
+      title: ['兑换码可在官方活动中获得', '每个兑换码仅可使用一次'],
+      address: [
+        { name: '官方客服微信', number: 'lanqi-kefu' },
+        { name: '官方QQ群', number: '123456789' },
+      ],
+    },
+    desc: '澜栖应用配置',
   };
+}
+
+function compareVersions(a: string, b: string): number {
+  const left = a.split('.').map((n) => Number.parseInt(n, 10) || 0);
+  const right = b.split('.').map((n) => Number.parseInt(n, 10) || 0);
+  for (let i = 0; i < Math.max(left.length, right.length); i++) {
+    const diff = (left[i] ?? 0) - (right[i] ?? 0);
+    if (diff !== 0) return diff;
+  }
+  return 0;
+}
+
+/** The user a third-party account signs in as: bound already, or bound now to the phone given with its SMS code. */
+function boundUser(
+  state: ServerState,
+  binding: Map<string, number>,
+  account: string,
+  body: Record<string, unknown>,
+): StandinUser {
+  const uid = binding.get(account);
+  const bound = uid === undefined ? undefined : state.user(uid);
+  if (bound) return bound;
+  const phone = textField(body, 'phone');
+  if (phone === null) throw new ApiError(1004, '请先绑定手机号');
+  const user = userForPhone(state, takeSmsCode(state, phone, textField(body, 'verifyCode')));
+  binding.set(account, user.uid);
+  return user;
+}
+
+function signIn(state: ServerState, body: Record<string, unknown>): StandinUser {
+  const loginType = intField(body, 'loginType', true);
+  switch (loginType) {
+    case 1: {
+      const user = state.userByPhone(textField(body, 'phone') ?? '');
+      if (!user || !state.checkPassword(user, textField(body, 'password') ?? '')) {
+        throw new ApiError(1001, '账号或密码错误');
+      }
+      return user;
+    }
+    case 2:
+      return userForPhone(state, takeSmsCode(state, textField(body, 'phone'), textField(body, 'verifyCode')));
+    case 3:
+      return boundUser(state, accounts(state).wechat, textField(body, 'code', true), body);
+    case 4: {
+      // The carrier's token names the phone: "carrier:13800000001"; any other token is the demo phone.
+      const token = textField(body, 'code', true);
+      const named = /^carrier:(1\d{10})$/.exec(token);
+      return userForPhone(state, named ? named[1] : DEMO_PHONE);
+    }
+    case 5: {
+      const phone = checkPhone(textField(body, 'phone'));
+      const password = textField(body, 'password', true);
+      if (password.length < 6) throw new ApiError(1008, '密码至少6位');
+      if (state.userByPhone(phone)) throw new ApiError(1003, '该手机号已注册');
+      return state.addUser({ phone, password, nickname: `用户${phone.slice(-4)}` });
+    }
+    case 6: {
+      const appleId = textField(body, 'appleId', true);
+      textField(body, 'identityToken', true);
+      return boundUser(state, accounts(state).apple, appleId, body);
+    }
+    default:
+      throw new ApiError(400, '请求参数错误：loginType');
+  }
 }
 
 export function register(router: Router, state: ServerState): void {
@@ -55,5 +223,69 @@ export function register(router: Router, state: ServerState): void {
     return uuid;
   });
 
-  router.get('/openapi/getAppConfig', () => appConfig());
+  router.get('/openapi/getAppConfig', (ctx) => appConfig(ctx));
+
+  router.post('/openapi/login', (ctx) => state.issueLogin(signIn(state, bodyOf(ctx)).uid));
+
+  router.get('/openapi/sendVerifyCodeKey', (ctx) => {
+    sendSms(state, queryText(ctx, 'account'));
+    return null;
+  });
+
+  router.post('/openapi/forgetPassword', (ctx) => {
+    const body = bodyOf(ctx);
+    const phone = takeSmsCode(state, textField(body, 'phone'), textField(body, 'verifyCode'));
+    const password = textField(body, 'password', true);
+    if (password !== textField(body, 'confirmPassword')) throw new ApiError(1006, '两次输入的密码不一致');
+    if (password.length < 6) throw new ApiError(1008, '密码至少6位');
+    const user = state.userByPhone(phone);
+    if (!user) throw new ApiError(1007, '该手机号未注册');
+    state.setPassword(user, password);
+    return null;
+  });
+
+  router.get('/openapi/checkBindPhone', (ctx) => {
+    queryInt(ctx, 'type', 1);
+    const uid = accounts(state).wechat.get(queryText(ctx, 'code'));
+    return uid !== undefined && Boolean(state.user(uid)?.phone);
+  });
+
+  router.get('/openapi/getAdByType', (ctx) => {
+    const type = queryInt(ctx, 'type', 1);
+    const position = ctx.query.position ? queryInt(ctx, 'position') : null;
+    const size = queryInt(ctx, 'size', 10);
+    return ADVERTS.filter((ad) => ad.type === type && (position === null || ad.position === position))
+      .slice(0, Math.max(0, size))
+      .map((ad) => ({
+        id: ad.id,
+        type: ad.type,
+        position: ad.position,
+        closeSeconds: 5,
+        title: ad.title,
+        image: pictureUrl(ctx, `ad/${ad.id}`),
+        video: null,
+        gotoType: ad.gotoType,
+        gotoUrl: ad.gotoUrl,
+        gotoParam: 'gotoParam' in ad ? ad.gotoParam : null,
+        startTime: '2024-01-01 00:00:00',
+        endTime: '2099-12-31 23:59:59',
+      }));
+  });
+
+  router.get('/openapi/getAllMavList', (ctx) =>
+    MAV_LEVELS.map((level, i) => ({
+      icon: pictureUrl(ctx, `mav/${i}`),
+      bigIcon: pictureUrl(ctx, `mav/${i}-big`),
+      name: level.name,
+      requiredExp: level.requiredExp,
+      requiredDays: level.requiredDays,
+      level: i,
+    })),
+  );
+
+  router.get('/openapi/getUpdateVersion', (ctx) => {
+    const version = queryText(ctx, 'version');
+    const latest = latestUpdate(state);
+    return compareVersions(version, latest.version) < 0 ? { ...latest } : null;
+  });
 }

@@ -1,0 +1,101 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlazaListModel } from '../network/api/model/plaza/plaza_list_model';
+import { AppLogger } from '../utils/app_logger';
+import { kPlazaDatabaseName, PlazaDatabase } from './plaza_database';
+import { SqliteDatabase, type SqlRow } from './sqlite_database';
+
+const visit = (id: number) =>
+  PlazaDatabase.insertOrUpdateData(String(id), PlazaListModel.fromJson({ postId: id, title: `帖${id}` }));
+
+async function rows(): Promise<SqlRow[]> {
+  const db = await SqliteDatabase.open(kPlazaDatabaseName, { version: 1 });
+  try {
+    return await db.rawQuery('SELECT id, searchId FROM plaza_history ORDER BY searchId');
+  } finally {
+    await db.close();
+  }
+}
+
+beforeEach(async () => {
+  await PlazaDatabase.deleteDataBaseFile();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('PlazaDatabase', () => {
+  it('stamps each visit and moves a post opened again to the top, keeping one row per post', async () => {
+    vi.useFakeTimers({ now: new Date(2024, 4, 10, 9, 0), toFake: ['Date'] });
+    await visit(7);
+    await visit(8);
+    expect(await rows()).toEqual([
+      { id: '7', searchId: 1 },
+      { id: '8', searchId: 2 },
+    ]);
+    vi.setSystemTime(new Date(2024, 4, 11, 20, 0));
+    await visit(7);
+    await visit(7);
+    expect(await rows()).toEqual([
+      { id: '8', searchId: 2 },
+      { id: '7', searchId: 4 },
+    ]);
+    const [newest] = await PlazaDatabase.searchAllData(1);
+    expect(newest).toMatchObject({
+      postId: 7,
+      title: '帖7',
+      browsingTime: '2024-05-11',
+      browsingTimeStamp: new Date(2024, 4, 11, 20, 0).getTime(),
+    });
+    expect(PlazaListModel.fromJson(newest).toJson()).toEqual(newest);
+  });
+
+  it('reads ten posts a page, newest first, and an empty page past the end', async () => {
+    for (let id = 1; id <= 12; id++) await visit(id);
+    const ids = async (page: number) => (await PlazaDatabase.searchAllData(page)).map((p) => p.postId);
+    expect(await ids(1)).toEqual([12, 11, 10, 9, 8, 7, 6, 5, 4, 3]);
+    expect(await ids(2)).toEqual([2, 1]);
+    expect(await ids(3)).toEqual([]);
+  });
+
+  it('deleting a post that is not there reports it on the debug log and changes nothing', async () => {
+    const debug = vi.spyOn(AppLogger, 'd');
+    await visit(1);
+    await PlazaDatabase.deleteDataItem('2');
+    expect(debug).toHaveBeenCalledWith('删除失败：未找到符合条件的数据');
+    await PlazaDatabase.deleteDataItem('1');
+    expect(debug).toHaveBeenCalledWith('删除成功');
+    expect(await rows()).toEqual([]);
+  });
+
+  it('deleting the file empties the history; the next visit starts afresh', async () => {
+    await visit(1);
+    await visit(2);
+    await expect(PlazaDatabase.deleteDataBaseFile()).resolves.toBe(true);
+    await visit(3);
+    expect(await rows()).toEqual([{ id: '3', searchId: 1 }]);
+  });
+
+  it('overlapping operations each run on their own open connection', async () => {
+    const results = await Promise.all([
+      visit(1),
+      PlazaDatabase.searchAllData(1),
+      visit(2),
+      PlazaDatabase.searchAllData(1),
+    ]);
+    expect(results[1]).toHaveLength(1);
+    expect(results[3]).toHaveLength(2);
+  });
+
+  it('a row whose data is not a JSON object fails the read', async () => {
+    await visit(1);
+    const db = await SqliteDatabase.open(kPlazaDatabaseName, { version: 1 });
+    await db.execute('INSERT INTO plaza_history (id, searchId, data) VALUES (?, ?, ?)', ['9', 9, '[1]']);
+    await db.close();
+    await expect(PlazaDatabase.searchAllData(1)).rejects.toThrow(TypeError);
+    // the failure closed its connection: the history still works
+    await expect(PlazaDatabase.deleteDataItem('9')).resolves.toBeUndefined();
+    expect(await PlazaDatabase.searchAllData(1)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,121 @@
+import { type JsonObject, JsonReader } from '../api/model/json_reader';
+import { type AppException, JsonParseException } from './app_exception';
+import { NetworkHooks } from './network_hooks';
+import { NetworkTexts } from './network_texts';
+
+/** Turns the raw value of the answer's "data" (undefined when the key is absent) into the payload. */
+export type DataConverter<T> = (data: unknown) => T;
+
+/** Envelope codes the client acts on. */
+export const ApiCode = {
+  success: 0,
+  /** The call produced no usable answer. */
+  noAnswer: -1,
+  /** The login has expired. */
+  unauthorized: 401,
+  /** The login was ended elsewhere; handled like 401. */
+  loginInvalid: 4,
+  /** The coin balance is too low. */
+  balanceTooLow: 1103,
+} as const;
+
+export function endsLogin(code: number): boolean {
+  return code === ApiCode.unauthorized || code === ApiCode.loginInvalid;
+}
+
+// Envelopes whose top-up dialog the authentication interceptor already opened.
+const topUpOpened = new WeakSet<ApiResponse<unknown>>();
+
+function describe(value: unknown): string {
+  // A summary, not the payload: envelopes end up in log lines and payloads may hold secrets.
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (typeof value === 'string') return `text(${value.length})`;
+  if (Array.isArray(value)) return `list(${value.length})`;
+  const name = (value as object).constructor?.name;
+  return name && name !== 'Object' ? `Instance of '${name}'` : 'map';
+}
+
+/** The outcome of one server call: the server's envelope, or the failure that stood in for it. */
+export class ApiResponse<T> {
+  /** 0: accepted; other: the server's failure code; -1: no usable answer. */
+  readonly code: number;
+  readonly msg: string | null;
+  /** The payload; null when `code` is not 0 or the conversion failed. */
+  readonly data: T | null;
+  readonly exception: AppException | null;
+
+  constructor(fields: {
+    code: number;
+    msg?: string | null;
+    data?: T | null;
+    exception?: AppException | null;
+  }) {
+    this.code = fields.code;
+    this.msg = fields.msg ?? null;
+    this.data = fields.data ?? null;
+    this.exception = fields.exception ?? null;
+  }
+
+  /** The envelope of a call that produced no usable answer. */
+  static failure<T>(exception: AppException): ApiResponse<T> {
+    return new ApiResponse<T>({ code: ApiCode.noAnswer, exception });
+  }
+
+  /**
+   * Builds the envelope from a decoded answer. Throws when "code" is not an integer or "msg" is
+   * neither text nor null; a converter that throws leaves `code` and sets a `JsonParseException`.
+   */
+  static fromJson(json: JsonObject): ApiResponse<unknown>;
+  static fromJson<T>(json: JsonObject, dataConverter: DataConverter<T>): ApiResponse<T>;
+  static fromJson<T>(json: JsonObject, dataConverter?: DataConverter<T>): ApiResponse<T | unknown> {
+    const reader = JsonReader.of(json);
+    const code = reader.requireInt('code');
+    const msg = reader.text('msg');
+    if (code !== ApiCode.success) return new ApiResponse({ code, msg });
+    const raw = json.data;
+    if (!dataConverter) return new ApiResponse({ code, msg, data: raw ?? null });
+    try {
+      return new ApiResponse({ code, msg, data: dataConverter(raw) });
+    } catch {
+      return new ApiResponse({
+        code,
+        msg,
+        exception: new JsonParseException(NetworkTexts.dataParsingFailed),
+      });
+    }
+  }
+
+  /** Code 0 and no exception. */
+  get isSuccess(): boolean {
+    return this.code === ApiCode.success && this.exception === null;
+  }
+
+  /** None for a success; else the server's message when present (even empty), else the exception's. */
+  get errorMessage(): string | null {
+    if (this.isSuccess) return null;
+    if (this.msg !== null) return this.msg;
+    return this.exception?.message ?? null;
+  }
+
+  /** Shows the failure to the user: nothing for an ended login, the top-up dialog for 1103, else a toast. */
+  showErrorMessage(): void {
+    if (endsLogin(this.code)) return;
+    if (this.code === ApiCode.balanceTooLow) {
+      if (!topUpOpened.has(this)) NetworkHooks.openTopUpDialog();
+      return;
+    }
+    const message = this.errorMessage;
+    if (message) NetworkHooks.showToast(message);
+  }
+
+  toString(): string {
+    const exception = this.exception === null ? 'null' : this.exception.toString();
+    return `ApiResponse{code: ${this.code}, message: ${this.msg}, data: ${describe(this.data)}, exception: ${exception}}`;
+  }
+}
+
+/** Records that the dialog for this envelope's code 1103 is already open. */
+export function markTopUpOpened(response: ApiResponse<unknown>): void {
+  topUpOpened.add(response);
+}

@@ -1,0 +1,30 @@
+import { isJsonObject, JsonElement, type JsonElementReader } from '../api/model/json_reader';
+import type { DataConverter } from './api_response';
+
+/** The converters of the common call pattern; each throws when the payload cannot be read. */
+export const DataConverters = {
+  /** One model: the payload must be a JSON object (absent or null fails). */
+  model<T>(fromJson: JsonElementReader<T>): DataConverter<T> {
+    return (data) => fromJson(JsonElement.object(data));
+  },
+
+  /** A model when the payload is a JSON object, none for anything else. */
+  optionalModel<T>(fromJson: JsonElementReader<T>): DataConverter<T | null> {
+    return (data) => (isJsonObject(data) ? fromJson(data) : null);
+  },
+
+  /** A list of models from a JSON array; anything else gives the empty list; an element that is not an object fails. */
+  modelList<T>(fromJson: JsonElementReader<T>): DataConverter<T[]> {
+    return (data) => (Array.isArray(data) ? data.map((item) => fromJson(JsonElement.object(item))) : []);
+  },
+
+  /** The payload when it is a boolean, otherwise false. */
+  boolOrFalse: ((data) => (typeof data === 'boolean' ? data : false)) as DataConverter<boolean>,
+
+  /** The payload, which must be text. */
+  text: ((data) => JsonElement.text(data)) as DataConverter<string>,
+
+  /** An integer, or none when the payload is absent or null; any other kind fails. */
+  optionalInt: ((data) =>
+    data === null || data === undefined ? null : JsonElement.int(data)) as DataConverter<number | null>,
+};
