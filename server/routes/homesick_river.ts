@@ -1,0 +1,389 @@
+// The river of lamps and the sky of wish lanterns below "/api/miss/": everyone's lamps, the user's
+// own, the duration options of a lamp, hot lanterns, wish templates, putting a lamp up (it then
+// shows in the user's lamps and on the river), putting it away or fulfilling it, and blessings.
+import { ApiError, CODE_BALANCE_TOO_LOW } from '../envelope';
+import type { RouteContext, Router } from '../router';
+import { DEMO_USER_ID, type ServerState, type StandinUser } from '../server_state';
+import { CATALOGUE, type CatalogueItem, catalogueItem, GiftType, giftJson, meritLevelOf } from './gift';
+import { bodyOf, intField, pageOf, queryInt, serverTime, signedIn, textField } from './params';
+import { pictureUrl } from './pictures';
+import { MAV_LEVELS, userArea } from './user';
+
+const DAY_SECONDS = 86_400;
+const DESIRE_LIMIT = 200;
+
+/** The first lantern of each sky-lantern category is a hot one. */
+function isHot(g: CatalogueItem): boolean {
+  return (
+    g.type === GiftType.skyLantern &&
+    !CATALOGUE.some((o) => o.subType === g.subType && o.type === g.type && o.id < g.id)
+  );
+}
+
+/** Duration options of every lamp: days, price factor, merit factor. */
+const OPTIONS = [
+  { k: 1, days: 1, price: 1, merit: 1, openLevel: 0 },
+  { k: 2, days: 7, price: 5, merit: 4, openLevel: 0 },
+  { k: 3, days: 30, price: 18, merit: 12, openLevel: 1 },
+  { k: 4, days: 365, price: 150, merit: 80, openLevel: 3 },
+];
+
+const TEMPLATES = [
+  { 学业有成: '愿金榜题名，学业精进，前程似锦。' },
+  { 家人安康: '愿家人身体健康，平安喜乐，岁岁无忧。' },
+  { 良缘早至: '愿早日遇见对的人，相知相守，白头偕老。' },
+  { 事业顺遂: '愿工作顺利，贵人相助，事业蒸蒸日上。' },
+  { 财运亨通: '愿财源广进，生意兴隆，福禄双全。' },
+];
+
+interface LampRecord {
+  id: number;
+  uid: number;
+  giftId: number;
+  configId: number;
+  name: string | null;
+  desire: string;
+  open: number;
+  /** 0 active, 1 put away or fulfilled; an active river lamp past its end shows 2. */
+  status: number;
+  createdAt: number;
+  endsAt: number;
+  blessedBy: number[];
+}
+
+interface RiverArea {
+  records: LampRecord[];
+  nextId: number;
+}
+
+/** A river lamp or sky lantern of the catalogue. */
+function lanternById(id: number): CatalogueItem | undefined {
+  const g = catalogueItem(id);
+  return g && (g.type === GiftType.riverLamp || g.type === GiftType.skyLantern) ? g : undefined;
+}
+
+function seededArea(): RiverArea {
+  const now = Date.now();
+  const hours = (n: number) => n * 3_600_000;
+  const seed: Array<Omit<LampRecord, 'id' | 'endsAt' | 'configId'> & { days: number }> = [
+    {
+      uid: 10002,
+      giftId: 401,
+      name: null,
+      desire: '外婆，今年的桂花又开了，愿您在那边一切安好。',
+      open: 0,
+      status: 0,
+      createdAt: now - hours(3),
+      days: 7,
+      blessedBy: [10003, DEMO_USER_ID],
+    },
+    {
+      uid: 10003,
+      giftId: 402,
+      name: null,
+      desire: '愿远在他乡的父母身体健康，平平安安。',
+      open: 0,
+      status: 0,
+      createdAt: now - hours(8),
+      days: 1,
+      blessedBy: [10002],
+    },
+    {
+      uid: 10005,
+      giftId: 403,
+      name: null,
+      desire: '想念家乡的那条小河和河边的老屋。',
+      open: 1,
+      status: 0,
+      createdAt: now - hours(20),
+      days: 7,
+      blessedBy: [],
+    },
+    {
+      uid: DEMO_USER_ID,
+      giftId: 401,
+      name: null,
+      desire: '爷爷，我考上研究生了，您放心吧。',
+      open: 0,
+      status: 0,
+      createdAt: now - hours(26),
+      days: 7,
+      blessedBy: [10002, 10004],
+    },
+    {
+      uid: 10004,
+      giftId: 521,
+      name: '林小雨',
+      desire: '愿今年考研顺利上岸，金榜题名！',
+      open: 0,
+      status: 0,
+      createdAt: now - hours(5),
+      days: 30,
+      blessedBy: [DEMO_USER_ID],
+    },
+    {
+      uid: 10002,
+      giftId: 512,
+      name: '母亲',
+      desire: '愿母亲手术顺利，早日康复。',
+      open: 0,
+      status: 0,
+      createdAt: now - hours(30),
+      days: 7,
+      blessedBy: [10003, 10005],
+    },
+    {
+      uid: 10005,
+      giftId: 531,
+      name: '明月居士',
+      desire: '愿小店生意兴隆，顾客盈门。',
+      open: 0,
+      status: 0,
+      createdAt: now - hours(50),
+      days: 30,
+      blessedBy: [],
+    },
+    {
+      uid: DEMO_USER_ID,
+      giftId: 501,
+      name: '静心居士',
+      desire: '愿早日遇见那个懂我的人。',
+      open: 1,
+      status: 0,
+      createdAt: now - hours(72),
+      days: 30,
+      blessedBy: [],
+    },
+    {
+      uid: DEMO_USER_ID,
+      giftId: 541,
+      name: '静心居士',
+      desire: '愿新工作一切顺利。',
+      open: 0,
+      status: 1,
+      createdAt: now - hours(24 * 20),
+      days: 30,
+      blessedBy: [10002],
+    },
+  ];
+  let nextId = 40000;
+  const records = seed.map(({ days, ...record }) => {
+    nextId += 1;
+    const option = OPTIONS.find((o) => o.days === days) ?? OPTIONS[0];
+    return {
+      ...record,
+      id: nextId,
+      configId: record.giftId * 10 + option.k,
+      endsAt: record.createdAt + days * DAY_SECONDS * 1000,
+    };
+  });
+  return { records, nextId };
+}
+
+function riverArea(state: ServerState): RiverArea {
+  return state.area('homesickRiver', seededArea);
+}
+
+function startOfTomorrow(): number {
+  const date = new Date();
+  date.setHours(24, 0, 0, 0);
+  return date.getTime();
+}
+
+function isToday(at: number): boolean {
+  return serverTime(new Date(at)).slice(0, 10) === serverTime(new Date()).slice(0, 10);
+}
+
+/** The free one-day option: once a day. */
+function freeUsedToday(area: RiverArea, uid: number, configId: number): boolean {
+  return area.records.some((r) => r.uid === uid && r.configId === configId && isToday(r.createdAt));
+}
+
+function optionsOf(ctx: RouteContext, g: CatalogueItem, uid: number) {
+  const area = riverArea(ctx.state);
+  const level = meritLevelOf(ctx);
+  return OPTIONS.map((o) => {
+    const id = g.id * 10 + o.k;
+    const openLevel = Math.max(o.openLevel, g.openLevel);
+    const free = o.k === 1 && g.type === GiftType.riverLamp;
+    const used = free && freeUsedToday(area, uid, id);
+    return {
+      id,
+      lanternId: g.id,
+      periodTime: o.days * DAY_SECONDS,
+      goldNum: free ? 0 : g.goldNum * o.price,
+      acquiesce: o.k === 1 ? 1 : 0,
+      meritsVirtues: g.mavNum * o.merit,
+      training: g.cavNum * o.merit,
+      freeCount: free ? 1 : 0,
+      surplusCount: free && !used ? 1 : 0,
+      isOpen: level >= openLevel,
+      openLevel,
+      levelConfig: '',
+      openLevelName: MAV_LEVELS[openLevel]?.name ?? '',
+      openLevelIcon: openLevel > 0 ? pictureUrl(ctx, `mav/${openLevel}`) : '',
+      levelCount: free ? 1 : 0,
+      levelSurplus: free && !used ? 1 : 0,
+      refreshTime: used ? Math.ceil((startOfTomorrow() - Date.now()) / 1000) : 0,
+    };
+  });
+}
+
+function statusOf(record: LampRecord, type: number): number {
+  if (record.status !== 0) return record.status;
+  return type === GiftType.riverLamp && record.endsAt <= Date.now() ? 2 : 0;
+}
+
+/** A private wish is read by its poster only. */
+function visibleDesire(ctx: RouteContext, record: LampRecord): string {
+  return record.open === 1 && record.uid !== ctx.userId ? '' : record.desire;
+}
+
+function lightOf(ctx: RouteContext, record: LampRecord) {
+  const g = lanternById(record.giftId);
+  return {
+    recordId: record.id,
+    uid: record.uid,
+    giftId: record.giftId,
+    configId: record.configId,
+    bless: record.blessedBy.length,
+    name: record.name,
+    desire: visibleDesire(ctx, record),
+    open: record.open,
+    status: statusOf(record, g?.type ?? GiftType.riverLamp),
+    endTime: serverTime(new Date(record.endsAt)),
+    createTime: serverTime(new Date(record.createdAt)),
+    giftName: g?.name ?? '',
+    image: pictureUrl(ctx, `gift/${record.giftId}`),
+    type: g?.type ?? GiftType.riverLamp,
+    subType: g?.subType ?? 0,
+    svga: '',
+    remark: g?.remark ?? '',
+    isLike: ctx.userId !== null && record.blessedBy.includes(ctx.userId),
+  };
+}
+
+function detailsOf(ctx: RouteContext, record: LampRecord) {
+  const g = lanternById(record.giftId);
+  const blessers = record.blessedBy.map((uid) => ctx.state.user(uid));
+  return {
+    id: record.id,
+    uid: record.uid,
+    giftId: record.giftId,
+    configId: record.configId,
+    bless: record.blessedBy.length,
+    name: record.name,
+    desire: visibleDesire(ctx, record),
+    open: record.open,
+    status: statusOf(record, g?.type ?? GiftType.riverLamp),
+    endTime: serverTime(new Date(record.endsAt)),
+    gift: g ? giftJson(ctx, g) : null,
+    userName: ctx.state.user(record.uid)?.nickname ?? '已注销用户',
+    isBless: ctx.userId !== null && record.blessedBy.includes(ctx.userId) ? 1 : 0,
+    blessList: blessers.map((u) => u?.avatar ?? ''),
+  };
+}
+
+function recordOf(ctx: RouteContext, key: string): LampRecord {
+  const id = queryInt(ctx, key);
+  const record = riverArea(ctx.state).records.find((r) => r.id === id);
+  if (!record) throw new ApiError(1301, '记录不存在');
+  return record;
+}
+
+function charge(user: StandinUser, coins: number): void {
+  if (coins <= 0) return;
+  if (user.money < coins) throw new ApiError(CODE_BALANCE_TOO_LOW);
+  user.money -= coins;
+}
+
+export function register(router: Router, state: ServerState): void {
+  // Guests see the river and the sky and open a record; their own lamps need a login.
+  router.get(
+    '/api/miss/getRecordList',
+    (ctx) => {
+      const type = ctx.query.type ? queryInt(ctx, 'type') : null;
+      const isAll = queryInt(ctx, 'isAll', 0) === 1;
+      const user = isAll ? null : signedIn(ctx);
+      const rows = riverArea(state)
+        .records.filter((r) => {
+          const t = lanternById(r.giftId)?.type;
+          if (type !== null && t !== type) return false;
+          return user === null ? statusOf(r, t ?? GiftType.riverLamp) === 0 : r.uid === user.uid;
+        })
+        .sort((a, b) => b.createdAt - a.createdAt);
+      return pageOf(ctx, rows).map((r) => lightOf(ctx, r));
+    },
+    { login: false },
+  );
+
+  router.get('/api/miss/getRecordById', (ctx) => detailsOf(ctx, recordOf(ctx, 'id')), { login: false });
+
+  router.get('/api/miss/getConfig', (ctx) => {
+    const user = signedIn(ctx);
+    const g = lanternById(queryInt(ctx, 'lanternId'));
+    if (!g) return [];
+    return optionsOf(ctx, g, user.uid);
+  });
+
+  router.get('/api/miss/getHotList', (ctx) => CATALOGUE.filter(isHot).map((g) => giftJson(ctx, g)));
+
+  router.get('/api/miss/getTemplateList', () => TEMPLATES.map((t) => ({ ...t })));
+
+  router.post('/api/miss/saveRecord', (ctx) => {
+    const user = signedIn(ctx);
+    const body = bodyOf(ctx);
+    const g = lanternById(intField(body, 'giftId', true));
+    if (!g) throw new ApiError(1302, '灯不存在');
+    const configId = intField(body, 'configId', true);
+    const option = optionsOf(ctx, g, user.uid).find((o) => o.id === configId);
+    if (!option) throw new ApiError(400, '请求参数错误：configId');
+    const name = textField(body, 'name')?.trim() || null;
+    if (name !== null && [...name].length > 20) throw new ApiError(1303, '姓名最多20个字');
+    const desire = textField(body, 'desire', true).trim();
+    if ([...desire].length > DESIRE_LIMIT) throw new ApiError(1304, `心愿最多${DESIRE_LIMIT}个字`);
+    const open = intField(body, 'open') ?? 0;
+    if (open !== 0 && open !== 1) throw new ApiError(400, '请求参数错误：open');
+    if (!option.isOpen) throw new ApiError(1305, '功德等级不足，暂未解锁');
+    if (option.refreshTime > 0) throw new ApiError(1306, '今日免费次数已用完，明日再来吧');
+    charge(user, option.goldNum);
+    const area = riverArea(state);
+    area.nextId += 1;
+    const now = Date.now();
+    area.records.push({
+      id: area.nextId,
+      uid: user.uid,
+      giftId: g.id,
+      configId,
+      name,
+      desire,
+      open,
+      status: 0,
+      createdAt: now,
+      endsAt: now + option.periodTime * 1000,
+      blessedBy: [],
+    });
+    const progress = userArea(state).progress.get(user.uid);
+    if (progress) {
+      progress.mavExp += option.meritsVirtues;
+      progress.cavExp += option.training;
+    }
+    return null;
+  });
+
+  router.post('/api/miss/updateRecord', (ctx) => {
+    const user = signedIn(ctx);
+    const record = recordOf(ctx, 'recordId');
+    if (record.uid !== user.uid) throw new ApiError(1307, '只能操作自己的记录');
+    record.status = record.status === 1 ? 0 : 1;
+    return null;
+  });
+
+  router.post('/api/miss/blessing', (ctx) => {
+    const user = signedIn(ctx);
+    const record = recordOf(ctx, 'recordId');
+    if (record.blessedBy.includes(user.uid)) throw new ApiError(1308, '您已经祝福过了');
+    record.blessedBy.push(user.uid);
+    return null;
+  });
+}
