@@ -38,7 +38,7 @@ describe('screen scaling, text styles and themes', () => {
     });
     expect(base.fontWeight).toBe(500);
     expect(base.textHeight(14 / 12).css).toMatchObject({
-      fontFamily: '"NotoSerifSC"',
+      fontFamily: '"Noto Serif SC", "Roboto"',
       fontSize: '14px',
       fontWeight: 500,
       color: 'rgba(51, 51, 51, 1)',

@@ -82,7 +82,9 @@ export class TextStyle implements TextStyleFields {
   get css(): CSSProperties {
     const css: CSSProperties = {};
     if (this.fontFamily !== undefined) {
-      css.fontFamily = [this.fontFamily, ...(this.fontFallback ?? [])].map((f) => `"${f}"`).join(', ');
+      css.fontFamily = [this.fontFamily, ...(this.fontFallback ?? [])]
+        .map((f) => `"${bundledFontFamilies[f] ?? f}"`)
+        .join(', ');
     }
     if (this.fontSize !== undefined) css.fontSize = `${this.fontSize}px`;
     if (this.fontWeight !== undefined) css.fontWeight = this.fontWeight;
@@ -92,7 +94,10 @@ export class TextStyle implements TextStyleFields {
   }
 }
 
-const baseStyle = new TextStyle({ fontFamily: 'NotoSerifSC' });
+// The bundled fonts register themselves under their full family names.
+const bundledFontFamilies: Record<string, string> = { NotoSerifSC: 'Noto Serif SC' };
+
+const baseStyle = new TextStyle({ fontFamily: 'NotoSerifSC', fontFallback: ['Roboto'] });
 const cache = new Map<string, TextStyle>();
 
 // Each named style is computed at its first use, with the width ratio of that moment, and kept.
