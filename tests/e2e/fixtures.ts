@@ -17,7 +17,7 @@ export const test = base.extend<{ standin: StandinHandle }, { server: { url: str
   server: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture list from this pattern
     async ({}, use) => {
-      const server = await createStandinServer({ port: 0, staticDir: 'dist' });
+      const server = await createStandinServer({ port: 0, staticDir: process.env.E2E_DIST ?? 'dist' });
       await use({ url: server.url });
       await server.close();
     },
