@@ -1,49 +1,122 @@
-import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect, useState } from 'react';
+import { AppLocalization } from './common/app_localization';
+import { AppTheme } from './common/app_theme';
+import { Global } from './common/global';
 import { AppPages, AppRoutes } from './common/routes/app_pages';
-import { ScreenAdapt } from './common/utils/screen_adapt';
+import { kDesignSize, ScreenAdapt } from './common/utils/screen_adapt';
+import { loadAllLocales } from './generated/intl/messages_all';
+import { S } from './generated/l10n';
 import { Nav, OverlayHost, RouterView } from './platform';
+import { DismissKeyboard } from './widgets/dismiss_keyboard';
+import { Loading } from './widgets/loading/loading';
+import { LoadingIndicator } from './widgets/loading/loading_indicator';
 
-let started: Promise<boolean> | undefined;
-
-function initialize(): Promise<boolean> {
-  started ??= Promise.resolve(true);
-  return started;
-}
-
+/** What start-up shows: no text, only the busy indicator. */
 function LoadingScreen() {
   return (
-    <div data-testid="loading-screen" style={{ position: 'absolute', inset: 0, background: '#F7EFE6' }} />
+    <div
+      data-testid="loading-screen"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#F7EFE6',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <LoadingIndicator />
+    </div>
   );
 }
 
-/** The root: the loading screen until start-up completes, then the route stack and its overlays. */
-export function App() {
+/** Runs `fn` once the first real screen has been drawn (and painted). */
+function afterFirstScreen(fn: () => void): () => void {
+  const root = document.documentElement;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const later = () => {
+    timer = setTimeout(fn, 0);
+  };
+  const observer = new MutationObserver(() => {
+    if (!root.hasAttribute('data-first-screen')) return;
+    observer.disconnect();
+    requestAnimationFrame(later);
+  });
+  if (root.hasAttribute('data-first-screen')) later();
+  else observer.observe(root, { attributes: true, attributeFilter: ['data-first-screen'] });
+  return () => {
+    observer.disconnect();
+    clearTimeout(timer);
+  };
+}
+
+function prefersDark(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
+}
+
+/** Builds the application object once: its title, and the route stack from "/welcome". */
+function startApplication(): void {
+  if (Nav.hasContext) return;
+  document.title = S.current.cultivation;
+  Nav.init({ routes: AppPages.routes, initialRoute: AppRoutes.welcome });
+}
+
+/** The application object: routes from "/welcome", the overlays above them, title, language and theme. */
+const Application = observer(function Application() {
+  const [wrap] = useState(() => Loading.init());
+  const tag = AppLocalization.instance.locale.toLanguageTag();
+
+  useEffect(() => {
+    document.documentElement.lang = tag;
+  }, [tag]);
+
+  useEffect(() => {
+    const media = typeof matchMedia === 'function' ? matchMedia('(prefers-color-scheme: dark)') : null;
+    const apply = () => {
+      const theme = prefersDark() ? AppTheme.dark : AppTheme.light;
+      document.documentElement.dataset.brightness = theme.brightness;
+    };
+    apply();
+    media?.addEventListener('change', apply);
+    return () => media?.removeEventListener('change', apply);
+  }, []);
+
+  // The other languages' tables come after the first screen, so that a switch finds them at hand.
+  useEffect(() => afterFirstScreen(() => void loadAllLocales()), []);
+
+  return (
+    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      {wrap(
+        <>
+          <RouterView />
+          <OverlayHost />
+        </>,
+      )}
+    </div>
+  );
+});
+
+/** Shows the loading screen until start-up has completed, then the application. */
+function AppBody(): ReactNode {
   const [ready, setReady] = useState(false);
+  // Asked on every build; only the first call does the work.
   useEffect(() => {
     let alive = true;
-    void initialize().then((ok) => {
-      if (!alive || !ok) return;
-      if (!Nav.hasContext) Nav.init({ routes: AppPages.routes, initialRoute: AppRoutes.welcome });
+    void Global.initialize().then((done) => {
+      if (!alive || !done) return;
+      startApplication();
       setReady(true);
     });
     return () => {
       alive = false;
     };
-  }, []);
-  return (
-    <ScreenAdapt
-      builder={() => (
-        <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-          {ready ? (
-            <>
-              <RouterView />
-              <OverlayHost />
-            </>
-          ) : (
-            <LoadingScreen />
-          )}
-        </div>
-      )}
-    />
-  );
+  });
+  if (!ready) return <LoadingScreen />;
+  return <DismissKeyboard child={<Application />} />;
+}
+
+/** The root: the design size 375 x 812, start-up, and then the application. */
+export function App() {
+  return <ScreenAdapt designSize={kDesignSize} builder={() => <AppBody />} />;
 }

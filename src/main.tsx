@@ -2,19 +2,43 @@ import '@fontsource/noto-serif-sc/500.css';
 import '@fontsource/noto-serif-sc/700.css';
 import '@fontsource/noto-serif-sc/400.css';
 import '@fontsource/roboto/400.css';
+import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { App } from './app';
-import { installBrowserHistory, installSystemBack } from './platform';
+import { AppLink } from './common/utils/app_link';
+import { installBrowserHistory, installSystemBack, Nav } from './platform';
 import { exposeStandins } from './platform/plugins/standins';
 
-exposeStandins();
+/**
+ * Ending the application in the browser build, where no process can be ended: everything is
+ * taken down and an empty page stays, marked as ended.
+ */
+function endInBrowser(root: Root): void {
+  root.unmount();
+  const ended = document.createElement('div');
+  ended.setAttribute('data-app-ended', '');
+  ended.style.cssText = 'position:absolute;inset:0;background:#000';
+  document.body.replaceChildren(ended);
+}
+
+declare global {
+  interface Window {
+    /** Opens a link target as a server's link would (journeys of the browser build). */
+    __links?: { jump(pathOrUrl: string, args?: Record<string, unknown>): void };
+  }
+}
+
+if (exposeStandins()) window.__links = { jump: (pathOrUrl, args) => AppLink.jump(pathOrUrl, { args }) };
 installBrowserHistory();
 void installSystemBack();
 
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
+const element = document.getElementById('root');
+if (element) {
+  const root = createRoot(element);
+  // On the phone the host closes the application (set by installSystemBack).
+  if (!Capacitor.isNativePlatform()) Nav.setExitHandler(() => endInBrowser(root));
+  root.render(
     <StrictMode>
       <App />
     </StrictMode>,

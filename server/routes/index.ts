@@ -11,6 +11,7 @@ import { register as pictures } from './pictures';
 import { register as plaza } from './plaza';
 import { register as user } from './user';
 import { register as wallet } from './wallet';
+import { register as webPages } from './web_pages';
 import { register as wishPavilion } from './wish_pavilion';
 
 /** Every endpoint area of the stand-in; add one line per `server/routes/<area>.ts`. */
@@ -18,6 +19,7 @@ export const areas: AreaRegistrar[] = [
   open,
   pictures,
   user,
+  webPages,
   disambiguation,
   plaza,
   cultivation,

@@ -1,20 +1,76 @@
-import type { GetPage } from '../../platform';
-import { PlaceholderPage } from './pages/placeholder_page';
+import { GlobalMiddleware, getArgsFrom, isInstanceOf, isInt, lazyPage, tryGetArgsFrom } from '../../platform';
+import { TopicModel } from '../network/api/model/plaza/topic_model';
+import { type AppRoute, placeholderPage } from './app_route';
+import { LoginPages } from './login_pages';
+import { AuthMiddleware } from './middlewares/auth_middleware';
+import { RouteWelcomeMiddleware } from './middlewares/route_welcome_middleware';
+import { MinePages } from './mine_pages';
+import { WishPavilionPages } from './wish_pavilion_pages';
 
 export const AppRoutes = {
-  welcome: '/welcome',
   home: '/home',
+  releaseDynamicPage: '/releaseDynamicPage',
+  classificationSquarePage: '/classificationSquarePage',
+  userCenterPage: '/auth/userCenterPage',
+  plazaDetailPage: '/plazaDetailPage',
+  plazaHistoryPage: '/auth/plazaHistoryPage',
+  webPage: '/webPage',
+  launchAd: '/launchAd',
+  welcome: '/welcome',
+  cultivationActivityDetailPage: '/auth/cultivationActivityDetailPage',
 } as const;
 
-let routes: GetPage[] | undefined;
+/** The arguments the application's own routes read. */
+export const AppArgs = {
+  /** `topicItem` is passed by every caller; absent, the page decides. */
+  classificationSquare: (args: unknown) => ({
+    topicItem: tryGetArgsFrom(args, 'topicItem', isInstanceOf(TopicModel)),
+    type: getArgsFrom(args, 'type', 0),
+  }),
+  /** For the binding's `PlazaDetailController`; both are passed by every caller. */
+  plazaDetail: (args: unknown) => ({
+    communityId: tryGetArgsFrom(args, 'communityId', isInt),
+    userId: tryGetArgsFrom(args, 'userId', isInt),
+  }),
+  webPage: (args: unknown) => ({
+    url: getArgsFrom(args, 'url', ''),
+    title: getArgsFrom(args, 'title', ''),
+  }),
+} as const;
 
-/** The application's route table, built once on first use. */
+const welcomePage = lazyPage(() => import('../../ui/welcome/welcome_page').then((m) => m.WelcomePage));
+const webPage = lazyPage(() => import('../../widgets/web/web_page').then((m) => m.WebPage));
+const launchAdPage = lazyPage(() => import('../../ui/ad/launch_ad_page').then((m) => m.LaunchAdPage));
+
+let routes: AppRoute[] | undefined;
+
+const r = AppRoutes;
+
+/**
+ * The application's route table, built once on first use: the wish pavilion's, the sign-in and
+ * the user centre's routes, then the application's own. Every entry passes `AuthMiddleware`
+ * after its own middlewares.
+ */
 export const AppPages = {
-  get routes(): GetPage[] {
-    routes ??= [
-      { name: AppRoutes.home, page: PlaceholderPage },
-      { name: AppRoutes.welcome, page: PlaceholderPage },
+  get routes(): AppRoute[] {
+    if (routes) return routes;
+    const table: AppRoute[] = [
+      ...WishPavilionPages.routes,
+      ...LoginPages.routes,
+      ...MinePages.routes,
+      { name: r.home, page: placeholderPage },
+      { name: r.releaseDynamicPage, page: placeholderPage },
+      { name: r.classificationSquarePage, page: placeholderPage, readArgs: AppArgs.classificationSquare },
+      { name: r.userCenterPage, page: placeholderPage },
+      { name: r.plazaDetailPage, page: placeholderPage, readArgs: AppArgs.plazaDetail },
+      { name: r.plazaHistoryPage, page: placeholderPage },
+      { name: r.webPage, page: webPage, readArgs: AppArgs.webPage },
+      { name: r.launchAd, page: launchAdPage },
+      { name: r.welcome, page: welcomePage, middlewares: [new RouteWelcomeMiddleware()] },
+      { name: r.cultivationActivityDetailPage, page: placeholderPage },
     ];
+    // The entries keep their own fields (their argument readers): only the middlewares change.
+    routes = GlobalMiddleware.addMiddleware(table, new AuthMiddleware()) as AppRoute[];
     return routes;
   },
 };

@@ -1,0 +1,125 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const steps: string[] = [];
+const consent = { value: false };
+const fail = { step: '' };
+
+function step(name: string) {
+  return vi.fn(async () => {
+    steps.push(name);
+    if (fail.step === name) throw new Error(`${name} failed`);
+  });
+}
+
+vi.mock('./database/app_database', () => ({ AppDatabase: { instance: { initialize: step('database') } } }));
+vi.mock('./app_localization', () => ({ AppLocalization: { instance: { initialize: step('language') } } }));
+vi.mock('../widgets/lunar/lunar_manager', () => ({ LunarManager: { generateYears: step('lunar') } }));
+vi.mock('./network/httpclient/http_client', () => ({
+  HttpClient: {
+    initialize: () => steps.push('http'),
+    setAuthProvider: vi.fn(),
+    setLoadingDismissHook: vi.fn(),
+    setToastHook: vi.fn(),
+  },
+}));
+vi.mock('./service/welcome_storage', () => ({
+  WelcomeStorage: {
+    initialize: step('consent'),
+    saveAdFirstOpen: step('adDialogReset'),
+    savePrivacyAgree: step('saveConsent'),
+    get isPrivacyAgree() {
+      return consent.value;
+    },
+  },
+}));
+vi.mock('./ss', () => ({ SS: { initServices: step('services') } }));
+vi.mock('./service/ad_manager', () => ({ ADManager: { instance: { initialize: step('adverts') } } }));
+vi.mock('../platform/plugins/wechat_plugin', () => ({
+  WeChat: { registerApp: vi.fn(async () => steps.push('wechat')) },
+}));
+
+const { Global } = await import('./global');
+const { Nav } = await import('../platform');
+const { WeChat } = await import('../platform/plugins/wechat_plugin');
+const { AppConfig } = await import('./app_config');
+
+beforeEach(() => {
+  steps.length = 0;
+  consent.value = false;
+  fail.step = '';
+  Global.resetForTests();
+});
+
+afterEach(() => {
+  vi.clearAllMocks();
+});
+
+describe('Global.initialize', () => {
+  it('without consent stops after the consent flag; the advert-dialog list is reset', async () => {
+    await expect(Global.initialize()).resolves.toBe(true);
+    expect(steps).toEqual(['database', 'language', 'lunar', 'http', 'consent', 'adDialogReset']);
+  });
+
+  it('with consent goes on to the services, the adverts and the WeChat registration', async () => {
+    consent.value = true;
+    await Global.initialize();
+    expect(steps).toEqual([
+      'database',
+      'language',
+      'lunar',
+      'http',
+      'consent',
+      'adDialogReset',
+      'services',
+      'adverts',
+      'wechat',
+    ]);
+    expect(WeChat.registerApp).toHaveBeenCalledWith({
+      appId: AppConfig.wechatAppId,
+      universalLink: AppConfig.wechatUniversalLink,
+    });
+  });
+
+  it('runs once: calls while it runs and after it share the first run', async () => {
+    const first = Global.initialize();
+    const second = Global.initialize();
+    expect(second).toBe(first);
+    await first;
+    await Global.initialize();
+    expect(steps.filter((s) => s === 'database')).toHaveLength(1);
+  });
+
+  it.each(['database', 'lunar', 'services'])(
+    'a failing %s step ends the steps after it, and still completes',
+    async (name) => {
+      consent.value = true;
+      fail.step = name;
+      await expect(Global.initialize()).resolves.toBe(true);
+      expect(steps.at(-1)).toBe(name);
+    },
+  );
+});
+
+describe('Global.agreePrivacyPolicy', () => {
+  it('stores the consent, runs what waited for it and replaces the dialog by "/home"', async () => {
+    Nav.init({
+      routes: ['/welcome', '/home'].map((name) => ({ name, page: () => null })),
+      initialRoute: '/welcome',
+    });
+    void Nav.dialog(null, { name: '/privacyDialog' });
+    await Global.agreePrivacyPolicy();
+    expect(steps).toEqual(['saveConsent', 'services', 'adverts', 'wechat']);
+    expect(Nav.routeStack.map((r) => r.name)).toEqual(['/welcome', '/home']);
+  });
+
+  it('changes no route when the deferred start-up fails', async () => {
+    Nav.init({
+      routes: ['/welcome', '/home'].map((name) => ({ name, page: () => null })),
+      initialRoute: '/welcome',
+    });
+    void Nav.dialog(null, { name: '/privacyDialog' });
+    fail.step = 'services';
+    await expect(Global.agreePrivacyPolicy()).rejects.toThrow('services failed');
+    expect(Nav.currentRoute).toBe('/privacyDialog');
+  });
+});

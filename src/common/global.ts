@@ -1,0 +1,93 @@
+import { Capacitor } from '@capacitor/core';
+import { locator, Nav } from '../platform';
+import { WeChat } from '../platform/plugins/wechat_plugin';
+import { Loading } from '../widgets/loading/loading';
+import { LunarManager } from '../widgets/lunar/lunar_manager';
+import { AppConfig } from './app_config';
+import { AppLocalization } from './app_localization';
+import { AppDatabase } from './database/app_database';
+import { getAuthorizedHeaders } from './network/httpclient/authorized_headers';
+import { HttpClient } from './network/httpclient/http_client';
+import { ADManager } from './service/ad_manager';
+import { LoginService } from './service/login_service';
+import { WelcomeStorage } from './service/welcome_storage';
+import { SS } from './ss';
+import { AppLogger } from './utils/app_logger';
+
+function makeStatusBarTransparent(): void {
+  if (!Capacitor.isNativePlatform()) return;
+  import('@capacitor/status-bar')
+    .then(({ StatusBar }) => StatusBar.setOverlaysWebView({ overlay: true }))
+    .catch((error: unknown) => AppLogger.w(`status bar: ${String(error)}`));
+}
+
+/** The signed-in state as the network layer asks for it. */
+function installNetworkHooks(): void {
+  HttpClient.initialize();
+  HttpClient.setAuthProvider({
+    getLogin() {
+      const login = locator.tryFind(LoginService)?.loginRes;
+      return login ? { userId: login.userId, token: login.token } : null;
+    },
+    onUnauthorized: () => locator.tryFind(LoginService)?.onUnauthorized(),
+  });
+  HttpClient.setLoadingDismissHook(() => void Loading.dismiss());
+  HttpClient.setToastHook((text) => Loading.showToast(text));
+}
+
+const kHomeRoute = '/home';
+
+/**
+ * Start-up. `initialize` brings the foundation up in a fixed order, once per run; the part that
+ * needs the user's consent to the privacy policy runs then only when consent is stored, else when
+ * the user agrees.
+ */
+export class Global {
+  private static _startup: Promise<boolean> | null = null;
+
+  /** The signed login headers of the current login (an empty map when nobody is signed in). */
+  static readonly getAuthorizedHeaders = getAuthorizedHeaders;
+
+  /** Runs start-up once; later calls share the first run. Completes with true, whatever failed. */
+  static initialize(): Promise<boolean> {
+    Global._startup ??= Global._run();
+    return Global._startup;
+  }
+
+  private static async _run(): Promise<boolean> {
+    makeStatusBarTransparent();
+    try {
+      await AppDatabase.instance.initialize();
+      await AppLocalization.instance.initialize();
+      await LunarManager.generateYears();
+      installNetworkHooks();
+      await WelcomeStorage.initialize();
+      WelcomeStorage.saveAdFirstOpen([]).catch(() => undefined);
+      if (WelcomeStorage.isPrivacyAgree) await Global._initAfterPrivacyPolicy();
+    } catch (error) {
+      AppLogger.w(`start-up: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
+    }
+    return true;
+  }
+
+  /** What needs consent: the services, the launch adverts, the WeChat registration. */
+  private static async _initAfterPrivacyPolicy(): Promise<void> {
+    await SS.initServices();
+    await ADManager.instance.initialize();
+    WeChat.registerApp({ appId: AppConfig.wechatAppId, universalLink: AppConfig.wechatUniversalLink }).catch(
+      (error: unknown) => AppLogger.w(`WeChat registration: ${String(error)}`),
+    );
+  }
+
+  /** Stores the consent, runs what waited for it and replaces the consent dialog by the home page. */
+  static async agreePrivacyPolicy(): Promise<void> {
+    await WelcomeStorage.savePrivacyAgree();
+    await Global._initAfterPrivacyPolicy();
+    if (Nav.currentRoute !== kHomeRoute) void Nav.offNamed(kHomeRoute);
+  }
+
+  /** Forgets the run (tests). */
+  static resetForTests(): void {
+    Global._startup = null;
+  }
+}

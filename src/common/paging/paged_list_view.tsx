@@ -1,0 +1,302 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { observer } from 'mobx-react-lite';
+import {
+  type CSSProperties,
+  type Key,
+  memo,
+  type ReactElement,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import type { FEdgeInsets } from '../../widgets/f_edge_insets';
+import type { DefaultPagedChildBuilderDelegate } from './default_paged_child_builder_delegate';
+import type { DefaultPagingController } from './default_paging_controller';
+import { PagedLayoutBinding } from './paged_layout_binding';
+
+interface PagedCommonProps<T> {
+  pagingController: DefaultPagingController<T>;
+  builderDelegate: DefaultPagedChildBuilderDelegate<T>;
+  /** Expected height of a row (grid: of a line of cells), for the first layout; rows are measured. */
+  estimatedRowHeight?: number;
+  /** Identity of a row (default: its index). */
+  itemKey?: (item: T, index: number) => Key;
+  padding?: FEdgeInsets;
+  /** Rows drawn beyond each end of the visible area. */
+  overscan?: number;
+  /** Layout CSS of the outer box (height, flex, background). */
+  style?: CSSProperties;
+  className?: string;
+}
+
+export interface PagedListViewProps<T> extends PagedCommonProps<T> {
+  /** Drawn between two rows. */
+  separator?: ReactNode;
+}
+
+export interface PagedGridViewProps<T> extends PagedCommonProps<T> {
+  crossAxisCount: number;
+  mainAxisSpacing?: number;
+  crossAxisSpacing?: number;
+}
+
+type Layout =
+  | { kind: 'list'; separator?: ReactNode }
+  | { kind: 'grid'; columns: number; mainAxisSpacing: number; crossAxisSpacing: number };
+
+interface CoreProps<T> extends PagedCommonProps<T> {
+  layout: Layout;
+  /** The element that scrolls (the list's own, or the enclosing scroll view's). */
+  scrollElement: HTMLElement | null;
+  /** Distance from the top of the scroll content to the top of the rows. */
+  scrollMargin: number;
+}
+
+interface ListRowProps<T> {
+  item: T;
+  index: number;
+  delegate: DefaultPagedChildBuilderDelegate<T>;
+  separator?: ReactNode;
+}
+
+// A row is built again only when its item, place or separator changes, not on every scroll.
+const ListRow = memo(function ListRow<T>({ item, index, delegate, separator }: ListRowProps<T>) {
+  return (
+    <>
+      {delegate.itemBuilder(item, index)}
+      {separator}
+    </>
+  );
+}) as <T>(props: ListRowProps<T>) => ReactElement;
+
+interface GridLineProps<T> {
+  cells: readonly T[];
+  first: number;
+  columns: number;
+  delegate: DefaultPagedChildBuilderDelegate<T>;
+  itemKey?: (item: T, index: number) => Key;
+  mainAxisSpacing: number;
+  crossAxisSpacing: number;
+}
+
+function sameCells<T>(a: GridLineProps<T>, b: GridLineProps<T>): boolean {
+  return (
+    a.first === b.first &&
+    a.columns === b.columns &&
+    a.delegate === b.delegate &&
+    a.mainAxisSpacing === b.mainAxisSpacing &&
+    a.crossAxisSpacing === b.crossAxisSpacing &&
+    a.cells.length === b.cells.length &&
+    a.cells.every((c, i) => c === b.cells[i])
+  );
+}
+
+const GridLine = memo(function GridLine<T>({
+  cells,
+  first,
+  columns,
+  delegate,
+  itemKey,
+  mainAxisSpacing,
+  crossAxisSpacing,
+}: GridLineProps<T>) {
+  return (
+    <div
+      style={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+        columnGap: crossAxisSpacing,
+        paddingBottom: mainAxisSpacing,
+      }}
+    >
+      {cells.map((item, c) => (
+        <div key={itemKey ? itemKey(item, first + c) : c} style={{ minWidth: 0 }}>
+          {delegate.itemBuilder(item, first + c)}
+        </div>
+      ))}
+    </div>
+  );
+}, sameCells) as <T>(props: GridLineProps<T>) => ReactElement;
+
+const fill: CSSProperties = { display: 'flex', flexDirection: 'column', minHeight: '100%' };
+
+const PagedCore = observer(function PagedCore<T>({
+  pagingController,
+  builderDelegate,
+  estimatedRowHeight = 60,
+  itemKey,
+  overscan = 6,
+  layout,
+  scrollElement,
+  scrollMargin,
+}: CoreProps<T>) {
+  const state = pagingController.value;
+  const status = pagingController.status;
+  const [binding] = useState(() => new PagedLayoutBinding(pagingController));
+  useEffect(() => binding.onState(state), [binding, state]);
+
+  const items = state.itemList ?? [];
+  const columns = layout.kind === 'grid' ? Math.max(1, layout.columns) : 1;
+  const lines = Math.ceil(items.length / columns);
+  const footer =
+    status === 'ongoing'
+      ? builderDelegate.newPageProgressIndicatorBuilder()
+      : status === 'newPageError'
+        ? builderDelegate.newPageErrorIndicatorBuilder()
+        : null;
+  const showRows = status === 'ongoing' || status === 'newPageError' || status === 'completed';
+  const count = showRows ? lines + (footer ? 1 : 0) : 0;
+
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => estimatedRowHeight,
+    overscan,
+    scrollMargin,
+    getItemKey: (index) => {
+      if (index >= lines) return '__footer';
+      if (layout.kind === 'list' && itemKey) return itemKey(items[index], index);
+      return index;
+    },
+  });
+  const virtualItems = virtualizer.getVirtualItems();
+  const lastLine = virtualItems.reduce((m, v) => (v.index < lines ? Math.max(m, v.index) : m), -1);
+  const lastBuilt = lastLine < 0 ? -1 : Math.min(items.length - 1, lastLine * columns + columns - 1);
+  useEffect(() => {
+    if (lastBuilt >= 0) binding.onRowsBuilt(lastBuilt);
+  });
+
+  if (status === 'loadingFirstPage')
+    return <div style={fill}>{builderDelegate.firstPageProgressIndicatorBuilder()}</div>;
+  if (status === 'firstPageError')
+    return <div style={fill}>{builderDelegate.firstPageErrorIndicatorBuilder()}</div>;
+  if (status === 'noItemsFound')
+    return <div style={fill}>{builderDelegate.noItemsFoundIndicatorBuilder()}</div>;
+
+  const line = (index: number): ReactNode => {
+    if (index >= lines) return footer;
+    if (layout.kind === 'list') {
+      return (
+        <ListRow
+          item={items[index]}
+          index={index}
+          delegate={builderDelegate}
+          separator={index < items.length - 1 ? layout.separator : undefined}
+        />
+      );
+    }
+    return (
+      <GridLine
+        cells={items.slice(index * columns, index * columns + columns)}
+        first={index * columns}
+        columns={columns}
+        delegate={builderDelegate}
+        itemKey={itemKey}
+        mainAxisSpacing={index < lines - 1 ? layout.mainAxisSpacing : 0}
+        crossAxisSpacing={layout.crossAxisSpacing}
+      />
+    );
+  };
+
+  return (
+    <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+      {virtualItems.map((v) => (
+        <div
+          key={v.key}
+          ref={virtualizer.measureElement}
+          data-index={v.index}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${v.start - scrollMargin}px)`,
+          }}
+        >
+          {line(v.index)}
+        </div>
+      ))}
+    </div>
+  );
+}) as <T>(props: CoreProps<T>) => ReactElement;
+
+function OwnScroll<T>(props: PagedCommonProps<T> & { layout: Layout }) {
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  return (
+    <div
+      ref={setElement}
+      className={props.className}
+      data-testid="paged-list"
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        boxSizing: 'border-box',
+        padding: props.padding?.css,
+        display: 'flex',
+        flexDirection: 'column',
+        ...props.style,
+      }}
+    >
+      <PagedCore {...props} scrollElement={element} scrollMargin={0} />
+    </div>
+  );
+}
+
+/** A vertically scrolling paged list: rows, or the status indicator, by the controller's state. */
+export function PagedListView<T>({ separator, ...props }: PagedListViewProps<T>) {
+  return <OwnScroll {...props} layout={{ kind: 'list', separator }} />;
+}
+
+/** A paged grid of `crossAxisCount` columns. */
+export function PagedGridView<T>({
+  crossAxisCount,
+  mainAxisSpacing = 0,
+  crossAxisSpacing = 0,
+  ...props
+}: PagedGridViewProps<T>) {
+  return (
+    <OwnScroll
+      {...props}
+      layout={{ kind: 'grid', columns: crossAxisCount, mainAxisSpacing, crossAxisSpacing }}
+    />
+  );
+}
+
+function scrollingAncestor(element: HTMLElement): HTMLElement | null {
+  for (let e = element.parentElement; e; e = e.parentElement) {
+    const overflow = getComputedStyle(e).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return e;
+  }
+  return null;
+}
+
+/** A paged list placed inside a larger scroll view: it scrolls with it, below what comes before it. */
+export function PagedSliverList<T>({ separator, ...props }: PagedListViewProps<T>) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [scroll, setScroll] = useState<{ element: HTMLElement | null; margin: number }>({
+    element: null,
+    margin: 0,
+  });
+  useLayoutEffect(() => {
+    const own = ref.current;
+    if (!own) return;
+    const element = scrollingAncestor(own);
+    const margin = element
+      ? own.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop
+      : 0;
+    setScroll((s) => (s.element === element && s.margin === margin ? s : { element, margin }));
+  });
+  return (
+    <div ref={ref} className={props.className} style={{ padding: props.padding?.css, ...props.style }}>
+      <PagedCore
+        {...props}
+        layout={{ kind: 'list', separator }}
+        scrollElement={scroll.element}
+        scrollMargin={scroll.margin}
+      />
+    </div>
+  );
+}

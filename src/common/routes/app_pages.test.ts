@@ -1,0 +1,125 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { locator, Nav } from '../../platform';
+import { ArchivesInfo } from '../network/api/model/user/archives_info';
+import { ADManager } from '../service/ad_manager';
+import { LoginService } from '../service/login_service';
+import { WelcomeStorage } from '../service/welcome_storage';
+import { AppPages } from './app_pages';
+import type { AppRoute } from './app_route';
+import { LoginPages } from './login_pages';
+import { AuthMiddleware } from './middlewares/auth_middleware';
+import { RouteWelcomeMiddleware } from './middlewares/route_welcome_middleware';
+import { MinePages } from './mine_pages';
+import { WishPavilionPages } from './wish_pavilion_pages';
+
+function signedIn(isLogin: boolean): void {
+  locator.put({ isLogin } as LoginService, { as: LoginService });
+}
+
+function readArgs(name: string, args: unknown): Record<string, unknown> | undefined {
+  return (AppPages.routes.find((r) => r.name === name) as AppRoute).readArgs?.(args);
+}
+
+afterEach(() => {
+  locator.reset();
+  WelcomeStorage.resetForTests();
+  vi.restoreAllMocks();
+});
+
+describe('the route table', () => {
+  it('holds the 64 routes in order: wish pavilion, sign-in, user centre, then the application', () => {
+    const names = AppPages.routes.map((r) => r.name);
+    expect(names).toHaveLength(64);
+    expect(new Set(names).size).toBe(64);
+    expect(names.slice(0, 22)).toEqual(WishPavilionPages.routes.map((r) => r.name));
+    expect(names.slice(22, 24)).toEqual(['/loginPage', '/loginPhoneBinding']);
+    expect(names.slice(24, 54)).toEqual(MinePages.routes.map((r) => r.name));
+    expect(names.slice(54)).toEqual([
+      '/home',
+      '/releaseDynamicPage',
+      '/classificationSquarePage',
+      '/auth/userCenterPage',
+      '/plazaDetailPage',
+      '/auth/plazaHistoryPage',
+      '/webPage',
+      '/launchAd',
+      '/welcome',
+      '/auth/cultivationActivityDetailPage',
+    ]);
+    expect(names.filter((n) => n.includes('/auth/'))).toHaveLength(37);
+    expect(names).toContain('/auth/auth/mineMeritVirtuePage');
+    expect(names).toContain('/BindingPage');
+    expect(LoginPages.routes).toHaveLength(2);
+  });
+
+  it('gives every route AuthMiddleware last; only "/welcome" has one of its own first', () => {
+    for (const route of AppPages.routes) {
+      const kinds = (route.middlewares ?? []).map((m) => m.constructor);
+      expect(kinds).toEqual(
+        route.name === '/welcome' ? [RouteWelcomeMiddleware, AuthMiddleware] : [AuthMiddleware],
+      );
+    }
+    const transitions = AppPages.routes.filter((r) => r.transition).map((r) => [r.name, r.transition]);
+    expect(transitions).toEqual([['/auth/chantSutrasPlayerPage', 'downToUp']]);
+  });
+
+  it.each([
+    ['/loginPage', { type: '2' }, { type: undefined }],
+    ['/loginPage', { type: 2 }, { type: 2 }],
+    ['/qingFoPage', undefined, { buddhaList: [], selectedId: undefined }],
+    ['/auth/lightsPrayInvitationPage', { position: 3 }, { position: 3, direction: 0 }],
+    ['/auth/allSutrasPage', { tabIndex: 1.5 }, { tabIndex: 0 }],
+    ['/loginPhoneBinding', { code: 'c' }, { code: 'c', userIdentifier: '', identityToken: '', loginType: 0 }],
+    ['/webPage', { url: 'https://a' }, { url: 'https://a', title: '' }],
+    ['/auth/minePracticePage', { type: 1 }, { type: 1 }],
+    ['/plazaDetailPage', { communityId: 5, userId: 6 }, { communityId: 5, userId: 6 }],
+  ])('%s reads %j as %j', (name, args, expected) => {
+    expect(readArgs(name, args)).toEqual(expected);
+  });
+
+  it('reads a record argument only when it is of its type', () => {
+    const archive = new ArchivesInfo({ nickname: '妈妈' });
+    expect(readArgs('/recordDetailsPage', { archivesInfo: archive })).toEqual({ archivesInfo: archive });
+    expect(readArgs('/recordDetailsPage', { archivesInfo: { nickname: '妈妈' } })).toEqual({
+      archivesInfo: undefined,
+    });
+  });
+});
+
+describe('the middlewares', () => {
+  const auth = new AuthMiddleware();
+
+  it.each([
+    ['/auth/mineRecordPage', false, '/loginPage'],
+    ['/auth/auth/mineMeritVirtuePage', false, '/loginPage'],
+    ['/x/auth/y', false, '/loginPage'],
+    ['/home', false, null],
+    ['', false, null],
+    ['/auth/mineRecordPage', true, null],
+  ] as const)('AuthMiddleware %s, signed in %s: %s', (name, isLogin, expected) => {
+    signedIn(isLogin);
+    expect(auth.redirect(name)).toBe(expected);
+  });
+
+  it('counts an unregistered sign-in state as signed out', () => {
+    expect(auth.redirect('/auth/minePurchase')).toBe('/loginPage');
+  });
+
+  it('"/welcome" stays without consent; with consent it goes to the advert or home', async () => {
+    const welcome = new RouteWelcomeMiddleware();
+    const launchAd = vi.spyOn(ADManager.instance, 'getLaunchAd').mockReturnValue(null);
+    expect(welcome.redirect('/welcome')).toBeNull();
+    vi.spyOn(WelcomeStorage, 'isPrivacyAgree', 'get').mockReturnValue(true);
+    expect(welcome.redirect('/welcome')).toBe('/home');
+    launchAd.mockReturnValue({ type: 1 } as never);
+    expect(welcome.redirect('/welcome')).toBe('/launchAd');
+  });
+
+  it('opening a guarded route signed out lands on the sign-in page without arguments', () => {
+    signedIn(false);
+    Nav.init({ routes: AppPages.routes, initialRoute: '/home' });
+    void Nav.toNamed('/auth/mineCollectPage', { arguments: { type: 1 } });
+    expect(Nav.currentRoute).toBe('/loginPage');
+    expect(Nav.arguments).toBeUndefined();
+  });
+});

@@ -1,0 +1,14 @@
+import { locator, type RouteMiddleware } from '../../../platform';
+import { LoginService } from '../../service/login_service';
+
+const kGuardedSegment = '/auth/';
+const kLoginRoute = '/loginPage';
+
+/** Sends a user who is not signed in to the sign-in page instead of any route whose name contains "/auth/". */
+export class AuthMiddleware implements RouteMiddleware {
+  redirect(route: string | null | undefined): string | null {
+    if (!route) return null;
+    if (route.includes(kGuardedSegment) && !locator.tryFind(LoginService)?.isLogin) return kLoginRoute;
+    return null;
+  }
+}

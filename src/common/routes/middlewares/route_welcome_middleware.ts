@@ -1,0 +1,14 @@
+import type { RouteMiddleware } from '../../../platform';
+import { ADManager } from '../../service/ad_manager';
+import { WelcomeStorage } from '../../service/welcome_storage';
+
+/**
+ * What "/welcome" shows: the welcome page until consent is stored (as read at start-up), then the
+ * launch advert when one is stored, else the home page.
+ */
+export class RouteWelcomeMiddleware implements RouteMiddleware {
+  redirect(_route: string | null | undefined): string | null {
+    if (!WelcomeStorage.isPrivacyAgree) return null;
+    return ADManager.instance.getLaunchAd() ? '/launchAd' : '/home';
+  }
+}

@@ -1,0 +1,174 @@
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
+import { StringExtension } from '../extension/string_extension';
+import { AppLogger } from '../utils/app_logger';
+
+/** A downloaded advert picture: its path below the application's own documents folder. */
+export interface AdFile {
+  readonly path: string;
+}
+
+/** The few file operations the cache needs, below the application's documents folder. */
+export interface AdFileSystem {
+  /** Whether a file is there; rejects when the folder itself cannot be reached. */
+  exists(path: string): Promise<boolean>;
+  /** Writes the file, creating missing folders. */
+  write(path: string, bytes: Uint8Array): Promise<void>;
+  rename(from: string, to: string): Promise<void>;
+  /** Removes the file; no failure when there is none. */
+  remove(path: string): Promise<void>;
+  /** An address an image element can draw the file from. */
+  imageUrl(path: string): Promise<string>;
+}
+
+const kFolder = 'ad';
+const kTempSuffix = '.temp';
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/** The picture type from the file's first bytes: the cached files carry no extension. */
+export function sniffImageType(bytes: Uint8Array): string {
+  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
+  if (starts(0x89, 0x50, 0x4e, 0x47)) return 'image/png';
+  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
+  if (starts(0x47, 0x49, 0x46, 0x38)) return 'image/gif';
+  if (starts(0x52, 0x49, 0x46, 0x46) && bytes[8] === 0x57 && bytes[9] === 0x45) return 'image/webp';
+  const head = new TextDecoder().decode(bytes.subarray(0, 256)).trimStart();
+  if (head.startsWith('<svg') || head.startsWith('<?xml')) return 'image/svg+xml';
+  return 'application/octet-stream';
+}
+
+const notFound = /exist|not found|no such/i;
+
+/** The device's file system (in the browser, Capacitor's IndexedDB-backed stand-in). */
+export const deviceAdFileSystem: AdFileSystem = {
+  async exists(path) {
+    try {
+      await Filesystem.stat({ path, directory: Directory.Data });
+      return true;
+    } catch (error) {
+      if (error instanceof Error && notFound.test(error.message)) return false;
+      throw error;
+    }
+  },
+  async write(path, bytes) {
+    await Filesystem.writeFile({ path, directory: Directory.Data, data: toBase64(bytes), recursive: true });
+  },
+  async rename(from, to) {
+    await Filesystem.rename({ from, to, directory: Directory.Data, toDirectory: Directory.Data });
+  },
+  async remove(path) {
+    try {
+      await Filesystem.deleteFile({ path, directory: Directory.Data });
+    } catch {
+      // nothing there
+    }
+  },
+  async imageUrl(path) {
+    if (Capacitor.isNativePlatform()) {
+      const { uri } = await Filesystem.getUri({ path, directory: Directory.Data });
+      return Capacitor.convertFileSrc(uri);
+    }
+    const { data } = await Filesystem.readFile({ path, directory: Directory.Data });
+    const bytes = typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+    return URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: sniffImageType(bytes) }));
+  },
+};
+
+function describe(value: unknown): string {
+  return value instanceof Error ? `${value.name}: ${value.message}` : String(value);
+}
+
+/**
+ * One local file per advert picture address, named by the MD5 of the address. A download is
+ * written under a temporary name and takes the file's name only once it is complete; starting a
+ * download cancels the one before.
+ */
+export class AdFileCache {
+  private static _instance: AdFileCache | undefined;
+
+  static get instance(): AdFileCache {
+    AdFileCache._instance ??= new AdFileCache();
+    return AdFileCache._instance;
+  }
+
+  private readonly _fs: AdFileSystem;
+  /** Its own client: no base address, no application headers, no interceptors. */
+  private readonly _httpClient: AxiosInstance;
+  private _activeDownload: AbortController | null = null;
+
+  constructor(options: { fileSystem?: AdFileSystem; adapter?: AxiosAdapter } = {}) {
+    this._fs = options.fileSystem ?? deviceAdFileSystem;
+    this._httpClient = axios.create({ adapter: options.adapter });
+  }
+
+  /** The local file of `url`: "ad/" and the lower-case hexadecimal MD5 of the address. */
+  static pathOf(url: string): string {
+    return `${kFolder}/${StringExtension.md5String(url)}`;
+  }
+
+  /** The local file of `url` when it has been downloaded, else null. Never fails. */
+  async getFile(url: string): Promise<AdFile | null> {
+    const path = AdFileCache.pathOf(url);
+    try {
+      return (await this._fs.exists(path)) ? { path } : null;
+    } catch (error) {
+      AppLogger.w(`文件下载失败,url=${url}, error=${describe(error)}`);
+      return null;
+    }
+  }
+
+  /** The local file of `url`, downloaded when it is not there yet; null when that failed. Never fails. */
+  async downloadFile(url: string): Promise<AdFile | null> {
+    if (!url.startsWith('http')) return null;
+    const path = AdFileCache.pathOf(url);
+    const temp = `${path}${kTempSuffix}`;
+    let written = false;
+    try {
+      if (await this._fs.exists(path)) return { path };
+      this._activeDownload?.abort();
+      const download = new AbortController();
+      this._activeDownload = download;
+      const response = await this._httpClient.get<ArrayBuffer>(url, {
+        responseType: 'arraybuffer',
+        signal: download.signal,
+      });
+      if (download.signal.aborted) throw new Error('download cancelled');
+      written = true;
+      await this._fs.write(temp, new Uint8Array(response.data));
+      if (response.status === 200) {
+        await this._fs.rename(temp, path);
+        return { path };
+      }
+      AppLogger.w(`文件下载失败,url=${url}, response=HTTP ${response.status}`);
+      return null;
+    } catch (error) {
+      AppLogger.w(`文件下载失败,url=${url}, error=${describe(error)}`);
+      if (written) await this._fs.remove(temp);
+      return null;
+    }
+  }
+
+  /** An address to draw the file from; null when it cannot be read. */
+  async imageUrlOf(file: AdFile): Promise<string | null> {
+    try {
+      return await this._fs.imageUrl(file.path);
+    } catch (error) {
+      AppLogger.w(`advert picture unreadable: ${describe(error)}`);
+      return null;
+    }
+  }
+}

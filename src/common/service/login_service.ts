@@ -1,0 +1,407 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { S } from '../../generated/l10n';
+import { Controller, ever, Nav, type StateWorker } from '../../platform';
+import { backToRoot } from '../../platform/navigator/get_extension';
+import { ConfirmDialog } from '../../widgets/dialog/confirm_dialog';
+import { Loading } from '../../widgets/loading/loading';
+import { LoginEvent } from '../event/login_event';
+import { LoginRes } from '../network/api/model/open/login_res';
+import { BindingRes } from '../network/api/model/user/binding_res';
+import { LevelMoneyRes } from '../network/api/model/user/level_money_res';
+import { UserModel } from '../network/api/model/user/user_model';
+import { type LoginType, OpenApi } from '../network/api/open_api';
+import { UserApi } from '../network/api/user_api';
+import type { ApiResponse } from '../network/httpclient/api_response';
+import { AppLogger } from '../utils/app_logger';
+import { LocalStorage } from '../utils/local_storage';
+import { type Result, ResultFailure, ResultSuccess } from '../utils/result';
+import { Prompts } from '../utils/ui_prompts';
+
+const kLoginData = 'loginData';
+const kUserData = 'userData';
+const kBindingData = 'bindingData';
+const kLevelMoneyData = 'levelMoneyData';
+
+const kDataError = 'data error';
+const kLoginRoute = '/loginPage';
+/** Pause between closing the expired-login dialog and opening the sign-in page. */
+const kReloginDelayMs = 100;
+
+/** The confirmation dialog of an expired login; one at a time. */
+export interface ExpiredLoginPrompt {
+  /** Whether a confirmation dialog is showing now. */
+  isOpen(): boolean;
+  /** Shows `message` with a cancel and a confirm button (`okText`); true only when confirmed. */
+  confirm(message: string, okText: string): Promise<boolean>;
+}
+
+// The shared confirmation dialog: its open flag, and the prompts' confirmation (which is that
+// dialog once the loading indicator has been set up).
+const defaultPrompt: ExpiredLoginPrompt = {
+  isOpen: () => ConfirmDialog.isOpen,
+  confirm: (message, okText) => Prompts.current.confirm(message, okText),
+};
+
+type ZenRoomModule = { ZenRoomController?: { preloadOfferingBuddhaImage?: () => Promise<void> } };
+// The zen room preloads the picture of the Buddha of the user's last offering; its screen ships in a
+// chunk of its own, fetched only when someone is signed in.
+const zenRoomModules = import.meta.glob<ZenRoomModule>(
+  '../../ui/wish_pavilion/zen_room/zen_room_controller.ts',
+);
+
+async function preloadOfferingBuddhaImage(): Promise<void> {
+  const load = Object.values(zenRoomModules)[0];
+  if (!load) return;
+  const module = await load();
+  await module.ZenRoomController?.preloadOfferingBuddhaImage?.();
+}
+
+function failureOf<T>(response: ApiResponse<unknown>): Result<T, string> {
+  return new ResultFailure(response.errorMessage ?? kDataError);
+}
+
+/** The fields of one sign-in request; those a login type does not give stay absent. */
+interface LoginFields {
+  code?: string | null;
+  identityToken?: string | null;
+  password?: string | null;
+  phone?: string | null;
+  userIdentifier?: string | null;
+  verifyCode?: string | null;
+}
+
+/**
+ * The signed-in state: the login result (user id and token), the profile, the account's bindings,
+ * the level and coin balance, and the operations that sign in, refresh and sign out. Lives for the
+ * whole run once registered.
+ */
+export class LoginService extends Controller {
+  /** How an expired login asks the user; the shared confirmation dialog replaces the default. */
+  static expiredLoginPrompt: ExpiredLoginPrompt = defaultPrompt;
+  /** What a sign-in (or a restored login) starts without waiting. */
+  static onSignedIn: () => Promise<void> = preloadOfferingBuddhaImage;
+
+  private readonly _storage = new LocalStorage('LoginService');
+
+  /** The current login; the signed request headers are made from it. Not observable. */
+  loginRes: LoginRes | null = null;
+  private readonly _user = observable.box<UserModel | null>(null, { deep: false, equals: () => false });
+  private _binding: BindingRes | null = null;
+  private _levelMoney: LevelMoneyRes | null = null;
+  private _isLogin = false;
+  private _isLoginWorker: StateWorker | null = null;
+
+  constructor() {
+    super();
+    makeObservable<LoginService, '_binding' | '_levelMoney' | '_isLogin'>(this, {
+      _binding: observableRef,
+      _levelMoney: observableRef,
+      _isLogin: observable,
+    });
+  }
+
+  get isLogin(): boolean {
+    return this._isLogin;
+  }
+
+  /** The signed-in user's profile. Observers are told after `setInfo` too, though the object stays. */
+  get user(): UserModel | null {
+    return this._user.get();
+  }
+
+  get binding(): BindingRes | null {
+    return this._binding;
+  }
+
+  get bindingInfo(): BindingRes | null {
+    return this._binding;
+  }
+
+  get levelMoney(): LevelMoneyRes | null {
+    return this._levelMoney;
+  }
+
+  // -- start ----------------------------------------------------------------------------------
+
+  /** Restores the stored login: signed in only when all four records are stored and readable. */
+  async init(): Promise<this> {
+    const login = await this._storage.getJson(kLoginData);
+    const user = await this._storage.getJson(kUserData);
+    const binding = await this._storage.getJson(kBindingData);
+    const levelMoney = await this._storage.getJson(kLevelMoneyData);
+    if (login === null || user === null || binding === null || levelMoney === null) {
+      runInAction(() => {
+        this._isLogin = false;
+      });
+      return this;
+    }
+    let restored: [LoginRes, UserModel, BindingRes, LevelMoneyRes];
+    try {
+      restored = [
+        LoginRes.fromJson(login),
+        UserModel.fromJson(user),
+        BindingRes.fromJson(binding),
+        LevelMoneyRes.fromJson(levelMoney),
+      ];
+    } catch (error) {
+      // Records this application did not write: start signed out and leave them for the next
+      // sign-in or sign-out to replace.
+      AppLogger.w(`stored login unreadable: ${error instanceof Error ? error.name : typeof error}`);
+      runInAction(() => {
+        this._isLogin = false;
+      });
+      return this;
+    }
+    const [loginRes, profile, bindingRes, levelMoneyRes] = restored;
+    this.loginRes = loginRes;
+    runInAction(() => {
+      this._isLogin = true;
+      this._user.set(profile);
+      this._binding = bindingRes;
+      this._levelMoney = levelMoneyRes;
+    });
+    return this;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this._isLoginWorker = ever(
+      () => this._isLogin,
+      (isLogin) => {
+        if (isLogin) this._startSignedInWork();
+      },
+      'LoginService.isLogin',
+    );
+    if (this._isLogin) this._startSignedInWork();
+  }
+
+  override onClose(): void {
+    this._isLoginWorker?.dispose();
+    this._isLoginWorker = null;
+    super.onClose();
+  }
+
+  private _startSignedInWork(): void {
+    try {
+      LoginService.onSignedIn().catch((error: unknown) => AppLogger.w(`after sign-in: ${String(error)}`));
+    } catch (error) {
+      AppLogger.w(`after sign-in: ${String(error)}`);
+    }
+  }
+
+  // -- gate -----------------------------------------------------------------------------------
+
+  /** Runs `action` when someone is signed in; otherwise asks to sign in first and opens the sign-in page. */
+  requiredAuthorized(action: () => unknown): void {
+    if (this._isLogin) {
+      action();
+      return;
+    }
+    void Loading.showToast(S.current.pleaseLoginFirst);
+    void Nav.toNamed(kLoginRoute);
+  }
+
+  // -- refreshes ------------------------------------------------------------------------------
+
+  async fetchLevelMoneyInfo(): Promise<Result<LevelMoneyRes, string>> {
+    const response = await UserApi.getLevelAndMoney();
+    if (!response.isSuccess) return failureOf(response);
+    if (response.data === null) return new ResultFailure(kDataError);
+    await this._setupLevelMoneyData(response.data);
+    return new ResultSuccess(response.data);
+  }
+
+  async fetchBindingInfo(): Promise<Result<BindingRes, string>> {
+    const response = await UserApi.getBindingInfo();
+    if (!response.isSuccess) return failureOf(response);
+    if (response.data === null) return new ResultFailure(kDataError);
+    await this._setupBindingData(response.data);
+    return new ResultSuccess(response.data);
+  }
+
+  /** The profile of user `uid`; stores nothing. */
+  async fetchInfo(uid: number): Promise<Result<UserModel, string>> {
+    const response = await UserApi.info({ uid });
+    if (!response.isSuccess) return failureOf(response);
+    if (response.data === null) return new ResultFailure(kDataError);
+    return new ResultSuccess(response.data);
+  }
+
+  /**
+   * The signed-in user's profile. It is stored and set on `user` after this completes (the write
+   * is not waited for).
+   */
+  async fetchMyInfo(): Promise<Result<UserModel, string>> {
+    const result = await this.fetchInfo(this.loginRes?.userId ?? 0);
+    if (result instanceof ResultSuccess) {
+      this._setupUserData(result.value).catch((error: unknown) =>
+        AppLogger.w(`storing the profile failed: ${String(error)}`),
+      );
+    }
+    return result;
+  }
+
+  /** Lets `change` edit the profile in place and redraws its observers; nothing is stored. */
+  setInfo(change: (user: UserModel | null) => void): void {
+    const user = this.user;
+    change(user);
+    runInAction(() => this._user.set(user));
+  }
+
+  // -- sign-out -------------------------------------------------------------------------------
+
+  /** Signs out; with `userAction` the server is told first. The local state is cleared either way. */
+  async signOut({ userAction = true }: { userAction?: boolean } = {}): Promise<Result<void, string>> {
+    if (!userAction) {
+      await this._clearData();
+      new LoginEvent(false).emit();
+      return ResultSuccess.empty;
+    }
+    const response = await UserApi.signOut();
+    await this._clearData();
+    new LoginEvent(false).emit();
+    return response.isSuccess ? ResultSuccess.empty : failureOf(response);
+  }
+
+  /**
+   * The server no longer accepts the login: one dialog says so, the user is signed out and taken
+   * back to the home page, and the sign-in page opens when the user chose to sign in again.
+   */
+  async onUnauthorized(): Promise<void> {
+    const prompt = LoginService.expiredLoginPrompt;
+    if (!this._isLogin || prompt.isOpen()) return;
+    const confirmed = await prompt.confirm(S.current.loginExpired, S.current.relogin);
+    await this.signOut({ userAction: false });
+    backToRoot();
+    if (confirmed) setTimeout(() => void Nav.toNamed(kLoginRoute), kReloginDelayMs);
+  }
+
+  // -- sign-in --------------------------------------------------------------------------------
+
+  loginByPassword(password: string, phone: string): Promise<Result<void, string>> {
+    return this._login(1, { password, phone });
+  }
+
+  loginByVerifyCode(phone: string, verifyCode: string): Promise<Result<void, string>> {
+    return this._login(2, { phone, verifyCode });
+  }
+
+  /** `phone` and `verifyCode` only when a phone is bound in the same step. */
+  loginByWeChat(
+    code: string,
+    { phone, verifyCode }: { phone?: string; verifyCode?: string } = {},
+  ): Promise<Result<void, string>> {
+    return this._login(3, { code, phone, verifyCode });
+  }
+
+  /** `token`: the carrier's one-key login token. */
+  loginByOneKey(token: string): Promise<Result<void, string>> {
+    return this._login(4, { code: token });
+  }
+
+  loginByRegister(phone: string, password: string): Promise<Result<void, string>> {
+    return this._login(5, { phone, password });
+  }
+
+  loginByApple(
+    identityToken: string,
+    phone: string,
+    userIdentifier: string,
+    verifyCode: string,
+  ): Promise<Result<void, string>> {
+    return this._login(6, { identityToken, phone, userIdentifier, verifyCode });
+  }
+
+  /**
+   * The sign-in sequence: the accepted login is stored first, so that the follow-up requests are
+   * signed; then bindings, level and balance, and the profile, one after another. Any failure
+   * after the login was accepted leaves nothing stored.
+   */
+  private async _login(loginType: LoginType, fields: LoginFields): Promise<Result<void, string>> {
+    const response = await OpenApi.login({
+      loginType,
+      phone: fields.phone,
+      password: fields.password,
+      verifyCode: fields.verifyCode,
+      code: fields.code,
+      appleId: fields.userIdentifier,
+      identityToken: fields.identityToken,
+    });
+    if (!response.isSuccess) return failureOf(response);
+    const data = response.data;
+    if (data === null || !data.token || data.userId === 0) {
+      await this._clearData();
+      return new ResultFailure(kDataError);
+    }
+    await this._setupLoginData(data);
+    for (const step of [
+      () => this.fetchBindingInfo(),
+      () => this.fetchLevelMoneyInfo(),
+      () => this.fetchMyInfo(),
+    ]) {
+      const result = await step();
+      if (result instanceof ResultFailure) {
+        await this._clearData();
+        return new ResultFailure(result.error as string);
+      }
+    }
+    runInAction(() => {
+      this._isLogin = true;
+    });
+    new LoginEvent(true).emit();
+    return ResultSuccess.empty;
+  }
+
+  /** Asks for an SMS verification code for the phone number `account`. */
+  async fetchSms(account: string): Promise<Result<void, string>> {
+    const response = await OpenApi.sms({ account });
+    return response.isSuccess ? ResultSuccess.empty : failureOf(response);
+  }
+
+  async forgotOrResetPassword(args: {
+    phone: string;
+    verifyCode: string;
+    password: string;
+    confirmPassword: string;
+  }): Promise<Result<void, string>> {
+    const response = await OpenApi.forgotOrResetPassword(args);
+    return response.isSuccess ? ResultSuccess.empty : failureOf(response);
+  }
+
+  // -- storage --------------------------------------------------------------------------------
+
+  private async _setupLoginData(value: LoginRes): Promise<void> {
+    await this._storage.setJson(kLoginData, value.toJson());
+    this.loginRes = value;
+  }
+
+  private async _setupUserData(value: UserModel): Promise<void> {
+    await this._storage.setJson(kUserData, value.toJson());
+    runInAction(() => this._user.set(value));
+  }
+
+  private async _setupBindingData(value: BindingRes): Promise<void> {
+    await this._storage.setJson(kBindingData, value.toJson());
+    runInAction(() => {
+      this._binding = value;
+    });
+  }
+
+  private async _setupLevelMoneyData(value: LevelMoneyRes): Promise<void> {
+    await this._storage.setJson(kLevelMoneyData, value.toJson());
+    runInAction(() => {
+      this._levelMoney = value;
+    });
+  }
+
+  private async _clearData(): Promise<void> {
+    for (const key of [kLoginData, kUserData, kBindingData, kLevelMoneyData]) await this._storage.remove(key);
+    this.loginRes = null;
+    runInAction(() => {
+      this._user.set(null);
+      this._binding = null;
+      this._levelMoney = null;
+      this._isLogin = false;
+    });
+  }
+}

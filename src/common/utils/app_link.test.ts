@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { locator, Nav } from '../../platform';
+import { AppPages } from '../routes/app_pages';
+import { LoginService } from '../service/login_service';
+import { AppLink } from './app_link';
+import { AppLogger } from './app_logger';
+
+function start(isLogin: boolean): void {
+  locator.put({ isLogin } as LoginService, { as: LoginService });
+  Nav.init({ routes: AppPages.routes, initialRoute: '/home' });
+}
+
+afterEach(() => {
+  locator.reset();
+  vi.restoreAllMocks();
+});
+
+describe('AppLink.jump', () => {
+  it('opens a web address in the web page with the empty title and the language', async () => {
+    start(false);
+    AppLink.jump('https://h5.example.com/fortune?a=1', { args: { from: 'ad' } });
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe('/webPage'));
+    expect(Nav.arguments).toEqual({
+      url: 'https://h5.example.com/fortune?a=1&lang=zh-CN',
+      title: '',
+      from: 'ad',
+    });
+  });
+
+  it('opens a route with the link arguments, through the middlewares', () => {
+    start(false);
+    AppLink.jump('/plazaDetailPage', { args: { communityId: 501, userId: 10002 } });
+    expect(Nav.currentRoute).toBe('/plazaDetailPage');
+    expect(Nav.arguments).toEqual({ communityId: 501, userId: 10002 });
+    AppLink.jump('/auth/accountDataPage');
+    expect(Nav.currentRoute).toBe('/loginPage');
+  });
+
+  it('logs a target that no route name begins, and opens nothing', () => {
+    start(true);
+    const warn = vi.spyOn(AppLogger, 'w').mockImplementation(() => {});
+    for (const target of ['lightsPrayPage', '', 'ftp://x']) AppLink.jump(target);
+    expect(warn.mock.calls.map((c) => c[0])).toEqual([
+      'Page not found, pathOrUrl=lightsPrayPage',
+      'Page not found, pathOrUrl=',
+      'Page not found, pathOrUrl=ftp://x',
+    ]);
+    // A route name with more behind it passes the test, but names no route: nothing opens.
+    AppLink.jump('/homeSweet');
+    expect(Nav.routeStack.map((r) => r.name)).toEqual(['/home']);
+  });
+});

@@ -1,0 +1,111 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdvertisingStartupModel } from '../../common/network/api/model/open/advertising_startup_model';
+import { OpenApi } from '../../common/network/api/open_api';
+import { ApiResponse } from '../../common/network/httpclient/api_response';
+import { AppException } from '../../common/network/httpclient/app_exception';
+import { WelcomeStorage } from '../../common/service/welcome_storage';
+import { AppLink } from '../../common/utils/app_link';
+import { Nav, RouterView } from '../../platform';
+import { AdvertisingSwiper } from './advertising_swiper';
+import { AppAdDialog } from './app_ad_dialog';
+
+const advert = (id: number, fields: Partial<AdvertisingStartupModel> = {}) =>
+  new AdvertisingStartupModel({
+    id,
+    image: `https://pic.test/${id}.png`,
+    gotoType: 1,
+    gotoUrl: `/ad/${id}`,
+    ...fields,
+  });
+
+beforeEach(async () => {
+  await WelcomeStorage.saveAdFirstOpen([]);
+  Nav.init({ routes: [{ name: '/home', page: () => <p>home</p> }], initialRoute: '/home' });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('AppAdDialog', () => {
+  it('shows once per position in a run; another position shows too', async () => {
+    render(<RouterView />);
+    act(() => void AppAdDialog.show(advert(1), '8'));
+    await waitFor(async () => expect(await WelcomeStorage.getAdFirstOpen()).toEqual(['8']));
+    expect(screen.getByTestId('app-ad-dialog')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('app-ad-close'));
+    expect(Nav.isDialogOpen).toBe(false);
+
+    act(() => void AppAdDialog.show(advert(1), '8'));
+    await waitFor(() => expect(Nav.isDialogOpen).toBe(false));
+
+    act(() => void AppAdDialog.show(advert(2), '9'));
+    await waitFor(async () => expect(await WelcomeStorage.getAdFirstOpen()).toEqual(['8', '9']));
+    expect(Nav.isDialogOpen).toBe(true);
+  });
+
+  it('a tap on the picture closes the dialog, then follows the advert', async () => {
+    const jump = vi.spyOn(AppLink, 'jump').mockImplementation(() => expect(Nav.isDialogOpen).toBe(false));
+    render(<RouterView />);
+    act(() => void AppAdDialog.show(advert(3, { gotoType: 0 }), '1'));
+    fireEvent.click(screen.getByTestId('app-ad-picture'));
+    expect(Nav.isDialogOpen).toBe(false);
+    expect(jump).not.toHaveBeenCalled();
+    act(() => void AppAdDialog.show(advert(4), '2'));
+    fireEvent.click(screen.getByTestId('app-ad-picture'));
+    expect(jump).toHaveBeenCalledWith('/ad/4');
+  });
+});
+
+describe('AdvertisingSwiper', () => {
+  const answer = (data: AdvertisingStartupModel[] | null) =>
+    vi.spyOn(OpenApi, 'startupAdvertList').mockResolvedValue(new ApiResponse({ code: 0, data }));
+
+  it.each([
+    ['no adverts', () => answer([])],
+    ['no data', () => answer(null)],
+    [
+      'a failed query',
+      () =>
+        vi
+          .spyOn(OpenApi, 'startupAdvertList')
+          .mockResolvedValue(ApiResponse.failure<AdvertisingStartupModel[]>(new AppException('down'))),
+    ],
+  ])('%s: takes no room', async (_name, arrange) => {
+    const query = arrange();
+    const { container } = render(<AdvertisingSwiper position={1} />);
+    await waitFor(() => expect(query).toHaveBeenCalledWith({ type: 2, position: 1 }));
+    await act(() => Promise.resolve());
+    expect(container.innerHTML).toBe('');
+  });
+
+  it('moves on every 3 s, stops at the last advert, and is loaded once', async () => {
+    vi.useFakeTimers();
+    const query = answer([advert(1), advert(2)]);
+    const { rerender } = render(<AdvertisingSwiper position={2} />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const track = () => screen.getByTestId('advertising-swiper').firstElementChild as HTMLElement;
+    expect(track().dataset.index).toBe('0');
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(track().dataset.index).toBe('1');
+    await act(() => vi.advanceTimersByTimeAsync(9000));
+    expect(track().dataset.index).toBe('1');
+    rerender(<AdvertisingSwiper position={2} />);
+    expect(query).toHaveBeenCalledOnce();
+  });
+
+  it('a single advert stays; a tap follows it', async () => {
+    vi.useFakeTimers();
+    const jump = vi.spyOn(AppLink, 'jump').mockImplementation(() => {});
+    answer([advert(7)]);
+    render(<AdvertisingSwiper position={1} />);
+    await act(() => vi.advanceTimersByTimeAsync(6000));
+    const swiper = screen.getByTestId('advertising-swiper');
+    expect((swiper.firstElementChild as HTMLElement).dataset.index).toBe('0');
+    fireEvent.pointerDown(swiper, { clientX: 50, pointerId: 1 });
+    fireEvent.pointerUp(swiper, { clientX: 51, pointerId: 1 });
+    expect(jump).toHaveBeenCalledWith('/ad/7');
+  });
+});

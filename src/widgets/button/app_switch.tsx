@@ -1,0 +1,60 @@
+import { type Color, cssColor } from '../../common/app_text_style';
+
+export interface AppSwitchProps {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  activeColor?: Color;
+}
+
+/** An on/off switch: a track with a round thumb that slides to the "on" end. */
+export function AppSwitch({ value, onChanged, activeColor = 0xff8d310f }: AppSwitchProps) {
+  const active = cssColor(activeColor);
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={value}
+      onClick={(e) => {
+        e.stopPropagation();
+        onChanged(!value);
+      }}
+      style={{
+        position: 'relative',
+        width: 40,
+        height: 24,
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        cursor: 'pointer',
+        flexShrink: 0,
+      }}
+    >
+      <span
+        style={{
+          position: 'absolute',
+          left: 3,
+          right: 3,
+          top: 5,
+          height: 14,
+          borderRadius: 7,
+          background: value ? active : 'rgba(0,0,0,0.38)',
+          opacity: value ? 0.5 : 1,
+          transition: 'background-color 150ms',
+        }}
+      />
+      <span
+        style={{
+          position: 'absolute',
+          top: 2,
+          left: value ? 20 : 0,
+          width: 20,
+          height: 20,
+          borderRadius: 10,
+          background: value ? active : '#FAFAFA',
+          boxShadow: '0 1px 3px rgba(0,0,0,0.4)',
+          transition: 'left 150ms, background-color 150ms',
+        }}
+      />
+    </button>
+  );
+}

@@ -1,0 +1,186 @@
+import { type CSSProperties, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type Color, cssColor, type TextStyle } from '../../common/app_text_style';
+import { rw } from '../../common/utils/screen_adapt';
+import { FEdgeInsets } from '../f_edge_insets';
+import { AppText, type TextAlign } from '../text/app_text';
+import type { FocusNode } from './focus_node';
+import { TextEditingController } from './text_editing_controller';
+import type { TextInputFormatter } from './text_input_formatter';
+
+/** The outline of a field: the same in every state. */
+export interface InputBorder {
+  readonly color: Color;
+  readonly width?: number;
+  readonly radius?: number;
+}
+
+export interface InputWidgetProps {
+  /** The field's background; the field is always filled. */
+  fillColor: Color;
+  /** Shown while the field is empty. */
+  hintText: string;
+  /** The caller's text; without one the field keeps its own. */
+  inputController?: TextEditingController;
+  focusNode?: FocusNode;
+  /** Its font size is always replaced by rw(14) × the language's scale. */
+  hintStyle?: TextStyle;
+  textStyle?: TextStyle;
+  textAlign?: TextAlign;
+  /** Lines shown: 1 scrolls sideways, more scroll down beyond that many. */
+  lines?: number;
+  /** Most characters accepted. */
+  maxLength?: number;
+  /** Replaces the character counter; the empty text hides it. */
+  counterText?: string;
+  border?: InputBorder;
+  /** Inside the field; rw(8) left and right when absent. */
+  contentPadding?: FEdgeInsets;
+  inputFormatters?: readonly TextInputFormatter[];
+  onChanged?: (text: string) => void;
+  /** Extra CSS for the outer row (layout only). */
+  boxStyle?: CSSProperties;
+}
+
+function limitLength(text: string, maxLength: number | undefined): string {
+  if (maxLength === undefined) return text;
+  const chars = Array.from(text);
+  return chars.length > maxLength ? chars.slice(0, maxLength).join('') : text;
+}
+
+/** The text field of the application's forms. */
+export function InputWidget({
+  fillColor,
+  hintText,
+  inputController,
+  focusNode,
+  hintStyle,
+  textStyle,
+  textAlign = 'left',
+  lines = 1,
+  maxLength,
+  counterText,
+  border,
+  contentPadding,
+  inputFormatters,
+  onChanged,
+  boxStyle,
+}: InputWidgetProps) {
+  const [ownController] = useState(() => new TextEditingController());
+  const controller = inputController ?? ownController;
+  const text = useSyncExternalStore(
+    (listener) => controller.subscribe(listener),
+    () => controller.text,
+    () => controller.text,
+  );
+  const composing = useRef(false);
+  const fieldRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+
+  useEffect(() => {
+    if (!focusNode) return;
+    focusNode.attach(fieldRef.current);
+    return () => focusNode.attach(null);
+  }, [focusNode]);
+
+  const factor = AppText.getScaleFactor();
+  const size = rw(14) * factor;
+  const hint = hintStyle?.copyWith({ fontSize: size }).css ?? { color: cssColor(0xff999999), fontSize: size };
+  const typed = textStyle?.css ?? { color: cssColor(0xff2e2f33), fontSize: size };
+  const padding = contentPadding ?? FEdgeInsets.symmetric({ horizontal: rw(8) });
+
+  const commit = (raw: string, format: boolean) => {
+    let next = raw;
+    if (format) {
+      for (const formatter of inputFormatters ?? []) next = formatter.formatEditUpdate(controller.text, next);
+      next = limitLength(next, maxLength);
+    }
+    controller.text = next;
+    onChanged?.(next);
+  };
+
+  const fieldCss: CSSProperties = {
+    ...typed,
+    display: 'block',
+    width: '100%',
+    boxSizing: 'border-box',
+    margin: 0,
+    padding: 0,
+    border: 'none',
+    outline: 'none',
+    background: 'transparent',
+    textAlign,
+    resize: 'none',
+    // Form fields do not inherit the font by themselves.
+    fontFamily: typed.fontFamily ?? 'inherit',
+    fontWeight: typed.fontWeight ?? 'inherit',
+    lineHeight: typed.lineHeight ?? 1.4,
+  };
+  const handlers = {
+    ref: fieldRef,
+    value: text,
+    onChange: (e: { currentTarget: { value: string } }) => commit(e.currentTarget.value, !composing.current),
+    onCompositionStart: () => {
+      composing.current = true;
+    },
+    onCompositionEnd: (e: { currentTarget: { value: string } }) => {
+      composing.current = false;
+      commit(e.currentTarget.value, true);
+    },
+    onFocus: () => focusNode?.setFocused(true),
+    onBlur: () => focusNode?.setFocused(false),
+    style: fieldCss,
+  };
+
+  const counter =
+    counterText !== undefined
+      ? counterText
+      : maxLength !== undefined
+        ? `${Array.from(text).length}/${maxLength}`
+        : '';
+
+  return (
+    <div style={{ display: 'flex', width: '100%', ...boxStyle }}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <div
+          style={{
+            position: 'relative',
+            background: cssColor(fillColor),
+            padding: padding.css,
+            border: border ? `${border.width ?? 1}px solid ${cssColor(border.color)}` : undefined,
+            borderRadius: border?.radius,
+            boxSizing: 'border-box',
+          }}
+        >
+          {text === '' && (
+            <div
+              data-testid="input-hint"
+              aria-hidden
+              style={{
+                ...hint,
+                position: 'absolute',
+                left: padding.left,
+                right: padding.right,
+                top: padding.top,
+                textAlign,
+                lineHeight: fieldCss.lineHeight,
+                whiteSpace: lines === 1 ? 'nowrap' : undefined,
+                overflow: 'hidden',
+                pointerEvents: 'none',
+              }}
+            >
+              {hintText}
+            </div>
+          )}
+          {lines === 1 ? <input type="text" {...handlers} /> : <textarea rows={lines} {...handlers} />}
+        </div>
+        {counter !== '' && (
+          <div
+            data-testid="input-counter"
+            style={{ alignSelf: 'flex-end', fontSize: rw(12), color: cssColor(0xff999999), marginTop: 4 }}
+          >
+            {counter}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OverlayHost, overlays } from '../../platform';
+import { LOADING_FADE_MS, Loading, TOAST_MS } from './loading';
+import { LoadingIndicator } from './loading_indicator';
+
+const overlay = () => screen.queryByTestId('loading-overlay');
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(async () => {
+  await act(async () => {
+    void Loading.dismiss();
+    vi.advanceTimersByTime(LOADING_FADE_MS);
+  });
+  overlays.clear();
+  vi.useRealTimers();
+});
+
+describe('Loading', () => {
+  it('gives one overlay for two shows, without a second fade-in; one dismiss fades it out', () => {
+    render(<OverlayHost />);
+    act(() => void Loading.show());
+    expect(overlay()?.dataset.fading).toBe('in');
+    act(() => void Loading.show());
+    expect(screen.getAllByTestId('loading-overlay')).toHaveLength(1);
+    expect(overlay()?.dataset.fading).toBeUndefined();
+
+    act(() => void Loading.dismiss());
+    expect(overlay()?.dataset.fading).toBe('out');
+    act(() => vi.advanceTimersByTime(LOADING_FADE_MS));
+    expect(overlay()).toBeNull();
+    expect(Loading.isShowing).toBe(false);
+  });
+
+  it('removes an overlay at once when it is dismissed before it was drawn', () => {
+    render(<OverlayHost />);
+    act(() => {
+      void Loading.show();
+      void Loading.dismiss();
+    });
+    expect(overlay()).toBeNull();
+    expect(overlays.isShowing('loading')).toBe(false);
+  });
+
+  it('comes back at full opacity when shown again while fading out', () => {
+    render(<OverlayHost />);
+    act(() => void Loading.show());
+    act(() => void Loading.dismiss());
+    act(() => void Loading.show());
+    act(() => vi.advanceTimersByTime(LOADING_FADE_MS));
+    expect(overlay()?.dataset.fading).toBeUndefined();
+  });
+
+  it('is dismissed by a tap, which does not reach the screen beneath', () => {
+    const beneath = vi.fn();
+    render(
+      <div onClick={beneath}>
+        <button type="button">screen</button>
+        <OverlayHost />
+      </div>,
+    );
+    act(() => void Loading.show());
+    act(() => fireEvent.click(overlay() as HTMLElement));
+    expect(beneath).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(LOADING_FADE_MS));
+    expect(overlay()).toBeNull();
+  });
+
+  it('shows a toast for a short while; a new toast replaces it', () => {
+    render(<OverlayHost />);
+    act(() => void Loading.showToast('已保存'));
+    act(() => void Loading.showToast('再按一次退出'));
+    expect(screen.getAllByTestId('toast').map((t) => t.textContent)).toEqual(['再按一次退出']);
+    act(() => vi.advanceTimersByTime(TOAST_MS));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+});
+
+describe('LoadingIndicator', () => {
+  it('draws the whole spinner in its square, the picture at 6/7 of the side', () => {
+    render(<LoadingIndicator size={24} />);
+    const box = screen.getByTestId('loading-indicator');
+    expect([box.style.width, box.style.height]).toEqual(['24px', '24px']);
+    const picture = box.querySelector('[data-asset="assets/images/common/ic_loading.png"]') as HTMLElement;
+    expect(Number.parseFloat(picture.style.width)).toBeCloseTo((24 * 6) / 7);
+    expect(box.querySelectorAll('circle')).toHaveLength(5);
+  });
+});

@@ -1,0 +1,200 @@
+import { S } from '../../generated/l10n';
+import type { CalendarTable, LunarBuildMessage, LunarBuildResult } from './lunar_tables';
+
+/** Builds both tables from one message, off the interface thread where the platform allows. */
+export type LunarTableBuilder = (message: LunarBuildMessage) => Promise<LunarBuildResult>;
+
+interface WorkerAnswer {
+  ok: boolean;
+  result?: LunarBuildResult;
+  error?: string;
+}
+
+/** One worker per build: one message in, one out, then it is ended. */
+function buildOnWorker(message: LunarBuildMessage): Promise<LunarBuildResult> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(new URL('./lunar_worker.ts', import.meta.url), { type: 'module' });
+    const finish = (settle: () => void) => {
+      worker.terminate();
+      settle();
+    };
+    worker.onmessage = (event: MessageEvent<WorkerAnswer>) => {
+      const answer = event.data;
+      finish(() =>
+        answer?.ok && answer.result
+          ? resolve(answer.result)
+          : reject(new Error(answer?.error ?? 'calendar worker gave no tables')),
+      );
+    };
+    worker.onerror = (event) => {
+      event.preventDefault();
+      finish(() => reject(new Error(event.message || 'calendar worker failed')));
+    };
+    worker.onmessageerror = () => finish(() => reject(new Error('calendar tables could not be read')));
+    worker.postMessage(message);
+  });
+}
+
+/** Where there is no worker (Node): the same pure build, run directly. */
+async function buildDirectly(message: LunarBuildMessage): Promise<LunarBuildResult> {
+  const [{ buildLunarTables }, { lunarMonthsOf }] = await Promise.all([
+    import('./lunar_tables'),
+    import('./lunar_calendar_months'),
+  ]);
+  return buildLunarTables(message, lunarMonthsOf);
+}
+
+function defaultBuilder(): LunarTableBuilder {
+  return typeof Worker === 'undefined' ? buildDirectly : buildOnWorker;
+}
+
+function labelMap(entries: ReadonlyArray<readonly [string, number]>): Map<string, number> {
+  return new Map(entries);
+}
+
+/**
+ * The solar and lunar tables of the date pickers (1920 to 2100) and the maps that turn lunar
+ * labels back into numbers. Process-wide; only the interface thread writes the tables.
+ */
+export class LunarManager {
+  /** Solar table: year → month label → day label → hour labels. */
+  static readonly yearsData: CalendarTable = new Map();
+  /** Lunar table, same shape. */
+  static readonly lunarData: CalendarTable = new Map();
+
+  /** Replaceable for tests and benchmarks. */
+  static builder: LunarTableBuilder = defaultBuilder();
+
+  private static started = 0;
+  private static merged = 0;
+
+  /**
+   * Builds both tables in the current language and merges them year by year. A build that
+   * finishes after a later-started one has merged is dropped, so the newest language wins.
+   */
+  static async generateYears(): Promise<void> {
+    const generation = ++LunarManager.started;
+    const s = S.current;
+    const message: LunarBuildMessage = {
+      unknown: s.unknown,
+      leap: s.leap,
+      durationDay: LunarManager.durationDay,
+    };
+    const result = await LunarManager.builder(message);
+    if (generation < LunarManager.merged) return;
+    LunarManager.merged = generation;
+    if (result?.yearsData instanceof Map) {
+      for (const [year, months] of result.yearsData) LunarManager.yearsData.set(year, months);
+    }
+    if (result?.lunarData instanceof Map) {
+      for (const [year, months] of result.lunarData) LunarManager.lunarData.set(year, months);
+    }
+  }
+
+  /** The 13 lunar hour labels: the unknown text and the twelve double hours. */
+  static get durationDay(): string[] {
+    const s = S.current;
+    return [
+      s.unknown,
+      s.jiaZi,
+      s.yiChou,
+      s.bingYin,
+      s.dingMao,
+      s.wuChen,
+      s.jiSi,
+      s.gengWu,
+      s.xinWei,
+      s.renShen,
+      s.guiYou,
+      s.jiaXu,
+      s.yiHai,
+    ];
+  }
+
+  /** Double-hour label → the clock hour it begins at. */
+  static get lunarTime(): Map<string, number> {
+    const s = S.current;
+    return labelMap([
+      [s.unknown, 0],
+      [s.jiaZi, 23],
+      [s.yiChou, 1],
+      [s.bingYin, 3],
+      [s.dingMao, 5],
+      [s.wuChen, 7],
+      [s.jiSi, 9],
+      [s.gengWu, 11],
+      [s.xinWei, 13],
+      [s.renShen, 15],
+      [s.guiYou, 17],
+      [s.jiaXu, 19],
+      [s.yiHai, 21],
+    ]);
+  }
+
+  /** Month label → month number; leap labels are not keys. */
+  static get lunarMonth(): Map<string, number> {
+    const s = S.current;
+    return labelMap([
+      [s.unknown, 1],
+      [s.zheng_lunar, 1],
+      [s.two_lunar, 2],
+      [s.three_lunar, 3],
+      [s.four_lunar, 4],
+      [s.five_lunar, 5],
+      [s.six_lunar, 6],
+      [s.seven_lunar, 7],
+      [s.eight_lunar, 8],
+      [s.nine_lunar, 9],
+      [s.ten_lunar, 10],
+      [s.winter_lunar, 11],
+      [s.la_lunar, 12],
+    ]);
+  }
+
+  /** Day label → day number. */
+  static get lunarDay(): Map<string, number> {
+    const s = S.current;
+    const days = [
+      s.chuYi,
+      s.chuEr,
+      s.chuSan,
+      s.chuSi,
+      s.chuWu,
+      s.chuLiu,
+      s.chuQi,
+      s.chuBa,
+      s.chuJiu,
+      s.chuShi,
+      s.eleven,
+      s.twelve,
+      s.thirteen,
+      s.fourteen,
+      s.fifteen,
+      s.sixteen,
+      s.seventeen,
+      s.eighteen,
+      s.nineteen,
+      s.twenty,
+      s.nianYi,
+      s.nianEr,
+      s.nianSan,
+      s.nianSi,
+      s.nianWu,
+      s.nianLiu,
+      s.nianQi,
+      s.nianBa,
+      s.nianJiu,
+      s.thirty,
+    ];
+    return labelMap([[s.unknown, 1], ...days.map((label, i) => [label, i + 1] as const)]);
+  }
+
+  /** Back to empty tables and the default builder (tests). */
+  static reset(): void {
+    LunarManager.yearsData.clear();
+    LunarManager.lunarData.clear();
+    LunarManager.builder = defaultBuilder();
+    LunarManager.started = 0;
+    LunarManager.merged = 0;
+  }
+}

@@ -1,0 +1,118 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { AppTextStyle, cssColor } from '../../common/app_text_style';
+import { rw } from '../../common/utils/screen_adapt';
+import type { CalendarSelection } from './calendar_selection';
+import { WheelPicker } from './wheel_picker';
+
+export const kAccent = 0xff8d310f;
+const GREY = 0xff999999;
+
+function CloseIcon({ onTap }: { onTap: () => void }) {
+  return (
+    <button
+      aria-label="close"
+      data-testid="picker-close"
+      onClick={onTap}
+      style={{ width: rw(56), height: rw(56), border: 'none', background: 'transparent', padding: 0 }}
+    >
+      <svg width={rw(18)} height={rw(18)} viewBox="0 0 18 18" aria-hidden="true">
+        <path d="M2 2l14 14M16 2L2 16" stroke={cssColor(kAccent)} strokeWidth="2" strokeLinecap="round" />
+      </svg>
+    </button>
+  );
+}
+
+export interface PickerSheetProps {
+  selection: CalendarSelection;
+  /** The calendar label in the middle of the header. */
+  calendar: ReactNode;
+  confirmText: string;
+  confirmWidth: number;
+  titles: readonly string[];
+  onClose: () => void;
+  onConfirm: () => void;
+}
+
+/** The white panel of the date pickers: header, column titles, rule and the wheels. */
+export const PickerSheet = observer(function PickerSheet(props: PickerSheetProps) {
+  const { selection } = props;
+  const positions = selection.positions;
+  const rowStyle = { ...AppTextStyle.fs14m.css, fontSize: rw(14), color: '#333' };
+  return (
+    <div
+      data-testid="date-picker-sheet"
+      style={{
+        height: rw(300),
+        background: '#fff',
+        display: 'flex',
+        flexDirection: 'column',
+        width: '100%',
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <CloseIcon onTap={props.onClose} />
+        {props.calendar}
+        <button
+          data-testid="picker-confirm"
+          onClick={props.onConfirm}
+          style={{
+            width: props.confirmWidth,
+            height: rw(56),
+            border: 'none',
+            background: 'transparent',
+            padding: 0,
+            ...AppTextStyle.fs14m.css,
+            color: cssColor(kAccent),
+          }}
+        >
+          {props.confirmText}
+        </button>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-evenly', paddingBottom: rw(8) }}>
+        {props.titles.map((title) => (
+          <span
+            key={title}
+            style={{ ...AppTextStyle.fs14m.css, color: cssColor(GREY), flex: 1, textAlign: 'center' }}
+          >
+            {title}
+          </span>
+        ))}
+      </div>
+      <div style={{ height: 1, background: '#eee' }} />
+      <div style={{ flex: 1, display: 'flex', minHeight: 0 }}>
+        <WheelPicker
+          label={props.titles[0]}
+          items={selection.years.map(String)}
+          index={positions.year}
+          onSelected={(i) => selection.turnYear(i)}
+          textStyle={rowStyle}
+        />
+        <WheelPicker
+          label={props.titles[1]}
+          items={selection.months}
+          index={positions.month}
+          onSelected={(i) => selection.turnMonth(i)}
+          textStyle={rowStyle}
+        />
+        <WheelPicker
+          label={props.titles[2]}
+          items={selection.days}
+          index={positions.day}
+          onSelected={(i) => selection.turnDay(i)}
+          textStyle={rowStyle}
+        />
+        {selection.withHours && (
+          <WheelPicker
+            label={props.titles[3]}
+            items={selection.hours}
+            index={positions.hour}
+            onSelected={(i) => selection.turnHour(i)}
+            textStyle={rowStyle}
+          />
+        )}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,139 @@
+import { AppTextStyle } from '../../common/app_text_style';
+import { readLocalFile } from '../../common/network/api/local_file';
+import { UserApi } from '../../common/network/api/user_api';
+import { AppLogger } from '../../common/utils/app_logger';
+import { ImageCropPage } from '../../common/utils/image_crop_page';
+import { rw } from '../../common/utils/screen_adapt';
+import { Prompts } from '../../common/utils/ui_prompts';
+import { S } from '../../generated/l10n';
+import { Nav } from '../../platform';
+import { ImagePicker, type PickedImage } from './image_picker';
+
+/** Largest area of a cropped picture, in pixels (1024 × 1024). */
+export const kCropAreaLimit = 1048576;
+
+export interface PhotoAndCameraOptions {
+  /** Pick and upload a picture after a row is tapped; default true. */
+  autoUpload?: boolean;
+  /** Crop a single picked picture before uploading it; default false. */
+  isCrop?: boolean;
+  /** Told the tapped row's index (0 album, 1 camera) before anything else. */
+  onTapIndex?: (index: number) => void;
+  /** Receives the uploaded pictures' addresses. */
+  onUploadUrls?: (urls: string[]) => void;
+}
+
+/**
+ * Uploads every picture at once and gives the addresses in the order of the pictures; a picture
+ * whose upload failed leaves no entry.
+ */
+export async function uploadImages(images: readonly PickedImage[]): Promise<string[]> {
+  const urls = images.map(() => '');
+  await Promise.all(
+    images.map(async (image, i) => {
+      try {
+        const answer = await UserApi.upload({ path: image.path });
+        if (answer.isSuccess && typeof answer.data === 'string') urls[i] = answer.data;
+      } catch (error) {
+        AppLogger.w(`upload of a picture failed: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }),
+  );
+  return urls.filter((url) => url !== '');
+}
+
+async function withLoading<T>(work: () => Promise<T>): Promise<T> {
+  const prompts = Prompts.current;
+  await prompts.showLoading();
+  try {
+    return await work();
+  } finally {
+    prompts.dismissLoading();
+  }
+}
+
+async function cropAndUpload(image: PickedImage, onUploadUrls?: (urls: string[]) => void): Promise<void> {
+  let file: Blob;
+  try {
+    file = await readLocalFile(image.path);
+  } catch (error) {
+    AppLogger.w(`picked picture unreadable: ${error instanceof Error ? error.message : String(error)}`);
+    await Prompts.current.showToast(S.current.imageUploadFailed);
+    return;
+  }
+  const bytes = await ImageCropPage.go(file, kCropAreaLimit);
+  if (bytes === null) return;
+  const answer = await withLoading(() =>
+    UserApi.uploadImageBytes({ bytes, filename: image.name }).catch(() => null),
+  );
+  const url = answer?.isSuccess && typeof answer.data === 'string' && answer.data !== '' ? answer.data : null;
+  if (url === null) await Prompts.current.showToast(S.current.imageUploadFailed);
+  else onUploadUrls?.([url]);
+}
+
+/** What a tapped row does (after the sheet has closed). */
+export async function photoRowAction(index: number, options: PhotoAndCameraOptions = {}): Promise<void> {
+  const { autoUpload = true, isCrop = false, onTapIndex, onUploadUrls } = options;
+  onTapIndex?.(index);
+  if (!autoUpload) return;
+  const image = await ImagePicker.current.pickImage(index === 0 ? 'gallery' : 'camera');
+  if (image === null) return;
+  const picked = [image];
+  if (picked.length === 1 && isCrop) {
+    await cropAndUpload(image, onUploadUrls);
+    return;
+  }
+  const urls = await withLoading(() => uploadImages(picked));
+  if (urls.length === 0 || urls.length < picked.length)
+    await Prompts.current.showToast(S.current.imageUploadFailed);
+  else onUploadUrls?.(urls);
+}
+
+function Row({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
+  return (
+    <button
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        width: '100%',
+        height: rw(52),
+        border: 'none',
+        borderBottom: '1px solid #f0f0f0',
+        background: '#fff',
+        ...AppTextStyle.fs16m.css,
+        color: '#333',
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+function PhotoAndCameraSheet({ onRow }: { onRow: (index: number) => void }) {
+  const s = S.current;
+  return (
+    <div
+      data-testid="photo-camera-sheet"
+      style={{ background: '#fff', borderRadius: `${rw(12)}px ${rw(12)}px 0 0`, overflow: 'hidden' }}
+    >
+      <Row testId="photo-row-album" text={s.album} onTap={() => onRow(0)} />
+      <Row testId="photo-row-camera" text={s.takePhoto} onTap={() => onRow(1)} />
+      <div style={{ height: rw(8), background: '#f4f5f7' }} />
+      <Row testId="photo-row-cancel" text={s.cancel} onTap={() => Nav.back()} />
+      <div style={{ height: 'env(safe-area-inset-bottom)' }} />
+    </div>
+  );
+}
+
+/** The choice between the photo album and the camera, with optional crop and upload. */
+export const PhotoAndCameraBottomSheet = {
+  show(options: PhotoAndCameraOptions = {}): Promise<unknown> {
+    const onRow = (index: number) => {
+      Nav.back();
+      photoRowAction(index, options).catch((error: unknown) =>
+        AppLogger.w(`picture row failed: ${error instanceof Error ? error.message : String(error)}`),
+      );
+    };
+    return Nav.bottomSheet(<PhotoAndCameraSheet onRow={onRow} />, { name: '/photoAndCamera' });
+  },
+};

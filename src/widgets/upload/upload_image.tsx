@@ -1,0 +1,127 @@
+import { useReducer } from 'react';
+import { rw } from '../../common/utils/screen_adapt';
+import { ImagePicker, type PickedImage } from './image_picker';
+import { PhotoAndCameraBottomSheet } from './photo_and_camera_bottom_sheet';
+import { PhotoViewGalleryPage } from './photo_view_gallery_page';
+
+export interface UploadImageProps {
+  /** The owner's list of picked pictures; changed in place. */
+  files: PickedImage[];
+  onChanged?: (files: PickedImage[]) => void;
+}
+
+/** The packaged remove mark "assets/images/common/ic_close_gray.png", drawn. */
+function RemoveMark() {
+  return (
+    <svg
+      width={rw(16)}
+      height={rw(16)}
+      viewBox="0 0 16 16"
+      data-asset="assets/images/common/ic_close_gray.png"
+    >
+      <circle cx="8" cy="8" r="8" fill="rgba(0,0,0,0.45)" />
+      <path d="M5 5l6 6M11 5l-6 6" stroke="#fff" strokeWidth="1.4" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The packaged picture "assets/images/mine/add_image.png", drawn. */
+function AddMark() {
+  return (
+    <svg width={rw(28)} height={rw(28)} viewBox="0 0 28 28" data-asset="assets/images/mine/add_image.png">
+      <path d="M14 4v20M4 14h20" stroke="#b5b8bf" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** Small tiles of the owner's pictures, each with a remove mark, and a tile that adds more. */
+export function UploadImage({ files, onChanged }: UploadImageProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const changed = () => {
+    redraw();
+    onChanged?.(files);
+  };
+
+  const onRow = async (index: number) => {
+    if (index === 0) {
+      const picked = await ImagePicker.current.pickMultiImage({ imageQuality: 9 });
+      if (picked.length === 0) return;
+      files.push(...picked);
+    } else if (index === 1) {
+      const photo = await ImagePicker.current.pickImage('camera');
+      if (photo === null) return;
+      files.push(photo);
+    } else {
+      return;
+    }
+    changed();
+  };
+
+  const tile = { width: rw(56), height: rw(56), marginTop: rw(8), borderRadius: rw(8) } as const;
+  return (
+    <div data-testid="upload-image" style={{ display: 'flex', flexWrap: 'wrap' }}>
+      {files.map((file, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may be picked twice
+        <div key={`${i}:${file.path}`} style={{ position: 'relative', ...tile, marginRight: rw(10) }}>
+          <button
+            data-testid="upload-image-tile"
+            onClick={() =>
+              void PhotoViewGalleryPage.show(
+                <PhotoViewGalleryPage images={files.map((f) => f.path)} index={i} />,
+              )
+            }
+            style={{ border: 'none', padding: 0, width: '100%', height: '100%', background: '#f4f5f7' }}
+          >
+            <img
+              src={file.path}
+              alt=""
+              style={{
+                width: '100%',
+                height: '100%',
+                objectFit: 'cover',
+                borderRadius: rw(8),
+                display: 'block',
+              }}
+            />
+          </button>
+          <button
+            aria-label="remove"
+            data-testid="upload-image-remove"
+            onClick={() => {
+              files.splice(i, 1);
+              changed();
+            }}
+            style={{
+              position: 'absolute',
+              top: 0,
+              right: 0,
+              border: 'none',
+              padding: 0,
+              background: 'transparent',
+            }}
+          >
+            <RemoveMark />
+          </button>
+        </div>
+      ))}
+      <button
+        data-testid="upload-image-add"
+        onClick={() =>
+          void PhotoAndCameraBottomSheet.show({ autoUpload: false, onTapIndex: (i) => void onRow(i) })
+        }
+        style={{
+          ...tile,
+          border: 'none',
+          padding: 0,
+          background: '#F4F5F7',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <AddMark />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+import { runInAction } from 'mobx';
+import { AppLogger } from '../../common/utils/app_logger';
+import { Controller } from '../../platform';
+import { IframeWebViewController } from './iframe_web_view_controller';
+import { JsInjector } from './js_injector';
+import { WebState } from './web_state';
+import type { WebViewController } from './web_view_controller';
+
+/** The web page's controller: its address, its state and the web view it drives. */
+export class WebController extends Controller {
+  readonly state = new WebState();
+  webViewController!: WebViewController;
+  jsInjector!: JsInjector;
+
+  constructor(
+    readonly url: string,
+    private readonly makeWebView: () => WebViewController = () => new IframeWebViewController(),
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    const web = this.makeWebView();
+    this.webViewController = web;
+    web.setJavaScriptMode(true);
+    web.enableZoom(false);
+    this.jsInjector = new JsInjector(web);
+    web.setNavigationDelegate({
+      onProgress: (progress) => runInAction(() => (this.state.progress = progress / 100)),
+      onPageFinished: () => void this.jsInjector.inject(),
+    });
+    let uri: URL;
+    try {
+      uri = new URL(this.url);
+    } catch {
+      AppLogger.w(`web page address cannot be parsed: ${this.url}`);
+      return; // the page stays empty
+    }
+    web.loadRequest(uri);
+  }
+
+  override onClose(): void {
+    this.webViewController?.dispose();
+    super.onClose();
+  }
+}

@@ -1,0 +1,122 @@
+import { observer } from 'mobx-react-lite';
+import { AppLocalization } from '../../common/app_localization';
+import { AppTextStyle, cssColor } from '../../common/app_text_style';
+import { rw } from '../../common/utils/screen_adapt';
+import { Nav, type PageProps, useController, useRoute } from '../../platform';
+import { IframeWebViewController } from './iframe_web_view_controller';
+import { WebController } from './web_controller';
+import type { WebState } from './web_state';
+import { WebView } from './web_view';
+
+export const kWebPageRoute = '/webPage';
+
+function textArg(args: unknown, key: string): string {
+  if (typeof args !== 'object' || args === null) return '';
+  const value = (args as Record<string, unknown>)[key];
+  return typeof value === 'string' ? value : '';
+}
+
+/** The address with "lang=" and the interface language tag added after "?" or "&". */
+export function withLanguageTag(url: string): string {
+  const tag = AppLocalization.instance.lang?.toLanguageTag() ?? 'zh-CN';
+  return `${url}${url.includes('?') ? '&' : '?'}lang=${tag}`;
+}
+
+const ProgressBar = observer(function ProgressBar({ state }: { state: WebState }) {
+  const visible = state.progress < 1;
+  return (
+    <div style={{ height: 4, width: '100%', background: 'transparent', flexShrink: 0 }}>
+      {visible && (
+        <div
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={1}
+          aria-valuenow={state.progress}
+          style={{ height: 4, width: `${state.progress * 100}%`, background: cssColor(0xff3bb660) }}
+        />
+      )}
+    </div>
+  );
+});
+
+function BackIcon() {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M15 4l-8 8 8 8" fill="none" stroke="#333" strokeWidth="2" />
+    </svg>
+  );
+}
+
+/** The operator's web content inside the application, with the script bridge for its own hosts. */
+function WebPageView({ url, title }: { url: string; title: string }) {
+  const route = useRoute();
+  const controller = useController(WebController, () => new WebController(url), `webPage#${route?.id ?? 0}`);
+  const web = controller.webViewController;
+  return (
+    <div
+      data-testid="web-page"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      <div
+        style={{
+          height: rw(44),
+          paddingTop: 'env(safe-area-inset-top)',
+          display: 'flex',
+          alignItems: 'center',
+          position: 'relative',
+          flexShrink: 0,
+        }}
+      >
+        <button
+          aria-label="back"
+          data-testid="web-page-back"
+          onClick={() => Nav.maybePop()}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            padding: `0 ${rw(12)}px`,
+            height: '100%',
+            zIndex: 1,
+          }}
+        >
+          <BackIcon />
+        </button>
+        <span
+          data-testid="web-page-title"
+          style={{
+            position: 'absolute',
+            left: rw(56),
+            right: rw(56),
+            textAlign: 'center',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            ...AppTextStyle.fs16m.css,
+            color: '#333',
+          }}
+        >
+          {title}
+        </span>
+      </div>
+      <ProgressBar state={controller.state} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {web instanceof IframeWebViewController && <WebView controller={web} title={title} />}
+      </div>
+    </div>
+  );
+}
+
+/** The page of the route "/webPage": arguments "url" and "title", each "" when missing. */
+export const WebPage = Object.assign(
+  function WebPage({ args }: PageProps) {
+    return <WebPageView url={textArg(args, 'url')} title={textArg(args, 'title')} />;
+  },
+  {
+    /** Opens `url` (with the language tag added) in the web page; `args` go over "url" and "title". */
+    go(url: string, { title, args }: { title?: string | null; args?: Record<string, unknown> | null } = {}) {
+      return Nav.toNamed(kWebPageRoute, {
+        arguments: { url: withLanguageTag(url), title: title ?? null, ...(args ?? {}) },
+      });
+    },
+  },
+);

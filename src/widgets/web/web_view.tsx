@@ -1,0 +1,24 @@
+import { useCallback } from 'react';
+import type { IframeWebViewController } from './iframe_web_view_controller';
+
+/**
+ * Draws the web view of `controller`. Links and scripts of the page stay inside the frame: it
+ * may not navigate the application itself.
+ */
+export function WebView({ controller, title }: { controller: IframeWebViewController; title?: string }) {
+  const attach = useCallback((frame: HTMLIFrameElement | null) => controller.attach(frame), [controller]);
+  return (
+    <iframe
+      ref={attach}
+      title={title}
+      data-testid="web-view"
+      sandbox={
+        controller.isJavaScriptEnabled
+          ? 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads'
+          : 'allow-same-origin allow-forms'
+      }
+      allow="clipboard-write"
+      style={{ border: 'none', width: '100%', height: '100%', display: 'block', background: '#fff' }}
+    />
+  );
+}

@@ -1,0 +1,208 @@
+import type { Page } from '@playwright/test';
+import { expect, screenshot, test } from './fixtures';
+
+const STORE = 'CapacitorStorage.';
+
+/** Starts the app with these key-value entries already stored (an earlier run's). */
+async function withStored(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((stored) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+  }, entries);
+}
+
+async function stored(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => ({ ...localStorage }));
+}
+
+/** Screenshots only once the bundled fonts of what is drawn have arrived. */
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(300);
+  await screenshot(page, name);
+}
+
+/** Whether the downloaded copy of an advert picture is in the browser build's file store. */
+async function adPictureDownloaded(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    // Opening a database that is not there would create it empty, under the app's feet.
+    if (!(await indexedDB.databases()).some((d) => d.name === 'Disc')) return false;
+    return new Promise<boolean>((resolve) => {
+      const open = indexedDB.open('Disc');
+      open.onerror = () => resolve(false);
+      open.onsuccess = () => {
+        const db = open.result;
+        const done = (value: boolean) => {
+          db.close();
+          resolve(value);
+        };
+        if (!db.objectStoreNames.contains('FileStorage')) return done(false);
+        const keys = db.transaction('FileStorage').objectStore('FileStorage').getAllKeys();
+        keys.onsuccess = () => done(keys.result.some((k) => /^\/DATA\/ad\/[0-9a-f]{32}$/.test(String(k))));
+        keys.onerror = () => done(false);
+      };
+    });
+  });
+}
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+test.describe('first run', () => {
+  test('loading screen, welcome page, consent dialog; agreeing stores consent and lands on "/home"', async ({
+    page,
+    standin,
+  }) => {
+    // Hold the database module back so that the loading screen can be seen.
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/*.wasm', async (r) => {
+      await held;
+      await r.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('loading-screen')).toBeVisible();
+    await expect(page.getByTestId('loading-indicator')).toBeVisible();
+    await screenshot(page, 'startup-loading');
+    release();
+
+    await expect(page.getByTestId('welcome-page')).toBeVisible();
+    await expect(page.locator('[data-first-screen]')).toHaveCount(1);
+    await shoot(page, 'startup-welcome');
+    // Before consent nothing is asked of the server.
+    expect(await standin.requests()).toEqual([]);
+
+    await page.getByText('立即体验').click();
+    const dialog = page.getByTestId('privacy-dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByText('温馨提示')).toBeVisible();
+    await expect(dialog.getByText('《澜栖用户服务协议》').first()).toBeVisible();
+    await shoot(page, 'startup-privacy-dialog');
+
+    await page.getByTestId('privacy-agree').click();
+    await expect(route(page, '/home')).toBeVisible();
+    await expect(route(page, '/privacyDialog')).toHaveCount(0);
+    expect((await stored(page))[`${STORE}WelcomeStorageisPrivacyAgree`]).toBe('true');
+    // The deferred start-up ran: configuration and adverts were asked for.
+    const paths = (await standin.requests()).map((r) => r.path);
+    expect(paths).toEqual(expect.arrayContaining(['/openapi/getAppConfig', '/openapi/getAdByType']));
+    await shoot(page, 'startup-home');
+  });
+
+  test('refusing ends the app and stores nothing', async ({ page }) => {
+    await page.goto('/');
+    await page.getByText('立即体验').click();
+    await page.getByTestId('privacy-disagree').click();
+    await expect(page.locator('[data-app-ended]')).toBeAttached();
+    await expect(page.getByTestId('welcome-page')).toHaveCount(0);
+    expect(Object.keys(await stored(page)).filter((k) => k.includes('isPrivacyAgree'))).toEqual([]);
+    await screenshot(page, 'startup-ended');
+  });
+
+  test('a protocol link of the dialog opens the web page with the language', async ({ page }) => {
+    await page.goto('/');
+    await page.getByText('立即体验').click();
+    await page.getByTestId('privacy-dialog').getByText('《隐私政策》').first().click();
+    await expect(route(page, '/webPage')).toBeVisible();
+    await expect(page.getByTestId('web-view')).toHaveAttribute(
+      'src',
+      'https://h5.example.com/protocol/qw_privacy.html?lang=zh-CN',
+    );
+    // The dialog stays beneath, for when the user comes back.
+    await expect(route(page, '/privacyDialog')).toHaveCount(1);
+  });
+});
+
+test.describe('later runs', () => {
+  test('with consent and a stored launch advert: "/launchAd" counts down and reaches "/home"', async ({
+    page,
+  }) => {
+    // The first run agrees; its deferred start-up fetches the advert and downloads its picture.
+    await page.goto('/');
+    await page.getByText('立即体验').click();
+    await page.getByTestId('privacy-agree').click();
+    await expect(route(page, '/home')).toBeVisible();
+    await expect
+      .poll(async () => (await stored(page))[`${STORE}ADManagerLaunchAds`] ?? '')
+      .toContain('"type":1');
+    await expect.poll(() => adPictureDownloaded(page)).toBe(true);
+
+    await page.reload();
+    await expect(route(page, '/launchAd')).toBeVisible();
+    const skip = page.getByTestId('launch-ad-skip');
+    await expect(skip).toHaveText('5 秒后跳过');
+    await expect(page.getByTestId('launch-ad-picture')).toHaveAttribute('data-source', 'file');
+    await shoot(page, 'startup-launch-ad');
+    await expect(skip).toHaveText('3 秒后跳过', { timeout: 4000 });
+    await expect(route(page, '/home')).toBeVisible({ timeout: 6000 });
+    await expect(route(page, '/launchAd')).toHaveCount(0);
+  });
+
+  test('skipping the advert leaves at once', async ({ page }) => {
+    await withStored(page, {
+      [`${STORE}WelcomeStorageisPrivacyAgree`]: 'true',
+      [`${STORE}ADManagerLaunchAds`]: JSON.stringify([
+        { id: 1, type: 1, image: '/dizad-izoz/openapi/standinPicture?name=ad/skip' },
+      ]),
+    });
+    await page.goto('/');
+    await page.getByTestId('launch-ad-skip').click();
+    await expect(route(page, '/home')).toBeVisible();
+    await expect(route(page, '/launchAd')).toHaveCount(0);
+  });
+
+  test('with consent and no stored advert it goes straight to "/home"', async ({ page }) => {
+    await withStored(page, { [`${STORE}WelcomeStorageisPrivacyAgree`]: 'true' });
+    await page.goto('/');
+    await expect(route(page, '/home')).toBeVisible();
+    await expect(route(page, '/launchAd')).toHaveCount(0);
+    await expect(route(page, '/welcome')).toHaveCount(0);
+  });
+});
+
+test.describe('signed-in state', () => {
+  test('an "/auth/" route opened while signed out lands on "/loginPage"', async ({ page }) => {
+    await withStored(page, { [`${STORE}WelcomeStorageisPrivacyAgree`]: 'true' });
+    await page.goto('/');
+    await expect(route(page, '/home')).toBeVisible();
+    await page.evaluate(() => window.__links?.jump('/auth/mineRecordPage'));
+    await expect(route(page, '/loginPage')).toBeVisible();
+    await expect(route(page, '/auth/mineRecordPage')).toHaveCount(0);
+    await shoot(page, 'startup-login-placeholder');
+  });
+
+  test('a 401 answer while signed in shows the expired-login dialog once, signs out and offers sign-in', async ({
+    page,
+    standin,
+  }) => {
+    const login = await standin.login(10001);
+    await withStored(page, {
+      [`${STORE}WelcomeStorageisPrivacyAgree`]: 'true',
+      [`${STORE}LoginServiceloginData`]: JSON.stringify(login),
+      [`${STORE}LoginServiceuserData`]: JSON.stringify({ uid: 10001, nickname: '静心居士' }),
+      [`${STORE}LoginServicebindingData`]: JSON.stringify({ phone: '13800000000' }),
+      [`${STORE}LoginServicelevelMoneyData`]: JSON.stringify({ money: 1000 }),
+    });
+    // The adverts' refresh answers after the home page is up.
+    await standin.setFault({ path: '/openapi/getAdByType', kind: 'code', code: 401, delayMs: 1500 });
+    await page.goto('/');
+    await expect(route(page, '/home')).toBeVisible();
+    // Signed in: a guarded route opens.
+    await page.evaluate(() => window.__links?.jump('/auth/mineRecordPage'));
+    await expect(route(page, '/auth/mineRecordPage')).toBeVisible();
+
+    const dialog = page.getByTestId('confirm-dialog');
+    await expect(dialog).toBeVisible({ timeout: 5000 });
+    await expect(dialog).toHaveCount(1);
+    await expect(dialog.getByText('登录已过期，请重新登录')).toBeVisible();
+    await shoot(page, 'startup-login-expired');
+    await dialog.getByText('重新登录', { exact: true }).click();
+
+    await expect(route(page, '/loginPage')).toBeVisible();
+    await expect(route(page, '/auth/mineRecordPage')).toHaveCount(0);
+    const keys = Object.keys(await stored(page)).filter((k) => k.startsWith(`${STORE}LoginService`));
+    expect(keys).toEqual([]);
+    // No logout request: the server had already ended the login.
+    expect(await standin.requests('/api/user/logout')).toEqual([]);
+  });
+});
