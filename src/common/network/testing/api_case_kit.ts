@@ -80,7 +80,10 @@ export async function checkNoOperationRejects(
         next = answer;
         const envelope = await call();
         expect(envelope).toBeInstanceOf(ApiResponse);
-        if (envelope.code === -1) expect(envelope.exception).toBeInstanceOf(AppException);
+        // -1 is the code of a failed call, unless the server itself answered with it.
+        const serverCode = (answer.body as { code?: unknown } | null)?.code;
+        if (envelope.code === -1 && serverCode !== -1)
+          expect(envelope.exception).toBeInstanceOf(AppException);
         if (envelope.isSuccess) expect(envelope.errorMessage).toBeNull();
         else expect(envelope.data).toBeNull();
       }),
