@@ -184,4 +184,16 @@ describe('ADManager', () => {
     expect(m.getLaunchAd()?.id).toBe(3);
     expect(JSON.parse(store.get(STORED) ?? '[]')[0].id).toBe(3);
   });
+
+  it('replaces a stored list it cannot read with the server list', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    store.set(STORED, JSON.stringify([{ id: 'not a number', type: 1 }]));
+    vi.spyOn(OpenApi, 'startupAdvertList').mockResolvedValue(
+      new ApiResponse({ code: 0, data: [ad({ id: 5 })] }),
+    );
+    const { manager: m } = manager();
+    await m.initialize();
+    await vi.waitFor(() => expect(JSON.parse(store.get(STORED) ?? '[]')[0]?.id).toBe(5));
+    expect(m.getLaunchAd()?.id).toBe(5);
+  });
 });

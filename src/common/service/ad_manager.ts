@@ -45,8 +45,8 @@ export class ADManager {
       await this._loadLocalData();
     } catch (error) {
       console.log(`e==${error}`);
-      return;
     }
+    // Refreshed even when the stored list was unreadable, so that a bad record is replaced.
     void this._fetchRemoteData().catch(() => undefined);
   }
 

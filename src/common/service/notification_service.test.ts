@@ -22,10 +22,12 @@ describe('NotificationService', () => {
     await new Promise((r) => setTimeout(r, 0));
     for (const event of PUSH_EVENTS) pushWeb.emit(event, { id: event });
     await vi.waitFor(() => expect(log).toHaveBeenCalledTimes(16));
-    expect(log).toHaveBeenCalledWith(
-      'NotificationService onNotificationMessageClicked: {"id":"notificationMessageClicked"}',
+    expect(log).toHaveBeenCalledWith('NotificationService onNotificationMessageClicked');
+    expect(log).toHaveBeenCalledWith('NotificationService onReceiveClientId');
+    expect(log.mock.calls.flat().join('\n')).not.toContain('{"id"');
+    expect(debug).toHaveBeenCalledWith(
+      'NotificationService onRegisterDeviceToken: {"id":"registerDeviceToken"}',
     );
-    expect(log).toHaveBeenCalledWith('NotificationService onReceiveClientId: {"id":"receiveClientId"}');
     expect(debug).toHaveBeenCalledWith(
       'getui onReceiveNotificationResponse: {"id":"receiveNotificationResponse"}',
     );

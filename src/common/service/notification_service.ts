@@ -68,7 +68,9 @@ export class NotificationService extends Controller implements AppLifecycleObser
     this._push.onActivityCreate().catch((error: unknown) => warn('onActivityCreate', error));
     for (const [event, line] of Object.entries(kCallbackLines) as Array<[PushEventName, string]>) {
       this._listen(event, async (payload) => {
-        console.log(line + payloadText(payload));
+        // Every build names the callback; what it carries (tokens, message texts) only development builds show.
+        console.log(line.replace(/: $/, ''));
+        AppLogger.d(line + payloadText(payload));
       });
     }
     this._listen('receiveNotificationResponse', async (payload) => {

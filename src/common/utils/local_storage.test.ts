@@ -76,6 +76,18 @@ describe('LocalStorage', () => {
     expect(store.get(`${PREFIX}ADManagerx`)).toBe(text);
   });
 
+  it('a broken stored record is never quoted in the log line', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    store.set(`${PREFIX}LoginServiceloginData`, '{"token":"tok_SECRET');
+    store.set(`${PREFIX}LoginServiceuserData`, '"tok_SECRET"');
+    const s = new LocalStorage('LoginService');
+    await s.getJson('loginData');
+    await s.getJson('userData');
+    await s.getJsonArray('loginData');
+    expect(log.mock.calls.length).toBe(3);
+    expect(log.mock.calls.flat().join('\n')).not.toContain('tok_SECRET');
+  });
+
   it('getJsonArray: an object gives an empty list, broken JSON gives null and a log line', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const s = new LocalStorage('ADManager');

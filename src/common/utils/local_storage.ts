@@ -132,11 +132,11 @@ export class LocalStorage {
     try {
       const value: unknown = JSON.parse(text);
       if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-        throw new TypeError(`${JSON.stringify(value)?.slice(0, 40)} is not a JSON object`);
+        throw new TypeError('the stored value is not a JSON object');
       }
       return value as JsonMap;
     } catch (error) {
-      console.log(`getJson error=${error}`);
+      console.log(`getJson error=${describeError(error, key)}`);
       return null;
     }
   }
@@ -156,7 +156,7 @@ export class LocalStorage {
     try {
       value = JSON.parse(text);
     } catch (error) {
-      console.log(`getJsonArray error=${error}`);
+      console.log(`getJsonArray error=${describeError(error, key)}`);
       return null;
     }
     if (!Array.isArray(value)) return [];
@@ -172,4 +172,10 @@ export class LocalStorage {
   remove(key: string): Promise<boolean> {
     return this._execute(key, (store, storeKey) => store.remove(storeKey));
   }
+}
+
+// A parse error quotes the stored text, which may be a login record: name the error and key only.
+function describeError(error: unknown, key: string): string {
+  const kind = error instanceof TypeError ? error.message : error instanceof Error ? error.name : 'error';
+  return `${kind} (key ${key})`;
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { Controller } from '../controller';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Controller, platformLog } from '../controller';
 import { locator } from '../locator';
 import { lazyPage, type PageProps } from './get_page';
 import { useBackInterceptor, useController } from './route_context';
@@ -101,5 +101,31 @@ describe('RouterView', () => {
     render(<RouterView />);
     act(() => void Nav.toNamed('/lazy'));
     expect(await screen.findByText('lazy page')).toBeTruthy();
+  });
+});
+
+describe('a route that fails to draw', () => {
+  it('stays on the stack empty, and the page under it still works', async () => {
+    function Broken(): never {
+      throw new Error('bad answer');
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    Nav.init({
+      routes: [
+        { name: '/home', page: () => <p>home</p> },
+        { name: '/broken', page: Broken },
+      ],
+      initialRoute: '/home',
+    });
+    render(<RouterView />);
+    await act(async () => {
+      void Nav.toNamed('/broken');
+    });
+    expect(document.querySelector('[data-route-failed="/broken"]')).not.toBeNull();
+    expect(platformLog.messagesOf('navigator').some((m) => m.includes('/broken failed to draw'))).toBe(true);
+    await act(async () => {
+      Nav.back();
+    });
+    expect(screen.getByText('home')).toBeTruthy();
   });
 });

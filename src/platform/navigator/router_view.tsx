@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import {
   type AnimationEvent,
+  Component,
   type CSSProperties,
   memo,
   type ReactNode,
@@ -9,6 +10,7 @@ import {
   useEffect,
   useState,
 } from 'react';
+import { platformLog } from '../controller';
 import { isLazyPage, type PageSource } from './get_page';
 import { RouteContext } from './route_context';
 import { Nav, type NavRoute, type PopupStyle } from './route_navigator';
@@ -46,9 +48,34 @@ function PageContent({ page, args }: { page: PageSource; args: unknown }) {
   return <Page args={args} />;
 }
 
+/**
+ * Keeps a route that fails to draw (or whose chunk cannot be fetched) from taking the whole app
+ * down: the route stays on the stack, empty, and can be left with back.
+ */
+class RouteErrorBoundary extends Component<{ name: string; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    platformLog.record('navigator', `route ${this.props.name} failed to draw: ${text}`, 'warn');
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <div data-route-failed={this.props.name} /> : this.props.children;
+  }
+}
+
 function contentOf(route: NavRoute): ReactNode {
   const c = route.content;
-  return 'page' in c ? <PageContent page={c.page} args={route.arguments} /> : c.node;
+  return (
+    <RouteErrorBoundary name={route.name}>
+      {'page' in c ? <PageContent page={c.page} args={route.arguments} /> : c.node}
+    </RouteErrorBoundary>
+  );
 }
 
 function closePopup(route: NavRoute): void {

@@ -36,6 +36,11 @@ export class WebController extends Controller {
       AppLogger.w(`web page address cannot be parsed: ${this.url}`);
       return; // the page stays empty
     }
+    // Only web addresses: a "javascript:" or "data:" address would run inside the app's own origin.
+    if (uri.protocol !== 'https:' && uri.protocol !== 'http:') {
+      AppLogger.w(`web page address is not a web address: ${uri.protocol}`);
+      return;
+    }
     web.loadRequest(uri);
   }
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalization } from '../../common/app_localization';
 import { Locale } from '../../generated/l10n';
 import { Nav } from '../../platform';
+import { WebController } from './web_controller';
 import { WebPage } from './web_page';
 
 beforeEach(() => {
@@ -33,5 +34,33 @@ describe('WebPage.go', () => {
   it('puts the entries of args last, over url and title', () => {
     void WebPage.go('https://h5.test/x', { title: 'mine', args: { title: 'theirs', id: 7 } });
     expect(Nav.arguments).toEqual({ url: 'https://h5.test/x?lang=zh-CN', title: 'theirs', id: 7 });
+  });
+});
+
+describe('WebController', () => {
+  function loaded(url: string): string[] {
+    const requests: string[] = [];
+    const web = {
+      setJavaScriptMode() {},
+      enableZoom() {},
+      addJavaScriptChannel() {},
+      removeJavaScriptChannel() {},
+      setNavigationDelegate() {},
+      loadRequest: (uri: URL) => requests.push(uri.href),
+      currentUrl: () => null,
+      runJavaScript: async () => {},
+      dispose() {},
+    };
+    new WebController(url, () => web).onInit();
+    return requests;
+  }
+
+  it.each([
+    ['https://h5.test/help', ['https://h5.test/help']],
+    ['javascript:parent.localStorage.clear()', []],
+    ['data:text/html,<script>alert(1)</script>', []],
+    ['not an address', []],
+  ])('opens %s only when it is a web address', (url, expected) => {
+    expect(loaded(url)).toEqual(expected);
   });
 });

@@ -1,12 +1,11 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import fc from 'fast-check';
+
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { login, requests, reset } from '../../../../server/client';
 import { DEMO_WECHAT_CODE, STANDIN_SMS_CODE } from '../../../../server/routes/accounts';
 import { DEFAULT_DEMO_PASSWORD, DEMO_PHONE, DEMO_USER_ID } from '../../../../server/server_state';
-import { ApiResponse } from '../httpclient/api_response';
+import type { ApiResponse } from '../httpclient/api_response';
 import { AppException } from '../httpclient/app_exception';
-import { HttpClient } from '../httpclient/http_client';
+import { checkNoOperationRejects } from '../testing/api_case_kit';
 import { type NetworkKit, startNetworkKit } from '../testing/network_test_kit';
 import { AdvertisingStartupModel } from './model/open/advertising_startup_model';
 import { AppConfigModel } from './model/open/app_config_model';
@@ -250,52 +249,7 @@ describe('against the stand-in server', () => {
 });
 
 describe('whatever the server answers', () => {
-  // The library's transport replaced by one that answers with generated bodies and statuses.
-  const answers = fc.record({
-    status: fc.constantFrom(200, 200, 200, 201, 404, 500),
-    body: fc.oneof(
-      fc.record({
-        code: fc.oneof(fc.constant(0), fc.constant(0), fc.integer(), fc.jsonValue({ maxDepth: 0 })),
-        msg: fc.oneof(fc.string(), fc.constant(null), fc.jsonValue({ maxDepth: 0 })),
-        data: fc.jsonValue({ maxDepth: 3 }),
-      }),
-      fc.jsonValue({ maxDepth: 2 }),
-    ),
-    asText: fc.boolean(),
-  });
-
   it('no operation rejects, and every envelope is consistent', async () => {
-    let next: { status: number; body: unknown; asText: boolean } = { status: 200, body: null, asText: false };
-    const adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-      const text = next.asText ? String(next.body) : JSON.stringify(next.body);
-      const response: AxiosResponse = {
-        data: text,
-        status: next.status,
-        statusText: '',
-        headers: {},
-        config,
-      };
-      if (next.status >= 300)
-        throw new AxiosError('bad status', AxiosError.ERR_BAD_RESPONSE, config, {}, response);
-      return response;
-    };
-    const client = new HttpClient({ baseUrl: 'http://api.test/dizad-izoz', adapter });
-    client.installInterceptors();
-    HttpClient.replaceInstance(client);
-    try {
-      await fc.assert(
-        fc.asyncProperty(answers, fc.constantFrom(...OPERATIONS), async (answer, [, call]) => {
-          next = answer;
-          const envelope = await call();
-          expect(envelope).toBeInstanceOf(ApiResponse);
-          if (envelope.code === -1) expect(envelope.exception).toBeInstanceOf(AppException);
-          if (envelope.isSuccess) expect(envelope.errorMessage).toBeNull();
-          else expect(envelope.data).toBeNull();
-        }),
-        { numRuns: 400 },
-      );
-    } finally {
-      HttpClient.replaceInstance(null);
-    }
+    await checkNoOperationRejects(OPERATIONS, 400);
   });
 });
