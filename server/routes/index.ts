@@ -5,6 +5,7 @@ import { register as disambiguation } from './disambiguation';
 import { register as gift } from './gift';
 import { register as homesickRiver } from './homesick_river';
 import { register as lightsPray } from './lights_pray';
+import { register as loginTestSupport } from './login_test_support';
 import { register as open } from './open';
 import { register as payment } from './payment';
 import { register as pictures } from './pictures';
@@ -30,4 +31,5 @@ export const areas: AreaRegistrar[] = [
   homesickRiver,
   lightsPray,
   charm,
+  loginTestSupport,
 ];

@@ -20,6 +20,7 @@ vi.mock('./network/httpclient/http_client', () => ({
     setAuthProvider: vi.fn(),
     setLoadingDismissHook: vi.fn(),
     setToastHook: vi.fn(),
+    setLowBalanceHook: vi.fn(),
   },
 }));
 vi.mock('./service/welcome_storage', () => ({

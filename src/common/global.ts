@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { locator, Nav } from '../platform';
 import { WeChat } from '../platform/plugins/wechat_plugin';
+import { installTopUpHook } from '../ui/wish_pavilion/charm/charm_top_up_dialog';
 import { Loading } from '../widgets/loading/loading';
 import { LunarManager } from '../widgets/lunar/lunar_manager';
 import { AppConfig } from './app_config';
@@ -61,6 +62,7 @@ export class Global {
       await AppLocalization.instance.initialize();
       await LunarManager.generateYears();
       installNetworkHooks();
+      installTopUpHook();
       await WelcomeStorage.initialize();
       WelcomeStorage.saveAdFirstOpen([]).catch(() => undefined);
       if (WelcomeStorage.isPrivacyAgree) await Global._initAfterPrivacyPolicy();

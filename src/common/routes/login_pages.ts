@@ -1,5 +1,5 @@
-import { getArgsFrom, isInt, tryGetArgsFrom } from '../../platform';
-import { type AppRoute, placeholderPage } from './app_route';
+import { getArgsFrom, isInt, lazyPage, tryGetArgsFrom } from '../../platform';
+import type { AppRoute } from './app_route';
 
 export const LoginRoutes = {
   loginPage: '/loginPage',
@@ -19,14 +19,25 @@ export const LoginArgs = {
   }),
 } as const;
 
+// Each screen builds its controller from the arguments read here when it opens, so that the
+// screens stay chunks of their own.
+const loginPage = lazyPage(() => import('../../ui/login/login_page').then((m) => m.LoginPage));
+const loginPhoneBindingPage = lazyPage(() =>
+  import('../../ui/login/login_phone_binding/login_phone_binding_page').then((m) => m.LoginPhoneBindingPage),
+);
+
 let routes: AppRoute[] | undefined;
 
 /** Signing in and binding a phone. */
 export const LoginPages = {
   get routes(): AppRoute[] {
     routes ??= [
-      { name: LoginRoutes.loginPage, page: placeholderPage, readArgs: LoginArgs.loginPage },
-      { name: LoginRoutes.loginPhoneBinding, page: placeholderPage, readArgs: LoginArgs.loginPhoneBinding },
+      { name: LoginRoutes.loginPage, page: loginPage, readArgs: LoginArgs.loginPage },
+      {
+        name: LoginRoutes.loginPhoneBinding,
+        page: loginPhoneBindingPage,
+        readArgs: LoginArgs.loginPhoneBinding,
+      },
     ];
     return routes;
   },

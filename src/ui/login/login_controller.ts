@@ -1,0 +1,306 @@
+import { runInAction } from 'mobx';
+import { OpenApi } from '../../common/network/api/open_api';
+import { LoginService } from '../../common/service/login_service';
+import { AppLogger } from '../../common/utils/app_logger';
+import type { Result } from '../../common/utils/result';
+import { S } from '../../generated/l10n';
+import { backToRoot, Controller, GetAutoDisposeMixin, locator, Nav } from '../../platform';
+import { nextWeChatResponse, WeChat } from '../../platform/plugins/wechat_plugin';
+import { TextEditingController } from '../../widgets/input/text_editing_controller';
+import { Loading } from '../../widgets/loading/loading';
+import { WebPage } from '../../widgets/web/web_page';
+import { LoginLinks } from './login_links';
+import { LoginState } from './login_state';
+import { OneKeyLoginManager } from './one_key_login_manager';
+import { SmsCountdown } from './sms_countdown';
+import { PrivacyPolicyDialog } from './widgets/privacy_policy_dialog';
+
+export const kLoginPageRoute = '/loginPage';
+export const kLoginPhoneBindingRoute = '/loginPhoneBinding';
+const kUpdatePasswordRoute = '/updatePasswordPage';
+
+/** The sign-in page's forms: 0 SMS code, 1 password, 2 register. */
+export type LoginPageType = number;
+
+/** The pages a sign-in by form returns to: the first of them met from the top of the stack. */
+export const kFormLoginReturnRoutes: readonly string[] = [
+  '/home',
+  '/zenRoomPage',
+  '/homesickRiverPage',
+  '/lightsPrayPage',
+  '/charmPage',
+];
+
+/** Takes the focus from the field being edited, which closes the keyboard. */
+export function removeInputFocus(): void {
+  if (typeof document === 'undefined') return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}
+
+function loginService(): LoginService {
+  return locator.find(LoginService);
+}
+
+/** Closes routes from the top until one of the pages that asked for the sign-in is on top. */
+export function returnAfterFormLogin(): void {
+  Nav.until((route) => kFormLoginReturnRoutes.includes(route.name));
+}
+
+/**
+ * Every flow of the sign-in screen. One controller serves all sign-in pages on the stack: the
+ * password and register pages opened over the SMS page share its state.
+ */
+export class LoginController extends GetAutoDisposeMixin(Controller) {
+  readonly state = new LoginState();
+
+  readonly smsPhoneInput = new TextEditingController();
+  readonly smsCodeInput = new TextEditingController();
+  readonly accountInput = new TextEditingController();
+  readonly passwordInput = new TextEditingController();
+  readonly registerAccountInput = new TextEditingController();
+  readonly registerPasswordInput = new TextEditingController();
+  readonly registerPasswordAgainInput = new TextEditingController();
+
+  /** The agreement line's links; the page sets what they run. */
+  protocolTap: (() => void) | null = null;
+  privacyTap: (() => void) | null = null;
+
+  readonly oneKeyLoginManager: OneKeyLoginManager;
+  private readonly _countdown = new SmsCountdown(this.state);
+
+  constructor({ oneKeyLoginManager }: { oneKeyLoginManager?: OneKeyLoginManager } = {}) {
+    super();
+    this.oneKeyLoginManager = oneKeyLoginManager ?? new OneKeyLoginManager();
+  }
+
+  get countdownTimer(): ReturnType<typeof setInterval> | null {
+    return this._countdown.countdownTimer;
+  }
+
+  get countdown(): number {
+    return this._countdown.countdown;
+  }
+
+  private readonly _smsTextChanged = (): void => {
+    const enabled = this.smsPhoneInput.text.length > 0 && this.smsCodeInput.text.length > 0;
+    runInAction(() => {
+      this.state.smsLoginEnabled = enabled;
+    });
+  };
+
+  private readonly _passwordTextChanged = (): void => {
+    const enabled = this.accountInput.text.length > 0 && this.passwordInput.text.length > 0;
+    runInAction(() => {
+      this.state.passwordLoginEnabled = enabled;
+    });
+  };
+
+  private readonly _registerTextChanged = (): void => {
+    const filled = this.registerAccountInput.text.length > 0;
+    const enabled =
+      filled && this.registerPasswordInput.text.length > 0 && this.registerPasswordAgainInput.text.length > 0;
+    runInAction(() => {
+      this.state.registerEnabled = enabled;
+      this.state.registerAccountFilled = filled;
+    });
+  };
+
+  private get _listened(): Array<[TextEditingController, () => void]> {
+    return [
+      [this.smsPhoneInput, this._smsTextChanged],
+      [this.smsCodeInput, this._smsTextChanged],
+      [this.accountInput, this._passwordTextChanged],
+      [this.passwordInput, this._passwordTextChanged],
+      [this.registerAccountInput, this._registerTextChanged],
+      [this.registerPasswordInput, this._registerTextChanged],
+      [this.registerPasswordAgainInput, this._registerTextChanged],
+    ];
+  }
+
+  override onInit(): void {
+    super.onInit();
+    for (const [input, listener] of this._listened) input.addListener(listener);
+    this._initOneKeyLogin();
+    WeChat.isInstalled()
+      .then((answer) => answer?.installed === true)
+      .catch(() => false)
+      .then((installed) => {
+        if (this.isClosed) return;
+        runInAction(() => {
+          this.state.wechatInstalled = installed;
+        });
+      });
+  }
+
+  override onClose(): void {
+    for (const [input, listener] of this._listened) input.removeListener(listener);
+    for (const [input] of this._listened) input.dispose();
+    this.protocolTap = null;
+    this.privacyTap = null;
+    this.oneKeyLoginManager.dispose();
+    this._countdown.cancel();
+    super.onClose();
+  }
+
+  private _initOneKeyLogin(): void {
+    this.subscriptions.add(
+      this.oneKeyLoginManager.onEnvAvailableStream.listen((available) => {
+        runInAction(() => {
+          this.state.oneKeyAvailable = available;
+        });
+      }),
+    );
+    this.subscriptions.add(
+      this.oneKeyLoginManager.onTokenStream.listen((token) => void this._oneKeyLogin(token)),
+    );
+    this.oneKeyLoginManager
+      .initialize()
+      .catch((error: unknown) => AppLogger.w(`one-key login: ${String(error)}`));
+  }
+
+  changeVisible(): void {
+    runInAction(() => {
+      this.state.passwordVisible = !this.state.passwordVisible;
+    });
+  }
+
+  changeSelectPrivacy(): void {
+    runInAction(() => {
+      this.state.privacyChecked = !this.state.privacyChecked;
+    });
+  }
+
+  onTapToProtocol(): void {
+    void WebPage.go(LoginLinks.serviceAgreement, { title: S.current.userServiceAgreement });
+  }
+
+  onTapToPrivacy(): void {
+    void WebPage.go(LoginLinks.privacyPolicy, { title: S.current.privacyPolicy });
+  }
+
+  onTapToPasswordLoginPage(): void {
+    void Nav.toNamed(kLoginPageRoute, { arguments: { type: 1 } });
+  }
+
+  async onTapToAccountRegisterPage(): Promise<void> {
+    await Nav.toNamed(kLoginPageRoute, { arguments: { type: 2 } });
+  }
+
+  async onTapToUpdatePasswordPage(): Promise<void> {
+    await Nav.toNamed(kUpdatePasswordRoute);
+  }
+
+  /** True when the box is ticked, or the user agrees in the consent dialog (which ticks it). */
+  private async _verifyPrivacy(): Promise<boolean> {
+    if (this.state.privacyChecked) return true;
+    const agreed = await PrivacyPolicyDialog.show();
+    if (agreed !== true) return false;
+    runInAction(() => {
+      this.state.privacyChecked = true;
+    });
+    return true;
+  }
+
+  /** Asks for an SMS code for the phone typed into the SMS form. */
+  async onFetchSms(): Promise<void> {
+    removeInputFocus();
+    const phone = this.smsPhoneInput.text;
+    if (phone.length === 0) {
+      void Loading.showToast(S.current.pleaseEnterPhoneNumber);
+      return;
+    }
+    void Loading.show();
+    const result = await loginService().fetchSms(phone);
+    void Loading.dismiss();
+    result.when(
+      () => {
+        void Loading.showToast(S.current.smsSendSuccess);
+        this._startTimer();
+      },
+      (error) => void Loading.showToast(error),
+    );
+  }
+
+  _startTimer(): void {
+    this._countdown.start();
+  }
+
+  _resetCountdown(): void {
+    this._countdown.reset();
+  }
+
+  /** Signs in with the form of the page whose button was tapped. */
+  async onLogin(type: LoginPageType): Promise<void> {
+    removeInputFocus();
+    if (!(await this._verifyPrivacy())) return;
+    if (type === 2 && this.registerPasswordInput.text !== this.registerPasswordAgainInput.text) {
+      void Loading.showToast(S.current.passwordsDoNotMatch);
+      return;
+    }
+    void Loading.show();
+    const service = loginService();
+    let result: Result<void, string>;
+    if (type === 0) {
+      result = await service.loginByVerifyCode(this.smsPhoneInput.text, this.smsCodeInput.text);
+    } else if (type === 1) {
+      result = await service.loginByPassword(this.passwordInput.text, this.accountInput.text);
+    } else {
+      result = await service.loginByRegister(this.registerAccountInput.text, this.registerPasswordInput.text);
+    }
+    void Loading.dismiss();
+    result.when(returnAfterFormLogin, (error) => void Loading.showToast(error));
+  }
+
+  /** Signs in through WeChat; an account without a phone goes on to the phone binding. */
+  async onWechatLogin(): Promise<void> {
+    if (!(await this._verifyPrivacy())) return;
+    const wait = nextWeChatResponse();
+    const pending = { cancel: wait.cancel };
+    this.subscriptions.add(pending);
+    let code: string | undefined;
+    try {
+      const sent = await WeChat.sendAuth({ scope: 'snsapi_userinfo' });
+      // Not sent (WeChat missing): no answer can come.
+      if (sent?.sent === false) return;
+      const response = await wait.response;
+      if (response.type === 'auth') code = response.code;
+    } catch (error) {
+      AppLogger.w(`WeChat authorisation: ${error instanceof Error ? error.name : typeof error}`);
+      return;
+    } finally {
+      wait.cancel();
+      this.subscriptions.delete(pending);
+    }
+    if (!code || this.isClosed) return;
+
+    void Loading.show();
+    const bound = await OpenApi.checkBindPhone({ code });
+    if (!bound.isSuccess) {
+      void Loading.dismiss();
+      bound.showErrorMessage();
+      return;
+    }
+    if (bound.data === true) {
+      const result = await loginService().loginByWeChat(code);
+      void Loading.dismiss();
+      result.when(backToRoot, (error) => void Loading.showToast(error));
+      return;
+    }
+    void Loading.dismiss();
+    void Nav.toNamed(kLoginPhoneBindingRoute, { arguments: { code, loginType: 3 } });
+  }
+
+  /** Opens the carrier's sign-in page once the user agreed; its token arrives on the manager's stream. */
+  async onOneKeyLogin(): Promise<void> {
+    if (!(await this._verifyPrivacy())) return;
+    await this.oneKeyLoginManager.openAuthPage();
+  }
+
+  private async _oneKeyLogin(token: string): Promise<void> {
+    void Loading.show();
+    const result = await loginService().loginByOneKey(token);
+    void Loading.dismiss();
+    result.when(backToRoot, (error) => void Loading.showToast(error));
+  }
+}

@@ -1,0 +1,117 @@
+import { runInAction } from 'mobx';
+import { LoginService } from '../../../common/service/login_service';
+import { AppLogger } from '../../../common/utils/app_logger';
+import type { Result } from '../../../common/utils/result';
+import { S } from '../../../generated/l10n';
+import { backToRoot, Controller, locator } from '../../../platform';
+import { TextEditingController } from '../../../widgets/input/text_editing_controller';
+import { Loading } from '../../../widgets/loading/loading';
+import { SmsCountdown } from '../sms_countdown';
+import { LoginPhoneBindingState } from './login_phone_binding_state';
+
+/** The route's arguments, defaults filled in. */
+export interface LoginPhoneBindingArgs {
+  /** The WeChat authorisation code (login type 3). */
+  code: string;
+  /** The identity token of a sign-in with Apple (login type 6). */
+  identityToken: string;
+  /** The user identifier of a sign-in with Apple (login type 6). */
+  userIdentifier: string;
+  /** 3 WeChat, 6 Apple; any other value cannot complete. */
+  loginType: number;
+}
+
+/** Completes a third-party sign-in whose account has no phone yet: the sign-in is sent again with a phone and its SMS code. */
+export class LoginPhoneBindingController extends Controller {
+  readonly state = new LoginPhoneBindingState();
+  readonly phoneInput = new TextEditingController();
+  readonly codeInput = new TextEditingController();
+  readonly code: string;
+  readonly identityToken: string;
+  readonly userIdentifier: string;
+  readonly loginType: number;
+  private readonly _countdown = new SmsCountdown(this.state);
+
+  constructor(args: LoginPhoneBindingArgs) {
+    super();
+    this.code = args.code;
+    this.identityToken = args.identityToken;
+    this.userIdentifier = args.userIdentifier;
+    this.loginType = args.loginType;
+  }
+
+  get countdownTimer(): ReturnType<typeof setInterval> | null {
+    return this._countdown.countdownTimer;
+  }
+
+  get countdown(): number {
+    return this._countdown.countdown;
+  }
+
+  private readonly _onTextChanged = (): void => {
+    const enabled = this.phoneInput.text.length > 0 && this.codeInput.text.length > 0;
+    runInAction(() => {
+      this.state.bindEnabled = enabled;
+    });
+  };
+
+  override onInit(): void {
+    super.onInit();
+    this.phoneInput.addListener(this._onTextChanged);
+    this.codeInput.addListener(this._onTextChanged);
+  }
+
+  override onClose(): void {
+    this.phoneInput.dispose();
+    this.codeInput.dispose();
+    this._countdown.cancel();
+    super.onClose();
+  }
+
+  /** Asks for an SMS code for the phone as typed. */
+  async onFetchSms(): Promise<void> {
+    const phone = this.phoneInput.text;
+    if (phone.length === 0) {
+      void Loading.showToast(S.current.pleaseEnterPhoneNumber);
+      return;
+    }
+    void Loading.show();
+    const result = await locator.find(LoginService).fetchSms(phone);
+    void Loading.dismiss();
+    result.when(
+      () => {
+        void Loading.showToast(S.current.smsSendSuccess);
+        this._startTimer();
+      },
+      (error) => void Loading.showToast(error),
+    );
+  }
+
+  _startTimer(): void {
+    this._countdown.start();
+  }
+
+  _resetCountdown(): void {
+    this._countdown.reset();
+  }
+
+  /** Signs in once more with the phone and its code, which binds the phone to the account. */
+  async onBinding(): Promise<void> {
+    if (this.loginType !== 3 && this.loginType !== 6) {
+      AppLogger.w(`不支持的登录类型, loginType=${this.loginType}`);
+      return;
+    }
+    const phone = this.phoneInput.text.trim();
+    const verifyCode = this.codeInput.text.trim();
+    const service = locator.find(LoginService);
+    void Loading.show();
+    let result: Result<void, string>;
+    if (this.loginType === 3) {
+      result = await service.loginByWeChat(this.code, { phone, verifyCode });
+    } else {
+      result = await service.loginByApple(this.identityToken, phone, this.userIdentifier, verifyCode);
+    }
+    void Loading.dismiss();
+    result.when(backToRoot, (error) => void Loading.showToast(error));
+  }
+}

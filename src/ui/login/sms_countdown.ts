@@ -1,0 +1,58 @@
+import { runInAction } from 'mobx';
+import { S } from '../../generated/l10n';
+
+/** The observable values the SMS code button is drawn from. */
+export interface CountdownState {
+  codeButtonText: string;
+  isCounting: boolean;
+}
+
+const kCountdownSeconds = 60;
+const kTickMs = 1000;
+
+/**
+ * The 60-second wait after an SMS code was sent: the button is inert while it runs and shows
+ * the seconds left followed by "s"; one second after reaching 0 it works again.
+ */
+export class SmsCountdown {
+  countdownTimer: ReturnType<typeof setInterval> | null = null;
+  countdown = kCountdownSeconds;
+
+  constructor(private readonly state: CountdownState) {}
+
+  reset(): void {
+    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+    this.countdownTimer = null;
+    this.countdown = kCountdownSeconds;
+    runInAction(() => {
+      this.state.isCounting = false;
+      this.state.codeButtonText = S.current.getVerificationCode;
+    });
+  }
+
+  start(): void {
+    this.reset();
+    runInAction(() => {
+      this.state.isCounting = true;
+    });
+    this.countdownTimer = setInterval(() => this.tick(), kTickMs);
+  }
+
+  /** Stops the timer without touching the state (the screen is going away). */
+  cancel(): void {
+    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+    this.countdownTimer = null;
+  }
+
+  private tick(): void {
+    if (this.countdown < 1) {
+      this.reset();
+      return;
+    }
+    this.countdown -= 1;
+    const label = `${this.countdown}s`;
+    runInAction(() => {
+      this.state.codeButtonText = label;
+    });
+  }
+}

@@ -1,0 +1,244 @@
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, type ReactNode, useRef, useSyncExternalStore } from 'react';
+import { AppTextStyle, cssColor, FontWeight } from '../../../common/app_text_style';
+import { rw } from '../../../common/utils/screen_adapt';
+import { AppBackButton } from '../../../widgets/button/app_back_button';
+import { AppImage } from '../../../widgets/image/app_image';
+import type { TextEditingController } from '../../../widgets/input/text_editing_controller';
+import { AppText } from '../../../widgets/text/app_text';
+import type { CountdownState } from '../sms_countdown';
+import '../login_drawings';
+
+export const kBrand = 0xff8d310f;
+/** The brand colour at 15 %: disabled buttons. */
+export const kBrandFaded = 0x268d310f;
+/** The brand colour at 30 %: hints. */
+export const kBrandPale = 0x4d8d310f;
+/** The brand colour at 50 %. */
+export const kBrandHalf = 0x808d310f;
+/** The light parchment of the sign-in screens. */
+export const kLoginBackground = '#F6ECE0';
+
+function limit(text: string, maxLength: number | undefined): string {
+  if (maxLength === undefined) return text;
+  const chars = Array.from(text);
+  return chars.length > maxLength ? chars.slice(0, maxLength).join('') : text;
+}
+
+export interface LoginInputProps {
+  controller: TextEditingController;
+  hint: string;
+  /** Characters beyond it are not accepted. */
+  maxLength?: number;
+  /** Offers the digits keyboard; the characters typed are not filtered. */
+  digits?: boolean;
+  /** Masks the text. */
+  obscure?: boolean;
+  testId?: string;
+}
+
+/** One line of text bound to a `TextEditingController`. */
+export function LoginInput({ controller, hint, maxLength, digits, obscure, testId }: LoginInputProps) {
+  const text = useSyncExternalStore(
+    (listener) => controller.subscribe(listener),
+    () => controller.text,
+    () => controller.text,
+  );
+  const composing = useRef(false);
+  const scale = AppText.getScaleFactor();
+  const size = rw(14) * scale;
+  const commit = (value: string) => {
+    controller.text = composing.current ? value : limit(value, maxLength);
+  };
+  return (
+    <div style={{ position: 'relative', flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
+      {text === '' && (
+        <span
+          aria-hidden
+          style={{
+            ...AppTextStyle.base.css,
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            fontSize: size,
+            color: cssColor(kBrandPale),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            pointerEvents: 'none',
+          }}
+        >
+          {hint}
+        </span>
+      )}
+      <input
+        data-testid={testId}
+        aria-label={hint}
+        type={obscure ? 'password' : 'text'}
+        inputMode={digits ? 'numeric' : 'text'}
+        autoComplete="off"
+        autoCorrect="off"
+        autoCapitalize="off"
+        spellCheck={false}
+        value={text}
+        onChange={(e) => commit(e.currentTarget.value)}
+        onCompositionStart={() => {
+          composing.current = true;
+        }}
+        onCompositionEnd={(e) => {
+          composing.current = false;
+          commit(e.currentTarget.value);
+        }}
+        style={{
+          ...AppTextStyle.base.css,
+          flex: 1,
+          minWidth: 0,
+          width: '100%',
+          margin: 0,
+          padding: 0,
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          fontSize: size,
+          color: '#333',
+          lineHeight: 1.4,
+        }}
+      />
+    </div>
+  );
+}
+
+/** The white box of a form field: an icon, the field and what follows it. */
+export function LoginFieldBox({
+  icon,
+  children,
+  width,
+}: {
+  icon: string;
+  children: ReactNode;
+  width?: number;
+}) {
+  return (
+    <div
+      style={{
+        position: 'relative',
+        width: width ?? '100%',
+        height: rw(46),
+        boxSizing: 'border-box',
+        background: '#fff',
+        borderRadius: rw(8),
+        padding: `0 ${rw(12)}px`,
+        display: 'flex',
+        alignItems: 'center',
+        gap: rw(8),
+        flexShrink: 0,
+      }}
+    >
+      {AppImage.asset(icon, { width: rw(24), height: rw(24) })}
+      {children}
+    </div>
+  );
+}
+
+/** The SMS code button at the end of a code field: inert while the count-down runs. */
+export const CodeButton = observer(function CodeButton({
+  state,
+  onTap,
+}: {
+  state: CountdownState;
+  onTap: () => void;
+}) {
+  return (
+    <span
+      data-testid="sms-code-button"
+      aria-disabled={state.isCounting || undefined}
+      onClick={() => {
+        if (!state.isCounting) onTap();
+      }}
+      style={{
+        ...AppTextStyle.base.size(rw(14)).css,
+        color: cssColor(kBrand),
+        whiteSpace: 'nowrap',
+        cursor: state.isCounting ? 'default' : 'pointer',
+        flexShrink: 0,
+      }}
+    >
+      {state.codeButtonText}
+    </span>
+  );
+});
+
+/** The wide button of a form: the brand colour while enabled, the faded one (and no taps) otherwise. */
+export function FormButton({
+  label,
+  enabled,
+  onTap,
+  width,
+  testId,
+}: {
+  label: string;
+  enabled: boolean;
+  onTap: () => void;
+  width?: number;
+  testId?: string;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      aria-disabled={!enabled || undefined}
+      onClick={enabled ? onTap : undefined}
+      style={{
+        ...AppTextStyle.base.size(rw(16)).css,
+        fontWeight: FontWeight.medium,
+        color: '#fff',
+        width: width ?? '100%',
+        height: rw(42),
+        borderRadius: rw(21),
+        background: cssColor(enabled ? kBrand : kBrandFaded),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: enabled ? 'pointer' : 'default',
+        userSelect: 'none',
+        WebkitTapHighlightColor: 'transparent',
+        alignSelf: 'center',
+        flexShrink: 0,
+      }}
+    >
+      {label}
+    </div>
+  );
+}
+
+/** The top bar of the sign-in screens: the back arrow and an optional title. */
+export function LoginTopBar({ title }: { title?: string }) {
+  const bar: CSSProperties = {
+    position: 'relative',
+    flexShrink: 0,
+    height: rw(44),
+    paddingTop: 'env(safe-area-inset-top)',
+    display: 'flex',
+    alignItems: 'center',
+    background: kLoginBackground,
+  };
+  return (
+    <div style={bar}>
+      <AppBackButton brightness="dark" />
+      {title !== undefined && (
+        <span
+          style={{
+            ...AppTextStyle.base.size(rw(18)).css,
+            fontWeight: FontWeight.medium,
+            color: '#333',
+            position: 'absolute',
+            left: rw(56),
+            right: rw(56),
+            textAlign: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          {title}
+        </span>
+      )}
+    </div>
+  );
+}
