@@ -858,7 +858,7 @@ export function register(router: Router, _state: ServerState): void {
     const year = numberText(body, 'year', 1900, 2100);
     const month = numberText(body, 'month', 1, 12);
     const day = numberText(body, 'day', 1, 31);
-    const hour = numberText(body, 'hour', 0, 23);
+    const hour = numberText(body, 'hour', 0, 24);
     const minute = numberText(body, 'minute', 0, 59);
     const province = required(body, 'province');
     const city = optionalText(body, 'city');
@@ -895,7 +895,9 @@ export function register(router: Router, _state: ServerState): void {
     if (!match) bad('birthday');
     const [year, month, day, hour] = match.slice(1).map(Number);
     const date = new Date(year, month - 1, day, hour);
-    if (date.getMonth() !== month - 1 || hour > 23 || year < 1900 || year > 2100) bad('birthday');
+    // The birth pickers' hours run from 1 to 24: 24 is the midnight that ends the day.
+    if (new Date(year, month - 1, day).getMonth() !== month - 1 || hour > 24 || year < 1900 || year > 2100)
+      bad('birthday');
     const parameter = { name, sex, birthday: date.getTime(), type, typeStr: optionalText(body, 'typeStr') };
     return ask(ctx, user, 7, parameter, baziAnswer(name, date, type));
   });

@@ -58,7 +58,7 @@ export const AppPages = {
       ...WishPavilionPages.routes,
       ...LoginPages.routes,
       ...MinePages.routes,
-      { name: r.home, page: placeholderPage },
+      { name: r.home, page: lazyPage(() => import('../../ui/home/home_page').then((m) => m.HomePage)) },
       { name: r.releaseDynamicPage, page: placeholderPage },
       { name: r.classificationSquarePage, page: placeholderPage, readArgs: AppArgs.classificationSquare },
       { name: r.userCenterPage, page: placeholderPage },

@@ -1,0 +1,62 @@
+import { runInAction } from 'mobx';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EventBus, kEventRefreshHomeList } from '../../common/event/event_bus';
+import { AppConfigModel } from '../../common/network/api/model/open/app_config_model';
+import { Home } from '../../common/network/api/model/open/home';
+import { AppConfigService } from '../../common/service/app_config_service';
+import { locator } from '../../platform';
+import { DisambiguationController } from './disambiguation_controller';
+
+const tools = (...ids: number[]) =>
+  ids.map((id) => new Home({ id, name: `tool ${id}`, background: `bg${id}` }));
+
+function configService(home: Home[] | null): AppConfigService {
+  const service = new AppConfigService();
+  service.config = home === null ? null : new AppConfigModel({ home });
+  return locator.put(service);
+}
+
+afterEach(() => {
+  locator.reset();
+  vi.restoreAllMocks();
+});
+
+describe('DisambiguationController', () => {
+  it('without a configuration the strip is empty until the first one arrives; later ones are not taken', () => {
+    const service = configService(null);
+    const c = locator.put(new DisambiguationController());
+    expect(c.state.tools).toEqual([]);
+    expect(c.currentToolId).toBe(0);
+    runInAction(() => {
+      service.config = new AppConfigModel({ home: tools(1, 2, 3) });
+    });
+    expect(c.state.tools.map((t) => t.id)).toEqual([1, 2, 3]);
+    expect(c.state.currentIndex).toBe(0);
+    expect(c.tabController?.length).toBe(3);
+    runInAction(() => {
+      service.config = new AppConfigModel({ home: tools(5) });
+    });
+    expect(c.state.tools.map((t) => t.id)).toEqual([1, 2, 3]);
+  });
+
+  it('a change of language fetches the configuration again and keeps the selection within the new list', async () => {
+    const service = configService(tools(1, 2, 3, 4, 5));
+    const fetch = vi.spyOn(service, 'fetchData').mockImplementation(async () => {
+      runInAction(() => {
+        service.config = new AppConfigModel({ home: tools(1, 2) });
+      });
+    });
+    const c = locator.put(new DisambiguationController());
+    c.select(4);
+    expect(c.currentToolId).toBe(5);
+    EventBus.instance.emit(kEventRefreshHomeList);
+    await vi.waitFor(() => expect(c.state.tools).toHaveLength(2));
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(c.state.currentIndex).toBe(1);
+    expect(c.tabController?.length).toBe(2);
+    // Closed, it listens no more.
+    locator.delete(DisambiguationController);
+    EventBus.instance.emit(kEventRefreshHomeList);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,108 @@
+import { reaction, runInAction } from 'mobx';
+import { EventBus, kEventRefreshHomeList } from '../../common/event/event_bus';
+import type { AppConfigModel } from '../../common/network/api/model/open/app_config_model';
+import type { Home } from '../../common/network/api/model/open/home';
+import { AppConfigService } from '../../common/service/app_config_service';
+import { rw } from '../../common/utils/screen_adapt';
+import { AutoDisposeController, createWorker, locator } from '../../platform';
+import { networkImageRequest } from '../../widgets/image/app_image';
+import { DisambiguationState } from './disambiguation_state';
+
+/** The strip's selection: how many tabs it was made for and where its marker moves. */
+export class TabSelection {
+  static readonly animationMs = 300;
+
+  constructor(
+    readonly length: number,
+    readonly initialIndex: number,
+  ) {}
+}
+
+function homeOf(config: AppConfigModel | null | undefined): Home[] {
+  return config?.home ?? [];
+}
+
+function precache(url: string, width: number, height: number): void {
+  if (url === '' || typeof Image === 'undefined') return;
+  const image = new Image();
+  image.src = networkImageRequest(url, { width, height }).url;
+}
+
+export class DisambiguationController extends AutoDisposeController {
+  readonly state = new DisambiguationState();
+  /** Made once, at start or when the first configuration arrives. */
+  tabController: TabSelection | null = null;
+
+  private get config(): AppConfigService | undefined {
+    return locator.tryFind(AppConfigService);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const list = homeOf(this.config?.config);
+    if (list.length > 0) {
+      this._initTabController(list);
+    } else {
+      const service = this.config;
+      if (service) {
+        // Only the first configuration that arrives fills the strip.
+        const stop = reaction(
+          () => service.config,
+          (config) => {
+            stop();
+            this._initTabController(homeOf(config));
+          },
+        );
+        this.autoDisposeWorker(createWorker('DisambiguationController.firstConfig', stop));
+      }
+    }
+    this.autoDisposeWorker(EventBus.instance.listen(kEventRefreshHomeList, () => void this.refresh()));
+  }
+
+  _initTabController(list: Home[]): void {
+    runInAction(() => {
+      this.state.tools = list;
+      this.limitIndex();
+    });
+    this.tabController = new TabSelection(list.length, this.state.currentIndex);
+    const width = typeof window === 'undefined' ? 375 : window.innerWidth;
+    for (const tool of list) {
+      precache(tool.background, width, rw(200));
+      precache(tool.selectIcon, rw(58), rw(58));
+      precache(tool.icon, rw(58), rw(58));
+    }
+  }
+
+  /** After a change of language: the configuration again, and its tools. */
+  async refresh(): Promise<void> {
+    const service = this.config;
+    if (!service) return;
+    await service.fetchData();
+    if (this.isClosed) return;
+    runInAction(() => {
+      this.state.tools = homeOf(service.config);
+      this.limitIndex();
+    });
+    if (this.tabController?.length !== this.state.tools.length) {
+      this.tabController = new TabSelection(this.state.tools.length, this.state.currentIndex);
+    }
+  }
+
+  select(index: number): void {
+    if (index < 0 || index >= this.state.tools.length) return;
+    runInAction(() => {
+      this.state.currentIndex = index;
+    });
+  }
+
+  /** The id that chooses the body: the selected tool's, or 0 without tools. */
+  get currentToolId(): number {
+    return this.state.tools[this.state.currentIndex]?.id ?? 0;
+  }
+
+  // A shorter list after a refresh must not leave the selection past its end.
+  private limitIndex(): void {
+    const last = this.state.tools.length - 1;
+    if (this.state.currentIndex > last) this.state.currentIndex = Math.max(0, last);
+  }
+}

@@ -1,0 +1,42 @@
+import { observer } from 'mobx-react-lite';
+import { AppTextStyle } from '../../../../common/app_text_style';
+import { rw } from '../../../../common/utils/screen_adapt';
+import { S } from '../../../../generated/l10n';
+import { locator, useController } from '../../../../platform';
+import { AppText } from '../../../../widgets/text/app_text';
+import { ExamineButton } from '../../widgets/examine_button';
+import { ChipRow } from '../../widgets/form_parts';
+import { StarSignController } from '../star_sign_controller';
+import { StarSign } from '../widgets/star_sign';
+import { StarFortuneController } from './star_fortune_controller';
+import { StarFortuneState } from './star_fortune_state';
+
+/** The sign and the period of a star-sign fortune. */
+export const StarFortuneView = observer(function StarFortuneView() {
+  const controller = useController(StarFortuneController, () => new StarFortuneController());
+  const tool = locator.find(StarSignController);
+  const state = controller.state;
+  return (
+    <div
+      data-testid="star-fortune-view"
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: rw(12) }}
+    >
+      <AppText
+        data={S.current.myHoroscope}
+        style={AppTextStyle.fs14b.textColor(0xff333333)}
+        boxStyle={{ marginBottom: rw(12) }}
+      />
+      <StarSign state={tool.state} onTap={(sign) => controller.setSign(sign)} />
+      <div style={{ marginTop: rw(20) }}>
+        <ChipRow
+          testId="fortune-periods"
+          bordered
+          names={StarFortuneState.timeType.map((p) => p.name)}
+          selected={state.period}
+          onTap={(index) => controller.setPeriod(index)}
+        />
+      </div>
+      <ExamineButton cost={state.cost} onTap={() => void controller.getFortune()} />
+    </div>
+  );
+});

@@ -1,0 +1,76 @@
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { AppTextStyle, cssColor } from '../../../../common/app_text_style';
+import { rw } from '../../../../common/utils/screen_adapt';
+import { locator } from '../../../../platform';
+import { AppImage } from '../../../../widgets/image/app_image';
+import type { Starts } from '../../../../widgets/star/star';
+import { AppText } from '../../../../widgets/text/app_text';
+import { StarSignController } from '../star_sign_controller';
+import { StarSignState } from '../star_sign_state';
+
+export interface StarSignProps {
+  state: StarSignState;
+  onTap: (sign: Starts) => void;
+  isDialog?: boolean;
+}
+
+/** The twelve signs in four columns; the tool's highlighted sign is framed. */
+export const StarSign = observer(function StarSign({ state, onTap, isDialog = false }: StarSignProps) {
+  const signs = StarSignState.starSignList;
+  const tap = (index: number, sign: Starts) => {
+    const controller = locator.tryFind(StarSignController);
+    if (controller) controller.setSign(index);
+    else
+      runInAction(() => {
+        state.signIndex = index;
+      });
+    onTap(sign);
+  };
+  return (
+    <div
+      data-testid={isDialog ? 'star-sign-dialog-grid' : 'star-sign-grid'}
+      style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: rw(16), justifyItems: 'center' }}
+    >
+      {signs.map((sign, index) => {
+        const selected = index === state.signIndex;
+        return (
+          <div
+            key={sign.constellation}
+            data-testid={`sign-${sign.constellation}`}
+            data-selected={selected || undefined}
+            onClick={() => tap(index, sign)}
+            style={{
+              position: 'relative',
+              width: rw(70),
+              height: rw(70),
+              borderRadius: rw(8),
+              background: cssColor(0xfffdf6ec),
+              border: selected ? `${rw(1.5)}px solid ${cssColor(0xff8d310f)}` : undefined,
+              boxSizing: 'border-box',
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'space-evenly',
+              alignItems: isDialog ? 'flex-start' : 'center',
+              paddingLeft: isDialog ? rw(4) : 0,
+              cursor: 'pointer',
+            }}
+          >
+            {AppImage.asset(sign.icon, { width: rw(20), height: rw(20) })}
+            <AppText data={sign.name} style={AppTextStyle.fs12b.textColor(0xff333333)} maxLines={1} />
+            <AppText
+              data={sign.time}
+              style={AppTextStyle.base.size(rw(10)).textColor(0xff999999)}
+              maxLines={1}
+            />
+            {selected && (
+              <div style={{ position: 'absolute', top: 0, right: 0, display: 'flex' }}>
+                {AppImage.asset('assets/images/disambiguation/select.png', { width: rw(22), height: rw(22) })}
+              </div>
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+});

@@ -1,0 +1,30 @@
+import { makeObservable, observable, observableRef } from 'mobx';
+import type { AdvertisingStartupModel } from '../../../common/network/api/model/open/advertising_startup_model';
+import type { ToolFormFields } from '../widgets/tool_form_controller';
+
+export class TakeNameState implements ToolFormFields {
+  isMale = true;
+  /** True: the child is already born. */
+  isBorn = true;
+  focused = false;
+  /** Where the date picker starts. */
+  birthSelection: string[] = [];
+  /** The birth as solar year, month, day, hour; the request is built from it. */
+  solarBirth: string[] = [];
+  birthText = '';
+  cost = 0;
+  adverts: AdvertisingStartupModel[] = [];
+
+  constructor() {
+    makeObservable(this, {
+      isMale: observable,
+      isBorn: observable,
+      focused: observable,
+      birthSelection: observableRef,
+      solarBirth: observableRef,
+      birthText: observable,
+      cost: observable,
+      adverts: observableRef,
+    });
+  }
+}

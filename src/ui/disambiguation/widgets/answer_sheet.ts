@@ -1,0 +1,36 @@
+// How the tools open the home shell's answer sheet. The sheet's module is loaded on the first
+// answer, so the tab's chunk does not carry it; tests replace `show`.
+
+/** The kinds of question, as the answer sheet and the price list name them. */
+export const AnswerType = {
+  sixYao: 1,
+  tarot: 2,
+  takeName: 3,
+  starFortune: 4,
+  astrolabe: 5,
+  starPairing: 6,
+  fortune: 7,
+  dream: 8,
+} as const;
+
+/** A fresh answer: the form's question record and the server's data. */
+export type LiveAnswerRecord = {
+  quiz: Record<string, unknown>;
+  answer: unknown;
+};
+
+/** A stored question fetched by its id: its question and answer as JSON text. */
+export type StoredAnswerRecord = {
+  parameter: string | null;
+  answer: string | null;
+};
+
+export type AnswerRecord = LiveAnswerRecord | StoredAnswerRecord;
+
+export const AnswerSheet = {
+  show(record: AnswerRecord, type: number): void {
+    void import('../../home/bottom_sheet_chat/bottom_sheet_chat_page').then(({ BottomSheetChatPage }) =>
+      BottomSheetChatPage.show(record, type),
+    );
+  },
+};

@@ -1,0 +1,62 @@
+import { AppTextStyle } from '../../../common/app_text_style';
+import { rw } from '../../../common/utils/screen_adapt';
+import { S } from '../../../generated/l10n';
+import { AppImage } from '../../../widgets/image/app_image';
+import { AppText } from '../../../widgets/text/app_text';
+import './disambiguation_assets';
+
+export const kGold = 0xfff9e5ba;
+
+export interface ExamineButtonProps {
+  cost: number;
+  /** Outer margin as CSS; rw(20) above and below when absent. */
+  margin?: string;
+  onTap: () => void;
+}
+
+/** The examine button of every form: the price of one answer, or "free for now". */
+export function ExamineButton({ cost, margin, onTap }: ExamineButtonProps) {
+  const s = S.current;
+  const gold = (size: number) => AppTextStyle.base.size(rw(size)).bold.textColor(kGold);
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', margin: margin ?? `${rw(20)}px 0` }}>
+      <div
+        data-testid="examine-button"
+        onClick={onTap}
+        style={{
+          width: rw(140),
+          height: rw(40),
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+          userSelect: 'none',
+        }}
+      >
+        <div style={{ position: 'absolute', inset: 0 }}>
+          {AppImage.asset('assets/images/disambiguation/symbols.png', {
+            width: rw(140),
+            height: rw(40),
+            fit: 'fill',
+          })}
+        </div>
+        <div style={{ position: 'relative', display: 'flex', alignItems: 'center' }}>
+          {cost !== 0 ? (
+            <>
+              {AppImage.asset('assets/images/disambiguation/repair.png', { width: rw(20), height: rw(20) })}
+              <AppText
+                data={`x${cost}`}
+                style={gold(20).textHeight(1)}
+                boxStyle={{ marginLeft: rw(4), marginRight: rw(2) }}
+              />
+              <AppText data={s.unlock} style={gold(18)} />
+            </>
+          ) : (
+            <AppText data={s.limitedTimeFree} style={gold(18)} />
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,128 @@
+import { runInAction } from 'mobx';
+import { DisambiguationApi } from '../../../common/network/api/disambiguation_api';
+import type { AdvertisingStartupModel } from '../../../common/network/api/model/open/advertising_startup_model';
+import { OpenApi } from '../../../common/network/api/open_api';
+import type { ApiResponse } from '../../../common/network/httpclient/api_response';
+import { LoginService } from '../../../common/service/login_service';
+import { AppLogger } from '../../../common/utils/app_logger';
+import { AutoDisposeController, locator } from '../../../platform';
+import { AppAdDialog } from '../../../widgets/ad/app_ad_dialog';
+import { Loading } from '../../../widgets/loading/loading';
+import { type AnswerRecord, AnswerSheet } from './answer_sheet';
+
+/** The fields every form state has: the price of an answer and the marquee's adverts. */
+export interface ToolFormFields {
+  cost: number;
+  adverts: AdvertisingStartupModel[];
+}
+
+export interface SubmitSteps<T> {
+  /** The form's own check: the toast text of a failure, or null when the input is fine. */
+  validate?: () => string | null;
+  send: () => Promise<ApiResponse<T>>;
+  /** Runs after a successful answer, with its data. */
+  onSuccess: (data: T | null) => void;
+}
+
+/**
+ * The frame of every question form: the price and the adverts of its position, and the submit
+ * steps (sign-in gate, the form's check, loading indicator, request, error display or answer).
+ */
+export abstract class ToolFormController extends AutoDisposeController {
+  abstract readonly state: ToolFormFields;
+  /** The answer type whose price this form shows. */
+  protected abstract get costType(): number;
+  /** Where the form's adverts stand; the star-sign sub-forms have none of their own. */
+  protected readonly advertPosition: number | null = null;
+
+  private _busy = false;
+
+  /** A question is on its way; a second tap sends nothing. */
+  get isBusy(): boolean {
+    return this._busy;
+  }
+
+  async getGold(): Promise<void> {
+    const response = await DisambiguationApi.getGold({ type: this.costType });
+    if (!response.isSuccess || this.isClosed) return;
+    runInAction(() => {
+      this.state.cost = response.data?.cost ?? 0;
+    });
+  }
+
+  async startupCarousel(): Promise<void> {
+    if (this.advertPosition === null) return;
+    const response = await OpenApi.startupAdvertList({ type: 4, position: this.advertPosition });
+    if (!response.isSuccess || this.isClosed) return;
+    runInAction(() => {
+      this.state.adverts = response.data ?? [];
+    });
+  }
+
+  async startupAdvertList(): Promise<void> {
+    if (this.advertPosition === null) return;
+    const position = this.advertPosition;
+    const response = await OpenApi.startupAdvertList({ type: 3, position, size: 1 });
+    const first = response.isSuccess ? response.data?.[0] : undefined;
+    if (first === undefined || this.isClosed) return;
+    void AppAdDialog.show(first, String(position));
+  }
+
+  /** The frame's start requests, one after another without waiting. */
+  protected startFrame(): void {
+    void this.getGold();
+    void this.startupCarousel();
+    void this.startupAdvertList();
+  }
+
+  protected refreshCostIfFree(): void {
+    if (this.state.cost === 0) void this.getGold();
+  }
+
+  protected refreshBalance(): void {
+    void locator
+      .find(LoginService)
+      .fetchLevelMoneyInfo()
+      .catch((error: unknown) => AppLogger.w(`balance refresh: ${String(error)}`));
+  }
+
+  protected openAnswer(record: AnswerRecord, type: number): void {
+    AnswerSheet.show(record, type);
+  }
+
+  /** The submit steps; completes when the answer (or the failure) has been handled. */
+  protected submit<T>(steps: SubmitSteps<T>): Promise<void> {
+    let run: Promise<void> = Promise.resolve();
+    locator.find(LoginService).requiredAuthorized(() => {
+      run = this.runSubmit(steps);
+    });
+    return run;
+  }
+
+  private async runSubmit<T>({ validate, send, onSuccess }: SubmitSteps<T>): Promise<void> {
+    if (this._busy) return;
+    const problem = validate?.() ?? null;
+    if (problem !== null) {
+      void Loading.showToast(problem);
+      return;
+    }
+    this._busy = true;
+    try {
+      void Loading.show();
+      let response: ApiResponse<T>;
+      try {
+        response = await send();
+      } finally {
+        void Loading.dismiss();
+      }
+      // A paid answer is shown even when the form was left meanwhile.
+      if (!response.isSuccess) {
+        response.showErrorMessage();
+        return;
+      }
+      runInAction(() => onSuccess(response.data));
+    } finally {
+      this._busy = false;
+    }
+  }
+}

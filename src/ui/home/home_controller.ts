@@ -1,0 +1,154 @@
+import { runInAction } from 'mobx';
+import { DisambiguationApi } from '../../common/network/api/disambiguation_api';
+import type { HistoryModel } from '../../common/network/api/model/disambiguation/history_model';
+import { DefaultPagingController, PageRequest } from '../../common/paging/default_paging_controller';
+import { LoginService } from '../../common/service/login_service';
+import { AppLogger } from '../../common/utils/app_logger';
+import { AutoDisposeController, locator } from '../../platform';
+import { RefreshController } from '../../widgets/refresh/refresh_controller';
+import { HomeState } from './home_state';
+import { PageController } from './page_controller';
+
+/**
+ * The checks the home screen starts, supplied by the user centre: the notification permission
+ * (asked at most once an hour) and the automatic update check. Until it sets them they do nothing.
+ */
+export interface HomeStartupChecks {
+  initNotificationPermission(): void;
+  checkAppUpdate(): void;
+}
+
+const kHistoryPageSize = 20;
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The home screen's controller: refreshes the signed-in user's data when the screen opens and
+ * on a change of tab, and owns the history list that every conversation drawer shows.
+ */
+export class HomeController extends AutoDisposeController {
+  static startupChecks: HomeStartupChecks = {
+    initNotificationPermission: () => {},
+    checkAppUpdate: () => {},
+  };
+
+  readonly state: HomeState;
+  readonly refreshController = new RefreshController();
+  readonly pagingController: DefaultPagingController<HistoryModel>;
+  private _pageController: PageController | undefined;
+
+  constructor(state: HomeState = new HomeState()) {
+    super();
+    this.state = state;
+    this.pagingController = new DefaultPagingController<HistoryModel>({
+      pageSize: kHistoryPageSize,
+      refreshController: this.refreshController,
+    });
+  }
+
+  /** The page view's controller, made on first use at the selected tab. */
+  get pageController(): PageController {
+    this._pageController ??= new PageController(this.state.currentIndex);
+    return this._pageController;
+  }
+
+  private get login(): LoginService | undefined {
+    return locator.tryFind(LoginService);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const login = this.login;
+    if (login?.isLogin) {
+      void login.fetchMyInfo();
+      void login.fetchLevelMoneyInfo();
+      void login.fetchBindingInfo();
+    }
+    runQuietly('notification permission', () => HomeController.startupChecks.initNotificationPermission());
+    const stop = this.pagingController.addPageRequestListener((pageKey, request) => {
+      void this.fetchPage(pageKey, request);
+    });
+    this.subscriptions.add({ cancel: stop });
+    this.notifiers.add(this.pagingController);
+  }
+
+  override onReady(): void {
+    super.onReady();
+    runQuietly('update check', () => HomeController.startupChecks.checkAppUpdate());
+  }
+
+  /** Selects the tab at `index` among the shown tabs and shows its page at once. */
+  setInitPage(index: number): void {
+    runInAction(() => {
+      this.state.currentIndex = index;
+    });
+    this.pageController.jumpToPage(index);
+  }
+
+  /** For a signed-in user: refreshes the level and balance, then the profile, without waiting. */
+  updateInfoList(): void {
+    const login = this.login;
+    if (!login?.isLogin) return;
+    void login.fetchLevelMoneyInfo();
+    void login.fetchMyInfo();
+  }
+
+  /**
+   * Loads history page `pageKey` (20 rows) as the whole list: the rows received replace every row
+   * held, and nothing further is asked for. An answer to a request made before a later
+   * pull-to-refresh is dropped.
+   */
+  async fetchPage(
+    pageKey: number,
+    request: PageRequest<HistoryModel> = new PageRequest(
+      this.pagingController,
+      pageKey,
+      this.pagingController.generation,
+    ),
+  ): Promise<void> {
+    try {
+      const response = await DisambiguationApi.getProblemList({ page: pageKey });
+      if (!response.isSuccess) {
+        request.error(response.errorMessage ?? '');
+        return;
+      }
+      request.setPageData(response.data ?? []);
+    } catch (error) {
+      AppLogger.w(`history page ${pageKey}: ${errorText(error)}`);
+      request.error(errorText(error));
+    }
+  }
+
+  /** Reopens a stored question and its answer in the answer sheet, over the drawer. */
+  getLogDetail(row: HistoryModel): void {
+    const map = { parameter: row.parameter, answer: row.result, head: true };
+    void import('./bottom_sheet_chat/bottom_sheet_chat_page')
+      .then(({ BottomSheetChatPage }) => BottomSheetChatPage.show(map, row.type ?? 0))
+      .catch((error: unknown) => AppLogger.w(`answer sheet: ${errorText(error)}`));
+  }
+
+  /** Deletes the row on the server, then that very row from the list; a failure shows its message. */
+  async removeData(row: HistoryModel): Promise<void> {
+    try {
+      const response = await DisambiguationApi.getDelete({ id: row.id ?? 0 });
+      if (!response.isSuccess) {
+        response.showErrorMessage();
+        return;
+      }
+      const rows = this.pagingController.itemList;
+      if (rows) this.pagingController.itemList = rows.filter((r) => r !== row);
+    } catch (error) {
+      AppLogger.w(`history delete: ${errorText(error)}`);
+    }
+  }
+}
+
+function runQuietly(what: string, check: () => void): void {
+  try {
+    check();
+  } catch (error) {
+    AppLogger.w(`home ${what}: ${errorText(error)}`);
+  }
+}

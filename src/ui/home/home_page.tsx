@@ -1,0 +1,148 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { AppTextStyle } from '../../common/app_text_style';
+import { rw } from '../../common/utils/screen_adapt';
+import { S } from '../../generated/l10n';
+import { useController } from '../../platform';
+import { markFirstScreen } from '../../platform/first_screen';
+import { AppExitConfirm } from '../../widgets/dialog/app_exit_confirm';
+import { AppImage } from '../../widgets/image/app_image';
+import { AppText } from '../../widgets/text/app_text';
+import { HomeController } from './home_controller';
+import { HomeDrawerController } from './home_drawer_controller';
+import { HomeScaffold, ScaffoldDrawerState } from './home_scaffold';
+import type { AppBarItem } from './home_state';
+import { HomeTabPage } from './home_tab_pages';
+import { ConversationDrawer } from './widget/conversation_drawer';
+import './home_assets';
+
+const BottomNavItem = observer(function BottomNavItem({
+  controller,
+  items,
+}: {
+  controller: HomeController;
+  items: readonly AppBarItem[];
+}) {
+  const current = controller.state.currentIndex;
+  return (
+    <div
+      data-testid="home-tab-bar"
+      style={{
+        flexShrink: 0,
+        display: 'flex',
+        background: '#FFFCF7',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+      }}
+    >
+      {items.map((item, index) => {
+        const selected = index === current;
+        return (
+          <button
+            type="button"
+            key={item.icon}
+            role="tab"
+            aria-selected={selected}
+            data-testid="home-tab"
+            onClick={() => {
+              if (!selected) controller.updateInfoList();
+              controller.setInitPage(index);
+            }}
+            style={{
+              flex: 1,
+              height: rw(50),
+              position: 'relative',
+              display: 'flex',
+              justifyContent: 'center',
+              cursor: 'pointer',
+              border: 0,
+              padding: 0,
+              margin: 0,
+              background: 'none',
+              font: 'inherit',
+            }}
+          >
+            {selected ? (
+              <div style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)' }}>
+                {AppImage.asset('assets/images/home/bottom_select.png', { width: rw(60), height: rw(50) })}
+              </div>
+            ) : null}
+            <div
+              style={{
+                position: 'relative',
+                width: rw(60),
+                paddingTop: rw(5),
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+              }}
+            >
+              {AppImage.asset(selected ? item.icon : item.unselectedIcon, { width: rw(22), height: rw(24) })}
+              <AppText
+                data={item.title}
+                style={
+                  selected
+                    ? AppTextStyle.fs10b.textColor(0xff8d310f)
+                    : AppTextStyle.fs10m.textColor(0xff967336)
+                }
+                textAlign="center"
+                boxStyle={{ whiteSpace: 'nowrap' }}
+              />
+            </div>
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+/** The tab pages side by side; only `setInitPage` moves between them. A page is built when first shown and then kept. */
+const HomePageView = observer(function HomePageView({ controller }: { controller: HomeController }) {
+  const page = controller.pageController.page;
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([page]));
+  useEffect(() => {
+    setVisited((v) => (v.has(page) ? v : new Set(v).add(page)));
+  }, [page]);
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      {controller.state.tabs.map((tab, index) =>
+        visited.has(index) || index === page ? (
+          <div
+            key={tab.id}
+            data-testid="home-tab-page"
+            data-tab={tab.name}
+            style={{ position: 'absolute', inset: 0, display: index === page ? undefined : 'none' }}
+            inert={index !== page}
+          >
+            <HomeTabPage tab={tab} />
+          </div>
+        ) : null,
+      )}
+    </div>
+  );
+});
+
+/**
+ * The page of "/home": the enabled tabs with the tab bar below them and the history drawer at
+ * the left. The back key asks for a second press before the application is left.
+ */
+export const HomePage = observer(function HomePage() {
+  const controller = useController(HomeController, () => new HomeController());
+  const [drawer] = useState(() => new ScaffoldDrawerState());
+  useEffect(markFirstScreen, []);
+  return (
+    <AppExitConfirm
+      message={S.current.pressAgainToExit}
+      child={
+        <HomeScaffold
+          state={drawer}
+          drawerWidth={rw(310)}
+          drawer={() => <ConversationDrawer />}
+          body={<HomeDrawerController child={<HomePageView controller={controller} />} />}
+          bottomNavigationBar={
+            <BottomNavItem controller={controller} items={controller.state.allBottomNavItems} />
+          }
+        />
+      }
+    />
+  );
+});

@@ -1,0 +1,27 @@
+import { observer } from 'mobx-react-lite';
+import { AppTextStyle } from '../../../common/app_text_style';
+import { rw } from '../../../common/utils/screen_adapt';
+import { AppText } from '../../../widgets/text/app_text';
+import type { ConversationMap } from '../bottom_sheet_chat/conversation_map';
+import { AnswerFrame, kDarkText, kLightGrey, kWrapped } from './bubble_frame';
+import { DreamReading } from './dream_reading';
+
+/** The answer bubble of a dream reading: one titled section per element of the answer. */
+export const AnswerDream = observer(function AnswerDream({ map }: { map: ConversationMap }) {
+  return (
+    <AnswerFrame>
+      {DreamReading.sections(map).map((section, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order places the sections
+        <div key={i} data-testid="dream-section" style={{ display: 'flex', flexDirection: 'column' }}>
+          <AppText data={section.title} style={AppTextStyle.fs16b.textColor(kDarkText)} />
+          <AppText
+            data={section.content}
+            style={AppTextStyle.fs14m.textColor(kLightGrey)}
+            boxStyle={{ display: 'block', ...kWrapped }}
+          />
+          <div style={{ height: rw(8) }} />
+        </div>
+      ))}
+    </AnswerFrame>
+  );
+});

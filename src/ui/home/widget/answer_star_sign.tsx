@@ -1,0 +1,188 @@
+import { observer } from 'mobx-react-lite';
+import { AppTextStyle, type TextStyle } from '../../../common/app_text_style';
+import { rw } from '../../../common/utils/screen_adapt';
+import { S } from '../../../generated/l10n';
+import { AppImage } from '../../../widgets/image/app_image';
+import { AppText } from '../../../widgets/text/app_text';
+import type { ConversationMap } from '../bottom_sheet_chat/conversation_map';
+import { stretchedAsset } from './bubble_assets';
+import { AnswerFrame, kAccent, kBrown, kDarkText, kMidGrey, kWrapped } from './bubble_frame';
+import { fortuneSections, percentValue, StarSignReading } from './star_sign_reading';
+
+const home = 'assets/images/home/';
+
+/** A percentage bar: a grey track with a gradient fill of `track × p / 100`, cut at the track's end. */
+export function FortuneBar({ percent, track, height }: { percent: string; track: number; height: number }) {
+  const fill = Math.max(0, (track * percentValue(percent)) / 100);
+  return (
+    <div
+      data-testid="fortune-bar"
+      data-fill={fill}
+      style={{
+        position: 'relative',
+        width: rw(track),
+        height: rw(height),
+        flexShrink: 0,
+        borderRadius: rw(20),
+        overflow: 'hidden',
+        background: 'rgba(153, 153, 153, 0.1)',
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          bottom: 0,
+          width: rw(fill),
+          borderRadius: rw(20),
+          background: 'linear-gradient(to right, rgba(141, 49, 15, 0.1), rgba(141, 49, 15, 1))',
+        }}
+      />
+    </div>
+  );
+}
+
+function SmallBar({ label, percent, height }: { label: string; percent: string; height: number }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      <AppText
+        data={label}
+        style={AppTextStyle.fs12b.textColor(kDarkText)}
+        boxStyle={{ whiteSpace: 'nowrap' }}
+      />
+      <FortuneBar percent={percent} track={60} height={height} />
+      <AppText
+        data={percent}
+        style={AppTextStyle.fs10m.textColor(kAccent)}
+        boxStyle={{ marginLeft: rw(6), whiteSpace: 'nowrap' }}
+      />
+    </div>
+  );
+}
+
+function LuckyTile({ value, label }: { value: string; label: string }) {
+  const brown = (style: TextStyle) => style.textColor(kBrown);
+  return (
+    <div
+      style={{
+        width: rw(80),
+        height: rw(80),
+        flexShrink: 0,
+        ...stretchedAsset(`${home}answer_star.png`),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        style={{
+          width: rw(42),
+          height: rw(42),
+          borderRadius: '50%',
+          background: 'rgba(104, 67, 38, 0.1)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+        }}
+      >
+        <AppText data={value} style={brown(AppTextStyle.fs14b)} textAlign="center" />
+      </div>
+      <AppText data={label} style={brown(AppTextStyle.fs12m)} />
+    </div>
+  );
+}
+
+/** The answer bubble of a star-sign fortune: the bars, the lucky tiles and the five section texts. */
+const AnswerStarSignView = observer(function AnswerStarSign({ map }: { map: ConversationMap }) {
+  const answer = StarSignReading.answer(map);
+  const s = S.current;
+  const rowGap = {
+    display: 'flex',
+    flexWrap: 'wrap',
+    columnGap: rw(6),
+    rowGap: rw(4),
+    marginBottom: rw(10),
+  } as const;
+  return (
+    <AnswerFrame style={{ alignItems: 'flex-start' }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          alignSelf: 'stretch',
+        }}
+      >
+        <div
+          style={{
+            minHeight: rw(60),
+            borderRadius: rw(8),
+            background: '#fff',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            minWidth: 0,
+          }}
+        >
+          <AppText data={answer.name} style={AppTextStyle.fs20m.textColor(kAccent)} />
+          <AppText data={answer.subtitle} style={AppTextStyle.fs14m.textColor(kAccent)} boxStyle={kWrapped} />
+        </div>
+        {AppImage.asset(`${home}rectangle.png`, { width: rw(90), height: rw(90) })}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', marginBottom: rw(10) }}>
+        <AppText data={s.comprehensiveFortune_} style={AppTextStyle.fs14b.textColor(kDarkText)} />
+        <FortuneBar percent={answer.overviewPercent} track={130} height={12} />
+        <AppText
+          data={answer.overviewPercent}
+          style={AppTextStyle.fs12m.textColor(kAccent)}
+          boxStyle={{ marginLeft: rw(8) }}
+        />
+      </div>
+      <div style={rowGap}>
+        <SmallBar label={s.fortuneWealth} percent={answer.moneyPercent} height={answer.smallBarHeight} />
+        <SmallBar label={`${s.loveFortune}：`} percent={answer.lovePercent} height={answer.smallBarHeight} />
+      </div>
+      <div style={rowGap}>
+        <SmallBar label={s.healthFortune_} percent={answer.healthPercent} height={answer.smallBarHeight} />
+        <SmallBar label={s.careerFortune_} percent={answer.careerPercent} height={answer.smallBarHeight} />
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignSelf: 'stretch' }}>
+        <LuckyTile value={answer.luckyColor} label={s.luckyColor} />
+        <LuckyTile value={answer.luckyNumber} label={s.luckyNumber} />
+        <LuckyTile value={answer.quickMatch} label={s.quickMatchConstellation} />
+      </div>
+      {fortuneSections().map((section) => (
+        <div
+          key={section.keys}
+          data-section={section.keys}
+          style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+        >
+          <div
+            style={{
+              width: rw(150),
+              height: rw(40),
+              marginTop: rw(20),
+              marginBottom: rw(12),
+              ...stretchedAsset(`${home}star_underframe.png`),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <AppText data={section.name} style={AppTextStyle.fs16m.textColor(kDarkText)} />
+          </div>
+          <AppText
+            data={answer.sections[section.keys] ?? ''}
+            style={AppTextStyle.fs14m.textColor(kMidGrey)}
+            boxStyle={{ maxWidth: '100%', ...kWrapped }}
+          />
+        </div>
+      ))}
+    </AnswerFrame>
+  );
+});
+
+export const AnswerStarSign = Object.assign(AnswerStarSignView, { fortune: fortuneSections });

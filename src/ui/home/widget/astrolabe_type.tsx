@@ -1,0 +1,18 @@
+import { observer } from 'mobx-react-lite';
+import { AppTextStyle } from '../../../common/app_text_style';
+import { AppText } from '../../../widgets/text/app_text';
+import type { ConversationMap } from '../bottom_sheet_chat/conversation_map';
+import { AstrolabeReading } from './astrolabe_reading';
+import { kDarkText, kWrapped, QuestionFrame } from './bubble_frame';
+
+/** The question bubble of an astrolabe reading: the birth time and the birth place. */
+export const AstrolabeType = observer(function AstrolabeType({ map }: { map: ConversationMap }) {
+  const { birthTime, birthPlace } = AstrolabeReading.question(map);
+  const style = AppTextStyle.fs14m.textColor(kDarkText);
+  return (
+    <QuestionFrame>
+      <AppText data={birthTime} style={style} boxStyle={{ display: 'block', ...kWrapped }} />
+      <AppText data={birthPlace} style={style} boxStyle={{ display: 'block', ...kWrapped }} />
+    </QuestionFrame>
+  );
+});

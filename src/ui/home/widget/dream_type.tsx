@@ -1,0 +1,28 @@
+import { observer } from 'mobx-react-lite';
+import { AppTextStyle } from '../../../common/app_text_style';
+import { rw } from '../../../common/utils/screen_adapt';
+import { S } from '../../../generated/l10n';
+import { AppText } from '../../../widgets/text/app_text';
+import type { ConversationMap } from '../bottom_sheet_chat/conversation_map';
+import { kDarkText, kMidGrey, kWrapped, QuestionFrame } from './bubble_frame';
+import { DreamReading } from './dream_reading';
+
+/** The question bubble of a dream reading: the dreamer's sex and the dream. */
+export const DreamType = observer(function DreamType({ map }: { map: ConversationMap }) {
+  const { sex, dream } = DreamReading.question(map);
+  const s = S.current;
+  const label = AppTextStyle.fs14m.textColor(kMidGrey);
+  const value = AppTextStyle.fs14m.textColor(kDarkText);
+  return (
+    <QuestionFrame width={240}>
+      <div style={{ display: 'flex', alignItems: 'baseline' }}>
+        <AppText data={s.gender_} style={label} />
+        <AppText data={sex} style={value} />
+      </div>
+      <div style={{ display: 'flex', alignItems: 'flex-start', margin: `${rw(8)}px 0` }}>
+        <AppText data={s.dream} style={label} boxStyle={{ flexShrink: 0 }} />
+        <AppText data={` ${dream}`} style={value} boxStyle={{ flex: 1, minWidth: 0, ...kWrapped }} />
+      </div>
+    </QuestionFrame>
+  );
+});

@@ -1,0 +1,40 @@
+import { observer } from 'mobx-react-lite';
+import { AppTextStyle } from '../../../common/app_text_style';
+import { rw } from '../../../common/utils/screen_adapt';
+import { S } from '../../../generated/l10n';
+import { AppText } from '../../../widgets/text/app_text';
+import type { ConversationMap } from '../bottom_sheet_chat/conversation_map';
+import { kAccent, kDarkText, kMidGrey, kWrapped, QuestionFrame } from './bubble_frame';
+import { FortuneReading } from './fortune_reading';
+
+/** The question bubble of a bazi fortune: name, sex, birth hour and the kind of reading. */
+export const FortuneType = observer(function FortuneType({ map }: { map: ConversationMap }) {
+  const question = FortuneReading.question(map);
+  const s = S.current;
+  const label = AppTextStyle.fs14m.textColor(kMidGrey);
+  const value = AppTextStyle.fs14m.textColor(kDarkText);
+  return (
+    <QuestionFrame>
+      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline' }}>
+        {question.name === null ? null : (
+          <>
+            <AppText data={s.name} style={label} />
+            <AppText data={` ${question.name}`} style={value} boxStyle={{ whiteSpace: 'pre-wrap' }} />
+          </>
+        )}
+        <div style={{ width: rw(24) }} />
+        <AppText data={s.gender_} style={label} />
+        <AppText data={question.sex} style={value} />
+      </div>
+      <div style={{ display: 'flex', alignItems: 'baseline', margin: `${rw(8)}px 0` }}>
+        <AppText data={s.birthHour} style={label} boxStyle={{ flexShrink: 0 }} />
+        <AppText data={` ${question.birthTime}`} style={value} boxStyle={kWrapped} />
+      </div>
+      <AppText
+        data={question.kind}
+        style={AppTextStyle.fs14m.textColor(kAccent)}
+        boxStyle={{ display: 'block' }}
+      />
+    </QuestionFrame>
+  );
+});

@@ -1,0 +1,88 @@
+import { observer } from 'mobx-react-lite';
+import { AppTextStyle } from '../../../common/app_text_style';
+import { rw } from '../../../common/utils/screen_adapt';
+import { S } from '../../../generated/l10n';
+import { AppImage } from '../../../widgets/image/app_image';
+import { AppText } from '../../../widgets/text/app_text';
+import type { ConversationMap } from '../bottom_sheet_chat/conversation_map';
+import { kAccent, kDarkText, kMidGrey, QuestionFrame } from './bubble_frame';
+import { type PairSign, pairStarType, StarPairReading } from './star_pair_reading';
+import './bubble_assets';
+
+function SignCard({ sign, mark }: { sign: PairSign; mark: string }) {
+  return (
+    <div
+      data-testid="pair-card"
+      style={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        alignItems: 'center',
+        padding: rw(8),
+        borderRadius: rw(8),
+        background: '#fff',
+      }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          flexShrink: 0,
+          width: rw(40),
+          height: rw(40),
+          marginRight: rw(6),
+          borderRadius: rw(8),
+          background: '#F6EFE8',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {sign.icon === '' ? null : AppImage.asset(sign.icon, { width: rw(30), height: rw(30) })}
+        <div style={{ position: 'absolute', top: -rw(4), right: -rw(4) }}>
+          {AppImage.asset(mark, { width: rw(16), height: rw(16) })}
+        </div>
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+        <AppText
+          data={sign.name}
+          style={AppTextStyle.fs14m.textColor(kDarkText)}
+          boxStyle={{ overflowWrap: 'anywhere' }}
+        />
+        <AppText data={sign.time} style={AppTextStyle.fs12m.textColor(kMidGrey)} />
+      </div>
+    </div>
+  );
+}
+
+/** The question bubble of a star-sign pairing: the man's and the woman's sign joined by a badge. */
+const PairTypeView = observer(function PairType({ map }: { map: ConversationMap }) {
+  const { man, woman } = StarPairReading.question(map);
+  return (
+    <QuestionFrame color={0xffe8e7e9} marginLeft={1} style={{ flex: 1 }}>
+      <div style={{ position: 'relative', display: 'flex', gap: rw(24) }}>
+        <SignCard sign={man} mark="assets/images/disambiguation/man.png" />
+        <SignCard sign={woman} mark="assets/images/disambiguation/girl.png" />
+        <div
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            transform: 'translate(-50%, -50%)',
+            padding: `${rw(2)}px ${rw(4)}px`,
+            borderRadius: rw(6),
+            border: `1px solid rgba(141, 49, 15, 1)`,
+            background: '#fff',
+          }}
+        >
+          <AppText
+            data={S.current.match}
+            style={AppTextStyle.fs13b.textColor(kAccent)}
+            boxStyle={{ whiteSpace: 'nowrap' }}
+          />
+        </div>
+      </div>
+    </QuestionFrame>
+  );
+});
+
+export const PairType = Object.assign(PairTypeView, { starType: pairStarType });

@@ -1,0 +1,124 @@
+// The home shell: the tab bar, the history drawer and the answer sheet reopening stored
+// questions of all eight answer types, and deleting a row.
+import type { Page } from '@playwright/test';
+import { DEMO_USER_ID } from '../../server/server_state';
+import { expect, test } from './fixtures';
+import { openHomeSignedIn, route, STORE, shoot, withStored } from './helpers';
+
+/** Pulls the drawer out from the left edge of the screen. */
+async function pullDrawer(page: Page): Promise<void> {
+  // The home page may still be sliding in.
+  await expect(page.locator('[data-route="/home"][class*="nav-enter"]')).toHaveCount(0);
+  await expect(page.getByTestId('drawer-edge')).toBeVisible();
+  await page.mouse.move(4, 400);
+  await page.mouse.down();
+  await page.mouse.move(120, 400, { steps: 6 });
+  await page.mouse.move(260, 400, { steps: 6 });
+  await page.mouse.up();
+  await expect(page.getByTestId('conversation-drawer')).toBeVisible();
+}
+
+/** Slides a row to the left to uncover its delete action. */
+async function slideOpen(page: Page, row: ReturnType<Page['locator']>): Promise<void> {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('row not laid out');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 80, y, { steps: 5 });
+  await page.mouse.move(box.x + box.width - 140, y, { steps: 5 });
+  await page.mouse.up();
+}
+
+const rows = (page: Page) => page.getByTestId('history-row');
+
+test.describe('home page', () => {
+  test('shows the five tabs in order; a tap selects a tab and keeps the others', async ({ page }) => {
+    await withStored(page, { [`${STORE}WelcomeStorageisPrivacyAgree`]: 'true' });
+    await page.goto('/');
+    await expect(route(page, '/home')).toBeVisible();
+    const tabs = page.getByTestId('home-tab');
+    await expect(tabs).toHaveText(['修行', '解疑', '心愿阁', '广场', '我的']);
+    await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+    await shoot(page, 'home-tabs');
+
+    await tabs.nth(4).click();
+    await expect(tabs.nth(4)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('[data-testid="home-tab-page"][data-tab="mine"]')).toBeVisible();
+    await expect(page.locator('[data-testid="home-tab-page"][data-tab="cultivation"]')).toBeHidden();
+    await shoot(page, 'home-tab-mine');
+  });
+
+  test('signed out, asking for the drawer shows "请先登录" and opens the sign-in page', async ({ page }) => {
+    await withStored(page, { [`${STORE}WelcomeStorageisPrivacyAgree`]: 'true' });
+    await page.goto('/');
+    await expect(route(page, '/home')).toBeVisible();
+    await page.getByTestId('home-tab').nth(1).click();
+    // The tab greets with its advert first.
+    await page.getByTestId('app-ad-close').click();
+    await expect(route(page, '/appAdDialog')).toHaveCount(0);
+    // The doubt-resolution tab's head asks for the drawer.
+    await page.getByTestId('history-icon').click();
+    await expect(page.getByText('请先登录')).toBeVisible();
+    await expect(route(page, '/loginPage')).toBeVisible();
+    await expect(page.getByTestId('conversation-drawer')).toHaveCount(0);
+  });
+});
+
+test.describe('history drawer and answer sheet', () => {
+  test('reopens a stored question of each of the eight types, then deletes one row', async ({
+    page,
+    standin,
+  }) => {
+    await openHomeSignedIn(page, standin, DEMO_USER_ID);
+    await pullDrawer(page);
+    await expect(page.getByText('我的问答对话')).toBeVisible();
+    await expect(rows(page)).toHaveCount(8);
+    await shoot(page, 'home-drawer');
+
+    const names: Record<number, string> = {
+      1: '近期的修行方向是否正确？',
+      2: '工作上的困扰何时化解？',
+      3: '取名',
+      4: '星座-运势',
+      5: '星座-星盘',
+      6: '星座-配对',
+      7: '运势',
+      8: '解梦',
+    };
+    for (const type of [1, 2, 3, 4, 5, 6, 7, 8]) {
+      const row = page.locator(`[data-testid="history-row"][data-type="${type}"]`);
+      await expect(row).toContainText(names[type]);
+      await row.click();
+      const sheet = page.getByTestId('answer-sheet');
+      await expect(sheet).toBeVisible();
+      await expect(sheet).toHaveAttribute('data-type', String(type));
+      await expect(sheet.getByTestId('question-bubble')).toBeVisible();
+      await expect(sheet.getByTestId('answer-bubble')).toBeVisible();
+      await expect(sheet.getByText(names[type]).first()).toBeVisible();
+      await page.waitForTimeout(350);
+      await shoot(page, `home-answer-type-${type}`);
+      await sheet.getByTestId('answer-sheet-close').click();
+      await expect(page.getByTestId('answer-sheet')).toHaveCount(0);
+      // The drawer stayed open beneath the sheet.
+      await expect(page.getByTestId('conversation-drawer')).toBeVisible();
+    }
+
+    const dream = page.locator('[data-testid="slidable-row"]').filter({ hasText: '解梦' });
+    await slideOpen(page, dream);
+    await expect(dream.getByTestId('history-delete')).toBeInViewport();
+    await shoot(page, 'home-drawer-delete');
+    await dream.getByTestId('history-delete').click();
+    await expect(rows(page)).toHaveCount(7);
+    await expect(page.locator('[data-testid="history-row"][data-type="8"]')).toHaveCount(0);
+    const deletes = await standin.requests('/api/disabuse/log/delete');
+    expect(deletes).toHaveLength(1);
+
+    // The server forgot it too: the next reload of the drawer does not bring it back.
+    await page.mouse.click(350, 400);
+    await expect(page.getByTestId('conversation-drawer')).toHaveCount(0);
+    await pullDrawer(page);
+    await page.waitForTimeout(1200);
+    await expect(rows(page)).toHaveCount(7);
+  });
+});
