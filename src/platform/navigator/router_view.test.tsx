@@ -104,11 +104,12 @@ describe('RouterView', () => {
   });
 });
 
+function Broken(): never {
+  throw new Error('bad answer');
+}
+
 describe('a route that fails to draw', () => {
   it('stays on the stack empty, and the page under it still works', async () => {
-    function Broken(): never {
-      throw new Error('bad answer');
-    }
     vi.spyOn(console, 'error').mockImplementation(() => {});
     Nav.init({
       routes: [

@@ -1,4 +1,3 @@
-
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { login, requests, reset } from '../../../../server/client';
 import { DEMO_WECHAT_CODE, STANDIN_SMS_CODE } from '../../../../server/routes/accounts';
