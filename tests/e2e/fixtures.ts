@@ -26,18 +26,22 @@ export const test = base.extend<{ standin: StandinHandle }, { server: { url: str
   baseURL: async ({ server }, use) => {
     await use(server.url);
   },
-  standin: async ({ server }, use) => {
-    const url = server.url;
-    await control.reset(url);
-    await use({
-      url,
-      setFault: (fault) => control.setFault(url, fault),
-      clearFaults: () => control.clearFaults(url),
-      requests: (path) => control.requests(url, path),
-      login: (userId) => control.login(url, userId),
-      reset: () => control.reset(url),
-    });
-  },
+  // Automatic, so that every test starts from the seeded data with no fault left by the one before.
+  standin: [
+    async ({ server }, use) => {
+      const url = server.url;
+      await control.reset(url);
+      await use({
+        url,
+        setFault: (fault) => control.setFault(url, fault),
+        clearFaults: () => control.clearFaults(url),
+        requests: (path) => control.requests(url, path),
+        login: (userId) => control.login(url, userId),
+        reset: () => control.reset(url),
+      });
+    },
+    { auto: true },
+  ],
 });
 
 /** Saves a screenshot as a test artefact under test-results/e2e/screens. */
