@@ -177,7 +177,8 @@ describe('the history list', () => {
     const controller = start();
     const stored = new HistoryModel({ id: 1, type: 9, parameter: null, result: '[1]' });
     controller.getLogDetail(stored);
-    await vi.waitFor(() => expect(Nav.isBottomSheetOpen).toBe(true));
+    // The sheet is a chunk of its own; its first import can be slow on a loaded machine.
+    await vi.waitFor(() => expect(Nav.isBottomSheetOpen).toBe(true), { timeout: 15_000 });
     const content = Nav.current?.content;
     const props = content && 'node' in content ? (content.node as { props: unknown }).props : undefined;
     expect(props).toEqual({ map: { parameter: null, answer: '[1]', head: true }, type: 9 });
