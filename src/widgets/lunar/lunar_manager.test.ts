@@ -159,6 +159,15 @@ describe('LunarManager', () => {
     expect(LunarManager.yearsData.size).toBe(181);
   });
 
+  it('in Traditional Chinese, finds the twelfth month by the table label and by its own text', async () => {
+    await S.load(new Locale('zh', 'HK'));
+    await LunarManager.generateYears();
+    const lastLabel = keys(LunarManager.lunarData.get(2024)).at(-1) ?? '';
+    expect(LunarManager.lunarMonth.get(lastLabel)).toBe(12);
+    expect(LunarManager.lunarMonth.get('臘')).toBe(12);
+    expect(LunarManager.lunarMonth.get(S.current.unknown)).toBe(1);
+  });
+
   it('drops a build that finishes after a later one has merged', async () => {
     const release: Array<() => void> = [];
     LunarManager.builder = (message) =>

@@ -1,5 +1,10 @@
 import { S } from '../../generated/l10n';
-import type { CalendarTable, LunarBuildMessage, LunarBuildResult } from './lunar_tables';
+import {
+  type CalendarTable,
+  kLunarMonthNames,
+  type LunarBuildMessage,
+  type LunarBuildResult,
+} from './lunar_tables';
 
 /** Builds both tables from one message, off the interface thread where the platform allows. */
 export type LunarTableBuilder = (message: LunarBuildMessage) => Promise<LunarBuildResult>;
@@ -148,6 +153,9 @@ export class LunarManager {
       [s.ten_lunar, 10],
       [s.winter_lunar, 11],
       [s.la_lunar, 12],
+      // The tables carry fixed month names in every language; where the catalogue writes a month
+      // otherwise ("臘" for "腊"), a label picked from the table must still be found.
+      ...kLunarMonthNames.map((name, i) => [name, i + 1] as const).filter(([name]) => name !== s.unknown),
     ]);
   }
 
