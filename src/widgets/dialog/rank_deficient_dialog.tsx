@@ -7,7 +7,8 @@ import { closeRoute } from './popup_route';
 
 const charm = 'assets/images/wish_pavilion/charm/';
 
-function PictureButton({
+/** A white bold label on a button picture, rw(121) by rw(39). */
+export function PictureButton({
   picture,
   text,
   onTap,
@@ -22,7 +23,7 @@ function PictureButton({
     <div
       data-testid={testId}
       onClick={onTap}
-      style={{ position: 'relative', width: rw(121), height: rw(39), cursor: 'pointer' }}
+      style={{ position: 'relative', width: rw(121), height: rw(39), cursor: 'pointer', flexShrink: 0 }}
     >
       <div style={{ position: 'absolute', inset: 0 }}>
         {AppImage.asset(picture, { width: rw(121), height: rw(39), fit: 'fill' })}

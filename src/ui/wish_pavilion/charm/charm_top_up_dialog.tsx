@@ -5,6 +5,7 @@ import { rw } from '../../../common/utils/screen_adapt';
 import { S } from '../../../generated/l10n';
 import { Nav, useRoute } from '../../../platform';
 import { closeRoute } from '../../../widgets/dialog/popup_route';
+import { PictureButton } from '../../../widgets/dialog/rank_deficient_dialog';
 import { AppImage } from '../../../widgets/image/app_image';
 
 export const kCharmDialogAssets = 'assets/images/wish_pavilion/charm/';
@@ -13,40 +14,14 @@ const kMinePurchaseRoute = '/auth/minePurchase';
 /** A white bold label on one of the dialogs' button pictures, rw(121) by rw(39). */
 export function CharmDialogButton({
   picture,
-  text,
-  onTap,
-  testId,
+  ...rest
 }: {
   picture: 'dialog_cancel.png' | 'dialog_confirm.png';
   text: string;
   onTap: () => void;
   testId: string;
 }) {
-  return (
-    <div
-      data-testid={testId}
-      onClick={onTap}
-      style={{ position: 'relative', width: rw(121), height: rw(39), cursor: 'pointer', flexShrink: 0 }}
-    >
-      <div style={{ position: 'absolute', inset: 0 }}>
-        {AppImage.asset(`${kCharmDialogAssets}${picture}`, { width: rw(121), height: rw(39), fit: 'fill' })}
-      </div>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontWeight: FontWeight.bold,
-          fontSize: rw(16),
-          color: '#fff',
-        }}
-      >
-        {text}
-      </div>
-    </div>
-  );
+  return <PictureButton picture={`${kCharmDialogAssets}${picture}`} {...rest} />;
 }
 
 /** Tells the user that the coin balance is too low and offers the recharge page. */
