@@ -12,7 +12,7 @@ import { WebPage } from '../../widgets/web/web_page';
 import { LoginLinks } from './login_links';
 import { LoginState } from './login_state';
 import { OneKeyLoginManager } from './one_key_login_manager';
-import { SmsCountdown } from './sms_countdown';
+import { requestSmsCode, SmsCountdown } from './sms_countdown';
 import { PrivacyPolicyDialog } from './widgets/privacy_policy_dialog';
 
 export const kLoginPageRoute = '/loginPage';
@@ -205,21 +205,7 @@ export class LoginController extends GetAutoDisposeMixin(Controller) {
   /** Asks for an SMS code for the phone typed into the SMS form. */
   async onFetchSms(): Promise<void> {
     removeInputFocus();
-    const phone = this.smsPhoneInput.text;
-    if (phone.length === 0) {
-      void Loading.showToast(S.current.pleaseEnterPhoneNumber);
-      return;
-    }
-    void Loading.show();
-    const result = await loginService().fetchSms(phone);
-    void Loading.dismiss();
-    result.when(
-      () => {
-        void Loading.showToast(S.current.smsSendSuccess);
-        this._startTimer();
-      },
-      (error) => void Loading.showToast(error),
-    );
+    if (await requestSmsCode(this.smsPhoneInput.text)) this._startTimer();
   }
 
   _startTimer(): void {

@@ -1,5 +1,8 @@
 import { runInAction } from 'mobx';
+import { LoginService } from '../../common/service/login_service';
 import { S } from '../../generated/l10n';
+import { locator } from '../../platform';
+import { Loading } from '../../widgets/loading/loading';
 
 /** The observable values the SMS code button is drawn from. */
 export interface CountdownState {
@@ -55,4 +58,28 @@ export class SmsCountdown {
       this.state.codeButtonText = label;
     });
   }
+}
+
+/**
+ * Asks the server for an SMS code for `phone`, with the toasts both sign-in screens show; gives
+ * true when the code was sent, so the caller starts its count-down.
+ */
+export async function requestSmsCode(phone: string): Promise<boolean> {
+  if (phone.length === 0) {
+    void Loading.showToast(S.current.pleaseEnterPhoneNumber);
+    return false;
+  }
+  void Loading.show();
+  const result = await locator.find(LoginService).fetchSms(phone);
+  void Loading.dismiss();
+  return result.when(
+    () => {
+      void Loading.showToast(S.current.smsSendSuccess);
+      return true;
+    },
+    (error) => {
+      void Loading.showToast(error);
+      return false;
+    },
+  );
 }

@@ -2,11 +2,10 @@ import { runInAction } from 'mobx';
 import { LoginService } from '../../../common/service/login_service';
 import { AppLogger } from '../../../common/utils/app_logger';
 import type { Result } from '../../../common/utils/result';
-import { S } from '../../../generated/l10n';
 import { backToRoot, Controller, locator } from '../../../platform';
 import { TextEditingController } from '../../../widgets/input/text_editing_controller';
 import { Loading } from '../../../widgets/loading/loading';
-import { SmsCountdown } from '../sms_countdown';
+import { requestSmsCode, SmsCountdown } from '../sms_countdown';
 import { LoginPhoneBindingState } from './login_phone_binding_state';
 
 /** The route's arguments, defaults filled in. */
@@ -70,21 +69,7 @@ export class LoginPhoneBindingController extends Controller {
 
   /** Asks for an SMS code for the phone as typed. */
   async onFetchSms(): Promise<void> {
-    const phone = this.phoneInput.text;
-    if (phone.length === 0) {
-      void Loading.showToast(S.current.pleaseEnterPhoneNumber);
-      return;
-    }
-    void Loading.show();
-    const result = await locator.find(LoginService).fetchSms(phone);
-    void Loading.dismiss();
-    result.when(
-      () => {
-        void Loading.showToast(S.current.smsSendSuccess);
-        this._startTimer();
-      },
-      (error) => void Loading.showToast(error),
-    );
+    if (await requestSmsCode(this.phoneInput.text)) this._startTimer();
   }
 
   _startTimer(): void {
