@@ -4,6 +4,7 @@ import type { HistoryModel } from '../../common/network/api/model/disambiguation
 import { DefaultPagingController, PageRequest } from '../../common/paging/default_paging_controller';
 import { LoginService } from '../../common/service/login_service';
 import { AppLogger } from '../../common/utils/app_logger';
+import { RequestGate } from '../../common/utils/request_gate';
 import { AutoDisposeController, locator } from '../../platform';
 import { RefreshController } from '../../widgets/refresh/refresh_controller';
 import { HomeState } from './home_state';
@@ -29,6 +30,7 @@ function errorText(error: unknown): string {
  * on a change of tab, and owns the history list that every conversation drawer shows.
  */
 export class HomeController extends AutoDisposeController {
+  private readonly _requests = new RequestGate();
   static startupChecks: HomeStartupChecks = {
     initNotificationPermission: () => {},
     checkAppUpdate: () => {},
@@ -130,7 +132,11 @@ export class HomeController extends AutoDisposeController {
   }
 
   /** Deletes the row on the server, then that very row from the list; a failure shows its message. */
-  async removeData(row: HistoryModel): Promise<void> {
+  removeData(row: HistoryModel): Promise<void> {
+    return this._requests.run(() => this._removeDataNow(row));
+  }
+
+  private async _removeDataNow(row: HistoryModel): Promise<void> {
     try {
       const response = await DisambiguationApi.getDelete({ id: row.id ?? 0 });
       if (!response.isSuccess) {

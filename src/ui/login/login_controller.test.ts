@@ -163,6 +163,16 @@ describe('sign-in by form', () => {
     expect(service.isLogin).toBe(true);
   });
 
+  it('taps while a request runs send nothing more', async () => {
+    openStack('/home', '/loginPage');
+    controller.smsPhoneInput.text = '13800000001';
+    await Promise.all([controller.onFetchSms(), controller.onFetchSms()]);
+    expect(kit.server.requestLog.list('/openapi/sendVerifyCodeKey')).toHaveLength(1);
+    controller.smsCodeInput.text = STANDIN_SMS_CODE;
+    await Promise.all([controller.onLogin(0), controller.onLogin(0)]);
+    expect(logins()).toHaveLength(1);
+  });
+
   it('an empty phone is toasted and asks nothing; a refused request starts no count-down', async () => {
     await controller.onFetchSms();
     expect(toasts).toEqual(['请输入手机号码']);

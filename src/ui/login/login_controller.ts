@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { OpenApi } from '../../common/network/api/open_api';
 import { LoginService } from '../../common/service/login_service';
 import { AppLogger } from '../../common/utils/app_logger';
+import { RequestGate } from '../../common/utils/request_gate';
 import type { Result } from '../../common/utils/result';
 import { S } from '../../generated/l10n';
 import { backToRoot, Controller, GetAutoDisposeMixin, locator, Nav } from '../../platform';
@@ -52,6 +53,7 @@ export function returnAfterFormLogin(): void {
  * password and register pages opened over the SMS page share its state.
  */
 export class LoginController extends GetAutoDisposeMixin(Controller) {
+  private readonly _requests = new RequestGate();
   readonly state = new LoginState();
 
   readonly smsPhoneInput = new TextEditingController();
@@ -152,7 +154,9 @@ export class LoginController extends GetAutoDisposeMixin(Controller) {
       }),
     );
     this.subscriptions.add(
-      this.oneKeyLoginManager.onTokenStream.listen((token) => void this._oneKeyLogin(token)),
+      this.oneKeyLoginManager.onTokenStream.listen(
+        (token) => void this._requests.run(() => this._oneKeyLogin(token)),
+      ),
     );
     this.oneKeyLoginManager
       .initialize()
@@ -203,7 +207,11 @@ export class LoginController extends GetAutoDisposeMixin(Controller) {
   }
 
   /** Asks for an SMS code for the phone typed into the SMS form. */
-  async onFetchSms(): Promise<void> {
+  onFetchSms(): Promise<void> {
+    return this._requests.run(() => this._onFetchSmsNow());
+  }
+
+  private async _onFetchSmsNow(): Promise<void> {
     removeInputFocus();
     if (await requestSmsCode(this.smsPhoneInput.text)) this._startTimer();
   }
@@ -217,7 +225,11 @@ export class LoginController extends GetAutoDisposeMixin(Controller) {
   }
 
   /** Signs in with the form of the page whose button was tapped. */
-  async onLogin(type: LoginPageType): Promise<void> {
+  onLogin(type: LoginPageType): Promise<void> {
+    return this._requests.run(() => this._onLoginNow(type));
+  }
+
+  private async _onLoginNow(type: LoginPageType): Promise<void> {
     removeInputFocus();
     if (!(await this._verifyPrivacy())) return;
     if (type === 2 && this.registerPasswordInput.text !== this.registerPasswordAgainInput.text) {
@@ -239,7 +251,11 @@ export class LoginController extends GetAutoDisposeMixin(Controller) {
   }
 
   /** Signs in through WeChat; an account without a phone goes on to the phone binding. */
-  async onWechatLogin(): Promise<void> {
+  onWechatLogin(): Promise<void> {
+    return this._requests.run(() => this._onWechatLoginNow());
+  }
+
+  private async _onWechatLoginNow(): Promise<void> {
     if (!(await this._verifyPrivacy())) return;
     const wait = nextWeChatResponse();
     const pending = { cancel: wait.cancel };

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { LoginService } from '../../../common/service/login_service';
 import { AppLogger } from '../../../common/utils/app_logger';
+import { RequestGate } from '../../../common/utils/request_gate';
 import type { Result } from '../../../common/utils/result';
 import { backToRoot, Controller, locator } from '../../../platform';
 import { TextEditingController } from '../../../widgets/input/text_editing_controller';
@@ -22,6 +23,7 @@ export interface LoginPhoneBindingArgs {
 
 /** Completes a third-party sign-in whose account has no phone yet: the sign-in is sent again with a phone and its SMS code. */
 export class LoginPhoneBindingController extends Controller {
+  private readonly _requests = new RequestGate();
   readonly state = new LoginPhoneBindingState();
   readonly phoneInput = new TextEditingController();
   readonly codeInput = new TextEditingController();
@@ -68,7 +70,11 @@ export class LoginPhoneBindingController extends Controller {
   }
 
   /** Asks for an SMS code for the phone as typed. */
-  async onFetchSms(): Promise<void> {
+  onFetchSms(): Promise<void> {
+    return this._requests.run(() => this._onFetchSmsNow());
+  }
+
+  private async _onFetchSmsNow(): Promise<void> {
     if (await requestSmsCode(this.phoneInput.text)) this._startTimer();
   }
 
@@ -81,7 +87,11 @@ export class LoginPhoneBindingController extends Controller {
   }
 
   /** Signs in once more with the phone and its code, which binds the phone to the account. */
-  async onBinding(): Promise<void> {
+  onBinding(): Promise<void> {
+    return this._requests.run(() => this._onBindingNow());
+  }
+
+  private async _onBindingNow(): Promise<void> {
     if (this.loginType !== 3 && this.loginType !== 6) {
       AppLogger.w(`不支持的登录类型, loginType=${this.loginType}`);
       return;
