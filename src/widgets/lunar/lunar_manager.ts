@@ -42,10 +42,7 @@ function buildOnWorker(message: LunarBuildMessage): Promise<LunarBuildResult> {
 
 /** Where there is no worker (Node): the same pure build, run directly. */
 async function buildDirectly(message: LunarBuildMessage): Promise<LunarBuildResult> {
-  const [{ buildLunarTables }, { lunarMonthsOf }] = await Promise.all([
-    import('./lunar_tables'),
-    import('./lunar_calendar_months'),
-  ]);
+  const { lunarMonthsOf } = await import('./lunar_calendar_months');
   return buildLunarTables(message, lunarMonthsOf);
 }
 
