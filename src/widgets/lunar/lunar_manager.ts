@@ -1,5 +1,6 @@
 import { S } from '../../generated/l10n';
 import {
+  buildLunarTables,
   type CalendarTable,
   kLunarMonthNames,
   type LunarBuildMessage,
