@@ -102,7 +102,7 @@ interface Target {
   arguments: unknown;
 }
 
-interface PushSpec {
+interface PushRequest {
   name: string;
   location: string;
   arguments: unknown;
@@ -447,18 +447,18 @@ export class RouteNavigator {
     }) as Promise<T | undefined>;
   }
 
-  private push(spec: PushSpec): Promise<unknown> {
+  private push(request: PushRequest): Promise<unknown> {
     const route: NavRoute = {
       id: this.nextId++,
-      name: spec.name,
-      location: spec.location,
-      arguments: spec.arguments,
-      kind: spec.kind,
-      isPopup: spec.kind !== 'page',
-      transition: spec.transition,
-      animateIn: spec.animateIn ?? true,
-      content: spec.content,
-      popup: spec.popup,
+      name: request.name,
+      location: request.location,
+      arguments: request.arguments,
+      kind: request.kind,
+      isPopup: request.kind !== 'page',
+      transition: request.transition,
+      animateIn: request.animateIn ?? true,
+      content: request.content,
+      popup: request.popup,
     };
     let resolve: (value: unknown) => void = () => {};
     const result = new Promise<unknown>((r) => {
@@ -466,9 +466,9 @@ export class RouteNavigator {
     });
     const state: RouteState = { scope: locator.createScope(), resolve, interceptors: [] };
     this.appendRoute(route, state);
-    if (spec.binding) {
+    if (request.binding) {
       try {
-        state.scope.run(spec.binding);
+        state.scope.run(request.binding);
       } catch (e) {
         // A failing binding would leave a page without its controllers: do not show it.
         platformLog.record(LOG_SOURCE, `binding of ${route.name} failed: ${String(e)}`, 'warn');
