@@ -1,9 +1,14 @@
-import fc from 'fast-check';
+
 import { describe, expect, it } from 'vitest';
-import { ApiResponse } from '../../httpclient/api_response';
-import { JsonParseException } from '../../httpclient/app_exception';
-import { DataConverters } from '../../httpclient/data_converter';
-import { isJsonObject, JsonFormatError } from './json_reader';
+import {
+  checkModelReads,
+  checkNonObjectsFail,
+  ints,
+  type ModelCase,
+  type Schema,
+  texts,
+} from '../../testing/model_schema_kit';
+import { JsonFormatError } from './json_reader';
 import { AdvertisingStartupModel } from './open/advertising_startup_model';
 import { AppConfigModel } from './open/app_config_model';
 import { AppUpdateVersionModel } from './open/app_update_version_model';
@@ -27,21 +32,6 @@ import { UserModel } from './user/user_model';
 
 // What each model's reader accepts, key by key, written from the server's record descriptions.
 // The property below checks every reader against it on generated payloads.
-type Element = 'text' | 'any' | { model: Schema };
-type Kind =
-  | 'int'
-  | 'text'
-  | 'bool'
-  | 'number'
-  | 'any'
-  | 'requiredText'
-  | { object: Schema }
-  | { list: Element }
-  | { listIfArray: Element };
-type Schema = Record<string, Kind>;
-
-const ints = (...keys: string[]) => Object.fromEntries(keys.map((k) => [k, 'int' as const]));
-const texts = (...keys: string[]) => Object.fromEntries(keys.map((k) => [k, 'text' as const]));
 
 const S = {} as Record<string, Schema>;
 S.HomeTab = {
@@ -144,12 +134,6 @@ S.MessageList = {
   systemMessage: { object: S.SystemMessage },
 };
 
-interface ModelCase {
-  name: string;
-  fromJson: (value: unknown) => object;
-  schema: Schema;
-}
-
 const MODELS: ModelCase[] = [
   { name: 'LoginRes', fromJson: LoginRes.fromJson, schema: S.LoginRes },
   { name: 'AppConfigModel', fromJson: AppConfigModel.fromJson, schema: S.AppConfigModel },
@@ -184,118 +168,13 @@ const MODELS: ModelCase[] = [
   { name: 'CommentListModel', fromJson: CommentListModel.fromJson, schema: S.CommentListModel },
 ];
 
-function acceptsElement(element: Element, value: unknown): boolean {
-  if (element === 'any') return true;
-  if (element === 'text') return typeof value === 'string';
-  return isJsonObject(value) && acceptsRecord(element.model, value);
-}
-
-function accepts(kind: Kind, value: unknown): boolean {
-  if (value === null || value === undefined) return kind !== 'requiredText';
-  if (kind === 'int') return Number.isInteger(value);
-  if (kind === 'text' || kind === 'requiredText') return typeof value === 'string';
-  if (kind === 'bool') return typeof value === 'boolean';
-  if (kind === 'number') return typeof value === 'number';
-  if (kind === 'any') return true;
-  if ('object' in kind) return isJsonObject(value) && acceptsRecord(kind.object, value);
-  if ('list' in kind) return Array.isArray(value) && value.every((v) => acceptsElement(kind.list, v));
-  return !Array.isArray(value) || value.every((v) => acceptsElement(kind.listIfArray, v));
-}
-
-function acceptsRecord(schema: Schema, json: Record<string, unknown>): boolean {
-  return Object.entries(schema).every(([key, kind]) =>
-    accepts(kind, Object.hasOwn(json, key) ? json[key] : null),
-  );
-}
-
-const junk = fc.jsonValue({ maxDepth: 2 });
-
-function validElement(element: Element, depth: number): fc.Arbitrary<unknown> {
-  if (element === 'any') return junk;
-  if (element === 'text') return fc.string({ maxLength: 6 });
-  return payload(element.model, depth + 1);
-}
-
-function valid(kind: Kind, depth: number): fc.Arbitrary<unknown> {
-  switch (kind) {
-    case 'int':
-      return fc.integer();
-    case 'text':
-    case 'requiredText':
-      return fc.string({ maxLength: 8 });
-    case 'bool':
-      return fc.boolean();
-    case 'number':
-      return fc.double({ noNaN: true, noDefaultInfinity: true });
-    case 'any':
-      return junk;
-  }
-  if (depth > 2) return fc.constant(null);
-  if ('object' in kind) return payload(kind.object, depth + 1);
-  const element = 'list' in kind ? kind.list : kind.listIfArray;
-  return fc.array(validElement(element, depth), { maxLength: 3 });
-}
-
-/** Objects whose keys are mostly of the right kind, sometimes null, absent or of any other kind. */
-function payload(schema: Schema, depth = 0): fc.Arbitrary<Record<string, unknown>> {
-  const fields: Record<string, fc.Arbitrary<unknown>> = {};
-  for (const [key, kind] of Object.entries(schema)) {
-    fields[key] = fc.oneof(
-      { weight: 12, arbitrary: valid(kind, depth) },
-      { weight: 1, arbitrary: fc.constant(null) },
-      { weight: 1, arbitrary: junk },
-    );
-  }
-  return fc.record(fields, { requiredKeys: [] });
-}
-
 describe('every model reads as its record says', () => {
   it.each(MODELS)('$name: reads or fails with a format error, and through the envelope never throws', (m) => {
-    fc.assert(
-      fc.property(payload(m.schema), (json) => {
-        const expected = acceptsRecord(m.schema, json);
-        let read: object | undefined;
-        let error: unknown;
-        try {
-          read = m.fromJson(json);
-        } catch (e) {
-          error = e;
-        }
-        if (expected) {
-          expect(error).toBeUndefined();
-          // What a model writes, it reads back unchanged.
-          if (read && 'toJson' in read && typeof read.toJson === 'function') {
-            expect(m.fromJson(read.toJson())).toStrictEqual(read);
-          }
-        } else {
-          expect(error).toBeInstanceOf(JsonFormatError);
-        }
-        const envelope = ApiResponse.fromJson(
-          { code: 0, msg: null, data: json },
-          DataConverters.model(m.fromJson),
-        );
-        expect(envelope.isSuccess).toBe(expected);
-        if (!expected) expect(envelope.exception).toBeInstanceOf(JsonParseException);
-      }),
-      { numRuns: 150 },
-    );
+    checkModelReads(m);
   });
 
   it.each(MODELS)('$name: a payload that is not an object fails', (m) => {
-    fc.assert(
-      fc.property(
-        junk.filter((v) => !isJsonObject(v)),
-        (value) => {
-          expect(() => m.fromJson(value)).toThrow(JsonFormatError);
-          const list = ApiResponse.fromJson(
-            { code: 0, msg: null, data: [value] },
-            DataConverters.modelList(m.fromJson),
-          );
-          expect(list.exception).toBeInstanceOf(JsonParseException);
-        },
-      ),
-      { numRuns: 30 },
-    );
+    checkNonObjectsFail(m);
   });
 });
 
