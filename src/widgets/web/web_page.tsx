@@ -2,19 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { AppLocalization } from '../../common/app_localization';
 import { AppTextStyle, cssColor } from '../../common/app_text_style';
 import { rw } from '../../common/utils/screen_adapt';
-import { Nav, type PageProps, useController, useRoute } from '../../platform';
+import { getArgsFrom, Nav, type PageProps, useController, useRoute } from '../../platform';
 import { IframeWebViewController } from './iframe_web_view_controller';
 import { WebController } from './web_controller';
 import type { WebState } from './web_state';
 import { WebView } from './web_view';
 
 export const kWebPageRoute = '/webPage';
-
-function textArg(args: unknown, key: string): string {
-  if (typeof args !== 'object' || args === null) return '';
-  const value = (args as Record<string, unknown>)[key];
-  return typeof value === 'string' ? value : '';
-}
 
 /** The address with "lang=" and the interface language tag added after "?" or "&". */
 export function withLanguageTag(url: string): string {
@@ -109,7 +103,7 @@ function WebPageView({ url, title }: { url: string; title: string }) {
 /** The page of the route "/webPage": arguments "url" and "title", each "" when missing. */
 export const WebPage = Object.assign(
   function WebPage({ args }: PageProps) {
-    return <WebPageView url={textArg(args, 'url')} title={textArg(args, 'title')} />;
+    return <WebPageView url={getArgsFrom(args, 'url', '')} title={getArgsFrom(args, 'title', '')} />;
   },
   {
     /** Opens `url` (with the language tag added) in the web page; `args` go over "url" and "title". */
