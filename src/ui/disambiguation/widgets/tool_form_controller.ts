@@ -5,6 +5,7 @@ import { OpenApi } from '../../../common/network/api/open_api';
 import type { ApiResponse } from '../../../common/network/httpclient/api_response';
 import { LoginService } from '../../../common/service/login_service';
 import { AppLogger } from '../../../common/utils/app_logger';
+import { RequestGate } from '../../../common/utils/request_gate';
 import { AutoDisposeController, locator } from '../../../platform';
 import { AppAdDialog } from '../../../widgets/ad/app_ad_dialog';
 import { Loading } from '../../../widgets/loading/loading';
@@ -35,11 +36,11 @@ export abstract class ToolFormController extends AutoDisposeController {
   /** Where the form's adverts stand; the star-sign sub-forms have none of their own. */
   protected readonly advertPosition: number | null = null;
 
-  private _busy = false;
+  private readonly _requests = new RequestGate();
 
   /** A question is on its way; a second tap sends nothing. */
   get isBusy(): boolean {
-    return this._busy;
+    return this._requests.busy;
   }
 
   async getGold(): Promise<void> {
@@ -100,14 +101,13 @@ export abstract class ToolFormController extends AutoDisposeController {
   }
 
   private async runSubmit<T>({ validate, send, onSuccess }: SubmitSteps<T>): Promise<void> {
-    if (this._busy) return;
+    if (this._requests.busy) return;
     const problem = validate?.() ?? null;
     if (problem !== null) {
       void Loading.showToast(problem);
       return;
     }
-    this._busy = true;
-    try {
+    await this._requests.run(async () => {
       void Loading.show();
       let response: ApiResponse<T>;
       try {
@@ -121,8 +121,6 @@ export abstract class ToolFormController extends AutoDisposeController {
         return;
       }
       runInAction(() => onSuccess(response.data));
-    } finally {
-      this._busy = false;
-    }
+    });
   }
 }
