@@ -5,7 +5,7 @@ import '@fontsource/roboto/400.css';
 import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { App } from './app';
+import { App } from './app/app';
 import { AppLink } from './common/utils/app_link';
 import { installBrowserHistory, installSystemBack, Nav } from './platform';
 import { exposeStandins } from './platform/plugins/standins';

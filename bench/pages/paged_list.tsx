@@ -2,11 +2,11 @@
 // not a route of the app. The page exposes `window.pagedListBench` for the driver.
 import { createRoot } from 'react-dom/client';
 import { AppTextStyle } from '../../src/common/app_text_style';
-import { DefaultPagedChildBuilderDelegate } from '../../src/common/paging/default_paged_child_builder_delegate';
 import { DefaultPagingController } from '../../src/common/paging/default_paging_controller';
-import { PagedListView } from '../../src/common/paging/paged_list_view';
 import { ScreenAdapt } from '../../src/common/utils/screen_adapt';
 import { AppImage } from '../../src/widgets/image/app_image';
+import { DefaultPagedChildBuilderDelegate } from '../../src/widgets/paging/default_paged_child_builder_delegate';
+import { PagedListView } from '../../src/widgets/paging/paged_list_view';
 import { AppText } from '../../src/widgets/text/app_text';
 
 const TOTAL = 10_000;

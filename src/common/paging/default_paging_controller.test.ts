@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RefreshController } from '../../widgets/refresh/refresh_controller';
 import { AppLogger } from '../utils/app_logger';
 import { DefaultPagingController, type PageRequest } from './default_paging_controller';
 import { PagedLayoutBinding } from './paged_layout_binding';
 import { type PagingState, type PagingStatus, pagingStatusOf } from './paging_state';
+import { RefreshController } from './refresh_controller';
 
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 

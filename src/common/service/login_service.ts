@@ -2,8 +2,6 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { S } from '../../generated/l10n';
 import { Controller, ever, Nav, type StateWorker } from '../../platform';
 import { backToRoot } from '../../platform/navigator/get_extension';
-import { ConfirmDialog } from '../../widgets/dialog/confirm_dialog';
-import { Loading } from '../../widgets/loading/loading';
 import { LoginEvent } from '../event/login_event';
 import { LoginRes } from '../network/api/model/open/login_res';
 import { BindingRes } from '../network/api/model/user/binding_res';
@@ -35,26 +33,11 @@ export interface ExpiredLoginPrompt {
   confirm(message: string, okText: string): Promise<boolean>;
 }
 
-// The shared confirmation dialog: its open flag, and the prompts' confirmation (which is that
-// dialog once the loading indicator has been set up).
+// The application's confirmation dialog, through the prompts the shared components install.
 const defaultPrompt: ExpiredLoginPrompt = {
-  isOpen: () => ConfirmDialog.isOpen,
+  isOpen: () => Prompts.current.isConfirmOpen(),
   confirm: (message, okText) => Prompts.current.confirm(message, okText),
 };
-
-type ZenRoomModule = { ZenRoomController?: { preloadOfferingBuddhaImage?: () => Promise<void> } };
-// The zen room preloads the picture of the Buddha of the user's last offering; its screen ships in a
-// chunk of its own, fetched only when someone is signed in.
-const zenRoomModules = import.meta.glob<ZenRoomModule>(
-  '../../ui/wish_pavilion/zen_room/zen_room_controller.ts',
-);
-
-async function preloadOfferingBuddhaImage(): Promise<void> {
-  const load = Object.values(zenRoomModules)[0];
-  if (!load) return;
-  const module = await load();
-  await module.ZenRoomController?.preloadOfferingBuddhaImage?.();
-}
 
 function failureOf<T>(response: ApiResponse<unknown>): Result<T, string> {
   return new ResultFailure(response.errorMessage ?? kDataError);
@@ -78,8 +61,8 @@ interface LoginFields {
 export class LoginService extends Controller {
   /** How an expired login asks the user; the shared confirmation dialog replaces the default. */
   static expiredLoginPrompt: ExpiredLoginPrompt = defaultPrompt;
-  /** What a sign-in (or a restored login) starts without waiting. */
-  static onSignedIn: () => Promise<void> = preloadOfferingBuddhaImage;
+  /** What a sign-in (or a restored login) starts without waiting; start-up sets it. */
+  static onSignedIn: () => Promise<void> = async () => {};
 
   private readonly _storage = new LocalStorage('LoginService');
 
@@ -197,7 +180,7 @@ export class LoginService extends Controller {
       action();
       return;
     }
-    void Loading.showToast(S.current.pleaseLoginFirst);
+    void Prompts.current.showToast(S.current.pleaseLoginFirst);
     void Nav.toNamed(kLoginRoute);
   }
 

@@ -1,16 +1,24 @@
 import { Nav } from '../../platform';
-import { AppPages } from '../routes/app_pages';
+import { AppLocalization } from '../app_localization';
+import { AppRoutes } from '../routes/app_routes';
 import { AppLogger } from './app_logger';
 
 type RouteArgs = Record<string, unknown>;
 
-/** Opens `url` in the in-app web page (its own chunk) under `title`, with `args` over its arguments. */
-export async function openWebPage(
+/** `url` with the interface language added as its "lang" query parameter. */
+export function withLanguageTag(url: string): string {
+  const tag = AppLocalization.instance.lang?.toLanguageTag() ?? 'zh-CN';
+  return `${url}${url.includes('?') ? '&' : '?'}lang=${tag}`;
+}
+
+/** Opens `url` (with the language tag added) in the in-app web page; `args` go over "url" and "title". */
+export function openWebPage(
   url: string,
-  { title = '', args }: { title?: string; args?: RouteArgs } = {},
-) {
-  const { WebPage } = await import('../../widgets/web/web_page');
-  void WebPage.go(url, { title, args });
+  { title, args }: { title?: string | null; args?: RouteArgs | null } = {},
+): Promise<unknown> {
+  return Nav.toNamed(AppRoutes.webPage, {
+    arguments: { url: withLanguageTag(url), title: title ?? null, ...(args ?? {}) },
+  });
 }
 
 /**
@@ -25,7 +33,7 @@ export class AppLink {
       );
       return;
     }
-    if (!AppPages.routes.some((route) => pathOrUrl.startsWith(route.name))) {
+    if (!Nav.routeNames.some((name) => pathOrUrl.startsWith(name))) {
       AppLogger.w(`Page not found, pathOrUrl=${pathOrUrl}`);
       return;
     }

@@ -147,10 +147,4 @@ export class CommonUtils {
     context.font = `${style.fontWeight ?? 400} ${style.fontSize ?? 14}px ${family}`;
     return context.measureText(text).width > width;
   }
-
-  /** Opens the help page's large QR-code picture full screen. */
-  static async checkBigImage(): Promise<void> {
-    const { openBigImage } = await import('./big_image_page');
-    await openBigImage('assets/images/mine/ls_mine_qq_qrcode_big.png');
-  }
 }

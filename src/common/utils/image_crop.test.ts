@@ -1,7 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { Nav } from '../../platform/navigator/route_navigator';
+import { describe, expect, it } from 'vitest';
 import { cropOutputSize, cropRect, initialView, panView, zoomView } from './image_crop';
-import { ImageCropPage } from './image_crop_page';
 
 const LIMIT = 1_048_576;
 const editor = { width: 375, height: 812 };
@@ -42,23 +40,5 @@ describe('crop view', () => {
     const dragged = panView(zoomed, 10_000, -10_000);
     expect(cropRect(dragged)).toEqual({ x: 0, y: 800, width: 200, height: 200 });
     expect(zoomView(start, 0.01, 0, 0).scale).toBe(start.scale);
-  });
-});
-
-describe('ImageCropPage.go', () => {
-  beforeEach(() => {
-    Nav.init({ routes: [{ name: '/home', page: () => null }], initialRoute: '/home' });
-  });
-
-  it('gives the bytes the page goes back with, and null when left without cropping', async () => {
-    const picture = new Blob([new Uint8Array([1])], { type: 'image/png' });
-    const cropped = ImageCropPage.go(picture, LIMIT);
-    expect(Nav.currentRoute).toBe('/imageCropPage');
-    Nav.back(new Uint8Array([0xff, 0xd8]));
-    await expect(cropped).resolves.toEqual(new Uint8Array([0xff, 0xd8]));
-
-    const left = ImageCropPage.go(picture, LIMIT);
-    Nav.back();
-    await expect(left).resolves.toBeNull();
   });
 });

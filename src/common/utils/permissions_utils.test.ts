@@ -26,6 +26,7 @@ beforeEach(() => {
     dismissLoading: vi.fn(),
     showToast: vi.fn(),
     confirm: vi.fn().mockResolvedValue(true),
+    isConfirmOpen: vi.fn(() => false),
   };
   Prompts.install(prompts as unknown as UiPrompts);
   vi.mocked(Device.getInfo).mockResolvedValue({ androidSDKVersion: 34 } as Awaited<

@@ -12,6 +12,8 @@ export interface UiPrompts {
   showToast(text: string): void | Promise<void>;
   /** A dialog with `content`, a cancel and a confirm button; true only when confirmed. */
   confirm(content: string, okButtonText?: string): Promise<boolean>;
+  /** Whether a confirmation dialog is showing now. */
+  isConfirmOpen(): boolean;
 }
 
 const LOADING_KEY = 'utils-loading';
@@ -80,6 +82,7 @@ const platformPrompts: UiPrompts = {
     clearTimeout(toastTimer);
     toastTimer = setTimeout(() => overlays.hide(TOAST_KEY), 2000);
   },
+  isConfirmOpen: () => confirmOpen,
   async confirm(content: string, okButtonText?: string) {
     // One dialog at a time: while one is open, nothing counts as confirmed.
     if (confirmOpen || !Nav.hasContext) return false;

@@ -171,6 +171,11 @@ export class RouteNavigator {
     if (target) void this.openTarget(target, false);
   }
 
+  /** The names of the route table. */
+  get routeNames(): readonly string[] {
+    return [...this.table.keys()];
+  }
+
   /** The table entry for a name (query part ignored). */
   findPage(name: string): GetPage | undefined {
     return this.table.get(stripQuery(name));

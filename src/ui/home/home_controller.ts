@@ -2,11 +2,11 @@ import { runInAction } from 'mobx';
 import { DisambiguationApi } from '../../common/network/api/disambiguation_api';
 import type { HistoryModel } from '../../common/network/api/model/disambiguation/history_model';
 import { DefaultPagingController, PageRequest } from '../../common/paging/default_paging_controller';
+import { RefreshController } from '../../common/paging/refresh_controller';
 import { LoginService } from '../../common/service/login_service';
 import { AppLogger } from '../../common/utils/app_logger';
 import { RequestGate } from '../../common/utils/request_gate';
 import { AutoDisposeController, locator } from '../../platform';
-import { RefreshController } from '../../widgets/refresh/refresh_controller';
 import { HomeState } from './home_state';
 import { PageController } from './page_controller';
 

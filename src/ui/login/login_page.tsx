@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppTextStyle, cssColor } from '../../common/app_text_style';
-import { LoginArgs } from '../../common/routes/login_pages';
+import { LoginArgs } from '../../common/routes/login_routes';
 import { rw } from '../../common/utils/screen_adapt';
 import { S } from '../../generated/l10n';
 import { type PageProps, useController } from '../../platform';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { AppConfig } from '../../common/app_config';
 import { FontWeight, TextStyle } from '../../common/app_text_style';
-import { Global } from '../../common/global';
+import { PrivacyConsent } from '../../common/service/privacy_consent';
 import { openWebPage } from '../../common/utils/app_link';
 import { AppLogger } from '../../common/utils/app_logger';
 import { rh, rw } from '../../common/utils/screen_adapt';
@@ -36,7 +36,7 @@ const PrivacyDialogView = observer(function PrivacyDialogView() {
     agreeing.current = true;
     void Loading.show();
     try {
-      await Global.agreePrivacyPolicy();
+      await PrivacyConsent.agree();
     } catch (error) {
       AppLogger.w(`agreeing to the privacy policy failed: ${String(error)}`);
     } finally {

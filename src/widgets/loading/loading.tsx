@@ -160,6 +160,7 @@ export class Loading {
         showLoading: () => Loading.show(),
         dismissLoading: () => void Loading.dismiss(),
         showToast: (text) => Loading.showToast(text),
+        isConfirmOpen: () => ConfirmDialog.isOpen,
         confirm: (content, okButtonText) =>
           ConfirmDialog.show(<AppText data={content} />, {
             okButtonText: okButtonText === undefined ? undefined : <AppText data={okButtonText} />,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RefreshController } from '../../common/paging/refresh_controller';
 import { PullToRefresh, REFRESH_HEADER_HEIGHT, REFRESH_RESULT_MS } from './pull_to_refresh';
-import { RefreshController } from './refresh_controller';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { RefreshController, RefreshStatus } from '../../common/paging/refresh_controller';
 import { rw } from '../../common/utils/screen_adapt';
 import { S } from '../../generated/l10n';
 import { LoadingIndicator } from '../loading/loading_indicator';
-import type { RefreshController, RefreshStatus } from './refresh_controller';
 
 /** Height of the header, logical pixels (not scaled). */
 export const REFRESH_HEADER_HEIGHT = 60;

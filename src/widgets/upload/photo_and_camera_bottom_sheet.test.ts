@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserApi } from '../../common/network/api/user_api';
 import { ApiResponse } from '../../common/network/httpclient/api_response';
-import { ImageCropPage } from '../../common/utils/image_crop_page';
 import { Prompts, type UiPrompts } from '../../common/utils/ui_prompts';
+import { ImageCropPage } from '../image/image_crop_page';
 import { ImagePicker, type ImagePickerSource, type PickedImage } from './image_picker';
 import { kCropAreaLimit, photoRowAction, uploadImages } from './photo_and_camera_bottom_sheet';
 
@@ -20,7 +20,13 @@ const original = Prompts.current;
 let picker: { pickImage: ReturnType<typeof vi.fn>; pickMultiImage: ReturnType<typeof vi.fn> };
 
 beforeEach(() => {
-  prompts = { showLoading: vi.fn(), dismissLoading: vi.fn(), showToast: vi.fn(), confirm: vi.fn() };
+  prompts = {
+    showLoading: vi.fn(),
+    dismissLoading: vi.fn(),
+    showToast: vi.fn(),
+    confirm: vi.fn(),
+    isConfirmOpen: vi.fn(() => false),
+  };
   Prompts.install(prompts as unknown as UiPrompts);
   picker = { pickImage: vi.fn(async () => image(1)), pickMultiImage: vi.fn(async () => []) };
   ImagePicker.use(picker as unknown as ImagePickerSource);

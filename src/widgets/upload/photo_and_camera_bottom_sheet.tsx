@@ -2,11 +2,11 @@ import { AppTextStyle } from '../../common/app_text_style';
 import { readLocalFile } from '../../common/network/api/local_file';
 import { UserApi } from '../../common/network/api/user_api';
 import { AppLogger } from '../../common/utils/app_logger';
-import { ImageCropPage } from '../../common/utils/image_crop_page';
 import { rw } from '../../common/utils/screen_adapt';
 import { Prompts } from '../../common/utils/ui_prompts';
 import { S } from '../../generated/l10n';
 import { Nav } from '../../platform';
+import { ImageCropPage } from '../image/image_crop_page';
 import { ImagePicker, type PickedImage } from './image_picker';
 
 /** Largest area of a cropped picture, in pixels (1024 × 1024). */

@@ -1,20 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { AppLocalization } from '../../common/app_localization';
 import { AppTextStyle, cssColor } from '../../common/app_text_style';
+import { openWebPage } from '../../common/utils/app_link';
 import { rw } from '../../common/utils/screen_adapt';
 import { getArgsFrom, Nav, type PageProps, useController, useRoute } from '../../platform';
 import { IframeWebViewController } from './iframe_web_view_controller';
 import { WebController } from './web_controller';
 import type { WebState } from './web_state';
 import { WebView } from './web_view';
-
-export const kWebPageRoute = '/webPage';
-
-/** The address with "lang=" and the interface language tag added after "?" or "&". */
-export function withLanguageTag(url: string): string {
-  const tag = AppLocalization.instance.lang?.toLanguageTag() ?? 'zh-CN';
-  return `${url}${url.includes('?') ? '&' : '?'}lang=${tag}`;
-}
 
 const ProgressBar = observer(function ProgressBar({ state }: { state: WebState }) {
   const visible = state.progress < 1;
@@ -107,10 +99,8 @@ export const WebPage = Object.assign(
   },
   {
     /** Opens `url` (with the language tag added) in the web page; `args` go over "url" and "title". */
-    go(url: string, { title, args }: { title?: string | null; args?: Record<string, unknown> | null } = {}) {
-      return Nav.toNamed(kWebPageRoute, {
-        arguments: { url: withLanguageTag(url), title: title ?? null, ...(args ?? {}) },
-      });
+    go(url: string, options: { title?: string | null; args?: Record<string, unknown> | null } = {}) {
+      return openWebPage(url, options);
     },
   },
 );

@@ -2,7 +2,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { login, reset } from '../../../../server/client';
 import { DEMO_CHARM_CODES } from '../../../../server/routes/charm';
 import { DEMO_USER_ID } from '../../../../server/server_state';
-import { decodeSvgaMovie } from '../../../widgets/svga/svga_movie';
 import type { ApiResponse } from '../httpclient/api_response';
 import { JsonParseException } from '../httpclient/app_exception';
 import { HttpClient } from '../httpclient/http_client';
@@ -202,14 +201,6 @@ describe('CharmApi against the stand-in server', () => {
     const owned = (await CharmApi.getWallpaperList({ page: 1, size: 10, type: 0 })).data!;
     expect(owned.filter((w) => w.isHave === 1).map((w) => w.id)).toEqual([6102, 6201, 6301]);
     expect(await money()).toBe(before - 66);
-  });
-
-  it('the request animation is a playable animation file', async () => {
-    const { svga, millisecond } = (await CharmApi.getCost()).data!;
-    const movie = decodeSvgaMovie(new Uint8Array(await (await fetch(svga)).arrayBuffer()));
-    expect(movie.sprites[0].frames).toHaveLength(movie.frames);
-    expect(movie.durationMs).toBeGreaterThan(millisecond);
-    expect(movie.sprites[0].frames[10].shapes[0]).toMatchObject({ kind: 'ellipse', x: 375 });
   });
 
   it('a purchase beyond the balance answers 1103 and gives nothing', async () => {

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { STANDIN_SMS_CODE } from '../../../../server/routes/accounts';
 import { HttpClient } from '../../../common/network/httpclient/http_client';
 import { type NetworkKit, startNetworkKit } from '../../../common/network/testing/network_test_kit';
-import { LoginArgs } from '../../../common/routes/login_pages';
+import { LoginArgs } from '../../../common/routes/login_routes';
 import { LoginService } from '../../../common/service/login_service';
 import { AppLogger } from '../../../common/utils/app_logger';
 import { locator, Nav } from '../../../platform';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppTextStyle } from '../../../common/app_text_style';
-import { LoginArgs } from '../../../common/routes/login_pages';
+import { LoginArgs } from '../../../common/routes/login_routes';
 import { rw } from '../../../common/utils/screen_adapt';
 import { S } from '../../../generated/l10n';
 import { type PageProps, useBackInterceptor, useController, useRoute } from '../../../platform';

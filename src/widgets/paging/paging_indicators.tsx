@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
+import { AppTextStyle } from '../../common/app_text_style';
+import { rw } from '../../common/utils/screen_adapt';
 import { S } from '../../generated/l10n';
-import { Button } from '../../widgets/button/button';
-import { FEdgeInsets } from '../../widgets/f_edge_insets';
-import { AppImage } from '../../widgets/image/app_image';
-import { LoadingIndicator } from '../../widgets/loading/loading_indicator';
-import { inkClass, installGlobalStyle } from '../../widgets/painting/global_style';
-import { AppText } from '../../widgets/text/app_text';
-import { AppTextStyle } from '../app_text_style';
-import { rw } from '../utils/screen_adapt';
+import { Button } from '../button/button';
+import { FEdgeInsets } from '../f_edge_insets';
+import { AppImage } from '../image/app_image';
+import { LoadingIndicator } from '../loading/loading_indicator';
+import { inkClass, installGlobalStyle } from '../painting/global_style';
+import { AppText } from '../text/app_text';
 
 /** A footer row: its child centred with 16 logical pixels above and below. */
 export function FooterTile({ child }: { child: ReactNode }) {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppConfigService } from '../common/service/app_config_service';
+import { LoginService } from '../common/service/login_service';
+import { NotificationService } from '../common/service/notification_service';
 import { locator } from '../platform';
 import { pushWeb } from '../platform/plugins/push_plugin';
-import { AppConfigService } from './service/app_config_service';
-import { LoginService } from './service/login_service';
-import { NotificationService } from './service/notification_service';
 import { SS } from './ss';
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DefaultPagingController, type PageRequest } from '../../common/paging/default_paging_controller';
 import { DefaultPagedChildBuilderDelegate } from './default_paged_child_builder_delegate';
-import { DefaultPagingController, type PageRequest } from './default_paging_controller';
 import { PagedGridView, PagedListView } from './paged_list_view';
 
 // happy-dom lays nothing out: give the scroll box a screen's height and every row 50 pixels.

@@ -1,6 +1,6 @@
+import { ADManager } from '../../../common/service/ad_manager';
+import { WelcomeStorage } from '../../../common/service/welcome_storage';
 import type { RouteMiddleware } from '../../../platform';
-import { ADManager } from '../../service/ad_manager';
-import { WelcomeStorage } from '../../service/welcome_storage';
 
 /**
  * What "/welcome" shows: the welcome page until consent is stored (as read at start-up), then the

@@ -5,10 +5,10 @@ let finish: (value: boolean) => void = () => {};
 const startup = new Promise<boolean>((resolve) => (finish = resolve));
 const initialize = vi.fn(() => startup);
 
-vi.mock('./common/global', () => ({ Global: { initialize } }));
+vi.mock('./global', () => ({ Global: { initialize } }));
 
 const { App } = await import('./app');
-const { Nav } = await import('./platform');
+const { Nav } = await import('../platform');
 
 describe('App', () => {
   it('shows the loading screen until start-up completes, then the routes from "/welcome", and keeps them', async () => {

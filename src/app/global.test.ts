@@ -11,10 +11,14 @@ function step(name: string) {
   });
 }
 
-vi.mock('./database/app_database', () => ({ AppDatabase: { instance: { initialize: step('database') } } }));
-vi.mock('./app_localization', () => ({ AppLocalization: { instance: { initialize: step('language') } } }));
+vi.mock('../common/database/app_database', () => ({
+  AppDatabase: { instance: { initialize: step('database') } },
+}));
+vi.mock('../common/app_localization', () => ({
+  AppLocalization: { instance: { initialize: step('language') } },
+}));
 vi.mock('../widgets/lunar/lunar_manager', () => ({ LunarManager: { generateYears: step('lunar') } }));
-vi.mock('./network/httpclient/http_client', () => ({
+vi.mock('../common/network/httpclient/http_client', () => ({
   HttpClient: {
     initialize: () => steps.push('http'),
     setAuthProvider: vi.fn(),
@@ -23,7 +27,7 @@ vi.mock('./network/httpclient/http_client', () => ({
     setLowBalanceHook: vi.fn(),
   },
 }));
-vi.mock('./service/welcome_storage', () => ({
+vi.mock('../common/service/welcome_storage', () => ({
   WelcomeStorage: {
     initialize: step('consent'),
     saveAdFirstOpen: step('adDialogReset'),
@@ -34,7 +38,7 @@ vi.mock('./service/welcome_storage', () => ({
   },
 }));
 vi.mock('./ss', () => ({ SS: { initServices: step('services') } }));
-vi.mock('./service/ad_manager', () => ({ ADManager: { instance: { initialize: step('adverts') } } }));
+vi.mock('../common/service/ad_manager', () => ({ ADManager: { instance: { initialize: step('adverts') } } }));
 vi.mock('../platform/plugins/wechat_plugin', () => ({
   WeChat: { registerApp: vi.fn(async () => steps.push('wechat')) },
 }));
@@ -42,7 +46,7 @@ vi.mock('../platform/plugins/wechat_plugin', () => ({
 const { Global } = await import('./global');
 const { Nav } = await import('../platform');
 const { WeChat } = await import('../platform/plugins/wechat_plugin');
-const { AppConfig } = await import('./app_config');
+const { AppConfig } = await import('../common/app_config');
 
 beforeEach(() => {
   steps.length = 0;

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { locator, Nav } from '../../platform';
-import { AppPages } from '../routes/app_pages';
-import { LoginService } from '../service/login_service';
-import { AppLink } from './app_link';
-import { AppLogger } from './app_logger';
+import { LoginService } from '../common/service/login_service';
+import { AppLink } from '../common/utils/app_link';
+import { AppLogger } from '../common/utils/app_logger';
+import { locator, Nav } from '../platform';
+import { AppPages } from './routes/app_pages';
 
 function start(isLogin: boolean): void {
   locator.put({ isLogin } as LoginService, { as: LoginService });

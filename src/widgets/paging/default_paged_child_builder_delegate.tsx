@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import type { DefaultPagingController } from '../../common/paging/default_paging_controller';
 import { S } from '../../generated/l10n';
-import type { DefaultPagingController } from './default_paging_controller';
 import {
   FirstPageErrorIndicator,
   FirstPageProgressIndicator,

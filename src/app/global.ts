@@ -1,19 +1,20 @@
 import { Capacitor } from '@capacitor/core';
+import { AppConfig } from '../common/app_config';
+import { AppLocalization } from '../common/app_localization';
+import { AppDatabase } from '../common/database/app_database';
+import { getAuthorizedHeaders } from '../common/network/httpclient/authorized_headers';
+import { HttpClient } from '../common/network/httpclient/http_client';
+import { ADManager } from '../common/service/ad_manager';
+import { LoginService } from '../common/service/login_service';
+import { PrivacyConsent } from '../common/service/privacy_consent';
+import { WelcomeStorage } from '../common/service/welcome_storage';
+import { AppLogger } from '../common/utils/app_logger';
 import { locator, Nav } from '../platform';
 import { WeChat } from '../platform/plugins/wechat_plugin';
 import { installTopUpHook } from '../ui/wish_pavilion/charm/charm_top_up_dialog';
 import { Loading } from '../widgets/loading/loading';
 import { LunarManager } from '../widgets/lunar/lunar_manager';
-import { AppConfig } from './app_config';
-import { AppLocalization } from './app_localization';
-import { AppDatabase } from './database/app_database';
-import { getAuthorizedHeaders } from './network/httpclient/authorized_headers';
-import { HttpClient } from './network/httpclient/http_client';
-import { ADManager } from './service/ad_manager';
-import { LoginService } from './service/login_service';
-import { WelcomeStorage } from './service/welcome_storage';
 import { SS } from './ss';
-import { AppLogger } from './utils/app_logger';
 
 function makeStatusBarTransparent(): void {
   if (!Capacitor.isNativePlatform()) return;
@@ -38,6 +39,18 @@ function installNetworkHooks(): void {
 
 const kHomeRoute = '/home';
 
+type ZenRoomModule = { ZenRoomController?: { preloadOfferingBuddhaImage?: () => Promise<void> } };
+// The zen room preloads the picture of the Buddha of the user's last offering; its screen ships in a
+// chunk of its own, fetched only when someone is signed in.
+const zenRoomModules = import.meta.glob<ZenRoomModule>('../ui/wish_pavilion/zen_room/zen_room_controller.ts');
+
+async function preloadOfferingBuddhaImage(): Promise<void> {
+  const load = Object.values(zenRoomModules)[0];
+  if (!load) return;
+  const module = await load();
+  await module.ZenRoomController?.preloadOfferingBuddhaImage?.();
+}
+
 /**
  * Start-up. `initialize` brings the foundation up in a fixed order, once per run; the part that
  * needs the user's consent to the privacy policy runs then only when consent is stored, else when
@@ -57,6 +70,8 @@ export class Global {
 
   private static async _run(): Promise<boolean> {
     makeStatusBarTransparent();
+    LoginService.onSignedIn = preloadOfferingBuddhaImage;
+    PrivacyConsent.onAgree = () => Global.agreePrivacyPolicy();
     try {
       await AppDatabase.instance.initialize();
       await AppLocalization.instance.initialize();

@@ -1,42 +1,11 @@
-import { GlobalMiddleware, getArgsFrom, isInstanceOf, isInt, lazyPage, tryGetArgsFrom } from '../../platform';
-import { TopicModel } from '../network/api/model/plaza/topic_model';
+import { AppArgs, AppRoutes } from '../../common/routes/app_routes';
+import { GlobalMiddleware, lazyPage } from '../../platform';
 import { type AppRoute, placeholderPage } from './app_route';
 import { LoginPages } from './login_pages';
 import { AuthMiddleware } from './middlewares/auth_middleware';
 import { RouteWelcomeMiddleware } from './middlewares/route_welcome_middleware';
 import { MinePages } from './mine_pages';
 import { WishPavilionPages } from './wish_pavilion_pages';
-
-export const AppRoutes = {
-  home: '/home',
-  releaseDynamicPage: '/releaseDynamicPage',
-  classificationSquarePage: '/classificationSquarePage',
-  userCenterPage: '/auth/userCenterPage',
-  plazaDetailPage: '/plazaDetailPage',
-  plazaHistoryPage: '/auth/plazaHistoryPage',
-  webPage: '/webPage',
-  launchAd: '/launchAd',
-  welcome: '/welcome',
-  cultivationActivityDetailPage: '/auth/cultivationActivityDetailPage',
-} as const;
-
-/** The arguments the application's own routes read. */
-export const AppArgs = {
-  /** `topicItem` is passed by every caller; absent, the page decides. */
-  classificationSquare: (args: unknown) => ({
-    topicItem: tryGetArgsFrom(args, 'topicItem', isInstanceOf(TopicModel)),
-    type: getArgsFrom(args, 'type', 0),
-  }),
-  /** For the binding's `PlazaDetailController`; both are passed by every caller. */
-  plazaDetail: (args: unknown) => ({
-    communityId: tryGetArgsFrom(args, 'communityId', isInt),
-    userId: tryGetArgsFrom(args, 'userId', isInt),
-  }),
-  webPage: (args: unknown) => ({
-    url: getArgsFrom(args, 'url', ''),
-    title: getArgsFrom(args, 'title', ''),
-  }),
-} as const;
 
 const welcomePage = lazyPage(() => import('../../ui/welcome/welcome_page').then((m) => m.WelcomePage));
 const webPage = lazyPage(() => import('../../widgets/web/web_page').then((m) => m.WebPage));

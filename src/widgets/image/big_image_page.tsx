@@ -1,7 +1,7 @@
 import { useState } from 'react';
+import { AppAssetImage } from '../../common/utils/app_decorations';
 import type { PageProps } from '../../platform/navigator/get_page';
 import { Nav } from '../../platform/navigator/route_navigator';
-import { AppAssetImage } from './app_decorations';
 
 const SPIN = '@keyframes big-image-spin{to{transform:rotate(360deg)}}';
 
@@ -70,4 +70,9 @@ function BigImageRoute({ args }: PageProps) {
 /** Opens the asset picture full screen. */
 export function openBigImage(assetName: string): Promise<unknown> {
   return Nav.to(BigImageRoute, { name: '/bigImage', arguments: new AppAssetImage(assetName).url });
+}
+
+/** Opens the help page's large QR-code picture full screen. */
+export function checkBigImage(): Promise<unknown> {
+  return openBigImage('assets/images/mine/ls_mine_qq_qrcode_big.png');
 }

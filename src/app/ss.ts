@@ -1,9 +1,9 @@
+import { OpenApi } from '../common/network/api/open_api';
+import { AppConfigService } from '../common/service/app_config_service';
+import { LoginService } from '../common/service/login_service';
+import { NotificationService } from '../common/service/notification_service';
 import { type ClassKey, type Controller, locator } from '../platform';
 import { WebBridgeLogin } from '../widgets/web/web_bridge_login';
-import { OpenApi } from './network/api/open_api';
-import { AppConfigService } from './service/app_config_service';
-import { LoginService } from './service/login_service';
-import { NotificationService } from './service/notification_service';
 
 /**
  * Registers `service` once `start` has completed. A start that fails still leaves a fresh

@@ -1,10 +1,17 @@
 import { type PointerEvent, useEffect, useRef, useState, type WheelEvent } from 'react';
+import { AppLogger } from '../../common/utils/app_logger';
+import {
+  type CropView,
+  cropRect,
+  encodeCrop,
+  initialView,
+  panView,
+  zoomView,
+} from '../../common/utils/image_crop';
+import { Prompts } from '../../common/utils/ui_prompts';
 import { S } from '../../generated/l10n';
 import type { PageProps } from '../../platform/navigator/get_page';
 import { Nav } from '../../platform/navigator/route_navigator';
-import { AppLogger } from './app_logger';
-import { type CropView, cropRect, encodeCrop, initialView, panView, zoomView } from './image_crop';
-import { Prompts } from './ui_prompts';
 
 export interface ImageCropPageProps {
   /** The picked picture. */

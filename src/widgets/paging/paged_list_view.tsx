@@ -11,10 +11,10 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { FEdgeInsets } from '../../widgets/f_edge_insets';
+import type { DefaultPagingController } from '../../common/paging/default_paging_controller';
+import { PagedLayoutBinding } from '../../common/paging/paged_layout_binding';
+import type { FEdgeInsets } from '../f_edge_insets';
 import type { DefaultPagedChildBuilderDelegate } from './default_paged_child_builder_delegate';
-import type { DefaultPagingController } from './default_paging_controller';
-import { PagedLayoutBinding } from './paged_layout_binding';
 
 interface PagedCommonProps<T> {
   pagingController: DefaultPagingController<T>;

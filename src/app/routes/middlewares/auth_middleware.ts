@@ -1,5 +1,5 @@
+import { LoginService } from '../../../common/service/login_service';
 import { locator, type RouteMiddleware } from '../../../platform';
-import { LoginService } from '../../service/login_service';
 
 const kGuardedSegment = '/auth/';
 const kLoginRoute = '/loginPage';

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ArchivesInfo } from '../../common/network/api/model/user/archives_info';
+import { ADManager } from '../../common/service/ad_manager';
+import { LoginService } from '../../common/service/login_service';
+import { WelcomeStorage } from '../../common/service/welcome_storage';
 import { locator, Nav } from '../../platform';
-import { ArchivesInfo } from '../network/api/model/user/archives_info';
-import { ADManager } from '../service/ad_manager';
-import { LoginService } from '../service/login_service';
-import { WelcomeStorage } from '../service/welcome_storage';
 import { AppPages } from './app_pages';
 import type { AppRoute } from './app_route';
 import { LoginPages } from './login_pages';

@@ -1,16 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
-import { AppLocalization } from './common/app_localization';
-import { AppTheme } from './common/app_theme';
-import { Global } from './common/global';
-import { AppPages, AppRoutes } from './common/routes/app_pages';
-import { kDesignSize, ScreenAdapt } from './common/utils/screen_adapt';
-import { loadAllLocales } from './generated/intl/messages_all';
-import { S } from './generated/l10n';
-import { Nav, OverlayHost, RouterView } from './platform';
-import { DismissKeyboard } from './widgets/dismiss_keyboard';
-import { Loading } from './widgets/loading/loading';
-import { LoadingIndicator } from './widgets/loading/loading_indicator';
+import { AppLocalization } from '../common/app_localization';
+import { AppTheme } from '../common/app_theme';
+import { AppRoutes } from '../common/routes/app_routes';
+import { kDesignSize, ScreenAdapt } from '../common/utils/screen_adapt';
+import { loadAllLocales } from '../generated/intl/messages_all';
+import { S } from '../generated/l10n';
+import { Nav, OverlayHost, RouterView } from '../platform';
+import { DismissKeyboard } from '../widgets/dismiss_keyboard';
+import { Loading } from '../widgets/loading/loading';
+import { LoadingIndicator } from '../widgets/loading/loading_indicator';
+import { Global } from './global';
+import { AppPages } from './routes/app_pages';
 
 /** What start-up shows: no text, only the busy indicator. */
 function LoadingScreen() {
