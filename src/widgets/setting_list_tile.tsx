@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import type { FEdgeInsets } from '../common/f_edge_insets';
 import { rw } from '../common/utils/screen_adapt';
-import type { FEdgeInsets } from './f_edge_insets';
 
 export interface SettingListTileProps {
   title: ReactNode;

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { type Color, cssColor } from '../common/app_text_style';
-import { FEdgeInsets } from './f_edge_insets';
+import { FEdgeInsets } from '../common/f_edge_insets';
 import type { BorderSide } from './painting/box_styles';
 
 export interface Rect {

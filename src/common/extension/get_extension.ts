@@ -1,17 +1,9 @@
 import { GetExtension as PlatformGetExtension } from '../../platform/navigator/get_extension';
-
-export interface EdgeInsets {
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-  readonly left: number;
-}
-
-const none: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+import { FEdgeInsets } from '../f_edge_insets';
 
 /** The system insets (status bar, notch, navigation bar) of the current screen, in logical pixels. */
-function padding(): EdgeInsets {
-  if (typeof document === 'undefined' || document.body === null) return none;
+function padding(): FEdgeInsets {
+  if (typeof document === 'undefined' || document.body === null) return FEdgeInsets.zero;
   const probe = document.createElement('div');
   probe.style.cssText =
     'position:fixed;visibility:hidden;pointer-events:none;padding:env(safe-area-inset-top) ' +
@@ -19,12 +11,12 @@ function padding(): EdgeInsets {
   document.body.appendChild(probe);
   const style = getComputedStyle(probe);
   const read = (value: string) => Number.parseFloat(value) || 0;
-  const insets = {
-    top: read(style.paddingTop),
-    right: read(style.paddingRight),
-    bottom: read(style.paddingBottom),
-    left: read(style.paddingLeft),
-  };
+  const insets = FEdgeInsets.fromLTRB(
+    read(style.paddingLeft),
+    read(style.paddingTop),
+    read(style.paddingRight),
+    read(style.paddingBottom),
+  );
   probe.remove();
   return insets;
 }
@@ -35,7 +27,7 @@ function padding(): EdgeInsets {
  */
 export const GetExtension = {
   ...PlatformGetExtension,
-  get padding(): EdgeInsets {
+  get padding(): FEdgeInsets {
     return padding();
   },
 } as const;

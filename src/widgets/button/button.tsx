@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { AppTextStyle, type Color, cssColor } from '../../common/app_text_style';
+import type { FEdgeInsets } from '../../common/f_edge_insets';
 import { rw } from '../../common/utils/screen_adapt';
-import type { FEdgeInsets } from '../f_edge_insets';
 
 const STADIUM_COLOR = 0xffde9a22;
 const TRANSPARENT = 0x00000000;

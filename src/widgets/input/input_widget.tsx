@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { type Color, cssColor, type TextStyle } from '../../common/app_text_style';
+import { FEdgeInsets } from '../../common/f_edge_insets';
 import { rw } from '../../common/utils/screen_adapt';
-import { FEdgeInsets } from '../f_edge_insets';
 import { AppText, type TextAlign } from '../text/app_text';
 import type { FocusNode } from './focus_node';
 import { TextEditingController } from './text_editing_controller';

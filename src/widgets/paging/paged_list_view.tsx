@@ -11,9 +11,9 @@ import {
   useRef,
   useState,
 } from 'react';
+import type { FEdgeInsets } from '../../common/f_edge_insets';
 import type { DefaultPagingController } from '../../common/paging/default_paging_controller';
 import { PagedLayoutBinding } from '../../common/paging/paged_layout_binding';
-import type { FEdgeInsets } from '../f_edge_insets';
 import type { DefaultPagedChildBuilderDelegate } from './default_paged_child_builder_delegate';
 
 interface PagedCommonProps<T> {

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { AppTextStyle } from '../../common/app_text_style';
+import { FEdgeInsets } from '../../common/f_edge_insets';
 import { rw } from '../../common/utils/screen_adapt';
 import { S } from '../../generated/l10n';
 import { Button } from '../button/button';
-import { FEdgeInsets } from '../f_edge_insets';
 import { AppImage } from '../image/app_image';
 import { LoadingIndicator } from '../loading/loading_indicator';
 import { inkClass, installGlobalStyle } from '../painting/global_style';

@@ -1,4 +1,5 @@
 import { AppTextStyle } from '../../../common/app_text_style';
+import { FEdgeInsets } from '../../../common/f_edge_insets';
 import { rw } from '../../../common/utils/screen_adapt';
 import { S } from '../../../generated/l10n';
 import { AppImage } from '../../../widgets/image/app_image';
@@ -9,8 +10,8 @@ export const kGold = 0xfff9e5ba;
 
 export interface ExamineButtonProps {
   cost: number;
-  /** Outer margin as CSS; rw(20) above and below when absent. */
-  margin?: string;
+  /** Outer margin; rw(20) above and below when absent. */
+  margin?: FEdgeInsets;
   onTap: () => void;
 }
 
@@ -19,7 +20,13 @@ export function ExamineButton({ cost, margin, onTap }: ExamineButtonProps) {
   const s = S.current;
   const gold = (size: number) => AppTextStyle.base.size(rw(size)).bold.textColor(kGold);
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', margin: margin ?? `${rw(20)}px 0` }}>
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'center',
+        margin: (margin ?? FEdgeInsets.symmetric({ vertical: rw(20) })).css,
+      }}
+    >
       <div
         data-testid="examine-button"
         onClick={onTap}

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppTextStyle, cssColor } from '../../../../common/app_text_style';
+import { FEdgeInsets } from '../../../../common/f_edge_insets';
 import { rw } from '../../../../common/utils/screen_adapt';
 import { S } from '../../../../generated/l10n';
 import { locator, Nav, useController } from '../../../../platform';
@@ -201,7 +202,11 @@ export const StarPairingView = Object.assign(
             </div>
           </div>
         </div>
-        <ExamineButton cost={state.cost} margin={`0 0 ${rw(20)}px`} onTap={() => void controller.getPair()} />
+        <ExamineButton
+          cost={state.cost}
+          margin={FEdgeInsets.only({ bottom: rw(20) })}
+          onTap={() => void controller.getPair()}
+        />
       </div>
     );
   }),
