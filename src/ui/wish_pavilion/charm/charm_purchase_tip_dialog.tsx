@@ -1,12 +1,12 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { AppTextStyle, FontWeight } from '../../../common/app_text_style';
+import { FontWeight } from '../../../common/app_text_style';
+import { FEdgeInsets } from '../../../common/f_edge_insets';
 import { rw } from '../../../common/utils/screen_adapt';
 import { S } from '../../../generated/l10n';
-import { Nav, useRoute } from '../../../platform';
-import { closeRoute } from '../../../widgets/dialog/popup_route';
-import { AppImage } from '../../../widgets/image/app_image';
+import { Nav } from '../../../platform';
+import { PictureDialog } from '../../../widgets/dialog/picture_dialog';
 import { AssetPlaceholders } from '../../../widgets/image/asset_placeholders';
-import { CharmDialogButton, kCharmDialogAssets } from './charm_top_up_dialog';
+import { kCharmDialogAssets } from './charm_top_up_dialog';
 
 const kBackground = `${kCharmDialogAssets}dialog_payment_tip_bg.png`;
 const kDarkBrown = '#5A2D12';
@@ -69,67 +69,41 @@ function FitLine({ children }: { children: ReactNode }) {
 
 /** Asks the user to confirm buying a talisman wallpaper for `goldNum` coins. */
 export function CharmPurchaseTipDialog({ name, goldNum, onConfirm }: CharmPurchaseTipDialogProps) {
-  const route = useRoute();
   return (
-    <div
-      role="alertdialog"
-      data-testid="charm-purchase-tip-dialog"
-      style={{ ...AppTextStyle.base.css, position: 'relative', width: rw(326), height: rw(262) }}
+    <PictureDialog
+      testId="charm-purchase-tip-dialog"
+      background={kBackground}
+      width={rw(326)}
+      height={rw(262)}
+      padding={FEdgeInsets.fromLTRB(rw(29), rw(69), rw(29), rw(54))}
+      justifyActions="space-between"
+      actions={[
+        { picture: 'cancel', text: S.current.cancel, testId: 'purchase-tip-cancel' },
+        { picture: 'confirm', text: S.current.confirm, testId: 'purchase-tip-confirm', onTap: onConfirm },
+      ]}
     >
-      <div style={{ position: 'absolute', inset: 0 }}>
-        {AppImage.asset(kBackground, { width: rw(326), height: rw(262), fit: 'fill' })}
-      </div>
+      <FitLine>
+        <span style={{ fontWeight: FontWeight.bold, fontSize: rw(14), color: kDarkBrown }}>
+          {S.current.youWillSpend}
+          <span style={{ color: kDarkRed }}>{S.current.numberMeritCoins(goldNum)}</span>
+          {S.current.buyTalismanWallpaperWithName(name)}
+        </span>
+      </FitLine>
+      <div style={{ height: rw(12), flexShrink: 0 }} />
       <div
         style={{
-          position: 'absolute',
-          inset: 0,
-          boxSizing: 'border-box',
-          padding: `${rw(69)}px ${rw(29)}px ${rw(54)}px`,
-          display: 'flex',
-          flexDirection: 'column',
+          fontSize: rw(12),
+          color: '#999',
+          lineHeight: 1.4,
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: 3,
+          overflow: 'hidden',
         }}
       >
-        <FitLine>
-          <span style={{ fontWeight: FontWeight.bold, fontSize: rw(14), color: kDarkBrown }}>
-            {S.current.youWillSpend}
-            <span style={{ color: kDarkRed }}>{S.current.numberMeritCoins(goldNum)}</span>
-            {S.current.buyTalismanWallpaperWithName(name)}
-          </span>
-        </FitLine>
-        <div style={{ height: rw(12), flexShrink: 0 }} />
-        <div
-          style={{
-            fontSize: rw(12),
-            color: '#999',
-            lineHeight: 1.4,
-            display: '-webkit-box',
-            WebkitBoxOrient: 'vertical',
-            WebkitLineClamp: 3,
-            overflow: 'hidden',
-          }}
-        >
-          {S.current.WallpaperPaymentNote}
-        </div>
-        <div style={{ flex: 1 }} />
-        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-          <CharmDialogButton
-            picture="dialog_cancel.png"
-            text={S.current.cancel}
-            onTap={() => closeRoute(route)}
-            testId="purchase-tip-cancel"
-          />
-          <CharmDialogButton
-            picture="dialog_confirm.png"
-            text={S.current.confirm}
-            onTap={() => {
-              closeRoute(route);
-              onConfirm();
-            }}
-            testId="purchase-tip-confirm"
-          />
-        </div>
+        {S.current.WallpaperPaymentNote}
       </div>
-    </div>
+    </PictureDialog>
   );
 }
 

@@ -1,88 +1,45 @@
-import { AppTextStyle, FontWeight } from '../../../common/app_text_style';
+import { FontWeight } from '../../../common/app_text_style';
+import { FEdgeInsets } from '../../../common/f_edge_insets';
 import { HttpClient } from '../../../common/network/httpclient/http_client';
 import { AppLogger } from '../../../common/utils/app_logger';
 import { rw } from '../../../common/utils/screen_adapt';
 import { S } from '../../../generated/l10n';
-import { Nav, useRoute } from '../../../platform';
-import { closeRoute } from '../../../widgets/dialog/popup_route';
-import { PictureButton } from '../../../widgets/dialog/rank_deficient_dialog';
-import { AppImage } from '../../../widgets/image/app_image';
+import { Nav } from '../../../platform';
+import { PictureDialog } from '../../../widgets/dialog/picture_dialog';
 
 export const kCharmDialogAssets = 'assets/images/wish_pavilion/charm/';
 const kMinePurchaseRoute = '/auth/minePurchase';
 
-/** A white bold label on one of the dialogs' button pictures, rw(121) by rw(39). */
-export function CharmDialogButton({
-  picture,
-  ...rest
-}: {
-  picture: 'dialog_cancel.png' | 'dialog_confirm.png';
-  text: string;
-  onTap: () => void;
-  testId: string;
-}) {
-  return <PictureButton picture={`${kCharmDialogAssets}${picture}`} {...rest} />;
-}
-
 /** Tells the user that the coin balance is too low and offers the recharge page. */
 export function CharmTopUpDialog() {
-  const route = useRoute();
   return (
-    <div
-      role="alertdialog"
-      data-testid="charm-top-up-dialog"
-      style={{
-        ...AppTextStyle.base.css,
-        position: 'relative',
-        width: rw(326),
-        height: rw(203),
-        color: '#333',
-      }}
+    <PictureDialog
+      testId="charm-top-up-dialog"
+      background={`${kCharmDialogAssets}dialog_top_up_bg.png`}
+      width={rw(326)}
+      height={rw(203)}
+      padding={FEdgeInsets.only({ top: rw(19), bottom: rw(31) })}
+      alignItems="center"
+      textAlign="center"
+      color="#333"
+      actions={[
+        { picture: 'cancel', text: S.current.cancel, testId: 'top-up-cancel' },
+        {
+          picture: 'confirm',
+          text: S.current.goToRecharge,
+          testId: 'top-up-recharge',
+          onTap: () => {
+            void Nav.toNamed(kMinePurchaseRoute);
+          },
+        },
+      ]}
     >
-      <div style={{ position: 'absolute', inset: 0 }}>
-        {AppImage.asset(`${kCharmDialogAssets}dialog_top_up_bg.png`, {
-          width: rw(326),
-          height: rw(203),
-          fit: 'fill',
-        })}
+      <div style={{ fontWeight: FontWeight.bold, fontSize: rw(18) }}>{S.current.prompt}</div>
+      <div style={{ height: rw(24), flexShrink: 0 }} />
+      <div style={{ fontWeight: FontWeight.bold, fontSize: rw(14), padding: `0 ${rw(16)}px` }}>
+        {S.current.insufficientMeritCoins}
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          boxSizing: 'border-box',
-          padding: `${rw(19)}px 0 ${rw(31)}px`,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          textAlign: 'center',
-        }}
-      >
-        <div style={{ fontWeight: FontWeight.bold, fontSize: rw(18) }}>{S.current.prompt}</div>
-        <div style={{ height: rw(24), flexShrink: 0 }} />
-        <div style={{ fontWeight: FontWeight.bold, fontSize: rw(14), padding: `0 ${rw(16)}px` }}>
-          {S.current.insufficientMeritCoins}
-        </div>
-        <div style={{ flex: 1 }} />
-        <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'space-evenly' }}>
-          <CharmDialogButton
-            picture="dialog_cancel.png"
-            text={S.current.cancel}
-            onTap={() => closeRoute(route)}
-            testId="top-up-cancel"
-          />
-          <CharmDialogButton
-            picture="dialog_confirm.png"
-            text={S.current.goToRecharge}
-            onTap={() => {
-              closeRoute(route);
-              void Nav.toNamed(kMinePurchaseRoute);
-            }}
-            testId="top-up-recharge"
-          />
-        </div>
-      </div>
-    </div>
+    </PictureDialog>
   );
 }
 
