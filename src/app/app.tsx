@@ -59,6 +59,8 @@ function prefersDark(): boolean {
 /** Builds the application object once: its title, and the route stack from "/welcome". */
 function startApplication(): void {
   if (Nav.hasContext) return;
+  // The shared prompts (confirmation, loading) are in before any route can ask for one.
+  Loading.init();
   document.title = S.current.cultivation;
   Nav.init({ routes: AppPages.routes, initialRoute: AppRoutes.welcome });
 }

@@ -1,10 +1,10 @@
-import { S } from '../../generated/l10n';
-import { Nav } from '../../platform/navigator/route_navigator';
 import { overlays } from '../../platform/overlay/overlay_host';
+import { AppToast } from './app_toast';
 
 /**
- * The loading cover, toasts and confirmation dialog that the picture and permission utilities
- * show. Plain forms on the platform layer serve until the shared components install theirs.
+ * The loading cover, toast and confirmation dialog that the utilities below the shared
+ * components show. The toast is the application's own at every moment; a plain loading cover
+ * and no confirmation serve until the shared components install theirs (`Loading.init`).
  */
 export interface UiPrompts {
   showLoading(): void | Promise<void>;
@@ -17,35 +17,6 @@ export interface UiPrompts {
 }
 
 const LOADING_KEY = 'utils-loading';
-const TOAST_KEY = 'utils-toast';
-let toastTimer: ReturnType<typeof setTimeout> | undefined;
-let confirmOpen = false;
-
-const button = {
-  flex: 1,
-  padding: '12px 0',
-  border: 'none',
-  background: 'transparent',
-  fontSize: 16,
-} as const;
-
-function ConfirmContent({ content, okText }: { content: string; okText: string }) {
-  return (
-    <div
-      style={{ width: 280, background: '#fff', borderRadius: 10, overflow: 'hidden', textAlign: 'center' }}
-    >
-      <div style={{ padding: '24px 20px', fontSize: 15, color: '#333' }}>{content}</div>
-      <div style={{ display: 'flex', borderTop: '1px solid #eee' }}>
-        <button style={{ ...button, color: '#999' }} onClick={() => Nav.back(false)}>
-          {S.current.cancel}
-        </button>
-        <button style={{ ...button, color: '#8D310F' }} onClick={() => Nav.back(true)}>
-          {okText}
-        </button>
-      </div>
-    </div>
-  );
-}
 
 const platformPrompts: UiPrompts = {
   showLoading() {
@@ -58,44 +29,11 @@ const platformPrompts: UiPrompts = {
   dismissLoading() {
     overlays.hide(LOADING_KEY);
   },
-  showToast(text: string) {
-    overlays.show(
-      TOAST_KEY,
-      <div
-        role="status"
-        style={{
-          position: 'absolute',
-          left: '50%',
-          bottom: '20%',
-          transform: 'translateX(-50%)',
-          padding: '8px 16px',
-          borderRadius: 6,
-          background: 'rgba(0,0,0,0.75)',
-          color: '#fff',
-          fontSize: 16,
-        }}
-      >
-        {text}
-      </div>,
-      { zIndex: 30 },
-    );
-    clearTimeout(toastTimer);
-    toastTimer = setTimeout(() => overlays.hide(TOAST_KEY), 2000);
-  },
-  isConfirmOpen: () => confirmOpen,
-  async confirm(content: string, okButtonText?: string) {
-    // One dialog at a time: while one is open, nothing counts as confirmed.
-    if (confirmOpen || !Nav.hasContext) return false;
-    confirmOpen = true;
-    try {
-      const answer = await Nav.dialog<boolean>(
-        <ConfirmContent content={content} okText={okButtonText ?? S.current.confirm} />,
-      );
-      return answer === true;
-    } finally {
-      confirmOpen = false;
-    }
-  },
+  showToast: (text) => AppToast.show(text),
+  // The application's confirmation dialog is a shared component; until it is installed,
+  // nothing is asked and nothing counts as confirmed.
+  isConfirmOpen: () => false,
+  confirm: async () => false,
 };
 
 let current: UiPrompts = platformPrompts;

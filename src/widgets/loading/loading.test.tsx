@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TOAST_MS } from '../../common/utils/app_toast';
+import { Prompts } from '../../common/utils/ui_prompts';
 import { OverlayHost, overlays } from '../../platform';
-import { LOADING_FADE_MS, Loading, TOAST_MS } from './loading';
+import { LOADING_FADE_MS, Loading } from './loading';
 import { LoadingIndicator } from './loading_indicator';
 
 const overlay = () => screen.queryByTestId('loading-overlay');
@@ -75,6 +77,19 @@ describe('Loading', () => {
     act(() => void Loading.showToast('再按一次退出'));
     expect(screen.getAllByTestId('toast').map((t) => t.textContent)).toEqual(['再按一次退出']);
     act(() => vi.advanceTimersByTime(TOAST_MS));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('is one toast with one timer, whether shown by common code or by a screen', () => {
+    render(<OverlayHost />);
+    act(() => void Prompts.current.showToast('保存失败'));
+    act(() => vi.advanceTimersByTime(TOAST_MS - 500));
+    act(() => void Loading.showToast('已保存'));
+    expect(screen.getAllByRole('status').map((t) => t.textContent)).toEqual(['已保存']);
+    // The first toast's time has passed: the second one keeps its own full time.
+    act(() => vi.advanceTimersByTime(500));
+    expect(screen.getByTestId('toast').textContent).toBe('已保存');
+    act(() => vi.advanceTimersByTime(TOAST_MS - 500));
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
-import { rw } from '../../common/utils/screen_adapt';
+import { AppToast } from '../../common/utils/app_toast';
 import { Prompts } from '../../common/utils/ui_prompts';
 import { overlays } from '../../platform';
 import { ConfirmDialog } from '../dialog/confirm_dialog';
@@ -8,11 +8,8 @@ import { AppText } from '../text/app_text';
 import { LoadingIndicator } from './loading_indicator';
 
 const LOADING_KEY = 'loading';
-const TOAST_KEY = 'toast';
 /** Fade of the loading overlay, in and out. */
 export const LOADING_FADE_MS = 200;
-/** How long a toast stays (the platform's short toast). */
-export const TOAST_MS = 2000;
 
 const CSS =
   '@keyframes widgets-fade-in{from{opacity:0}to{opacity:1}}' +
@@ -26,7 +23,6 @@ let drawnGeneration = -1;
 let fadeTimer: ReturnType<typeof setTimeout> | undefined;
 let fadeDone: (() => void) | undefined;
 let fadeOutPromise: Promise<void> | undefined;
-let toastTimer: ReturnType<typeof setTimeout> | undefined;
 let initialized = false;
 
 function endFade(): void {
@@ -95,37 +91,6 @@ function LoadingOverlay({ generation: own, fadeIn, fadingOut, message }: Overlay
   );
 }
 
-function Toast({ text }: { text: string }) {
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <div
-        role="status"
-        data-testid="toast"
-        style={{
-          maxWidth: '80%',
-          padding: `${rw(8)}px ${rw(16)}px`,
-          borderRadius: rw(6),
-          background: '#000',
-          color: '#fff',
-          fontSize: rw(16),
-          textAlign: 'center',
-          wordBreak: 'break-word',
-        }}
-      >
-        {text}
-      </div>
-    </div>
-  );
-}
-
 function render(fadeIn: boolean, fadingOut: boolean, message?: string): void {
   overlays.show(
     LOADING_KEY,
@@ -143,7 +108,7 @@ function render(fadeIn: boolean, fadingOut: boolean, message?: string): void {
 let shownMessage: string | undefined;
 
 /**
- * The modal loading indicator and the toast. `show` before a server request, `dismiss` after
+ * The modal loading indicator, and the door of screens and widgets to the application's toast. `show` before a server request, `dismiss` after
  * it; one overlay at a time, however many `show` calls came before one `dismiss`.
  */
 export class Loading {
@@ -210,10 +175,6 @@ export class Loading {
 
   /** Shows `text` for a short while at the centre of the screen, replacing any toast. */
   static showToast(text: string): Promise<void> {
-    if (text === '') return Promise.resolve();
-    overlays.show(TOAST_KEY, <Toast text={text} />, { zIndex: 110 });
-    clearTimeout(toastTimer);
-    toastTimer = setTimeout(() => overlays.hide(TOAST_KEY), TOAST_MS);
-    return Promise.resolve();
+    return AppToast.show(text);
   }
 }
