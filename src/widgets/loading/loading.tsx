@@ -108,8 +108,9 @@ function render(fadeIn: boolean, fadingOut: boolean, message?: string): void {
 let shownMessage: string | undefined;
 
 /**
- * The modal loading indicator, and the door of screens and widgets to the application's toast. `show` before a server request, `dismiss` after
- * it; one overlay at a time, however many `show` calls came before one `dismiss`.
+ * The modal loading indicator, and the toast for screens and widgets (`AppToast` draws it).
+ * `show` before a server request, `dismiss` after it; one overlay at a time, however many
+ * `show` calls came before one `dismiss`.
  */
 export class Loading {
   /**
@@ -173,7 +174,7 @@ export class Loading {
     return fadeOutPromise;
   }
 
-  /** Shows `text` for a short while at the centre of the screen, replacing any toast. */
+  /** Shows `text` for a short while at the centre of the screen, replacing any toast (`AppToast.show`). */
   static showToast(text: string): Promise<void> {
     return AppToast.show(text);
   }
