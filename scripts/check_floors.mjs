@@ -3,6 +3,7 @@
 // import cycle among runtime imports. Prints every offence and exits 1 when there is one.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 const FLOORS = { platform: 0, common: 1, generated: 1, widgets: 2, ui: 3, app: 4 };
 const EXTS = ['.ts', '.tsx', '/index.ts', '/index.tsx'];
@@ -27,9 +28,14 @@ function listFiles(dir) {
 const IMPORT_RE =
   /(?:^|[\s;])(import|export)\s+(type\s+)?(?:[\w*{}\s,$]+?\s+from\s+)?['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
 
+// Strings and comments in one pass, so that a "/*" or "//" inside a string (a glob, an address)
+// does not start a comment that hides the imports after it.
+const STRING_OR_COMMENT_RE =
+  /('(?:\\.|[^'\\\n])*'|"(?:\\.|[^"\\\n])*"|`(?:\\.|[^`\\])*`)|\/\*[\s\S]*?\*\/|\/\/[^\n]*/g;
+
 /** The imports of one source text: specifier, whether it is type-only, whether it is lazy. */
 export function importsOf(text) {
-  const clean = text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"`])\/\/.*$/gm, '$1');
+  const clean = text.replace(STRING_OR_COMMENT_RE, (_match, string) => string ?? ' ');
   const found = [];
   for (const m of clean.matchAll(IMPORT_RE)) {
     if (m[4]) found.push({ spec: m[4], typeOnly: false, lazy: true });
@@ -109,7 +115,7 @@ function findCycles(graph) {
   return cycles;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const root = resolve(process.argv[2] ?? 'src');
   const offences = checkFloors(root);
   for (const line of offences) console.error(line);

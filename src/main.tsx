@@ -2,12 +2,12 @@ import '@fontsource/noto-serif-sc/500.css';
 import '@fontsource/noto-serif-sc/700.css';
 import '@fontsource/noto-serif-sc/400.css';
 import '@fontsource/roboto/400.css';
-import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { App } from './app/app';
 import { AppLink } from './common/utils/app_link';
 import { installBrowserHistory, installSystemBack, Nav } from './platform';
+import { NativeHost } from './platform/native_host';
 import { exposeStandins } from './platform/plugins/standins';
 
 /**
@@ -37,7 +37,7 @@ const element = document.getElementById('root');
 if (element) {
   const root = createRoot(element);
   // On the phone the host closes the application (set by installSystemBack).
-  if (!Capacitor.isNativePlatform()) Nav.setExitHandler(() => endInBrowser(root));
+  if (!NativeHost.isNativePlatform()) Nav.setExitHandler(() => endInBrowser(root));
   root.render(
     <StrictMode>
       <App />

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { AppConfig } from '../common/app_config';
 import { AppLocalization } from '../common/app_localization';
 import { AppDatabase } from '../common/database/app_database';
@@ -11,16 +10,14 @@ import { WelcomeStorage } from '../common/service/welcome_storage';
 import { AppLogger } from '../common/utils/app_logger';
 import { locator, Nav } from '../platform';
 import { WeChat } from '../platform/plugins/wechat_plugin';
+import { StatusBar } from '../platform/status_bar';
 import { installTopUpHook } from '../ui/wish_pavilion/charm/charm_top_up_dialog';
 import { Loading } from '../widgets/loading/loading';
 import { LunarManager } from '../widgets/lunar/lunar_manager';
 import { SS } from './ss';
 
 function makeStatusBarTransparent(): void {
-  if (!Capacitor.isNativePlatform()) return;
-  import('@capacitor/status-bar')
-    .then(({ StatusBar }) => StatusBar.setOverlaysWebView({ overlay: true }))
-    .catch((error: unknown) => AppLogger.w(`status bar: ${String(error)}`));
+  StatusBar.setOverlaysWebView(true).catch((error: unknown) => AppLogger.w(`status bar: ${String(error)}`));
 }
 
 /** The signed-in state as the network layer asks for it. */

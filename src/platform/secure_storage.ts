@@ -1,5 +1,5 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
+import { Preferences } from './preferences';
 
 /**
  * Keystore-backed key-value store of the phone host (values encrypted with a key the system
@@ -15,16 +15,15 @@ export interface SecureStoragePlugin {
 /** The browser build's form: the ordinary key-value store. */
 export class SecureStorageWeb extends WebPlugin implements SecureStoragePlugin {
   async get(options: { key: string }): Promise<{ value: string | null }> {
-    const { value } = await Preferences.get({ key: options.key });
-    return { value: value ?? null };
+    return { value: await Preferences.get(options.key) };
   }
 
   async set(options: { key: string; value: string }): Promise<void> {
-    await Preferences.set({ key: options.key, value: options.value });
+    await Preferences.set(options.key, options.value);
   }
 
   async remove(options: { key: string }): Promise<void> {
-    await Preferences.remove({ key: options.key });
+    await Preferences.remove(options.key);
   }
 }
 

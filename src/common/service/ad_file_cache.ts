@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
 import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
+import { Filesystem } from '../../platform/filesystem';
+import { NativeHost } from '../../platform/native_host';
 import { StringExtension } from '../extension/string_extension';
 import { AppLogger } from '../utils/app_logger';
 
@@ -25,20 +25,6 @@ export interface AdFileSystem {
 const kFolder = 'ad';
 const kTempSuffix = '.temp';
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
 /** The picture type from the file's first bytes: the cached files carry no extension. */
 export function sniffImageType(bytes: Uint8Array): string {
   const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
@@ -51,39 +37,25 @@ export function sniffImageType(bytes: Uint8Array): string {
   return 'application/octet-stream';
 }
 
-const notFound = /exist|not found|no such/i;
-
 /** The device's file system (in the browser, Capacitor's IndexedDB-backed stand-in). */
 export const deviceAdFileSystem: AdFileSystem = {
-  async exists(path) {
-    try {
-      await Filesystem.stat({ path, directory: Directory.Data });
-      return true;
-    } catch (error) {
-      if (error instanceof Error && notFound.test(error.message)) return false;
-      throw error;
-    }
-  },
+  exists: (path) => Filesystem.exists({ path, folder: 'data' }),
   async write(path, bytes) {
-    await Filesystem.writeFile({ path, directory: Directory.Data, data: toBase64(bytes), recursive: true });
+    await Filesystem.writeFile({ path, folder: 'data', bytes });
   },
-  async rename(from, to) {
-    await Filesystem.rename({ from, to, directory: Directory.Data, toDirectory: Directory.Data });
-  },
+  rename: (from, to) => Filesystem.rename({ from, to, folder: 'data' }),
   async remove(path) {
     try {
-      await Filesystem.deleteFile({ path, directory: Directory.Data });
+      await Filesystem.deleteFile({ path, folder: 'data' });
     } catch {
       // nothing there
     }
   },
   async imageUrl(path) {
-    if (Capacitor.isNativePlatform()) {
-      const { uri } = await Filesystem.getUri({ path, directory: Directory.Data });
-      return Capacitor.convertFileSrc(uri);
+    if (NativeHost.isNativePlatform()) {
+      return NativeHost.convertFileSrc(await Filesystem.getUri({ path, folder: 'data' }));
     }
-    const { data } = await Filesystem.readFile({ path, directory: Directory.Data });
-    const bytes = typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+    const bytes = await Filesystem.readFile({ path, folder: 'data' });
     return URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: sniffImageType(bytes) }));
   },
 };

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Filesystem } from '../../platform/filesystem';
+import { NativeHost } from '../../platform/native_host';
 
 /** What the gallery saver answers: a map whose "isSuccess" tells whether the picture was kept. */
 export type GallerySaveAnswer = { isSuccess?: unknown; [key: string]: unknown };
@@ -15,14 +15,6 @@ function fileName(type: string): string {
   return `qw_${Date.now()}.${extensions[type] ?? 'png'}`;
 }
 
-async function base64Of(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
-
 /**
  * Keeps a picture where the user finds it: the phone's pictures folder, or the browser's
  * downloads.
@@ -30,12 +22,11 @@ async function base64Of(blob: Blob): Promise<string> {
 export const GallerySaver = {
   async save(picture: Blob): Promise<GallerySaveAnswer> {
     const name = fileName(picture.type);
-    if (Capacitor.isNativePlatform()) {
-      const { uri } = await Filesystem.writeFile({
+    if (NativeHost.isNativePlatform()) {
+      const uri = await Filesystem.writeFile({
         path: `Pictures/${name}`,
-        data: await base64Of(picture),
-        directory: Directory.Documents,
-        recursive: true,
+        folder: 'documents',
+        bytes: new Uint8Array(await picture.arrayBuffer()),
       });
       return { isSuccess: true, filePath: uri };
     }

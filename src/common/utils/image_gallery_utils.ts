@@ -1,5 +1,5 @@
-import { Device } from '@capacitor/device';
 import { S } from '../../generated/l10n';
+import { Device } from '../../platform/device';
 import { DefaultCacheManagerX } from '../extension/default_cache_manager_x';
 import { AppLogger } from './app_logger';
 import { type GallerySaveAnswer, GallerySaver } from './gallery_saver';

@@ -1,4 +1,4 @@
-import { Preferences } from '@capacitor/preferences';
+import { Preferences } from '../../platform/preferences';
 import { SecureStorage } from '../../platform/secure_storage';
 
 export type JsonMap = { [key: string]: unknown };
@@ -22,9 +22,9 @@ async function accepted(change: Promise<void>): Promise<boolean> {
 }
 
 const preferencesStore: StringStore = {
-  get: async (key) => (await Preferences.get({ key })).value ?? null,
-  set: (key, value) => accepted(Preferences.set({ key, value })),
-  remove: (key) => accepted(Preferences.remove({ key })),
+  get: (key) => Preferences.get(key),
+  set: (key, value) => accepted(Preferences.set(key, value)),
+  remove: (key) => accepted(Preferences.remove(key)),
 };
 
 const secureStore: StringStore = {

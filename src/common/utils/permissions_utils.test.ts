@@ -1,5 +1,5 @@
-import { Device } from '@capacitor/device';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Device, type DeviceInfo } from '../../platform/device';
 import { DefaultCacheManagerX } from '../extension/default_cache_manager_x';
 import { AppLogger } from './app_logger';
 import { GallerySaver } from './gallery_saver';
@@ -7,7 +7,7 @@ import { ImageGalleryUtils } from './image_gallery_utils';
 import { PermissionService, type PermissionStatus, PermissionsUtils } from './permissions_utils';
 import { Prompts, type UiPrompts } from './ui_prompts';
 
-vi.mock('@capacitor/device', () => ({ Device: { getInfo: vi.fn() } }));
+vi.mock('../../platform/device', () => ({ Device: { getInfo: vi.fn() } }));
 
 const original = Prompts.current;
 let prompts: { [K in keyof UiPrompts]: ReturnType<typeof vi.fn> };
@@ -29,9 +29,7 @@ beforeEach(() => {
     isConfirmOpen: vi.fn(() => false),
   };
   Prompts.install(prompts as unknown as UiPrompts);
-  vi.mocked(Device.getInfo).mockResolvedValue({ androidSDKVersion: 34 } as Awaited<
-    ReturnType<typeof Device.getInfo>
-  >);
+  vi.mocked(Device.getInfo).mockResolvedValue({ androidSDKVersion: 34 } as DeviceInfo);
 });
 
 afterEach(() => {
@@ -72,9 +70,7 @@ describe('ImageGalleryUtils', () => {
     [32, 'storage'],
     [33, 'photos'],
   ])('on SDK level %d saving asks for %s', async (level, permission) => {
-    vi.mocked(Device.getInfo).mockResolvedValue({ androidSDKVersion: level } as Awaited<
-      ReturnType<typeof Device.getInfo>
-    >);
+    vi.mocked(Device.getInfo).mockResolvedValue({ androidSDKVersion: level } as DeviceInfo);
     const p = permissions('granted');
     await expect(ImageGalleryUtils._checkPermission()).resolves.toBe(true);
     expect(p.status).toHaveBeenCalledWith(permission);

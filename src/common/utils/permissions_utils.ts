@@ -1,7 +1,7 @@
-import { Camera } from '@capacitor/camera';
-import { Capacitor, type PermissionState } from '@capacitor/core';
-import { Filesystem } from '@capacitor/filesystem';
 import { S } from '../../generated/l10n';
+import { Camera } from '../../platform/camera';
+import { Filesystem } from '../../platform/filesystem';
+import { NativeHost, type PermissionState } from '../../platform/native_host';
 import { AppLogger } from './app_logger';
 import { Prompts } from './ui_prompts';
 
@@ -13,7 +13,7 @@ export type AppPermission = 'storage' | 'photos' | 'camera' | 'notification';
  */
 export type PermissionStatus = 'granted' | 'limited' | 'denied' | 'permanentlyDenied' | 'restricted';
 
-function fromCapacitor(state: PermissionState | 'limited'): PermissionStatus {
+function fromHost(state: PermissionState): PermissionStatus {
   switch (state) {
     case 'granted':
       return 'granted';
@@ -37,7 +37,7 @@ function fromNotification(permission: NotificationPermission): PermissionStatus 
 
 async function webCameraStatus(): Promise<PermissionStatus> {
   try {
-    return fromCapacitor((await Camera.checkPermissions()).camera);
+    return fromHost((await Camera.checkPermissions()).camera);
   } catch {
     return 'denied'; // the browser cannot tell: asking will
   }
@@ -58,15 +58,15 @@ async function webCameraRequest(): Promise<PermissionStatus> {
 /** The run-time permission service of the platform. */
 export const PermissionService = {
   async status(permission: AppPermission): Promise<PermissionStatus> {
-    const native = Capacitor.isNativePlatform();
+    const native = NativeHost.isNativePlatform();
     switch (permission) {
       case 'camera':
-        return native ? fromCapacitor((await Camera.checkPermissions()).camera) : webCameraStatus();
+        return native ? fromHost((await Camera.checkPermissions()).camera) : webCameraStatus();
       case 'photos':
         // A browser lets the user pick and download files without asking.
-        return native ? fromCapacitor((await Camera.checkPermissions()).photos) : 'granted';
+        return native ? fromHost((await Camera.checkPermissions()).photos) : 'granted';
       case 'storage':
-        return native ? fromCapacitor((await Filesystem.checkPermissions()).publicStorage) : 'granted';
+        return native ? fromHost(await Filesystem.checkPermissions()) : 'granted';
       case 'notification': {
         const api = browserNotification();
         return api === undefined ? 'restricted' : fromNotification(api.permission);
@@ -75,14 +75,14 @@ export const PermissionService = {
   },
 
   async request(permission: AppPermission): Promise<PermissionStatus> {
-    const native = Capacitor.isNativePlatform();
+    const native = NativeHost.isNativePlatform();
     switch (permission) {
       case 'camera':
       case 'photos':
         if (!native) return permission === 'camera' ? webCameraRequest() : 'granted';
-        return fromCapacitor((await Camera.requestPermissions({ permissions: [permission] }))[permission]);
+        return fromHost((await Camera.requestPermissions([permission]))[permission]);
       case 'storage':
-        return native ? fromCapacitor((await Filesystem.requestPermissions()).publicStorage) : 'granted';
+        return native ? fromHost(await Filesystem.requestPermissions()) : 'granted';
       case 'notification': {
         const api = browserNotification();
         return api === undefined ? 'restricted' : fromNotification(await api.requestPermission());

@@ -1,4 +1,6 @@
 import { reaction } from 'mobx';
+import { App } from '../app';
+import { NativeHost } from '../native_host';
 import { Nav, type RouteNavigator } from './route_navigator';
 
 /**
@@ -7,11 +9,9 @@ import { Nav, type RouteNavigator } from './route_navigator';
  * function that removes the listener.
  */
 export async function installSystemBack(nav: RouteNavigator = Nav): Promise<() => void> {
-  const { Capacitor } = await import('@capacitor/core');
-  if (!Capacitor.isNativePlatform()) return () => {};
-  const { App } = await import('@capacitor/app');
+  if (!NativeHost.isNativePlatform()) return () => {};
   if (!nav.hasExitHandler) nav.setExitHandler(() => void App.exitApp());
-  const handle = await App.addListener('backButton', () => nav.handleSystemBack());
+  const handle = await App.onBackButton(() => nav.handleSystemBack());
   return () => void handle.remove();
 }
 

@@ -1,5 +1,5 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { App } from '../app';
+import { NativeHost } from '../native_host';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
@@ -54,8 +54,8 @@ export class AppLifecycle {
   private static listen(): void {
     if (AppLifecycle.listening) return;
     AppLifecycle.listening = true;
-    if (Capacitor.isNativePlatform()) {
-      void App.addListener('appStateChange', ({ isActive }) => {
+    if (NativeHost.isNativePlatform()) {
+      void App.onStateChange((isActive) => {
         AppLifecycle.notify(isActive ? 'resumed' : 'paused');
       });
       return;

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { NativeHost } from '../native_host';
 import { type AppChannelStandin, appChannelWeb } from './app_channel_plugin';
 import { type AppLifecycleStandin, appLifecycleStandin } from './app_lifecycle';
 import { type BillingStandin, billingWeb } from './billing_plugin';
@@ -69,7 +69,7 @@ declare global {
  * the implementations in use: a phone build talks to the real SDKs and gets no hook.
  */
 export function exposeStandins(): boolean {
-  if (Capacitor.isNativePlatform() || typeof window === 'undefined') return false;
+  if (NativeHost.isNativePlatform() || typeof window === 'undefined') return false;
   window.__standins = standins;
   return true;
 }

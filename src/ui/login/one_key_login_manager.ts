@@ -1,10 +1,10 @@
-import type { PluginListenerHandle } from '@capacitor/core';
 import { AppConfig } from '../../common/app_config';
 import { BroadcastStream } from '../../common/event/login_event';
 import { AppLogger } from '../../common/utils/app_logger';
 import { kDesignSize, rh, rw } from '../../common/utils/screen_adapt';
 import { S } from '../../generated/l10n';
 import { isRecord } from '../../platform';
+import type { ListenerHandle } from '../../platform/native_host';
 import {
   AppLifecycle,
   type AppLifecycleObserver,
@@ -81,7 +81,7 @@ function codeOf(event: Record<string, unknown>): string {
 export class OneKeyLoginManager implements AppLifecycleObserver {
   private readonly _envAvailable = new BroadcastStream<boolean>();
   private readonly _tokens = new BroadcastStream<string>();
-  private _listeners: Array<Promise<PluginListenerHandle>> = [];
+  private _listeners: Array<Promise<ListenerHandle>> = [];
   private _generation = 0;
   connectivitySubscription: ConnectivitySubscription | null = null;
 

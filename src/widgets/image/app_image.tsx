@@ -1,8 +1,8 @@
-import { Capacitor } from '@capacitor/core';
 import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { type Color, cssColor } from '../../common/app_text_style';
 import { AppAssetImage } from '../../common/utils/app_decorations';
 import { imageMemoryCache } from '../../common/utils/image_cache_utils';
+import { NativeHost } from '../../platform/native_host';
 import type { BorderRadius } from '../painting/border_radius';
 import {
   type Alignment,
@@ -261,7 +261,7 @@ function FileImage({ file, height, width }: { file: Blob | string; height: numbe
       return () => URL.revokeObjectURL(objectUrl);
     }
     const hasScheme = /^[a-z][a-z\d+.-]*:/i.test(file) && !file.startsWith('file:');
-    setSrc(hasScheme ? file : Capacitor.convertFileSrc(file));
+    setSrc(hasScheme ? file : NativeHost.convertFileSrc(file));
     return undefined;
   }, [file]);
   return (

@@ -1,6 +1,6 @@
-import { Camera, CameraDirection } from '@capacitor/camera';
 import { fileNameOf } from '../../common/network/api/local_file';
 import { AppLogger } from '../../common/utils/app_logger';
+import { Camera } from '../../platform/camera';
 
 /** A picture the user picked: where it can be read (path or web address) and its file name. */
 export interface PickedImage {
@@ -28,24 +28,13 @@ function cancelled(error: unknown): null {
   return null;
 }
 
-/** Album and camera through the Capacitor camera plug-in (a file input in the browser). */
+/** Album and camera through the platform's camera (a file input in the browser). */
 export const capacitorImagePicker: ImagePickerSource = {
   async pickImage(source, { imageQuality = 100 } = {}) {
     try {
-      if (source === 'camera') {
-        const photo = await Camera.takePhoto({
-          quality: imageQuality,
-          cameraDirection: CameraDirection.Rear,
-          webUseInput: true,
-        });
-        return picked(photo.webPath ?? photo.uri);
-      }
-      const { results } = await Camera.chooseFromGallery({
-        allowMultipleSelection: false,
-        quality: imageQuality,
-        webUseInput: true,
-      });
-      return picked(results[0]?.webPath ?? results[0]?.uri);
+      if (source === 'camera') return picked(await Camera.takePhoto({ quality: imageQuality }));
+      const [path] = await Camera.chooseFromGallery({ multiple: false, quality: imageQuality });
+      return picked(path);
     } catch (error) {
       return cancelled(error);
     }
@@ -53,13 +42,8 @@ export const capacitorImagePicker: ImagePickerSource = {
 
   async pickMultiImage({ imageQuality = 100 } = {}) {
     try {
-      const { results } = await Camera.chooseFromGallery({
-        allowMultipleSelection: true,
-        limit: 0,
-        quality: imageQuality,
-        webUseInput: true,
-      });
-      return results.map((r) => picked(r.webPath ?? r.uri)).filter((p): p is PickedImage => p !== null);
+      const paths = await Camera.chooseFromGallery({ multiple: true, quality: imageQuality });
+      return paths.map(picked).filter((p): p is PickedImage => p !== null);
     } catch (error) {
       cancelled(error);
       return [];

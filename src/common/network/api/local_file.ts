@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { NativeHost } from '../../../platform/native_host';
 
 /** The file's own name: the last segment of its path or address, without a query. */
 export function fileNameOf(path: string): string {
@@ -13,7 +13,7 @@ export function fileNameOf(path: string): string {
  */
 export async function readLocalFile(path: string): Promise<Blob> {
   const address =
-    /^[a-z][a-z\d+.-]*:/i.test(path) && !path.startsWith('file:') ? path : Capacitor.convertFileSrc(path);
+    /^[a-z][a-z\d+.-]*:/i.test(path) && !path.startsWith('file:') ? path : NativeHost.convertFileSrc(path);
   const response = await fetch(address);
   if (!response.ok) throw new Error(`file not readable (${response.status})`);
   return response.blob();

@@ -1,4 +1,4 @@
-import { Filesystem } from '@capacitor/filesystem';
+import { Filesystem } from '../../../platform/filesystem';
 
 /** Where `HttpClient.download` writes a body. */
 export interface FileSink {
@@ -7,19 +7,10 @@ export interface FileSink {
   remove(path: string): Promise<void>;
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
-}
-
 /** The device's file system (the browser build: Capacitor's IndexedDB-backed stand-in). */
 export const deviceFileSink: FileSink = {
   async write(path, bytes) {
-    await Filesystem.writeFile({ path, data: toBase64(bytes), recursive: true });
+    await Filesystem.writeFile({ path, bytes });
   },
   async remove(path) {
     try {

@@ -1,0 +1,119 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { checkFloors, importsOf } from './check_floors.mjs';
+
+let root = '';
+
+/** A source tree of the given files (path below src/ -> text), checked as the script checks src/. */
+function offencesOf(files: Record<string, string>): string[] {
+  root = join(mkdtempSync(join(tmpdir(), 'floors-')), 'src');
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(root, path)), { recursive: true });
+    writeFileSync(join(root, path), text);
+  }
+  return checkFloors(root);
+}
+
+afterEach(() => {
+  if (root !== '') rmSync(dirname(root), { recursive: true, force: true });
+  root = '';
+});
+
+const leaf = 'export const x = 1;\n';
+
+describe('checkFloors', () => {
+  it.each<[string, Record<string, string>, RegExp[]]>([
+    [
+      'an upward import is an offence, a downward one is not',
+      {
+        'common/a.ts': "import { b } from '../ui/b';\nexport const a = b;\n",
+        'ui/b.ts': "import { p } from '../platform/p';\nexport const b = p;\n",
+        'platform/p.ts': 'export const p = 1;\n',
+        'app/root.ts': "import { a } from '../common/a';\nimport { b } from '../ui/b';\nexport { a, b };\n",
+      },
+      [/common\/a\.ts: common imports ui \(ui\/b\.ts\)/],
+    ],
+    [
+      'a type-only upward import still breaks the floors',
+      {
+        'platform/p.ts': "import type { W } from '../widgets/w';\nexport type P = W;\n",
+        'widgets/w.ts': leaf,
+      },
+      [/platform imports widgets/],
+    ],
+    [
+      '@capacitor outside src/platform is an offence, inside it is not',
+      {
+        'widgets/w.ts': "import { Capacitor } from '@capacitor/core';\nexport const w = Capacitor;\n",
+        'platform/host.ts': "import { Capacitor } from '@capacitor/core';\nexport const h = Capacitor;\n",
+        'main.tsx': "const lazy = () => import('@capacitor/app');\nexport { lazy };\n",
+      },
+      [/widgets\/w\.ts: imports @capacitor\/core/, /main\.tsx: imports @capacitor\/app/],
+    ],
+    [
+      'a runtime cycle is an offence, also through an index file and a re-export',
+      {
+        'common/a.ts': "import { b } from './b';\nexport const a = () => b;\n",
+        'common/b/index.ts': "export * from '../c';\n",
+        'common/c.ts': "import { a } from './a';\nexport const b = () => a;\n",
+      },
+      [/import cycle: common\/a\.ts -> common\/b\/index\.ts -> common\/c\.ts/],
+    ],
+    [
+      'a type-only or lazy import closes no cycle',
+      {
+        'common/a.ts': "import { b } from './b';\nexport type A = { n: number };\nexport const a = b;\n",
+        'common/b.ts': "import type { A } from './a';\nexport const b = (v: A) => v;\n",
+        'common/c.ts': "import { d } from './d';\nexport const c = d;\n",
+        'common/d.ts': "export const d = () => import('./c');\n",
+        'common/e.ts': "export type { A } from './a';\nimport { a } from './a';\nexport const e = a;\n",
+      },
+      [],
+    ],
+    [
+      'a file importing itself is a cycle',
+      { 'ui/self.ts': "import { x } from './self';\nexport const y = x;\n" },
+      [/import cycle: ui\/self\.ts/],
+    ],
+  ])('%s', (_name, files, expected) => {
+    const offences = offencesOf(files);
+    expect(offences).toHaveLength(expected.length);
+    for (const pattern of expected) expect(offences.some((line) => pattern.test(line))).toBe(true);
+  });
+});
+
+describe('importsOf', () => {
+  it('reads every form of import and leaves comments and strings in code alone', () => {
+    const text = [
+      "import 'side-effect.css';",
+      "import React, { useState } from 'react';",
+      'import {',
+      '  a,',
+      '  b,',
+      "} from './multi';",
+      "import type { T } from './types';",
+      "export * as all from './all';",
+      "export type { U } from './u';",
+      "const page = () => import('./lazy');",
+      "// import { gone } from './commented';",
+      "/* import { gone } from './blocked'; */",
+      "const address = 'https://host/x'; import { after } from './after';",
+      'const pattern = [\'./*.ts\', "a // b"];',
+      "const later = () => import('@capacitor/app');",
+      '/** a comment that closes the pattern above if it were read as one */',
+    ].join('\n');
+    expect(importsOf(text)).toEqual([
+      { spec: 'side-effect.css', typeOnly: false, lazy: false },
+      { spec: 'react', typeOnly: false, lazy: false },
+      { spec: './multi', typeOnly: false, lazy: false },
+      { spec: './types', typeOnly: true, lazy: false },
+      { spec: './all', typeOnly: false, lazy: false },
+      { spec: './u', typeOnly: true, lazy: false },
+      { spec: './lazy', typeOnly: false, lazy: true },
+      { spec: './after', typeOnly: false, lazy: false },
+      { spec: '@capacitor/app', typeOnly: false, lazy: true },
+    ]);
+  });
+});
