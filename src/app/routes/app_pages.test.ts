@@ -118,7 +118,7 @@ describe('the middlewares', () => {
   it('opening a guarded route signed out lands on the sign-in page without arguments', () => {
     signedIn(false);
     Nav.init({ routes: AppPages.routes, initialRoute: '/home' });
-    void Nav.toNamed('/auth/mineCollectPage', { arguments: { type: 1 } });
+    void Nav.unchecked.toNamed('/auth/mineCollectPage', { arguments: { type: 1 } });
     expect(Nav.currentRoute).toBe('/loginPage');
     expect(Nav.arguments).toBeUndefined();
   });

@@ -1,4 +1,5 @@
 import { AppTextStyle, FontWeight } from '../../common/app_text_style';
+import { MineRoutes } from '../../common/routes/mine_routes';
 import { rw } from '../../common/utils/screen_adapt';
 import { S } from '../../generated/l10n';
 import { Nav, useRoute } from '../../platform';
@@ -89,7 +90,7 @@ export function RankDeficientDialog() {
             data-testid="merit-rank-explanation"
             onClick={() => {
               closeRoute(route);
-              void Nav.toNamed('/auth/minePracticePage', { arguments: { type: 1 } });
+              void Nav.toNamed(MineRoutes.minePracticePage, { arguments: { type: 1 } });
             }}
             style={{ ...AppTextStyle.fs12m.textColor(0xff8d310f).css, cursor: 'pointer' }}
           >
@@ -109,7 +110,7 @@ export function RankDeficientDialog() {
             text={S.current.confirm}
             onTap={() => {
               closeRoute(route);
-              void Nav.toNamed('/auth/auth/mineMeritVirtuePage');
+              void Nav.toNamed(MineRoutes.mineMeritVirtuePage);
             }}
             testId="rank-confirm"
           />

@@ -1,5 +1,6 @@
 import { AppTextStyle, FontWeight } from '../../../common/app_text_style';
 import { HttpClient } from '../../../common/network/httpclient/http_client';
+import { MineRoutes } from '../../../common/routes/mine_routes';
 import { AppLogger } from '../../../common/utils/app_logger';
 import { rw } from '../../../common/utils/screen_adapt';
 import { S } from '../../../generated/l10n';
@@ -9,7 +10,6 @@ import { PictureButton } from '../../../widgets/dialog/rank_deficient_dialog';
 import { AppImage } from '../../../widgets/image/app_image';
 
 export const kCharmDialogAssets = 'assets/images/wish_pavilion/charm/';
-const kMinePurchaseRoute = '/auth/minePurchase';
 
 /** A white bold label on one of the dialogs' button pictures, rw(121) by rw(39). */
 export function CharmDialogButton({
@@ -76,7 +76,7 @@ export function CharmTopUpDialog() {
             text={S.current.goToRecharge}
             onTap={() => {
               closeRoute(route);
-              void Nav.toNamed(kMinePurchaseRoute);
+              void Nav.toNamed(MineRoutes.minePurchase);
             }}
             testId="top-up-recharge"
           />
