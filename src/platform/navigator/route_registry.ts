@@ -1,7 +1,7 @@
 /**
  * The application's route names and what each takes, as the compiler knows them. The navigator
  * cannot import the application, so the application fills this in by module augmentation, from
- * its one map of names to arguments:
+ * its one map of names to arguments (src/common/routes/route_args.ts):
  *
  *   declare module '../../platform/navigator/route_registry' {
  *     interface RouteRegistry { args: RouteArgs }
