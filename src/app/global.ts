@@ -3,6 +3,7 @@ import { AppLocalization } from '../common/app_localization';
 import { AppDatabase } from '../common/database/app_database';
 import { getAuthorizedHeaders } from '../common/network/httpclient/authorized_headers';
 import { HttpClient } from '../common/network/httpclient/http_client';
+import { AppRoutes } from '../common/routes/app_routes';
 import { ADManager } from '../common/service/ad_manager';
 import { LoginService } from '../common/service/login_service';
 import { PrivacyConsent } from '../common/service/privacy_consent';
@@ -33,8 +34,6 @@ function installNetworkHooks(): void {
   HttpClient.setLoadingDismissHook(() => void Loading.dismiss());
   HttpClient.setToastHook((text) => Loading.showToast(text));
 }
-
-const kHomeRoute = '/home';
 
 type ZenRoomModule = { ZenRoomController?: { preloadOfferingBuddhaImage?: () => Promise<void> } };
 // The zen room preloads the picture of the Buddha of the user's last offering; its screen ships in a
@@ -97,7 +96,7 @@ export class Global {
   static async agreePrivacyPolicy(): Promise<void> {
     await WelcomeStorage.savePrivacyAgree();
     await Global._initAfterPrivacyPolicy();
-    if (Nav.currentRoute !== kHomeRoute) void Nav.offNamed(kHomeRoute);
+    if (Nav.currentRoute !== AppRoutes.home) void Nav.offNamed(AppRoutes.home);
   }
 
   /** Forgets the run (tests). */

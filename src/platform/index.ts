@@ -75,7 +75,9 @@ export {
   type RouteKind,
   RouteNavigator,
   type ToPageOptions,
+  type UncheckedNamedRoutes,
 } from './navigator/route_navigator';
+export type { NamedRouteOptions, RouteArgsOf, RouteName, RouteRegistry } from './navigator/route_registry';
 export { RouterView } from './navigator/router_view';
 export { installBrowserHistory, installSystemBack } from './navigator/system_back';
 export {

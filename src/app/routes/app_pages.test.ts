@@ -1,9 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ArchivesInfo } from '../../common/network/api/model/user/archives_info';
+import { AppArgs, AppRoutes } from '../../common/routes/app_routes';
+import { LoginArgs, LoginRoutes } from '../../common/routes/login_routes';
+import { MineArgs, type MineRouteArgs, MineRoutes } from '../../common/routes/mine_routes';
+import type { RouteReaders } from '../../common/routes/route_readers';
+import { WishPavilionArgs, WishPavilionRoutes } from '../../common/routes/wish_pavilion_routes';
 import { ADManager } from '../../common/service/ad_manager';
 import { LoginService } from '../../common/service/login_service';
 import { WelcomeStorage } from '../../common/service/welcome_storage';
-import { locator, Nav } from '../../platform';
+import { getArgsFrom, locator, Nav } from '../../platform';
 import { AppPages } from './app_pages';
 import type { AppRoute } from './app_route';
 import { LoginPages } from './login_pages';
@@ -77,6 +82,21 @@ describe('the route table', () => {
     expect(readArgs(name, args)).toEqual(expected);
   });
 
+  it("gives each route that takes arguments its group's reader, and no other route one", () => {
+    const groups: [Record<string, string>, Record<string, unknown>][] = [
+      [AppRoutes, AppArgs],
+      [LoginRoutes, LoginArgs],
+      [MineRoutes, MineArgs],
+      [WishPavilionRoutes, WishPavilionArgs],
+    ];
+    const expected = groups.flatMap(([names, readers]) =>
+      Object.entries(readers).map(([key, reader]) => [names[key], reader] as const),
+    );
+    const inTable = AppPages.routes.filter((r) => r.readArgs).map((r) => [r.name, r.readArgs] as const);
+    expect(new Map(inTable)).toEqual(new Map(expected));
+    expect(expected.every(([name]) => name !== undefined)).toBe(true);
+  });
+
   it('reads a record argument only when it is of its type', () => {
     const archive = new ArchivesInfo({ nickname: '妈妈' });
     expect(readArgs('/recordDetailsPage', { archivesInfo: archive })).toEqual({ archivesInfo: archive });
@@ -118,8 +138,51 @@ describe('the middlewares', () => {
   it('opening a guarded route signed out lands on the sign-in page without arguments', () => {
     signedIn(false);
     Nav.init({ routes: AppPages.routes, initialRoute: '/home' });
-    void Nav.toNamed('/auth/mineCollectPage', { arguments: { type: 1 } });
+    void Nav.unchecked.toNamed('/auth/mineCollectPage', { arguments: { type: 1 } });
     expect(Nav.currentRoute).toBe('/loginPage');
     expect(Nav.arguments).toBeUndefined();
+  });
+});
+
+describe('typed opening', () => {
+  it('refuses a wrong name or arguments at compile time; what slips through is still guarded', () => {
+    signedIn(true);
+    Nav.init({ routes: AppPages.routes, initialRoute: AppRoutes.home });
+    // @ts-expect-error not a route name (one letter off)
+    void Nav.toNamed('/auth/minePurchases');
+    expect(Nav.currentRoute).toBe('/home');
+    // @ts-expect-error "type" is a number
+    void Nav.toNamed(MineRoutes.minePracticePage, { arguments: { type: '1' } });
+    expect(readArgs(Nav.currentRoute, Nav.arguments)).toEqual({ type: 0 });
+    // @ts-expect-error the binding needs its code and sign-in kind
+    void Nav.offNamed(LoginRoutes.loginPhoneBinding);
+    expect(readArgs(Nav.currentRoute, Nav.arguments)).toEqual({
+      code: '',
+      userIdentifier: '',
+      identityToken: '',
+      loginType: 0,
+    });
+    // @ts-expect-error a route without arguments takes none
+    void Nav.offAllNamed(AppRoutes.home, { arguments: { tab: 1 } });
+    expect(Nav.routeStack.map((r) => [r.name, r.arguments])).toEqual([['/home', { tab: 1 }]]);
+
+    void Nav.toNamed(MineRoutes.minePracticePage, { arguments: { type: 1 } });
+    expect(readArgs(Nav.currentRoute, Nav.arguments)).toEqual({ type: 1 });
+    void Nav.unchecked.toNamed('/auth/minePracticePage?from=server', { arguments: { type: 2 } });
+    expect(readArgs(Nav.currentRoute, Nav.arguments)).toEqual({ type: 2 });
+  });
+
+  it('refuses, at compile time, a reader that does not give what its route declares', () => {
+    type Practice = Pick<MineRouteArgs, 'minePracticePage'>;
+    const reads = (args: unknown) => ({ type: getArgsFrom(args, 'type', 0) });
+    const readsText = (args: unknown) => ({ type: getArgsFrom(args, 'type', '') });
+    const good = { minePracticePage: reads } satisfies RouteReaders<Practice>;
+    // @ts-expect-error "type" read as a text
+    void ({ minePracticePage: readsText } satisfies RouteReaders<Practice>);
+    // @ts-expect-error "type" not read at all
+    void ({ minePracticePage: () => ({}) } satisfies RouteReaders<Practice>);
+    // @ts-expect-error no reader for a route that takes arguments
+    void ({} satisfies RouteReaders<Practice>);
+    expect(good.minePracticePage({ type: 3 })).toEqual({ type: 3 });
   });
 });

@@ -1,7 +1,10 @@
-import { getArgsFrom, isInstanceOf, isInt, tryGetArgsFrom } from '../../platform';
+import { getArgsFrom, isInstanceOf, isInt, ROOT_ROUTE, tryGetArgsFrom } from '../../platform';
 import { TopicModel } from '../network/api/model/plaza/topic_model';
+import type { RouteReaders } from './route_readers';
+
 export const AppRoutes = {
-  home: '/home',
+  /** The route that going back "to the root" stops at. */
+  home: ROOT_ROUTE,
   releaseDynamicPage: '/releaseDynamicPage',
   classificationSquarePage: '/classificationSquarePage',
   userCenterPage: '/auth/userCenterPage',
@@ -13,15 +16,22 @@ export const AppRoutes = {
   cultivationActivityDetailPage: '/auth/cultivationActivityDetailPage',
 } as const;
 
+/** What the application's own routes take; a route not listed here takes nothing. */
+export interface AppRouteArgs {
+  classificationSquarePage: { topicItem: TopicModel; type?: number };
+  plazaDetailPage: { communityId: number; userId: number };
+  webPage: { url: string; title?: string | null };
+}
+
 /** The arguments the application's own routes read. */
 export const AppArgs = {
   /** `topicItem` is passed by every caller; absent, the page decides. */
-  classificationSquare: (args: unknown) => ({
+  classificationSquarePage: (args: unknown) => ({
     topicItem: tryGetArgsFrom(args, 'topicItem', isInstanceOf(TopicModel)),
     type: getArgsFrom(args, 'type', 0),
   }),
   /** For the binding's `PlazaDetailController`; both are passed by every caller. */
-  plazaDetail: (args: unknown) => ({
+  plazaDetailPage: (args: unknown) => ({
     communityId: tryGetArgsFrom(args, 'communityId', isInt),
     userId: tryGetArgsFrom(args, 'userId', isInt),
   }),
@@ -29,4 +39,4 @@ export const AppArgs = {
     url: getArgsFrom(args, 'url', ''),
     title: getArgsFrom(args, 'title', ''),
   }),
-} as const;
+} as const satisfies RouteReaders<AppRouteArgs>;

@@ -1,8 +1,17 @@
 import { getArgsFrom, isInt, tryGetArgsFrom } from '../../platform';
+import type { RouteReaders } from './route_readers';
+
 export const LoginRoutes = {
   loginPage: '/loginPage',
   loginPhoneBinding: '/loginPhoneBinding',
 } as const;
+
+/** What the sign-in routes take. */
+export interface LoginRouteArgs {
+  /** The sign-in page's form: 0 SMS code, 1 password, 2 register. */
+  loginPage: { type?: number };
+  loginPhoneBinding: { code: string; loginType: number; userIdentifier?: string; identityToken?: string };
+}
 
 /** The arguments the sign-in routes read. */
 export const LoginArgs = {
@@ -15,4 +24,4 @@ export const LoginArgs = {
     identityToken: getArgsFrom(args, 'identityToken', ''),
     loginType: getArgsFrom(args, 'loginType', 0),
   }),
-} as const;
+} as const satisfies RouteReaders<LoginRouteArgs>;

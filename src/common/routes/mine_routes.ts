@@ -1,5 +1,7 @@
 import { getArgsFrom, isInstanceOf, isInt, tryGetArgsFrom } from '../../platform';
 import { ArchivesInfo } from '../network/api/model/user/archives_info';
+import type { RouteReaders } from './route_readers';
+
 export const MineRoutes = {
   messageSettingPage: '/messageSettingPage',
   mineAttentionPage: '/auth/mineAttentionPage',
@@ -34,13 +36,20 @@ export const MineRoutes = {
   bindingPage: '/BindingPage',
 } as const;
 
+/** What the user centre's routes take; a route not listed here takes nothing. */
+export interface MineRouteArgs {
+  updateInfoPage: { type: number };
+  recordDetailsPage: { archivesInfo: ArchivesInfo };
+  minePracticePage: { type?: number };
+}
+
 /** The arguments the user centre's routes read. */
 export const MineArgs = {
   /** `type` is passed by every caller; absent, the page decides. */
-  updateInfo: (args: unknown) => ({ type: tryGetArgsFrom(args, 'type', isInt) }),
-  recordDetails: (args: unknown) => ({
+  updateInfoPage: (args: unknown) => ({ type: tryGetArgsFrom(args, 'type', isInt) }),
+  recordDetailsPage: (args: unknown) => ({
     archivesInfo: tryGetArgsFrom(args, 'archivesInfo', isInstanceOf(ArchivesInfo)),
   }),
   /** For the binding's `MinePracticeController`. */
-  minePractice: (args: unknown) => ({ type: getArgsFrom(args, 'type', 0) }),
-} as const;
+  minePracticePage: (args: unknown) => ({ type: getArgsFrom(args, 'type', 0) }),
+} as const satisfies RouteReaders<MineRouteArgs>;

@@ -1,5 +1,7 @@
 import { getArgsFrom, isInstanceOf, isInt, isListOf, tryGetArgsFrom } from '../../platform';
 import { BuddhaModel } from '../network/api/model/wish_pavilion/buddha_model';
+import type { RouteReaders } from './route_readers';
+
 export const WishPavilionRoutes = {
   zenRoomPage: '/zenRoomPage',
   homesickRiverPage: '/homesickRiverPage',
@@ -25,21 +27,30 @@ export const WishPavilionRoutes = {
   myCharmPage: '/auth/myCharmPage',
 } as const;
 
+/** What the wish pavilion's routes take; a route not listed here takes nothing. */
+export interface WishPavilionRouteArgs {
+  lightsPrayInvitationPage: { position?: number; direction?: number };
+  qingFoPage: { buddhaList?: BuddhaModel[]; selectedId?: number };
+  rosaryBeadsBackgroundSettingPage: { currentBackgroundId?: number };
+  allSutrasPage: { tabIndex?: number };
+  meritListPage: { initialIndex?: number };
+}
+
 /** The arguments the wish pavilion's routes read. */
 export const WishPavilionArgs = {
-  lightsPrayInvitation: (args: unknown) => ({
+  lightsPrayInvitationPage: (args: unknown) => ({
     position: getArgsFrom(args, 'position', 0),
     direction: getArgsFrom(args, 'direction', 0),
   }),
   /** For the binding's `ChooseBuddhaController`. */
-  chooseBuddha: (args: unknown) => ({
+  qingFoPage: (args: unknown) => ({
     buddhaList: getArgsFrom<BuddhaModel[]>(args, 'buddhaList', [], isListOf(isInstanceOf(BuddhaModel))),
     selectedId: tryGetArgsFrom(args, 'selectedId', isInt),
   }),
   /** For the binding's `RosaryBeadsSettingController`. */
-  rosaryBeadsSetting: (args: unknown) => ({
+  rosaryBeadsBackgroundSettingPage: (args: unknown) => ({
     currentBackgroundId: tryGetArgsFrom(args, 'currentBackgroundId', isInt),
   }),
-  allSutras: (args: unknown) => ({ tabIndex: getArgsFrom(args, 'tabIndex', 0) }),
-  meritList: (args: unknown) => ({ initialIndex: getArgsFrom(args, 'initialIndex', 0) }),
-} as const;
+  allSutrasPage: (args: unknown) => ({ tabIndex: getArgsFrom(args, 'tabIndex', 0) }),
+  meritListPage: (args: unknown) => ({ initialIndex: getArgsFrom(args, 'initialIndex', 0) }),
+} as const satisfies RouteReaders<WishPavilionRouteArgs>;

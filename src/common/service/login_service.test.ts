@@ -264,7 +264,7 @@ describe('an expired login', () => {
       routes: ['/home', '/loginPage', '/other'].map((name) => ({ name, page: () => null })),
       initialRoute: '/home',
     });
-    void Nav.toNamed('/other');
+    void Nav.unchecked.toNamed('/other');
     await service.loginByPassword(DEFAULT_DEMO_PASSWORD, DEMO_PHONE);
     kit.server.requestLog.clear();
   });

@@ -10,6 +10,7 @@ import { UserModel } from '../network/api/model/user/user_model';
 import { type LoginType, OpenApi } from '../network/api/open_api';
 import { UserApi } from '../network/api/user_api';
 import type { ApiResponse } from '../network/httpclient/api_response';
+import { LoginRoutes } from '../routes/login_routes';
 import { AppLogger } from '../utils/app_logger';
 import { LocalStorage } from '../utils/local_storage';
 import { type Result, ResultFailure, ResultSuccess } from '../utils/result';
@@ -21,7 +22,6 @@ const kBindingData = 'bindingData';
 const kLevelMoneyData = 'levelMoneyData';
 
 const kDataError = 'data error';
-const kLoginRoute = '/loginPage';
 /** Pause between closing the expired-login dialog and opening the sign-in page. */
 const kReloginDelayMs = 100;
 
@@ -181,7 +181,7 @@ export class LoginService extends Controller {
       return;
     }
     void Prompts.current.showToast(S.current.pleaseLoginFirst);
-    void Nav.toNamed(kLoginRoute);
+    void Nav.toNamed(LoginRoutes.loginPage);
   }
 
   // -- refreshes ------------------------------------------------------------------------------
@@ -256,7 +256,7 @@ export class LoginService extends Controller {
     const confirmed = await prompt.confirm(S.current.loginExpired, S.current.relogin);
     await this.signOut({ userAction: false });
     backToRoot();
-    if (confirmed) setTimeout(() => void Nav.toNamed(kLoginRoute), kReloginDelayMs);
+    if (confirmed) setTimeout(() => void Nav.toNamed(LoginRoutes.loginPage), kReloginDelayMs);
   }
 
   // -- sign-in --------------------------------------------------------------------------------

@@ -3,7 +3,8 @@ import { AppLocalization } from '../app_localization';
 import { AppRoutes } from '../routes/app_routes';
 import { AppLogger } from './app_logger';
 
-type RouteArgs = Record<string, unknown>;
+/** Arguments that come with a link from the server: anything, read by the route's own reader. */
+type LinkArgs = Record<string, unknown>;
 
 /** `url` with the interface language added as its "lang" query parameter. */
 export function withLanguageTag(url: string): string {
@@ -14,7 +15,7 @@ export function withLanguageTag(url: string): string {
 /** Opens `url` (with the language tag added) in the in-app web page; `args` go over "url" and "title". */
 export function openWebPage(
   url: string,
-  { title, args }: { title?: string | null; args?: RouteArgs | null } = {},
+  { title, args }: { title?: string | null; args?: LinkArgs | null } = {},
 ): Promise<unknown> {
   return Nav.toNamed(AppRoutes.webPage, {
     arguments: { url: withLanguageTag(url), title: title ?? null, ...(args ?? {}) },
@@ -26,7 +27,7 @@ export function openWebPage(
  * web page, a text that begins with a route's name opens that route, anything else is ignored.
  */
 export class AppLink {
-  static jump(pathOrUrl: string, { args }: { args?: RouteArgs } = {}): void {
+  static jump(pathOrUrl: string, { args }: { args?: LinkArgs } = {}): void {
     if (pathOrUrl.startsWith('http')) {
       openWebPage(pathOrUrl, { title: '', args }).catch((error: unknown) =>
         AppLogger.w(`opening a web page failed: ${String(error)}`),
@@ -37,6 +38,7 @@ export class AppLink {
       AppLogger.w(`Page not found, pathOrUrl=${pathOrUrl}`);
       return;
     }
-    void Nav.toNamed(pathOrUrl, { arguments: args });
+    // A server's name is known only at run time: the unchecked door, and the route's reader checks its arguments.
+    void Nav.unchecked.toNamed(pathOrUrl, { arguments: args });
   }
 }

@@ -41,7 +41,7 @@ describe('stack operations', () => {
   beforeEach(() => start(['/home', '/a', '/b', '/c'].map((n) => page(n))));
 
   it('toNamed resolves with the result handed to back, and exposes the stack', async () => {
-    const result = Nav.toNamed<number>('/a', { arguments: { id: 7 } });
+    const result = Nav.unchecked.toNamed<number>('/a', { arguments: { id: 7 } });
     expect(Nav.currentRoute).toBe('/a');
     expect(Nav.previousRoute).toBe('/home');
     expect(Nav.arguments).toEqual({ id: 7 });
@@ -56,22 +56,22 @@ describe('stack operations', () => {
   });
 
   it('offNamed replaces the top route; the replaced one resolves undefined', async () => {
-    const a = Nav.toNamed('/a');
-    void Nav.offNamed('/b', { arguments: { x: 1 } });
+    const a = Nav.unchecked.toNamed('/a');
+    void Nav.unchecked.offNamed('/b', { arguments: { x: 1 } });
     expect(names()).toEqual(['/home', '/b']);
     expect(Nav.arguments).toEqual({ x: 1 });
     await expect(a).resolves.toBeUndefined();
   });
 
   it('offAllNamed clears the stack and opens the route', () => {
-    void Nav.toNamed('/a');
-    void Nav.toNamed('/b');
-    void Nav.offAllNamed('/c');
+    void Nav.unchecked.toNamed('/a');
+    void Nav.unchecked.toNamed('/b');
+    void Nav.unchecked.offAllNamed('/c');
     expect(names()).toEqual(['/c']);
   });
 
   it('until stops where the predicate holds, and never empties the stack', () => {
-    for (const n of ['/a', '/b', '/c']) void Nav.toNamed(n);
+    for (const n of ['/a', '/b', '/c']) void Nav.unchecked.toNamed(n);
     Nav.until((r) => r.name === '/a');
     expect(names()).toEqual(['/home', '/a']);
     Nav.until(() => false);
@@ -79,24 +79,24 @@ describe('stack operations', () => {
   });
 
   it('backToRoot closes everything above /home, popups included', () => {
-    void Nav.toNamed('/a');
-    void Nav.toNamed('/b');
+    void Nav.unchecked.toNamed('/a');
+    void Nav.unchecked.toNamed('/b');
     void Nav.dialog('x');
     backToRoot();
     expect(names()).toEqual(['/home']);
   });
 
   it('a name that is not in the table opens nothing and is logged', async () => {
-    await expect(Nav.toNamed('/nowhere')).resolves.toBeUndefined();
+    await expect(Nav.unchecked.toNamed('/nowhere')).resolves.toBeUndefined();
     expect(names()).toEqual(['/home']);
     expect(platformLog.messagesOf('navigator')).toEqual(['unknown route /nowhere']);
-    void Nav.offAllNamed('/nowhere');
+    void Nav.unchecked.offAllNamed('/nowhere');
     expect(names()).toEqual(['/home']);
   });
 
   it('a name that is not in the table opens the unknown route when there is one', () => {
     Nav.init({ routes: [page('/home')], initialRoute: '/home', unknownRoute: page('/404') });
-    void Nav.toNamed('/nowhere?x=1');
+    void Nav.unchecked.toNamed('/nowhere?x=1');
     expect(Nav.current).toMatchObject({ name: '/404', location: '/nowhere?x=1' });
   });
 });
@@ -121,7 +121,7 @@ describe('middlewares', () => {
     ['/auth/wallet', true, '/auth/wallet'],
   ])('%s (signed in: %s) opens %s', (requested, isSignedIn, opened) => {
     signedIn = isSignedIn;
-    void Nav.toNamed(requested, { arguments: { type: 2 } });
+    void Nav.unchecked.toNamed(requested, { arguments: { type: 2 } });
     expect(Nav.currentRoute).toBe(opened);
     // A redirected route opens without the arguments of the one it replaced.
     expect(Nav.arguments).toEqual(opened === '/loginPage' ? undefined : { type: 2 });
@@ -129,12 +129,12 @@ describe('middlewares', () => {
 
   it('the query part is not part of the name', () => {
     signedIn = true;
-    void Nav.toNamed('/auth/wallet?tab=2');
+    void Nav.unchecked.toNamed('/auth/wallet?tab=2');
     expect(Nav.current).toMatchObject({ name: '/auth/wallet', location: '/auth/wallet?tab=2' });
   });
 
   it("runs the redirected route's middlewares once more, then stops", () => {
-    void Nav.toNamed('/hop1');
+    void Nav.unchecked.toNamed('/hop1');
     expect(Nav.currentRoute).toBe('/hop3');
   });
 
@@ -153,7 +153,7 @@ describe('middlewares', () => {
         middlewares: [middleware('same', null), middleware('first', '/target'), middleware('never', '/home')],
       }),
     ]);
-    void Nav.toNamed('/m');
+    void Nav.unchecked.toNamed('/m');
     expect(Nav.currentRoute).toBe('/target');
     expect(calls).toEqual(['same', 'first']);
   });
@@ -171,7 +171,7 @@ describe('middlewares', () => {
         ],
       }),
     ]);
-    await expect(Nav.toNamed('/bad')).resolves.toBeUndefined();
+    await expect(Nav.unchecked.toNamed('/bad')).resolves.toBeUndefined();
     expect(names()).toEqual(['/home']);
   });
 
@@ -199,11 +199,11 @@ describe('route lifetimes of controllers', () => {
 
   it.each([
     ['popped', () => Nav.back()],
-    ['replaced', () => void Nav.offNamed('/other')],
-    ['cleared', () => void Nav.offAllNamed('/other')],
+    ['replaced', () => void Nav.unchecked.offNamed('/other')],
+    ['cleared', () => void Nav.unchecked.offAllNamed('/other')],
     ['passed by until', () => Nav.until((r) => r.name === '/home')],
   ])('binding registrations are closed and removed when the route is %s', (_, leave) => {
-    void Nav.toNamed('/detail', { arguments: { id: 3 } });
+    void Nav.unchecked.toNamed('/detail', { arguments: { id: 3 } });
     expect(locator.find(PageController).label).toBe('detail 3');
     leave();
     expect(PageController.closed).toEqual(['detail 3']);
@@ -211,10 +211,10 @@ describe('route lifetimes of controllers', () => {
   });
 
   it('registrations made for a route (as a page does on its first build) go with it', () => {
-    void Nav.toNamed('/other');
+    void Nav.unchecked.toNamed('/other');
     const route = Nav.current!;
     Nav.runInRoute(route, () => locator.put(new PageController('own'), { tag: 't' }));
-    void Nav.toNamed('/detail', { arguments: { id: 1 } });
+    void Nav.unchecked.toNamed('/detail', { arguments: { id: 1 } });
     Nav.back();
     expect(locator.isRegistered(PageController, 't')).toBe(true);
     Nav.back();
@@ -238,7 +238,7 @@ describe('route lifetimes of controllers', () => {
 
   it('a failing binding does not leave its route on the stack', async () => {
     start([page('/home'), page('/broken', { binding: () => locator.find(PageController) })]);
-    await expect(Nav.toNamed('/broken')).resolves.toBeUndefined();
+    await expect(Nav.unchecked.toNamed('/broken')).resolves.toBeUndefined();
     expect(names()).toEqual(['/home']);
   });
 });
@@ -262,7 +262,7 @@ describe('popups', () => {
     expect(Nav.currentRoute).toBe('/privacy');
     Nav.back();
     expect(Nav.isBottomSheetOpen).toBe(true);
-    void Nav.offNamed('/next');
+    void Nav.unchecked.offNamed('/next');
     expect(names()).toEqual(['/home', '/next']);
   });
 
@@ -279,7 +279,7 @@ describe('back action', () => {
   it('pops the top route, and asks to exit at the bottom', () => {
     const exit = vi.fn();
     Nav.setExitHandler(exit);
-    void Nav.toNamed('/next');
+    void Nav.unchecked.toNamed('/next');
     Nav.handleSystemBack();
     expect(names()).toEqual(['/home']);
     expect(exit).not.toHaveBeenCalled();
@@ -340,7 +340,7 @@ describe('route arguments', () => {
     ['a list instead of a map', [5], 0],
     ['a Map', new Map([['activityId', 9]]), 9],
   ])('getArgs with %s', (_, args, expected) => {
-    void Nav.toNamed('/p', { arguments: args });
+    void Nav.unchecked.toNamed('/p', { arguments: args });
     expect(getArgs('activityId', 0)).toBe(expected);
     expect(tryGetArgs('activityId', isInt)).toBe(expected === 0 ? undefined : expected);
   });

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { platformLog } from '../controller';
 import { type LocatorScope, locator } from '../locator';
 import type { GetPage, PageComponent, PageSource, PopupKind, Transition } from './get_page';
+import type { NamedRouteOptions, RouteName } from './route_registry';
 
 export type RouteKind = 'page' | PopupKind;
 
@@ -54,6 +55,19 @@ export interface NavInitOptions {
 export interface OpenOptions {
   arguments?: unknown;
 }
+
+/**
+ * Opening by a name the compiler cannot check (a link from the server, the web bridge, the
+ * navigator's own tests): the name is looked up when it is opened, and an unknown one opens the
+ * unknown-route page, or nothing.
+ */
+export interface UncheckedNamedRoutes {
+  toNamed<T = unknown>(name: string, options?: OpenOptions): Promise<T | undefined>;
+  offNamed<T = unknown>(name: string, options?: OpenOptions): Promise<T | undefined>;
+  offAllNamed<T = unknown>(name: string, options?: OpenOptions): Promise<T | undefined>;
+}
+
+type OpenMode = 'push' | 'replace' | 'clear';
 
 export interface ToPageOptions {
   arguments?: unknown;
@@ -224,28 +238,41 @@ export class RouteNavigator {
 
   // -- opening ----------------------------------------------------------------------------------
 
-  /** Pushes a named route. Resolves with what `back(result)` gave when it is popped, else undefined. */
-  toNamed<T = unknown>(name: string, options: OpenOptions = {}): Promise<T | undefined> {
-    const target = this.resolve(name, options.arguments);
-    if (!target) return Promise.resolve(undefined);
-    return this.openTarget(target, true) as Promise<T | undefined>;
+  /**
+   * Pushes a named route; `name` and its arguments are checked against the application's route
+   * map (`RouteRegistry`). Resolves with what `back(result)` gave when it is popped, else undefined.
+   */
+  toNamed<K extends RouteName, R = unknown>(
+    name: K,
+    ...[options]: NamedRouteOptions<K>
+  ): Promise<R | undefined> {
+    return this.unchecked.toNamed<R>(name, options);
   }
 
   /** Replaces the top route by a named route. Nothing changes when the name cannot be opened. */
-  offNamed<T = unknown>(name: string, options: OpenOptions = {}): Promise<T | undefined> {
-    const target = this.resolve(name, options.arguments);
-    if (!target) return Promise.resolve(undefined);
-    if (this.stack.length) this.removeAt(this.stack.length - 1, undefined);
-    return this.openTarget(target, true) as Promise<T | undefined>;
+  offNamed<K extends RouteName, R = unknown>(
+    name: K,
+    ...[options]: NamedRouteOptions<K>
+  ): Promise<R | undefined> {
+    return this.unchecked.offNamed<R>(name, options);
   }
 
   /** Removes every route, then opens the named route. Nothing changes when the name cannot be opened. */
-  offAllNamed<T = unknown>(name: string, options: OpenOptions = {}): Promise<T | undefined> {
-    const target = this.resolve(name, options.arguments);
-    if (!target) return Promise.resolve(undefined);
-    this.clearStack();
-    return this.openTarget(target, true) as Promise<T | undefined>;
+  offAllNamed<K extends RouteName, R = unknown>(
+    name: K,
+    ...[options]: NamedRouteOptions<K>
+  ): Promise<R | undefined> {
+    return this.unchecked.offAllNamed<R>(name, options);
   }
+
+  /** The one door for names that are only known at run time; see `UncheckedNamedRoutes`. */
+  readonly unchecked: UncheckedNamedRoutes = {
+    toNamed: <T>(name: string, options?: OpenOptions) => this.openNamed('push', name, options) as Promise<T>,
+    offNamed: <T>(name: string, options?: OpenOptions) =>
+      this.openNamed('replace', name, options) as Promise<T>,
+    offAllNamed: <T>(name: string, options?: OpenOptions) =>
+      this.openNamed('clear', name, options) as Promise<T>,
+  };
 
   /** Pushes a page directly, not by name: no middleware runs. */
   to<T = unknown>(page: PageComponent, options: ToPageOptions = {}): Promise<T | undefined> {
@@ -378,6 +405,14 @@ export class RouteNavigator {
   }
 
   // -- internals --------------------------------------------------------------------------------
+
+  private openNamed(mode: OpenMode, name: string, options: OpenOptions = {}): Promise<unknown> {
+    const target = this.resolve(name, options.arguments);
+    if (!target) return Promise.resolve(undefined);
+    if (mode === 'replace' && this.stack.length) this.removeAt(this.stack.length - 1, undefined);
+    if (mode === 'clear') this.clearStack();
+    return this.openTarget(target, true);
+  }
 
   private resolve(requested: string, args: unknown): Target | undefined {
     let location = requested;

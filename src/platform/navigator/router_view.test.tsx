@@ -52,7 +52,7 @@ describe('RouterView', () => {
     const button = screen.getByTestId('counter');
     const controller = locator.find(CounterController);
 
-    act(() => void Nav.toNamed('/other'));
+    act(() => void Nav.unchecked.toNamed('/other'));
     expect(screen.getByText('other page')).toBeTruthy();
     // The covered page stays visible while the new one slides in, then is hidden.
     await waitFor(() => expect(layerOf(/count/).style.display).toBe('none'));
@@ -65,7 +65,7 @@ describe('RouterView', () => {
     expect(button.textContent).toBe('count 2');
     expect(layerOf(/count/).style.display).toBe('');
 
-    act(() => void Nav.offAllNamed('/other'));
+    act(() => void Nav.unchecked.offAllNamed('/other'));
     expect(controller.closed).toBe(true);
     expect(locator.isRegistered(CounterController)).toBe(false);
   });
@@ -92,14 +92,14 @@ describe('RouterView', () => {
 
   it('asks the interceptor of the page on top', () => {
     render(<RouterView />);
-    act(() => void Nav.toNamed('/other', { arguments: 'sticky' }));
+    act(() => void Nav.unchecked.toNamed('/other', { arguments: 'sticky' }));
     act(() => Nav.handleSystemBack());
     expect(Nav.currentRoute).toBe('/other');
   });
 
   it('loads a lazy page', async () => {
     render(<RouterView />);
-    act(() => void Nav.toNamed('/lazy'));
+    act(() => void Nav.unchecked.toNamed('/lazy'));
     expect(await screen.findByText('lazy page')).toBeTruthy();
   });
 });
@@ -120,7 +120,7 @@ describe('a route that fails to draw', () => {
     });
     render(<RouterView />);
     await act(async () => {
-      void Nav.toNamed('/broken');
+      void Nav.unchecked.toNamed('/broken');
     });
     expect(document.querySelector('[data-route-failed="/broken"]')).not.toBeNull();
     expect(platformLog.messagesOf('navigator').some((m) => m.includes('/broken failed to draw'))).toBe(true);

@@ -22,8 +22,8 @@ afterEach(() => uninstall());
 
 describe('browser history', () => {
   it('keeps one entry per route and walks the stack back with the browser', () => {
-    void Nav.toNamed('/a');
-    void Nav.toNamed('/b');
+    void Nav.unchecked.toNamed('/a');
+    void Nav.unchecked.toNamed('/b');
     expect(historyIndex()).toBe(2);
 
     window.history.back();
@@ -35,13 +35,13 @@ describe('browser history', () => {
   });
 
   it('a route that refuses to close keeps its entry; forward is undone', () => {
-    void Nav.toNamed('/a');
+    void Nav.unchecked.toNamed('/a');
     Nav.setBackInterceptor(Nav.current!, () => true);
     window.history.back();
     expect(names()).toEqual(['/home', '/a']);
     expect(historyIndex()).toBe(1);
 
-    void Nav.toNamed('/b');
+    void Nav.unchecked.toNamed('/b');
     Nav.back();
     window.history.forward();
     expect(names()).toEqual(['/home', '/a']);
@@ -49,9 +49,9 @@ describe('browser history', () => {
   });
 
   it('offAllNamed goes back to the first entry', () => {
-    void Nav.toNamed('/a');
-    void Nav.toNamed('/b');
-    void Nav.offAllNamed('/a');
+    void Nav.unchecked.toNamed('/a');
+    void Nav.unchecked.toNamed('/b');
+    void Nav.unchecked.offAllNamed('/a');
     expect(historyIndex()).toBe(0);
   });
 });

@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
+import { AppRoutes } from '../../common/routes/app_routes';
 import { Controller, Nav } from '../../platform';
 import type { LaunchAdState } from './launch_ad_state';
 
-const kHomeRoute = '/home';
 const kTickMs = 1000;
 
 /** Counts the advert down from five seconds and then leaves for the home page; the pill skips. */
@@ -28,7 +28,7 @@ export class LaunchAdController extends Controller {
       this._readyTimer = null;
       if (this.isClosed) return;
       if (this.state.image === '') {
-        if (Nav.currentRoute !== kHomeRoute) void Nav.offNamed(kHomeRoute);
+        if (Nav.currentRoute !== AppRoutes.home) void Nav.offNamed(AppRoutes.home);
         return;
       }
       this._startCountdown();
@@ -57,7 +57,7 @@ export class LaunchAdController extends Controller {
     if (this.isClosed) return;
     if (this.routeId !== undefined && Nav.current?.id !== this.routeId) return; // the next tick tries again
     this._cancelTimers();
-    void Nav.offNamed(kHomeRoute);
+    void Nav.offNamed(AppRoutes.home);
   }
 
   private _cancelTimers(): void {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { AppTextStyle } from '../../common/app_text_style';
+import { MineRoutes } from '../../common/routes/mine_routes';
 import { rw } from '../../common/utils/screen_adapt';
 import { S } from '../../generated/l10n';
 import { Nav, useController } from '../../platform';
@@ -194,7 +195,7 @@ export const DisambiguationView = observer(function DisambiguationView() {
           />
           <div
             data-testid="recharge-icon"
-            onClick={() => void Nav.toNamed('/auth/minePurchase')}
+            onClick={() => void Nav.toNamed(MineRoutes.minePurchase)}
             style={{ margin: `0 ${rw(12)}px`, cursor: 'pointer', display: 'flex' }}
           >
             {AppImage.asset('assets/images/disambiguation/signIn.png', { width: rw(24), height: rw(24) })}

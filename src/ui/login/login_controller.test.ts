@@ -42,7 +42,7 @@ function openStack(...routes: string[]): void {
     ],
     initialRoute: routes[0],
   });
-  for (const name of routes.slice(1)) void Nav.toNamed(name);
+  for (const name of routes.slice(1)) void Nav.unchecked.toNamed(name);
 }
 
 function consent(answer: boolean | undefined) {

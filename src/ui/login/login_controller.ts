@@ -1,5 +1,9 @@
 import { runInAction } from 'mobx';
 import { OpenApi } from '../../common/network/api/open_api';
+import { AppRoutes } from '../../common/routes/app_routes';
+import { LoginRoutes } from '../../common/routes/login_routes';
+import { MineRoutes } from '../../common/routes/mine_routes';
+import { WishPavilionRoutes } from '../../common/routes/wish_pavilion_routes';
 import { LoginService } from '../../common/service/login_service';
 import { AppLogger } from '../../common/utils/app_logger';
 import { RequestGate } from '../../common/utils/request_gate';
@@ -16,20 +20,16 @@ import { OneKeyLoginManager } from './one_key_login_manager';
 import { requestSmsCode, SmsCountdown } from './sms_countdown';
 import { PrivacyPolicyDialog } from './widgets/privacy_policy_dialog';
 
-export const kLoginPageRoute = '/loginPage';
-export const kLoginPhoneBindingRoute = '/loginPhoneBinding';
-const kUpdatePasswordRoute = '/updatePasswordPage';
-
 /** The sign-in page's forms: 0 SMS code, 1 password, 2 register. */
 export type LoginPageType = number;
 
 /** The pages a sign-in by form returns to: the first of them met from the top of the stack. */
 export const kFormLoginReturnRoutes: readonly string[] = [
-  '/home',
-  '/zenRoomPage',
-  '/homesickRiverPage',
-  '/lightsPrayPage',
-  '/charmPage',
+  AppRoutes.home,
+  WishPavilionRoutes.zenRoomPage,
+  WishPavilionRoutes.homesickRiverPage,
+  WishPavilionRoutes.lightsPrayPage,
+  WishPavilionRoutes.charmPage,
 ];
 
 /** Takes the focus from the field being edited, which closes the keyboard. */
@@ -184,15 +184,15 @@ export class LoginController extends GetAutoDisposeMixin(Controller) {
   }
 
   onTapToPasswordLoginPage(): void {
-    void Nav.toNamed(kLoginPageRoute, { arguments: { type: 1 } });
+    void Nav.toNamed(LoginRoutes.loginPage, { arguments: { type: 1 } });
   }
 
   async onTapToAccountRegisterPage(): Promise<void> {
-    await Nav.toNamed(kLoginPageRoute, { arguments: { type: 2 } });
+    await Nav.toNamed(LoginRoutes.loginPage, { arguments: { type: 2 } });
   }
 
   async onTapToUpdatePasswordPage(): Promise<void> {
-    await Nav.toNamed(kUpdatePasswordRoute);
+    await Nav.toNamed(MineRoutes.updatePasswordPage);
   }
 
   /** True when the box is ticked, or the user agrees in the consent dialog (which ticks it). */
@@ -290,7 +290,7 @@ export class LoginController extends GetAutoDisposeMixin(Controller) {
       return;
     }
     void Loading.dismiss();
-    void Nav.toNamed(kLoginPhoneBindingRoute, { arguments: { code, loginType: 3 } });
+    void Nav.toNamed(LoginRoutes.loginPhoneBinding, { arguments: { code, loginType: 3 } });
   }
 
   /** Opens the carrier's sign-in page once the user agreed; its token arrives on the manager's stream. */

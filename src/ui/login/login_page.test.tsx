@@ -34,7 +34,7 @@ afterEach(() => {
 });
 
 function openLogin(args?: unknown) {
-  act(() => void Nav.toNamed('/loginPage', { arguments: args }));
+  act(() => void Nav.unchecked.toNamed('/loginPage', { arguments: args }));
   const pages = screen.getAllByTestId('login-page');
   return within(pages[pages.length - 1]);
 }

@@ -1,5 +1,6 @@
 import { AppTextStyle, FontWeight } from '../../common/app_text_style';
 import { FEdgeInsets } from '../../common/f_edge_insets';
+import { MineRoutes } from '../../common/routes/mine_routes';
 import { rw } from '../../common/utils/screen_adapt';
 import { S } from '../../generated/l10n';
 import { Nav, useRoute } from '../../platform';
@@ -24,7 +25,7 @@ export function RankDeficientDialog() {
           text: S.current.confirm,
           testId: 'rank-confirm',
           onTap: () => {
-            void Nav.toNamed('/auth/auth/mineMeritVirtuePage');
+            void Nav.toNamed(MineRoutes.mineMeritVirtuePage);
           },
         },
       ]}
@@ -44,7 +45,7 @@ export function RankDeficientDialog() {
           data-testid="merit-rank-explanation"
           onClick={() => {
             closeRoute(route);
-            void Nav.toNamed('/auth/minePracticePage', { arguments: { type: 1 } });
+            void Nav.toNamed(MineRoutes.minePracticePage, { arguments: { type: 1 } });
           }}
           style={{ ...AppTextStyle.fs12m.textColor(0xff8d310f).css, cursor: 'pointer' }}
         >

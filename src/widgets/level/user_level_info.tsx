@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { AppTextStyle, type Color, cssColor } from '../../common/app_text_style';
 import { IntExtension } from '../../common/extension/number_extension';
 import type { LevelMoneyRes } from '../../common/network/api/model/user/level_money_res';
+import { MineRoutes } from '../../common/routes/mine_routes';
 import { LoginService } from '../../common/service/login_service';
 import { rw } from '../../common/utils/screen_adapt';
 import { S } from '../../generated/l10n';
@@ -40,7 +41,7 @@ export const UserLevelInfo = observer(function UserLevelInfo({
   return (
     <div
       data-testid="user-level-info"
-      onClick={() => void Nav.toNamed('/auth/auth/mineMeritVirtuePage')}
+      onClick={() => void Nav.toNamed(MineRoutes.mineMeritVirtuePage)}
       style={{
         width: rw(114),
         height: rw(54),

@@ -70,7 +70,7 @@ export const defaultJsBridgeHost: JsBridgeHost = {
   showToast: (text) => Prompts.current.showToast(text),
   showLoading: () => Prompts.current.showLoading(),
   hideLoading: () => Prompts.current.dismissLoading(),
-  openRoute: (path, args) => void Nav.toNamed(path, { arguments: args }),
+  openRoute: (path, args) => void Nav.unchecked.toNamed(path, { arguments: args }),
   back: () => void Nav.back(),
   backToRoot,
   copyText: writeClipboard,

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { AppTextStyle, cssColor } from '../../common/app_text_style';
+import { AppArgs } from '../../common/routes/app_routes';
 import { openWebPage } from '../../common/utils/app_link';
 import { rw } from '../../common/utils/screen_adapt';
-import { getArgsFrom, Nav, type PageProps, useController, useRoute } from '../../platform';
+import { Nav, type PageProps, useController, useRoute } from '../../platform';
 import { IframeWebViewController } from './iframe_web_view_controller';
 import { WebController } from './web_controller';
 import type { WebState } from './web_state';
@@ -95,7 +96,8 @@ function WebPageView({ url, title }: { url: string; title: string }) {
 /** The page of the route "/webPage": arguments "url" and "title", each "" when missing. */
 export const WebPage = Object.assign(
   function WebPage({ args }: PageProps) {
-    return <WebPageView url={getArgsFrom(args, 'url', '')} title={getArgsFrom(args, 'title', '')} />;
+    const { url, title } = AppArgs.webPage(args);
+    return <WebPageView url={url} title={title} />;
   },
   {
     /** Opens `url` (with the language tag added) in the web page; `args` go over "url" and "title". */

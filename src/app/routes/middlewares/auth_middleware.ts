@@ -1,14 +1,15 @@
+import { LoginRoutes } from '../../../common/routes/login_routes';
 import { LoginService } from '../../../common/service/login_service';
 import { locator, type RouteMiddleware } from '../../../platform';
 
 const kGuardedSegment = '/auth/';
-const kLoginRoute = '/loginPage';
 
 /** Sends a user who is not signed in to the sign-in page instead of any route whose name contains "/auth/". */
 export class AuthMiddleware implements RouteMiddleware {
   redirect(route: string | null | undefined): string | null {
     if (!route) return null;
-    if (route.includes(kGuardedSegment) && !locator.tryFind(LoginService)?.isLogin) return kLoginRoute;
+    if (route.includes(kGuardedSegment) && !locator.tryFind(LoginService)?.isLogin)
+      return LoginRoutes.loginPage;
     return null;
   }
 }

@@ -1,3 +1,4 @@
+import { AppRoutes } from '../../../common/routes/app_routes';
 import { ADManager } from '../../../common/service/ad_manager';
 import { WelcomeStorage } from '../../../common/service/welcome_storage';
 import type { RouteMiddleware } from '../../../platform';
@@ -9,6 +10,6 @@ import type { RouteMiddleware } from '../../../platform';
 export class RouteWelcomeMiddleware implements RouteMiddleware {
   redirect(_route: string | null | undefined): string | null {
     if (!WelcomeStorage.isPrivacyAgree) return null;
-    return ADManager.instance.getLaunchAd() ? '/launchAd' : '/home';
+    return ADManager.instance.getLaunchAd() ? AppRoutes.launchAd : AppRoutes.home;
   }
 }

@@ -28,7 +28,7 @@ function open(args: unknown): LoginPhoneBindingController {
   });
   void Nav.toNamed('/zenRoomPage');
   void Nav.toNamed('/loginPage');
-  void Nav.toNamed('/loginPhoneBinding', { arguments: args });
+  void Nav.unchecked.toNamed('/loginPhoneBinding', { arguments: args });
   // Registered with the route, as the page does.
   const route = Nav.current;
   if (!route) throw new Error('no route');

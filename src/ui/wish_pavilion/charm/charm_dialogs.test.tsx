@@ -18,7 +18,7 @@ beforeEach(() => {
     ],
     initialRoute: '/home',
   });
-  void Nav.toNamed('/charmBackground');
+  void Nav.unchecked.toNamed('/charmBackground');
   render(
     <>
       <RouterView />

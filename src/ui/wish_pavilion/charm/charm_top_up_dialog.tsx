@@ -1,6 +1,7 @@
 import { FontWeight } from '../../../common/app_text_style';
 import { FEdgeInsets } from '../../../common/f_edge_insets';
 import { HttpClient } from '../../../common/network/httpclient/http_client';
+import { MineRoutes } from '../../../common/routes/mine_routes';
 import { AppLogger } from '../../../common/utils/app_logger';
 import { rw } from '../../../common/utils/screen_adapt';
 import { S } from '../../../generated/l10n';
@@ -8,7 +9,6 @@ import { Nav } from '../../../platform';
 import { PictureDialog } from '../../../widgets/dialog/picture_dialog';
 
 export const kCharmDialogAssets = 'assets/images/wish_pavilion/charm/';
-const kMinePurchaseRoute = '/auth/minePurchase';
 
 /** Tells the user that the coin balance is too low and offers the recharge page. */
 export function CharmTopUpDialog() {
@@ -29,7 +29,7 @@ export function CharmTopUpDialog() {
           text: S.current.goToRecharge,
           testId: 'top-up-recharge',
           onTap: () => {
-            void Nav.toNamed(kMinePurchaseRoute);
+            void Nav.toNamed(MineRoutes.minePurchase);
           },
         },
       ]}
