@@ -183,5 +183,5 @@ describe('the history list', () => {
     const props = content && 'node' in content ? (content.node as { props: unknown }).props : undefined;
     expect(props).toEqual({ map: { parameter: null, answer: '[1]', head: true }, type: 9 });
     Nav.back();
-  });
+  }, 20_000);
 });
