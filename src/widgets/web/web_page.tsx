@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { AppTextStyle, cssColor } from '../../common/app_text_style';
+import { AppTextStyle } from '../../common/app_text_style';
+import { AppCss } from '../../common/app_theme';
 import { openWebPage } from '../../common/utils/app_link';
 import { rw } from '../../common/utils/screen_adapt';
 import { getArgsFrom, Nav, type PageProps, useController, useRoute } from '../../platform';
@@ -18,7 +19,7 @@ const ProgressBar = observer(function ProgressBar({ state }: { state: WebState }
           aria-valuemin={0}
           aria-valuemax={1}
           aria-valuenow={state.progress}
-          style={{ height: 4, width: `${state.progress * 100}%`, background: cssColor(0xff3bb660) }}
+          style={{ height: 4, width: `${state.progress * 100}%`, background: AppCss.progress }}
         />
       )}
     </div>
@@ -28,7 +29,7 @@ const ProgressBar = observer(function ProgressBar({ state }: { state: WebState }
 function BackIcon() {
   return (
     <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M15 4l-8 8 8 8" fill="none" stroke="#333" strokeWidth="2" />
+      <path d="M15 4l-8 8 8 8" fill="none" stroke={AppCss.ink} strokeWidth="2" />
     </svg>
   );
 }
@@ -41,7 +42,13 @@ function WebPageView({ url, title }: { url: string; title: string }) {
   return (
     <div
       data-testid="web-page"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: AppCss.surface,
+      }}
     >
       <div
         style={{
@@ -78,7 +85,7 @@ function WebPageView({ url, title }: { url: string; title: string }) {
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             ...AppTextStyle.fs16m.css,
-            color: '#333',
+            color: AppCss.ink,
           }}
         >
           {title}
