@@ -8,15 +8,13 @@ import { join, relative, resolve, sep } from 'node:path';
 // sweep, and each entry leaves this list then.
 const PENDING = ['ui/wish_pavilion/charm/', 'ui/home/widget/slidable_row.tsx', 'ui/home/home_scaffold.tsx'];
 
-// Drawings: the literal is the picture itself (stand-in SVGs of the assets), or a colour in a
-// native SDK's own '#AARRGGBB' notation. Keep this list short.
+// Drawings: the literal is the picture itself (stand-in SVGs of the assets). Keep this list short.
 const ALLOWED = [
   'ui/disambiguation/widgets/disambiguation_assets.ts',
   'ui/home/home_assets.ts',
   'ui/home/widget/bubble_assets.ts',
   'ui/login/login_drawings.ts',
   'ui/welcome/welcome_drawings.ts',
-  'ui/login/one_key_login_manager.ts',
 ];
 
 const COLOUR_RE =

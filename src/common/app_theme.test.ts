@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cssColor } from './app_text_style';
-import { AppColors, AppCss, AppRadius, AppSpace, translucent, withAlpha } from './app_theme';
+import { AppColors, AppCss, AppRadius, AppSpace, hexColour, translucent, withAlpha } from './app_theme';
 import { adaptToScreen } from './utils/screen_adapt';
 
 afterEach(() => {
@@ -19,11 +19,16 @@ describe('AppTheme tokens', () => {
     }
   });
 
-  it('derives exact opacities and alpha bytes from a role', () => {
+  it('derives exact opacities, alpha bytes and SDK hex text from a role', () => {
     expect(translucent(AppColors.brand, 0.12)).toBe('rgba(141, 49, 15, 0.12)');
     expect(translucent(AppColors.white, 0.25)).toBe('rgba(255, 255, 255, 0.25)');
     expect(withAlpha(AppColors.inkMuted, 0x50)).toBe(0x50999999);
     expect(withAlpha(AppColors.amber, 128)).toBe(0x80de9a22);
+    expect([hexColour(AppColors.loginPage), hexColour(AppColors.transparent, true)]).toEqual([
+      '#F6ECE0',
+      '#00000000',
+    ]);
+    expect(hexColour(AppColors.black, true)).toBe('#FF000000');
   });
 
   it('scales space and radii by the screen width at each read', () => {

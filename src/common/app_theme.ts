@@ -26,6 +26,7 @@ const paper = {
   350: 0xffefcca1,
   400: 0xffe3c9a0,
   450: 0xffeee0db,
+  600: 0xffc09b8d,
 } as const;
 const grey = {
   0: 0xffffffff,
@@ -84,6 +85,8 @@ export const AppColors = Object.freeze({
   page: paper[25],
   tabPage: paper[100],
   loginPage: paper[150],
+  /** Quiet text of the carrier's sign-in page: its slogan and privacy line. */
+  loginNote: paper[600],
   /** The doubt-resolution panel behind its forms. */
   panel: paper[120],
   /** Cards, sheets and dialogs. */
@@ -165,6 +168,12 @@ export const AppCss: Readonly<Record<ColorRole, string>> = Object.freeze(
 /** A role's colour at an exact opacity (0..1), as CSS: shadows, washes, scrims. */
 export function translucent(color: number, opacity: number): string {
   return `rgba(${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff}, ${opacity})`;
+}
+
+/** A colour as the hex text native SDKs read: '#RRGGBB', or '#AARRGGBB' with its alpha byte. */
+export function hexColour(color: number, withAlphaByte = false): string {
+  const digits = (color >>> 0).toString(16).padStart(8, '0').toUpperCase();
+  return `#${withAlphaByte ? digits : digits.slice(2)}`;
 }
 
 /** A role's colour with another alpha byte (0..255), as 0xAARRGGBB. */
