@@ -198,11 +198,6 @@ export const AppSpace = scaled({ xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, x
 /** Corner radii in design units, scaled: `AppRadius.md` is rw(8). */
 export const AppRadius = scaled({ xs: 4, sm: 6, md: 8, lg: 12, xl: 16, xxl: 20 });
 
-/** Padding shorthand of design lengths, scaled: `insets(0, 12)` is `0 12px` at design width. */
-export function insets(...designLengths: number[]): string {
-  return designLengths.map((n) => `${rw(n)}px`).join(' ');
-}
-
 export type Brightness = 'light' | 'dark';
 
 export interface AppBarTheme {
