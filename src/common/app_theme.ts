@@ -1,5 +1,202 @@
-import { type Color, FontWeight, TextStyle } from './app_text_style';
+import { type Color, cssColor, FontWeight, TextStyle } from './app_text_style';
 import { rw } from './utils/screen_adapt';
+
+// Raw ramps, as 0xAARRGGBB. Private: screens and widgets name a role below, never a ramp step.
+const rust = { 500: 0xff8d310f, 400: 0xff8b383c, 300: 0xffcc5258 } as const;
+const gold = {
+  50: 0xfffff3dc,
+  100: 0xfff9e5ba,
+  200: 0xffffcd4d,
+  300: 0xffde9a22,
+  600: 0xff967336,
+  800: 0xff684326,
+} as const;
+const paper = {
+  25: 0xfffffcf7,
+  50: 0xfffdf6ec,
+  75: 0xfff8f3ea,
+  80: 0xfff8f3e8,
+  100: 0xfff7efe6,
+  110: 0xfff6efe8,
+  120: 0xfff6f1ea,
+  150: 0xfff6ece0,
+  200: 0xffefe7db,
+  250: 0xfff4e4d1,
+  300: 0xffe8ddcb,
+  350: 0xffefcca1,
+  400: 0xffe3c9a0,
+  450: 0xffeee0db,
+  600: 0xffc09b8d,
+} as const;
+const grey = {
+  0: 0xffffffff,
+  20: 0xfffafafa,
+  25: 0xfff9f9f9,
+  30: 0xfff6f8fe,
+  40: 0xfff4f5f7,
+  45: 0xfff2f3f7,
+  50: 0xfff0f0f0,
+  60: 0xffeeeeee,
+  70: 0xffe9e9e9,
+  75: 0xffe8e7e9,
+  80: 0xffe5e5e5,
+  100: 0xffcccccc,
+  400: 0xff999999,
+  450: 0xff8e8e93,
+  600: 0xff666666,
+  800: 0xff333333,
+  850: 0xff2e2f33,
+  1000: 0xff000000,
+} as const;
+const signal = { red: 0xfff44336, green: 0xff3bb660, blue: 0xff2196f3 } as const;
+
+/**
+ * Colour roles, named after their use, as 0xAARRGGBB numbers: give one to a `TextStyle` or a
+ * widget's colour prop as it is, and take its CSS text from `AppCss` for inline styles.
+ */
+export const AppColors = Object.freeze({
+  /** The brand's rust red: accents, selected text, primary buttons. */
+  brand: rust[500],
+  /** The brand at 15 %: disabled buttons, the chosen calendar switch. */
+  brandFaded: withAlpha(rust[500], 0x26),
+  /** The brand at 30 %: hints. */
+  brandPale: withAlpha(rust[500], 0x4d),
+  /** The brand at 50 %: quiet links and lines of the sign-in pages. */
+  brandHalf: withAlpha(rust[500], 0x80),
+  /** Top and bottom of the chosen chip's gradient. */
+  chipChosenTop: rust[400],
+  chipChosenBottom: rust[300],
+  /** Text and icons on a brand-coloured ground. */
+  onBrand: grey[0],
+  /** Golden text on the brand's buttons. */
+  gold: gold[100],
+  /** The lightest gold, top of a selected card's gradient. */
+  goldPale: gold[50],
+  /** The filled part of a level bar on a dark ground. */
+  goldBright: gold[200],
+  /** Outlined and stadium buttons. */
+  amber: gold[300],
+  /** Bronze labels: tab titles, hints, chip text, level figures. */
+  brandMuted: gold[600],
+  /** Dark brown: a selected radio, the astrolabe's labels. */
+  umber: gold[800],
+
+  /** Page grounds. */
+  page: paper[25],
+  tabPage: paper[100],
+  loginPage: paper[150],
+  /** Quiet text of the carrier's sign-in page: its slogan and privacy line. */
+  loginNote: paper[600],
+  /** The doubt-resolution panel behind its forms. */
+  panel: paper[120],
+  /** Cards, sheets and dialogs. */
+  surface: grey[0],
+  /** Chat sheet and conversation list grounds. */
+  chatPage: grey[30],
+  drawerPage: grey[25],
+  /** A pair card's inner ground. */
+  pairCard: paper[110],
+  /** Input fields of the forms. */
+  field: paper[75],
+  /** An unchosen chip or card. */
+  chip: paper[50],
+  chipIdle: paper[200],
+  chipBorder: paper[400],
+  /** Level badge ground. */
+  levelGround: paper[80],
+  /** Welcome page tagline. */
+  welcomeTagline: paper[80],
+  /** Sand: quiet lines, an unselected sign, the loading spinner. */
+  sand: paper[300],
+  /** The default gradient of a foreground mask, top to bottom. */
+  maskTop: paper[350],
+  maskBottom: paper[250],
+  /** Chat bubbles. */
+  bubble: grey[70],
+  bubbleQuestion: grey[75],
+
+  /** Text. */
+  ink: grey[800],
+  inkStrong: grey[1000],
+  inkSecondary: grey[600],
+  inkMuted: grey[400],
+  /** Text typed into an input. */
+  inkInput: grey[850],
+  /** The list-end spinner. */
+  spinner: grey[450],
+
+  /** Hairlines and dividers, strongest last. */
+  dividerFaint: grey[50],
+  dividerLight: grey[60],
+  divider: grey[80],
+  border: grey[100],
+  /** The band between groups of a sheet. */
+  gap: grey[40],
+  /** A segmented control's track. */
+  track: grey[45],
+  /** A switch's thumb when off. */
+  thumb: grey[20],
+  /** The band behind a wheel picker's chosen row (drawn at 30 %). */
+  pickerBand: paper[450],
+  /** A quiet stadium button of a dialog (grey at 31 %). */
+  buttonQuiet: withAlpha(grey[400], 0x50),
+
+  /** Photo viewers and the launch advert. */
+  backdrop: grey[1000],
+  /** Delete actions. */
+  danger: signal.red,
+  /** The web page's loading bar. */
+  progress: signal.green,
+  /** A marked suggestion of a drop-down input. */
+  highlight: signal.blue,
+  /** Fully transparent. */
+  transparent: 0x00000000,
+  black: grey[1000],
+  white: grey[0],
+});
+
+export type ColorRole = keyof typeof AppColors;
+
+/** The CSS text of every colour role, for inline styles (`background: AppCss.surface`). */
+export const AppCss: Readonly<Record<ColorRole, string>> = Object.freeze(
+  Object.fromEntries(Object.entries(AppColors).map(([role, argb]) => [role, cssColor(argb)])) as Record<
+    ColorRole,
+    string
+  >,
+);
+
+/** A role's colour at an exact opacity (0..1), as CSS: shadows, washes, scrims. */
+export function translucent(color: number, opacity: number): string {
+  return `rgba(${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff}, ${opacity})`;
+}
+
+/** A colour as the hex text native SDKs read: '#RRGGBB', or '#AARRGGBB' with its alpha byte. */
+export function hexColour(color: number, withAlphaByte = false): string {
+  const digits = (color >>> 0).toString(16).padStart(8, '0').toUpperCase();
+  return `#${withAlphaByte ? digits : digits.slice(2)}`;
+}
+
+/** A role's colour with another alpha byte (0..255), as 0xAARRGGBB. */
+export function withAlpha(color: number, alpha: number): number {
+  return (((alpha & 0xff) << 24) | (color & 0x00ffffff)) >>> 0;
+}
+
+type Scale<K extends string> = { readonly [key in K]: number };
+
+// Design lengths read through rw() at each use, so that they follow the screen's width.
+function scaled<K extends string>(design: Record<K, number>): Scale<K> {
+  const scale = {} as Record<K, number>;
+  for (const key of Object.keys(design) as K[]) {
+    Object.defineProperty(scale, key, { get: () => rw(design[key]), enumerable: true });
+  }
+  return Object.freeze(scale);
+}
+
+/** Spacing (paddings, margins, gaps) in design units, scaled: `AppSpace.md` is rw(12). */
+export const AppSpace = scaled({ xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 28 });
+
+/** Corner radii in design units, scaled: `AppRadius.md` is rw(8). */
+export const AppRadius = scaled({ xs: 4, sm: 6, md: 8, lg: 12, xl: 16, xxl: 20 });
 
 export type Brightness = 'light' | 'dark';
 
@@ -40,14 +237,14 @@ export class AppTheme {
       fontFamily: 'NotoSerifSC',
       fontFamilyFallback: ['Roboto'],
       appBarTheme: Object.freeze({
-        backgroundColor: 0xffffffff,
-        foregroundColor: 0xff333333,
+        backgroundColor: AppColors.surface,
+        foregroundColor: AppColors.ink,
         elevation: 0,
         scrolledUnderElevation: 0,
         centerTitle: true,
         titleTextStyle: new TextStyle({
           fontFamily: 'NotoSerifSC',
-          color: 0xff333333,
+          color: AppColors.ink,
           fontSize: rw(18),
           fontWeight: FontWeight.medium,
         }),

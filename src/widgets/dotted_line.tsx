@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { type Color, cssColor } from '../common/app_text_style';
+import { AppColors } from '../common/app_theme';
 
 export interface DottedLineProps {
   /** Thickness of the dashes. */
@@ -14,7 +15,7 @@ export function dashCount(length: number): number {
 }
 
 /** A line of short dashes spread evenly over the length its parent gives, one at each end. */
-export function DottedLine({ height, color = 0xffe8ddcb, axis = 'horizontal' }: DottedLineProps) {
+export function DottedLine({ height, color = AppColors.sand, axis = 'horizontal' }: DottedLineProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [length, setLength] = useState(0);
   const horizontal = axis === 'horizontal';

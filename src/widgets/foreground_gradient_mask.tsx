@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppColors } from '../common/app_theme';
 import { LinearGradient } from './painting/linear_gradient';
 
 export interface ForegroundGradientMaskProps {
@@ -7,7 +8,7 @@ export interface ForegroundGradientMaskProps {
   gradient?: LinearGradient;
 }
 
-const defaultGradient = LinearGradient.vertical(0xffefcca1, 0xfff4e4d1);
+const defaultGradient = LinearGradient.vertical(AppColors.maskTop, AppColors.maskBottom);
 
 /** Paints the child's text with a gradient laid over the child's bounds. */
 export function ForegroundGradientMask({ child, gradient = defaultGradient }: ForegroundGradientMaskProps) {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppCss } from '../common/app_theme';
 import type { FEdgeInsets } from '../common/f_edge_insets';
 import { rw } from '../common/utils/screen_adapt';
 
@@ -22,8 +23,8 @@ export function SettingListTile({ title, subtitle, padding }: SettingListTilePro
         alignItems: 'stretch',
       }}
     >
-      <div style={{ fontSize: rw(14), color: '#333', textAlign: 'left' }}>{title}</div>
-      <div style={{ fontSize: rw(11), color: '#999', textAlign: 'left' }}>{subtitle}</div>
+      <div style={{ fontSize: rw(14), color: AppCss.ink, textAlign: 'left' }}>{title}</div>
+      <div style={{ fontSize: rw(11), color: AppCss.inkMuted, textAlign: 'left' }}>{subtitle}</div>
     </div>
   );
 }

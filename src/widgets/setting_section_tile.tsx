@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppTextStyle } from '../common/app_text_style';
+import { AppColors, AppCss, AppRadius, translucent } from '../common/app_theme';
 import { rw } from '../common/utils/screen_adapt';
 import { AppSwitch } from './button/app_switch';
 import { Spacing } from './spacing';
@@ -16,7 +17,7 @@ export interface SettingSectionTileProps {
 /** A white card: a header with a title and a switch, then the section's rows. */
 export function SettingSectionTile({ title, value, onChanged, child }: SettingSectionTileProps) {
   return (
-    <div style={{ background: '#fff', borderRadius: rw(8), overflow: 'hidden' }}>
+    <div style={{ background: AppCss.surface, borderRadius: AppRadius.md, overflow: 'hidden' }}>
       <div
         style={{
           minHeight: rw(45),
@@ -27,14 +28,14 @@ export function SettingSectionTile({ title, value, onChanged, child }: SettingSe
         }}
       >
         <div
-          style={{ ...AppTextStyle.fs14m.textHeight(1.4).textColor(0xff333333).css, flex: 1, minWidth: 0 }}
+          style={{ ...AppTextStyle.fs14m.textHeight(1.4).textColor(AppColors.ink).css, flex: 1, minWidth: 0 }}
         >
           {title}
         </div>
         {Spacing.w8}
         <AppSwitch value={value} onChanged={onChanged} />
       </div>
-      <div style={{ height: 0, borderTop: '0.5px solid rgba(0,0,0,0.12)' }} />
+      <div style={{ height: 0, borderTop: `0.5px solid ${translucent(AppColors.black, 0.12)}` }} />
       {child}
     </div>
   );

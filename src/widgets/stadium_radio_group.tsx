@@ -1,4 +1,5 @@
 import { FontWeight } from '../common/app_text_style';
+import { AppCss } from '../common/app_theme';
 import { rw } from '../common/utils/screen_adapt';
 
 export interface StadiumRadioGroupProps<T> {
@@ -29,7 +30,7 @@ export function StadiumRadioGroup<T>({
         display: 'inline-flex',
         padding: rw(1),
         borderRadius: 9999,
-        background: '#F2F3F7',
+        background: AppCss.track,
       }}
     >
       {items.map((item, index) => {
@@ -44,13 +45,13 @@ export function StadiumRadioGroup<T>({
               width: size.width,
               height: size.height,
               borderRadius: 9999,
-              background: selected ? '#fff' : undefined,
+              background: selected ? AppCss.surface : undefined,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
               fontSize: rw(12),
               fontWeight: selected ? FontWeight.medium : FontWeight.regular,
-              color: selected ? '#8D310F' : '#333333',
+              color: selected ? AppCss.brand : AppCss.ink,
               cursor: selected ? undefined : 'pointer',
             }}
           >

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { type Color, cssColor } from '../common/app_text_style';
+import { AppColors } from '../common/app_theme';
 import { FEdgeInsets } from '../common/f_edge_insets';
 import type { BorderSide } from './painting/box_styles';
 
@@ -36,7 +37,7 @@ function lerpSide(a: BorderSide, b: BorderSide, t: number): BorderSide {
 /** The toolkit's standard underline: a bar along the bottom of the whole tab. */
 export class UnderlineTabIndicator {
   constructor(
-    readonly borderSide: BorderSide = { color: 0xffffffff, width: 2 },
+    readonly borderSide: BorderSide = { color: AppColors.white, width: 2 },
     readonly insets: FEdgeInsets = FEdgeInsets.zero,
   ) {}
 }

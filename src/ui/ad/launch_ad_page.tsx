@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { TextStyle } from '../../common/app_text_style';
+import { AppColors, AppCss, translucent } from '../../common/app_theme';
 import { DefaultCacheManagerX } from '../../common/extension/default_cache_manager_x';
 import { GetExtension } from '../../common/extension/get_extension';
 import { AdFileCache } from '../../common/service/ad_file_cache';
@@ -86,7 +87,7 @@ const SkipButton = observer(function SkipButton({ controller }: { controller: La
         width: rw(88),
         height: rw(35),
         borderRadius: rw(35) / 2,
-        background: 'rgba(0, 0, 0, 0.5)',
+        background: translucent(AppColors.black, 0.5),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -99,7 +100,7 @@ const SkipButton = observer(function SkipButton({ controller }: { controller: La
     >
       <AppText
         data={S.current.secondsToSkip(controller.state.countdown)}
-        style={new TextStyle({ fontSize: rw(13), color: 0xffffffff })}
+        style={new TextStyle({ fontSize: rw(13), color: AppColors.white })}
       />
     </button>
   );
@@ -120,7 +121,7 @@ export const LaunchAdPage = observer(function LaunchAdPage() {
   return (
     <div
       data-testid="launch-ad-page"
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#000' }}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: AppCss.backdrop }}
     >
       <AdPicture state={controller.state} />
       <SkipButton controller={controller} />

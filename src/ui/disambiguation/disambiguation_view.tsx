@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { AppTextStyle } from '../../common/app_text_style';
+import { AppColors, AppCss, AppRadius, AppSpace } from '../../common/app_theme';
 import { MineRoutes } from '../../common/routes/mine_routes';
 import { rw } from '../../common/utils/screen_adapt';
 import { S } from '../../generated/l10n';
@@ -16,8 +17,6 @@ import { StarSignView } from './star_sign/star_sign_view';
 import { TakeNameView } from './take_name/take_name_view';
 import { assetBackground } from './widgets/disambiguation_assets';
 import { HomeShell } from './widgets/home_shell';
-
-const PANEL = '#F6F1EA';
 
 /** The form of the tool with this id. */
 function bodyOf(id: number): ReactNode {
@@ -113,7 +112,7 @@ const ToolStrip = observer(function ToolStrip({ controller }: { controller: Disa
               flex: 1,
               display: 'flex',
               justifyContent: 'center',
-              paddingBottom: rw(8),
+              paddingBottom: AppSpace.sm,
               cursor: 'pointer',
             }}
           >
@@ -142,9 +141,9 @@ const ToolBody = observer(function ToolBody({ controller }: { controller: Disamb
         flex: 1,
         minHeight: 0,
         marginTop: rw(8),
-        background: PANEL,
-        borderTopLeftRadius: rw(20),
-        borderTopRightRadius: rw(20),
+        background: AppCss.panel,
+        borderTopLeftRadius: AppRadius.xxl,
+        borderTopRightRadius: AppRadius.xxl,
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',
@@ -165,7 +164,13 @@ export const DisambiguationView = observer(function DisambiguationView() {
   return SystemUI.light(
     <div
       data-testid="disambiguation-view"
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: PANEL }}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        background: AppCss.panel,
+      }}
     >
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
         <Header controller={controller} />
@@ -190,7 +195,7 @@ export const DisambiguationView = observer(function DisambiguationView() {
         >
           <AppText
             data={s.concentrateWholeheartedly}
-            style={AppTextStyle.fs16b.textColor(0xffffffff)}
+            style={AppTextStyle.fs16b.textColor(AppColors.onBrand)}
             boxStyle={{ flex: 1 }}
           />
           <div

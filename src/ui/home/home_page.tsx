@@ -15,6 +15,7 @@ import type { AppBarItem } from './home_state';
 import { HomeTabPage } from './home_tab_pages';
 import { ConversationDrawer } from './widget/conversation_drawer';
 import './home_assets';
+import { AppColors, AppCss } from '../../common/app_theme';
 
 const BottomNavItem = observer(function BottomNavItem({
   controller,
@@ -30,7 +31,7 @@ const BottomNavItem = observer(function BottomNavItem({
       style={{
         flexShrink: 0,
         display: 'flex',
-        background: '#FFFCF7',
+        background: AppCss.page,
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
       }}
     >
@@ -81,8 +82,8 @@ const BottomNavItem = observer(function BottomNavItem({
                 data={item.title}
                 style={
                   selected
-                    ? AppTextStyle.fs10b.textColor(0xff8d310f)
-                    : AppTextStyle.fs10m.textColor(0xff967336)
+                    ? AppTextStyle.fs10b.textColor(AppColors.brand)
+                    : AppTextStyle.fs10m.textColor(AppColors.brandMuted)
                 }
                 textAlign="center"
                 boxStyle={{ whiteSpace: 'nowrap' }}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, lazy, Suspense } from 'react';
 import { AppTextStyle } from '../../common/app_text_style';
+import { AppColors, AppCss } from '../../common/app_theme';
 import { HomeTabID } from '../../common/network/api/model/open/home_tab';
 import { AppText } from '../../widgets/text/app_text';
 import { appBarItemOf } from './home_state';
@@ -16,10 +17,10 @@ const TabPlaceholder = observer(function TabPlaceholder({ tab }: { tab: HomeTabI
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: '#F7EFE6',
+        background: AppCss.tabPage,
       }}
     >
-      <AppText data={appBarItemOf(tab).title} style={AppTextStyle.fs18b.textColor(0xff967336)} />
+      <AppText data={appBarItemOf(tab).title} style={AppTextStyle.fs18b.textColor(AppColors.brandMuted)} />
     </div>
   );
 });

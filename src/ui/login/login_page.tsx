@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { AppTextStyle, cssColor } from '../../common/app_text_style';
+import { AppTextStyle } from '../../common/app_text_style';
+import { AppColors, AppCss, AppSpace } from '../../common/app_theme';
 import { LoginArgs } from '../../common/routes/login_routes';
 import { rw } from '../../common/utils/screen_adapt';
 import { S } from '../../generated/l10n';
@@ -10,17 +11,7 @@ import { AppText } from '../../widgets/text/app_text';
 import { LoginController } from './login_controller';
 import { kLoginAssets } from './login_drawings';
 import type { LoginState } from './login_state';
-import {
-  CodeButton,
-  FormButton,
-  kBrand,
-  kBrandHalf,
-  kBrandPale,
-  kLoginBackground,
-  LoginFieldBox,
-  LoginInput,
-  LoginTopBar,
-} from './widgets/login_widgets';
+import { CodeButton, FormButton, LoginFieldBox, LoginInput, LoginTopBar } from './widgets/login_widgets';
 
 const img = (name: string) => `${kLoginAssets}${name}`;
 
@@ -88,7 +79,7 @@ const SignInButton = observer(function SignInButton({ controller, type }: FormPr
 /** The SMS and password forms, on the card picture. */
 function FormCard({ controller, type }: FormProps) {
   const isSms = type === 0;
-  const grey12: CSSProperties = { ...AppTextStyle.base.size(rw(12)).css, color: '#999' };
+  const grey12: CSSProperties = { ...AppTextStyle.base.size(rw(12)).css, color: AppCss.inkMuted };
   return (
     <div
       data-testid={isSms ? 'sms-form' : 'password-form'}
@@ -110,7 +101,7 @@ function FormCard({ controller, type }: FormProps) {
       >
         <AppText
           data={isSms ? S.current.verificationCodeLogin : S.current.passwordLogin}
-          style={AppTextStyle.fs16b.textColor(kBrand)}
+          style={AppTextStyle.fs16b.textColor(AppColors.brand)}
         />
         <div style={{ height: rw(12) }} />
         <LoginFieldBox icon={img('login_account.png')}>
@@ -175,7 +166,7 @@ function FormCard({ controller, type }: FormProps) {
                 data-testid="register-link"
                 style={{
                   ...AppTextStyle.base.size(rw(12)).css,
-                  color: cssColor(kBrand),
+                  color: AppCss.brand,
                   textDecoration: 'underline',
                   cursor: 'pointer',
                 }}
@@ -199,7 +190,7 @@ const RegisterAccountNote = observer(function RegisterAccountNote({ state }: { s
     <span
       style={{
         ...AppTextStyle.base.size(rw(12)).css,
-        color: cssColor(kBrandPale),
+        color: AppCss.brandPale,
         position: 'absolute',
         right: rw(12),
         pointerEvents: 'none',
@@ -232,7 +223,10 @@ function RegisterBlock({ controller }: { controller: LoginController }) {
         alignItems: 'flex-start',
       }}
     >
-      <AppText data={S.current.registerAccount} style={AppTextStyle.base.size(rw(16)).textColor(kBrand)} />
+      <AppText
+        data={S.current.registerAccount}
+        style={AppTextStyle.base.size(rw(16)).textColor(AppColors.brand)}
+      />
       <div style={{ height: rw(20) }} />
       <LoginFieldBox icon={img('login_user.png')}>
         <LoginInput
@@ -264,7 +258,7 @@ function RegisterBlock({ controller }: { controller: LoginController }) {
 }
 
 function DividerLine({ toRight }: { toRight: boolean }) {
-  const solid = cssColor(kBrandHalf);
+  const solid = AppCss.brandHalf;
   return (
     <div
       aria-hidden
@@ -295,7 +289,7 @@ const OtherWays = observer(function OtherWays({ controller, type }: FormProps) {
         <DividerLine toRight />
         <AppText
           data={S.current.otherLoginWay}
-          style={AppTextStyle.base.size(rw(14)).textColor(kBrandHalf)}
+          style={AppTextStyle.base.size(rw(14)).textColor(AppColors.brandHalf)}
         />
         <DividerLine toRight={false} />
       </div>
@@ -345,16 +339,16 @@ const AgreementBox = observer(function AgreementBox({ controller }: { controller
 });
 
 function AgreementLine({ controller }: { controller: LoginController }) {
-  const link: CSSProperties = { color: '#333', cursor: 'pointer' };
+  const link: CSSProperties = { color: AppCss.ink, cursor: 'pointer' };
   const run = (tap: (() => void) | null) => () => tap?.();
   return (
-    <div style={{ padding: `0 ${rw(20)}px`, display: 'flex', alignItems: 'flex-start', gap: rw(8) }}>
+    <div style={{ padding: `0 ${rw(20)}px`, display: 'flex', alignItems: 'flex-start', gap: AppSpace.sm }}>
       <AgreementBox controller={controller} />
       <div
         style={{
           ...AppTextStyle.base.css,
           fontSize: rw(12) * AppText.getScaleFactor(),
-          color: cssColor(kBrandHalf),
+          color: AppCss.brandHalf,
           lineHeight: 1.4,
           wordBreak: 'break-word',
         }}
@@ -403,7 +397,7 @@ export function LoginPage({ args }: PageProps) {
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: kLoginBackground,
+        background: AppCss.loginPage,
       }}
     >
       <LoginTopBar />

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { AppConfig } from '../../common/app_config';
 import { FontWeight, TextStyle } from '../../common/app_text_style';
+import { AppColors, AppCss, AppRadius } from '../../common/app_theme';
 import { PrivacyConsent } from '../../common/service/privacy_consent';
 import { openWebPage } from '../../common/utils/app_link';
 import { AppLogger } from '../../common/utils/app_logger';
@@ -12,8 +13,7 @@ import { Loading } from '../../widgets/loading/loading';
 import { AppText } from '../../widgets/text/app_text';
 import { PrivacyView } from './privacy_view';
 
-const kAccent = 0xff8d310f;
-const kHairline = '0.5px solid #E5E5E5';
+const kHairline = `0.5px solid ${AppCss.divider}`;
 
 /** Opens the protocol page of a link of the consent text. */
 function onTapLink(link: string): void {
@@ -64,8 +64,8 @@ const PrivacyDialogView = observer(function PrivacyDialogView() {
       style={{
         width: rw(375) * 0.8,
         height: rh(812) * 0.6,
-        background: '#fff',
-        borderRadius: rw(8),
+        background: AppCss.surface,
+        borderRadius: AppRadius.md,
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',
@@ -82,7 +82,7 @@ const PrivacyDialogView = observer(function PrivacyDialogView() {
       >
         <AppText
           data={s.friendlyReminder}
-          style={new TextStyle({ fontSize: rw(16), fontWeight: FontWeight.bold, color: 0xff333333 })}
+          style={new TextStyle({ fontSize: rw(16), fontWeight: FontWeight.bold, color: AppColors.ink })}
         />
       </div>
       <div
@@ -97,8 +97,8 @@ const PrivacyDialogView = observer(function PrivacyDialogView() {
         <PrivacyView
           content={s.privacyPolicyInformationContent}
           links={[s.cultivationUserServiceAgreement, s.privacyPolicy_]}
-          style={new TextStyle({ fontSize: rw(14), color: 0xff333333, height: 1.6 })}
-          linkStyle={new TextStyle({ color: kAccent })}
+          style={new TextStyle({ fontSize: rw(14), color: AppColors.ink, height: 1.6 })}
+          linkStyle={new TextStyle({ color: AppColors.brand })}
           onTapLink={onTapLink}
         />
       </div>
@@ -109,15 +109,18 @@ const PrivacyDialogView = observer(function PrivacyDialogView() {
           style={{ ...half, borderRight: kHairline }}
           onClick={() => Nav.requestExit()}
         >
-          <AppText data={s.disagree} style={new TextStyle({ fontSize: rw(15), color: 0xff666666 })} />
+          <AppText
+            data={s.disagree}
+            style={new TextStyle({ fontSize: rw(15), color: AppColors.inkSecondary })}
+          />
         </button>
         <button
           type="button"
           data-testid="privacy-agree"
-          style={{ ...half, background: '#8D310F', borderBottomRightRadius: rw(8) }}
+          style={{ ...half, background: AppCss.brand, borderBottomRightRadius: AppRadius.md }}
           onClick={() => void agree()}
         >
-          <AppText data={s.agree} style={new TextStyle({ fontSize: rw(15), color: 0xffffffff })} />
+          <AppText data={s.agree} style={new TextStyle({ fontSize: rw(15), color: AppColors.onBrand })} />
         </button>
       </div>
     </div>

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AppTextStyle } from '../../common/app_text_style';
+import { AppColors } from '../../common/app_theme';
 import { GetExtension } from '../../common/extension/get_extension';
 import { rh, rw } from '../../common/utils/screen_adapt';
 import { S } from '../../generated/l10n';
@@ -47,7 +48,7 @@ export const WelcomePage = observer(function WelcomePage() {
           child: (
             <AppText
               data={S.current.experienceImmediately}
-              style={AppTextStyle.fs18m.textColor(0xfff8f3e8)}
+              style={AppTextStyle.fs18m.textColor(AppColors.welcomeTagline)}
             />
           ),
           onTap: () => PrivacyDialog.show(),

@@ -1,4 +1,5 @@
 import { type Color, cssColor } from '../../common/app_text_style';
+import { AppColors, AppCss, translucent } from '../../common/app_theme';
 
 export interface AppSwitchProps {
   value: boolean;
@@ -7,7 +8,7 @@ export interface AppSwitchProps {
 }
 
 /** An on/off switch: a track with a round thumb that slides to the "on" end. */
-export function AppSwitch({ value, onChanged, activeColor = 0xff8d310f }: AppSwitchProps) {
+export function AppSwitch({ value, onChanged, activeColor = AppColors.brand }: AppSwitchProps) {
   const active = cssColor(activeColor);
   return (
     <button
@@ -37,7 +38,7 @@ export function AppSwitch({ value, onChanged, activeColor = 0xff8d310f }: AppSwi
           top: 5,
           height: 14,
           borderRadius: 7,
-          background: value ? active : 'rgba(0,0,0,0.38)',
+          background: value ? active : translucent(AppColors.black, 0.38),
           opacity: value ? 0.5 : 1,
           transition: 'background-color 150ms',
         }}
@@ -50,8 +51,8 @@ export function AppSwitch({ value, onChanged, activeColor = 0xff8d310f }: AppSwi
           width: 20,
           height: 20,
           borderRadius: 10,
-          background: value ? active : '#FAFAFA',
-          boxShadow: '0 1px 3px rgba(0,0,0,0.4)',
+          background: value ? active : AppCss.thumb,
+          boxShadow: `0 1px 3px ${translucent(AppColors.black, 0.4)}`,
           transition: 'left 150ms, background-color 150ms',
         }}
       />

@@ -1,16 +1,13 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { AppTextStyle, type Color, cssColor } from '../../common/app_text_style';
+import { AppColors, withAlpha } from '../../common/app_theme';
 import type { FEdgeInsets } from '../../common/f_edge_insets';
 import { rw } from '../../common/utils/screen_adapt';
-
-const STADIUM_COLOR = 0xffde9a22;
-const TRANSPARENT = 0x00000000;
-const WHITE = 0xffffffff;
 
 /** The colour with its alpha replaced by 128 of 255, as a disabled button draws it. */
 export function halfOpacity(color: Color): Color {
   if (typeof color === 'string') return `color-mix(in srgb, ${color} 50%, transparent)`;
-  return ((color & 0x00ffffff) | (128 << 24)) >>> 0;
+  return withAlpha(color, 128);
 }
 
 export interface ButtonProps {
@@ -41,7 +38,7 @@ function ButtonView({
   height,
   width,
   onTap,
-  backgroundColor = TRANSPARENT,
+  backgroundColor = AppColors.transparent,
   borderColor,
   margin,
   outline = false,
@@ -50,7 +47,9 @@ function ButtonView({
 }: ButtonProps) {
   const enabled = onTap !== undefined;
   const tone = (c: Color) => (enabled ? c : halfOpacity(c));
-  const text = AppTextStyle.fs14m.textColor(tone(outline && borderColor !== undefined ? borderColor : WHITE));
+  const text = AppTextStyle.fs14m.textColor(
+    tone(outline && borderColor !== undefined ? borderColor : AppColors.white),
+  );
   const box: CSSProperties = {
     ...text.css,
     boxSizing: 'border-box',
@@ -144,7 +143,7 @@ export const Button = Object.assign(ButtonView, {
     child,
     height,
     onTap,
-    backgroundColor = STADIUM_COLOR,
+    backgroundColor = AppColors.amber,
     margin,
     width,
   }: StadiumArgs): ReactElement {
@@ -170,7 +169,7 @@ export const Button = Object.assign(ButtonView, {
         onTap={onTap}
         margin={margin}
         outline
-        borderColor={STADIUM_COLOR}
+        borderColor={AppColors.amber}
         shape="stadium"
       />
     );

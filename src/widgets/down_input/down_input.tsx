@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { AppTextStyle, cssColor } from '../../common/app_text_style';
+import { AppTextStyle } from '../../common/app_text_style';
+import { AppColors, AppCss, AppSpace } from '../../common/app_theme';
 import { rw } from '../../common/utils/screen_adapt';
 import { Nav, useRoute } from '../../platform';
 import { closeRoute } from '../dialog/popup_route';
@@ -9,8 +10,6 @@ import { AppText } from '../text/app_text';
 /** A choice: "name" (or "title") is shown; "id", when present, recognises it. */
 export type DownInputItem = Readonly<Record<string, unknown>>;
 
-/** The theme's primary colour, which marks the selected row. */
-const PRIMARY = 0xff2196f3;
 const REVEAL_MS = 300;
 
 function oneLine(text: string): string {
@@ -74,11 +73,11 @@ export function WindowsPop({ items, selected, onPick }: WindowsPopProps) {
             onClick={() => onPick(item)}
             style={{
               height: rw(29),
-              borderBottom: `${rw(1)}px solid #EEEEEE`,
+              borderBottom: `${rw(1)}px solid ${AppCss.dividerLight}`,
               display: 'flex',
               alignItems: 'center',
-              paddingLeft: rw(8),
-              background: marked ? cssColor(PRIMARY) : 'transparent',
+              paddingLeft: AppSpace.sm,
+              background: marked ? AppCss.highlight : 'transparent',
               overflowX: 'auto',
               whiteSpace: 'nowrap',
               scrollbarWidth: 'none',
@@ -86,7 +85,7 @@ export function WindowsPop({ items, selected, onPick }: WindowsPopProps) {
           >
             <AppText
               data={labelOf(item)}
-              style={AppTextStyle.base.size(rw(13)).textColor(marked ? 0xffffffff : 0xff000000)}
+              style={AppTextStyle.base.size(rw(13)).textColor(marked ? AppColors.white : AppColors.inkStrong)}
             />
           </div>
         );
@@ -123,8 +122,8 @@ function DropDownMenu({ rect, items, selected, onPick }: DropDownMenuProps) {
           width: place.width,
           height: place.height,
           boxSizing: 'border-box',
-          background: '#fff',
-          border: '0.5px solid #CCCCCC',
+          background: AppCss.surface,
+          border: `0.5px solid ${AppCss.border}`,
           animation: `widgets-reveal ${REVEAL_MS}ms ease-out`,
         }}
       >
@@ -218,13 +217,16 @@ export function DownInput({ value, items, onSelected, trailing }: DownInputProps
           minWidth: 0,
           overflowX: 'auto',
           whiteSpace: 'nowrap',
-          paddingLeft: rw(8),
+          paddingLeft: AppSpace.sm,
           scrollbarWidth: 'none',
           overscrollBehavior: 'contain',
         }}
       >
         {value ? (
-          <AppText data={oneLine(value)} style={AppTextStyle.base.size(rw(14)).textColor(0xff666666)} />
+          <AppText
+            data={oneLine(value)}
+            style={AppTextStyle.base.size(rw(14)).textColor(AppColors.inkSecondary)}
+          />
         ) : null}
       </div>
       {trailing}

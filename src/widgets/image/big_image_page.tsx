@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { AppColors, AppCss, translucent } from '../../common/app_theme';
 import { AppAssetImage } from '../../common/utils/app_decorations';
 import type { PageProps } from '../../platform/navigator/get_page';
 import { Nav } from '../../platform/navigator/route_navigator';
@@ -9,7 +10,7 @@ const SPIN = '@keyframes big-image-spin{to{transform:rotate(360deg)}}';
 function BigImage({ url }: { url: string }) {
   const [loaded, setLoaded] = useState(false);
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex' }}>
+    <div style={{ position: 'absolute', inset: 0, background: AppCss.backdrop, display: 'flex' }}>
       <style>{SPIN}</style>
       {!loaded && (
         <div
@@ -22,8 +23,8 @@ function BigImage({ url }: { url: string }) {
             height: 36,
             margin: -18,
             borderRadius: '50%',
-            border: '4px solid rgba(255,255,255,0.25)',
-            borderTopColor: '#fff',
+            border: `4px solid ${translucent(AppColors.white, 0.25)}`,
+            borderTopColor: AppCss.white,
             animation: 'big-image-spin 1s linear infinite',
           }}
         />
@@ -52,7 +53,7 @@ function BigImage({ url }: { url: string }) {
           padding: 0,
           border: 'none',
           background: 'transparent',
-          color: '#fff',
+          color: AppCss.white,
           fontSize: 30,
           lineHeight: '30px',
         }}

@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { type Color, cssColor, type TextStyle } from '../../common/app_text_style';
+import { AppCss } from '../../common/app_theme';
 import { FEdgeInsets } from '../../common/f_edge_insets';
 import { rw } from '../../common/utils/screen_adapt';
 import { AppText, type TextAlign } from '../text/app_text';
@@ -83,8 +84,8 @@ export function InputWidget({
 
   const factor = AppText.getScaleFactor();
   const size = rw(14) * factor;
-  const hint = hintStyle?.copyWith({ fontSize: size }).css ?? { color: cssColor(0xff999999), fontSize: size };
-  const typed = textStyle?.css ?? { color: cssColor(0xff2e2f33), fontSize: size };
+  const hint = hintStyle?.copyWith({ fontSize: size }).css ?? { color: AppCss.inkMuted, fontSize: size };
+  const typed = textStyle?.css ?? { color: AppCss.inkInput, fontSize: size };
   const padding = contentPadding ?? FEdgeInsets.symmetric({ horizontal: rw(8) });
 
   const commit = (raw: string, format: boolean) => {
@@ -175,7 +176,7 @@ export function InputWidget({
         {counter !== '' && (
           <div
             data-testid="input-counter"
-            style={{ alignSelf: 'flex-end', fontSize: rw(12), color: cssColor(0xff999999), marginTop: 4 }}
+            style={{ alignSelf: 'flex-end', fontSize: rw(12), color: AppCss.inkMuted, marginTop: 4 }}
           >
             {counter}
           </div>

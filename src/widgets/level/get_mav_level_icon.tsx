@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppTextStyle, cssColor } from '../../common/app_text_style';
+import { AppColors } from '../../common/app_theme';
 import { rw } from '../../common/utils/screen_adapt';
 import { BorderPainter } from '../border_painter';
 import { AppImage } from '../image/app_image';
@@ -38,7 +39,7 @@ export const GetMavLevelIcon = observer(function GetMavLevelIcon({ levelInfo }: 
             position: 'relative',
             display: 'block',
             whiteSpace: 'nowrap',
-            ...AppTextStyle.base.bold.size(short ? rw(12) : rw(10)).textColor(0xffffffff).css,
+            ...AppTextStyle.base.bold.size(short ? rw(12) : rw(10)).textColor(AppColors.white).css,
             textShadow: `${rw(0.5)}px ${rw(0.5)}px ${rw(1)}px ${cssColor(levelInfo.shadowColor)}`,
           }}
         >

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppTextStyle, type Color, cssColor } from '../../common/app_text_style';
+import { AppColors, AppRadius, translucent } from '../../common/app_theme';
 import { IntExtension } from '../../common/extension/number_extension';
 import type { LevelMoneyRes } from '../../common/network/api/model/user/level_money_res';
 import { MineRoutes } from '../../common/routes/mine_routes';
@@ -9,9 +10,6 @@ import { S } from '../../generated/l10n';
 import { locator, Nav } from '../../platform';
 import { AppImage } from '../image/app_image';
 import { AppText } from '../text/app_text';
-
-const BROWN = 0xff967336;
-const GOLD = 0xffffcd4d;
 
 export interface UserLevelInfoProps {
   backgroundColor?: Color;
@@ -34,7 +32,7 @@ export const UserLevelInfo = observer(function UserLevelInfo({
   levelMoney,
 }: UserLevelInfoProps) {
   const data = levelMoney !== undefined ? levelMoney : (locator.tryFind(LoginService)?.levelMoney ?? null);
-  const accent = backgroundColor === undefined ? BROWN : GOLD;
+  const accent = backgroundColor === undefined ? AppColors.brandMuted : AppColors.goldBright;
   const exp = data?.mavExp ?? 0;
   const total = data ? data.mavExp + data.mavExpDiff : 0;
   const track = rw(94);
@@ -46,8 +44,8 @@ export const UserLevelInfo = observer(function UserLevelInfo({
         width: rw(114),
         height: rw(54),
         boxSizing: 'border-box',
-        borderRadius: rw(8),
-        background: cssColor(backgroundColor ?? 0xfff8f3e8),
+        borderRadius: AppRadius.md,
+        background: cssColor(backgroundColor ?? AppColors.levelGround),
         padding: `${rw(4)}px ${rw(8)}px`,
         display: 'flex',
         flexDirection: 'column',
@@ -72,7 +70,7 @@ export const UserLevelInfo = observer(function UserLevelInfo({
             children: [
               {
                 text: `/${IntExtension.toPracticeValue(total)}`,
-                style: AppTextStyle.base.regular.textColor(BROWN),
+                style: AppTextStyle.base.regular.textColor(AppColors.brandMuted),
               },
             ],
           }}
@@ -86,7 +84,7 @@ export const UserLevelInfo = observer(function UserLevelInfo({
           width: track,
           height: rw(4),
           borderRadius: rw(5),
-          background: cssColor(0x33967336),
+          background: translucent(AppColors.brandMuted, 0.2),
         }}
       >
         <div

@@ -1,3 +1,4 @@
+import { AppColors } from '../../common/app_theme';
 import { rw } from '../../common/utils/screen_adapt';
 import { AppImage } from '../image/app_image';
 import { RepeatAnimatedBuilder } from './repeat_animated_builder';
@@ -19,7 +20,7 @@ export function LoadingIndicator({ size }: LoadingIndicatorProps) {
       style={{ position: 'relative', width: side, height: side, flexShrink: 0 }}
     >
       <div style={{ position: 'absolute', inset: 0 }}>
-        <SpinningLines size={side} color={0xffe8ddcb} lineWidth={2} lineCount={5} duration={3000} />
+        <SpinningLines size={side} color={AppColors.sand} lineWidth={2} lineCount={5} duration={3000} />
       </div>
       <div
         style={{

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { AppTextStyle, cssColor } from '../../common/app_text_style';
+import { AppTextStyle } from '../../common/app_text_style';
+import { AppCss } from '../../common/app_theme';
 import { rw } from '../../common/utils/screen_adapt';
 import { S } from '../../generated/l10n';
 import { Nav } from '../../platform';
 import { CalendarSelection } from './calendar_selection';
 import { LunarManager } from './lunar_manager';
-import { kAccent, PickerSheet } from './picker_sheet';
+import { PickerSheet } from './picker_sheet';
 
 /** [year, month, day] of the solar calendar. */
 export type DatePickerConfirm = (result: string[]) => void;
@@ -38,7 +39,7 @@ export const DatePicker = Object.assign(
               marginLeft: rw(45),
               marginRight: 'auto',
               ...AppTextStyle.fs16m.css,
-              color: cssColor(kAccent),
+              color: AppCss.brand,
             }}
           >
             {s.solarCalendar}

@@ -1,13 +1,14 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { AppTextStyle, cssColor } from '../../common/app_text_style';
+import { AppTextStyle } from '../../common/app_text_style';
+import { AppCss, AppRadius } from '../../common/app_theme';
 import { rw } from '../../common/utils/screen_adapt';
 import { S } from '../../generated/l10n';
 import { Nav } from '../../platform';
 import { CalendarSelection } from './calendar_selection';
 import { LunarManager } from './lunar_manager';
-import { kAccent, PickerSheet } from './picker_sheet';
+import { PickerSheet } from './picker_sheet';
 
 /** [year, month, day, hour, "true" for solar or "false" for lunar], and the same fact as a boolean. */
 export type LunarViewConfirm = (result: string[], isSolar: boolean) => void;
@@ -44,9 +45,9 @@ const CalendarSwitch = observer(function CalendarSwitch({ state }: { state: Luna
       style={{
         border: 'none',
         padding: `${rw(4)}px ${rw(10)}px`,
-        background: state.isSolar === solar ? cssColor(0x268d310f) : 'transparent',
+        background: state.isSolar === solar ? AppCss.brandFaded : 'transparent',
         ...AppTextStyle.fs16m.css,
-        color: cssColor(kAccent),
+        color: AppCss.brand,
       }}
     >
       {text}
@@ -58,8 +59,8 @@ const CalendarSwitch = observer(function CalendarSwitch({ state }: { state: Luna
         display: 'flex',
         marginLeft: rw(50),
         marginRight: 'auto',
-        border: `1px solid ${cssColor(kAccent)}`,
-        borderRadius: rw(4),
+        border: `1px solid ${AppCss.brand}`,
+        borderRadius: AppRadius.xs,
         overflow: 'hidden',
       }}
     >

@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { AppTextStyle, cssColor } from '../../common/app_text_style';
+import { AppTextStyle } from '../../common/app_text_style';
+import { AppCss, AppSpace } from '../../common/app_theme';
 import { rw } from '../../common/utils/screen_adapt';
 import type { CalendarSelection } from './calendar_selection';
 import { WheelPicker } from './wheel_picker';
-
-export const kAccent = 0xff8d310f;
-const GREY = 0xff999999;
 
 function CloseIcon({ onTap }: { onTap: () => void }) {
   return (
@@ -17,7 +15,7 @@ function CloseIcon({ onTap }: { onTap: () => void }) {
       style={{ width: rw(56), height: rw(56), border: 'none', background: 'transparent', padding: 0 }}
     >
       <svg width={rw(18)} height={rw(18)} viewBox="0 0 18 18" aria-hidden="true">
-        <path d="M2 2l14 14M16 2L2 16" stroke={cssColor(kAccent)} strokeWidth="2" strokeLinecap="round" />
+        <path d="M2 2l14 14M16 2L2 16" stroke={AppCss.brand} strokeWidth="2" strokeLinecap="round" />
       </svg>
     </button>
   );
@@ -38,13 +36,13 @@ export interface PickerSheetProps {
 export const PickerSheet = observer(function PickerSheet(props: PickerSheetProps) {
   const { selection } = props;
   const positions = selection.positions;
-  const rowStyle = { ...AppTextStyle.fs14m.css, fontSize: rw(14), color: '#333' };
+  const rowStyle = { ...AppTextStyle.fs14m.css, fontSize: rw(14), color: AppCss.ink };
   return (
     <div
       data-testid="date-picker-sheet"
       style={{
         height: rw(300),
-        background: '#fff',
+        background: AppCss.surface,
         display: 'flex',
         flexDirection: 'column',
         width: '100%',
@@ -64,23 +62,23 @@ export const PickerSheet = observer(function PickerSheet(props: PickerSheetProps
             background: 'transparent',
             padding: 0,
             ...AppTextStyle.fs14m.css,
-            color: cssColor(kAccent),
+            color: AppCss.brand,
           }}
         >
           {props.confirmText}
         </button>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-evenly', paddingBottom: rw(8) }}>
+      <div style={{ display: 'flex', justifyContent: 'space-evenly', paddingBottom: AppSpace.sm }}>
         {props.titles.map((title) => (
           <span
             key={title}
-            style={{ ...AppTextStyle.fs14m.css, color: cssColor(GREY), flex: 1, textAlign: 'center' }}
+            style={{ ...AppTextStyle.fs14m.css, color: AppCss.inkMuted, flex: 1, textAlign: 'center' }}
           >
             {title}
           </span>
         ))}
       </div>
-      <div style={{ height: 1, background: '#eee' }} />
+      <div style={{ height: 1, background: AppCss.dividerLight }} />
       <div style={{ flex: 1, display: 'flex', minHeight: 0 }}>
         <WheelPicker
           label={props.titles[0]}

@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useLayoutEffect, useRef } from 'react';
+import { AppColors, translucent } from '../../common/app_theme';
 
 export interface WheelPickerProps {
   items: readonly string[];
@@ -13,7 +14,7 @@ export interface WheelPickerProps {
 }
 
 const SETTLE_MS = 120;
-const BAND = 'rgba(238, 224, 219, 0.3)';
+const BAND = translucent(AppColors.pickerBand, 0.3);
 
 /** A scrolling wheel of labels that snaps one row into the tinted band across its centre. */
 export function WheelPicker({

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppTextStyle } from '../../common/app_text_style';
+import { AppColors, AppCss } from '../../common/app_theme';
 import { FEdgeInsets } from '../../common/f_edge_insets';
 import { rw } from '../../common/utils/screen_adapt';
 import { S } from '../../generated/l10n';
@@ -35,7 +36,7 @@ function ActivitySpinner({ radius }: { radius: number }) {
           width="2"
           height="5"
           rx="1"
-          fill="#8E8E93"
+          fill={AppCss.spinner}
           opacity={0.15 + (0.85 * i) / 11}
           transform={`rotate(${i * 30} 10 10)`}
         />
@@ -74,7 +75,14 @@ export function NewPageErrorIndicator({ onTap }: { onTap: () => void }) {
     <div data-testid="new-page-error" className={inkClass()} onClick={onTap}>
       <FooterTile
         child={
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: '#666' }}>
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              color: AppCss.inkSecondary,
+            }}
+          >
             <AppText data={S.current.loadingFailedAndRetry} textAlign="center" />
             <div style={{ height: 4 }} />
             <RefreshIcon size={16} />
@@ -104,7 +112,7 @@ function StatusPicture({ picture, title, action }: { picture: string; title: str
         <AppText
           data={title}
           textAlign="center"
-          style={AppTextStyle.base.size(rw(16)).textColor(0xff999999)}
+          style={AppTextStyle.base.size(rw(16)).textColor(AppColors.inkMuted)}
         />
         {action}
       </div>
@@ -130,7 +138,7 @@ export function FirstPageErrorIndicator({ title, onTryAgain }: FirstPageErrorInd
               child: (
                 <AppText
                   data={S.current.clickRetry}
-                  style={AppTextStyle.base.size(16).textColor(0xffffffff)}
+                  style={AppTextStyle.base.size(16).textColor(AppColors.onBrand)}
                 />
               ),
               height: rw(48),

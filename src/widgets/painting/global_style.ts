@@ -1,3 +1,5 @@
+import { AppColors, translucent } from '../../common/app_theme';
+
 const installed = new Set<string>();
 
 /**
@@ -18,7 +20,7 @@ export function inkClass(): string {
   installGlobalStyle(
     'ink',
     '.widgets-ink{cursor:pointer;-webkit-tap-highlight-color:transparent;transition:background-color 120ms}' +
-      '.widgets-ink:active{background-color:rgba(0,0,0,0.06)}',
+      `.widgets-ink:active{background-color:${translucent(AppColors.black, 0.06)}}`,
   );
   return 'widgets-ink';
 }

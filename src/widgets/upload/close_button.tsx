@@ -1,3 +1,4 @@
+import { AppCss } from '../../common/app_theme';
 /** The viewers' white close icon, at the top of the safe area, 10 logical pixels from the right. */
 export function ViewerCloseButton({ size, onTap }: { size: number; onTap: () => void }) {
   return (
@@ -18,7 +19,7 @@ export function ViewerCloseButton({ size, onTap }: { size: number; onTap: () => 
       }}
     >
       <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M6 6l12 12M18 6L6 18" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+        <path d="M6 6l12 12M18 6L6 18" stroke={AppCss.white} strokeWidth="2" strokeLinecap="round" />
       </svg>
     </button>
   );

@@ -1,4 +1,5 @@
 import { AppTextStyle } from '../../common/app_text_style';
+import { AppCss } from '../../common/app_theme';
 import { readLocalFile } from '../../common/network/api/local_file';
 import { UserApi } from '../../common/network/api/user_api';
 import { AppLogger } from '../../common/utils/app_logger';
@@ -98,10 +99,10 @@ function Row({ text, onTap, testId }: { text: string; onTap: () => void; testId:
         width: '100%',
         height: rw(52),
         border: 'none',
-        borderBottom: '1px solid #f0f0f0',
-        background: '#fff',
+        borderBottom: `1px solid ${AppCss.dividerFaint}`,
+        background: AppCss.surface,
         ...AppTextStyle.fs16m.css,
-        color: '#333',
+        color: AppCss.ink,
       }}
     >
       {text}
@@ -114,11 +115,11 @@ function PhotoAndCameraSheet({ onRow }: { onRow: (index: number) => void }) {
   return (
     <div
       data-testid="photo-camera-sheet"
-      style={{ background: '#fff', borderRadius: `${rw(12)}px ${rw(12)}px 0 0`, overflow: 'hidden' }}
+      style={{ background: AppCss.surface, borderRadius: `${rw(12)}px ${rw(12)}px 0 0`, overflow: 'hidden' }}
     >
       <Row testId="photo-row-album" text={s.album} onTap={() => onRow(0)} />
       <Row testId="photo-row-camera" text={s.takePhoto} onTap={() => onRow(1)} />
-      <div style={{ height: rw(8), background: '#f4f5f7' }} />
+      <div style={{ height: rw(8), background: AppCss.gap }} />
       <Row testId="photo-row-cancel" text={s.cancel} onTap={() => Nav.back()} />
       <div style={{ height: 'env(safe-area-inset-bottom)' }} />
     </div>

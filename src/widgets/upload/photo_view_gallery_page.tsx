@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { AppCss } from '../../common/app_theme';
 import { rw } from '../../common/utils/screen_adapt';
 import { Nav } from '../../platform';
 import { ViewerCloseButton } from './close_button';
@@ -31,7 +32,7 @@ function PhotoViewGallery({ images, index }: PhotoViewGalleryPageProps) {
   };
 
   return (
-    <div data-testid="photo-gallery" style={{ position: 'absolute', inset: 0, background: '#000' }}>
+    <div data-testid="photo-gallery" style={{ position: 'absolute', inset: 0, background: AppCss.backdrop }}>
       <div
         ref={strip}
         onScroll={onScroll}
@@ -60,7 +61,7 @@ function PhotoViewGallery({ images, index }: PhotoViewGalleryPageProps) {
           right: 0,
           top: `calc(env(safe-area-inset-top) + ${rw(15)}px)`,
           textAlign: 'center',
-          color: '#fff',
+          color: AppCss.white,
           fontSize: rw(16),
           pointerEvents: 'none',
         }}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppColors, AppCss, translucent } from '../../common/app_theme';
 import { Nav } from '../../platform';
 import { ViewerCloseButton } from './close_button';
 import { ZoomableImage } from './zoomable_image';
@@ -15,7 +16,7 @@ export interface PhotoViewSimpleScreenProps {
 /** A black box with a centred spinner: the placeholder of the help page's enlarged picture. */
 export function DarkLoadingPlaceholder() {
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex' }}>
+    <div style={{ position: 'absolute', inset: 0, background: AppCss.backdrop, display: 'flex' }}>
       <style>{'@keyframes photo-view-spin{to{transform:rotate(360deg)}}'}</style>
       <div
         role="progressbar"
@@ -24,8 +25,8 @@ export function DarkLoadingPlaceholder() {
           width: 36,
           height: 36,
           borderRadius: '50%',
-          border: '4px solid rgba(255,255,255,0.25)',
-          borderTopColor: '#fff',
+          border: `4px solid ${translucent(AppColors.white, 0.25)}`,
+          borderTopColor: AppCss.white,
           animation: 'photo-view-spin 1s linear infinite',
         }}
       />
@@ -37,7 +38,7 @@ export function DarkLoadingPlaceholder() {
 export function PhotoViewSimpleScreen({
   src,
   placeholder,
-  background = '#000',
+  background = AppCss.backdrop,
   heroTag = 'simple',
 }: PhotoViewSimpleScreenProps) {
   return (

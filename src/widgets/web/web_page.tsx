@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { AppTextStyle, cssColor } from '../../common/app_text_style';
+import { AppTextStyle } from '../../common/app_text_style';
+import { AppCss } from '../../common/app_theme';
 import { AppArgs } from '../../common/routes/app_routes';
 import { openWebPage } from '../../common/utils/app_link';
 import { rw } from '../../common/utils/screen_adapt';
@@ -19,7 +20,7 @@ const ProgressBar = observer(function ProgressBar({ state }: { state: WebState }
           aria-valuemin={0}
           aria-valuemax={1}
           aria-valuenow={state.progress}
-          style={{ height: 4, width: `${state.progress * 100}%`, background: cssColor(0xff3bb660) }}
+          style={{ height: 4, width: `${state.progress * 100}%`, background: AppCss.progress }}
         />
       )}
     </div>
@@ -29,7 +30,7 @@ const ProgressBar = observer(function ProgressBar({ state }: { state: WebState }
 function BackIcon() {
   return (
     <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M15 4l-8 8 8 8" fill="none" stroke="#333" strokeWidth="2" />
+      <path d="M15 4l-8 8 8 8" fill="none" stroke={AppCss.ink} strokeWidth="2" />
     </svg>
   );
 }
@@ -42,7 +43,13 @@ function WebPageView({ url, title }: { url: string; title: string }) {
   return (
     <div
       data-testid="web-page"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: AppCss.surface,
+      }}
     >
       <div
         style={{
@@ -79,7 +86,7 @@ function WebPageView({ url, title }: { url: string; title: string }) {
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             ...AppTextStyle.fs16m.css,
-            color: '#333',
+            color: AppCss.ink,
           }}
         >
           {title}

@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { AppCss } from '../../common/app_theme';
 import type { IframeWebViewController } from './iframe_web_view_controller';
 
 /**
@@ -18,7 +19,7 @@ export function WebView({ controller, title }: { controller: IframeWebViewContro
           : 'allow-same-origin allow-forms'
       }
       allow="clipboard-write"
-      style={{ border: 'none', width: '100%', height: '100%', display: 'block', background: '#fff' }}
+      style={{ border: 'none', width: '100%', height: '100%', display: 'block', background: AppCss.surface }}
     />
   );
 }

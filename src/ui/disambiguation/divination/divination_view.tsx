@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { AppTextStyle, cssColor } from '../../../common/app_text_style';
+import { AppTextStyle } from '../../../common/app_text_style';
+import { AppColors, AppCss, AppRadius, AppSpace, translucent } from '../../../common/app_theme';
 import { rw } from '../../../common/utils/screen_adapt';
 import { S } from '../../../generated/l10n';
 import { AppImage } from '../../../widgets/image/app_image';
@@ -15,10 +16,6 @@ import { ShakingContainer } from './widgets/shaking_container';
 import { TarotShow } from './widgets/tarot_show';
 
 DivinationController.openTarotSheet = (onFinished) => TarotShow.show(onFinished);
-
-const DARK = 0xff333333;
-const GREY = 0xff999999;
-const ACCENT = 0xff8d310f;
 
 function Rhombus() {
   return AppImage.asset('assets/images/disambiguation/rhombus.png', { width: rw(8), height: rw(8) });
@@ -40,12 +37,12 @@ function Banner() {
         gap: rw(6),
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: rw(8) }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: AppSpace.sm }}>
         <Rhombus />
-        <AppText data={s.oneThingOneTest} style={AppTextStyle.fs18b.textColor(ACCENT)} />
+        <AppText data={s.oneThingOneTest} style={AppTextStyle.fs18b.textColor(AppColors.brand)} />
         <Rhombus />
       </div>
-      <AppText data={s.focusOnDivination} style={AppTextStyle.fs12m.textColor(0xff967336)} />
+      <AppText data={s.focusOnDivination} style={AppTextStyle.fs12m.textColor(AppColors.brandMuted)} />
     </div>
   );
 }
@@ -65,16 +62,21 @@ const Switches = observer(function Switches({ controller }: { controller: Divina
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          gap: rw(4),
+          gap: AppSpace.xs,
           cursor: 'pointer',
-          background: selected ? 'linear-gradient(180deg, #FFF3DC 0%, #FFFFFF 100%)' : cssColor(0xffefe7db),
+          background: selected
+            ? `linear-gradient(180deg, ${AppCss.goldPale} 0%, ${AppCss.white} 100%)`
+            : AppCss.chipIdle,
           borderTopLeftRadius: type === 0 ? rw(12) : 0,
           borderTopRightRadius: type === 1 ? rw(12) : 0,
         }}
       >
         {AppImage.asset(picture, { width: rw(70), height: rw(44) })}
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <AppText data={title} style={AppTextStyle.fs14b.textColor(selected ? DARK : GREY)} />
+          <AppText
+            data={title}
+            style={AppTextStyle.fs14b.textColor(selected ? AppColors.ink : AppColors.inkMuted)}
+          />
           {selected &&
             AppImage.asset('assets/images/disambiguation/uparrow.png', { width: rw(12), height: rw(10) })}
         </div>
@@ -122,13 +124,13 @@ const SixYaoPanel = observer(function SixYaoPanel({ controller }: { controller: 
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              background: cssColor(0xfffdf6ec),
-              borderRadius: rw(6),
+              background: AppCss.chip,
+              borderRadius: AppRadius.sm,
             }}
           >
-            <AppText data={`${line.name}:`} style={AppTextStyle.fs14m.textColor(DARK)} />
+            <AppText data={`${line.name}:`} style={AppTextStyle.fs14m.textColor(AppColors.ink)} />
             <div style={{ width: rw(16) }} />
-            <AppText data={` ${line.value}`} style={AppTextStyle.fs14b.textColor(ACCENT)} />
+            <AppText data={` ${line.value}`} style={AppTextStyle.fs14b.textColor(AppColors.brand)} />
           </div>
         ))}
       </div>
@@ -178,7 +180,7 @@ const TarotPanel = observer(function TarotPanel({ controller }: { controller: Di
       >
         <AppText
           data={state.drawn ? s.redrawCards : s.drawCardsImmediately}
-          style={AppTextStyle.fs16b.textColor(0xfff9e5ba)}
+          style={AppTextStyle.fs16b.textColor(AppColors.gold)}
         />
       </div>
     </div>
@@ -189,12 +191,14 @@ const Doubts = observer(function Doubts({ controller }: { controller: Divination
   const doubts = controller.state.doubts.filter((d) => d.doubt !== '');
   if (controller.state.doubts.length === 0) return null;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: rw(12) }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: rw(4) }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: AppSpace.md }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: AppSpace.xs }}>
         <Rhombus />
         <AppText
           data={S.current.commonConfusion}
-          style={AppTextStyle.fs14b.textColor(DARK)}
+          style={AppTextStyle.fs14b.textColor(AppColors.ink)}
           boxStyle={{ whiteSpace: 'pre' }}
         />
         <Rhombus />
@@ -204,7 +208,7 @@ const Doubts = observer(function Doubts({ controller }: { controller: Divination
         style={{
           width: rw(270),
           marginTop: rw(18),
-          paddingTop: rw(8),
+          paddingTop: AppSpace.sm,
           backgroundImage: assetBackground('assets/images/disambiguation/atAloss.png'),
           backgroundSize: '100% auto',
           backgroundRepeat: 'no-repeat',
@@ -222,13 +226,13 @@ const Doubts = observer(function Doubts({ controller }: { controller: Divination
             onClick={() => controller.getLogDetail(d.id)}
             style={{
               padding: `${rw(6)}px ${rw(12)}px`,
-              borderRadius: rw(16),
-              background: '#fff',
-              boxShadow: '0 2px 6px rgba(141, 49, 15, 0.12)',
+              borderRadius: AppRadius.xl,
+              background: AppCss.surface,
+              boxShadow: `0 2px 6px ${translucent(AppColors.brand, 0.12)}`,
               cursor: 'pointer',
             }}
           >
-            <AppText data={d.doubt} style={AppTextStyle.fs12m.textColor(0xff666666)} />
+            <AppText data={d.doubt} style={AppTextStyle.fs12m.textColor(AppColors.inkSecondary)} />
           </div>
         ))}
       </div>
@@ -247,11 +251,15 @@ export const DivinationView = observer(function DivinationView() {
       style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
     >
       <DisambiguationFromTitle title={s.divinationAndExplanation} adverts={state.adverts} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: rw(20) }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: AppSpace.xl }}>
         <Banner />
         <Switches controller={controller} />
         <div
-          style={{ margin: `0 ${rw(12)}px`, background: '#fff', borderRadius: `0 0 ${rw(12)}px ${rw(12)}px` }}
+          style={{
+            margin: `0 ${rw(12)}px`,
+            background: AppCss.surface,
+            borderRadius: `0 0 ${rw(12)}px ${rw(12)}px`,
+          }}
         >
           {state.type === 0 ? (
             <SixYaoPanel controller={controller} />
@@ -264,10 +272,10 @@ export const DivinationView = observer(function DivinationView() {
             <InputWidget
               inputController={controller.questionInput}
               hintText={s.speakConfusion}
-              fillColor={0xfff8f3ea}
+              fillColor={AppColors.field}
               lines={3}
               maxLength={100}
-              border={{ color: 0x00000000, radius: rw(8) }}
+              border={{ color: AppColors.transparent, radius: rw(8) }}
             />
           </div>
           <ExamineButton cost={state.cost} onTap={() => void controller.switchType()} />

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { AppColors } from '../../../common/app_theme';
 import { rw } from '../../../common/utils/screen_adapt';
 import { S } from '../../../generated/l10n';
 import { InputWidget } from '../../../widgets/input/input_widget';
@@ -6,7 +7,7 @@ import { DisambiguationFromTitle } from '../widgets/disambiguation_from_title';
 import { DisambiguationRadio } from '../widgets/disambiguation_radio';
 import { DisambiguationRowItem } from '../widgets/disambiguation_row_item';
 import { ExamineButton } from '../widgets/examine_button';
-import { ChipRow, FieldBox, FormCard, kFieldFill } from '../widgets/form_parts';
+import { ChipRow, FieldBox, FormCard } from '../widgets/form_parts';
 import { useFormController } from '../widgets/use_form_controller';
 import { FortuneController } from './fortune_controller';
 import { FortuneState } from './fortune_state';
@@ -45,9 +46,9 @@ export const FortuneView = observer(function FortuneView() {
                 inputController={controller.nameInput}
                 focusNode={controller.focusNode}
                 hintText={s.enterNameForDivination}
-                fillColor={kFieldFill}
+                fillColor={AppColors.field}
                 textAlign="center"
-                border={{ color: 0x00000000, radius: rw(6) }}
+                border={{ color: AppColors.transparent, radius: rw(6) }}
                 boxStyle={{ height: row, alignItems: 'center' }}
               />
             }

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppTextStyle } from '../../../common/app_text_style';
+import { AppColors } from '../../../common/app_theme';
 import { rw } from '../../../common/utils/screen_adapt';
 import { S } from '../../../generated/l10n';
 import { InputWidget } from '../../../widgets/input/input_widget';
@@ -9,7 +10,7 @@ import { DisambiguationFromTitle } from '../widgets/disambiguation_from_title';
 import { DisambiguationRadio } from '../widgets/disambiguation_radio';
 import { DisambiguationRowItem } from '../widgets/disambiguation_row_item';
 import { ExamineButton } from '../widgets/examine_button';
-import { FormCard, kFieldFill } from '../widgets/form_parts';
+import { FormCard } from '../widgets/form_parts';
 import { useFormController } from '../widgets/use_form_controller';
 import { kDreamMaxLength, OneiromancyController } from './oneiromancy_controller';
 
@@ -37,13 +38,13 @@ export const OneiromancyView = observer(function OneiromancyView() {
               />
             }
           />
-          <AppText data={s.dreamDescription} style={AppTextStyle.fs14b.textColor(0xff000000)} />
+          <AppText data={s.dreamDescription} style={AppTextStyle.fs14b.textColor(AppColors.inkStrong)} />
           <div style={{ marginTop: rw(10) }}>
             <InputWidget
               inputController={controller.dreamInput}
               focusNode={controller.focusNode}
               hintText={s.describeYourDreamInDetail}
-              fillColor={kFieldFill}
+              fillColor={AppColors.field}
               lines={5}
               maxLength={kDreamMaxLength}
             />

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { AppTextStyle, cssColor } from '../../../common/app_text_style';
+import { AppTextStyle } from '../../../common/app_text_style';
+import { AppColors, AppCss, AppRadius, translucent } from '../../../common/app_theme';
 import { rw } from '../../../common/utils/screen_adapt';
 import { S } from '../../../generated/l10n';
 import { AppText } from '../../../widgets/text/app_text';
@@ -29,8 +30,8 @@ const TabBar = observer(function TabBar({ controller }: { controller: StarSignCo
               justifyContent: 'center',
               cursor: 'pointer',
               background: chosen
-                ? 'linear-gradient(180deg, #F9E5BA 0%, rgba(249, 229, 186, 0.3) 100%)'
-                : cssColor(0xffe8ddcb),
+                ? `linear-gradient(180deg, ${AppCss.gold} 0%, ${translucent(AppColors.gold, 0.3)} 100%)`
+                : AppCss.sand,
               borderTopLeftRadius: index === 0 ? rw(16) : 0,
               borderTopRightRadius: index === tabs.length - 1 ? rw(16) : 0,
             }}
@@ -38,7 +39,9 @@ const TabBar = observer(function TabBar({ controller }: { controller: StarSignCo
             <AppText
               data={tab.name}
               style={
-                chosen ? AppTextStyle.fs14b.textColor(0xff333333) : AppTextStyle.fs14m.textColor(0xff999999)
+                chosen
+                  ? AppTextStyle.fs14b.textColor(AppColors.ink)
+                  : AppTextStyle.fs14m.textColor(AppColors.inkMuted)
               }
             />
           </div>
@@ -67,9 +70,9 @@ const Body = observer(function Body({ controller }: { controller: StarSignContro
         minHeight: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: '#fff',
-        borderBottomLeftRadius: rw(12),
-        borderBottomRightRadius: rw(12),
+        background: AppCss.surface,
+        borderBottomLeftRadius: AppRadius.lg,
+        borderBottomRightRadius: AppRadius.lg,
       }}
     >
       {view}

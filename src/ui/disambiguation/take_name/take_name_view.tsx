@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { AppColors } from '../../../common/app_theme';
 import { rw } from '../../../common/utils/screen_adapt';
 import { S } from '../../../generated/l10n';
 import { InputWidget } from '../../../widgets/input/input_widget';
@@ -6,7 +7,7 @@ import { DisambiguationFromTitle } from '../widgets/disambiguation_from_title';
 import { DisambiguationRadio } from '../widgets/disambiguation_radio';
 import { DisambiguationRowItem } from '../widgets/disambiguation_row_item';
 import { ExamineButton } from '../widgets/examine_button';
-import { FieldBox, FormCard, kFieldFill } from '../widgets/form_parts';
+import { FieldBox, FormCard } from '../widgets/form_parts';
 import { useFormController } from '../widgets/use_form_controller';
 import { TakeNameController } from './take_name_controller';
 
@@ -58,9 +59,9 @@ export const TakeNameView = observer(function TakeNameView() {
                 inputController={controller.surnameInput}
                 focusNode={controller.focusNode}
                 hintText={s.fillInNamingSurname}
-                fillColor={kFieldFill}
+                fillColor={AppColors.field}
                 textAlign="center"
-                border={{ color: 0x00000000, radius: rw(6) }}
+                border={{ color: AppColors.transparent, radius: rw(6) }}
                 boxStyle={{ height: row, alignItems: 'center' }}
               />
             }

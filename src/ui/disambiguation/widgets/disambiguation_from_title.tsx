@@ -1,4 +1,5 @@
 import { AppTextStyle } from '../../../common/app_text_style';
+import { AppColors, AppSpace } from '../../../common/app_theme';
 import type { AdvertisingStartupModel } from '../../../common/network/api/model/open/advertising_startup_model';
 import { rw } from '../../../common/utils/screen_adapt';
 import { followAdvert } from '../../../widgets/ad/advert_link';
@@ -26,7 +27,7 @@ function DisambiguationFromTitleView({ title, adverts }: DisambiguationFromTitle
       <div style={{ width: rw(4), flexShrink: 0 }} />
       <AppText
         data={title}
-        style={AppTextStyle.base.size(rw(18)).bold.textColor(0xff333333)}
+        style={AppTextStyle.base.size(rw(18)).bold.textColor(AppColors.ink)}
         boxStyle={{ flexShrink: 0 }}
       />
       {adverts.length > 0 && (
@@ -38,7 +39,7 @@ function DisambiguationFromTitleView({ title, adverts }: DisambiguationFromTitle
             minWidth: 0,
             height: rw(24),
             margin: `0 ${rw(24)}px 0 ${rw(12)}px`,
-            paddingLeft: rw(20),
+            paddingLeft: AppSpace.xl,
             boxSizing: 'border-box',
             display: 'flex',
             alignItems: 'center',
@@ -49,7 +50,7 @@ function DisambiguationFromTitleView({ title, adverts }: DisambiguationFromTitle
         >
           <MarqueeView
             text={DisambiguationFromTitle.titles(adverts)}
-            style={AppTextStyle.fs12m.textColor(0xff8d310f)}
+            style={AppTextStyle.fs12m.textColor(AppColors.brand)}
           />
         </div>
       )}

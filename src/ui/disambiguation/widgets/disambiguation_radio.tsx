@@ -1,9 +1,7 @@
 import { AppTextStyle, type Color, cssColor } from '../../../common/app_text_style';
+import { AppColors } from '../../../common/app_theme';
 import { rw } from '../../../common/utils/screen_adapt';
 import { AppText } from '../../../widgets/text/app_text';
-
-const SELECTED = 0xff684326;
-const GREY = 0xff999999;
 
 export interface DisambiguationRadioProps {
   value: boolean;
@@ -18,7 +16,7 @@ export interface DisambiguationRadioProps {
 }
 
 function Dot({ selected, onTap, testId }: { selected: boolean; onTap: () => void; testId: string }) {
-  const color = cssColor(selected ? SELECTED : GREY);
+  const color = cssColor(selected ? AppColors.umber : AppColors.inkMuted);
   return (
     <div
       data-testid={testId}
@@ -47,10 +45,11 @@ export function DisambiguationRadio({
   firstTitle,
   secondTitle,
   secondLeft = 0,
-  activeColor = 0xff333333,
+  activeColor = AppColors.ink,
   onChanged,
 }: DisambiguationRadioProps) {
-  const text = (active: boolean) => AppTextStyle.base.size(rw(14)).textColor(active ? activeColor : GREY);
+  const text = (active: boolean) =>
+    AppTextStyle.base.size(rw(14)).textColor(active ? activeColor : AppColors.inkMuted);
   const title = (label: string, option: boolean) => (
     <div onClick={() => onChanged(option)} style={{ cursor: 'pointer', whiteSpace: 'pre' }}>
       <AppText data={label} style={text(value === option)} />

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppTextStyle, type Color } from '../../../common/app_text_style';
+import { AppColors } from '../../../common/app_theme';
 import { rw } from '../../../common/utils/screen_adapt';
 import { AppText } from '../../../widgets/text/app_text';
 
@@ -19,7 +20,7 @@ export interface DisambiguationRowItemProps {
 /** One labelled row of a form: the label in a box rw(75) wide, then the field. */
 export function DisambiguationRowItem({
   label,
-  labelColor = 0xff000000,
+  labelColor = AppColors.inkStrong,
   child,
   height,
   decoration,

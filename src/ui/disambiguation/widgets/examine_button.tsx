@@ -5,8 +5,7 @@ import { S } from '../../../generated/l10n';
 import { AppImage } from '../../../widgets/image/app_image';
 import { AppText } from '../../../widgets/text/app_text';
 import './disambiguation_assets';
-
-export const kGold = 0xfff9e5ba;
+import { AppColors } from '../../../common/app_theme';
 
 export interface ExamineButtonProps {
   cost: number;
@@ -18,7 +17,7 @@ export interface ExamineButtonProps {
 /** The examine button of every form: the price of one answer, or "free for now". */
 export function ExamineButton({ cost, margin, onTap }: ExamineButtonProps) {
   const s = S.current;
-  const gold = (size: number) => AppTextStyle.base.size(rw(size)).bold.textColor(kGold);
+  const gold = (size: number) => AppTextStyle.base.size(rw(size)).bold.textColor(AppColors.gold);
   return (
     <div
       style={{

@@ -1,12 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppTextStyle, cssColor } from '../../../common/app_text_style';
+import { AppTextStyle } from '../../../common/app_text_style';
+import { AppColors, AppCss, AppRadius, AppSpace, translucent } from '../../../common/app_theme';
 import { rw } from '../../../common/utils/screen_adapt';
 import { AppImage } from '../../../widgets/image/app_image';
 import { AppText } from '../../../widgets/text/app_text';
 
-export const kFieldFill = 0xfff8f3ea;
-export const kAccentBrown = 0xff967336;
-export const kChipGradient = 'linear-gradient(180deg, #8B383C 0%, #CC5258 100%)';
+export const kChipGradient = `linear-gradient(180deg, ${AppCss.chipChosenTop} 0%, ${AppCss.chipChosenBottom} 100%)`;
 
 /** The white card that holds a form's rows. */
 export function FormCard({ children, style }: { children: ReactNode; style?: CSSProperties }) {
@@ -15,9 +14,9 @@ export function FormCard({ children, style }: { children: ReactNode; style?: CSS
       style={{
         margin: `0 ${rw(12)}px ${rw(20)}px`,
         padding: `${rw(8)}px ${rw(14)}px`,
-        background: '#fff',
-        borderRadius: rw(12),
-        boxShadow: '0 2px 8px rgba(141, 49, 15, 0.06)',
+        background: AppCss.surface,
+        borderRadius: AppRadius.lg,
+        boxShadow: `0 2px 8px ${translucent(AppColors.brand, 0.06)}`,
         ...style,
       }}
     >
@@ -41,8 +40,8 @@ export function FieldBox({
       data-testid={testId}
       style={{
         height: rw(36),
-        background: cssColor(kFieldFill),
-        borderRadius: rw(6),
+        background: AppCss.field,
+        borderRadius: AppRadius.sm,
         display: 'flex',
         alignItems: 'center',
         padding: `0 ${rw(8)}px`,
@@ -51,7 +50,7 @@ export function FieldBox({
     >
       <AppText
         data={text}
-        style={AppTextStyle.base.size(rw(14)).textColor(0xff333333)}
+        style={AppTextStyle.base.size(rw(14)).textColor(AppColors.ink)}
         textAlign="center"
         maxLines={1}
         boxStyle={{ flex: 1, minWidth: 0 }}
@@ -76,7 +75,7 @@ export function ChipRow({
   testId?: string;
 }) {
   return (
-    <div data-testid={testId} style={{ display: 'flex', gap: rw(8) }}>
+    <div data-testid={testId} style={{ display: 'flex', gap: AppSpace.sm }}>
       {names.map((name, index) => {
         const chosen = index === selected;
         return (
@@ -91,15 +90,17 @@ export function ChipRow({
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              background: chosen ? kChipGradient : cssColor(0xfffdf6ec),
-              border: bordered && !chosen ? `${rw(1)}px solid ${cssColor(0xffe3c9a0)}` : undefined,
+              background: chosen ? kChipGradient : AppCss.chip,
+              border: bordered && !chosen ? `${rw(1)}px solid ${AppCss.chipBorder}` : undefined,
               boxSizing: 'border-box',
               cursor: 'pointer',
             }}
           >
             <AppText
               data={name}
-              style={AppTextStyle.base.size(rw(12)).textColor(chosen ? 0xffffffff : kAccentBrown)}
+              style={AppTextStyle.base
+                .size(rw(12))
+                .textColor(chosen ? AppColors.onBrand : AppColors.brandMuted)}
               maxLines={1}
             />
           </div>

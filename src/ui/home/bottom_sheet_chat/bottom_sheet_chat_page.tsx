@@ -24,6 +24,7 @@ import { TakeNameType } from '../widget/take_name_type';
 import { TarotType } from '../widget/tarot_type';
 import { YaoType } from '../widget/yao_type';
 import '../widget/bubble_assets';
+import { AppColors, AppCss, AppRadius } from '../../../common/app_theme';
 import { BottomSheetChatController } from './bottom_sheet_chat_controller';
 import { type ConversationMap, isHistoryMap, questionOf, showsQuestion, textField } from './conversation_map';
 
@@ -85,7 +86,7 @@ function CloseIcon() {
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden style={{ display: 'block' }}>
       <path
         d="M6 6l12 12M18 6L6 18"
-        stroke="rgba(141, 49, 15, 1)"
+        stroke={AppCss.brand}
         strokeWidth={2.2}
         strokeLinecap="round"
         fill="none"
@@ -100,9 +101,9 @@ function TopTitle({ title, onClose }: { title: string; onClose: () => void }) {
       style={{
         height: rw(65),
         flexShrink: 0,
-        background: '#fff',
-        borderTopLeftRadius: rw(20),
-        borderTopRightRadius: rw(20),
+        background: AppCss.surface,
+        borderTopLeftRadius: AppRadius.xxl,
+        borderTopRightRadius: AppRadius.xxl,
         padding: `0 ${rw(12)}px`,
         display: 'flex',
         alignItems: 'center',
@@ -119,7 +120,7 @@ function TopTitle({ title, onClose }: { title: string; onClose: () => void }) {
       </button>
       <AppText
         data={title}
-        style={AppTextStyle.fs18b.textColor(0xff333333)}
+        style={AppTextStyle.fs18b.textColor(AppColors.ink)}
         textAlign="center"
         maxLines={1}
         overflow="ellipsis"
@@ -154,9 +155,9 @@ const BottomSheetChatPageView = observer(function BottomSheetChatPage({
       data-type={type}
       style={{
         height: 'calc(100vh - env(safe-area-inset-top, 0px))',
-        background: '#F6F8FE',
-        borderTopLeftRadius: rw(20),
-        borderTopRightRadius: rw(20),
+        background: AppCss.chatPage,
+        borderTopLeftRadius: AppRadius.xxl,
+        borderTopRightRadius: AppRadius.xxl,
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',

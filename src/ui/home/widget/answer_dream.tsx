@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { AppTextStyle } from '../../../common/app_text_style';
+import { AppColors } from '../../../common/app_theme';
 import { rw } from '../../../common/utils/screen_adapt';
 import { AppText } from '../../../widgets/text/app_text';
 import type { ConversationMap } from '../bottom_sheet_chat/conversation_map';
-import { AnswerFrame, kDarkText, kLightGrey, kWrapped } from './bubble_frame';
+import { AnswerFrame, kWrapped } from './bubble_frame';
 import { DreamReading } from './dream_reading';
 
 /** The answer bubble of a dream reading: one titled section per element of the answer. */
@@ -13,10 +14,10 @@ export const AnswerDream = observer(function AnswerDream({ map }: { map: Convers
       {DreamReading.sections(map).map((section, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order places the sections
         <div key={i} data-testid="dream-section" style={{ display: 'flex', flexDirection: 'column' }}>
-          <AppText data={section.title} style={AppTextStyle.fs16b.textColor(kDarkText)} />
+          <AppText data={section.title} style={AppTextStyle.fs16b.textColor(AppColors.ink)} />
           <AppText
             data={section.content}
-            style={AppTextStyle.fs14m.textColor(kLightGrey)}
+            style={AppTextStyle.fs14m.textColor(AppColors.inkMuted)}
             boxStyle={{ display: 'block', ...kWrapped }}
           />
           <div style={{ height: rw(8) }} />

@@ -1,17 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { AppTextStyle } from '../../../common/app_text_style';
+import { AppColors } from '../../../common/app_theme';
 import { rw } from '../../../common/utils/screen_adapt';
 import { S } from '../../../generated/l10n';
 import { AppText } from '../../../widgets/text/app_text';
 import type { ConversationMap } from '../bottom_sheet_chat/conversation_map';
-import { AnswerFrame, kDarkText, kLightGrey, kWrapped } from './bubble_frame';
+import { AnswerFrame, kWrapped } from './bubble_frame';
 import { FortuneReading } from './fortune_reading';
 
 function Heading({ text }: { text: string }) {
   return (
     <AppText
       data={text}
-      style={AppTextStyle.fs16b.textColor(kDarkText)}
+      style={AppTextStyle.fs16b.textColor(AppColors.ink)}
       boxStyle={{ display: 'block', margin: `${rw(8)}px 0` }}
     />
   );
@@ -20,7 +21,7 @@ function Heading({ text }: { text: string }) {
 /** The answer bubble of a bazi fortune: the eight-characters chart and the reading. */
 export const AnswerFortune = observer(function AnswerFortune({ map }: { map: ConversationMap }) {
   const answer = FortuneReading.answer(map);
-  const text = AppTextStyle.fs14m.textColor(kLightGrey);
+  const text = AppTextStyle.fs14m.textColor(AppColors.inkMuted);
   return (
     <AnswerFrame>
       <Heading text={S.current.eightCharactersHoroscopeInfo} />

@@ -5,9 +5,10 @@ import { S } from '../../../generated/l10n';
 import { AppImage } from '../../../widgets/image/app_image';
 import { AppText } from '../../../widgets/text/app_text';
 import type { ConversationMap } from '../bottom_sheet_chat/conversation_map';
-import { AnswerFrame, kDarkText, kWrapped } from './bubble_frame';
+import { AnswerFrame, kWrapped } from './bubble_frame';
 import { imageOf, SixYaoReading, type YaoKind, yaoKinds } from './six_yao_reading';
 import './bubble_assets';
+import { AppColors } from '../../../common/app_theme';
 
 /** The answer's table of line kinds, made anew at each read. */
 function divination(): YaoKind[] {
@@ -23,7 +24,7 @@ function Heading({ text }: { text: string }) {
   return (
     <AppText
       data={text}
-      style={AppTextStyle.fs16b.textColor(kDarkText)}
+      style={AppTextStyle.fs16b.textColor(AppColors.ink)}
       boxStyle={{ display: 'block', margin: `${rw(6)}px 0`, maxWidth: '100%' }}
     />
   );
@@ -33,7 +34,7 @@ function Paragraph({ text }: { text: string }) {
   return (
     <AppText
       data={text}
-      style={AppTextStyle.fs14m.textColor(kDarkText)}
+      style={AppTextStyle.fs14m.textColor(AppColors.ink)}
       boxStyle={{ display: 'block', maxWidth: '100%', ...kWrapped }}
     />
   );

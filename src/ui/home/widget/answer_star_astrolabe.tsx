@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppTextStyle, type TextStyle } from '../../../common/app_text_style';
+import { AppColors, AppCss, AppRadius, translucent } from '../../../common/app_theme';
 import { rw } from '../../../common/utils/screen_adapt';
 import { S } from '../../../generated/l10n';
 import { AppImage } from '../../../widgets/image/app_image';
@@ -13,10 +14,10 @@ import {
   subString,
 } from './astrolabe_reading';
 import { stretchedAsset } from './bubble_assets';
-import { AnswerFrame, kAccent, kBrown, kDarkText, kMidGrey, kWrapped } from './bubble_frame';
+import { AnswerFrame, kWrapped } from './bubble_frame';
 
-const dark = (style: TextStyle) => style.textColor(kDarkText);
-const brown = (style: TextStyle) => style.textColor(kBrown);
+const dark = (style: TextStyle) => style.textColor(AppColors.ink);
+const brown = (style: TextStyle) => style.textColor(AppColors.umber);
 
 function Dot() {
   return (
@@ -27,7 +28,7 @@ function Dot() {
         width: 2,
         height: 2,
         margin: '0 2px',
-        background: '#684326',
+        background: AppCss.umber,
         flexShrink: 0,
       }}
     />
@@ -80,8 +81,8 @@ function PlanetCell({ element }: { element: AstrolabeElement }) {
             width: rw(40),
             height: rw(14),
             marginBottom: rw(10),
-            borderRadius: rw(8),
-            background: '#684326',
+            borderRadius: AppRadius.md,
+            background: AppCss.umber,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -90,7 +91,7 @@ function PlanetCell({ element }: { element: AstrolabeElement }) {
         >
           <AppText
             data={element.houseName}
-            style={AppTextStyle.fs10m.textColor(0xffffffff).textHeight(1.0)}
+            style={AppTextStyle.fs10m.textColor(AppColors.onBrand).textHeight(1.0)}
             boxStyle={{ whiteSpace: 'nowrap' }}
           />
         </div>
@@ -119,11 +120,14 @@ function PlanetEntry({ element }: { element: AstrolabeElement }) {
           style={{
             margin: `${rw(8)}px 0`,
             padding: `${rw(4)}px ${rw(12)}px`,
-            borderRadius: rw(8),
-            background: 'rgba(141, 49, 15, 0.1)',
+            borderRadius: AppRadius.md,
+            background: translucent(AppColors.brand, 0.1),
           }}
         >
-          <AppText data={traits.label} style={AppTextStyle.fs12m.textColor(kAccent).textHeight(1.0)} />
+          <AppText
+            data={traits.label}
+            style={AppTextStyle.fs12m.textColor(AppColors.brand).textHeight(1.0)}
+          />
         </div>
       )}
       {traits.summary === null ? null : (
@@ -177,7 +181,7 @@ const AnswerStarAstrolabeView = observer(function AnswerStarAstrolabe({ map }: {
             <Pair left={element.houseName} right={element.zodiacSign} leftStyle={dark(AppTextStyle.fs16b)} />
             <AppText
               data={element.houseTraits}
-              style={AppTextStyle.fs14m.textColor(kMidGrey)}
+              style={AppTextStyle.fs14m.textColor(AppColors.inkSecondary)}
               boxStyle={{ display: 'block', ...kWrapped }}
             />
             <div style={{ height: rw(12) }} />

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { AppTextStyle } from '../../../common/app_text_style';
+import { AppColors, AppCss, AppSpace, translucent } from '../../../common/app_theme';
 import { rw } from '../../../common/utils/screen_adapt';
 import { S } from '../../../generated/l10n';
 import { AppImage } from '../../../widgets/image/app_image';
 import { AppText } from '../../../widgets/text/app_text';
 import type { ConversationMap } from '../bottom_sheet_chat/conversation_map';
 import { stretchedAsset } from './bubble_assets';
-import { AnswerFrame, kAccent, kDarkText, kLightGrey, kWrapped } from './bubble_frame';
+import { AnswerFrame, kWrapped } from './bubble_frame';
 import { type PairBar, pairIcon, pairingIndex, percentText, StarPairReading } from './star_pair_reading';
 
 const home = 'assets/images/home/';
@@ -27,7 +28,7 @@ function Disc({ icon, text }: { icon: string; text: string }) {
       <div style={{ width: rw(24), height: rw(24) }}>
         {icon === '' ? null : AppImage.asset(icon, { width: rw(24), height: rw(24) })}
       </div>
-      <AppText data={text} style={AppTextStyle.fs12m.textColor(kDarkText)} />
+      <AppText data={text} style={AppTextStyle.fs12m.textColor(AppColors.ink)} />
     </div>
   );
 }
@@ -48,7 +49,7 @@ export function PairBarColumn({ bar }: { bar: PairBar }) {
           height: rw(130),
           borderRadius: rw(10),
           overflow: 'hidden',
-          background: 'rgba(153, 153, 153, 0.12)',
+          background: translucent(AppColors.inkMuted, 0.12),
         }}
       >
         <div
@@ -59,12 +60,12 @@ export function PairBarColumn({ bar }: { bar: PairBar }) {
             bottom: 0,
             height: rw(fill),
             borderRadius: rw(10),
-            background: 'linear-gradient(to bottom, rgba(141, 49, 15, 0.1), rgba(141, 49, 15, 1))',
+            background: `linear-gradient(to bottom, ${translucent(AppColors.brand, 0.1)}, ${AppCss.brand})`,
           }}
         />
       </div>
-      <AppText data={percentText(bar.value)} style={AppTextStyle.fs12m.textColor(kDarkText)} />
-      <AppText data={bar.name} style={AppTextStyle.fs12m.textColor(kLightGrey)} textAlign="center" />
+      <AppText data={percentText(bar.value)} style={AppTextStyle.fs12m.textColor(AppColors.ink)} />
+      <AppText data={bar.name} style={AppTextStyle.fs12m.textColor(AppColors.inkMuted)} textAlign="center" />
     </div>
   );
 }
@@ -72,10 +73,10 @@ export function PairBarColumn({ bar }: { bar: PairBar }) {
 function Section({ title, text }: { title: string; text: string }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignSelf: 'stretch' }}>
-      <AppText data={title} style={AppTextStyle.fs16b.textColor(kDarkText)} />
+      <AppText data={title} style={AppTextStyle.fs16b.textColor(AppColors.ink)} />
       <AppText
         data={text}
-        style={AppTextStyle.fs14m.textColor(kDarkText)}
+        style={AppTextStyle.fs14m.textColor(AppColors.ink)}
         boxStyle={{ display: 'block', ...kWrapped }}
       />
     </div>
@@ -90,7 +91,7 @@ const AnswerStarPairView = observer(function AnswerStarPair({ map }: { map: Conv
     <AnswerFrame style={{ alignItems: 'center' }}>
       <AppText
         data={s.manAndWomanMatching(answer.manText, answer.womanText)}
-        style={AppTextStyle.fs16b.textColor(kDarkText)}
+        style={AppTextStyle.fs16b.textColor(AppColors.ink)}
         boxStyle={{ maxWidth: '100%', ...kWrapped }}
       />
       <div style={{ height: rw(24) }} />
@@ -117,10 +118,10 @@ const AnswerStarPairView = observer(function AnswerStarPair({ map }: { map: Conv
             justifyContent: 'center',
           }}
         >
-          <AppText data={percentText(answer.score)} style={AppTextStyle.fs18m.textColor(kAccent)} />
+          <AppText data={percentText(answer.score)} style={AppTextStyle.fs18m.textColor(AppColors.brand)} />
           <AppText
             data={answer.description}
-            style={AppTextStyle.fs12m.textColor(kAccent).textHeight(1.3)}
+            style={AppTextStyle.fs12m.textColor(AppColors.brand).textHeight(1.3)}
             textAlign="center"
           />
         </div>
@@ -131,7 +132,7 @@ const AnswerStarPairView = observer(function AnswerStarPair({ map }: { map: Conv
           <PairBarColumn key={bar.keys} bar={bar} />
         ))}
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: rw(12), alignSelf: 'stretch' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: AppSpace.md, alignSelf: 'stretch' }}>
         <Section title={s.relationshipAnalysis} text={answer.relationshipAnalysis} />
         <Section title={s.loveAnalysis} text={answer.loveAnalysis} />
         <Section title={s.getAlongWithAnalysis} text={answer.interactionAnalysis} />

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { AppTextStyle, type TextStyle } from '../../../common/app_text_style';
+import { AppColors, AppCss, AppRadius, translucent } from '../../../common/app_theme';
 import { rw } from '../../../common/utils/screen_adapt';
 import { S } from '../../../generated/l10n';
 import { AppImage } from '../../../widgets/image/app_image';
 import { AppText } from '../../../widgets/text/app_text';
 import type { ConversationMap } from '../bottom_sheet_chat/conversation_map';
 import { stretchedAsset } from './bubble_assets';
-import { AnswerFrame, kAccent, kBrown, kDarkText, kMidGrey, kWrapped } from './bubble_frame';
+import { AnswerFrame, kWrapped } from './bubble_frame';
 import { fortuneSections, percentValue, StarSignReading } from './star_sign_reading';
 
 const home = 'assets/images/home/';
@@ -23,9 +24,9 @@ export function FortuneBar({ percent, track, height }: { percent: string; track:
         width: rw(track),
         height: rw(height),
         flexShrink: 0,
-        borderRadius: rw(20),
+        borderRadius: AppRadius.xxl,
         overflow: 'hidden',
-        background: 'rgba(153, 153, 153, 0.1)',
+        background: translucent(AppColors.inkMuted, 0.1),
       }}
     >
       <div
@@ -35,8 +36,8 @@ export function FortuneBar({ percent, track, height }: { percent: string; track:
           top: 0,
           bottom: 0,
           width: rw(fill),
-          borderRadius: rw(20),
-          background: 'linear-gradient(to right, rgba(141, 49, 15, 0.1), rgba(141, 49, 15, 1))',
+          borderRadius: AppRadius.xxl,
+          background: `linear-gradient(to right, ${translucent(AppColors.brand, 0.1)}, ${AppCss.brand})`,
         }}
       />
     </div>
@@ -48,13 +49,13 @@ function SmallBar({ label, percent, height }: { label: string; percent: string; 
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <AppText
         data={label}
-        style={AppTextStyle.fs12b.textColor(kDarkText)}
+        style={AppTextStyle.fs12b.textColor(AppColors.ink)}
         boxStyle={{ whiteSpace: 'nowrap' }}
       />
       <FortuneBar percent={percent} track={60} height={height} />
       <AppText
         data={percent}
-        style={AppTextStyle.fs10m.textColor(kAccent)}
+        style={AppTextStyle.fs10m.textColor(AppColors.brand)}
         boxStyle={{ marginLeft: rw(6), whiteSpace: 'nowrap' }}
       />
     </div>
@@ -62,7 +63,7 @@ function SmallBar({ label, percent, height }: { label: string; percent: string; 
 }
 
 function LuckyTile({ value, label }: { value: string; label: string }) {
-  const brown = (style: TextStyle) => style.textColor(kBrown);
+  const brown = (style: TextStyle) => style.textColor(AppColors.umber);
   return (
     <div
       style={{
@@ -81,7 +82,7 @@ function LuckyTile({ value, label }: { value: string; label: string }) {
           width: rw(42),
           height: rw(42),
           borderRadius: '50%',
-          background: 'rgba(104, 67, 38, 0.1)',
+          background: translucent(AppColors.umber, 0.1),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -119,25 +120,29 @@ const AnswerStarSignView = observer(function AnswerStarSign({ map }: { map: Conv
         <div
           style={{
             minHeight: rw(60),
-            borderRadius: rw(8),
-            background: '#fff',
+            borderRadius: AppRadius.md,
+            background: AppCss.surface,
             display: 'flex',
             flexDirection: 'column',
             justifyContent: 'center',
             minWidth: 0,
           }}
         >
-          <AppText data={answer.name} style={AppTextStyle.fs20m.textColor(kAccent)} />
-          <AppText data={answer.subtitle} style={AppTextStyle.fs14m.textColor(kAccent)} boxStyle={kWrapped} />
+          <AppText data={answer.name} style={AppTextStyle.fs20m.textColor(AppColors.brand)} />
+          <AppText
+            data={answer.subtitle}
+            style={AppTextStyle.fs14m.textColor(AppColors.brand)}
+            boxStyle={kWrapped}
+          />
         </div>
         {AppImage.asset(`${home}rectangle.png`, { width: rw(90), height: rw(90) })}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', marginBottom: rw(10) }}>
-        <AppText data={s.comprehensiveFortune_} style={AppTextStyle.fs14b.textColor(kDarkText)} />
+        <AppText data={s.comprehensiveFortune_} style={AppTextStyle.fs14b.textColor(AppColors.ink)} />
         <FortuneBar percent={answer.overviewPercent} track={130} height={12} />
         <AppText
           data={answer.overviewPercent}
-          style={AppTextStyle.fs12m.textColor(kAccent)}
+          style={AppTextStyle.fs12m.textColor(AppColors.brand)}
           boxStyle={{ marginLeft: rw(8) }}
         />
       </div>
@@ -172,11 +177,11 @@ const AnswerStarSignView = observer(function AnswerStarSign({ map }: { map: Conv
               justifyContent: 'center',
             }}
           >
-            <AppText data={section.name} style={AppTextStyle.fs16m.textColor(kDarkText)} />
+            <AppText data={section.name} style={AppTextStyle.fs16m.textColor(AppColors.ink)} />
           </div>
           <AppText
             data={answer.sections[section.keys] ?? ''}
-            style={AppTextStyle.fs14m.textColor(kMidGrey)}
+            style={AppTextStyle.fs14m.textColor(AppColors.inkSecondary)}
             boxStyle={{ maxWidth: '100%', ...kWrapped }}
           />
         </div>

@@ -1,14 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { AppTextStyle } from '../../../common/app_text_style';
+import { AppColors } from '../../../common/app_theme';
 import { rw } from '../../../common/utils/screen_adapt';
 import { AppText } from '../../../widgets/text/app_text';
 import type { ConversationMap } from '../bottom_sheet_chat/conversation_map';
-import { AnswerFrame, kDarkText, kWrapped } from './bubble_frame';
+import { AnswerFrame, kWrapped } from './bubble_frame';
 import { TakeNameReading } from './take_name_reading';
 
 /** The answer bubble of name choosing: the suggested names, numbered, each with its meaning. */
 export const AnswerTakeName = observer(function AnswerTakeName({ map }: { map: ConversationMap }) {
-  const style = AppTextStyle.fs14m.textColor(kDarkText);
+  const style = AppTextStyle.fs14m.textColor(AppColors.ink);
   return (
     <AnswerFrame>
       {TakeNameReading.names(map).map((entry, i) => (

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { AppTextStyle } from '../../../common/app_text_style';
+import { AppColors } from '../../../common/app_theme';
 import { rw } from '../../../common/utils/screen_adapt';
 import { S } from '../../../generated/l10n';
 import { AppText } from '../../../widgets/text/app_text';
 import type { ConversationMap } from '../bottom_sheet_chat/conversation_map';
-import { AnswerFrame, kDarkText, kLightGrey, kWrapped } from './bubble_frame';
+import { AnswerFrame, kWrapped } from './bubble_frame';
 import { TarotReading, tarotPosition } from './tarot_reading';
 
 /** The answer bubble of a tarot reading: one section per card's reading, no pictures. */
@@ -14,10 +15,10 @@ export const AnswerTarot = observer(function AnswerTarot({ map }: { map: Convers
   const s = S.current;
   return (
     <AnswerFrame style={{ alignItems: 'center' }}>
-      <AppText data={s.tarotCardInterpretation} style={AppTextStyle.fs16b.textColor(kDarkText)} />
+      <AppText data={s.tarotCardInterpretation} style={AppTextStyle.fs16b.textColor(AppColors.ink)} />
       <AppText
         data={s.interpretationOfCards}
-        style={AppTextStyle.fs14m.textColor(kLightGrey)}
+        style={AppTextStyle.fs14m.textColor(AppColors.inkMuted)}
         textAlign="center"
         boxStyle={kWrapped}
       />
@@ -37,9 +38,9 @@ export const AnswerTarot = observer(function AnswerTarot({ map }: { map: Convers
         >
           <AppText
             data={`${tarotPosition(i)}: ${cards[i]?.name ?? ''}`}
-            style={AppTextStyle.fs16b.textColor(kDarkText)}
+            style={AppTextStyle.fs16b.textColor(AppColors.ink)}
           />
-          <AppText data={text} style={AppTextStyle.fs14m.textColor(kLightGrey)} boxStyle={kWrapped} />
+          <AppText data={text} style={AppTextStyle.fs14m.textColor(AppColors.inkMuted)} boxStyle={kWrapped} />
         </div>
       ))}
     </AnswerFrame>

@@ -1,14 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { AppTextStyle } from '../../../common/app_text_style';
+import { AppColors } from '../../../common/app_theme';
 import { AppText } from '../../../widgets/text/app_text';
 import type { ConversationMap } from '../bottom_sheet_chat/conversation_map';
 import { AstrolabeReading } from './astrolabe_reading';
-import { kDarkText, kWrapped, QuestionFrame } from './bubble_frame';
+import { kWrapped, QuestionFrame } from './bubble_frame';
 
 /** The question bubble of an astrolabe reading: the birth time and the birth place. */
 export const AstrolabeType = observer(function AstrolabeType({ map }: { map: ConversationMap }) {
   const { birthTime, birthPlace } = AstrolabeReading.question(map);
-  const style = AppTextStyle.fs14m.textColor(kDarkText);
+  const style = AppTextStyle.fs14m.textColor(AppColors.ink);
   return (
     <QuestionFrame>
       <AppText data={birthTime} style={style} boxStyle={{ display: 'block', ...kWrapped }} />

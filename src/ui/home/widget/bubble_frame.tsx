@@ -1,19 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor } from '../../../common/app_text_style';
+import { AppCss, AppRadius, AppSpace, type ColorRole } from '../../../common/app_theme';
 import { rw } from '../../../common/utils/screen_adapt';
-
-/** The accent that marks the user's question and the highlighted values. */
-export const kAccent = 0xff8d310f;
-export const kDarkText = 0xff333333;
-export const kMidGrey = 0xff666666;
-export const kLightGrey = 0xff999999;
-export const kBrown = 0xff684326;
 
 export interface QuestionFrameProps {
   children: ReactNode;
   /** A fixed width (design units); the frame fits its content otherwise. */
   width?: number;
-  color?: number;
+  /** The box's colour role. */
+  tone?: ColorRole;
   marginLeft?: number;
   style?: CSSProperties;
 }
@@ -22,7 +16,7 @@ export interface QuestionFrameProps {
 export function QuestionFrame({
   children,
   width,
-  color = 0xffe9e9e9,
+  tone = 'bubble',
   marginLeft = 36,
   style,
 }: QuestionFrameProps) {
@@ -36,9 +30,9 @@ export function QuestionFrame({
         minWidth: 0,
         marginLeft: rw(marginLeft),
         marginRight: rw(22),
-        padding: rw(12),
-        borderRadius: rw(8),
-        background: cssColor(color),
+        padding: AppSpace.md,
+        borderRadius: AppRadius.md,
+        background: AppCss[tone],
         ...style,
       }}
     >
@@ -56,9 +50,9 @@ export function AnswerFrame({ children, style }: { children: ReactNode; style?: 
         boxSizing: 'border-box',
         marginLeft: rw(22),
         marginRight: rw(22),
-        padding: rw(12),
-        borderRadius: rw(8),
-        background: '#fff',
+        padding: AppSpace.md,
+        borderRadius: AppRadius.md,
+        background: AppCss.surface,
         display: 'flex',
         flexDirection: 'column',
         ...style,

@@ -14,6 +14,7 @@ import { decodeJson, textField } from '../bottom_sheet_chat/conversation_map';
 import { HomeController } from '../home_controller';
 import { SlidableRow } from './slidable_row';
 import '../home_assets';
+import { AppColors, AppCss, AppRadius, AppSpace } from '../../../common/app_theme';
 
 /** How long after the drawer is built page 1 is asked for again. */
 export const kDrawerRefreshDelayMs = 800;
@@ -66,15 +67,15 @@ function DeleteAction({ onTap }: { onTap: () => void }) {
         height: rw(40),
         border: 0,
         padding: 0,
-        borderRadius: rw(4),
-        background: '#F44336',
+        borderRadius: AppRadius.xs,
+        background: AppCss.danger,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         cursor: 'pointer',
       }}
     >
-      <AppText data={S.current.delete} style={AppTextStyle.base.size(rw(14)).textColor(0xffffffff)} />
+      <AppText data={S.current.delete} style={AppTextStyle.base.size(rw(14)).textColor(AppColors.white)} />
     </button>
   );
 }
@@ -103,8 +104,8 @@ function HistoryRow({ row, controller }: { row: HistoryModel; controller: HomeCo
             height: rw(40),
             boxSizing: 'border-box',
             padding: `0 ${rw(8)}px`,
-            borderRadius: rw(8),
-            background: '#fff',
+            borderRadius: AppRadius.md,
+            background: AppCss.surface,
             display: 'flex',
             alignItems: 'center',
             cursor: 'pointer',
@@ -114,14 +115,14 @@ function HistoryRow({ row, controller }: { row: HistoryModel; controller: HomeCo
           <div style={{ width: rw(7), flexShrink: 0 }} />
           <AppText
             data={title.text}
-            style={AppTextStyle.base.size(rw(14)).textColor(0xff333333)}
+            style={AppTextStyle.base.size(rw(14)).textColor(AppColors.ink)}
             maxLines={1}
             overflow="ellipsis"
             boxStyle={{ flex: 1, minWidth: 0 }}
           />
           <AppText
             data={row.createTime ?? ''}
-            style={AppTextStyle.base.size(rw(12)).textColor(0xff999999)}
+            style={AppTextStyle.base.size(rw(12)).textColor(AppColors.inkMuted)}
             boxStyle={{ flexShrink: 0, marginLeft: rw(4) }}
           />
         </div>
@@ -161,8 +162,8 @@ const ConversationDrawerView = observer(function ConversationDrawer() {
         width: rw(310),
         height: '100%',
         boxSizing: 'border-box',
-        paddingBottom: rw(12),
-        background: '#F9F9F9',
+        paddingBottom: AppSpace.md,
+        background: AppCss.drawerPage,
         display: 'flex',
         flexDirection: 'column',
       }}
@@ -172,16 +173,16 @@ const ConversationDrawerView = observer(function ConversationDrawer() {
           flexShrink: 0,
           height: `calc(${rw(49)}px + env(safe-area-inset-top, 0px))`,
           paddingTop: 'env(safe-area-inset-top, 0px)',
-          paddingLeft: rw(12),
+          paddingLeft: AppSpace.md,
           boxSizing: 'border-box',
-          background: '#fff',
+          background: AppCss.surface,
           display: 'flex',
           alignItems: 'center',
         }}
       >
         <AppText
           data={S.current.myQAndADialogue}
-          style={AppTextStyle.base.size(rw(18)).bold.textColor(0xff333333)}
+          style={AppTextStyle.base.size(rw(18)).bold.textColor(AppColors.ink)}
         />
       </div>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>

@@ -1,18 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { AppTextStyle } from '../../../common/app_text_style';
+import { AppColors } from '../../../common/app_theme';
 import { rw } from '../../../common/utils/screen_adapt';
 import { S } from '../../../generated/l10n';
 import { AppText } from '../../../widgets/text/app_text';
 import type { ConversationMap } from '../bottom_sheet_chat/conversation_map';
-import { kDarkText, kMidGrey, kWrapped, QuestionFrame } from './bubble_frame';
+import { kWrapped, QuestionFrame } from './bubble_frame';
 import { DreamReading } from './dream_reading';
 
 /** The question bubble of a dream reading: the dreamer's sex and the dream. */
 export const DreamType = observer(function DreamType({ map }: { map: ConversationMap }) {
   const { sex, dream } = DreamReading.question(map);
   const s = S.current;
-  const label = AppTextStyle.fs14m.textColor(kMidGrey);
-  const value = AppTextStyle.fs14m.textColor(kDarkText);
+  const label = AppTextStyle.fs14m.textColor(AppColors.inkSecondary);
+  const value = AppTextStyle.fs14m.textColor(AppColors.ink);
   return (
     <QuestionFrame width={240}>
       <div style={{ display: 'flex', alignItems: 'baseline' }}>

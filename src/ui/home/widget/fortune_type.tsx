@@ -1,18 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { AppTextStyle } from '../../../common/app_text_style';
+import { AppColors } from '../../../common/app_theme';
 import { rw } from '../../../common/utils/screen_adapt';
 import { S } from '../../../generated/l10n';
 import { AppText } from '../../../widgets/text/app_text';
 import type { ConversationMap } from '../bottom_sheet_chat/conversation_map';
-import { kAccent, kDarkText, kMidGrey, kWrapped, QuestionFrame } from './bubble_frame';
+import { kWrapped, QuestionFrame } from './bubble_frame';
 import { FortuneReading } from './fortune_reading';
 
 /** The question bubble of a bazi fortune: name, sex, birth hour and the kind of reading. */
 export const FortuneType = observer(function FortuneType({ map }: { map: ConversationMap }) {
   const question = FortuneReading.question(map);
   const s = S.current;
-  const label = AppTextStyle.fs14m.textColor(kMidGrey);
-  const value = AppTextStyle.fs14m.textColor(kDarkText);
+  const label = AppTextStyle.fs14m.textColor(AppColors.inkSecondary);
+  const value = AppTextStyle.fs14m.textColor(AppColors.ink);
   return (
     <QuestionFrame>
       <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline' }}>
@@ -32,7 +33,7 @@ export const FortuneType = observer(function FortuneType({ map }: { map: Convers
       </div>
       <AppText
         data={question.kind}
-        style={AppTextStyle.fs14m.textColor(kAccent)}
+        style={AppTextStyle.fs14m.textColor(AppColors.brand)}
         boxStyle={{ display: 'block' }}
       />
     </QuestionFrame>

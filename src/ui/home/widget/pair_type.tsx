@@ -5,9 +5,10 @@ import { S } from '../../../generated/l10n';
 import { AppImage } from '../../../widgets/image/app_image';
 import { AppText } from '../../../widgets/text/app_text';
 import type { ConversationMap } from '../bottom_sheet_chat/conversation_map';
-import { kAccent, kDarkText, kMidGrey, QuestionFrame } from './bubble_frame';
+import { QuestionFrame } from './bubble_frame';
 import { type PairSign, pairStarType, StarPairReading } from './star_pair_reading';
 import './bubble_assets';
+import { AppColors, AppCss, AppRadius, AppSpace } from '../../../common/app_theme';
 
 function SignCard({ sign, mark }: { sign: PairSign; mark: string }) {
   return (
@@ -18,9 +19,9 @@ function SignCard({ sign, mark }: { sign: PairSign; mark: string }) {
         minWidth: 0,
         display: 'flex',
         alignItems: 'center',
-        padding: rw(8),
-        borderRadius: rw(8),
-        background: '#fff',
+        padding: AppSpace.sm,
+        borderRadius: AppRadius.md,
+        background: AppCss.surface,
       }}
     >
       <div
@@ -30,8 +31,8 @@ function SignCard({ sign, mark }: { sign: PairSign; mark: string }) {
           width: rw(40),
           height: rw(40),
           marginRight: rw(6),
-          borderRadius: rw(8),
-          background: '#F6EFE8',
+          borderRadius: AppRadius.md,
+          background: AppCss.pairCard,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -45,10 +46,10 @@ function SignCard({ sign, mark }: { sign: PairSign; mark: string }) {
       <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
         <AppText
           data={sign.name}
-          style={AppTextStyle.fs14m.textColor(kDarkText)}
+          style={AppTextStyle.fs14m.textColor(AppColors.ink)}
           boxStyle={{ overflowWrap: 'anywhere' }}
         />
-        <AppText data={sign.time} style={AppTextStyle.fs12m.textColor(kMidGrey)} />
+        <AppText data={sign.time} style={AppTextStyle.fs12m.textColor(AppColors.inkSecondary)} />
       </div>
     </div>
   );
@@ -58,7 +59,7 @@ function SignCard({ sign, mark }: { sign: PairSign; mark: string }) {
 const PairTypeView = observer(function PairType({ map }: { map: ConversationMap }) {
   const { man, woman } = StarPairReading.question(map);
   return (
-    <QuestionFrame color={0xffe8e7e9} marginLeft={1} style={{ flex: 1 }}>
+    <QuestionFrame tone="bubbleQuestion" marginLeft={1} style={{ flex: 1 }}>
       <div style={{ position: 'relative', display: 'flex', gap: rw(24) }}>
         <SignCard sign={man} mark="assets/images/disambiguation/man.png" />
         <SignCard sign={woman} mark="assets/images/disambiguation/girl.png" />
@@ -69,14 +70,14 @@ const PairTypeView = observer(function PairType({ map }: { map: ConversationMap 
             top: '50%',
             transform: 'translate(-50%, -50%)',
             padding: `${rw(2)}px ${rw(4)}px`,
-            borderRadius: rw(6),
-            border: `1px solid rgba(141, 49, 15, 1)`,
-            background: '#fff',
+            borderRadius: AppRadius.sm,
+            border: `1px solid ${AppCss.brand}`,
+            background: AppCss.surface,
           }}
         >
           <AppText
             data={S.current.match}
-            style={AppTextStyle.fs13b.textColor(kAccent)}
+            style={AppTextStyle.fs13b.textColor(AppColors.brand)}
             boxStyle={{ whiteSpace: 'nowrap' }}
           />
         </div>

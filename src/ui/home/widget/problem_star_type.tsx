@@ -1,17 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { AppTextStyle } from '../../../common/app_text_style';
+import { AppColors, AppCss, AppRadius } from '../../../common/app_theme';
 import { rw } from '../../../common/utils/screen_adapt';
 import { AppImage } from '../../../widgets/image/app_image';
 import { AppText } from '../../../widgets/text/app_text';
 import type { ConversationMap } from '../bottom_sheet_chat/conversation_map';
-import { kAccent, kBrown, kDarkText, kWrapped, QuestionFrame } from './bubble_frame';
+import { kWrapped, QuestionFrame } from './bubble_frame';
 import { StarSignReading, starType } from './star_sign_reading';
 
 /** The question bubble of a star-sign fortune: the sign, its dates and the period asked about. */
 const ProblemStarTypeView = observer(function ProblemStarType({ map }: { map: ConversationMap }) {
   const question = StarSignReading.question(map);
   return (
-    <QuestionFrame color={0xffe8e7e9}>
+    <QuestionFrame tone="bubbleQuestion">
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div
           style={{
@@ -19,8 +20,8 @@ const ProblemStarTypeView = observer(function ProblemStarType({ map }: { map: Co
             height: rw(60),
             flexShrink: 0,
             marginRight: rw(11),
-            borderRadius: rw(8),
-            background: '#fff',
+            borderRadius: AppRadius.md,
+            background: AppCss.surface,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
@@ -32,15 +33,19 @@ const ProblemStarTypeView = observer(function ProblemStarType({ map }: { map: Co
           ) : (
             AppImage.asset(question.icon, { width: rw(20), height: rw(20) })
           )}
-          <AppText data={question.name} style={AppTextStyle.fs14m.textColor(kBrown)} />
+          <AppText data={question.name} style={AppTextStyle.fs14m.textColor(AppColors.umber)} />
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
           <AppText
             data={`${question.name}  ${question.time}`}
-            style={AppTextStyle.fs14b.textColor(kDarkText)}
+            style={AppTextStyle.fs14b.textColor(AppColors.ink)}
             boxStyle={{ whiteSpace: 'pre-wrap' }}
           />
-          <AppText data={question.period} style={AppTextStyle.fs14m.textColor(kAccent)} boxStyle={kWrapped} />
+          <AppText
+            data={question.period}
+            style={AppTextStyle.fs14m.textColor(AppColors.brand)}
+            boxStyle={kWrapped}
+          />
         </div>
       </div>
     </QuestionFrame>

@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AppTextStyle } from '../../../common/app_text_style';
+import { AppColors } from '../../../common/app_theme';
 import { AppLogger } from '../../../common/utils/app_logger';
 import { CommonUtils } from '../../../common/utils/common_utils';
 import { rw } from '../../../common/utils/screen_adapt';
 import { S } from '../../../generated/l10n';
 import { AppText } from '../../../widgets/text/app_text';
 import type { ConversationMap } from '../bottom_sheet_chat/conversation_map';
-import { kDarkText, kLightGrey, kWrapped, QuestionFrame } from './bubble_frame';
+import { kWrapped, QuestionFrame } from './bubble_frame';
 import { type TakeNameBirthday, TakeNameReading } from './take_name_reading';
 
 /** The lunar date of a stored birth date ("二〇〇〇年正月初一"); empty until the calendar is loaded. */
@@ -36,8 +37,8 @@ export const TakeNameType = observer(function TakeNameType({ map }: { map: Conve
   const question = TakeNameReading.question(map);
   const birthday = useBirthdayText(question.birthday);
   const s = S.current;
-  const label = AppTextStyle.base.size(rw(14)).textColor(kLightGrey);
-  const value = AppTextStyle.base.size(rw(14)).textColor(kDarkText);
+  const label = AppTextStyle.base.size(rw(14)).textColor(AppColors.inkMuted);
+  const value = AppTextStyle.base.size(rw(14)).textColor(AppColors.ink);
   return (
     <QuestionFrame>
       <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline' }}>

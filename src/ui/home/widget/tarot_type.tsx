@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { AppTextStyle } from '../../../common/app_text_style';
+import { AppColors } from '../../../common/app_theme';
 import { rw } from '../../../common/utils/screen_adapt';
 import { S } from '../../../generated/l10n';
 import { AppImage } from '../../../widgets/image/app_image';
 import { AppText } from '../../../widgets/text/app_text';
 import type { ConversationMap } from '../bottom_sheet_chat/conversation_map';
-import { kAccent, kDarkText, kWrapped, QuestionFrame } from './bubble_frame';
+import { kWrapped, QuestionFrame } from './bubble_frame';
 import { TarotReading, tarotPosition } from './tarot_reading';
 
 /** The question bubble of a tarot reading: the three drawn cards and the question. */
@@ -23,15 +24,15 @@ export const TarotType = observer(function TarotType({ map }: { map: Conversatio
             style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}
           >
             {AppImage.network(card.picture, { width: rw(50), height: rw(80), fit: 'cover' })}
-            <AppText data={card.name} style={AppTextStyle.fs14b.textColor(kDarkText).textHeight(2.0)} />
-            <AppText data={tarotPosition(i)} style={AppTextStyle.fs14m.textColor(kDarkText)} />
+            <AppText data={card.name} style={AppTextStyle.fs14b.textColor(AppColors.ink).textHeight(2.0)} />
+            <AppText data={tarotPosition(i)} style={AppTextStyle.fs14m.textColor(AppColors.ink)} />
           </div>
         ))}
       </div>
       <div style={{ height: rw(8) }} />
       <AppText
         data={S.current.confusion_ + (question === '' ? S.current.speakConfusion : question)}
-        style={AppTextStyle.fs14m.textColor(kAccent)}
+        style={AppTextStyle.fs14m.textColor(AppColors.brand)}
         boxStyle={{ display: 'block', textAlign: 'left', ...kWrapped }}
       />
     </QuestionFrame>

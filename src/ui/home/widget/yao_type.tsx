@@ -5,9 +5,10 @@ import { S } from '../../../generated/l10n';
 import { AppImage } from '../../../widgets/image/app_image';
 import { AppText } from '../../../widgets/text/app_text';
 import type { ConversationMap } from '../bottom_sheet_chat/conversation_map';
-import { kAccent, kDarkText, kWrapped, QuestionFrame } from './bubble_frame';
+import { kWrapped, QuestionFrame } from './bubble_frame';
 import { imageOf, SixYaoReading, yaoKinds, yaoName } from './six_yao_reading';
 import './bubble_assets';
+import { AppColors } from '../../../common/app_theme';
 
 /** The question picture of a line value; the empty path for a value outside "0" to "3". */
 function yaoIcon(value: string): string {
@@ -17,7 +18,7 @@ function yaoIcon(value: string): string {
 /** The question bubble of a six-yao divination: the six lines thrown and the question. */
 const YaoTypeView = observer(function YaoType({ map }: { map: ConversationMap }) {
   const { cells, question } = SixYaoReading.question(map);
-  const label = AppTextStyle.base.size(rw(14)).textColor(kDarkText);
+  const label = AppTextStyle.base.size(rw(14)).textColor(AppColors.ink);
   return (
     <QuestionFrame width={260}>
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gridAutoRows: rw(24) }}>
@@ -41,7 +42,7 @@ const YaoTypeView = observer(function YaoType({ map }: { map: ConversationMap })
       <div style={{ height: rw(8) }} />
       <AppText
         data={S.current.confusion_ + (question === '' ? S.current.speakConfusion : question)}
-        style={AppTextStyle.fs14m.textColor(kAccent)}
+        style={AppTextStyle.fs14m.textColor(AppColors.brand)}
         boxStyle={{ display: 'block', ...kWrapped }}
       />
     </QuestionFrame>

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppTextStyle } from '../../../common/app_text_style';
+import { AppColors, AppCss } from '../../../common/app_theme';
 import { LoginArgs } from '../../../common/routes/login_routes';
 import { rw } from '../../../common/utils/screen_adapt';
 import { S } from '../../../generated/l10n';
@@ -9,15 +10,7 @@ import { closeRoute } from '../../../widgets/dialog/popup_route';
 import { AppImage } from '../../../widgets/image/app_image';
 import { AppText } from '../../../widgets/text/app_text';
 import { kLoginAssets } from '../login_drawings';
-import {
-  CodeButton,
-  FormButton,
-  kBrand,
-  kLoginBackground,
-  LoginFieldBox,
-  LoginInput,
-  LoginTopBar,
-} from '../widgets/login_widgets';
+import { CodeButton, FormButton, LoginFieldBox, LoginInput, LoginTopBar } from '../widgets/login_widgets';
 import { LoginPhoneBindingController } from './login_phone_binding_controller';
 
 const BindButton = observer(function BindButton({ controller }: { controller: LoginPhoneBindingController }) {
@@ -58,7 +51,7 @@ export function LoginPhoneBindingPage({ args }: PageProps) {
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: kLoginBackground,
+        background: AppCss.loginPage,
       }}
     >
       <LoginTopBar title={S.current.bindMobilePhoneNumber} />
@@ -77,7 +70,7 @@ export function LoginPhoneBindingPage({ args }: PageProps) {
         <div style={{ height: rw(54), flexShrink: 0 }} />
         <AppText
           data={S.current.bindPhoneNumberForLoginAndReset}
-          style={AppTextStyle.base.size(rw(14)).textColor(kBrand)}
+          style={AppTextStyle.base.size(rw(14)).textColor(AppColors.brand)}
           textAlign="center"
           boxStyle={{ padding: `0 ${rw(20)}px` }}
         />

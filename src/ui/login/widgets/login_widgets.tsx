@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useRef, useSyncExternalStore } from 'react';
-import { AppTextStyle, cssColor, FontWeight } from '../../../common/app_text_style';
+import { AppTextStyle, FontWeight } from '../../../common/app_text_style';
+import { AppCss, AppRadius, AppSpace } from '../../../common/app_theme';
 import { rw } from '../../../common/utils/screen_adapt';
 import { AppBackButton } from '../../../widgets/button/app_back_button';
 import { AppImage } from '../../../widgets/image/app_image';
@@ -8,16 +9,6 @@ import type { TextEditingController } from '../../../widgets/input/text_editing_
 import { AppText } from '../../../widgets/text/app_text';
 import type { CountdownState } from '../sms_countdown';
 import '../login_drawings';
-
-export const kBrand = 0xff8d310f;
-/** The brand colour at 15 %: disabled buttons. */
-export const kBrandFaded = 0x268d310f;
-/** The brand colour at 30 %: hints. */
-export const kBrandPale = 0x4d8d310f;
-/** The brand colour at 50 %. */
-export const kBrandHalf = 0x808d310f;
-/** The light parchment of the sign-in screens. */
-export const kLoginBackground = '#F6ECE0';
 
 function limit(text: string, maxLength: number | undefined): string {
   if (maxLength === undefined) return text;
@@ -61,7 +52,7 @@ export function LoginInput({ controller, hint, maxLength, digits, obscure, testI
             left: 0,
             right: 0,
             fontSize: size,
-            color: cssColor(kBrandPale),
+            color: AppCss.brandPale,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             pointerEvents: 'none',
@@ -99,7 +90,7 @@ export function LoginInput({ controller, hint, maxLength, digits, obscure, testI
           outline: 'none',
           background: 'transparent',
           fontSize: size,
-          color: '#333',
+          color: AppCss.ink,
           lineHeight: 1.4,
         }}
       />
@@ -124,12 +115,12 @@ export function LoginFieldBox({
         width: width ?? '100%',
         height: rw(46),
         boxSizing: 'border-box',
-        background: '#fff',
-        borderRadius: rw(8),
+        background: AppCss.surface,
+        borderRadius: AppRadius.md,
         padding: `0 ${rw(12)}px`,
         display: 'flex',
         alignItems: 'center',
-        gap: rw(8),
+        gap: AppSpace.sm,
         flexShrink: 0,
       }}
     >
@@ -156,7 +147,7 @@ export const CodeButton = observer(function CodeButton({
       }}
       style={{
         ...AppTextStyle.base.size(rw(14)).css,
-        color: cssColor(kBrand),
+        color: AppCss.brand,
         whiteSpace: 'nowrap',
         cursor: state.isCounting ? 'default' : 'pointer',
         flexShrink: 0,
@@ -189,11 +180,11 @@ export function FormButton({
       style={{
         ...AppTextStyle.base.size(rw(16)).css,
         fontWeight: FontWeight.medium,
-        color: '#fff',
+        color: AppCss.onBrand,
         width: width ?? '100%',
         height: rw(42),
         borderRadius: rw(21),
-        background: cssColor(enabled ? kBrand : kBrandFaded),
+        background: enabled ? AppCss.brand : AppCss.brandFaded,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -218,7 +209,7 @@ export function LoginTopBar({ title }: { title?: string }) {
     paddingTop: 'env(safe-area-inset-top)',
     display: 'flex',
     alignItems: 'center',
-    background: kLoginBackground,
+    background: AppCss.loginPage,
   };
   return (
     <div style={bar}>
@@ -228,7 +219,7 @@ export function LoginTopBar({ title }: { title?: string }) {
           style={{
             ...AppTextStyle.base.size(rw(18)).css,
             fontWeight: FontWeight.medium,
-            color: '#333',
+            color: AppCss.ink,
             position: 'absolute',
             left: rw(56),
             right: rw(56),

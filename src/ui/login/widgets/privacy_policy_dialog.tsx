@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { AppTextStyle, cssColor } from '../../../common/app_text_style';
+import { AppTextStyle } from '../../../common/app_text_style';
+import { AppColors, AppCss, AppRadius } from '../../../common/app_theme';
 import { rw } from '../../../common/utils/screen_adapt';
 import { S } from '../../../generated/l10n';
 import { Nav, type NavRoute, useRoute } from '../../../platform';
@@ -8,8 +9,6 @@ import { closeRoute } from '../../../widgets/dialog/popup_route';
 import { AppText } from '../../../widgets/text/app_text';
 import { WebPage } from '../../../widgets/web/web_page';
 import { LoginLinks } from '../login_links';
-
-const kBrand = 0xff8d310f;
 
 let _isShowing = false;
 let _route: NavRoute | undefined;
@@ -22,7 +21,7 @@ function openLink(url: string, title: string): void {
 function PrivacyPolicyView() {
   const route = useRoute();
   const scale = AppText.getScaleFactor();
-  const link: CSSProperties = { color: cssColor(kBrand), cursor: 'pointer' };
+  const link: CSSProperties = { color: AppCss.brand, cursor: 'pointer' };
   const label = (text: string) => <span style={AppTextStyle.base.size(rw(16)).css}>{text}</span>;
   return (
     <div
@@ -31,8 +30,8 @@ function PrivacyPolicyView() {
       style={{
         width: rw(295),
         boxSizing: 'border-box',
-        background: '#fff',
-        borderRadius: rw(12),
+        background: AppCss.surface,
+        borderRadius: AppRadius.lg,
         padding: `${rw(28)}px ${rw(22)}px`,
         display: 'flex',
         flexDirection: 'column',
@@ -42,7 +41,7 @@ function PrivacyPolicyView() {
       <div
         style={{
           ...AppTextStyle.base.css,
-          color: '#000',
+          color: AppCss.inkStrong,
           fontSize: rw(15) * scale,
           lineHeight: 1.4,
           wordBreak: 'break-word',
@@ -62,14 +61,14 @@ function PrivacyPolicyView() {
           child: label(S.current.disagree),
           width: rw(110),
           height: rw(36),
-          backgroundColor: 0x50999999,
+          backgroundColor: AppColors.buttonQuiet,
           onTap: () => closeRoute(route, false),
         })}
         {Button.stadium({
           child: label(S.current.agree),
           width: rw(110),
           height: rw(36),
-          backgroundColor: kBrand,
+          backgroundColor: AppColors.brand,
           onTap: () => closeRoute(route, true),
         })}
       </div>

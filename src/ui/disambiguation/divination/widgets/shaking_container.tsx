@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppTextStyle } from '../../../../common/app_text_style';
+import { AppColors } from '../../../../common/app_theme';
 import { rw } from '../../../../common/utils/screen_adapt';
 import { S } from '../../../../generated/l10n';
 import { AppImage } from '../../../../widgets/image/app_image';
@@ -127,7 +128,7 @@ export function ShakingContainer({
               cursor: 'pointer',
             }}
           >
-            <AppText data={label} style={AppTextStyle.fs16b.textColor(0xfff9e5ba)} />
+            <AppText data={label} style={AppTextStyle.fs16b.textColor(AppColors.gold)} />
           </div>
         </div>
         <div
@@ -137,7 +138,7 @@ export function ShakingContainer({
         >
           <AppText
             data={throws.length === 6 ? s.rerollFortune : s.oneKeyFortuneTelling}
-            style={AppTextStyle.fs14m.textColor(0xff8d310f)}
+            style={AppTextStyle.fs14m.textColor(AppColors.brand)}
           />
         </div>
       </div>

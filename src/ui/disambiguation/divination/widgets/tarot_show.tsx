@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { AppTextStyle } from '../../../../common/app_text_style';
+import { AppColors, AppRadius } from '../../../../common/app_theme';
 import { rw } from '../../../../common/utils/screen_adapt';
 import { S } from '../../../../generated/l10n';
 import { locator, Nav } from '../../../../platform';
@@ -13,8 +14,6 @@ import { DivinationController } from '../divination_controller';
 export const kShuffleMoveMs = 1000;
 /** Passes of the shuffle: the deck gathers and spreads this many times. */
 export const kShufflePasses = 2;
-
-const WHITE = 0xffffffff;
 
 /** How far card i travels to gather in the middle of the deck. */
 export function gatherOffset(i: number): { dx: number; dy: number } {
@@ -53,7 +52,7 @@ export const TarotShow = Object.assign(
     };
 
     const s = S.current;
-    const white = (size: number) => AppTextStyle.base.size(rw(size)).textColor(WHITE);
+    const white = (size: number) => AppTextStyle.base.size(rw(size)).textColor(AppColors.white);
     const height = (typeof window === 'undefined' ? 812 : window.innerHeight) * 0.9;
     return (
       <div
@@ -66,8 +65,8 @@ export const TarotShow = Object.assign(
           padding: `0 ${rw(12)}px`,
           backgroundImage: assetBackground('assets/images/disambiguation/tarot_background.png'),
           backgroundSize: 'cover',
-          borderTopLeftRadius: rw(20),
-          borderTopRightRadius: rw(20),
+          borderTopLeftRadius: AppRadius.xxl,
+          borderTopRightRadius: AppRadius.xxl,
           display: 'flex',
           flexDirection: 'column',
           overflow: 'hidden',

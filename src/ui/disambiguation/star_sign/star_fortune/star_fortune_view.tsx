@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppTextStyle } from '../../../../common/app_text_style';
+import { AppColors, AppSpace } from '../../../../common/app_theme';
 import { rw } from '../../../../common/utils/screen_adapt';
 import { S } from '../../../../generated/l10n';
 import { locator, useController } from '../../../../platform';
@@ -19,11 +20,11 @@ export const StarFortuneView = observer(function StarFortuneView() {
   return (
     <div
       data-testid="star-fortune-view"
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: rw(12) }}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: AppSpace.md }}
     >
       <AppText
         data={S.current.myHoroscope}
-        style={AppTextStyle.fs14b.textColor(0xff333333)}
+        style={AppTextStyle.fs14b.textColor(AppColors.ink)}
         boxStyle={{ marginBottom: rw(12) }}
       />
       <StarSign state={tool.state} onTap={(sign) => controller.setSign(sign)} />

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { AppTextStyle } from '../../../../common/app_text_style';
+import { AppColors, AppCss, AppRadius } from '../../../../common/app_theme';
 import { rw } from '../../../../common/utils/screen_adapt';
 import { S } from '../../../../generated/l10n';
 import { Nav } from '../../../../platform';
@@ -40,7 +41,7 @@ function AddressPickerView({ province, city, district, onConfirm }: AddressPicke
   const districts = cities[Math.min(c, cities.length - 1)].districts;
   const [d, setD] = useState(() => indexOf(districts, district));
   const s = S.current;
-  const row = { ...AppTextStyle.fs14m.css, fontSize: rw(14), color: '#333' };
+  const row = { ...AppTextStyle.fs14m.css, fontSize: rw(14), color: AppCss.ink };
   const confirm = () => {
     const chosenCity = cities[Math.min(c, cities.length - 1)];
     const chosenDistrict = chosenCity.districts[Math.min(d, chosenCity.districts.length - 1)] ?? '';
@@ -51,9 +52,9 @@ function AddressPickerView({ province, city, district, onConfirm }: AddressPicke
     <div
       data-testid="address-picker"
       style={{
-        background: '#fff',
-        borderTopLeftRadius: rw(20),
-        borderTopRightRadius: rw(20),
+        background: AppCss.surface,
+        borderTopLeftRadius: AppRadius.xxl,
+        borderTopRightRadius: AppRadius.xxl,
         width: '100%',
         overflow: 'hidden',
       }}
@@ -68,12 +69,12 @@ function AddressPickerView({ province, city, district, onConfirm }: AddressPicke
         </div>
         <AppText
           data={s.selectAddress}
-          style={AppTextStyle.fs16b.textColor(0xff333333)}
+          style={AppTextStyle.fs16b.textColor(AppColors.ink)}
           textAlign="center"
           boxStyle={{ flex: 1 }}
         />
         <div data-testid="address-confirm" onClick={confirm} style={{ cursor: 'pointer' }}>
-          <AppText data={s.complete} style={AppTextStyle.fs14m.textColor(0xff8d310f)} />
+          <AppText data={s.complete} style={AppTextStyle.fs14m.textColor(AppColors.brand)} />
         </div>
       </div>
       <div style={{ display: 'flex', height: rw(220) }}>

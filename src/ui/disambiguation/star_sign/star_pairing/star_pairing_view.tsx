@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { AppTextStyle, cssColor } from '../../../../common/app_text_style';
+import { AppTextStyle } from '../../../../common/app_text_style';
+import { AppColors, AppCss, AppRadius, AppSpace } from '../../../../common/app_theme';
 import { FEdgeInsets } from '../../../../common/f_edge_insets';
 import { rw } from '../../../../common/utils/screen_adapt';
 import { S } from '../../../../generated/l10n';
@@ -34,15 +35,15 @@ function SignCard({
         position: 'relative',
         width: rw(120),
         height: rw(133),
-        borderRadius: rw(20),
-        border: `${rw(1.5)}px solid ${cssColor(0xffe3c9a0)}`,
-        background: '#fff',
+        borderRadius: AppRadius.xxl,
+        border: `${rw(1.5)}px solid ${AppCss.chipBorder}`,
+        background: AppCss.surface,
         boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'space-evenly',
-        paddingTop: rw(12),
+        paddingTop: AppSpace.md,
         cursor: 'pointer',
       }}
     >
@@ -54,25 +55,25 @@ function SignCard({
           transform: 'translateX(-50%)',
           width: rw(56),
           height: rw(30),
-          borderRadius: rw(8),
+          borderRadius: AppRadius.md,
           background: kChipGradient,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <AppText data={badge} style={AppTextStyle.fs14m.textColor(0xffffffff)} />
+        <AppText data={badge} style={AppTextStyle.fs14m.textColor(AppColors.onBrand)} />
       </div>
       {AppImage.asset(sign.icon, { width: rw(40), height: rw(40) })}
-      <div style={{ display: 'flex', alignItems: 'center', gap: rw(4) }}>
-        <AppText data={sign.name} style={AppTextStyle.fs14b.textColor(0xff333333)} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: AppSpace.xs }}>
+        <AppText data={sign.name} style={AppTextStyle.fs14b.textColor(AppColors.ink)} />
         {AppImage.asset('assets/images/disambiguation/disambiguation_index.png', {
           width: rw(10),
           height: rw(8),
-          color: 0xff967336,
+          color: AppColors.brandMuted,
         })}
       </div>
-      <AppText data={sign.time} style={AppTextStyle.fs10m.textColor(0xff999999)} />
+      <AppText data={sign.time} style={AppTextStyle.fs10m.textColor(AppColors.inkMuted)} />
     </div>
   );
 }
@@ -85,9 +86,9 @@ function SignDialog({ onPick }: { onPick: (sign: Starts) => void }) {
       data-testid="sign-dialog"
       style={{
         height: rw(460),
-        background: '#fff',
-        borderTopLeftRadius: rw(12),
-        borderTopRightRadius: rw(12),
+        background: AppCss.surface,
+        borderTopLeftRadius: AppRadius.lg,
+        borderTopRightRadius: AppRadius.lg,
         padding: `0 ${rw(16)}px`,
         boxSizing: 'border-box',
         width: '100%',
@@ -99,12 +100,12 @@ function SignDialog({ onPick }: { onPick: (sign: Starts) => void }) {
         </div>
         <AppText
           data={s.selectConstellation}
-          style={AppTextStyle.fs16b.textColor(0xff333333)}
+          style={AppTextStyle.fs16b.textColor(AppColors.ink)}
           textAlign="center"
           boxStyle={{ flex: 1 }}
         />
         <div data-testid="sign-dialog-confirm" onClick={() => Nav.back()}>
-          <AppText data={s.confirm} style={AppTextStyle.fs14m.textColor(0xff8d310f)} />
+          <AppText data={s.confirm} style={AppTextStyle.fs14m.textColor(AppColors.brand)} />
         </div>
       </div>
       <div style={{ marginTop: rw(16) }}>
@@ -198,7 +199,7 @@ export const StarPairingView = Object.assign(
                 justifyContent: 'center',
               }}
             >
-              <AppText data={s.match} style={AppTextStyle.fs14b.textColor(0xff8d310f)} />
+              <AppText data={s.match} style={AppTextStyle.fs14b.textColor(AppColors.brand)} />
             </div>
           </div>
         </div>

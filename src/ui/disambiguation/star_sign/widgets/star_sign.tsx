@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { AppTextStyle, cssColor } from '../../../../common/app_text_style';
+import { AppTextStyle } from '../../../../common/app_text_style';
+import { AppColors, AppCss, AppRadius, AppSpace } from '../../../../common/app_theme';
 import { rw } from '../../../../common/utils/screen_adapt';
 import { locator } from '../../../../platform';
 import { AppImage } from '../../../../widgets/image/app_image';
@@ -30,7 +31,12 @@ export const StarSign = observer(function StarSign({ state, onTap, isDialog = fa
   return (
     <div
       data-testid={isDialog ? 'star-sign-dialog-grid' : 'star-sign-grid'}
-      style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: rw(16), justifyItems: 'center' }}
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(4, 1fr)',
+        gap: AppSpace.lg,
+        justifyItems: 'center',
+      }}
     >
       {signs.map((sign, index) => {
         const selected = index === state.signIndex;
@@ -44,9 +50,9 @@ export const StarSign = observer(function StarSign({ state, onTap, isDialog = fa
               position: 'relative',
               width: rw(70),
               height: rw(70),
-              borderRadius: rw(8),
-              background: cssColor(0xfffdf6ec),
-              border: selected ? `${rw(1.5)}px solid ${cssColor(0xff8d310f)}` : undefined,
+              borderRadius: AppRadius.md,
+              background: AppCss.chip,
+              border: selected ? `${rw(1.5)}px solid ${AppCss.brand}` : undefined,
               boxSizing: 'border-box',
               display: 'flex',
               flexDirection: 'column',
@@ -57,10 +63,10 @@ export const StarSign = observer(function StarSign({ state, onTap, isDialog = fa
             }}
           >
             {AppImage.asset(sign.icon, { width: rw(20), height: rw(20) })}
-            <AppText data={sign.name} style={AppTextStyle.fs12b.textColor(0xff333333)} maxLines={1} />
+            <AppText data={sign.name} style={AppTextStyle.fs12b.textColor(AppColors.ink)} maxLines={1} />
             <AppText
               data={sign.time}
-              style={AppTextStyle.base.size(rw(10)).textColor(0xff999999)}
+              style={AppTextStyle.base.size(rw(10)).textColor(AppColors.inkMuted)}
               maxLines={1}
             />
             {selected && (

@@ -1,0 +1,2 @@
+export function colourLiteralsOf(text: string): string[];
+export function checkColours(root: string): string[];

@@ -1,0 +1,70 @@
+// Checks that src/ui names colours by their roles in src/common/app_theme.ts: fails on hex
+// (#rgb, #rrggbb, #rrggbbaa), rgb()/rgba() and 0xAARRGGBB literals. Test files are not checked.
+// Prints every literal found and exits 1 when there is one.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
+
+// TEMPORARY: files being rewritten on other branches; their colours move to roles in a later
+// sweep, and each entry leaves this list then.
+const PENDING = ['ui/wish_pavilion/charm/', 'ui/home/widget/slidable_row.tsx', 'ui/home/home_scaffold.tsx'];
+
+// Drawings: the literal is the picture itself (stand-in SVGs of the assets). Keep this list short.
+const ALLOWED = [
+  'ui/disambiguation/widgets/disambiguation_assets.ts',
+  'ui/home/home_assets.ts',
+  'ui/home/widget/bubble_assets.ts',
+  'ui/login/login_drawings.ts',
+  'ui/welcome/welcome_drawings.ts',
+];
+
+const COLOUR_RE =
+  /#[0-9a-fA-F]{8}\b|#[0-9a-fA-F]{6}\b|#[0-9a-fA-F]{3,4}\b|\brgba?\s*\(|\b0x[0-9a-fA-F]{8}\b/g;
+
+function listFiles(dir) {
+  const out = [];
+  for (const entry of readdirSync(dir)) {
+    const full = join(dir, entry);
+    if (statSync(full).isDirectory()) out.push(...listFiles(full));
+    else if (/\.(ts|tsx|css)$/.test(entry) && !/\.test\.tsx?$/.test(entry) && !entry.endsWith('.d.ts')) {
+      out.push(full);
+    }
+  }
+  return out;
+}
+
+/** The colour literals of one source text, as `line:column literal`; comments are not read. */
+export function colourLiteralsOf(text) {
+  const found = [];
+  const lines = text.replace(/\/\*[\s\S]*?\*\//g, (c) => c.replace(/[^\n]/g, ' ')).split('\n');
+  lines.forEach((raw, i) => {
+    const line = raw.replace(/(^|[^:'"`])\/\/.*$/, '$1');
+    for (const m of line.matchAll(COLOUR_RE)) found.push(`${i + 1}:${m.index + 1} ${m[0]}`);
+  });
+  return found;
+}
+
+/** Offences of the files under root (src/ui), as printable lines. */
+export function checkColours(root) {
+  const offences = [];
+  for (const file of listFiles(root)) {
+    const rel = relative(resolve(root, '..'), file).split(sep).join('/');
+    if ([...PENDING, ...ALLOWED].some((p) => (p.endsWith('/') ? rel.startsWith(p) : rel === p))) continue;
+    for (const hit of colourLiteralsOf(readFileSync(file, 'utf8'))) {
+      offences.push(`${relative(process.cwd(), file)}:${hit}`);
+    }
+  }
+  return offences;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const root = resolve(process.argv[2] ?? 'src/ui');
+  const offences = checkColours(root);
+  for (const line of offences) console.error(line);
+  if (offences.length > 0) {
+    console.error(
+      `${offences.length} colour literal(s); use a role of AppColors / AppCss (src/common/app_theme.ts).`,
+    );
+    process.exit(1);
+  }
+  console.log('colours: no literal');
+}
