@@ -139,11 +139,8 @@ export class CommonUtils {
   static shouldTextScroll(text: string, style: TextStyle, width: number): boolean {
     const context = textContext();
     if (context === null) return false;
-    const family = [style.fontFamily, ...(style.fontFallback ?? [])]
-      .filter((f): f is string => typeof f === 'string')
-      .map((f) => `"${f}"`)
-      .concat('sans-serif')
-      .join(', ');
+    // Measured in the families the page draws with, by their registered names.
+    const family = [style.cssFontFamily, 'sans-serif'].filter((f) => f !== undefined).join(', ');
     context.font = `${style.fontWeight ?? 400} ${style.fontSize ?? 14}px ${family}`;
     return context.measureText(text).width > width;
   }
