@@ -81,7 +81,9 @@ export class TextStyle implements TextStyleFields {
   /** The family and its fallbacks as a CSS font-family list, under the names the fonts are registered by. */
   get cssFontFamily(): string | undefined {
     if (this.fontFamily === undefined) return undefined;
-    return [this.fontFamily, ...(this.fontFallback ?? [])].map((f) => `"${bundledFontFamilies[f] ?? f}"`).join(', ');
+    return [this.fontFamily, ...(this.fontFallback ?? [])]
+      .map((f) => `"${bundledFontFamilies[f] ?? f}"`)
+      .join(', ');
   }
 
   /** The style as inline CSS. */

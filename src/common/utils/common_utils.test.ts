@@ -114,7 +114,12 @@ describe('CommonUtils.shouldTextScroll', () => {
         }
       },
     );
-    const style = new TextStyle({ fontFamily: 'NotoSerifSC', fontFallback: ['Roboto'], fontSize: 14, fontWeight: 500 });
+    const style = new TextStyle({
+      fontFamily: 'NotoSerifSC',
+      fontFallback: ['Roboto'],
+      fontSize: 14,
+      fontWeight: 500,
+    });
     expect(CommonUtils.shouldTextScroll('abcd', style, 40)).toBe(false);
     expect(CommonUtils.shouldTextScroll('abcde', style, 40)).toBe(true);
     // The bundled font registers as "Noto Serif SC": the name the browser knows it by.
