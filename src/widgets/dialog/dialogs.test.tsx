@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppCss } from '../../common/app_theme';
 import { S } from '../../generated/l10n';
 import { locator, Nav, OverlayHost, overlays, RouterView } from '../../platform';
 import { AppText } from '../text/app_text';
@@ -94,6 +95,17 @@ describe('ConfirmDialog', () => {
     expect(screen.getByText('登录已过期，请重新登录')).toBeTruthy();
     expect(screen.getByText('重新登录')).toBeTruthy();
     expect(screen.queryByText('确定')).toBeNull();
+  });
+
+  it('draws the cancel label dark on its pale button, the confirm label white on the brand', () => {
+    act(() => {
+      void ConfirmDialog.show(<AppText data="q" />);
+    });
+    const [cancel, confirm] = screen.getAllByTestId('confirm-dialog-label');
+    expect(cancel.textContent).toBe('取消');
+    expect(cancel.style.color).toBe(AppCss.ink);
+    // The confirm label takes the button's white.
+    expect(confirm.style.color).toBe('');
   });
 
   it('answers false without showing anything before a route is on screen', async () => {
