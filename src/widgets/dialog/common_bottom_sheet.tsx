@@ -2,6 +2,7 @@ import { rw } from '../../common/utils/screen_adapt';
 import { S } from '../../generated/l10n';
 import { useRoute } from '../../platform';
 import { inkClass } from '../painting/global_style';
+import { AppText } from '../text/app_text';
 import { closeRoute } from './popup_route';
 
 export interface CommonBottomSheetProps {
@@ -46,11 +47,11 @@ export function CommonBottomSheet({ items, onTap }: CommonBottomSheetProps) {
           }}
           style={{ ...row, borderBottom: '0.5px solid #E5E5E5' }}
         >
-          {item}
+          <AppText data={item} />
         </div>
       ))}
       <div onClick={() => closeRoute(route)} style={{ ...row, color: '#999' }}>
-        {S.current.cancel}
+        <AppText data={S.current.cancel} />
       </div>
     </div>
   );

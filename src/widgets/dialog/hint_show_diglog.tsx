@@ -3,6 +3,7 @@ import { FontWeight } from '../../common/app_text_style';
 import { rw } from '../../common/utils/screen_adapt';
 import { S } from '../../generated/l10n';
 import { Nav, useRoute } from '../../platform';
+import { AppText } from '../text/app_text';
 import { closeRoute } from './popup_route';
 
 function HintDialog({
@@ -30,7 +31,7 @@ function HintDialog({
         cursor: 'pointer',
       }}
     >
-      {text}
+      <AppText data={text} />
     </div>
   );
   return (
@@ -51,10 +52,12 @@ function HintDialog({
     >
       {title !== '' && (
         <div data-testid="hint-title" style={{ fontSize: rw(18), marginBottom: rw(12) }}>
-          {title}
+          <AppText data={title} />
         </div>
       )}
-      <div style={{ fontSize: rw(14), textAlign: 'left', wordBreak: 'break-word' }}>{content}</div>
+      <div style={{ fontSize: rw(14), textAlign: 'left', wordBreak: 'break-word' }}>
+        <AppText data={content} />
+      </div>
       <div
         style={{
           display: 'flex',
