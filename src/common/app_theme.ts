@@ -254,6 +254,11 @@ export class AppTheme {
     return light;
   }
 
+  /** The app-bar settings that title bars draw with; the two themes share them. */
+  static get appBar(): AppBarTheme {
+    return AppTheme.light.appBarTheme;
+  }
+
   /** The light theme with a dark brightness and nothing else changed. */
   static get dark(): AppThemeData {
     dark ??= Object.freeze({ ...AppTheme.light, brightness: 'dark' });
