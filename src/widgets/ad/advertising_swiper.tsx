@@ -2,6 +2,7 @@ import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import type { AdvertisingStartupModel } from '../../common/network/api/model/open/advertising_startup_model';
 import { OpenApi } from '../../common/network/api/open_api';
 import { rw } from '../../common/utils/screen_adapt';
+import { AppImage } from '../image/app_image';
 import { followAdvert } from './advert_link';
 
 export interface EdgeMargin {
@@ -16,24 +17,18 @@ const TRANSITION = 'transform 300ms ease';
 const TAP_SLOP = 6;
 
 function Slide({ advert }: { advert: AdvertisingStartupModel }) {
-  const [failed, setFailed] = useState(false);
+  // Asked of the picture store at the size the page draws it.
+  const width = (typeof window === 'undefined' ? 375 : window.innerWidth) - rw(24);
   return (
     <div style={{ flex: '0 0 100%', height: '100%', borderRadius: rw(8), overflow: 'hidden' }}>
-      {!failed && (
-        <img
-          src={advert.image ?? ''}
-          alt=""
-          draggable={false}
-          onError={() => setFailed(true)}
-          style={{
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            objectPosition: 'top center',
-            display: 'block',
-          }}
-        />
-      )}
+      {AppImage.network(advert.image ?? '', {
+        width,
+        height: rw(80),
+        fit: 'cover',
+        align: 'topCenter',
+        memCacheWidth: width,
+        memCacheHeight: rw(80),
+      })}
     </div>
   );
 }
