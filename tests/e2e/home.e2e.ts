@@ -65,6 +65,38 @@ test.describe('home page', () => {
   });
 });
 
+test.describe('the drawer's edge strip', () => {
+  test('signed out, a pull from the edge asks for sign-in like the button', async ({ page }) => {
+    await withStored(page, { [`${STORE}WelcomeStorageisPrivacyAgree`]: 'true' });
+    await page.goto('/');
+    await expect(route(page, '/home')).toBeVisible();
+    await expect(page.locator('[data-route="/home"][class*="nav-enter"]')).toHaveCount(0);
+    await page.mouse.move(4, 400);
+    await page.mouse.down();
+    await page.mouse.move(120, 400, { steps: 6 });
+    await page.mouse.move(260, 400, { steps: 6 });
+    await page.mouse.up();
+    await expect(page.getByText('请先登录')).toBeVisible();
+    await expect(route(page, '/loginPage')).toBeVisible();
+    await expect(page.getByTestId('conversation-drawer')).toHaveCount(0);
+  });
+
+  test('a tap inside the strip reaches the page below it', async ({ page }) => {
+    await withStored(page, { [`${STORE}WelcomeStorageisPrivacyAgree`]: 'true' });
+    await page.goto('/');
+    await expect(route(page, '/home')).toBeVisible();
+    const tabs = page.getByTestId('home-tab');
+    await tabs.nth(4).click();
+    await expect(tabs.nth(4)).toHaveAttribute('aria-selected', 'true');
+    const first = await tabs.nth(0).boundingBox();
+    if (!first) throw new Error('tab not laid out');
+    // The first tab's left end lies under the strip.
+    await page.mouse.click(first.x + 4, first.y + first.height / 2);
+    await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('conversation-drawer')).toHaveCount(0);
+  });
+});
+
 test.describe('history drawer and answer sheet', () => {
   test('reopens a stored question of each of the eight types, then deletes one row', async ({
     page,

@@ -37,6 +37,8 @@ export function useScaffoldDrawer(): ScaffoldDrawerState | undefined {
 
 /** Width of the strip at the left edge from which the drawer can be pulled open. */
 const EDGE_DRAG_WIDTH = 20;
+/** Travel after which a press in the edge strip is a pull rather than a tap. */
+const EDGE_SLOP = 8;
 const SLIDE_MS = 250;
 /** The scrim of an open drawer at full opening. */
 const SCRIM_OPACITY = 0.54;
@@ -58,6 +60,8 @@ export interface HomeScaffoldProps {
   drawerWidth: number;
   body: ReactNode;
   bottomNavigationBar?: ReactNode;
+  /** Asked when a pull from the edge begins; false leaves the drawer shut (it may ask for sign-in). */
+  canPull?: () => boolean;
 }
 
 /**
@@ -70,6 +74,7 @@ export const HomeScaffold = observer(function HomeScaffold({
   drawerWidth,
   body,
   bottomNavigationBar,
+  canPull,
 }: HomeScaffoldProps) {
   const open = state.isDrawerOpen;
   // The drawer's opening between 0 and 1 while a finger pulls it; null otherwise.
@@ -77,6 +82,8 @@ export const HomeScaffold = observer(function HomeScaffold({
   const [mounted, setMounted] = useState(open);
   const [entered, setEntered] = useState(false);
   const dragStart = useRef<{ pointerId: number } | null>(null);
+  // A press in the edge strip, not yet a pull: a tap there still reaches the page below.
+  const edgePress = useRef<{ pointerId: number; x: number; y: number } | null>(null);
 
   useEffect(() => {
     if (open && !mounted) setMounted(true);
@@ -99,10 +106,28 @@ export const HomeScaffold = observer(function HomeScaffold({
 
   const progress = drag ?? (open && entered ? 1 : 0);
 
-  const onEdgeDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+  const onPressDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (open || drag !== null) return;
+    const left = e.currentTarget.getBoundingClientRect().left;
+    edgePress.current =
+      e.clientX - left < EDGE_DRAG_WIDTH ? { pointerId: e.pointerId, x: e.clientX, y: e.clientY } : null;
+  };
+  // The press becomes a pull once it travels rightwards; a vertical move or a tap leaves it to the page.
+  const onPressMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const press = edgePress.current;
+    if (press === null || press.pointerId !== e.pointerId) return;
+    const dx = e.clientX - press.x;
+    const dy = Math.abs(e.clientY - press.y);
+    if (dy > EDGE_SLOP && dy >= dx) edgePress.current = null;
+    if (dx <= EDGE_SLOP || dx <= dy) return;
+    edgePress.current = null;
+    if (canPull !== undefined && !canPull()) return;
     dragStart.current = { pointerId: e.pointerId };
     setMounted(true);
     setDrag(Math.min(1, Math.max(0, e.clientX / drawerWidth)));
+  };
+  const onPressEnd = () => {
+    edgePress.current = null;
   };
   const onEdgeMove = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (dragStart.current?.pointerId !== e.pointerId) return;
@@ -123,6 +148,19 @@ export const HomeScaffold = observer(function HomeScaffold({
   return (
     <ScaffoldContext.Provider value={state}>
       <div
+        onPointerDownCapture={onPressDown}
+        onPointerMoveCapture={(e) => {
+          onPressMove(e);
+          onEdgeMove(e);
+        }}
+        onPointerUpCapture={(e) => {
+          onPressEnd();
+          onEdgeUp(e);
+        }}
+        onPointerCancelCapture={(e) => {
+          onPressEnd();
+          onEdgeUp(e);
+        }}
         style={{
           position: 'absolute',
           inset: 0,
@@ -134,26 +172,23 @@ export const HomeScaffold = observer(function HomeScaffold({
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{body}</div>
         {bottomNavigationBar}
         {open || drag !== null ? null : (
+          // Marks the pull strip; it takes no taps: presses are read by the page's frame above.
           <div
             data-testid="drawer-edge"
-            onPointerDown={onEdgeDown}
             style={{
               position: 'absolute',
               left: 0,
               top: 0,
               bottom: 0,
               width: EDGE_DRAG_WIDTH,
-              touchAction: 'none',
+              pointerEvents: 'none',
               zIndex: 2,
             }}
           />
         )}
         {drag === null ? null : (
-          // While pulling, the whole page follows the finger.
+          // While pulling, the whole page follows the finger; the frame above reads the moves.
           <div
-            onPointerMove={onEdgeMove}
-            onPointerUp={onEdgeUp}
-            onPointerCancel={onEdgeUp}
             style={{ position: 'absolute', inset: 0, zIndex: 5, touchAction: 'none' }}
           />
         )}
