@@ -65,7 +65,7 @@ test.describe('home page', () => {
   });
 });
 
-test.describe('the drawer's edge strip', () => {
+test.describe('the edge strip of the drawer', () => {
   test('signed out, a pull from the edge asks for sign-in like the button', async ({ page }) => {
     await withStored(page, { [`${STORE}WelcomeStorageisPrivacyAgree`]: 'true' });
     await page.goto('/');
