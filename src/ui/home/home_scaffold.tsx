@@ -188,9 +188,7 @@ export const HomeScaffold = observer(function HomeScaffold({
         )}
         {drag === null ? null : (
           // While pulling, the whole page follows the finger; the frame above reads the moves.
-          <div
-            style={{ position: 'absolute', inset: 0, zIndex: 5, touchAction: 'none' }}
-          />
+          <div style={{ position: 'absolute', inset: 0, zIndex: 5, touchAction: 'none' }} />
         )}
         {mounted ? (
           <>

@@ -6,10 +6,10 @@ import { ApiResponse } from '../../common/network/httpclient/api_response';
 import { AppException } from '../../common/network/httpclient/app_exception';
 import { WelcomeStorage } from '../../common/service/welcome_storage';
 import { AppLink } from '../../common/utils/app_link';
+import { rw } from '../../common/utils/screen_adapt';
 import { Nav, RouterView } from '../../platform';
 import { AdvertisingSwiper } from './advertising_swiper';
 import { AppAdDialog } from './app_ad_dialog';
-import { rw } from '../../common/utils/screen_adapt';
 
 const advert = (id: number, fields: Partial<AdvertisingStartupModel> = {}) =>
   new AdvertisingStartupModel({

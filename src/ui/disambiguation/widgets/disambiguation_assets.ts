@@ -97,10 +97,7 @@ const pictures: Record<string, string> = {
   'uparrow.png': svg('0 0 12 10', '<path d="M6 0l6 10H0z" fill="#8D310F"/>'),
   'copper_cash.png': svg(
     '0 0 80 68',
-    coin(
-      '#E2B550',
-      `<path fill="#8A5A12" d="${TONG}"/><path fill="#8A5A12" d="${BAO}"/>`,
-    ),
+    coin('#E2B550', `<path fill="#8A5A12" d="${TONG}"/><path fill="#8A5A12" d="${BAO}"/>`),
   ),
   'reverse_side.png': svg(
     '0 0 80 68',

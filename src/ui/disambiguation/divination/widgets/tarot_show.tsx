@@ -5,8 +5,8 @@ import { AppColors, AppRadius } from '../../../../common/app_theme';
 import { rw } from '../../../../common/utils/screen_adapt';
 import { S } from '../../../../generated/l10n';
 import { locator, Nav, useRoute } from '../../../../platform';
-import { AppImage } from '../../../../widgets/image/app_image';
 import { closeRoute } from '../../../../widgets/dialog/popup_route';
+import { AppImage } from '../../../../widgets/image/app_image';
 import { AppText } from '../../../../widgets/text/app_text';
 import { assetBackground } from '../../widgets/disambiguation_assets';
 import { DivinationController } from '../divination_controller';
@@ -104,11 +104,7 @@ export const TarotShow = Object.assign(
           {picks === 3 && <div style={{ width: rw(42) }} />}
           <AppText data={s.drawThreeTarotCards} style={white(16)} textAlign="center" boxStyle={{ flex: 1 }} />
           {picks === 3 && (
-            <div
-              data-testid="tarot-next"
-              onClick={next}
-              style={{ cursor: 'pointer' }}
-            >
+            <div data-testid="tarot-next" onClick={next} style={{ cursor: 'pointer' }}>
               <AppText data={s.nextStep} style={white(14)} />
             </div>
           )}
