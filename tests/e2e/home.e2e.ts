@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_USER_ID } from '../../server/server_state';
 import { expect, test } from './fixtures';
-import { openHomeSignedIn, route, STORE, shoot, withStored } from './helpers';
+import { openHomeSignedIn, route, STORE, shoot, signedInEntries, withStored } from './helpers';
 
 /** Pulls the drawer out from the left edge of the screen. */
 async function pullDrawer(page: Page): Promise<void> {
@@ -152,5 +152,46 @@ test.describe('history drawer and answer sheet', () => {
     await pullDrawer(page);
     await page.waitForTimeout(1200);
     await expect(rows(page)).toHaveCount(7);
+  });
+});
+
+test.describe('fixed plates in English', () => {
+  test('the star-sign fortune keeps its labels and titles inside their plates', async ({ page, standin }) => {
+    await withStored(page, {
+      ...(await signedInEntries(standin, DEMO_USER_ID)),
+      [`${STORE}AppLocalizationlanguageTag`]: 'en',
+    });
+    await page.goto('/');
+    await expect(route(page, '/home')).toBeVisible();
+    await pullDrawer(page);
+    await page.locator('[data-testid="history-row"][data-type="4"]').click();
+    const sheet = page.getByTestId('answer-sheet');
+    await expect(sheet.getByTestId('answer-bubble')).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    const outside = await sheet.evaluate((root) => {
+      const out: string[] = [];
+      const inside = (inner: DOMRect, outer: DOMRect, margin: number) =>
+        inner.left >= outer.left + margin - 0.5 &&
+        inner.right <= outer.right - margin + 0.5 &&
+        inner.top >= outer.top - 0.5 &&
+        inner.bottom <= outer.bottom + 0.5;
+      for (const tile of root.querySelectorAll('[data-testid="lucky-tile"]')) {
+        const label = tile.lastElementChild as HTMLElement;
+        if (!inside(label.getBoundingClientRect(), tile.getBoundingClientRect(), 2))
+          out.push(label.innerText);
+      }
+      for (const plate of root.querySelectorAll('[data-testid="section-plate"]')) {
+        const title = plate.firstElementChild as HTMLElement;
+        // The stretched plate's ornaments reach a fifth of its width in from each end.
+        const text = title.getBoundingClientRect();
+        const box = plate.getBoundingClientRect();
+        const clear = Math.min(text.left - box.left, box.right - text.right);
+        if (clear < box.width / 5 + 2 || title.scrollWidth > title.clientWidth) out.push(title.innerText);
+      }
+      return out;
+    });
+    expect(outside).toEqual([]);
+    await page.waitForTimeout(350);
+    await shoot(page, 'home-answer-type-4-en');
   });
 });
