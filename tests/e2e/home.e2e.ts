@@ -178,7 +178,7 @@ test.describe('fixed plates in English', () => {
       for (const tile of root.querySelectorAll('[data-testid="lucky-tile"]')) {
         const label = tile.lastElementChild as HTMLElement;
         if (!inside(label.getBoundingClientRect(), tile.getBoundingClientRect(), 2))
-          out.push(label.innerText);
+          out.push(label.textContent ?? '');
       }
       for (const plate of root.querySelectorAll('[data-testid="section-plate"]')) {
         const title = plate.firstElementChild as HTMLElement;
@@ -186,7 +186,8 @@ test.describe('fixed plates in English', () => {
         const text = title.getBoundingClientRect();
         const box = plate.getBoundingClientRect();
         const clear = Math.min(text.left - box.left, box.right - text.right);
-        if (clear < box.width / 5 + 2 || title.scrollWidth > title.clientWidth) out.push(title.innerText);
+        if (clear < box.width / 5 + 2 || title.scrollWidth > title.clientWidth)
+          out.push(title.textContent ?? '');
       }
       return out;
     });
