@@ -71,13 +71,16 @@ test.describe('the edge strip of the drawer', () => {
     await page.goto('/');
     await expect(route(page, '/home')).toBeVisible();
     await expect(page.locator('[data-route="/home"][class*="nav-enter"]')).toHaveCount(0);
-    await page.mouse.move(4, 400);
-    await page.mouse.down();
-    await page.mouse.move(120, 400, { steps: 6 });
-    await page.mouse.move(260, 400, { steps: 6 });
-    await page.mouse.up();
+    // Until start-up has settled the signed-in state, neither the pull nor the button asks anything.
+    await expect(async () => {
+      await page.mouse.move(4, 400);
+      await page.mouse.down();
+      await page.mouse.move(120, 400, { steps: 6 });
+      await page.mouse.move(260, 400, { steps: 6 });
+      await page.mouse.up();
+      await expect(route(page, '/loginPage')).toBeVisible({ timeout: 1000 });
+    }).toPass();
     await expect(page.getByText('请先登录')).toBeVisible();
-    await expect(route(page, '/loginPage')).toBeVisible();
     await expect(page.getByTestId('conversation-drawer')).toHaveCount(0);
   });
 
