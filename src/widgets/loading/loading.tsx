@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { rw } from '../../common/utils/screen_adapt';
 import { Prompts } from '../../common/utils/ui_prompts';
+import type { LoadingPrompts } from '../../common/utils/with_loading';
 import { overlays } from '../../platform';
 import { ConfirmDialog } from '../dialog/confirm_dialog';
 import { installGlobalStyle } from '../painting/global_style';
@@ -217,3 +218,13 @@ export class Loading {
     return Promise.resolve();
   }
 }
+
+/**
+ * The indicator and toast of this module as the loading bracket's prompts, for controllers that
+ * use them before (or without) `Loading.init` having installed them as the application's.
+ */
+export const loadingPrompts: LoadingPrompts = {
+  showLoading: () => Loading.show(),
+  dismissLoading: () => void Loading.dismiss(),
+  showToast: (text) => Loading.showToast(text),
+};
