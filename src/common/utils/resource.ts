@@ -23,6 +23,8 @@ export class Resource<T> {
   data: T | null = null;
   /** The failed answer of the last request; null after a success. */
   error: ApiResponse<T> | null = null;
+  /** A successful answer has been kept (its payload may be null). */
+  hasAnswer = false;
 
   private _generation = 0;
   private _closed = false;
@@ -35,6 +37,7 @@ export class Resource<T> {
       status: observable,
       data: observableRef,
       error: observableRef,
+      hasAnswer: observable,
       isLoading: computed,
       isEmpty: computed,
       errorMessage: computed,
@@ -45,9 +48,9 @@ export class Resource<T> {
     return this.status === 'loading';
   }
 
-  /** A successful answer with nothing to show. */
+  /** The answer held has nothing to show. */
   get isEmpty(): boolean {
-    if (this.status !== 'ready') return false;
+    if (!this.hasAnswer) return false;
     const data = this.data;
     if (data === null) return true;
     if (this.options.isEmpty) return this.options.isEmpty(data);
@@ -91,6 +94,7 @@ export class Resource<T> {
       if (response.isSuccess) {
         this.data = response.data;
         this.error = null;
+        this.hasAnswer = true;
         this.status = 'ready';
       } else {
         this.error = response;
