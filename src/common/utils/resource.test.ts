@@ -15,8 +15,12 @@ function scripted<T>() {
   return { fetch, answer: (i: number, response: ApiResponse<T>) => pending[i](response) };
 }
 
-function prompts(): LoadingPrompts & { [K in keyof LoadingPrompts]: ReturnType<typeof vi.fn> } {
-  return { showLoading: vi.fn(), dismissLoading: vi.fn(), showToast: vi.fn() };
+function prompts() {
+  return {
+    showLoading: vi.fn<() => void>(),
+    dismissLoading: vi.fn<() => void>(),
+    showToast: vi.fn<(text: string) => void>(),
+  } satisfies LoadingPrompts;
 }
 
 describe('Resource', () => {

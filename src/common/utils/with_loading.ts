@@ -7,7 +7,10 @@ export type LoadingPrompts = Pick<UiPrompts, 'showLoading' | 'dismissLoading' | 
  * Runs `work` under the loading cover. The cover goes up without waiting for its fade, so the
  * request is not held back, and comes down however `work` ends (answer, failure or throw).
  */
-export async function withLoading<T>(work: () => Promise<T>, prompts: LoadingPrompts = Prompts.current): Promise<T> {
+export async function withLoading<T>(
+  work: () => Promise<T>,
+  prompts: LoadingPrompts = Prompts.current,
+): Promise<T> {
   void prompts.showLoading();
   try {
     return await work();

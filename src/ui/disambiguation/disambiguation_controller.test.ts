@@ -6,6 +6,9 @@ import { Home } from '../../common/network/api/model/open/home';
 import { AppConfigService } from '../../common/service/app_config_service';
 import { locator } from '../../platform';
 import { DisambiguationController } from './disambiguation_controller';
+import { DivinationController } from './divination/divination_controller';
+import { StarFortuneController } from './star_sign/star_fortune/star_fortune_controller';
+import { StarSignController } from './star_sign/star_sign_controller';
 
 const tools = (...ids: number[]) =>
   ids.map((id) => new Home({ id, name: `tool ${id}`, background: `bg${id}` }));
@@ -58,5 +61,21 @@ describe('DisambiguationController', () => {
     locator.delete(DisambiguationController);
     EventBus.instance.emit(kEventRefreshHomeList);
     expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('a change of selection closes the form left, so the next form starts afresh; the same selection keeps it', () => {
+    configService(tools(1, 5, 3));
+    const c = locator.put(new DisambiguationController());
+    const form = locator.put({ name: 'six-yao form' }, { as: DivinationController });
+    c.select(0);
+    expect(locator.tryFind(DivinationController)).toBe(form);
+    c.select(1);
+    expect(locator.isRegistered(DivinationController)).toBe(false);
+    locator.put({ name: 'star-sign form' }, { as: StarSignController });
+    locator.put({ name: 'star fortune' }, { as: StarFortuneController });
+    c.select(2);
+    expect(locator.isRegistered(StarSignController)).toBe(false);
+    // The star-sign sub-forms keep their choices for the route.
+    expect(locator.isRegistered(StarFortuneController)).toBe(true);
   });
 });

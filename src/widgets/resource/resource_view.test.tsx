@@ -15,7 +15,9 @@ describe('ResourceView', () => {
     const resource = new Resource<string[]>(
       () => new Promise((resolve) => (release = () => resolve(answers.shift() as ApiResponse<string[]>))),
     );
-    render(<ResourceView resource={resource}>{(rows) => <p data-testid="rows">{rows.join()}</p>}</ResourceView>);
+    render(
+      <ResourceView resource={resource}>{(rows) => <p data-testid="rows">{rows.join()}</p>}</ResourceView>,
+    );
     const load = resource.load();
     await act(async () => {});
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();

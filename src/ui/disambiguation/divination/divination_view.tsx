@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { AppTextStyle, cssColor } from '../../../common/app_text_style';
 import { rw } from '../../../common/utils/screen_adapt';
 import { S } from '../../../generated/l10n';
+import { useController } from '../../../platform';
 import { AppImage } from '../../../widgets/image/app_image';
 import { InputWidget } from '../../../widgets/input/input_widget';
 import { AppText } from '../../../widgets/text/app_text';
@@ -9,7 +10,6 @@ import { assetBackground } from '../widgets/disambiguation_assets';
 import { DisambiguationFromTitle } from '../widgets/disambiguation_from_title';
 import { ExamineButton } from '../widgets/examine_button';
 import { FormCard } from '../widgets/form_parts';
-import { useFormController } from '../widgets/use_form_controller';
 import { DivinationController } from './divination_controller';
 import { ShakingContainer } from './widgets/shaking_container';
 import { TarotShow } from './widgets/tarot_show';
@@ -238,7 +238,7 @@ const Doubts = observer(function Doubts({ controller }: { controller: Divination
 
 /** Six-yao coins and tarot: the form of the first tool. */
 export const DivinationView = observer(function DivinationView() {
-  const controller = useFormController(DivinationController, () => new DivinationController());
+  const controller = useController(DivinationController, () => new DivinationController());
   const state = controller.state;
   const s = S.current;
   return (
