@@ -4,7 +4,7 @@ import { EventBus, kEventRefreshHomeList } from '../../common/event/event_bus';
 import { AppConfigModel } from '../../common/network/api/model/open/app_config_model';
 import { Home } from '../../common/network/api/model/open/home';
 import { AppConfigService } from '../../common/service/app_config_service';
-import { locator } from '../../platform';
+import { type ClassKey, locator } from '../../platform';
 import { DisambiguationController } from './disambiguation_controller';
 import { DivinationController } from './divination/divination_controller';
 import { StarFortuneController } from './star_sign/star_fortune/star_fortune_controller';
@@ -18,6 +18,9 @@ function configService(home: Home[] | null): AppConfigService {
   service.config = home === null ? null : new AppConfigModel({ home });
   return locator.put(service);
 }
+
+/** A registration in place of a form's controller, under its class. */
+const stub = <T extends object>(cls: ClassKey<T>): T => locator.put({} as T, { as: cls });
 
 afterEach(() => {
   locator.reset();
@@ -66,13 +69,13 @@ describe('DisambiguationController', () => {
   it('a change of selection closes the form left, so the next form starts afresh; the same selection keeps it', () => {
     configService(tools(1, 5, 3));
     const c = locator.put(new DisambiguationController());
-    const form = locator.put({ name: 'six-yao form' }, { as: DivinationController });
+    const form = stub(DivinationController);
     c.select(0);
     expect(locator.tryFind(DivinationController)).toBe(form);
     c.select(1);
     expect(locator.isRegistered(DivinationController)).toBe(false);
-    locator.put({ name: 'star-sign form' }, { as: StarSignController });
-    locator.put({ name: 'star fortune' }, { as: StarFortuneController });
+    stub(StarSignController);
+    stub(StarFortuneController);
     c.select(2);
     expect(locator.isRegistered(StarSignController)).toBe(false);
     // The star-sign sub-forms keep their choices for the route.
