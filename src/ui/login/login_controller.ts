@@ -54,8 +54,6 @@ export function returnAfterFormLogin(): void {
  */
 export class LoginController extends GetAutoDisposeMixin(Controller) {
   private readonly _requests = new RequestGate();
-  readonly state = new LoginState();
-
   readonly smsPhoneInput = new TextEditingController();
   readonly smsCodeInput = new TextEditingController();
   readonly accountInput = new TextEditingController();
@@ -63,6 +61,16 @@ export class LoginController extends GetAutoDisposeMixin(Controller) {
   readonly registerAccountInput = new TextEditingController();
   readonly registerPasswordInput = new TextEditingController();
   readonly registerPasswordAgainInput = new TextEditingController();
+
+  readonly state = new LoginState({
+    smsPhone: this.smsPhoneInput,
+    smsCode: this.smsCodeInput,
+    account: this.accountInput,
+    password: this.passwordInput,
+    registerAccount: this.registerAccountInput,
+    registerPassword: this.registerPasswordInput,
+    registerPasswordAgain: this.registerPasswordAgainInput,
+  });
 
   /** The agreement line's links; the page sets what they run. */
   protocolTap: (() => void) | null = null;
@@ -84,45 +92,8 @@ export class LoginController extends GetAutoDisposeMixin(Controller) {
     return this._countdown.countdown;
   }
 
-  private readonly _smsTextChanged = (): void => {
-    const enabled = this.smsPhoneInput.text.length > 0 && this.smsCodeInput.text.length > 0;
-    runInAction(() => {
-      this.state.smsLoginEnabled = enabled;
-    });
-  };
-
-  private readonly _passwordTextChanged = (): void => {
-    const enabled = this.accountInput.text.length > 0 && this.passwordInput.text.length > 0;
-    runInAction(() => {
-      this.state.passwordLoginEnabled = enabled;
-    });
-  };
-
-  private readonly _registerTextChanged = (): void => {
-    const filled = this.registerAccountInput.text.length > 0;
-    const enabled =
-      filled && this.registerPasswordInput.text.length > 0 && this.registerPasswordAgainInput.text.length > 0;
-    runInAction(() => {
-      this.state.registerEnabled = enabled;
-      this.state.registerAccountFilled = filled;
-    });
-  };
-
-  private get _listened(): Array<[TextEditingController, () => void]> {
-    return [
-      [this.smsPhoneInput, this._smsTextChanged],
-      [this.smsCodeInput, this._smsTextChanged],
-      [this.accountInput, this._passwordTextChanged],
-      [this.passwordInput, this._passwordTextChanged],
-      [this.registerAccountInput, this._registerTextChanged],
-      [this.registerPasswordInput, this._registerTextChanged],
-      [this.registerPasswordAgainInput, this._registerTextChanged],
-    ];
-  }
-
   override onInit(): void {
     super.onInit();
-    for (const [input, listener] of this._listened) input.addListener(listener);
     this._initOneKeyLogin();
     WeChat.isInstalled()
       .then((answer) => answer?.installed === true)
@@ -136,13 +107,24 @@ export class LoginController extends GetAutoDisposeMixin(Controller) {
   }
 
   override onClose(): void {
-    for (const [input, listener] of this._listened) input.removeListener(listener);
-    for (const [input] of this._listened) input.dispose();
+    for (const input of this._inputs) input.dispose();
     this.protocolTap = null;
     this.privacyTap = null;
     this.oneKeyLoginManager.dispose();
     this._countdown.cancel();
     super.onClose();
+  }
+
+  private get _inputs(): TextEditingController[] {
+    return [
+      this.smsPhoneInput,
+      this.smsCodeInput,
+      this.accountInput,
+      this.passwordInput,
+      this.registerAccountInput,
+      this.registerPasswordInput,
+      this.registerPasswordAgainInput,
+    ];
   }
 
   private _initOneKeyLogin(): void {

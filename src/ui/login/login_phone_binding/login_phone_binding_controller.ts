@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { LoginService } from '../../../common/service/login_service';
 import { AppLogger } from '../../../common/utils/app_logger';
 import { RequestGate } from '../../../common/utils/request_gate';
@@ -24,9 +23,9 @@ export interface LoginPhoneBindingArgs {
 /** Completes a third-party sign-in whose account has no phone yet: the sign-in is sent again with a phone and its SMS code. */
 export class LoginPhoneBindingController extends Controller {
   private readonly _requests = new RequestGate();
-  readonly state = new LoginPhoneBindingState();
   readonly phoneInput = new TextEditingController();
   readonly codeInput = new TextEditingController();
+  readonly state = new LoginPhoneBindingState({ phone: this.phoneInput, code: this.codeInput });
   readonly code: string;
   readonly identityToken: string;
   readonly userIdentifier: string;
@@ -47,19 +46,6 @@ export class LoginPhoneBindingController extends Controller {
 
   get countdown(): number {
     return this._countdown.countdown;
-  }
-
-  private readonly _onTextChanged = (): void => {
-    const enabled = this.phoneInput.text.length > 0 && this.codeInput.text.length > 0;
-    runInAction(() => {
-      this.state.bindEnabled = enabled;
-    });
-  };
-
-  override onInit(): void {
-    super.onInit();
-    this.phoneInput.addListener(this._onTextChanged);
-    this.codeInput.addListener(this._onTextChanged);
   }
 
   override onClose(): void {
