@@ -4,11 +4,12 @@ import { LoginService } from '../../common/service/login_service';
 import { AppLogger } from '../../common/utils/app_logger';
 import { RequestGate } from '../../common/utils/request_gate';
 import type { Result } from '../../common/utils/result';
+import { withLoading } from '../../common/utils/with_loading';
 import { S } from '../../generated/l10n';
 import { backToRoot, Controller, GetAutoDisposeMixin, locator, Nav } from '../../platform';
 import { nextWeChatResponse, WeChat } from '../../platform/plugins/wechat_plugin';
 import { TextEditingController } from '../../widgets/input/text_editing_controller';
-import { Loading } from '../../widgets/loading/loading';
+import { Loading, loadingPrompts } from '../../widgets/loading/loading';
 import { WebPage } from '../../widgets/web/web_page';
 import { LoginLinks } from './login_links';
 import { LoginState } from './login_state';
@@ -218,17 +219,12 @@ export class LoginController extends GetAutoDisposeMixin(Controller) {
       void Loading.showToast(S.current.passwordsDoNotMatch);
       return;
     }
-    void Loading.show();
     const service = loginService();
-    let result: Result<void, string>;
-    if (type === 0) {
-      result = await service.loginByVerifyCode(this.smsPhoneInput.text, this.smsCodeInput.text);
-    } else if (type === 1) {
-      result = await service.loginByPassword(this.passwordInput.text, this.accountInput.text);
-    } else {
-      result = await service.loginByRegister(this.registerAccountInput.text, this.registerPasswordInput.text);
-    }
-    void Loading.dismiss();
+    const result: Result<void, string> = await withLoading(() => {
+      if (type === 0) return service.loginByVerifyCode(this.smsPhoneInput.text, this.smsCodeInput.text);
+      if (type === 1) return service.loginByPassword(this.passwordInput.text, this.accountInput.text);
+      return service.loginByRegister(this.registerAccountInput.text, this.registerPasswordInput.text);
+    }, loadingPrompts);
     result.when(returnAfterFormLogin, (error) => void Loading.showToast(error));
   }
 
@@ -258,20 +254,20 @@ export class LoginController extends GetAutoDisposeMixin(Controller) {
     }
     if (!code || this.isClosed) return;
 
-    void Loading.show();
-    const bound = await OpenApi.checkBindPhone({ code });
+    // The check and, for a bound phone, the sign-in run under one cover.
+    const { bound, result } = await withLoading(async () => {
+      const bound = await OpenApi.checkBindPhone({ code });
+      const result = bound.isSuccess && bound.data === true ? await loginService().loginByWeChat(code) : null;
+      return { bound, result };
+    }, loadingPrompts);
     if (!bound.isSuccess) {
-      void Loading.dismiss();
       bound.showErrorMessage();
       return;
     }
-    if (bound.data === true) {
-      const result = await loginService().loginByWeChat(code);
-      void Loading.dismiss();
+    if (result !== null) {
       result.when(backToRoot, (error) => void Loading.showToast(error));
       return;
     }
-    void Loading.dismiss();
     void Nav.toNamed(kLoginPhoneBindingRoute, { arguments: { code, loginType: 3 } });
   }
 
@@ -282,9 +278,7 @@ export class LoginController extends GetAutoDisposeMixin(Controller) {
   }
 
   private async _oneKeyLogin(token: string): Promise<void> {
-    void Loading.show();
-    const result = await loginService().loginByOneKey(token);
-    void Loading.dismiss();
+    const result = await withLoading(() => loginService().loginByOneKey(token), loadingPrompts);
     result.when(backToRoot, (error) => void Loading.showToast(error));
   }
 }

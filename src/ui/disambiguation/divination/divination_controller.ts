@@ -1,10 +1,11 @@
 import { runInAction } from 'mobx';
 import { DisambiguationApi } from '../../../common/network/api/disambiguation_api';
 import { LoginService } from '../../../common/service/login_service';
+import { withLoading } from '../../../common/utils/with_loading';
 import { S } from '../../../generated/l10n';
 import { locator } from '../../../platform';
 import { TextEditingController } from '../../../widgets/input/text_editing_controller';
-import { Loading } from '../../../widgets/loading/loading';
+import { loadingPrompts } from '../../../widgets/loading/loading';
 import { AnswerSheet, AnswerType } from '../widgets/answer_sheet';
 import { ToolFormController } from '../widgets/tool_form_controller';
 import { DivinationState, type DoubtEntry, freshLines, freshSlots, type TarotCard } from './divination_state';
@@ -209,9 +210,7 @@ export class DivinationController extends ToolFormController {
     if (this.fetchingCards) return;
     this.fetchingCards = true;
     try {
-      void Loading.show();
-      const response = await DisambiguationApi.getTarot();
-      void Loading.dismiss();
+      const response = await withLoading(() => DisambiguationApi.getTarot(), loadingPrompts);
       if (!response.isSuccess) {
         response.showErrorMessage();
         return;

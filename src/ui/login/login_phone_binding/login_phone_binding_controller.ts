@@ -2,9 +2,10 @@ import { LoginService } from '../../../common/service/login_service';
 import { AppLogger } from '../../../common/utils/app_logger';
 import { RequestGate } from '../../../common/utils/request_gate';
 import type { Result } from '../../../common/utils/result';
+import { withLoading } from '../../../common/utils/with_loading';
 import { backToRoot, Controller, locator } from '../../../platform';
 import { TextEditingController } from '../../../widgets/input/text_editing_controller';
-import { Loading } from '../../../widgets/loading/loading';
+import { Loading, loadingPrompts } from '../../../widgets/loading/loading';
 import { requestSmsCode, SmsCountdown } from '../sms_countdown';
 import { LoginPhoneBindingState } from './login_phone_binding_state';
 
@@ -85,14 +86,13 @@ export class LoginPhoneBindingController extends Controller {
     const phone = this.phoneInput.text.trim();
     const verifyCode = this.codeInput.text.trim();
     const service = locator.find(LoginService);
-    void Loading.show();
-    let result: Result<void, string>;
-    if (this.loginType === 3) {
-      result = await service.loginByWeChat(this.code, { phone, verifyCode });
-    } else {
-      result = await service.loginByApple(this.identityToken, phone, this.userIdentifier, verifyCode);
-    }
-    void Loading.dismiss();
+    const result: Result<void, string> = await withLoading(
+      () =>
+        this.loginType === 3
+          ? service.loginByWeChat(this.code, { phone, verifyCode })
+          : service.loginByApple(this.identityToken, phone, this.userIdentifier, verifyCode),
+      loadingPrompts,
+    );
     result.when(backToRoot, (error) => void Loading.showToast(error));
   }
 }
