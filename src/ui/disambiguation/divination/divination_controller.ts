@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { DisambiguationApi } from '../../../common/network/api/disambiguation_api';
 import { LoginService } from '../../../common/service/login_service';
+import { Resource } from '../../../common/utils/resource';
 import { withLoading } from '../../../common/utils/with_loading';
 import { S } from '../../../generated/l10n';
 import { locator } from '../../../platform';
@@ -37,6 +38,13 @@ export class DivinationController extends ToolFormController {
   /** Set by the form; tests replace it. */
   static openTarotSheet: TarotSheetOpener = () => {};
 
+  /** Other users' questions of the chosen kind; an answer for the kind left earlier is dropped. */
+  readonly doubtList = new Resource<DoubtEntry[]>(async () =>
+    (await DisambiguationApi.getDoubtList({ type: this.state.type + 1 })).map((data) =>
+      (data ?? []).map(readDoubt).filter((d): d is DoubtEntry => d !== null),
+    ),
+  );
+
   private fetchingCards = false;
   private openingLog = false;
 
@@ -55,6 +63,7 @@ export class DivinationController extends ToolFormController {
   }
 
   override onClose(): void {
+    this.doubtList.close();
     this.questionInput.dispose();
     super.onClose();
   }
@@ -100,13 +109,9 @@ export class DivinationController extends ToolFormController {
     });
   }
 
+  /** Asks for the doubts of the chosen kind; a failure keeps those shown. */
   async getDoubtList(): Promise<void> {
-    const response = await DisambiguationApi.getDoubtList({ type: this.state.type + 1 });
-    if (!response.isSuccess || this.isClosed) return;
-    const doubts = (response.data ?? []).map(readDoubt).filter((d): d is DoubtEntry => d !== null);
-    runInAction(() => {
-      this.state.doubts = doubts;
-    });
+    await this.doubtList.reload();
   }
 
   /** Opens another user's question, answer only. */

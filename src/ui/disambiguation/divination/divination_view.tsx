@@ -186,8 +186,9 @@ const TarotPanel = observer(function TarotPanel({ controller }: { controller: Di
 });
 
 const Doubts = observer(function Doubts({ controller }: { controller: DivinationController }) {
-  const doubts = controller.state.doubts.filter((d) => d.doubt !== '');
-  if (controller.state.doubts.length === 0) return null;
+  const all = controller.doubtList.data ?? [];
+  const doubts = all.filter((d) => d.doubt !== '');
+  if (all.length === 0) return null;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: rw(12) }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: rw(4) }}>
