@@ -4,9 +4,23 @@ import type { AppConfigModel } from '../../common/network/api/model/open/app_con
 import type { Home } from '../../common/network/api/model/open/home';
 import { AppConfigService } from '../../common/service/app_config_service';
 import { rw } from '../../common/utils/screen_adapt';
-import { AutoDisposeController, createWorker, locator } from '../../platform';
+import { AutoDisposeController, type ClassKey, createWorker, ever, locator } from '../../platform';
 import { networkImageRequest } from '../../widgets/image/app_image';
 import { DisambiguationState } from './disambiguation_state';
+import { DivinationController } from './divination/divination_controller';
+import { FortuneController } from './fortune/fortune_controller';
+import { OneiromancyController } from './oneiromancy/oneiromancy_controller';
+import { StarSignController } from './star_sign/star_sign_controller';
+import { TakeNameController } from './take_name/take_name_controller';
+
+/** The controllers of the tool forms; the star-sign sub-forms keep theirs for the route. */
+const kFormControllers: readonly ClassKey<object>[] = [
+  DivinationController,
+  TakeNameController,
+  FortuneController,
+  OneiromancyController,
+  StarSignController,
+];
 
 /** The strip's selection: how many tabs it was made for and where its marker moves. */
 export class TabSelection {
@@ -57,6 +71,15 @@ export class DisambiguationController extends AutoDisposeController {
       }
     }
     this.autoDisposeWorker(EventBus.instance.listen(kEventRefreshHomeList, () => void this.refresh()));
+    // A new form, and with it a new form controller, whenever the selection changes: the form
+    // left is closed here, before the body draws the next one.
+    this.autoDisposeWorker(
+      ever(
+        () => this.formKey,
+        () => this.closeForm(),
+        'DisambiguationController.form',
+      ),
+    );
   }
 
   _initTabController(list: Home[]): void {
@@ -93,6 +116,15 @@ export class DisambiguationController extends AutoDisposeController {
     runInAction(() => {
       this.state.currentIndex = index;
     });
+  }
+
+  /** Names the form on show: its place in the strip and its tool's id. */
+  get formKey(): string {
+    return `${this.state.currentIndex}:${this.currentToolId}`;
+  }
+
+  private closeForm(): void {
+    for (const cls of kFormControllers) locator.delete(cls);
   }
 
   /** The id that chooses the body: the selected tool's, or 0 without tools. */

@@ -132,7 +132,6 @@ const ToolStrip = observer(function ToolStrip({ controller }: { controller: Disa
 
 const ToolBody = observer(function ToolBody({ controller }: { controller: DisambiguationController }) {
   const id = controller.currentToolId;
-  const index = controller.state.currentIndex;
   return (
     <div
       data-testid="tool-body"
@@ -149,8 +148,11 @@ const ToolBody = observer(function ToolBody({ controller }: { controller: Disamb
         overflow: 'hidden',
       }}
     >
-      {/* A new form, and with it a new controller, whenever the selection changes. */}
-      <div key={`${index}:${id}`} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {/* A new form whenever the selection changes; the controller closes the one left. */}
+      <div
+        key={controller.formKey}
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         {bodyOf(id)}
       </div>
     </div>

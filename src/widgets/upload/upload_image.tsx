@@ -1,13 +1,14 @@
-import { useReducer } from 'react';
+import { useRef } from 'react';
 import { rw } from '../../common/utils/screen_adapt';
 import { ImagePicker, type PickedImage } from './image_picker';
 import { PhotoAndCameraBottomSheet } from './photo_and_camera_bottom_sheet';
 import { PhotoViewGalleryPage } from './photo_view_gallery_page';
 
 export interface UploadImageProps {
-  /** The owner's list of picked pictures; changed in place. */
-  files: PickedImage[];
-  onChanged?: (files: PickedImage[]) => void;
+  /** The owner's list of picked pictures; never changed here. */
+  files: readonly PickedImage[];
+  /** Given the new list after an add or a removal; the owner keeps it and draws it again. */
+  onChanged: (files: PickedImage[]) => void;
 }
 
 /** The packaged remove mark "assets/images/common/ic_close_gray.png", drawn. */
@@ -34,28 +35,26 @@ function AddMark() {
   );
 }
 
-/** Small tiles of the owner's pictures, each with a remove mark, and a tile that adds more. */
+/**
+ * Small tiles of the owner's pictures, each with a remove mark, and a tile that adds more. The
+ * owner holds the list: it hears of every change through `onChanged`.
+ */
 export function UploadImage({ files, onChanged }: UploadImageProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-
-  const changed = () => {
-    redraw();
-    onChanged?.(files);
-  };
+  // A pick answers later: it adds to the list the owner holds by then.
+  const latest = useRef(files);
+  latest.current = files;
 
   const onRow = async (index: number) => {
+    let added: PickedImage[];
     if (index === 0) {
-      const picked = await ImagePicker.current.pickMultiImage({ imageQuality: 9 });
-      if (picked.length === 0) return;
-      files.push(...picked);
+      added = await ImagePicker.current.pickMultiImage({ imageQuality: 9 });
     } else if (index === 1) {
       const photo = await ImagePicker.current.pickImage('camera');
-      if (photo === null) return;
-      files.push(photo);
+      added = photo === null ? [] : [photo];
     } else {
       return;
     }
-    changed();
+    if (added.length > 0) onChanged([...latest.current, ...added]);
   };
 
   const tile = { width: rw(56), height: rw(56), marginTop: rw(8), borderRadius: rw(8) } as const;
@@ -88,10 +87,7 @@ export function UploadImage({ files, onChanged }: UploadImageProps) {
           <button
             aria-label="remove"
             data-testid="upload-image-remove"
-            onClick={() => {
-              files.splice(i, 1);
-              changed();
-            }}
+            onClick={() => onChanged(files.filter((_, j) => j !== i))}
             style={{
               position: 'absolute',
               top: 0,

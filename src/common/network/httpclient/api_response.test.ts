@@ -44,4 +44,13 @@ describe('ApiResponse', () => {
       'ApiResponse{code: -1, message: null, data: null, exception: BadRequestException{message: 连接超时, code: -1}}',
     );
   });
+
+  it('map converts the payload of a success only; a failure keeps its code, message and exception', () => {
+    const convert = (data: number[] | null) => (data ?? []).map(String);
+    expect(new ApiResponse({ code: 0, data: [1, 2] }).map(convert).data).toEqual(['1', '2']);
+    const failed = new ApiResponse<number[]>({ code: 1103, msg: '余额不足' }).map(convert);
+    expect([failed.code, failed.msg, failed.data]).toEqual([1103, '余额不足', null]);
+    const broken = ApiResponse.failure<number[]>(new JsonParseException('bad')).map(convert);
+    expect([broken.isSuccess, broken.exception?.message]).toEqual([false, 'bad']);
+  });
 });

@@ -98,6 +98,21 @@ export class ApiResponse<T> {
     return this.exception?.message ?? null;
   }
 
+  /**
+   * The same envelope with its payload converted (a screen's model from the server's); a
+   * failure stays the same failure, with no payload.
+   */
+  map<R>(convert: (data: T | null) => R): ApiResponse<R> {
+    const mapped = new ApiResponse<R>({
+      code: this.code,
+      msg: this.msg,
+      data: this.isSuccess ? convert(this.data) : null,
+      exception: this.exception,
+    });
+    if (topUpOpened.has(this)) topUpOpened.add(mapped);
+    return mapped;
+  }
+
   /** Shows the failure to the user: nothing for an ended login, the top-up dialog for 1103, else a toast. */
   showErrorMessage(): void {
     if (endsLogin(this.code)) return;

@@ -60,7 +60,6 @@ export class DivinationState implements ToolFormFields {
   /** Each throw's three coins, 0 or 1; never more than six throws. */
   throws: number[][] = [];
   lines: YaoLine[] = freshLines();
-  doubts: DoubtEntry[] = [];
   cost = 0;
   adverts: AdvertisingStartupModel[] = [];
   /** The coin box is shaking or a throw is about to land. */
@@ -78,7 +77,6 @@ export class DivinationState implements ToolFormFields {
       shakeToggle: observable,
       throws: observableRef,
       lines: observableRef,
-      doubts: observableRef,
       cost: observable,
       adverts: observableRef,
       shaking: observable,

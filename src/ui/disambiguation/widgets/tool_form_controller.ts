@@ -2,13 +2,12 @@ import { runInAction } from 'mobx';
 import { DisambiguationApi } from '../../../common/network/api/disambiguation_api';
 import type { AdvertisingStartupModel } from '../../../common/network/api/model/open/advertising_startup_model';
 import { OpenApi } from '../../../common/network/api/open_api';
-import type { ApiResponse } from '../../../common/network/httpclient/api_response';
 import { LoginService } from '../../../common/service/login_service';
 import { AppLogger } from '../../../common/utils/app_logger';
-import { RequestGate } from '../../../common/utils/request_gate';
+import { Mutation, type MutationSteps } from '../../../common/utils/mutation';
 import { AutoDisposeController, locator } from '../../../platform';
 import { AppAdDialog } from '../../../widgets/ad/app_ad_dialog';
-import { Loading } from '../../../widgets/loading/loading';
+import { loadingPrompts } from '../../../widgets/loading/loading';
 import { type AnswerRecord, AnswerSheet } from './answer_sheet';
 
 /** The fields every form state has: the price of an answer and the marquee's adverts. */
@@ -17,13 +16,8 @@ export interface ToolFormFields {
   adverts: AdvertisingStartupModel[];
 }
 
-export interface SubmitSteps<T> {
-  /** The form's own check: the toast text of a failure, or null when the input is fine. */
-  validate?: () => string | null;
-  send: () => Promise<ApiResponse<T>>;
-  /** Runs after a successful answer, with its data. */
-  onSuccess: (data: T | null) => void;
-}
+/** The form's check, its request and what a successful answer does. */
+export type SubmitSteps<T> = MutationSteps<T>;
 
 /**
  * The frame of every question form: the price and the adverts of its position, and the submit
@@ -36,11 +30,12 @@ export abstract class ToolFormController extends AutoDisposeController {
   /** Where the form's adverts stand; the star-sign sub-forms have none of their own. */
   protected readonly advertPosition: number | null = null;
 
-  private readonly _requests = new RequestGate();
+  // A paid answer is shown even when the form was left meanwhile: nothing here checks isClosed.
+  private readonly _question = new Mutation(loadingPrompts);
 
   /** A question is on its way; a second tap sends nothing. */
   get isBusy(): boolean {
-    return this._requests.busy;
+    return this._question.isBusy;
   }
 
   async getGold(): Promise<void> {
@@ -95,32 +90,8 @@ export abstract class ToolFormController extends AutoDisposeController {
   protected submit<T>(steps: SubmitSteps<T>): Promise<void> {
     let run: Promise<void> = Promise.resolve();
     locator.find(LoginService).requiredAuthorized(() => {
-      run = this.runSubmit(steps);
+      run = this._question.run(steps);
     });
     return run;
-  }
-
-  private async runSubmit<T>({ validate, send, onSuccess }: SubmitSteps<T>): Promise<void> {
-    if (this._requests.busy) return;
-    const problem = validate?.() ?? null;
-    if (problem !== null) {
-      void Loading.showToast(problem);
-      return;
-    }
-    await this._requests.run(async () => {
-      void Loading.show();
-      let response: ApiResponse<T>;
-      try {
-        response = await send();
-      } finally {
-        void Loading.dismiss();
-      }
-      // A paid answer is shown even when the form was left meanwhile.
-      if (!response.isSuccess) {
-        response.showErrorMessage();
-        return;
-      }
-      runInAction(() => onSuccess(response.data));
-    });
   }
 }
