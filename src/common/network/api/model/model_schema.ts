@@ -26,7 +26,7 @@
 
 import { isJsonObject, type JsonElementReader, type JsonObject, JsonReader } from './json_reader';
 
-interface FieldSpec<T, Kept extends boolean> {
+export interface FieldSpec<T, Kept extends boolean> {
   /** Reads the value under `key`; throws `JsonFormatError` for a value of another kind. */
   read: (r: JsonReader, key: string) => T;
   /** The value's JSON form. */
