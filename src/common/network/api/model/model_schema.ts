@@ -22,7 +22,9 @@
 //
 // Keys are read, kept and written in the order they are declared. `fromJson` and `toJson` stay one
 // line in each class: a model passes its `fromJson` around unbound, and a model without `toJson`
-// keeps having none.
+// keeps having none. `ReadonlyBase` types the fields read-only. A schema cannot name its own class
+// (the base class would depend on itself): a record nested in itself declares that one field in
+// the class, as `CommentListModel` does with its replies.
 
 import { isJsonObject, type JsonElementReader, type JsonObject, JsonReader } from './json_reader';
 
