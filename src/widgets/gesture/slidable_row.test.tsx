@@ -28,13 +28,20 @@ function row(onTap = vi.fn(), onAction = vi.fn()) {
 }
 
 // As a browser sends them: the gesture library reads the pointer's type and buttons.
-const at = (x: number, y = 20) => ({ pointerId: 1, pointerType: 'mouse', buttons: 1, clientX: x, clientY: y });
+const at = (x: number, y = 20) => ({
+  pointerId: 1,
+  pointerType: 'mouse',
+  buttons: 1,
+  clientX: x,
+  clientY: y,
+});
 const content = () => screen.getByText('content').parentElement as HTMLElement;
 
 function slide(box: HTMLElement, dx: number, dy = 0) {
   act(() => {
     fireEvent.pointerDown(box, at(250));
-    for (let step = 1; step <= 5; step++) fireEvent.pointerMove(window, at(250 + (dx * step) / 5, 20 + (dy * step) / 5));
+    for (let step = 1; step <= 5; step++)
+      fireEvent.pointerMove(window, at(250 + (dx * step) / 5, 20 + (dy * step) / 5));
     fireEvent.pointerUp(window, at(250 + dx, 20 + dy));
   });
   fireEvent.click(screen.getByText('content'));

@@ -17,7 +17,13 @@ function laidOut() {
   return { box, picture };
 }
 
-const pointer = (x: number, y: number) => ({ pointerId: 1, pointerType: 'mouse', buttons: 1, clientX: x, clientY: y });
+const pointer = (x: number, y: number) => ({
+  pointerId: 1,
+  pointerType: 'mouse',
+  buttons: 1,
+  clientX: x,
+  clientY: y,
+});
 
 function tap(box: HTMLElement, x: number, y: number) {
   fireEvent.pointerDown(box, pointer(x, y));
