@@ -6,7 +6,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const slides = (n: number) => Array.from({ length: n }, (_, i) => <p key={`s${i}`}>{`slide ${i}`}</p>);
+const slides = (n: number) =>
+  ['slide 0', 'slide 1', 'slide 2'].slice(0, n).map((text) => <p key={text}>{text}</p>);
 const index = () => (screen.getByTestId('carousel').firstElementChild as HTMLElement).dataset.index;
 const activeDot = () =>
   Array.from(screen.getByTestId('carousel-dots').querySelectorAll('span')).findIndex(

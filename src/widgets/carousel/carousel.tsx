@@ -5,9 +5,12 @@ import {
   type ReactNode,
   useCallback,
   useEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
+
+type EmblaOptions = NonNullable<Parameters<typeof useEmblaCarousel>[0]>;
 
 /** A press that moves less than this many pixels is a tap on the slide, not a swipe. */
 export const CAROUSEL_TAP_SLOP = 6;
@@ -25,6 +28,8 @@ export interface CarouselProps {
   onPageChanged?: (index: number) => void;
   /** A tap (not a swipe) on the slide at `index`. */
   onTap?: (index: number) => void;
+  /** Off: a finger does not move the slides (while a slide uses the drag itself, say). */
+  draggable?: boolean;
   /** Draws the indicator: true for the default dots, or a function of the current slide. */
   indicator?: boolean | ((index: number, count: number) => ReactNode);
   /** Width of one slide as a CSS length; a smaller one lets the next slide peek in. */
@@ -86,6 +91,7 @@ export function Carousel({
   initialIndex = 0,
   onPageChanged,
   onTap,
+  draggable = true,
   indicator = false,
   slideWidth = '100%',
   gap = 0,
@@ -94,14 +100,24 @@ export function Carousel({
 }: CarouselProps) {
   const slides = Children.toArray(children);
   const count = slides.length;
-  const [viewport, api] = useEmblaCarousel({
-    loop,
-    startIndex: initialIndex,
-    dragThreshold: CAROUSEL_TAP_SLOP,
-    // A slow swipe past a fifth of the width, or a flick, goes to the next slide.
-    skipSnaps: false,
-  });
   const [index, setIndex] = useState(() => Math.min(Math.max(initialIndex, 0), Math.max(count - 1, 0)));
+  const at = useRef(index);
+  const canDrag = useRef(draggable);
+  canDrag.current = draggable;
+  // embla starts again from `startIndex` whenever its options change: they change only with
+  // `loop`, and then start from the slide shown. Whether a finger may drag is asked per press.
+  const options = useMemo<EmblaOptions>(
+    () => ({
+      loop,
+      startIndex: at.current,
+      dragThreshold: CAROUSEL_TAP_SLOP,
+      watchDrag: () => canDrag.current,
+      // A slow swipe past a fifth of the width, or a flick, goes to the next slide.
+      skipSnaps: false,
+    }),
+    [loop],
+  );
+  const [viewport, api] = useEmblaCarousel(options);
   const [held, setHeld] = useState(false);
   const reported = useRef(index);
   const changed = useRef(onPageChanged);
@@ -120,6 +136,7 @@ export function Carousel({
 
   // Fewer slides than before: the current one is the last that is left.
   const current = Math.min(index, Math.max(count - 1, 0));
+  at.current = current;
   useEffect(() => {
     if (current === reported.current) return;
     reported.current = current;
