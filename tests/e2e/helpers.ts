@@ -1,5 +1,5 @@
-// Shared steps of the journeys: starting with stored entries, starting signed in, screenshots
-// once the bundled fonts have arrived.
+// Shared steps of the journeys: starting with stored entries, starting signed in, waiting for
+// the screen to come to rest, screenshots.
 import type { Page } from '@playwright/test';
 import { expect, type StandinHandle, screenshot } from './fixtures';
 
@@ -38,9 +38,31 @@ export async function openHomeSignedIn(page: Page, standin: StandinHandle, userI
   await expect(route(page, '/home')).toBeVisible();
 }
 
-/** Screenshots only once the bundled fonts of what is drawn have arrived. */
+/** Two frames drawn from now: what the page has been told to draw is on the screen. */
+export async function drawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+/**
+ * Waits until what is drawn has come to rest: the bundled fonts have arrived and the animations
+ * and transitions running now (page and sheet entries, fades) have ended. Endless ones, such as
+ * spinners, are not waited for, nor ones that start later (a shuffle's next move).
+ */
+export async function atRest(page: Page): Promise<void> {
+  await drawn(page);
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const running = document
+      .getAnimations()
+      .filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime));
+    await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+    await document.fonts.ready;
+  });
+  await drawn(page);
+}
+
+/** Screenshots only once the bundled fonts of what is drawn have arrived and it has come to rest. */
 export async function shoot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(300);
+  await atRest(page);
   await screenshot(page, name);
 }

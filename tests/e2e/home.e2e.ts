@@ -96,7 +96,6 @@ test.describe('history drawer and answer sheet', () => {
       await expect(sheet.getByTestId('question-bubble')).toBeVisible();
       await expect(sheet.getByTestId('answer-bubble')).toBeVisible();
       await expect(sheet.getByText(names[type]).first()).toBeVisible();
-      await page.waitForTimeout(350);
       await shoot(page, `home-answer-type-${type}`);
       await sheet.getByTestId('answer-sheet-close').click();
       await expect(page.getByTestId('answer-sheet')).toHaveCount(0);

@@ -3,7 +3,8 @@
 import type { Page } from '@playwright/test';
 import { API_PREFIX } from '../../server/protocol';
 import { DEFAULT_DEMO_PASSWORD, DEMO_PHONE } from '../../server/server_state';
-import { expect, type StandinHandle, screenshot, test } from './fixtures';
+import { expect, type StandinHandle, test } from './fixtures';
+import { shoot } from './helpers';
 
 const STORE = 'CapacitorStorage.';
 const LOGIN_KEYS = ['loginData', 'userData', 'bindingData', 'levelMoneyData'].map(
@@ -45,13 +46,6 @@ async function smsCodeSentTo(standin: StandinHandle, phone: string): Promise<str
   const answer = (await (await fetch(url)).json()) as { data: { code: string } | null };
   if (!answer.data) throw new Error(`no SMS code was sent to ${phone}`);
   return answer.data.code;
-}
-
-/** Screenshots once the bundled fonts of what is drawn have arrived. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(300);
-  await screenshot(page, name);
 }
 
 const top = (page: Page) => page.locator('.nav-layer').last();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, screenshot, test } from './fixtures';
+import { shoot } from './helpers';
 
 const STORE = 'CapacitorStorage.';
 
@@ -14,13 +15,6 @@ async function withStored(page: Page, entries: Record<string, string>): Promise<
 
 async function stored(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => ({ ...localStorage }));
-}
-
-/** Screenshots only once the bundled fonts of what is drawn have arrived. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(300);
-  await screenshot(page, name);
 }
 
 /** Whether the downloaded copy of an advert picture is in the browser build's file store. */
