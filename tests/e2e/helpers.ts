@@ -1,5 +1,5 @@
 // Shared steps of the journeys: starting with stored entries, starting signed in, waiting for
-// the screen to come to rest, screenshots.
+// the screen to come to rest or for an answer to have arrived, screenshots.
 import type { Page } from '@playwright/test';
 import { expect, type StandinHandle, screenshot } from './fixtures';
 
@@ -65,4 +65,30 @@ export async function atRest(page: Page): Promise<void> {
 export async function shoot(page: Page, name: string): Promise<void> {
   await atRest(page);
   await screenshot(page, name);
+}
+
+/**
+ * Has the page count the answers to its API requests as it receives them, so that a journey
+ * can wait for an answer to have been handled; call before the page opens.
+ */
+export async function countAnswers(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { __answers: seen });
+    // Delivered after the request's own events, so its handlers have run by then.
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as PerformanceResourceTiming[])
+        if (entry.initiatorType === 'xmlhttprequest' || entry.initiatorType === 'fetch')
+          seen.push(new URL(entry.name).pathname);
+    }).observe({ type: 'resource', buffered: true });
+  });
+}
+
+/** How many answers to requests whose path ends in `path` the page has received (see `countAnswers`). */
+export function answers(page: Page, path: string): Promise<number> {
+  return page.evaluate(
+    (p) =>
+      ((window as unknown as { __answers?: string[] }).__answers ?? []).filter((a) => a.endsWith(p)).length,
+    path,
+  );
 }

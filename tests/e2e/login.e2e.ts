@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { API_PREFIX } from '../../server/protocol';
 import { DEFAULT_DEMO_PASSWORD, DEMO_PHONE } from '../../server/server_state';
 import { expect, type StandinHandle, test } from './fixtures';
-import { shoot } from './helpers';
+import { answers, countAnswers, drawn, shoot } from './helpers';
 
 const STORE = 'CapacitorStorage.';
 const LOGIN_KEYS = ['loginData', 'userData', 'bindingData', 'levelMoneyData'].map(
@@ -49,6 +49,20 @@ async function smsCodeSentTo(standin: StandinHandle, phone: string): Promise<str
 }
 
 const top = (page: Page) => page.locator('.nav-layer').last();
+
+/** Holds the page's requests to the API path `path` back until the returned function is called. */
+async function holdBack(page: Page, path: string): Promise<() => void> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname === `${API_PREFIX}${path}`,
+    async (r) => {
+      await held;
+      await r.continue();
+    },
+  );
+  return release;
+}
 
 test.describe('sign-in', () => {
   test('SMS code from a guarded route: consent, count-down, and back to the page that asked', async ({
@@ -259,20 +273,29 @@ test.describe('coin balance too low', () => {
     standin,
   }) => {
     const login = await standin.login(10001);
-    // Both start-up requests answer 1103 once the home page is up.
-    await standin.setFault({ path: '/openapi/getAppConfig', kind: 'code', code: 1103, delayMs: 1200 });
-    await standin.setFault({ path: '/openapi/getAdByType', kind: 'code', code: 1103, delayMs: 1500 });
+    await countAnswers(page);
+    // Start-up's requests answer 1103. The configuration's answer comes before any route is up,
+    // with nothing to draw a dialog above; the balance's and the adverts' answers are held back
+    // until the home page is up, then let through one after the other.
+    await standin.setFault({ path: '/openapi/getAppConfig', kind: 'code', code: 1103 });
+    await standin.setFault({ path: '/api/user/levelAndMoney', kind: 'code', code: 1103 });
+    await standin.setFault({ path: '/openapi/getAdByType', kind: 'code', code: 1103 });
+    const balance = await holdBack(page, '/api/user/levelAndMoney');
+    const adverts = await holdBack(page, '/openapi/getAdByType');
     await openHome(page, {
       [`${STORE}LoginServiceloginData`]: JSON.stringify(login),
       [`${STORE}LoginServiceuserData`]: JSON.stringify({ uid: 10001, nickname: '静心居士' }),
       [`${STORE}LoginServicebindingData`]: JSON.stringify({ phone: DEMO_PHONE }),
       [`${STORE}LoginServicelevelMoneyData`]: JSON.stringify({ money: 3 }),
     });
+    balance();
     const dialog = page.getByTestId('charm-top-up-dialog');
-    await expect(dialog).toBeVisible({ timeout: 5000 });
+    await expect(dialog).toBeVisible();
     await expect(dialog.getByText('澜栖币不足，您可前往充值页充值')).toBeVisible();
-    // Let the second answer arrive: still one dialog.
-    await page.waitForTimeout(800);
+    // Once the second answer has arrived and been drawn: still one dialog.
+    adverts();
+    await expect.poll(() => answers(page, '/openapi/getAdByType')).toBe(1);
+    await drawn(page);
     expect(await standin.requests('/openapi/getAdByType')).toHaveLength(1);
     await expect(dialog).toHaveCount(1);
     await shoot(page, 'login-top-up-dialog');
