@@ -78,8 +78,9 @@ test.describe('first run', () => {
     await expect(route(page, '/privacyDialog')).toHaveCount(0);
     expect((await stored(page))[`${STORE}WelcomeStorageisPrivacyAgree`]).toBe('true');
     // The deferred start-up ran: configuration and adverts were asked for.
-    const paths = (await standin.requests()).map((r) => r.path);
-    expect(paths).toEqual(expect.arrayContaining(['/openapi/getAppConfig', '/openapi/getAdByType']));
+    await expect
+      .poll(async () => (await standin.requests()).map((r) => r.path))
+      .toEqual(expect.arrayContaining(['/openapi/getAppConfig', '/openapi/getAdByType']));
     await shoot(page, 'startup-home');
   });
 
