@@ -1,6 +1,7 @@
 // Shared steps of the journeys: starting with stored entries, starting signed in, waiting for
 // the screen to come to rest or for an answer to have arrived, screenshots.
 import type { Page } from '@playwright/test';
+import { API_PREFIX } from '../../server/protocol';
 import { expect, type StandinHandle, screenshot } from './fixtures';
 
 export const STORE = 'CapacitorStorage.';
@@ -59,6 +60,20 @@ export async function atRest(page: Page): Promise<void> {
     await document.fonts.ready;
   });
   await drawn(page);
+}
+
+/** Holds the page's requests to the API path `path` back until the returned function is called. */
+export async function holdBack(page: Page, path: string): Promise<() => void> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname === `${API_PREFIX}${path}`,
+    async (r) => {
+      await held;
+      await r.continue();
+    },
+  );
+  return release;
 }
 
 /** Screenshots only once the bundled fonts of what is drawn have arrived and it has come to rest. */

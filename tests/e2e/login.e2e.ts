@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { API_PREFIX } from '../../server/protocol';
 import { DEFAULT_DEMO_PASSWORD, DEMO_PHONE } from '../../server/server_state';
 import { expect, type StandinHandle, test } from './fixtures';
-import { answers, countAnswers, drawn, shoot } from './helpers';
+import { answers, countAnswers, drawn, holdBack, shoot } from './helpers';
 
 const STORE = 'CapacitorStorage.';
 const LOGIN_KEYS = ['loginData', 'userData', 'bindingData', 'levelMoneyData'].map(
@@ -49,20 +49,6 @@ async function smsCodeSentTo(standin: StandinHandle, phone: string): Promise<str
 }
 
 const top = (page: Page) => page.locator('.nav-layer').last();
-
-/** Holds the page's requests to the API path `path` back until the returned function is called. */
-async function holdBack(page: Page, path: string): Promise<() => void> {
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(
-    (url) => url.pathname === `${API_PREFIX}${path}`,
-    async (r) => {
-      await held;
-      await r.continue();
-    },
-  );
-  return release;
-}
 
 test.describe('sign-in', () => {
   test('SMS code from a guarded route: consent, count-down, and back to the page that asked', async ({

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, screenshot, test } from './fixtures';
-import { shoot } from './helpers';
+import { holdBack, shoot } from './helpers';
 
 const STORE = 'CapacitorStorage.';
 
@@ -178,16 +178,18 @@ test.describe('signed-in state', () => {
       [`${STORE}LoginServicebindingData`]: JSON.stringify({ phone: '13800000000' }),
       [`${STORE}LoginServicelevelMoneyData`]: JSON.stringify({ money: 1000 }),
     });
-    // The adverts' refresh answers after the home page is up.
-    await standin.setFault({ path: '/openapi/getAdByType', kind: 'code', code: 401, delayMs: 1500 });
+    // The adverts' refresh answers 401, held back until a guarded route is open.
+    await standin.setFault({ path: '/openapi/getAdByType', kind: 'code', code: 401 });
+    const adverts = await holdBack(page, '/openapi/getAdByType');
     await page.goto('/');
     await expect(route(page, '/home')).toBeVisible();
     // Signed in: a guarded route opens.
     await page.evaluate(() => window.__links?.jump('/auth/mineRecordPage'));
     await expect(route(page, '/auth/mineRecordPage')).toBeVisible();
 
+    adverts();
     const dialog = page.getByTestId('confirm-dialog');
-    await expect(dialog).toBeVisible({ timeout: 5000 });
+    await expect(dialog).toBeVisible();
     await expect(dialog).toHaveCount(1);
     await expect(dialog.getByText('登录已过期，请重新登录')).toBeVisible();
     await shoot(page, 'startup-login-expired');
