@@ -203,6 +203,18 @@ describe('signing in', () => {
     expect(storedKeys()).toEqual([]);
   });
 
+  it('an accepted answer that cannot be read fails with the parse failure, not the success message', async () => {
+    vi.spyOn(OpenApi, 'login').mockResolvedValueOnce(
+      ApiResponse.fromJson({ code: 0, msg: '登录成功', data: 'not a login' }, () => {
+        throw new Error('unreadable');
+      }),
+    );
+    const result = await service.loginByPassword(DEFAULT_DEMO_PASSWORD, DEMO_PHONE);
+    expect(result).toEqual(new ResultFailure('数据解析失败'));
+    expect(service.isLogin).toBe(false);
+    expect(storedKeys()).toEqual([]);
+  });
+
   it('gives the server message of a refused sign-in, else "data error", and stores nothing', async () => {
     const wrong = await service.loginByPassword('wrong', DEMO_PHONE);
     expect(wrong).toEqual(new ResultFailure('账号或密码错误'));

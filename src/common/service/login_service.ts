@@ -40,7 +40,7 @@ const defaultPrompt: ExpiredLoginPrompt = {
 };
 
 function failureOf<T>(response: ApiResponse<unknown>): Result<T, string> {
-  return new ResultFailure(response.errorMessage ?? kDataError);
+  return new ResultFailure(response.failureMessage ?? kDataError);
 }
 
 /** The fields of one sign-in request; those a login type does not give stay absent. */
