@@ -61,7 +61,7 @@ export class DivinationState implements ToolFormFields {
   throws: number[][] = [];
   lines: YaoLine[] = freshLines();
   doubts: DoubtEntry[] = [];
-  cost = 0;
+  cost: number | null = null;
   adverts: AdvertisingStartupModel[] = [];
   /** The coin box is shaking or a throw is about to land. */
   shaking = false;

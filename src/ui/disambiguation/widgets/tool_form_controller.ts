@@ -13,7 +13,8 @@ import { type AnswerRecord, AnswerSheet } from './answer_sheet';
 
 /** The fields every form state has: the price of an answer and the marquee's adverts. */
 export interface ToolFormFields {
-  cost: number;
+  /** The price of one answer; null until a price answer said it (0 is free). */
+  cost: number | null;
   adverts: AdvertisingStartupModel[];
 }
 
@@ -43,12 +44,16 @@ export abstract class ToolFormController extends AutoDisposeController {
     return this._requests.busy;
   }
 
-  async getGold(): Promise<void> {
+  /** Asks for the price; a failed answer leaves it unknown. Completes with the answer. */
+  async getGold(): Promise<ApiResponse<unknown>> {
     const response = await DisambiguationApi.getGold({ type: this.costType });
-    if (!response.isSuccess || this.isClosed) return;
-    runInAction(() => {
-      this.state.cost = response.data?.cost ?? 0;
-    });
+    const price = response.isSuccess ? (response.data?.cost ?? null) : null;
+    if (price !== null && !this.isClosed) {
+      runInAction(() => {
+        this.state.cost = price;
+      });
+    }
+    return response;
   }
 
   async startupCarousel(): Promise<void> {
@@ -77,7 +82,7 @@ export abstract class ToolFormController extends AutoDisposeController {
   }
 
   protected refreshCostIfFree(): void {
-    if (this.state.cost === 0) void this.getGold();
+    if (this.state.cost === 0 || this.state.cost === null) void this.getGold();
   }
 
   protected refreshBalance(): void {
@@ -108,6 +113,13 @@ export abstract class ToolFormController extends AutoDisposeController {
       return;
     }
     await this._requests.run(async () => {
+      // Nobody is charged for a price they were not shown: without one, ask for it and stop
+      // here; the button then shows it and the next tap asks the question.
+      if (this.state.cost === null) {
+        const price = await this.getGold();
+        if (!price.isSuccess) price.showErrorMessage();
+        return;
+      }
       void Loading.show();
       let response: ApiResponse<T>;
       try {
