@@ -46,9 +46,11 @@ export abstract class ToolFormController extends AutoDisposeController {
 
   /** Asks for the price; a failed answer leaves it unknown. Completes with the answer. */
   async getGold(): Promise<ApiResponse<unknown>> {
-    const response = await DisambiguationApi.getGold({ type: this.costType });
+    const type = this.costType;
+    const response = await DisambiguationApi.getGold({ type });
     const price = response.isSuccess ? (response.data?.cost ?? null) : null;
-    if (price !== null && !this.isClosed) {
+    // A late answer for the tool shown before (six-yao and tarot share a form) is dropped.
+    if (price !== null && !this.isClosed && type === this.costType) {
       runInAction(() => {
         this.state.cost = price;
       });
