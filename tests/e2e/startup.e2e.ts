@@ -218,8 +218,8 @@ test.describe('signed-in state', () => {
       [`${STORE}LoginServicebindingData`]: JSON.stringify({ phone: '13800000000' }),
       [`${STORE}LoginServicelevelMoneyData`]: JSON.stringify({ money: 1000 }),
     });
-    // Start-up waits for the launch adverts, so this answer comes before the first screen.
-    await standin.setFault({ path: '/openapi/getAdByType', kind: 'code', code: 401, times: 1 });
+    // Start-up waits for the configuration, so this answer comes before anything is drawn.
+    await standin.setFault({ path: '/openapi/getAppConfig', kind: 'code', code: 401, times: 1 });
     await page.goto('/');
     await expect(route(page, '/home')).toBeVisible();
     const dialog = page.getByTestId('confirm-dialog');
