@@ -23,4 +23,6 @@ export const webAppSettings = {
   open: async () => false,
 } satisfies AppSettingsDoor;
 
-export const AppSettings: AppSettingsDoor = NativeHost.isNativePlatform() ? capacitorAppSettings : webAppSettings;
+export const AppSettings: AppSettingsDoor = NativeHost.isNativePlatform()
+  ? capacitorAppSettings
+  : webAppSettings;

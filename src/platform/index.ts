@@ -28,14 +28,14 @@ export {
 export { backToRoot, GetExtension, ROOT_ROUTE, tryFind } from './navigator/get_extension';
 export {
   addMiddleware,
+  ChunkLoadError,
   type GetPage,
   GlobalMiddleware,
   isLazyPage,
   type LazyPage,
-  ChunkLoadError,
   lazyPage,
-  PageHooks,
   type PageComponent,
+  PageHooks,
   type PageProps,
   type PageSource,
   type PopupKind,

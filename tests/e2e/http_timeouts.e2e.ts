@@ -123,7 +123,9 @@ test.afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
-test('an answer that keeps arriving outlasts the time-out; silence ends a request after it', async ({ page }) => {
+test('an answer that keeps arriving outlasts the time-out; silence ends a request after it', async ({
+  page,
+}) => {
   await page.goto(origin);
   await page.addScriptTag({ content: script });
 

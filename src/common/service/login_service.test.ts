@@ -327,24 +327,24 @@ describe('an expired login', () => {
     expect(prompt.shown).toBe(1);
   });
 
-  it.each([
-    ['another confirmation is open'],
-    ['no screen is drawn yet (start-up)'],
-  ])('while %s: signs out at once, and the dialog shows once it can', async () => {
-    const prompt = scriptedPrompt(true, { blocked: true });
-    LoginService.expiredLoginPrompt = prompt;
-    kit.server.faults.add({ path: '/api/user/levelAndMoney', kind: 'code', code: 401 });
-    await Promise.all([service.fetchLevelMoneyInfo(), service.fetchLevelMoneyInfo()]);
-    await vi.waitFor(() => expect(service.isLogin).toBe(false));
-    expect(storedKeys()).toEqual([]);
-    expect(prompt.shown).toBe(0);
-    prompt.unblock();
-    await vi.waitFor(() => expect(prompt.shown).toBe(1));
-    prompt.close();
-    await vi.waitFor(() => expect(Nav.currentRoute).toBe('/loginPage'));
-    expect(prompt.shown).toBe(1);
-    expect(kit.server.requestLog.list('/api/user/logout')).toEqual([]);
-  });
+  it.each([['another confirmation is open'], ['no screen is drawn yet (start-up)']])(
+    'while %s: signs out at once, and the dialog shows once it can',
+    async () => {
+      const prompt = scriptedPrompt(true, { blocked: true });
+      LoginService.expiredLoginPrompt = prompt;
+      kit.server.faults.add({ path: '/api/user/levelAndMoney', kind: 'code', code: 401 });
+      await Promise.all([service.fetchLevelMoneyInfo(), service.fetchLevelMoneyInfo()]);
+      await vi.waitFor(() => expect(service.isLogin).toBe(false));
+      expect(storedKeys()).toEqual([]);
+      expect(prompt.shown).toBe(0);
+      prompt.unblock();
+      await vi.waitFor(() => expect(prompt.shown).toBe(1));
+      prompt.close();
+      await vi.waitFor(() => expect(Nav.currentRoute).toBe('/loginPage'));
+      expect(prompt.shown).toBe(1);
+      expect(kit.server.requestLog.list('/api/user/logout')).toEqual([]);
+    },
+  );
 });
 
 describe('requiredAuthorized', () => {

@@ -657,24 +657,27 @@ describe('the title bar', () => {
   it.each([
     ['fails', new ApiResponse({ code: -1, exception: new BadRequestException('请求失败') })],
     ['gives no price', new ApiResponse({ code: 0, data: null })],
-  ])('a price request that %s shows no "free" and asks again on the tap, sending nothing', async (_, failed) => {
-    answer = (path) => (path === '/api/disabuse/log/getConfig' ? failed : null);
-    const c = new OneiromancyController();
-    locator.put(c);
-    await vi.waitFor(() => expect(gets).toContain('/api/disabuse/log/getConfig'));
-    await Promise.resolve();
-    expect(c.state.cost).toBeNull();
-    c.dreamInput.text = '梦见下雨';
-    await c.getPair();
-    expect(posts).toEqual([]);
-    expect(gets.filter((g) => g === '/api/disabuse/log/getConfig')).toHaveLength(2);
-    expect(c.state.cost).toBeNull();
-    cost = 0;
-    answer = () => null;
-    await c.getPair();
-    expect(c.state.cost).toBe(0);
-    expect(posts).toEqual([]);
-    await c.getPair();
-    expect(posts.map((p) => p.path)).toEqual(['/api/disabuse/dream/save']);
-  });
+  ])(
+    'a price request that %s shows no "free" and asks again on the tap, sending nothing',
+    async (_, failed) => {
+      answer = (path) => (path === '/api/disabuse/log/getConfig' ? failed : null);
+      const c = new OneiromancyController();
+      locator.put(c);
+      await vi.waitFor(() => expect(gets).toContain('/api/disabuse/log/getConfig'));
+      await Promise.resolve();
+      expect(c.state.cost).toBeNull();
+      c.dreamInput.text = '梦见下雨';
+      await c.getPair();
+      expect(posts).toEqual([]);
+      expect(gets.filter((g) => g === '/api/disabuse/log/getConfig')).toHaveLength(2);
+      expect(c.state.cost).toBeNull();
+      cost = 0;
+      answer = () => null;
+      await c.getPair();
+      expect(c.state.cost).toBe(0);
+      expect(posts).toEqual([]);
+      await c.getPair();
+      expect(posts.map((p) => p.path)).toEqual(['/api/disabuse/dream/save']);
+    },
+  );
 });
