@@ -55,7 +55,9 @@ async function clientBundle(): Promise<string> {
     bundle: true,
     format: 'iife',
     write: false,
-    define: { 'import.meta.env': '{}' },
+    // No Vite here: no build settings, and no language tables beyond the built-in one.
+    define: { 'import.meta.env': '{}', 'import.meta.glob': '__noGlob' },
+    banner: { js: 'var __noGlob = () => ({});' },
     logLevel: 'silent',
   });
   return result.outputFiles[0].text;
