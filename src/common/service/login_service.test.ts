@@ -260,6 +260,23 @@ describe('refreshing and signing out', () => {
     expect(store.get(KEY('userData'))).toBe(stored);
   });
 
+  it('a refresh answered after signing out stores nothing and changes nothing', async () => {
+    for (const path of ['/api/user/levelAndMoney', '/api/user/bindInfo', '/api/user/info']) {
+      kit.server.faults.add({ path, kind: 'delay', delayMs: 300, times: 1 });
+    }
+    const late = Promise.all([
+      service.fetchLevelMoneyInfo(),
+      service.fetchBindingInfo(),
+      service.fetchMyInfo(),
+    ]);
+    await service.signOut({ userAction: false });
+    const results = await late;
+    await settle();
+    expect(results.every((r) => r instanceof ResultFailure)).toBe(true);
+    expect(storedKeys()).toEqual([]);
+    expect([service.user, service.binding, service.levelMoney]).toEqual([null, null, null]);
+  });
+
   it('signing out clears everything even when the logout request fails, and gives its message', async () => {
     const events: boolean[] = [];
     const listening = LoginEvent.stream.listen((e) => events.push(e.isLogin));

@@ -204,17 +204,21 @@ export class LoginService extends Controller {
   // -- refreshes ------------------------------------------------------------------------------
 
   async fetchLevelMoneyInfo(): Promise<Result<LevelMoneyRes, string>> {
+    const login = this.loginRes;
     const response = await UserApi.getLevelAndMoney();
     if (!response.isSuccess) return failureOf(response);
     if (response.data === null) return new ResultFailure(kDataError);
+    if (!this._isCurrent(login)) return new ResultFailure(kDataError);
     await this._setupLevelMoneyData(response.data);
     return new ResultSuccess(response.data);
   }
 
   async fetchBindingInfo(): Promise<Result<BindingRes, string>> {
+    const login = this.loginRes;
     const response = await UserApi.getBindingInfo();
     if (!response.isSuccess) return failureOf(response);
     if (response.data === null) return new ResultFailure(kDataError);
+    if (!this._isCurrent(login)) return new ResultFailure(kDataError);
     await this._setupBindingData(response.data);
     return new ResultSuccess(response.data);
   }
@@ -232,7 +236,9 @@ export class LoginService extends Controller {
    * is not waited for).
    */
   async fetchMyInfo(): Promise<Result<UserModel, string>> {
-    const result = await this.fetchInfo(this.loginRes?.userId ?? 0);
+    const login = this.loginRes;
+    const result = await this.fetchInfo(login?.userId ?? 0);
+    if (result instanceof ResultSuccess && !this._isCurrent(login)) return new ResultFailure(kDataError);
     if (result instanceof ResultSuccess) {
       this._setupUserData(result.value).catch((error: unknown) =>
         AppLogger.w(`storing the profile failed: ${String(error)}`),
@@ -410,9 +416,16 @@ export class LoginService extends Controller {
     });
   }
 
+  // An answer to a refresh sent under a login that has since ended (or changed) is not kept: it
+  // would store a signed-out user's profile again.
+  private _isCurrent(login: LoginRes | null): boolean {
+    return login !== null && this.loginRes === login;
+  }
+
   private async _clearData(): Promise<void> {
-    for (const key of [kLoginData, kUserData, kBindingData, kLevelMoneyData]) await this._storage.remove(key);
+    // Ended first, so that a refresh answered while the records are removed keeps nothing.
     this.loginRes = null;
+    for (const key of [kLoginData, kUserData, kBindingData, kLevelMoneyData]) await this._storage.remove(key);
     runInAction(() => {
       this._user.set(null);
       this._binding = null;
