@@ -17,7 +17,12 @@ describe('the wish pavilion tab', () => {
     const open = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     const controller = new WishPavilionController();
     for (const type of Object.values(WishPavilionType)) controller.onTapNext(type);
-    expect(open.mock.calls).toEqual([['/zenRoomPage'], ['/homesickRiverPage'], ['/lightsPrayPage'], ['/charmPage']]);
+    expect(open.mock.calls).toEqual([
+      ['/zenRoomPage'],
+      ['/homesickRiverPage'],
+      ['/lightsPrayPage'],
+      ['/charmPage'],
+    ]);
     const items = controller.state.items;
     expect(items.map((i) => [i.type, i.enabled])).toEqual([
       ['hallOfPrayer', true],
@@ -28,7 +33,12 @@ describe('the wish pavilion tab', () => {
       ['releasePond', false],
       ['wishingForest', false],
     ]);
-    expect(items.filter((i) => i.enabled).map((i) => i.title)).toEqual(['请符', '禅房', '思亲河', '供灯祈福']);
+    expect(items.filter((i) => i.enabled).map((i) => i.title)).toEqual([
+      '请符',
+      '禅房',
+      '思亲河',
+      '供灯祈福',
+    ]);
   });
 
   it.each([
@@ -44,9 +54,13 @@ describe('the wish pavilion tab', () => {
     );
     const controller = new WishPavilionController();
     startController(controller);
-    await vi.waitFor(() => expect(OpenApi.startupAdvertList).toHaveBeenCalledWith({ type: 3, position: 6, size: 1 }));
+    await vi.waitFor(() =>
+      expect(OpenApi.startupAdvertList).toHaveBeenCalledWith({ type: 3, position: 6, size: 1 }),
+    );
     await Promise.resolve();
-    expect(show.mock.calls.map(([ad, position]) => [ad.id, position])).toEqual(shown === null ? [] : [[shown, '6']]);
+    expect(show.mock.calls.map(([ad, position]) => [ad.id, position])).toEqual(
+      shown === null ? [] : [[shown, '6']],
+    );
     closeController(controller);
   });
 

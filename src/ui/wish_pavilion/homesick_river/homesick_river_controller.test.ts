@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HomesickRiverApi } from '../../../common/network/api/homesick_river_api';
 import { RecordDetailsModel } from '../../../common/network/api/model/homesick_river/record_details_model';
 import { RecordLightModel } from '../../../common/network/api/model/homesick_river/record_light_model';
 import { AdvertisingStartupModel } from '../../../common/network/api/model/open/advertising_startup_model';
-import { HomesickRiverApi } from '../../../common/network/api/homesick_river_api';
 import { OpenApi } from '../../../common/network/api/open_api';
 import { ApiResponse } from '../../../common/network/httpclient/api_response';
 import { LoginService } from '../../../common/service/login_service';
@@ -60,7 +60,9 @@ beforeEach(() => {
     isAll === 0 ? ok(records(1, 900)) : type === 3 ? river : sky,
   );
   vi.spyOn(OpenApi, 'startupAdvertList').mockResolvedValue(ok([]));
-  vi.spyOn(ApiResponse.prototype, 'showErrorMessage').mockImplementation(function (this: ApiResponse<unknown>) {
+  vi.spyOn(ApiResponse.prototype, 'showErrorMessage').mockImplementation(function (
+    this: ApiResponse<unknown>,
+  ) {
     errors.push(this.errorMessage ?? '');
   });
 });
@@ -126,7 +128,9 @@ describe('the river on start', () => {
   it('shows the first pop-up advert of position 9', async () => {
     const show = vi.spyOn(AppAdDialog, 'show').mockResolvedValue(undefined);
     const first = AdvertisingStartupModel.fromJson({ id: 1 });
-    vi.mocked(OpenApi.startupAdvertList).mockResolvedValue(ok([first, AdvertisingStartupModel.fromJson({ id: 2 })]));
+    vi.mocked(OpenApi.startupAdvertList).mockResolvedValue(
+      ok([first, AdvertisingStartupModel.fromJson({ id: 2 })]),
+    );
     const controller = await started();
     expect(OpenApi.startupAdvertList).toHaveBeenCalledWith({ type: 3, position: 9, size: 1 });
     expect(show).toHaveBeenCalledExactlyOnceWith(first, '9');
@@ -279,7 +283,12 @@ describe("the owner's status button", () => {
     try {
       controller.wishAgain(RecordDetailsModel.fromJson({ id: 5 }));
       expect(open).not.toHaveBeenCalled();
-      const record = RecordDetailsModel.fromJson({ id: 5, gift: { id: 501, type: 4 }, name: '母亲', desire: '安康' });
+      const record = RecordDetailsModel.fromJson({
+        id: 5,
+        gift: { id: 501, type: 4 },
+        name: '母亲',
+        desire: '安康',
+      });
       controller.wishAgain(record);
       expect(open).toHaveBeenCalledExactlyOnceWith(record.gift, record);
     } finally {

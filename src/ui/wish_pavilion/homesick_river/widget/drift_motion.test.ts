@@ -25,7 +25,21 @@ function scripted(...values: number[]): () => number {
 describe('river lamps', () => {
   it('take their course and start by index', () => {
     const courses = [0, 1, 2, 3, 4, 5, 6, 7, 9, 11, 13, 15, 21].map((i) => `${i}${riverCourseOf(i)}`);
-    expect(courses).toEqual(['0B', '1D', '2B', '3A', '4A', '5D', '6B', '7D', '9C', '11D', '13D', '15C', '21C']);
+    expect(courses).toEqual([
+      '0B',
+      '1D',
+      '2B',
+      '3A',
+      '4A',
+      '5D',
+      '6B',
+      '7D',
+      '9C',
+      '11D',
+      '13D',
+      '15C',
+      '21C',
+    ]);
     expect(RIVER_COURSES.A).toHaveLength(19);
     expect(RIVER_COURSES.D).toHaveLength(19);
     expect(RIVER_COURSES.B).toHaveLength(18);
@@ -108,7 +122,9 @@ describe('sky lanterns', () => {
     expect(long.flightMs).toBe(20_000);
     expect(short.fadeAtMs - 9000).toBe(8399);
     expect(long.fadeAtMs - 4000).toBe(14_000);
-    expect([0, 999, 1000, 4000, 9000, 60_000].map((t) => lanternWaypointAt(short, t))).toEqual([0, 0, 1, 4, 9, 9]);
+    expect([0, 999, 1000, 4000, 9000, 60_000].map((t) => lanternWaypointAt(short, t))).toEqual([
+      0, 0, 1, 4, 9, 9,
+    ]);
 
     const plan = long;
     expect(lanternFrame(plan, 0)).toMatchObject({ ...plan.waypoints[0], scale: 0, opacity: 1 });
@@ -148,7 +164,13 @@ describe('the shared loop', () => {
     const lantern = target();
     const done = vi.fn();
     const plan = riverPlan(4);
-    loop.add({ target: lamp, sample: (t) => riverFrame(plan, t), scale: (n) => n * 2, fromRight: false, onDone: done });
+    loop.add({
+      target: lamp,
+      sample: (t) => riverFrame(plan, t),
+      scale: (n) => n * 2,
+      fromRight: false,
+      onDone: done,
+    });
     const sky = lanternPlan(1, scripted(0));
     loop.add({ target: lantern, sample: (t) => lanternFrame(sky, t), scale: (n) => n, fromRight: true });
     // drawn at the start before any frame

@@ -116,7 +116,7 @@ export function riverCourseOf(index: number): CourseName {
 /** The position of the first point of `course` equal to `start`, or 0 when it holds none. */
 export function startPositionOn(course: readonly Point[], start: Point): number {
   const at = course.findIndex((q) => q.x === start.x && q.y === start.y);
-  return at < 0 ? 0 : at;
+  return Math.max(at, 0);
 }
 
 export interface RiverPlan {
@@ -139,7 +139,7 @@ export function riverPlan(index: number, start: Point = riverStartOf(index)): Ri
 }
 
 const lerp = (a: number, b: number, f: number) => a + (b - a) * f;
-const clamp01 = (f: number) => (f <= 0 ? 0 : f >= 1 ? 1 : f);
+const clamp01 = (f: number) => Math.min(Math.max(f, 0), 1);
 
 /**
  * River lamp at `t` ms after its first frame. Step j (1-based) starts at 3000·(j−1): the lamp

@@ -8,7 +8,14 @@ import { HomesickBottomSheet, wishTextOf } from './homesick_bottom_sheet';
 
 const MARK = '(本内容仅发布者自身可见)';
 const record = (fields: Record<string, unknown>) => RecordDetailsModel.fromJson(fields);
-const river = { type: 3, name: '莲花河灯', remark: '一盏莲灯', mavNum: 5, cavNum: 3, image: 'https://pic/401' };
+const river = {
+  type: 3,
+  name: '莲花河灯',
+  remark: '一盏莲灯',
+  mavNum: 5,
+  cavNum: 3,
+  image: 'https://pic/401',
+};
 const lantern = { ...river, type: 4, name: '平安天灯' };
 
 function owner() {
@@ -32,7 +39,12 @@ describe('the wish text', () => {
     ['a private river lamp, to its poster', { open: 1, desire: '想家' }, 7, `${MARK} \n想家`],
     ['a record without `open`, to its poster', { desire: '想家' }, 7, ' 想家'],
     ['a record without `open`, to a stranger', { desire: '想家' }, 9, MARK],
-    ['a public sky lantern', { open: 0, name: '母亲', desire: '安康', gift: lantern }, 9, ' 我虔诚祈求，愿母亲安康'],
+    [
+      'a public sky lantern',
+      { open: 0, name: '母亲', desire: '安康', gift: lantern },
+      9,
+      ' 我虔诚祈求，愿母亲安康',
+    ],
     [
       'a private sky lantern, to its poster',
       { open: 1, name: '母亲', desire: '安康', gift: lantern },
@@ -70,7 +82,16 @@ describe('the sheet', () => {
     const blessList = ['a', 'b', 'c', 'd', 'e', 'f', 'g'];
     render(
       <HomesickBottomSheet
-        details={record({ id: 1, uid: 7, open: 0, desire: '想家', status: 2, bless: 7, blessList, gift: river })}
+        details={record({
+          id: 1,
+          uid: 7,
+          open: 0,
+          desire: '想家',
+          status: 2,
+          bless: 7,
+          blessList,
+          gift: river,
+        })}
         isRiver
         owner={owner()}
       />,
@@ -83,7 +104,7 @@ describe('the sheet', () => {
     expect(screen.queryByTestId('record-status')).toBeNull();
   });
 
-  it("gives the owner the status button, and for a fulfilled lantern the wish-again button", () => {
+  it('gives the owner the status button, and for a fulfilled lantern the wish-again button', () => {
     const o = owner();
     const lamp = record({ id: 1, uid: 7, status: 0, gift: river });
     const { unmount } = render(<HomesickBottomSheet details={lamp} isRiver self owner={o} />);
@@ -95,7 +116,14 @@ describe('the sheet', () => {
     expect(o.blessFromSheet).toHaveBeenCalledWith(lamp, undefined);
     unmount();
 
-    render(<HomesickBottomSheet details={record({ id: 2, status: 1, gift: lantern })} isRiver={false} self owner={o} />);
+    render(
+      <HomesickBottomSheet
+        details={record({ id: 2, status: 1, gift: lantern })}
+        isRiver={false}
+        self
+        owner={o}
+      />,
+    );
     expect(screen.getByTestId('record-stamp').textContent).toBe('已完愿');
     fireEvent.click(screen.getByTestId('record-wish-again'));
     expect(o.wishAgain).toHaveBeenCalledOnce();
@@ -103,7 +131,14 @@ describe('the sheet', () => {
 
   it('draws a record without a gift without its description and merit line', () => {
     locator.put({ isLogin: true, user: { uid: 7 } } as unknown as LoginService, { as: LoginService });
-    render(<HomesickBottomSheet details={record({ id: 3, uid: 7, open: 1, desire: '想家', status: 1 })} isRiver self owner={owner()} />);
+    render(
+      <HomesickBottomSheet
+        details={record({ id: 3, uid: 7, open: 1, desire: '想家', status: 1 })}
+        isRiver
+        self
+        owner={owner()}
+      />,
+    );
     expect(screen.queryByTestId('record-gift')).toBeNull();
     expect(screen.getByTestId('record-status').textContent).toBe('重新放灯');
     expect(screen.getByTestId('record-wish').textContent).toBe(`${MARK} \n想家`);

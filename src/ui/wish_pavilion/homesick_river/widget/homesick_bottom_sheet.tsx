@@ -95,7 +95,8 @@ function Stamp({ details }: { details: RecordDetailsModel }) {
   );
 }
 
-const BlessRow = observer(function BlessRow({ details, benediction, owner }: SheetProps) {
+// Plain (not memoised): it redraws with the sheet, whose record changes in place.
+function BlessRow({ details, benediction, owner }: SheetProps) {
   const blessed = details.isBless === 1;
   const icon = `${kHomesickAssets}${blessed ? 'benediction_select.png' : 'benediction.png'}`;
   return (
@@ -147,7 +148,7 @@ const BlessRow = observer(function BlessRow({ details, benediction, owner }: She
       </div>
     </div>
   );
-});
+}
 
 function OwnerButton({ details, isRiver, callback, owner }: SheetProps) {
   const route = useRoute();
