@@ -36,7 +36,8 @@ function skyLantern(id: number): string {
     `<path d="M46 26l-4 124M74 26l4 124" stroke="hsl(${h},60%,40%)" stroke-opacity="0.5" stroke-width="1.5"/>` +
     `<rect x="36" y="146" width="48" height="8" rx="3" fill="hsl(${h},50%,30%)"/>` +
     `<path d="M60 154q8 10 0 20q-8-10 0-20z" fill="#FFB300"/>` +
-    `<text x="60" y="98" font-size="30" text-anchor="middle" fill="#fff" fill-opacity="0.85">福</text>` +
+    `<circle cx="60" cy="88" r="14" fill="none" stroke="#fff" stroke-opacity="0.8" stroke-width="3"/>` +
+    `<path d="M52 88h16M60 80v16" stroke="#fff" stroke-opacity="0.8" stroke-width="2.5"/>` +
     `</svg>`
   );
 }

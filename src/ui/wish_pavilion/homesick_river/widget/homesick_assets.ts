@@ -33,22 +33,43 @@ const course: Array<[number, number]> = [
   [120, 236],
 ];
 
-function riverBands(): string {
+/** The river as one shape: the middle line widened from 300 at the near bank to 24 in the distance. */
+function riverShape(): string {
   const n = course.length - 1;
-  let bands = '';
-  for (let i = 0; i < n; i++) {
-    const [x1, y1] = course[i];
-    const [x2, y2] = course[i + 1];
-    const width = 330 - (300 * i) / n;
-    bands += `<path d="M${x1} ${y1}L${x2} ${y2}" stroke="url(#w)" stroke-width="${width.toFixed(0)}" stroke-linecap="round"/>`;
-  }
+  const left: Array<[number, number]> = [];
+  const right: Array<[number, number]> = [];
+  course.forEach(([x, y], i) => {
+    const [ax, ay] = course[Math.max(0, i - 1)];
+    const [bx, by] = course[Math.min(n, i + 1)];
+    const dx = bx - ax;
+    const dy = by - ay;
+    const length = Math.hypot(dx, dy) || 1;
+    const half = (300 - (276 * i) / n) / 2;
+    left.push([x - (dy / length) * half, y + (dx / length) * half]);
+    right.push([x + (dy / length) * half, y - (dx / length) * half]);
+  });
+  // Smoothed through the middles of the edges' segments.
+  const smooth = (points: Array<[number, number]>) => {
+    let d = '';
+    for (let i = 1; i < points.length; i++) {
+      const [x0, y0] = points[i - 1];
+      const [x1, y1] = points[i];
+      d += `Q${x0.toFixed(1)} ${y0.toFixed(1)} ${((x0 + x1) / 2).toFixed(1)} ${((y0 + y1) / 2).toFixed(1)}`;
+    }
+    const [lx, ly] = points[points.length - 1];
+    return `${d}L${lx.toFixed(1)} ${ly.toFixed(1)}`;
+  };
+  const [sx, sy] = left[0];
+  const back = [...right].reverse();
+  const [rx, ry] = back[0];
+  const body = `M${sx.toFixed(1)} ${sy.toFixed(1)}${smooth(left)}L${rx.toFixed(1)} ${ry.toFixed(1)}${smooth(back)}z`;
   let glints = '';
   for (let i = 1; i < n; i += 2) {
     const [x, y] = course[i];
     const w = 60 - i * 3;
     glints += `<path d="M${x - w / 2} ${y}h${w}" stroke="#BFD8FF" stroke-opacity="0.35" stroke-width="2" stroke-linecap="round"/>`;
   }
-  return `<g fill="none">${bands}</g>${glints}`;
+  return `<path d="${body}" fill="url(#w)"/>${glints}`;
 }
 
 function stars(): string {
@@ -81,9 +102,9 @@ const drawings: Record<string, string> = {
   ),
   'river.png': svg(
     '0 0 375 812',
-    '<defs><linearGradient id="w" x1="0" y1="1" x2="0" y2="0"><stop offset="0" stop-color="#2E5E8E"/>' +
+    '<defs><linearGradient id="w" gradientUnits="userSpaceOnUse" x1="0" y1="812" x2="0" y2="230"><stop offset="0" stop-color="#2E5E8E"/>' +
       '<stop offset="0.6" stop-color="#3B6E9C"/><stop offset="1" stop-color="#7D8FB8"/></linearGradient></defs>' +
-      riverBands(),
+      riverShape(),
   ),
   'bottom_back.png': svg(
     '0 0 100 43',
