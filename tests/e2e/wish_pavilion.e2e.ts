@@ -176,6 +176,16 @@ test.describe('the record sheet', () => {
     // Opened from the river: no owner's button, whoever looks.
     await expect(page.getByTestId('record-status')).toHaveCount(0);
     await shoot(page, 'record-sheet-private-poster');
+    // Pulled down by its header, the sheet closes.
+    const header = await page.getByTestId('record-sheet-header').boundingBox();
+    if (!header) throw new Error('sheet header not laid out');
+    await page.mouse.move(header.x + 60, header.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(header.x + 60, header.y + 80, { steps: 4 });
+    await page.mouse.move(header.x + 60, header.y + 160, { steps: 4 });
+    await page.mouse.up();
+    await page.clock.runFor(500);
+    await expect(page.getByTestId('record-sheet')).toHaveCount(0);
   });
 
   test('a blessing counts once the server accepts it, once; a refused one changes nothing', async ({

@@ -1,5 +1,6 @@
+import { useDrag } from '@use-gesture/react';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { AppTextStyle } from '../../../../common/app_text_style';
 import { AppColors, AppCss } from '../../../../common/app_theme';
 import type { RecordDetailsModel } from '../../../../common/network/api/model/homesick_river/record_details_model';
@@ -202,6 +203,19 @@ function OwnerButton({ details, isRiver, callback, owner }: SheetProps) {
 const SheetView = observer(function SheetView(props: SheetProps) {
   const { details, isRiver, self = false, owner } = props;
   const route = useRoute();
+  // Pulled down by its header, the sheet follows the finger and closes past a third of its header's height or on a flick.
+  const [pull, setPull] = useState(0);
+  const bindPull = useDrag(
+    ({ last, movement: [, my], velocity: [, vy], direction: [, dy] }) => {
+      if (!last) {
+        setPull(Math.max(0, my));
+        return;
+      }
+      setPull(0);
+      if (my > rw(80) || (vy > 0.5 && dy > 0 && my > 0)) closeRoute(route);
+    },
+    { axis: 'y', filterTaps: true },
+  );
   // Redrawn with the scene's "homeShow" group.
   void owner.state.homeShow;
   const s = S.current;
@@ -218,6 +232,7 @@ const SheetView = observer(function SheetView(props: SheetProps) {
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',
+        transform: pull > 0 ? `translateY(${pull}px)` : undefined,
       }}
     >
       <div
@@ -231,10 +246,23 @@ const SheetView = observer(function SheetView(props: SheetProps) {
           justifyContent: 'center',
         }}
       >
-        <AppText
-          data={isRiver ? s.missingRiverLamp : s.wishLamp}
-          style={AppTextStyle.base.size(rw(18)).textColor(dark)}
-        />
+        <div
+          {...bindPull()}
+          data-testid="record-sheet-header"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            touchAction: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <AppText
+            data={isRiver ? s.missingRiverLamp : s.wishLamp}
+            style={AppTextStyle.base.size(rw(18)).textColor(dark)}
+          />
+        </div>
         <button
           type="button"
           aria-label="close"
