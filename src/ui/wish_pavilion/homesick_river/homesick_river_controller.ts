@@ -34,7 +34,7 @@ const kSkyType = 4;
  */
 export type SkyLanternComposerOpener = (gift: GiftModel, details: RecordDetailsModel) => void;
 
-/** The first shown river lamps for n records: 5 and more give records 0 to 4; fewer are padded from record 0. */
+/** The first shown river lamps: records 0 to 4 of 6 or more; 4 or 5 records padded to five from the start; 1 to 3 followed by record 0 five times. */
 export function initialRiverLamps<T>(records: readonly T[]): T[] {
   const n = records.length;
   if (n >= 6) return records.slice(0, 5);
@@ -59,6 +59,8 @@ function loginService(): LoginService | undefined {
 export class HomesickRiverController extends GetAutoDisposeMixin(Controller) implements AppLifecycleObserver {
   /** Set by the sky lantern composer's screen. */
   static skyLanternComposer: SkyLanternComposerOpener | null = null;
+  /** Opens the river lamp composer; set by its screen. */
+  static riverLampComposer: (() => void) | null = null;
 
   readonly state = new HomesickRiverState();
   private riverTimer: ReturnType<typeof setTimeout> | null = null;
@@ -215,9 +217,6 @@ export class HomesickRiverController extends GetAutoDisposeMixin(Controller) imp
       void Nav.toNamed(WishPavilionRoutes.homesickMine).then(() => this.resumeRiver());
     }
   }
-
-  /** Set by the river lamp composer's screen. */
-  static riverLampComposer: (() => void) | null = null;
 
   private resumeRiver(): void {
     if (!this.isClosed) this.disposeData();
