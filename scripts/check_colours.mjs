@@ -11,6 +11,8 @@ const ALLOWED = [
   'ui/home/home_assets.ts',
   'ui/home/widget/bubble_assets.ts',
   'ui/login/login_drawings.ts',
+  'ui/wish_pavilion/homesick_river/widget/homesick_assets.ts',
+  'ui/wish_pavilion/wish_pavilion_assets.ts',
   'ui/welcome/welcome_drawings.ts',
   'ui/wish_pavilion/charm/charm_drawings.ts',
   'widgets/image/asset_placeholders.ts',

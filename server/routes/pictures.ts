@@ -5,6 +5,7 @@ import { ApiError, raw } from '../envelope';
 import { API_PREFIX } from '../protocol';
 import type { RouteContext, Router } from '../router';
 import type { ServerState } from '../server_state';
+import { lampPicture } from './lamp_pictures';
 
 interface StoredFile {
   contentType: string;
@@ -60,7 +61,9 @@ function poster(name: string): string {
 }
 
 export function register(router: Router, state: ServerState): void {
-  router.get('/openapi/standinPicture', ({ query }) => raw(poster(query.name ?? ''), 'image/svg+xml'));
+  router.get('/openapi/standinPicture', ({ query }) =>
+    raw(lampPicture(query.name ?? '') ?? poster(query.name ?? ''), 'image/svg+xml'),
+  );
 
   router.get('/openapi/standinUpload', ({ query }) => {
     const file = uploads(state).get(query.id ?? '');

@@ -51,6 +51,7 @@ const grey = {
   1000: 0xff000000,
 } as const;
 const signal = { red: 0xfff44336, green: 0xff3bb660, blue: 0xff2196f3 } as const;
+const pavilion = { jade: 0xff3e8f5a, pine: 0xff1f5e3a, night: 0xff0d1a3a, blush: 0xffe0462f } as const;
 
 /**
  * Colour roles, named after their use, as 0xAARRGGBB numbers: give one to a `TextStyle` or a
@@ -155,6 +156,15 @@ export const AppColors = Object.freeze({
   progress: signal.green,
   /** A marked suggestion of a drop-down input. */
   highlight: signal.blue,
+  /** The wish pavilion's building labels: a left-to-right green gradient. */
+  pavilionLabelStart: pavilion.jade,
+  pavilionLabelEnd: pavilion.pine,
+  /** The night behind the river scene while its picture loads. */
+  riverNight: pavilion.night,
+  /** The record sheet's ground and its blessing pill. */
+  sheetPale: paper[100],
+  blessing: pavilion.blush,
+
   /** Fully transparent. */
   transparent: 0x00000000,
   black: grey[1000],

@@ -1,5 +1,10 @@
 import { WishPavilionArgs, WishPavilionRoutes } from '../../common/routes/wish_pavilion_routes';
+import { lazyPage } from '../../platform';
 import { type AppRoute, placeholderPage } from './app_route';
+
+const homesickRiverPage = lazyPage(() =>
+  import('../../ui/wish_pavilion/homesick_river/homesick_river_page').then((m) => m.HomesickRiverPage),
+);
 
 let routes: AppRoute[] | undefined;
 
@@ -10,7 +15,7 @@ export const WishPavilionPages = {
   get routes(): AppRoute[] {
     routes ??= [
       { name: r.zenRoomPage, page: placeholderPage },
-      { name: r.homesickRiverPage, page: placeholderPage },
+      { name: r.homesickRiverPage, page: homesickRiverPage },
       { name: r.votiveSkyLanternPage, page: placeholderPage },
       { name: r.homesickMine, page: placeholderPage },
       { name: r.lightsPrayPage, page: placeholderPage },
