@@ -30,7 +30,12 @@ const DisambiguationView = lazy(() =>
   import('../disambiguation/disambiguation_view').then((m) => ({ default: m.DisambiguationView })),
 );
 
+const CultivationPage = lazy(() =>
+  import('../cultivation/cultivation_page').then((m) => ({ default: m.CultivationPage })),
+);
+
 const pages: ReadonlyMap<HomeTabID, ComponentType> = new Map([
+  [HomeTabID.cultivation, CultivationPage],
   [HomeTabID.disambiguation, DisambiguationView],
 ]);
 
