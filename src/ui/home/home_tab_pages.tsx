@@ -34,7 +34,7 @@ const CultivationPage = lazy(() =>
   import('../cultivation/cultivation_page').then((m) => ({ default: m.CultivationPage })),
 );
 
-const pages: ReadonlyMap<HomeTabID, ComponentType> = new Map([
+const pages: ReadonlyMap<HomeTabID, ComponentType> = new Map<HomeTabID, ComponentType>([
   [HomeTabID.cultivation, CultivationPage],
   [HomeTabID.disambiguation, DisambiguationView],
 ]);
