@@ -1,6 +1,6 @@
 // Drawings for the packaged pictures of the cultivation tab and the activity pages (the original
 // pictures are not part of this build), registered under their asset names when this loads.
-import { AppCss, translucent, AppColors } from '../../common/app_theme';
+import { AppColors, AppCss, translucent } from '../../common/app_theme';
 import { AssetPlaceholders } from '../../widgets/image/asset_placeholders';
 
 function svg(viewBox: string, body: string): string {

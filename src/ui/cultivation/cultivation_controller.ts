@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
 import { EventBus, kEventRefreshHomeList } from '../../common/event/event_bus';
+import { CultivationApi } from '../../common/network/api/cultivation_api';
 import type { CultivationActivityModel } from '../../common/network/api/model/cultivation/cultivation_activity_model';
 import type { Home } from '../../common/network/api/model/open/home';
 import type { ZenLanguageModel } from '../../common/network/api/model/wish_pavilion/zen_language_model';
-import { CultivationApi } from '../../common/network/api/cultivation_api';
 import { WishPavilionApi } from '../../common/network/api/wish_pavilion_api';
 import { DefaultPagingController, type PageRequest } from '../../common/paging/default_paging_controller';
 import { RefreshController } from '../../common/paging/refresh_controller';
@@ -113,7 +113,10 @@ export class CultivationController extends AutoDisposeController {
     if (response && !response.isSuccess) response.showErrorMessage();
   }
 
-  async _fetchFutureActivityList(page: number, request: PageRequest<CultivationActivityModel>): Promise<void> {
+  async _fetchFutureActivityList(
+    page: number,
+    request: PageRequest<CultivationActivityModel>,
+  ): Promise<void> {
     const response = await CultivationApi.getFutureActivityList({
       page,
       size: this.futurePagingController.pageSize,

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppTextStyle } from '../../common/app_text_style';
 import { AppColors, AppCss, translucent } from '../../common/app_theme';
 import type { CultivationActivityModel } from '../../common/network/api/model/cultivation/cultivation_activity_model';
@@ -96,24 +96,27 @@ function SectionTitle({ text }: { text: string }) {
 }
 
 /** The recent activities, dragged freely sideways; the dots follow the card nearest the start. */
-const RecentCarousel = observer(function RecentCarousel({ controller }: { controller: CultivationController }) {
+const RecentCarousel = observer(function RecentCarousel({
+  controller,
+}: {
+  controller: CultivationController;
+}) {
   const list = controller.recentActivityList;
-  const ref = useRef<HTMLDivElement>(null);
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
   const empty = list.length === 0;
   useEffect(() => {
-    const element = ref.current;
     if (!element) return;
     const onScroll = () => controller.updateCurrentIndex(element.scrollLeft);
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => element.removeEventListener('scroll', onScroll);
-  }, [controller, empty]);
+  }, [controller, element]);
   return (
     <div data-testid="recent-activities" style={{ height: rw(244) }}>
       {empty ? (
         <NoItemsFoundIndicator title={S.current.noData} />
       ) : (
         <div
-          ref={ref}
+          ref={setElement}
           data-testid="recent-carousel"
           style={{
             height: '100%',
@@ -199,13 +202,19 @@ export function CultivationPage() {
       style={{ position: 'relative', height: '100%', overflow: 'hidden', background: AppCss.tabPage }}
     >
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-        {AppImage.asset('assets/images/cultivation/bg_cultivation_top.png', { width: rw(375), fit: 'fitWidth' })}
+        {AppImage.asset('assets/images/cultivation/bg_cultivation_top.png', {
+          width: rw(375),
+          fit: 'fitWidth',
+        })}
       </div>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ height: rw(88), flexShrink: 0 }} />
         <EntranceBlock controller={controller} />
         <div style={{ flex: 1, minHeight: 0 }}>
-          <PullToRefresh controller={controller.refreshController} onRefresh={() => void controller.onRefresh()}>
+          <PullToRefresh
+            controller={controller.refreshController}
+            onRefresh={() => void controller.onRefresh()}
+          >
             <div
               data-testid="cultivation-list"
               style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}

@@ -17,7 +17,13 @@ function PendingPracticePage(_: PageProps) {
   return (
     <div
       data-testid="placeholder-page"
-      style={{ position: 'absolute', inset: 0, background: AppCss.tabPage, display: 'flex', flexDirection: 'column' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: AppCss.tabPage,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <div style={{ paddingTop: 'env(safe-area-inset-top)' }}>
         <AppBackButton brightness="dark" />

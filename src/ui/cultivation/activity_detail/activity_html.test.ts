@@ -104,9 +104,15 @@ describe('activityHtml in the browser', () => {
     ['a javascript: link', '<a href="javascript:__ran.push(\'link\')">t</a>'],
     ['an iframe', '<iframe src="javascript:parent.__ran.push(\'iframe\')"></iframe><p>t</p>'],
     ['an object and an embed', '<object data="javascript:__ran.push(1)"></object><embed src="x"><p>t</p>'],
-    ['a form with its fields', '<form action="/x"><input name="a"><button>b</button><textarea>c</textarea></form><p>t</p>'],
+    [
+      'a form with its fields',
+      '<form action="/x"><input name="a"><button>b</button><textarea>c</textarea></form><p>t</p>',
+    ],
     ['a style sheet for the whole page', '<style>body{display:none}</style><p>t</p>'],
-    ['svg with a script', '<svg onload="__ran.push(\'svg\')"><script>__ran.push("svg script")</script></svg><p>t</p>'],
+    [
+      'svg with a script',
+      '<svg onload="__ran.push(\'svg\')"><script>__ran.push("svg script")</script></svg><p>t</p>',
+    ],
     ['a link elsewhere', '<a href="https://elsewhere.example/" target="_blank">t</a>'],
   ])('%s: nothing runs, nothing leads away, the text stays', async (_, html) => {
     const r = await draw(html);
@@ -114,9 +120,9 @@ describe('activityHtml in the browser', () => {
     expect(r.handlers).toEqual([]);
     expect(r.hrefs).toBe(0);
     expect(r.at).toBe('about:blank');
-    expect(r.tags.filter((t) => /^(script|iframe|object|embed|form|input|button|textarea|style|svg)$/.test(t))).toEqual(
-      [],
-    );
+    expect(
+      r.tags.filter((t) => /^(script|iframe|object|embed|form|input|button|textarea|style|svg)$/.test(t)),
+    ).toEqual([]);
     expect(r.text).toContain('t');
   });
 

@@ -1,4 +1,8 @@
 import DOMPurify, { type Config } from 'dompurify';
+import { AppColors, hexColour } from '../../../common/app_theme';
+
+/** The editor's white ground, exactly as it writes it (lower case, one blank after the colon). */
+const kWhiteGround = `background-color: ${hexColour(AppColors.white).toLowerCase()};`;
 
 /**
  * The description as the operator writes it, fitted to the phone: line heights and white
@@ -8,7 +12,7 @@ import DOMPurify, { type Config } from 'dompurify';
 export function getHtmlContent(html: string): string {
   return html
     .replace(/line-height:.*?;/g, '')
-    .replaceAll('background-color: #ffffff;', '')
+    .replaceAll(kWhiteGround, '')
     .replaceAll('12px', '14px')
     .replaceAll('12pt', '14px')
     .replaceAll('12.0pt', '14px')

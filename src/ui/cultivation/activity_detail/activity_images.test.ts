@@ -14,7 +14,11 @@ describe('imageAddresses', () => {
     ['broken JSON', '["a.png"', []],
     ['JSON that is no array', '{"a":"b.png"}', []],
     ['JSON text of a string', '"a.png"', []],
-    ['elements that are no addresses are left out', '["a.png",1,null,"",{"u":"x"},"b.png"]', ['a.png', 'b.png']],
+    [
+      'elements that are no addresses are left out',
+      '["a.png",1,null,"",{"u":"x"},"b.png"]',
+      ['a.png', 'b.png'],
+    ],
   ])('%s', (_, images, expected) => {
     expect(imageAddresses(images)).toEqual(expected);
   });

@@ -1,6 +1,6 @@
 import { action, makeObservable } from 'mobx';
-import type { CultivationActivityModel } from '../../../common/network/api/model/cultivation/cultivation_activity_model';
 import { CultivationApi } from '../../../common/network/api/cultivation_api';
+import type { CultivationActivityModel } from '../../../common/network/api/model/cultivation/cultivation_activity_model';
 import { RefreshController } from '../../../common/paging/refresh_controller';
 import { Resource } from '../../../common/utils/resource';
 import { rw } from '../../../common/utils/screen_adapt';

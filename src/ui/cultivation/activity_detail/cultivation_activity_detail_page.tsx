@@ -11,8 +11,8 @@ import { locator, type PageProps, useController, useRoute } from '../../../platf
 import { AppBackButton } from '../../../widgets/button/app_back_button';
 import { Carousel } from '../../../widgets/carousel/carousel';
 import { AppImage } from '../../../widgets/image/app_image';
-import { BorderRadius } from '../../../widgets/painting/border_radius';
 import { NoItemsFoundIndicator } from '../../../widgets/paging/paging_indicators';
+import { BorderRadius } from '../../../widgets/painting/border_radius';
 import { PullToRefresh } from '../../../widgets/refresh/pull_to_refresh';
 import { AppText } from '../../../widgets/text/app_text';
 import { CultivationFutureActivityView, FutureActivitySeparator, TagChips } from '../widget/activity_views';
@@ -111,7 +111,9 @@ function Remark({ text }: { text: string }) {
 function Header({ detail }: { detail: CultivationActivityModel | null }) {
   const pictures = useMemo(() => headerPictures(detail), [detail]);
   return (
-    <div style={{ padding: `0 ${rw(12)}px ${rw(12)}px`, display: 'flex', flexDirection: 'column', gap: rw(8) }}>
+    <div
+      style={{ padding: `0 ${rw(12)}px ${rw(12)}px`, display: 'flex', flexDirection: 'column', gap: rw(8) }}
+    >
       <HeaderCarousel pictures={pictures} />
       <AppText
         data={detail?.title ?? ''}
@@ -216,6 +218,7 @@ function Description({ content }: { content: string }) {
 function Notice({ title, content }: { title: string; content: string }) {
   const ref = useRef<HTMLDivElement>(null);
   const [wraps, setWraps] = useState(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: laid out again for each content
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
@@ -226,7 +229,10 @@ function Notice({ title, content }: { title: string; content: string }) {
     element.style.lineHeight = '';
   }, [content]);
   return (
-    <div data-testid="notice" style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: rw(6) }}>
+    <div
+      data-testid="notice"
+      style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: rw(6) }}
+    >
       <AppText data={title} style={AppTextStyle.fs14b.textColor(AppColors.ink)} />
       <div
         ref={ref}
@@ -306,17 +312,25 @@ const Recommendations = observer(function Recommendations({
 
 /** The place of a section as the screen shows it with the list at rest, below the status bar. */
 function measureSection(section: HTMLElement | null, list: HTMLElement): number | null {
-  if (!section || !section.isConnected || section.getClientRects().length === 0) return null;
+  if (!section?.isConnected || section.getClientRects().length === 0) return null;
   // The list's resting place: a pull-to-refresh moves the list itself down for a while.
   const rest = (list.closest('[data-testid="pull-to-refresh"]') ?? list).getBoundingClientRect().top;
   const inList = section.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
   return rest + inList - GetExtension.padding.top;
 }
 
-const DetailView = observer(function DetailView({ controller }: { controller: CultivationActivityDetailController }) {
+const DetailView = observer(function DetailView({
+  controller,
+}: {
+  controller: CultivationActivityDetailController;
+}) {
   const list = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
-  const sections = useRef<Record<DetailSection, HTMLElement | null>>({ detail: null, notice: null, recommend: null });
+  const sections = useRef<Record<DetailSection, HTMLElement | null>>({
+    detail: null,
+    notice: null,
+    recommend: null,
+  });
   const detail = controller.detailData;
 
   useLayoutEffect(() => {
@@ -329,7 +343,9 @@ const DetailView = observer(function DetailView({ controller }: { controller: Cu
       },
       animateTo: (target, ms) => animateScrollTop(element, target, ms),
     };
-    const detach = controller.attach(scroller, (section) => measureSection(sections.current[section], element));
+    const detach = controller.attach(scroller, (section) =>
+      measureSection(sections.current[section], element),
+    );
     // The stored places serve every scroll event: no layout is read while scrolling.
     const onScroll = () => controller.onScrolled(element.scrollTop);
     element.addEventListener('scroll', onScroll, { passive: true });
@@ -351,11 +367,20 @@ const DetailView = observer(function DetailView({ controller }: { controller: Cu
     <div
       data-testid="activity-detail"
       data-activity={controller.state.currentActivityId}
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: AppCss.surface }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: AppCss.surface,
+      }}
     >
       <AppBar />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <PullToRefresh controller={controller.refreshController} onRefresh={() => void controller.fetchData()}>
+        <PullToRefresh
+          controller={controller.refreshController}
+          onRefresh={() => void controller.fetchData()}
+        >
           <div
             ref={list}
             data-testid="detail-list"
@@ -375,7 +400,10 @@ const DetailView = observer(function DetailView({ controller }: { controller: Cu
               </div>
               <Band />
               <div ref={mark(kDetailSections[2])} data-testid="section-recommend" style={{ padding: rw(12) }}>
-                <AppText data={S.current.recommendForYou} style={AppTextStyle.fs16b.textColor(AppColors.ink)} />
+                <AppText
+                  data={S.current.recommendForYou}
+                  style={AppTextStyle.fs16b.textColor(AppColors.ink)}
+                />
               </div>
               <Recommendations controller={controller} />
             </div>
@@ -401,7 +429,13 @@ function EmptyDetail() {
   return (
     <div
       data-testid="activity-detail-empty"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: AppCss.surface }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: AppCss.surface,
+      }}
     >
       <AppBar />
       <div style={{ flex: 1, paddingTop: AppSpace.xxl }}>
@@ -419,7 +453,9 @@ function EmptyDetail() {
 export function CultivationActivityDetailPage({ args }: PageProps) {
   const { activityId, controllerTag } = AppArgs.cultivationActivityDetailPage(args);
   const [registered] = useState(() =>
-    controllerTag === undefined ? undefined : locator.tryFind(CultivationActivityDetailController, controllerTag),
+    controllerTag === undefined
+      ? undefined
+      : locator.tryFind(CultivationActivityDetailController, controllerTag),
   );
   if (registered) return <DetailView controller={registered} />;
   if (activityId !== undefined) return <OwnDetail activityId={activityId} />;

@@ -149,7 +149,10 @@ export function CultivationFutureActivityView({
             <TagChips tag={activity.tag} />
           </div>
           {showArrow
-            ? AppImage.asset('assets/images/common/ic_arrow_right_brown.png', { width: rw(20), height: rw(20) })
+            ? AppImage.asset('assets/images/common/ic_arrow_right_brown.png', {
+                width: rw(20),
+                height: rw(20),
+              })
             : null}
         </div>
       </div>

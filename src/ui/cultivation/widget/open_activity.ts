@@ -2,7 +2,6 @@ import type { CultivationActivityModel } from '../../../common/network/api/model
 import { LoginService } from '../../../common/service/login_service';
 import { locator, Nav } from '../../../platform';
 import { CultivationActivityDetailController } from '../activity_detail/cultivation_activity_detail_controller';
-import { CultivationActivityDetailPage } from '../activity_detail/cultivation_activity_detail_page';
 
 /** The name the directly opened detail page shows as its route. */
 export const kActivityDetailRouteName = '/CultivationActivityDetailPage';
@@ -21,12 +20,16 @@ function freshTag(): string {
 export function openActivityDetail(activity: CultivationActivityModel): void {
   locator.find(LoginService).requiredAuthorized(() => {
     const controllerTag = freshTag();
-    void Nav.to(CultivationActivityDetailPage, {
-      name: kActivityDetailRouteName,
-      arguments: { activityId: activity.id, controllerTag },
-      binding: () => {
-        locator.put(new CultivationActivityDetailController(activity.id), { tag: controllerTag });
-      },
-    });
+    // Loaded here: the detail's own recommendations open details too.
+    void import('../activity_detail/cultivation_activity_detail_page').then(
+      ({ CultivationActivityDetailPage }) =>
+        Nav.to(CultivationActivityDetailPage, {
+          name: kActivityDetailRouteName,
+          arguments: { activityId: activity.id, controllerTag },
+          binding: () => {
+            locator.put(new CultivationActivityDetailController(activity.id), { tag: controllerTag });
+          },
+        }),
+    );
   });
 }
