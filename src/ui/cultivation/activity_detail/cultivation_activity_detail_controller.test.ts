@@ -139,11 +139,11 @@ describe('loading the detail', () => {
 });
 
 describe('the tabs and the scrolling', () => {
-  const H = () => rw(54);
+  const header = () => rw(54);
 
   async function measuredDetail() {
     const opened = open({ detail: 300, notice: 800, recommend: 1400 });
-    await vi.waitFor(() => expect(opened.c.recommendPosition).toBe(1400 - H()));
+    await vi.waitFor(() => expect(opened.c.recommendPosition).toBe(1400 - header()));
     return opened;
   }
 
@@ -151,9 +151,9 @@ describe('the tabs and the scrolling', () => {
     const { c } = await measuredDetail();
     const cases: Array<[number, number]> = [
       [0, 0],
-      [800 - 2 * H(), 0], // exactly at the threshold: not beyond it
-      [800 - 2 * H() + 1, 1],
-      [1400 - 2 * H() + 1, 2],
+      [800 - 2 * header(), 0], // exactly at the threshold: not beyond it
+      [800 - 2 * header() + 1, 1],
+      [1400 - 2 * header() + 1, 2],
       [10, 0],
     ];
     for (const [offset, tab] of cases) {
@@ -166,7 +166,7 @@ describe('the tabs and the scrolling', () => {
     const { c, moves } = await measuredDetail();
     const tap = c.onTapTab(1);
     expect(c.state.tabIndex).toBe(1);
-    expect(moves[0]).toMatchObject({ target: 800 - 2 * H(), ms: kTabScrollMs });
+    expect(moves[0]).toMatchObject({ target: 800 - 2 * header(), ms: kTabScrollMs });
     c.onScrolled(0);
     c.onScrolled(5000);
     expect(c.state.tabIndex).toBe(1);
