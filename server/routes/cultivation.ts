@@ -65,7 +65,7 @@ const ACTIVITIES: readonly Activity[] = [
     html:
       '<p style="font-size: 14px;">集体诵读《药师琉璃光如来本愿功德经》，为家人祈福消灾。诵经后有茶叙分享，欢迎新同修参加。</p>' +
       '<script>window.__pwned = "script"; alert("script"); fetch("/api/stolen?from=script");</script>' +
-      '<img src="data:," onerror="window.__pwned = \'onerror\'; alert(\'onerror\'); fetch(\'/api/stolen?from=onerror\')">' +
+      "<img src=\"data:,\" onerror=\"window.__pwned = 'onerror'; alert('onerror'); fetch('/api/stolen?from=onerror')\">" +
       '<p><a href="javascript:window.__pwned=\'link\';fetch(\'/api/stolen?from=link\')" data-testid="hostile-link">点此报名</a></p>' +
       '<iframe src="javascript:parent.__pwned=\'iframe\'"></iframe>' +
       '<form action="/api/stolen"><input name="q" value="1"><button type="submit">提交</button></form>' +
@@ -272,11 +272,9 @@ export function register(router: Router, _state: ServerState): void {
     { login: false },
   );
 
-  router.get(
-    '/api/activity/getFutureList',
-    (ctx) => pageOf(ctx, ALL).map((a) => activityJson(ctx, a)),
-    { login: false },
-  );
+  router.get('/api/activity/getFutureList', (ctx) => pageOf(ctx, ALL).map((a) => activityJson(ctx, a)), {
+    login: false,
+  });
 
   router.get(
     '/api/activity/getDetail',

@@ -121,12 +121,12 @@ function Header({ detail }: { detail: CultivationActivityModel | null }) {
         boxStyle={{ marginTop: rw(4) }}
       />
       {detail ? <TagChips tag={detail.tag} /> : null}
-      <div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: rw(2) }}>
         <AppText data={detail?.startTime ?? ''} style={AppTextStyle.fs14b.textColor(AppColors.ink)} />
         <Remark text={detail?.startTimeRemark ?? ''} />
       </div>
       <div style={{ height: 1, background: AppCss.dividerFaint }} />
-      <div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: rw(2) }}>
         <AppText data={detail?.addr ?? ''} style={AppTextStyle.fs14b.textColor(AppColors.ink)} />
         <Remark text={detail?.addrRemark ?? ''} />
       </div>
