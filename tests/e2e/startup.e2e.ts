@@ -202,4 +202,31 @@ test.describe('signed-in state', () => {
     // No logout request: the server had already ended the login.
     expect(await standin.requests('/api/user/logout')).toEqual([]);
   });
+
+  test('a 401 answer during start-up, before any dialog can show, shows the expired-login dialog on the first screen', async ({
+    page,
+    standin,
+  }) => {
+    const login = await standin.login(10001);
+    await withStored(page, {
+      [`${STORE}WelcomeStorageisPrivacyAgree`]: 'true',
+      [`${STORE}LoginServiceloginData`]: JSON.stringify(login),
+      [`${STORE}LoginServiceuserData`]: JSON.stringify({ uid: 10001, nickname: '静心居士' }),
+      [`${STORE}LoginServicebindingData`]: JSON.stringify({ phone: '13800000000' }),
+      [`${STORE}LoginServicelevelMoneyData`]: JSON.stringify({ money: 1000 }),
+    });
+    // Start-up waits for the configuration, so this answer comes before anything is drawn.
+    await standin.setFault({ path: '/openapi/getAppConfig', kind: 'code', code: 401, times: 1 });
+    await page.goto('/');
+    await expect(route(page, '/home')).toBeVisible();
+    const dialog = page.getByTestId('confirm-dialog');
+    await expect(dialog).toBeVisible({ timeout: 5000 });
+    await expect(dialog).toHaveCount(1);
+    await expect(dialog.getByText('登录已过期，请重新登录')).toBeVisible();
+    await shoot(page, 'startup-login-expired-at-start');
+    const keys = Object.keys(await stored(page)).filter((k) => k.startsWith(`${STORE}LoginService`));
+    expect(keys).toEqual([]);
+    await dialog.getByText('重新登录', { exact: true }).click();
+    await expect(route(page, '/loginPage')).toBeVisible();
+  });
 });
