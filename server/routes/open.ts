@@ -45,11 +45,18 @@ const TOOLS = [
   { id: 5, name: '解梦' },
 ];
 
+// The cultivation tab's entrances: the eight it knows, then two it does not (the block shows eight).
 const PRACTICES = [
-  { id: 1, name: '禅房' },
+  { id: 1, name: '念珠' },
   { id: 2, name: '木鱼' },
-  { id: 3, name: '念珠' },
-  { id: 4, name: '诵经' },
+  { id: 3, name: '经书' },
+  { id: 4, name: '禅乐' },
+  { id: 5, name: '禅坐' },
+  { id: 6, name: '修行之路' },
+  { id: 7, name: '功德行善' },
+  { id: 8, name: '壁纸' },
+  { id: 12, name: '共修' },
+  { id: 0, name: '敬请期待' },
 ];
 
 const LOG_TYPES = [

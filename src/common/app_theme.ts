@@ -109,6 +109,8 @@ export const AppColors = Object.freeze({
   chipBorder: paper[400],
   /** Level badge ground. */
   levelGround: paper[80],
+  /** The pinned tab bar of an activity's detail. */
+  activityTabBar: paper[80],
   /** Welcome page tagline. */
   welcomeTagline: paper[80],
   /** Sand: quiet lines, an unselected sign, the loading spinner. */

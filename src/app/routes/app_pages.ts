@@ -9,6 +9,11 @@ import { WishPavilionPages } from './wish_pavilion_pages';
 
 const welcomePage = lazyPage(() => import('../../ui/welcome/welcome_page').then((m) => m.WelcomePage));
 const webPage = lazyPage(() => import('../../widgets/web/web_page').then((m) => m.WebPage));
+const cultivationActivityDetailPage = lazyPage(() =>
+  import('../../ui/cultivation/activity_detail/cultivation_activity_detail_page').then(
+    (m) => m.CultivationActivityDetailPage,
+  ),
+);
 const launchAdPage = lazyPage(() => import('../../ui/ad/launch_ad_page').then((m) => m.LaunchAdPage));
 
 let routes: AppRoute[] | undefined;
@@ -36,7 +41,11 @@ export const AppPages = {
       { name: r.webPage, page: webPage, readArgs: AppArgs.webPage },
       { name: r.launchAd, page: launchAdPage },
       { name: r.welcome, page: welcomePage, middlewares: [new RouteWelcomeMiddleware()] },
-      { name: r.cultivationActivityDetailPage, page: placeholderPage },
+      {
+        name: r.cultivationActivityDetailPage,
+        page: cultivationActivityDetailPage,
+        readArgs: AppArgs.cultivationActivityDetailPage,
+      },
     ];
     // The entries keep their own fields (their argument readers): only the middlewares change.
     routes = GlobalMiddleware.addMiddleware(table, new AuthMiddleware()) as AppRoute[];
