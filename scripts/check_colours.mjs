@@ -11,6 +11,7 @@ const ALLOWED = [
   'ui/home/home_assets.ts',
   'ui/home/widget/bubble_assets.ts',
   'ui/login/login_drawings.ts',
+  'ui/mine/widgets/mine_drawings.ts',
   'ui/welcome/welcome_drawings.ts',
   'ui/wish_pavilion/charm/charm_drawings.ts',
   'widgets/image/asset_placeholders.ts',

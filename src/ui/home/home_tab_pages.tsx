@@ -30,8 +30,11 @@ const DisambiguationView = lazy(() =>
   import('../disambiguation/disambiguation_view').then((m) => ({ default: m.DisambiguationView })),
 );
 
-const pages: ReadonlyMap<HomeTabID, ComponentType> = new Map([
+const MinePage = lazy(() => import('../mine/mine_page').then((m) => ({ default: m.MinePage })));
+
+const pages: ReadonlyMap<HomeTabID, ComponentType> = new Map<HomeTabID, ComponentType>([
   [HomeTabID.disambiguation, DisambiguationView],
+  [HomeTabID.mine, MinePage],
 ]);
 
 /** The page of a home tab. */
