@@ -12,6 +12,7 @@ import { SystemUI } from '../../widgets/system_ui';
 import { AppText } from '../../widgets/text/app_text';
 import { isChineseInterface } from '../../widgets/text/interface_language';
 import { MineController } from './mine_controller';
+import { nextLevelText } from './mine_state';
 import { boundingTextWidth } from './widgets/merit_rank';
 import { stretchedPicture } from './widgets/mine_drawings';
 import { MineItem } from './widgets/mine_item';

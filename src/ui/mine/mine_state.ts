@@ -82,3 +82,11 @@ export class MineState {
     return items;
   }
 }
+
+/** The next-level text of the level line: the practice value still needed, or else the days. */
+export function nextLevelText(cavExpDiff: number, cavDayDiff: number): string {
+  const s = S.current;
+  return cavExpDiff <= 0
+    ? s.needToTrainForNextLevelDay(cavDayDiff)
+    : s.needToTrainForNextLevelValue(cavExpDiff);
+}
