@@ -21,14 +21,6 @@ import { kNumberFont, useBoxWidth } from './widgets/rank_progress_bar';
 const mine = 'assets/images/mine/';
 const kSignedOutFigure = '———';
 
-/** The next-level text of the level line. */
-export function nextLevelText(cavExpDiff: number, cavDayDiff: number): string {
-  const s = S.current;
-  return cavExpDiff <= 0
-    ? s.needToTrainForNextLevelDay(cavDayDiff)
-    : s.needToTrainForNextLevelValue(cavExpDiff);
-}
-
 /** The font size that keeps `text` on one line within `width`: 22 design units down to 10. */
 export function fittedFontSize(text: string, width: number): number {
   const full = rw(22);
