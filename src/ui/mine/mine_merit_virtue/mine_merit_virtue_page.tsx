@@ -333,8 +333,20 @@ export const MineMeritVirtuePage = observer(function MineMeritVirtuePage() {
         <TopBar c={c} />
         <Header c={c} />
         <RankCard c={c} />
-        <MonthRow c={c} />
-        <Log c={c} />
+        <div
+          style={{
+            marginTop: rw(16),
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            background: AppCss.page,
+            borderRadius: `${AppRadius.xl}px ${AppRadius.xl}px 0 0`,
+          }}
+        >
+          <MonthRow c={c} />
+          <Log c={c} />
+        </div>
       </div>
     </div>,
   );
