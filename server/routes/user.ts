@@ -173,13 +173,6 @@ const DEMO_USERS: Array<Partial<StandinUser> & { uid: number }> = [
   },
 ];
 
-function monthAgo(days: number, hour: number): string {
-  const date = new Date();
-  date.setDate(date.getDate() - days);
-  date.setHours(hour, 15, 0, 0);
-  return serverTime(date);
-}
-
 /** A time in the month `monthsBack` months before this one, on `day` at `hour`; never in the future. */
 function inMonth(monthsBack: number, day: number, hour: number, minute: number): string {
   const now = new Date();

@@ -154,8 +154,9 @@ test.describe('mine tab', () => {
     await page.locator('[data-testid="mine-grid-item"][data-type="disabuse"]').click();
     await expect(page.locator('[data-testid="home-tab-page"][data-tab="disambiguation"]')).toBeVisible();
     await expect(page.getByTestId('home-tab').nth(1)).toHaveAttribute('aria-selected', 'true');
-    const advert = page.getByTestId('app-ad-close');
-    if (await advert.isVisible()) await advert.click();
+    // The tab greets with its advert first.
+    await page.getByTestId('app-ad-close').click();
+    await expect(route(page, '/appAdDialog')).toHaveCount(0);
     await openMineTab(page);
     // The question-and-answer history opens the drawer.
     await page.locator('[data-testid="mine-service-row"][data-type="myQuestionsAndAnswers"]').click();
@@ -197,9 +198,13 @@ test.describe('merit page', () => {
         (await standin.requests('/api/user/meritList')).map((r) => new URLSearchParams(r.query).toString()),
       )
       .toContain(`month=${month(0).key}&page=2&size=20`);
-    await merit.getByTestId('paged-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     // Rows are drawn as they come into view: the 26th is the last.
-    await expect(merit.locator('[data-index="25"]')).toBeVisible();
+    await expect
+      .poll(async () => {
+        await merit.getByTestId('paged-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return merit.locator('[data-index="25"]').count();
+      })
+      .toBe(1);
     await expect(merit.locator('[data-index="26"]')).toHaveCount(0);
 
     const last = month(1);
