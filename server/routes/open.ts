@@ -126,7 +126,8 @@ function appConfig(ctx: RouteContext) {
       icon: icon(`tab/${t.id}`),
       selectIcon: icon(`tab/${t.id}-on`),
     })),
-    logTypeIcon: LOG_TYPES.map((l) => ({ ...l, icon: icon(`log/${l.logType}`) })),
+    // The beads' entries carry their own pictures: no icon for log type 5.
+    logTypeIcon: LOG_TYPES.map((l) => ({ ...l, icon: l.logType === 5 ? '' : icon(`log/${l.logType}`) })),
     home: TOOLS.map((t) => ({
       ...t,
       icon: icon(`tool/${t.id}`),
@@ -288,14 +289,18 @@ export function register(router: Router, state: ServerState): void {
   });
 
   router.get('/openapi/getAllMavList', (ctx) =>
-    MAV_LEVELS.map((level, i) => ({
-      icon: pictureUrl(ctx, `mav/${i}`),
-      bigIcon: pictureUrl(ctx, `mav/${i}-big`),
-      name: level.name,
-      requiredExp: level.requiredExp,
-      requiredDays: level.requiredDays,
-      level: i,
-    })),
+    // Row 0 stands for no rank yet; the ranks follow with their levels 1 to 10.
+    [
+      { icon: '', bigIcon: '', name: '', requiredExp: 0, requiredDays: 0, level: 0 },
+      ...MAV_LEVELS.map((level, i) => ({
+        icon: pictureUrl(ctx, `mav/${i + 1}`),
+        bigIcon: pictureUrl(ctx, `mav/${i + 1}-big`),
+        name: level.name,
+        requiredExp: level.requiredExp,
+        requiredDays: level.requiredDays,
+        level: i + 1,
+      })),
+    ],
   );
 
   router.get('/openapi/getUpdateVersion', (ctx) => {

@@ -38,10 +38,13 @@ const WishPavilionPage = lazy(() =>
   import('../wish_pavilion/wish_pavilion_page').then((m) => ({ default: m.WishPavilionPage })),
 );
 
+const MinePage = lazy(() => import('../mine/mine_page').then((m) => ({ default: m.MinePage })));
+
 const pages: ReadonlyMap<HomeTabID, ComponentType> = new Map<HomeTabID, ComponentType>([
   [HomeTabID.cultivation, CultivationPage],
   [HomeTabID.disambiguation, DisambiguationView],
   [HomeTabID.wishPavilion, WishPavilionPage],
+  [HomeTabID.mine, MinePage],
 ]);
 
 /** The page of a home tab. */
