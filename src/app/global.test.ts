@@ -47,6 +47,7 @@ const { Global } = await import('./global');
 const { Nav } = await import('../platform');
 const { WeChat } = await import('../platform/plugins/wechat_plugin');
 const { AppConfig } = await import('../common/app_config');
+const { AppLogger } = await import('../common/utils/app_logger');
 
 beforeEach(() => {
   steps.length = 0;
@@ -94,7 +95,7 @@ describe('Global.initialize', () => {
     expect(steps.filter((s) => s === 'database')).toHaveLength(1);
   });
 
-  it.each(['database', 'lunar', 'services'])(
+  it.each(['language', 'consent', 'services'])(
     'a failing %s step ends the steps after it, and still completes',
     async (name) => {
       consent.value = true;
@@ -103,6 +104,29 @@ describe('Global.initialize', () => {
       expect(steps.at(-1)).toBe(name);
     },
   );
+
+  it.each(['database', 'lunar'])(
+    'a failing %s step is logged and holds none of the steps after it',
+    async (name) => {
+      consent.value = true;
+      fail.step = name;
+      const warn = vi.spyOn(AppLogger, 'w').mockImplementation(() => undefined);
+      await expect(Global.initialize()).resolves.toBe(true);
+      expect(steps.at(-1)).toBe('wechat');
+      await vi.waitFor(() => expect(warn).toHaveBeenCalledWith(expect.stringContaining(`${name} failed`)));
+    },
+  );
+
+  it('does not wait for the database and the calendar tables', async () => {
+    consent.value = true;
+    const never = <T>() => new Promise<T>(() => undefined);
+    const { AppDatabase } = await import('../common/database/app_database');
+    const { LunarManager } = await import('../widgets/lunar/lunar_manager');
+    vi.mocked(AppDatabase.instance.initialize).mockImplementationOnce(never);
+    vi.mocked(LunarManager.generateYears).mockImplementationOnce(never);
+    await expect(Global.initialize()).resolves.toBe(true);
+    expect(steps).toEqual(['language', 'http', 'consent', 'adDialogReset', 'services', 'adverts', 'wechat']);
+  });
 });
 
 describe('Global.agreePrivacyPolicy', () => {

@@ -16,6 +16,20 @@ import { Loading } from '../widgets/loading/loading';
 import { LunarManager } from '../widgets/lunar/lunar_manager';
 import { SS } from './ss';
 
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** A start-up step that does not hold the ones after it: its failure is logged when it comes. */
+function inBackground(name: string, start: () => Promise<unknown>): void {
+  const log = (error: unknown) => AppLogger.w(`start-up, ${name}: ${describe(error)}`);
+  try {
+    start().catch(log);
+  } catch (error) {
+    log(error);
+  }
+}
+
 function makeStatusBarTransparent(): void {
   StatusBar.setOverlaysWebView(true).catch((error: unknown) => AppLogger.w(`status bar: ${String(error)}`));
 }
@@ -70,16 +84,19 @@ export class Global {
     LoginService.onSignedIn = preloadOfferingBuddhaImage;
     PrivacyConsent.onAgree = () => Global.agreePrivacyPolicy();
     try {
-      await AppDatabase.instance.initialize();
+      // The first screen reads neither the database nor the calendar tables: each starts in its
+      // place and runs on while start-up goes on; their users wait for them
+      // (`AppDatabase.initialize` shares the opening, `LunarManager.whenReady`).
+      inBackground('database', () => AppDatabase.instance.initialize());
       await AppLocalization.instance.initialize();
-      await LunarManager.generateYears();
+      inBackground('calendar tables', () => LunarManager.generateYears());
       installNetworkHooks();
       installTopUpHook();
       await WelcomeStorage.initialize();
       WelcomeStorage.saveAdFirstOpen([]).catch(() => undefined);
       if (WelcomeStorage.isPrivacyAgree) await Global._initAfterPrivacyPolicy();
     } catch (error) {
-      AppLogger.w(`start-up: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
+      AppLogger.w(`start-up: ${describe(error)}`);
     }
     return true;
   }
