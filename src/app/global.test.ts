@@ -38,6 +38,7 @@ vi.mock('../common/service/welcome_storage', () => ({
   },
 }));
 vi.mock('./ss', () => ({ SS: { initServices: step('services') } }));
+vi.mock('./routes/app_pages', () => ({ AppPages: { preload: vi.fn() } }));
 vi.mock('../common/service/ad_manager', () => ({ ADManager: { instance: { initialize: step('adverts') } } }));
 vi.mock('../platform/plugins/wechat_plugin', () => ({
   WeChat: { registerApp: vi.fn(async () => steps.push('wechat')) },
@@ -48,6 +49,7 @@ const { Nav } = await import('../platform');
 const { WeChat } = await import('../platform/plugins/wechat_plugin');
 const { AppConfig } = await import('../common/app_config');
 const { AppLogger } = await import('../common/utils/app_logger');
+const { AppPages } = await import('./routes/app_pages');
 
 beforeEach(() => {
   steps.length = 0;
@@ -64,6 +66,7 @@ describe('Global.initialize', () => {
   it('without consent stops after the consent flag; the advert-dialog list is reset', async () => {
     await expect(Global.initialize()).resolves.toBe(true);
     expect(steps).toEqual(['database', 'language', 'lunar', 'http', 'consent', 'adDialogReset']);
+    expect(AppPages.preload).not.toHaveBeenCalled();
   });
 
   it('with consent goes on to the services, the adverts and the WeChat registration', async () => {
@@ -80,6 +83,7 @@ describe('Global.initialize', () => {
       'adverts',
       'wechat',
     ]);
+    expect(AppPages.preload).toHaveBeenCalledWith('/home');
     expect(WeChat.registerApp).toHaveBeenCalledWith({
       appId: AppConfig.wechatAppId,
       universalLink: AppConfig.wechatUniversalLink,

@@ -14,6 +14,7 @@ import { StatusBar } from '../platform/status_bar';
 import { installTopUpHook } from '../ui/wish_pavilion/charm/charm_top_up_dialog';
 import { Loading } from '../widgets/loading/loading';
 import { LunarManager } from '../widgets/lunar/lunar_manager';
+import { AppPages } from './routes/app_pages';
 import { SS } from './ss';
 
 function describe(error: unknown): string {
@@ -93,6 +94,9 @@ export class Global {
       installNetworkHooks();
       installTopUpHook();
       await WelcomeStorage.initialize();
+      // With consent stored the first screen is the home page: its code comes while the
+      // services start.
+      if (WelcomeStorage.isPrivacyAgree) void AppPages.preload(kHomeRoute);
       WelcomeStorage.saveAdFirstOpen([]).catch(() => undefined);
       if (WelcomeStorage.isPrivacyAgree) await Global._initAfterPrivacyPolicy();
     } catch (error) {

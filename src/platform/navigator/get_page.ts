@@ -13,6 +13,13 @@ export type PageComponent = ComponentType<PageProps>;
 /** A page whose code is loaded when the route is first opened (its own chunk). */
 export interface LazyPage {
   readonly lazy: LazyExoticComponent<PageComponent>;
+  /**
+   * Starts fetching the page's code ahead of the route's opening; settles when it has arrived or
+   * failed (a failed fetch is tried again when the route opens).
+   */
+  readonly preload: () => Promise<void>;
+  /** The page once its code has arrived, else null. */
+  readonly loaded: () => PageComponent | null;
 }
 
 export type PageSource = PageComponent | LazyPage;
@@ -26,11 +33,28 @@ export function isLazyPage(page: PageSource): page is LazyPage {
  * or `lazyPage(() => import('./home_page'))` for a default export.
  */
 export function lazyPage(load: () => Promise<PageComponent | { default: PageComponent }>): LazyPage {
+  let loading: Promise<{ default: PageComponent }> | null = null;
+  let page: PageComponent | null = null;
+  const get = () => {
+    loading ??= load().then(
+      (loaded) => {
+        page = 'default' in loaded ? loaded.default : loaded;
+        return { default: page };
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
   return {
-    lazy: lazy(async () => {
-      const loaded = await load();
-      return { default: 'default' in loaded ? loaded.default : loaded };
-    }),
+    lazy: lazy(get),
+    preload: () => get().then(
+      () => undefined,
+      () => undefined,
+    ),
+    loaded: () => page,
   };
 }
 
