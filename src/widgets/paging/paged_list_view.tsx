@@ -5,6 +5,7 @@ import {
   type Key,
   memo,
   type ReactElement,
+  useCallback,
   type ReactNode,
   useEffect,
   useLayoutEffect,
@@ -149,17 +150,24 @@ const PagedCore = observer(function PagedCore<T>({
   const showRows = status === 'ongoing' || status === 'newPageError' || status === 'completed';
   const count = showRows ? lines + (footer ? 1 : 0) : 0;
 
+  // The virtualizer lays out every row again whenever the key function changes: it changes only
+  // with the rows, not on each frame of a scroll.
+  const keyedByItem = layout.kind === 'list' ? itemKey : undefined;
+  const getItemKey = useCallback(
+    (index: number): Key => {
+      if (index >= lines) return '__footer';
+      if (keyedByItem) return keyedByItem(items[index], index);
+      return index;
+    },
+    [lines, keyedByItem, items],
+  );
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollElement,
     estimateSize: () => estimatedRowHeight,
     overscan,
     scrollMargin,
-    getItemKey: (index) => {
-      if (index >= lines) return '__footer';
-      if (layout.kind === 'list' && itemKey) return itemKey(items[index], index);
-      return index;
-    },
+    getItemKey,
   });
   const virtualItems = virtualizer.getVirtualItems();
   const lastLine = virtualItems.reduce((m, v) => (v.index < lines ? Math.max(m, v.index) : m), -1);
