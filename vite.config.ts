@@ -21,11 +21,18 @@ function fontStylesheet(): Plugin {
         if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue;
         const css = String(file.source).replace(woffSource, '');
         file.source = css;
-        for (const m of css.matchAll(/url\(([^)]+)\)/g)) used.add(m[1].replace(/^["']|["']$/g, '').split('/').pop() ?? '');
+        for (const m of css.matchAll(/url\(([^)]+)\)/g))
+          used.add(
+            m[1]
+              .replace(/^["']|["']$/g, '')
+              .split('/')
+              .pop() ?? '',
+          );
         if (css.replace(fontFaces, '').trim() === '') fontOnly.push(file.fileName);
       }
       for (const [name, file] of Object.entries(bundle)) {
-        if (file.type === 'asset' && name.endsWith('.woff') && !used.has(name.split('/').pop() ?? '')) delete bundle[name];
+        if (file.type === 'asset' && name.endsWith('.woff') && !used.has(name.split('/').pop() ?? ''))
+          delete bundle[name];
       }
       const html = bundle['index.html'];
       if (html?.type !== 'asset') return;

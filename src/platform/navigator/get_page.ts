@@ -50,10 +50,11 @@ export function lazyPage(load: () => Promise<PageComponent | { default: PageComp
   };
   return {
     lazy: lazy(get),
-    preload: () => get().then(
-      () => undefined,
-      () => undefined,
-    ),
+    preload: () =>
+      get().then(
+        () => undefined,
+        () => undefined,
+      ),
     loaded: () => page,
   };
 }
