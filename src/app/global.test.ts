@@ -21,6 +21,7 @@ vi.mock('../widgets/lunar/lunar_manager', () => ({ LunarManager: { generateYears
 vi.mock('../common/network/httpclient/http_client', () => ({
   HttpClient: {
     initialize: () => steps.push('http'),
+    preload: vi.fn(),
     setAuthProvider: vi.fn(),
     setLoadingDismissHook: vi.fn(),
     setToastHook: vi.fn(),
@@ -51,6 +52,11 @@ const { AppConfig } = await import('../common/app_config');
 const { AppLogger } = await import('../common/utils/app_logger');
 const { AppPages } = await import('./routes/app_pages');
 
+// The database and the calendar tables run beside the other steps.
+const background = new Set(['database', 'lunar']);
+const foreground = () => steps.filter((s) => !background.has(s));
+const backgroundDone = () => vi.waitFor(() => expect(steps).toEqual(expect.arrayContaining([...background])));
+
 beforeEach(() => {
   steps.length = 0;
   consent.value = false;
@@ -65,17 +71,16 @@ afterEach(() => {
 describe('Global.initialize', () => {
   it('without consent stops after the consent flag; the advert-dialog list is reset', async () => {
     await expect(Global.initialize()).resolves.toBe(true);
-    expect(steps).toEqual(['database', 'language', 'lunar', 'http', 'consent', 'adDialogReset']);
+    expect(foreground()).toEqual(['language', 'http', 'consent', 'adDialogReset']);
+    await backgroundDone();
     expect(AppPages.preload).not.toHaveBeenCalled();
   });
 
   it('with consent goes on to the services, the adverts and the WeChat registration', async () => {
     consent.value = true;
     await Global.initialize();
-    expect(steps).toEqual([
-      'database',
+    expect(foreground()).toEqual([
       'language',
-      'lunar',
       'http',
       'consent',
       'adDialogReset',
@@ -83,6 +88,7 @@ describe('Global.initialize', () => {
       'adverts',
       'wechat',
     ]);
+    await backgroundDone();
     expect(AppPages.preload).toHaveBeenCalledWith('/home');
     expect(WeChat.registerApp).toHaveBeenCalledWith({
       appId: AppConfig.wechatAppId,
@@ -96,6 +102,7 @@ describe('Global.initialize', () => {
     expect(second).toBe(first);
     await first;
     await Global.initialize();
+    await backgroundDone();
     expect(steps.filter((s) => s === 'database')).toHaveLength(1);
   });
 
@@ -105,7 +112,7 @@ describe('Global.initialize', () => {
       consent.value = true;
       fail.step = name;
       await expect(Global.initialize()).resolves.toBe(true);
-      expect(steps.at(-1)).toBe(name);
+      expect(foreground().at(-1)).toBe(name);
     },
   );
 

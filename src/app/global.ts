@@ -1,6 +1,5 @@
 import { AppConfig } from '../common/app_config';
 import { AppLocalization } from '../common/app_localization';
-import { AppDatabase } from '../common/database/app_database';
 import { getAuthorizedHeaders } from '../common/network/httpclient/authorized_headers';
 import { HttpClient } from '../common/network/httpclient/http_client';
 import { ADManager } from '../common/service/ad_manager';
@@ -13,7 +12,6 @@ import { WeChat } from '../platform/plugins/wechat_plugin';
 import { StatusBar } from '../platform/status_bar';
 import { installTopUpHook } from '../ui/wish_pavilion/charm/charm_top_up_dialog';
 import { Loading } from '../widgets/loading/loading';
-import { LunarManager } from '../widgets/lunar/lunar_manager';
 import { AppPages } from './routes/app_pages';
 import { SS } from './ss';
 
@@ -86,17 +84,27 @@ export class Global {
     PrivacyConsent.onAgree = () => Global.agreePrivacyPolicy();
     try {
       // The first screen reads neither the database nor the calendar tables: each starts in its
-      // place and runs on while start-up goes on; their users wait for them
-      // (`AppDatabase.initialize` shares the opening, `LunarManager.whenReady`).
-      inBackground('database', () => AppDatabase.instance.initialize());
+      // place (its code is fetched from there, as it is not part of the first screen's) and runs
+      // on while start-up goes on; their users wait for them (`AppDatabase.initialize` shares the
+      // opening, `LunarManager.whenReady`).
+      inBackground('database', async () => {
+        const { AppDatabase } = await import('../common/database/app_database');
+        await AppDatabase.instance.initialize();
+      });
       await AppLocalization.instance.initialize();
-      inBackground('calendar tables', () => LunarManager.generateYears());
+      inBackground('calendar tables', async () => {
+        const { LunarManager } = await import('../widgets/lunar/lunar_manager');
+        await LunarManager.generateYears();
+      });
       installNetworkHooks();
       installTopUpHook();
       await WelcomeStorage.initialize();
-      // With consent stored the first screen is the home page: its code comes while the
-      // services start.
-      if (WelcomeStorage.isPrivacyAgree) void AppPages.preload(kHomeRoute);
+      // With consent stored the first screen is the home page: its code, and the HTTP library
+      // the services ask the server with, come while the services start.
+      if (WelcomeStorage.isPrivacyAgree) {
+        HttpClient.preload();
+        void AppPages.preload(kHomeRoute);
+      }
       WelcomeStorage.saveAdFirstOpen([]).catch(() => undefined);
       if (WelcomeStorage.isPrivacyAgree) await Global._initAfterPrivacyPolicy();
     } catch (error) {

@@ -154,6 +154,11 @@ export class HttpClient {
     HttpClient.instance.installInterceptors();
   }
 
+  /** Fetches the HTTP library ahead of the first request (a failure shows on that request). */
+  static preload(): void {
+    HttpClient.instance.client().catch(() => undefined);
+  }
+
   /** The sign-in state: the current login for the signed headers, and what an expired login does. */
   static setAuthProvider(provider: AuthProvider | null): void {
     NetworkHooks.set('auth', provider);
