@@ -168,6 +168,9 @@ const PagedCore = observer(function PagedCore<T>({
     overscan,
     scrollMargin,
     getItemKey,
+    // A scroll frame draws in React's own turn rather than inside the scroll event; the rows
+    // drawn beyond each end cover the frame in between.
+    useFlushSync: false,
   });
   const virtualItems = virtualizer.getVirtualItems();
   const lastLine = virtualItems.reduce((m, v) => (v.index < lines ? Math.max(m, v.index) : m), -1);
@@ -220,6 +223,8 @@ const PagedCore = observer(function PagedCore<T>({
             top: 0,
             left: 0,
             width: '100%',
+            // A row that comes or grows lays out and paints only itself.
+            contain: 'layout paint style',
             transform: `translateY(${v.start - scrollMargin}px)`,
           }}
         >
