@@ -96,8 +96,6 @@ test.describe('cultivation tab', () => {
       [2, '/WoodenFishPage', null],
       [3, '/auth/allSutrasPage', '{"tabIndex":0}'],
       [4, '/auth/allSutrasPage', '{"tabIndex":1}'],
-      [6, '/auth/minePracticePage', '{"type":0}'],
-      [7, '/auth/minePracticePage', '{"type":1}'],
       [8, '/auth/charmBackgroundPage', null],
     ];
     for (const [id, name, args] of expected) {
@@ -105,6 +103,17 @@ test.describe('cultivation tab', () => {
       const opened = route(page, name);
       await expect(opened.getByTestId('placeholder-page')).toBeVisible();
       if (args) await expect(opened.getByTestId('placeholder-page')).toHaveAttribute('data-args', args);
+      await page.goBack();
+      await expect(opened).toHaveCount(0);
+    }
+    // The practice page is built: it opens on the tab the entrance asks for.
+    for (const [id, tab] of [
+      [6, '0'],
+      [7, '1'],
+    ] as const) {
+      await entrance(page, id).click();
+      const opened = route(page, '/auth/minePracticePage');
+      await expect(opened.getByTestId('practice-page')).toHaveAttribute('data-tab', tab);
       await page.goBack();
       await expect(opened).toHaveCount(0);
     }

@@ -113,7 +113,7 @@ test.describe('mine tab', () => {
           .filter((p) => p === '/api/user/info' || p === '/api/user/levelAndMoney'),
       )
       .toEqual(['/api/user/info', '/api/user/levelAndMoney']);
-    await expect(page.getByTestId('refresh-header')).toBeHidden();
+    await expect(page.getByTestId('mine-page').getByTestId('refresh-header')).toBeHidden();
   });
 
   test('every entry opens its route', async ({ page, standin }) => {
