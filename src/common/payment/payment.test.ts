@@ -12,6 +12,7 @@ import { ServerConfig } from '../network/config/server_config';
 import { ApiResponse } from '../network/httpclient/api_response';
 import { HttpClient } from '../network/httpclient/http_client';
 import { LoginService } from '../service/login_service';
+import { AppLogger } from '../utils/app_logger';
 import { Prompts, type UiPrompts } from '../utils/ui_prompts';
 import { AppReturnPayment } from './impl/app_return_payment';
 import { PayLinkPolicy } from './impl/pay_link_policy';
@@ -194,6 +195,7 @@ describe('Alipay', () => {
     { name: 'an intent', url: 'intent://pay#Intent;scheme=alipays;end', opened: false },
     { name: 'a file', url: 'file:///sdcard/pay.html', opened: false },
   ])('$name is opened: $opened', async ({ url, opened }) => {
+    linkLauncherWeb.scriptOpen(true);
     orderAnswer = ok({ tn: { orderNo: 'LQ1', url } });
     statusAnswers = [1];
     const paying = new AlipayWithXianZai().pay(ORDER);
@@ -344,8 +346,6 @@ describe('the WeChat mini program launch', () => {
   ])('$name: failed', async ({ script, toast, ordered }) => {
     orderAnswer = ok({ orderNo: 'LQ1' });
     script();
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const { AppLogger } = await import('../utils/app_logger');
     const logged: string[] = [];
     vi.spyOn(AppLogger, 'w').mockImplementation((m) => void logged.push(String(m)));
     vi.spyOn(AppLogger, 'd').mockImplementation((m) => void logged.push(String(m)));
@@ -353,6 +353,5 @@ describe('the WeChat mini program launch', () => {
     expect(toasts).toEqual(toast);
     expect(vi.mocked(PaymentApi.openVip).mock.calls.length > 0).toBe(ordered);
     expect(logged.join('\n')).not.toContain('tok-secret');
-    warn.mockRestore();
   });
 });

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PaymentConfigRes } from '../../../common/network/api/model/payment/payment_config_res';
 import { PaymentApi } from '../../../common/network/api/payment_api';
@@ -56,8 +57,7 @@ describe('a package cell', () => {
 async function opened(): Promise<AndroidPurchaseController> {
   const controller = MinePurchaseController.create() as AndroidPurchaseController;
   startController(controller);
-  await vi.waitFor(() => expect(controller.state.amountItems.length + (packages.isSuccess ? 0 : 1)).toBeGreaterThan(0));
-  await new Promise((r) => setTimeout(r, 0));
+  await vi.waitFor(() => expect(Loading.dismiss).toHaveBeenCalled());
   return controller;
 }
 
@@ -99,10 +99,12 @@ describe('loading the packages', () => {
 
   it('a failed list shows the message and leaves an empty grid; paying then asks for a package', async () => {
     packages = new ApiResponse({ code: 500, msg: '服务器繁忙' });
+    const shown = vi.spyOn(ApiResponse.prototype, 'showErrorMessage').mockImplementation(() => {});
     const c = await opened();
     expect(c.state.amountItems).toEqual([]);
+    expect(shown).toHaveBeenCalledOnce();
     await c.payNow();
-    expect(toasts).toEqual(['服务器繁忙', '请输入充值数量']);
+    expect(toasts).toEqual(['请输入充值数量']);
     expect(c.gold).toBe('0');
   });
 });
@@ -110,10 +112,15 @@ describe('loading the packages', () => {
 describe('paying', () => {
   const method = new PaymentMethod(PaymentChannelType.wx_lite, PaymentPlatform.huifu, 9);
 
+  const choose = (c: AndroidPurchaseController) =>
+    runInAction(() => {
+      c.paymentState.paymentMethods = [method];
+      c.paymentState.selectedChannel = PaymentChannelType.wx_lite;
+    });
+
   async function payingWith(state: PayStatus) {
     const c = await opened();
-    c.paymentState.paymentMethods = [method];
-    c.paymentState.selectedChannel = PaymentChannelType.wx_lite;
+    choose(c);
     const doPay = vi.spyOn(c, 'doPay').mockImplementation(async (order) => new PayResult(order, state));
     vi.mocked(PaymentApi.vipList).mockClear();
     vi.mocked(login.fetchMyInfo).mockClear();
@@ -148,8 +155,7 @@ describe('paying', () => {
 
   it('a second tap while a payment runs starts nothing', async () => {
     const c = await opened();
-    c.paymentState.paymentMethods = [method];
-    c.paymentState.selectedChannel = PaymentChannelType.wx_lite;
+    choose(c);
     let finish: (r: PayResult<RechargeOrder>) => void = () => {};
     const doPay = vi.spyOn(c, 'doPay').mockImplementation(
       () => new Promise((resolve) => (finish = resolve as never)) as never,
