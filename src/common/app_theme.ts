@@ -10,6 +10,7 @@ const gold = {
   300: 0xffde9a22,
   600: 0xff967336,
   800: 0xff684326,
+  900: 0xff5a2d12,
 } as const;
 const paper = {
   25: 0xfffffcf7,
@@ -41,6 +42,7 @@ const grey = {
   75: 0xffe8e7e9,
   80: 0xffe5e5e5,
   100: 0xffcccccc,
+  300: 0xffb5b8bf,
   400: 0xff999999,
   450: 0xff8e8e93,
   600: 0xff666666,
@@ -80,6 +82,8 @@ export const AppColors = Object.freeze({
   brandMuted: gold[600],
   /** Dark brown: a selected radio, the astrolabe's labels. */
   umber: gold[800],
+  /** Darker brown: the charm dialogs' prices. */
+  umberDark: gold[900],
 
   /** Page grounds. */
   page: paper[25],
@@ -122,6 +126,8 @@ export const AppColors = Object.freeze({
   inkMuted: grey[400],
   /** Text typed into an input. */
   inkInput: grey[850],
+  /** Quiet icons: the add mark of a picture upload. */
+  iconQuiet: grey[300],
   /** The list-end spinner. */
   spinner: grey[450],
 

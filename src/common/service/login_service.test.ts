@@ -296,9 +296,12 @@ describe('an expired login', () => {
     LoginService.expiredLoginPrompt = prompt;
     kit.server.faults.add({ path: '/api/user/bindInfo', kind: 'code', code: 4 });
     await service.fetchBindingInfo();
+    vi.useFakeTimers();
     prompt.close();
-    await vi.waitFor(() => expect(service.isLogin).toBe(false));
-    await new Promise((r) => setTimeout(r, 150));
+    for (let i = 0; i < 50 && service.isLogin; i++) await vi.advanceTimersByTimeAsync(0);
+    expect(service.isLogin).toBe(false);
+    // Past the moment a confirmed dialog opens the sign-in page.
+    await vi.advanceTimersByTimeAsync(150);
     expect(Nav.currentRoute).toBe('/home');
     // Signed out: a further expired answer shows nothing.
     await service.onUnauthorized();

@@ -1,14 +1,8 @@
+import { useDrag } from '@use-gesture/react';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import {
-  createContext,
-  type ReactNode,
-  type PointerEvent as ReactPointerEvent,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { AppColors, translucent } from '../../common/app_theme';
 import { useBackInterceptor } from '../../platform';
 
 /** Whether a scaffold's side drawer is open; what `HomeDrawerController` opens. */
@@ -76,7 +70,6 @@ export const HomeScaffold = observer(function HomeScaffold({
   const [drag, setDrag] = useState<number | null>(null);
   const [mounted, setMounted] = useState(open);
   const [entered, setEntered] = useState(false);
-  const dragStart = useRef<{ pointerId: number } | null>(null);
 
   useEffect(() => {
     if (open && !mounted) setMounted(true);
@@ -99,25 +92,24 @@ export const HomeScaffold = observer(function HomeScaffold({
 
   const progress = drag ?? (open && entered ? 1 : 0);
 
-  const onEdgeDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    dragStart.current = { pointerId: e.pointerId };
-    setMounted(true);
-    setDrag(Math.min(1, Math.max(0, e.clientX / drawerWidth)));
-  };
-  const onEdgeMove = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (dragStart.current?.pointerId !== e.pointerId) return;
-    setDrag(Math.min(1, Math.max(0, e.clientX / drawerWidth)));
-  };
-  const onEdgeUp = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (dragStart.current?.pointerId !== e.pointerId) return;
-    dragStart.current = null;
-    const opened = (drag ?? 0) >= 0.5;
-    if (opened) {
-      setEntered(true);
-      state.openDrawer();
-    }
-    setDrag(null);
-  };
+  // From the press on, the drawer's opening follows the finger's distance from the left edge;
+  // the strip keeps the pointer, so the finger may travel over the whole page.
+  const bindEdge = useDrag(
+    ({ first, last, xy: [x] }) => {
+      const opening = Math.min(1, Math.max(0, x / drawerWidth));
+      if (first) setMounted(true);
+      if (!last) {
+        setDrag(opening);
+        return;
+      }
+      if (opening >= 0.5) {
+        setEntered(true);
+        state.openDrawer();
+      }
+      setDrag(null);
+    },
+    { triggerAllEvents: true },
+  );
 
   const transition = drag === null ? `${SLIDE_MS}ms ease` : 'none';
   return (
@@ -133,10 +125,10 @@ export const HomeScaffold = observer(function HomeScaffold({
       >
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{body}</div>
         {bottomNavigationBar}
-        {open || drag !== null ? null : (
+        {open ? null : (
           <div
             data-testid="drawer-edge"
-            onPointerDown={onEdgeDown}
+            {...bindEdge()}
             style={{
               position: 'absolute',
               left: 0,
@@ -148,15 +140,6 @@ export const HomeScaffold = observer(function HomeScaffold({
             }}
           />
         )}
-        {drag === null ? null : (
-          // While pulling, the whole page follows the finger.
-          <div
-            onPointerMove={onEdgeMove}
-            onPointerUp={onEdgeUp}
-            onPointerCancel={onEdgeUp}
-            style={{ position: 'absolute', inset: 0, zIndex: 5, touchAction: 'none' }}
-          />
-        )}
         {mounted ? (
           <>
             <div
@@ -166,7 +149,7 @@ export const HomeScaffold = observer(function HomeScaffold({
                 position: 'absolute',
                 inset: 0,
                 zIndex: 3,
-                background: `rgba(0, 0, 0, ${SCRIM_OPACITY * progress})`,
+                background: translucent(AppColors.black, SCRIM_OPACITY * progress),
                 transition: `background ${transition}`,
                 pointerEvents: progress > 0 ? 'auto' : 'none',
               }}
