@@ -93,14 +93,21 @@ test.describe('recharge', () => {
       await resume(page);
       await expect(toast(page)).toHaveText('支付成功');
       const [order] = await standin.requests('/api/pay/openVip');
-      expect(order.body).toEqual({ payChannelId: way.channelId, type: way.kind === 'alipay' ? 1 : 2, packageId: 1 });
+      expect(order.body).toEqual({
+        payChannelId: way.channelId,
+        type: way.kind === 'alipay' ? 1 : 2,
+        packageId: 1,
+      });
       await expect(screen.getByTestId('vip-state')).toContainText('生效中');
       await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
       if (way.channelId === 8) await shoot(page, 'purchase-success');
     });
   }
 
-  test('WeChat says paid on an order the server has not seen paid: not a success', async ({ page, standin }) => {
+  test('WeChat says paid on an order the server has not seen paid: not a success', async ({
+    page,
+    standin,
+  }) => {
     await openPurchase(page, standin);
     await page.evaluate(() => {
       window.__standins?.wechat.setInstalled(true);
@@ -130,7 +137,10 @@ test.describe('recharge', () => {
     expect(await standin.requests('/api/pay/getVipPackageList')).toHaveLength(listed);
   });
 
-  test('an order never paid, with no return reported, ends within the time limit', async ({ page, standin }) => {
+  test('an order never paid, with no return reported, ends within the time limit', async ({
+    page,
+    standin,
+  }) => {
     await page.clock.install();
     await openPurchase(page, standin);
     await page.evaluate(() => window.__standins?.wechat.setInstalled(true));

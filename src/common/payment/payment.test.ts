@@ -3,7 +3,7 @@ import { AutoDisposeController, locator } from '../../platform';
 import { AppLifecycle } from '../../platform/plugins/app_lifecycle';
 import { linkLauncherWeb } from '../../platform/plugins/link_launcher_plugin';
 import { standins } from '../../platform/plugins/standins';
-import { WeChat, weChatWeb, type WeChatResponse } from '../../platform/plugins/wechat_plugin';
+import { WeChat, type WeChatResponse, weChatWeb } from '../../platform/plugins/wechat_plugin';
 import { AppConfig } from '../app_config';
 import { LoginRes } from '../network/api/model/open/login_res';
 import { PaymentChannelRes } from '../network/api/model/payment/payment_channel_res';
@@ -11,6 +11,7 @@ import { PaymentApi } from '../network/api/payment_api';
 import { ServerConfig } from '../network/config/server_config';
 import { ApiResponse } from '../network/httpclient/api_response';
 import { HttpClient } from '../network/httpclient/http_client';
+import { NetworkHooks } from '../network/httpclient/network_hooks';
 import { LoginService } from '../service/login_service';
 import { AppLogger } from '../utils/app_logger';
 import { Prompts, type UiPrompts } from '../utils/ui_prompts';
@@ -18,10 +19,16 @@ import { AppReturnPayment } from './impl/app_return_payment';
 import { PayLinkPolicy } from './impl/pay_link_policy';
 import { AlipayWithHuiFu, AlipayWithXianZai, WechatPayWithXianZai } from './impl/payment_providers';
 import { kMiniProgramPaymentPath } from './impl/wechat_mini_program_payment';
-import { PaymentChannelType, PaymentChannelTypeX, PaymentPlatform, PaymentPlatformX, PayStatus } from './model/payment_enum';
+import {
+  PaymentChannelType,
+  PaymentChannelTypeX,
+  PaymentPlatform,
+  PaymentPlatformX,
+  PayStatus,
+} from './model/payment_enum';
 import { RechargeOrder } from './model/trade_order';
-import { PaymentManager } from './payment_manager';
 import { PaymentMethod, PayResult } from './payment_interface';
+import { PaymentManager } from './payment_manager';
 import { PaymentMixin } from './payment_mixin';
 
 const { alipay, wx_lite, applePay } = PaymentChannelType;
@@ -49,6 +56,7 @@ beforeEach(() => {
     isConfirmOpen: () => false,
   };
   Prompts.install(prompts);
+  NetworkHooks.set('showToast', (text) => void toasts.push(text));
   orderAnswer = ok({ tn: { orderNo: 'LQ1', url: 'alipays://platformapi/startapp?x=1' } });
   vi.spyOn(PaymentApi, 'openVip').mockImplementation(async () => orderAnswer);
   vi.spyOn(HttpClient, 'get').mockImplementation((async (path: string) => {
@@ -67,6 +75,7 @@ afterEach(async () => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   locator.reset();
+  NetworkHooks.reset();
   PayLinkPolicy.setAllowedOrigins(null);
   await WeChat.removeAllListeners();
 });
@@ -100,7 +109,11 @@ describe('ways to pay', () => {
     expect([PaymentPlatformX.valueOf('huifu'), PaymentPlatformX.valueOf('HUIFU')]).toEqual([huifu, null]);
     expect(String(apple)).toBe('PaymentPlatform.apple');
     expect(String(PayStatus.cancel)).toBe('PayStatus.cancel');
-    expect([alipay, wx_lite, applePay].map(PaymentChannelTypeX.label)).toEqual(['支付宝支付', '微信支付', '苹果支付']);
+    expect([alipay, wx_lite, applePay].map(PaymentChannelTypeX.label)).toEqual([
+      '支付宝支付',
+      '微信支付',
+      '苹果支付',
+    ]);
     expect(String(PayResult.failed(ORDER))).toBe(
       'PayResult{order: RechargeOrder{payChannelId: 8, packageId: 2}, state: PayStatus.failed}',
     );
@@ -124,16 +137,27 @@ describe('ways to pay', () => {
 class Screen extends PaymentMixin(AutoDisposeController) {}
 
 describe('the channel list and doPay', () => {
-  const row = (id: number, platform: string, payChannel: string) => new PaymentChannelRes({ id, platform, payChannel });
+  const row = (id: number, platform: string, payChannel: string) =>
+    new PaymentChannelRes({ id, platform, payChannel });
 
   it.each([
     {
       name: 'unknown channel and platform rows are skipped, the order kept',
-      answer: ok([row(8, 'huifu', 'alipay'), row(11, 'xianzai', 'unionpay'), row(12, 'stripe', 'alipay'), row(7, 'xianzai', 'wx_lite')]),
+      answer: ok([
+        row(8, 'huifu', 'alipay'),
+        row(11, 'xianzai', 'unionpay'),
+        row(12, 'stripe', 'alipay'),
+        row(7, 'xianzai', 'wx_lite'),
+      ]),
       methods: ['alipay/huifu/8', 'wx_lite/xianzai/7'],
       selected: alipay,
     },
-    { name: 'a failed list offers nothing', answer: new ApiResponse({ code: 500, msg: 'x' }), methods: [], selected: null },
+    {
+      name: 'a failed list offers nothing',
+      answer: new ApiResponse({ code: 500, msg: 'x' }),
+      methods: [],
+      selected: null,
+    },
     { name: 'an empty list offers nothing', answer: ok([]), methods: [], selected: null },
   ])('$name', async ({ answer, methods, selected }) => {
     vi.spyOn(PaymentApi, 'channelList').mockResolvedValue(answer as ApiResponse<PaymentChannelRes[]>);
@@ -147,10 +171,14 @@ describe('the channel list and doPay', () => {
   });
 
   it('one channel under two providers: both count as chosen, the first listed pays', async () => {
-    vi.spyOn(PaymentApi, 'channelList').mockResolvedValue(ok([row(10, 'xianzai', 'alipay'), row(8, 'huifu', 'alipay')]) as ApiResponse<PaymentChannelRes[]>);
+    vi.spyOn(PaymentApi, 'channelList').mockResolvedValue(
+      ok([row(10, 'xianzai', 'alipay'), row(8, 'huifu', 'alipay')]) as ApiResponse<PaymentChannelRes[]>,
+    );
     const screen = new Screen();
     await screen.fetchChannelData();
-    const pay = vi.spyOn(AlipayWithXianZai.prototype, 'pay').mockImplementation(async (o) => ({ order: o, state: PayStatus.success }) as never);
+    const pay = vi
+      .spyOn(AlipayWithXianZai.prototype, 'pay')
+      .mockImplementation(async (o) => ({ order: o, state: PayStatus.success }) as never);
     const method = screen.paymentState.selectedChannelRx!;
     expect(method.id).toBe(10);
     await screen.doPay(new RechargeOrder(method.id, 1), method);
@@ -210,7 +238,11 @@ describe('Alipay', () => {
   it.each([
     { name: 'no "tn"', answer: ok({ orderNo: 'LQ1' }), toast: '支付失败' },
     { name: '"tn" without url', answer: ok({ tn: { orderNo: 'LQ1' } }), toast: '支付失败' },
-    { name: 'a server refusal', answer: new ApiResponse({ code: 1301, msg: '请选择充值套餐' }), toast: '请选择充值套餐' },
+    {
+      name: 'a server refusal',
+      answer: new ApiResponse({ code: 1301, msg: '请选择充值套餐' }),
+      toast: '请选择充值套餐',
+    },
   ])('$name: failed, nothing opened', async ({ answer, toast }) => {
     orderAnswer = answer;
     expect((await new AlipayWithXianZai().pay(ORDER)).state).toBe(PayStatus.failed);
@@ -221,7 +253,10 @@ describe('Alipay', () => {
 
   it.each([
     ['the launcher refuses', () => linkLauncherWeb.scriptOpen(false)],
-    ['the launcher throws', () => vi.spyOn(linkLauncherWeb, 'open').mockRejectedValue(new Error('no activity'))],
+    [
+      'the launcher throws',
+      () => vi.spyOn(linkLauncherWeb, 'open').mockRejectedValue(new Error('no activity')),
+    ],
   ])('%s: failed without waiting', async (_name, script) => {
     script();
     expect((await new AlipayWithXianZai().pay(ORDER)).state).toBe(PayStatus.failed);
@@ -238,7 +273,8 @@ describe('Alipay', () => {
   });
 });
 
-type Step = 'resume' | 'dispose' | 'other' | `answer:${string}` | `wait:${number}`;
+type Step =
+  'resume' | 'dispose' | 'other' | 'inactive' | 'paused' | 'hidden' | `answer:${string}` | `wait:${number}`;
 
 async function run(payment: AppReturnPayment, steps: readonly Step[]): Promise<PayStatus> {
   const paying = payment.pay(ORDER);
@@ -246,9 +282,15 @@ async function run(payment: AppReturnPayment, steps: readonly Step[]): Promise<P
   for (const step of steps) {
     if (step === 'resume') resume();
     else if (step === 'dispose') payment.dispose();
+    else if (step === 'inactive' || step === 'paused' || step === 'hidden') AppLifecycle.notify(step);
     else if (step === 'other') weChatWeb.emitResponse({ type: 'other', kind: 'share', errorCode: 0 });
     else if (step.startsWith('wait:')) await vi.advanceTimersByTimeAsync(Number(step.slice(5)));
-    else weChatWeb.emitResponse({ type: 'launchMiniProgram', errorCode: 0, extMsg: step.slice(7) } as WeChatResponse);
+    else
+      weChatWeb.emitResponse({
+        type: 'launchMiniProgram',
+        errorCode: 0,
+        extMsg: step.slice(7),
+      } as WeChatResponse);
     await flush();
   }
   await vi.advanceTimersByTimeAsync(AppReturnPayment.returnLimitMs + 10_000);
@@ -258,28 +300,112 @@ async function run(payment: AppReturnPayment, steps: readonly Step[]): Promise<P
 describe('waiting for the return, by the order of events', () => {
   const limit = AppReturnPayment.returnLimitMs;
   it.each([
-    { name: 'WeChat says paid, the server confirms', steps: ['answer:1', 'resume'], answers: [1], state: PayStatus.success, polls: 1 },
-    { name: 'WeChat says paid, the server never confirms', steps: ['answer:1', 'resume'], answers: [0, 0, 0], state: PayStatus.unknown, polls: 3 },
-    { name: 'WeChat says cancelled', steps: ['answer:2', 'resume'], answers: [1], state: PayStatus.cancel, polls: 0 },
-    { name: 'WeChat says something else', steps: ['answer:9', 'resume'], answers: [1], state: PayStatus.failed, polls: 0 },
-    { name: 'only the first answer counts', steps: ['answer:2', 'answer:1', 'resume'], answers: [1], state: PayStatus.cancel, polls: 0 },
-    { name: 'another kind of response changes nothing', steps: ['other', 'answer:2', 'resume'], answers: [1], state: PayStatus.cancel, polls: 0 },
-    { name: 'no answer: the server decides', steps: ['resume'], answers: [0, 2], state: PayStatus.success, polls: 2 },
-    { name: 'an answer during the check does not replace it', steps: ['resume', 'answer:2', 'wait:7000'], answers: [0, 0, 0], state: PayStatus.unknown, polls: 3 },
-    { name: 'no return: the check runs at the time limit', steps: [`wait:${limit - 1000}`], answers: [1], state: PayStatus.success, polls: 1 },
-    { name: 'closed while waiting: unknown, no check', steps: ['dispose'], answers: [1], state: PayStatus.unknown, polls: 0 },
-    { name: 'closed after "paid": unknown, no check', steps: ['answer:1', 'dispose'], answers: [1], state: PayStatus.unknown, polls: 0 },
-    { name: 'closed after "cancelled"', steps: ['answer:2', 'dispose'], answers: [1], state: PayStatus.cancel, polls: 0 },
-    { name: 'other lifecycle states are ignored', steps: ['wait:10', 'dispose'], answers: [1], state: PayStatus.unknown, polls: 0 },
+    {
+      name: 'WeChat says paid, the server confirms',
+      steps: ['answer:1', 'resume'],
+      answers: [1],
+      state: PayStatus.success,
+      polls: 1,
+    },
+    {
+      name: 'WeChat says paid, the server never confirms',
+      steps: ['answer:1', 'resume'],
+      answers: [0, 0, 0],
+      state: PayStatus.unknown,
+      polls: 3,
+    },
+    {
+      name: 'WeChat says cancelled',
+      steps: ['answer:2', 'resume'],
+      answers: [1],
+      state: PayStatus.cancel,
+      polls: 0,
+    },
+    {
+      name: 'WeChat says something else',
+      steps: ['answer:9', 'resume'],
+      answers: [1],
+      state: PayStatus.failed,
+      polls: 0,
+    },
+    {
+      name: 'only the first answer counts',
+      steps: ['answer:2', 'answer:1', 'resume'],
+      answers: [1],
+      state: PayStatus.cancel,
+      polls: 0,
+    },
+    {
+      name: 'another kind of response changes nothing',
+      steps: ['other', 'answer:2', 'resume'],
+      answers: [1],
+      state: PayStatus.cancel,
+      polls: 0,
+    },
+    {
+      name: 'no answer: the server decides',
+      steps: ['resume'],
+      answers: [0, 2],
+      state: PayStatus.success,
+      polls: 2,
+    },
+    {
+      name: 'an answer during the check does not replace it',
+      steps: ['resume', 'answer:2', 'wait:7000'],
+      answers: [0, 0, 0],
+      state: PayStatus.unknown,
+      polls: 3,
+    },
+    {
+      name: 'no return: the check runs at the time limit',
+      steps: [`wait:${limit - 1000}`],
+      answers: [1],
+      state: PayStatus.success,
+      polls: 1,
+    },
+    {
+      name: 'closed while waiting: unknown, no check',
+      steps: ['dispose'],
+      answers: [1],
+      state: PayStatus.unknown,
+      polls: 0,
+    },
+    {
+      name: 'closed after "paid": unknown, no check',
+      steps: ['answer:1', 'dispose'],
+      answers: [1],
+      state: PayStatus.unknown,
+      polls: 0,
+    },
+    {
+      name: 'closed after "cancelled"',
+      steps: ['answer:2', 'dispose'],
+      answers: [1],
+      state: PayStatus.cancel,
+      polls: 0,
+    },
+    {
+      name: 'other lifecycle states are ignored',
+      steps: ['inactive', 'paused', 'hidden', 'wait:10', 'dispose'],
+      answers: [1],
+      state: PayStatus.unknown,
+      polls: 0,
+    },
   ] as const)('WeChat: $name', async ({ steps, answers, state, polls: count }) => {
     statusAnswers = [...answers];
-    AppLifecycle.notify('inactive');
+    orderAnswer = ok({ orderNo: 'LQ1' });
     expect(await run(new WechatPayWithXianZai(), steps)).toBe(state);
     expect(polls).toHaveLength(count);
   });
 
   it.each([
-    { name: 'resumed twice: one check', steps: ['resume', 'resume'], answers: [0, 0, 0], state: PayStatus.unknown, polls: 3 },
+    {
+      name: 'resumed twice: one check',
+      steps: ['resume', 'resume'],
+      answers: [0, 0, 0],
+      state: PayStatus.unknown,
+      polls: 3,
+    },
     { name: 'closed while waiting', steps: ['dispose'], answers: [1], state: PayStatus.unknown, polls: 0 },
     { name: 'no return within the limit', steps: [], answers: [0, 0, 0], state: PayStatus.unknown, polls: 3 },
   ] as const)('Alipay: $name', async ({ steps, answers, state, polls: count }) => {
@@ -306,7 +432,9 @@ describe('waiting for the return, by the order of events', () => {
 
 describe('the WeChat mini program launch', () => {
   it('carries order, user, token, base address and release flag, in that order', async () => {
-    locator.put(Object.assign(new LoginService(), { loginRes: new LoginRes(10001, 'tok-secret') }), { permanent: true });
+    locator.put(Object.assign(new LoginService(), { loginRes: new LoginRes(10001, 'tok-secret') }), {
+      permanent: true,
+    });
     orderAnswer = ok({ orderNo: 'LQ77' });
     const payment = new WechatPayWithXianZai();
     const paying = payment.pay(new RechargeOrder(7, 2));
@@ -331,13 +459,34 @@ describe('the WeChat mini program launch', () => {
   });
 
   it.each([
-    { name: 'WeChat missing: no order placed', script: () => weChatWeb.setInstalled(false), toast: ['未安装微信'], ordered: false },
-    { name: 'an empty order number', script: () => void (orderAnswer = ok({ orderNo: '' })), toast: [], ordered: true },
-    { name: 'an unreadable order', script: () => void (orderAnswer = ok('LQ1')), toast: ['支付失败'], ordered: true },
+    {
+      name: 'WeChat missing: no order placed',
+      script: () => weChatWeb.setInstalled(false),
+      toast: ['未安装微信'],
+      ordered: false,
+    },
+    {
+      name: 'an empty order number',
+      script: () => {
+        orderAnswer = ok({ orderNo: '' });
+      },
+      toast: [],
+      ordered: true,
+    },
+    {
+      name: 'an unreadable order',
+      script: () => {
+        orderAnswer = ok('LQ1');
+      },
+      toast: ['支付失败'],
+      ordered: true,
+    },
     {
       name: 'the launch throws; the warning holds no token',
       script: () => {
-        locator.put(Object.assign(new LoginService(), { loginRes: new LoginRes(1, 'tok-secret') }), { permanent: true });
+        locator.put(Object.assign(new LoginService(), { loginRes: new LoginRes(1, 'tok-secret') }), {
+          permanent: true,
+        });
         vi.spyOn(weChatWeb, 'launchMiniProgram').mockRejectedValue(new Error('bad path tok-secret'));
       },
       toast: [],

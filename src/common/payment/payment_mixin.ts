@@ -5,8 +5,8 @@ import { PaymentApi } from '../network/api/payment_api';
 import { Prompts } from '../utils/ui_prompts';
 import { type PaymentChannelType, PaymentChannelTypeX, PaymentPlatformX } from './model/payment_enum';
 import type { TradeOrder } from './model/trade_order';
-import { PaymentManager } from './payment_manager';
 import { PaymentMethod, PayResult } from './payment_interface';
+import { PaymentManager } from './payment_manager';
 
 /** The ways to pay the server offers and the channel the user chose. */
 export class PaymentState {
@@ -66,7 +66,8 @@ export function PaymentMixin<TBase extends Constructor<Controller & AutoDisposeS
         for (const row of response.data) {
           const channel = PaymentChannelTypeX.valueOf(row.payChannel);
           const platform = PaymentPlatformX.valueOf(row.platform);
-          if (channel !== null && platform !== null) methods.push(new PaymentMethod(channel, platform, row.id));
+          if (channel !== null && platform !== null)
+            methods.push(new PaymentMethod(channel, platform, row.id));
         }
       }
       runInAction(() => {

@@ -22,7 +22,8 @@ export class AlipayPreOrder {
     const tn = isJsonObject(data) ? data.tn : undefined;
     if (!isJsonObject(tn)) throw new Error('no "tn" object');
     const { orderNo, url } = tn;
-    if (typeof orderNo !== 'string' || typeof url !== 'string') throw new Error('"orderNo" or "url" is not text');
+    if (typeof orderNo !== 'string' || typeof url !== 'string')
+      throw new Error('"orderNo" or "url" is not text');
     return new AlipayPreOrder(orderNo, url);
   }
 }

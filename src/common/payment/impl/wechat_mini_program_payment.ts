@@ -1,6 +1,10 @@
 import { S } from '../../../generated/l10n';
 import { tryFind } from '../../../platform';
-import { nextWeChatResponse, WeChat, type WeChatMiniProgramResponse } from '../../../platform/plugins/wechat_plugin';
+import {
+  nextWeChatResponse,
+  WeChat,
+  type WeChatMiniProgramResponse,
+} from '../../../platform/plugins/wechat_plugin';
 import { AppConfig } from '../../app_config';
 import { PreOrderModel } from '../../network/api/model/payment/pre_order_model';
 import { PaymentApi } from '../../network/api/payment_api';

@@ -1,5 +1,5 @@
-import { PaymentChannelType } from '../../network/api/model/payment/payment_channel_type';
 import { S } from '../../../generated/l10n';
+import { PaymentChannelType } from '../../network/api/model/payment/payment_channel_type';
 
 export { PaymentChannelType };
 

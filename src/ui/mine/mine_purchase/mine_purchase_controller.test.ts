@@ -16,7 +16,18 @@ import { type AndroidPurchaseController, MinePurchaseController } from './mine_p
 import { RechargeAmountItem } from './mine_purchase_state';
 
 const pkg = (fields: Partial<Record<keyof PaymentConfigRes, unknown>>) =>
-  new PaymentConfigRes({ id: 1, title: '初心礼包', price: 30, firstPrice: 6, currency: 60, gift: 10, mav: 60, isFirst: 0, productId: 'p1', ...fields } as never);
+  new PaymentConfigRes({
+    id: 1,
+    title: '初心礼包',
+    price: 30,
+    firstPrice: 6,
+    currency: 60,
+    gift: 10,
+    mav: 60,
+    isFirst: 0,
+    productId: 'p1',
+    ...fields,
+  } as never);
 const ok = <T>(data: T) => new ApiResponse<T>({ code: 0, msg: 'success', data });
 
 let toasts: string[];
@@ -29,7 +40,11 @@ beforeEach(() => {
   vi.spyOn(Loading, 'showToast').mockImplementation(async (t) => void toasts.push(t));
   vi.spyOn(Loading, 'show').mockResolvedValue();
   vi.spyOn(Loading, 'dismiss').mockResolvedValue();
-  packages = ok([pkg({ id: 1, productId: 'p1' }), pkg({ id: 2, productId: 'p2', price: 68 }), pkg({ id: 3, productId: 'p3', price: 128 })]);
+  packages = ok([
+    pkg({ id: 1, productId: 'p1' }),
+    pkg({ id: 2, productId: 'p2', price: 68 }),
+    pkg({ id: 3, productId: 'p3', price: 128 }),
+  ]);
   vi.spyOn(PaymentApi, 'vipList').mockImplementation(async () => packages);
   vi.spyOn(PaymentApi, 'channelList').mockResolvedValue(ok([]));
   login = new LoginService();
@@ -157,9 +172,9 @@ describe('paying', () => {
     const c = await opened();
     choose(c);
     let finish: (r: PayResult<RechargeOrder>) => void = () => {};
-    const doPay = vi.spyOn(c, 'doPay').mockImplementation(
-      () => new Promise((resolve) => (finish = resolve as never)) as never,
-    );
+    const doPay = vi
+      .spyOn(c, 'doPay')
+      .mockImplementation(() => new Promise((resolve) => (finish = resolve as never)) as never);
     const first = c.payNow();
     const second = c.payNow();
     await second;

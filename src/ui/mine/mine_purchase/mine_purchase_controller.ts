@@ -70,7 +70,12 @@ export class MinePurchaseController extends PaymentMixin(AutoDisposeController) 
         for (const product of products) {
           const item = items.find((i) => i.config.productId === product.productId);
           // A price the store cannot state leaves the server's.
-          if (item && typeof product.price === 'number' && Number.isFinite(product.price) && product.price >= 0)
+          if (
+            item &&
+            typeof product.price === 'number' &&
+            Number.isFinite(product.price) &&
+            product.price >= 0
+          )
             item.config.price = product.price;
         }
       }

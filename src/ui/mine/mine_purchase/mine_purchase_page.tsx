@@ -120,7 +120,9 @@ const PackageCell = observer(function PackageCell({
         minHeight: rw(96),
         padding: `${rw(18)}px ${AppSpace.xs}px ${AppSpace.sm}px`,
         borderRadius: AppRadius.md,
-        border: chosen ? `${rw(1.5)}px solid ${AppCss.brand}` : `${rw(1)}px solid ${translucent(AppColors.amber, 0.45)}`,
+        border: chosen
+          ? `${rw(1.5)}px solid ${AppCss.brand}`
+          : `${rw(1)}px solid ${translucent(AppColors.amber, 0.45)}`,
         background: chosen ? AppCss.goldPale : AppCss.surface,
         display: 'flex',
         flexDirection: 'column',
@@ -227,7 +229,9 @@ const PaymentMethods = observer(function PaymentMethods({ controller }: Props) {
               {PaymentChannelTypeX.label(method.channelType)}
             </span>
             {AppImage.asset(
-              chosen ? 'assets/images/mine/purchase_choose_select.png' : 'assets/images/mine/purchase_choose_normal.png',
+              chosen
+                ? 'assets/images/mine/purchase_choose_select.png'
+                : 'assets/images/mine/purchase_choose_normal.png',
               { width: rw(18), height: rw(18) },
             )}
           </button>
@@ -298,7 +302,14 @@ export function MinePurchasePage() {
       }}
     >
       <TopBar />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: `calc(${rw(56)}px + env(safe-area-inset-top))` }}>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          paddingTop: `calc(${rw(56)}px + env(safe-area-inset-top))`,
+        }}
+      >
         <VipCard controller={controller} />
         <PackageGrid controller={controller} />
         <PaymentMethods controller={controller} />
