@@ -205,18 +205,28 @@ export function markOrderPaid(state: ServerState, orderNo: string): boolean {
   return true;
 }
 
+// The cashier page borrows the app's stylesheet (served beside it) for the bundled Chinese face;
+// body[data-fonts] tells when the face has loaded or could not be had.
+const BORROW_APP_FONT =
+  "addEventListener('DOMContentLoaded',function(){var b=document.body,done=function(){b.dataset.fonts='1'};" +
+  'fetch(\'/\').then(function(r){return r.text()}).then(function(t){var m=/href="([^"]+\\.css)"/.exec(t);' +
+  "if(!m)return done();var l=document.createElement('link');l.rel='stylesheet';l.href=m[1];l.onerror=done;" +
+  'l.onload=function(){document.fonts.load(\'16px "Noto Serif SC"\',b.innerText).then(done,done)};' +
+  'document.head.appendChild(l)}).catch(done)})';
+
 function cashierPage(order: Order, pkg: RechargePackage): string {
   // Only values of the stored order reach the page, never the request's own text.
   const price = order.first ? pkg.firstPrice : pkg.price;
   const state = order.status === 1 ? '<p>订单已支付</p>' : '';
   return (
     '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">' +
-    '<meta name="viewport" content="width=device-width,initial-scale=1"><title>澜栖收银台</title></head>' +
-    '<body style="font-family:sans-serif;text-align:center;padding:48px 16px">' +
+    '<meta name="viewport" content="width=device-width,initial-scale=1"><title>澜栖收银台</title>' +
+    `<script>${BORROW_APP_FONT}</script></head>` +
+    '<body style="font-family:\'Noto Serif SC\',sans-serif;text-align:center;padding:48px 16px">' +
     `<h1>澜栖收银台</h1><p>${pkg.title}</p><p>￥${price}</p><p>订单号 ${order.orderNo}</p>${state}` +
     `<form method="post" action="${API_PREFIX}/openapi/standinPayOrder">` +
     `<input type="hidden" name="orderNo" value="${order.orderNo}">` +
-    '<button type="submit" style="font-size:18px;padding:10px 40px">确认支付</button></form></body></html>'
+    '<button type="submit" style="font-family:inherit;font-size:18px;padding:10px 40px">确认支付</button></form></body></html>'
   );
 }
 

@@ -83,7 +83,10 @@ test.describe('recharge', () => {
         await screen.getByTestId('pay-now').click();
         const cashier = await cashierOpens;
         await expect(cashier.getByText('澜栖收银台')).toBeVisible();
-        if (way.channelId === 8) await shoot(cashier, 'purchase-alipay-cashier');
+        if (way.channelId === 8) {
+          await expect(cashier.locator('body[data-fonts]')).toHaveCount(1);
+          await shoot(cashier, 'purchase-alipay-cashier');
+        }
         const confirmed = cashier.waitForResponse((r) => r.url().includes('/openapi/standinPayOrder'));
         await cashier.getByText('确认支付').click();
         await confirmed;
@@ -151,7 +154,8 @@ test.describe('recharge', () => {
     await page.clock.fastForward('05:01');
     for (let asked = 1; asked <= 3; asked++) {
       await expect.poll(async () => (await standin.requests('/api/pay/getOrderStatus')).length).toBe(asked);
-      await page.clock.fastForward(3_000);
+      // the toast's own timer runs on this clock too: no step past the last answer
+      if (asked < 3) await page.clock.fastForward(3_000);
     }
     await expect(toast(page)).toHaveText('刷新失败');
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
@@ -173,8 +177,10 @@ test.describe('recharge', () => {
   test('WeChat missing: "未安装微信", no order placed', async ({ page, standin }) => {
     await openPurchase(page, standin);
     await route(page, PURCHASE).getByTestId('pay-now').click();
-    await expect(toast(page)).toHaveText(/未安装微信|刷新失败/);
+    await expect(toast(page)).toHaveText('未安装微信');
     await shoot(page, 'purchase-wechat-missing');
+    // the page's own failure message follows once the first has gone
+    await expect(toast(page)).toHaveText('刷新失败');
     expect(await standin.requests('/api/pay/openVip')).toEqual([]);
   });
 });

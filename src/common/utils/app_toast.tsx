@@ -6,6 +6,15 @@ const TOAST_KEY = 'toast';
 export const TOAST_MS = 2000;
 
 let timer: ReturnType<typeof setTimeout> | undefined;
+let waiting: Array<() => void> = [];
+
+function hide(): void {
+  timer = undefined;
+  overlays.hide(TOAST_KEY);
+  const done = waiting;
+  waiting = [];
+  for (const resolve of done) resolve();
+}
 
 function ToastView({ text }: { text: string }) {
   return (
@@ -49,7 +58,13 @@ export const AppToast = {
     // Above the loading overlay (100).
     overlays.show(TOAST_KEY, <ToastView text={text} />, { zIndex: 110 });
     clearTimeout(timer);
-    timer = setTimeout(() => overlays.hide(TOAST_KEY), TOAST_MS);
+    timer = setTimeout(hide, TOAST_MS);
     return Promise.resolve();
+  },
+
+  /** Completes when no toast is up: at once, or when the one showing has gone. */
+  whenHidden(): Promise<void> {
+    if (timer === undefined) return Promise.resolve();
+    return new Promise((resolve) => waiting.push(resolve));
   },
 } as const;

@@ -7,6 +7,7 @@ import { PaymentChannelType, PaymentPlatform, PayStatus } from '../../../common/
 import { RechargeOrder } from '../../../common/payment/model/trade_order';
 import { PaymentMethod, PayResult } from '../../../common/payment/payment_interface';
 import { LoginService } from '../../../common/service/login_service';
+import { AppToast, TOAST_MS } from '../../../common/utils/app_toast';
 import { ResultSuccess } from '../../../common/utils/result';
 import { locator, startController } from '../../../platform';
 import { billingWeb } from '../../../platform/plugins/billing_plugin';
@@ -158,6 +159,26 @@ describe('paying', () => {
     expect(vi.mocked(PaymentApi.vipList).mock.calls).toHaveLength(c.reload);
     expect(vi.mocked(login.fetchMyInfo).mock.calls).toHaveLength(c.profile);
     expect(vi.mocked(login.fetchLevelMoneyInfo).mock.calls).toHaveLength(c.balance);
+  });
+
+  it('"刷新失败" waits until the message of the payment has gone', async () => {
+    const c = await opened();
+    choose(c);
+    vi.useFakeTimers();
+    try {
+      vi.spyOn(c, 'doPay').mockImplementation(async (order) => {
+        void AppToast.show('未安装微信');
+        return PayResult.failed(order);
+      });
+      toasts = [];
+      await c.payNow();
+      await vi.advanceTimersByTimeAsync(TOAST_MS - 1);
+      expect(toasts).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(toasts).toEqual(['刷新失败']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('no channel: asks for one and pays nothing', async () => {

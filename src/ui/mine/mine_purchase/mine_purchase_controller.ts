@@ -6,6 +6,7 @@ import { PaymentMixin } from '../../../common/payment/payment_mixin';
 import { AppConfigService } from '../../../common/service/app_config_service';
 import { LoginService } from '../../../common/service/login_service';
 import { AppLogger } from '../../../common/utils/app_logger';
+import { AppToast } from '../../../common/utils/app_toast';
 import { RequestGate } from '../../../common/utils/request_gate';
 import { withLoading } from '../../../common/utils/with_loading';
 import { S } from '../../../generated/l10n';
@@ -99,7 +100,10 @@ export class MinePurchaseController extends PaymentMixin(AutoDisposeController) 
 
   async onPaymentCompleted(success: boolean): Promise<void> {
     if (!success) {
-      if (!this.isClosed) void Loading.showToast(S.current.failedText);
+      // The payment's own message ("未安装微信", "支付失败") stays readable: this one follows it.
+      void AppToast.whenHidden().then(() => {
+        if (!this.isClosed) void Loading.showToast(S.current.failedText);
+      });
       return;
     }
     await this._handlePaymentSuccess();

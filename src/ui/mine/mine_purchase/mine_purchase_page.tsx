@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
-import { FontWeight } from '../../../common/app_text_style';
-import { AppColors, AppCss, AppRadius, AppSpace, translucent } from '../../../common/app_theme';
+import { AppTextStyle, type Color, FontWeight, type TextStyle } from '../../../common/app_text_style';
+import { AppColors, AppCss, AppRadius, AppSpace, AppTheme, translucent } from '../../../common/app_theme';
 import { NumberX } from '../../../common/extension/number_extension';
 import { PaymentChannelType, PaymentChannelTypeX } from '../../../common/payment/model/payment_enum';
 import type { PaymentMethod } from '../../../common/payment/payment_interface';
@@ -9,18 +8,18 @@ import { rw } from '../../../common/utils/screen_adapt';
 import { S } from '../../../generated/l10n';
 import { useController } from '../../../platform';
 import { AppBackButton } from '../../../widgets/button/app_back_button';
+import { Button } from '../../../widgets/button/button';
 import { AppImage } from '../../../widgets/image/app_image';
-import { type AndroidPurchaseController, MinePurchaseController } from './mine_purchase_controller';
+import { AppText } from '../../../widgets/text/app_text';
+import { AndroidPurchaseController, MinePurchaseController } from './mine_purchase_controller';
 import { registerMinePurchaseDrawings } from './mine_purchase_drawings';
 import type { RechargeAmountItem } from './mine_purchase_state';
 
 const kCoinIcon = 'assets/images/disambiguation/repair.png';
 
-const font = (size: number, weight: number = FontWeight.regular): CSSProperties => ({
-  fontFamily: 'NotoSerifSC, Roboto, sans-serif',
-  fontSize: rw(size),
-  fontWeight: weight,
-});
+/** The bundled face at a design size, weight and colour. */
+const text = (size: number, color: Color, weight: number = FontWeight.regular): TextStyle =>
+  AppTextStyle.base.size(rw(size)).copyWith({ fontWeight: weight }).textColor(color);
 
 type Props = { controller: MinePurchaseController };
 
@@ -39,19 +38,14 @@ const TopBar = () => (
     }}
   >
     <AppBackButton brightness="dark" />
-    <span
-      style={{
-        ...font(18, FontWeight.medium),
-        color: AppCss.ink,
-        position: 'absolute',
-        left: rw(56),
-        right: rw(56),
-        textAlign: 'center',
-        pointerEvents: 'none',
-      }}
-    >
-      {S.current.faXinVip}
-    </span>
+    <AppText
+      data={S.current.faXinVip}
+      style={AppTheme.light.appBarTheme.titleTextStyle}
+      textAlign="center"
+      maxLines={1}
+      overflow="ellipsis"
+      boxStyle={{ position: 'absolute', left: rw(56), right: rw(56), pointerEvents: 'none' }}
+    />
   </div>
 );
 
@@ -73,29 +67,33 @@ const VipCard = observer(function VipCard({ controller }: Props) {
       }}
     >
       {AppImage.asset('assets/images/mine/ic_mine_vip.png', { width: rw(28), height: rw(28) })}
-      <span
-        style={{
-          ...font(17, FontWeight.bold),
+      <AppText
+        data={S.current.faXinVip}
+        style={text(17, AppColors.transparent, FontWeight.bold)}
+        boxStyle={{
           background: `linear-gradient(180deg, ${AppCss.goldPale}, ${AppCss.amber})`,
           WebkitBackgroundClip: 'text',
           backgroundClip: 'text',
-          color: AppCss.transparent,
         }}
-      >
-        {S.current.faXinVip}
-      </span>
+      />
       <span style={{ width: 1, height: rw(14), background: translucent(AppColors.goldPale, 0.5) }} />
-      <span data-testid="vip-state" style={{ ...font(13), color: AppCss.goldPale }}>
+      <span data-testid="vip-state">
         {active ? (
-          <>
-            {S.current.vipActiveRemain}
-            <span style={{ color: AppCss.goldBright, fontWeight: FontWeight.bold }}>
-              {user?.vipRemainingDays ?? ''}
-            </span>
-            {S.current.days}
-          </>
+          <AppText.rich
+            style={text(13, AppColors.goldPale)}
+            span={{
+              children: [
+                { text: S.current.vipActiveRemain },
+                {
+                  text: String(user?.vipRemainingDays ?? ''),
+                  style: AppTextStyle.base.textColor(AppColors.goldBright).bold,
+                },
+                { text: S.current.days },
+              ],
+            }}
+          />
         ) : (
-          S.current.notOpen
+          <AppText data={S.current.notOpen} style={text(13, AppColors.goldPale)} />
         )}
       </span>
     </div>
@@ -132,33 +130,35 @@ const PackageCell = observer(function PackageCell({
       }}
     >
       {give !== '' && (
-        <span
-          style={{
+        <AppText
+          data={give}
+          style={text(10, AppColors.white)}
+          maxLines={1}
+          boxStyle={{
             position: 'absolute',
             top: -1,
             left: -1,
+            maxWidth: '100%',
             padding: `${rw(1)}px ${AppSpace.xs}px`,
             borderRadius: `${AppRadius.md}px 0 ${AppRadius.md}px 0`,
             background: AppCss.brand,
-            color: AppCss.white,
-            ...font(10),
           }}
-        >
-          {give}
-        </span>
+        />
       )}
-      <span data-testid="package-price" style={{ ...font(20, FontWeight.bold), color: AppCss.brand }}>
-        {state.currencySymbol}
-        {NumberX.toCoinString(item.price)}
+      <span data-testid="package-price">
+        <AppText
+          data={`${state.currencySymbol}${NumberX.toCoinString(item.price)}`}
+          style={text(20, AppColors.brand, FontWeight.bold)}
+        />
       </span>
-      <span style={{ ...font(12), color: AppCss.ink }}>{item.title}</span>
+      <AppText data={item.title} style={text(12, AppColors.ink)} textAlign="center" />
       {chosen && (
         <>
-          <span style={{ ...font(11), color: AppCss.umber, display: 'flex', alignItems: 'center', gap: 2 }}>
+          <span style={{ display: 'flex', alignItems: 'center', gap: AppSpace.xxs }}>
             {AppImage.asset(kCoinIcon, { width: rw(12), height: rw(12) })}
-            {`+${item.config.currency}`}
+            <AppText data={`+${item.config.currency}`} style={text(11, AppColors.umber)} />
           </span>
-          <span style={{ ...font(11), color: AppCss.brand }}>{`${S.current.merit}+${item.config.mav}`}</span>
+          <AppText data={`${S.current.merit}+${item.config.mav}`} style={text(11, AppColors.brand)} />
         </>
       )}
     </button>
@@ -175,6 +175,7 @@ const PackageGrid = observer(function PackageGrid({ controller }: Props) {
         gap: AppSpace.sm,
         padding: AppSpace.lg,
         background: AppCss.surface,
+        borderRadius: `0 0 ${AppRadius.md}px ${AppRadius.md}px`,
         margin: `0 ${AppSpace.lg}px`,
       }}
     >
@@ -202,7 +203,7 @@ const PaymentMethods = observer(function PaymentMethods({ controller }: Props) {
         background: AppCss.surface,
       }}
     >
-      <div style={{ ...font(15, FontWeight.bold), color: AppCss.ink }}>{S.current.paymentMethod}</div>
+      <AppText data={S.current.paymentMethod} style={text(15, AppColors.ink, FontWeight.bold)} />
       {paymentMethods.map((method, index) => {
         const chosen = method.channelType === selectedChannel;
         return (
@@ -225,9 +226,12 @@ const PaymentMethods = observer(function PaymentMethods({ controller }: Props) {
             }}
           >
             {AppImage.asset(channelIcon(method), { width: rw(24), height: rw(24) })}
-            <span style={{ ...font(14), color: AppCss.ink, flex: 1, textAlign: 'left' }}>
-              {PaymentChannelTypeX.label(method.channelType)}
-            </span>
+            <AppText
+              data={PaymentChannelTypeX.label(method.channelType)}
+              style={text(14, AppColors.ink)}
+              textAlign="left"
+              boxStyle={{ flex: 1 }}
+            />
             {AppImage.asset(
               chosen
                 ? 'assets/images/mine/purchase_choose_select.png'
@@ -248,40 +252,48 @@ const Reminders = () => (
       padding: AppSpace.md,
       borderRadius: AppRadius.md,
       background: AppCss.gap,
-      ...font(12),
-      lineHeight: 1.7,
-      color: AppCss.inkSecondary,
       whiteSpace: 'pre-line',
+      display: 'flex',
+      flexDirection: 'column',
+      gap: AppSpace.xs,
     }}
   >
-    <div style={{ ...font(13, FontWeight.bold), color: AppCss.ink }}>{S.current.friendlyReminder}</div>
-    <div>
-      1、<span style={{ color: AppCss.brand }}>{S.current.rechargeSuccessfullyNoteTop}</span>
-    </div>
-    <div>{S.current.rechargeSuccessfullyNote}</div>
+    <AppText data={S.current.friendlyReminder} style={text(13, AppColors.ink, FontWeight.bold)} />
+    <AppText.rich
+      style={text(12, AppColors.inkSecondary).textHeight(1.7)}
+      span={{
+        children: [
+          { text: '1、' },
+          {
+            text: S.current.rechargeSuccessfullyNoteTop,
+            style: AppTextStyle.base.textColor(AppColors.brand),
+          },
+          { text: `\n${S.current.rechargeSuccessfullyNote}` },
+        ],
+      }}
+    />
   </div>
 );
 
 const Summary = observer(function Summary({ controller }: Props) {
+  const line = text(13, AppColors.ink);
   return (
     <div
       data-testid="purchase-summary"
       style={{
-        ...font(13),
-        color: AppCss.ink,
-        textAlign: 'center',
         display: 'flex',
         flexWrap: 'wrap',
         justifyContent: 'center',
         alignItems: 'center',
+        whiteSpace: 'pre-wrap',
       }}
     >
-      <span>{S.current.recharge}</span>
-      <span style={{ color: AppCss.amber, whiteSpace: 'pre' }}>{` ${controller.vipTitle} `}</span>
-      <span>{S.current.additionalDonation}</span>
+      <AppText data={S.current.recharge} style={line} />
+      <AppText data={` ${controller.vipTitle} `} style={line.textColor(AppColors.amber)} />
+      <AppText data={S.current.additionalDonation} style={line} />
       {AppImage.asset(kCoinIcon, { width: rw(14), height: rw(14) })}
-      <span style={{ whiteSpace: 'pre' }}>{`+${controller.gold}, ${S.current.reward} `}</span>
-      <span style={{ color: AppCss.brand }}>{`${S.current.merit}+${controller.payGiveMav}`}</span>
+      <AppText data={`+${controller.gold}, ${S.current.reward} `} style={line} />
+      <AppText data={`${S.current.merit}+${controller.payGiveMav}`} style={line.textColor(AppColors.brand)} />
     </div>
   );
 });
@@ -327,23 +339,17 @@ export function MinePurchasePage() {
         }}
       >
         <Summary controller={controller} />
-        <button
-          type="button"
-          data-testid="pay-now"
-          onClick={() => void (controller as AndroidPurchaseController).payNow()}
-          style={{
+        <div data-testid="pay-now">
+          {Button.stadium({
+            child: <AppText data={S.current.payNow} style={text(16, AppColors.onBrand, FontWeight.bold)} />,
             width: rw(200),
             height: rw(40),
-            borderRadius: rw(20),
-            border: 'none',
-            background: AppCss.brand,
-            color: AppCss.onBrand,
-            ...font(16, FontWeight.bold),
-            cursor: 'pointer',
-          }}
-        >
-          {S.current.payNow}
-        </button>
+            backgroundColor: AppColors.brand,
+            onTap: () => {
+              if (controller instanceof AndroidPurchaseController) void controller.payNow();
+            },
+          })}
+        </div>
       </div>
     </div>
   );
