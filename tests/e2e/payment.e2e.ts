@@ -87,9 +87,10 @@ test.describe('recharge', () => {
           await expect(cashier.locator('body[data-fonts]')).toHaveCount(1);
           await shoot(cashier, 'purchase-alipay-cashier');
         }
-        const confirmed = cashier.waitForResponse((r) => r.url().includes('/openapi/standinPayOrder'));
         await cashier.getByText('确认支付').click();
-        await confirmed;
+        // closing the tab while its form's answer still loads can hang the browser's close
+        await cashier.waitForURL((url) => url.pathname.endsWith('/openapi/standinPayOrder'));
+        await cashier.waitForLoadState('load');
         await cashier.close();
       }
       await expect(page.getByTestId('loading-overlay')).toBeVisible();
