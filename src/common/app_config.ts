@@ -32,6 +32,15 @@ export const AppConfig = {
   wechatAppId: setting(env.VITE_WECHAT_APP_ID, 'wx0000000000000000'),
   /** The operator's web address with the path "/app/". */
   wechatUniversalLink: setting(env.VITE_WECHAT_UNIVERSAL_LINK, `${webHost}/app/`),
+  /** The WeChat account id of the operator's payment mini program. */
+  wechatPayMiniProgramId: setting(env.VITE_WECHAT_PAY_MINI_PROGRAM_ID, 'gh_000000000000'),
+  /**
+   * Exact https origins whose addresses an Alipay order may open; empty: the API's own origin.
+   */
+  payHosts: setting(env.VITE_PAY_HOSTS, '')
+    .split(',')
+    .map((origin) => withoutTrailingSlash(origin.trim()))
+    .filter((origin) => origin.length > 0),
 } as const;
 
 let icp: string | undefined;

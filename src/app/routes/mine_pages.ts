@@ -2,6 +2,10 @@ import { MineArgs, MineRoutes } from '../../common/routes/mine_routes';
 import { lazyPage } from '../../platform';
 import { type AppRoute, placeholderPage } from './app_route';
 
+const minePurchasePage = lazyPage(() =>
+  import('../../ui/mine/mine_purchase/mine_purchase_page').then((m) => m.MinePurchasePage),
+);
+
 let routes: AppRoute[] | undefined;
 
 const r = MineRoutes;
@@ -21,7 +25,7 @@ export const MinePages = {
       { name: r.mineFans, page: placeholderPage },
       { name: r.mineComment, page: placeholderPage },
       { name: r.minePraise, page: placeholderPage },
-      { name: r.minePurchase, page: placeholderPage },
+      { name: r.minePurchase, page: minePurchasePage },
       {
         name: r.mineGoldDetail,
         page: lazyPage(() =>

@@ -11,6 +11,15 @@ export const TOAST_MAX_LINES = 4;
 const TOAST_MAX_CHARS = 200;
 
 let timer: ReturnType<typeof setTimeout> | undefined;
+let waiting: Array<() => void> = [];
+
+function hide(): void {
+  timer = undefined;
+  overlays.hide(TOAST_KEY);
+  const done = waiting;
+  waiting = [];
+  for (const resolve of done) resolve();
+}
 
 /** The part of `text` a toast puts on screen. */
 export function toastText(text: string): string {
@@ -66,7 +75,13 @@ export const AppToast = {
     // Above the loading overlay (100).
     overlays.show(TOAST_KEY, <ToastView text={text} />, { zIndex: 110 });
     clearTimeout(timer);
-    timer = setTimeout(() => overlays.hide(TOAST_KEY), TOAST_MS);
+    timer = setTimeout(hide, TOAST_MS);
     return Promise.resolve();
+  },
+
+  /** Completes when no toast is up: at once, or when the one showing has gone. */
+  whenHidden(): Promise<void> {
+    if (timer === undefined) return Promise.resolve();
+    return new Promise((resolve) => waiting.push(resolve));
   },
 } as const;
