@@ -15,6 +15,7 @@ const ALLOWED = [
   'ui/home/widget/bubble_assets.ts',
   'ui/login/login_drawings.ts',
   'ui/welcome/welcome_drawings.ts',
+  'ui/wish_pavilion/zen_room/zen_room_assets.ts',
 ];
 
 const COLOUR_RE =
