@@ -117,7 +117,9 @@ async function depthEffect(browser: Browser, url: string): Promise<void> {
   await jump(room.page, ROOM);
   await room.page.waitForSelector('[data-testid="zen-plaque"]');
   await room.page.click('[data-testid="app-ad-close"]').catch(() => undefined);
-  await room.page.waitForSelector('[data-testid="app-ad-dialog"]', { state: 'detached' }).catch(() => undefined);
+  await room.page
+    .waitForSelector('[data-testid="app-ad-dialog"]', { state: 'detached' })
+    .catch(() => undefined);
   await room.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const figures = await stream(room.page, room.cdp);
   await room.context.close();

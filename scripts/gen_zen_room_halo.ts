@@ -30,7 +30,8 @@ function rayPath(): string {
     const w = Math.PI / RAYS / 2.6;
     const r0 = 44;
     const r1 = 116;
-    const p = (r: number, a: number) => `${(C + r * Math.cos(a)).toFixed(2)} ${(C + r * Math.sin(a)).toFixed(2)}`;
+    const p = (r: number, a: number) =>
+      `${(C + r * Math.cos(a)).toFixed(2)} ${(C + r * Math.sin(a)).toFixed(2)}`;
     parts.push(`M${p(r0, t - w / 3)}L${p(r1, t - w)}L${p(r1, t + w)}L${p(r0, t + w / 3)}Z`);
   }
   return parts.join('');
@@ -78,7 +79,9 @@ export function buildHaloAnimation(): Uint8Array {
           layout,
           transform: rotation((i / FRAMES) * ((Math.PI * 2) / RAYS)),
           shapes:
-            i === 0 ? [{ type: 'SHAPE', shape: { d: rayPath() }, styles: { fill: light(0.35) } }] : [{ type: 'KEEP' }],
+            i === 0
+              ? [{ type: 'SHAPE', shape: { d: rayPath() }, styles: { fill: light(0.35) } }]
+              : [{ type: 'KEEP' }],
         })),
       },
     ],

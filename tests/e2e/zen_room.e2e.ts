@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { DEFAULT_DEMO_PASSWORD, DEMO_PHONE } from '../../server/server_state';
 import { expect, test } from './fixtures';
-import { route, shoot, STORE, withStored } from './helpers';
+import { route, STORE, shoot, withStored } from './helpers';
 
 const ROOM = '/zenRoomPage';
 const top = (page: Page) => page.locator('.nav-layer').last();
@@ -32,7 +32,10 @@ async function turn(page: Page, gamma: number, beta: number, count: number): Pro
     ([g, b, n]) => {
       for (let i = 0; i < n; i++) {
         window.dispatchEvent(
-          new DeviceMotionEvent('devicemotion', { rotationRate: { alpha: 0, beta: b, gamma: g }, interval: 20 }),
+          new DeviceMotionEvent('devicemotion', {
+            rotationRate: { alpha: 0, beta: b, gamma: g },
+            interval: 20,
+          }),
         );
       }
     },
@@ -104,7 +107,9 @@ test.describe('zen room', () => {
     await expect.poll(async () => (await standin.requests('/api/temple/buddha/getRecord')).length).toBe(1);
     const [altar] = await standin.requests('/api/temple/buddha/getRecord');
     expect(altar.query).toMatchObject({ buddhaId: '1' });
-    await expect.poll(async () => (await standin.requests('/api/user/getLevelAndMoney')).length).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await standin.requests('/api/user/getLevelAndMoney')).length)
+      .toBeGreaterThan(0);
     await expect(route(page, ROOM).getByTestId('zen-plaque')).toHaveText('释迦牟尼佛');
   });
 
@@ -151,13 +156,15 @@ test.describe('zen room', () => {
     await expect(room.getByTestId('zen-plaque')).toHaveText('观世音菩萨');
   });
 
-  test('the room\'s advert opens once per run however often the room loads', async ({ page, standin }) => {
+  test("the room's advert opens once per run however often the room loads", async ({ page, standin }) => {
     await openRoom(page);
     await page.goBack();
     await expect(route(page, ROOM)).toHaveCount(0);
     await jump(page, ROOM);
     await expect(route(page, ROOM).getByTestId('zen-plaque')).toBeVisible();
-    await expect.poll(async () => (await standin.requests('/openapi/getAdByType')).length).toBeGreaterThanOrEqual(2);
+    await expect
+      .poll(async () => (await standin.requests('/openapi/getAdByType')).length)
+      .toBeGreaterThanOrEqual(2);
     await expect(page.getByTestId('app-ad-dialog')).toHaveCount(0);
   });
 

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { useEffect, useRef } from 'react';
 import { useRoute } from './route_context';
-import { type NavRoute, Nav, type RouteNavigator } from './route_navigator';
+import { Nav, type NavRoute, type RouteNavigator } from './route_navigator';
 
 /**
  * Whether `route` fills the screen now: it is the top page of the stack (popups above it let

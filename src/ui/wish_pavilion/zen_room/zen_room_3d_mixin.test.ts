@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { closeController, Controller, GetAutoDisposeMixin, startController } from '../../../platform';
+import { Controller, closeController, GetAutoDisposeMixin, startController } from '../../../platform';
 import type { GyroscopeEvent, MotionDoor } from '../../../platform/motion';
 import { gyroscopeToOffset, ZenRoom3DMixin } from './zen_room_3d_mixin';
 

@@ -136,8 +136,14 @@ const drawings: Record<string, string> = {
       '<stop offset="1" stop-color="#3E2112" stop-opacity="0"/></linearGradient></defs>' +
       '<rect y="4" width="300" height="50" fill="url(#t)"/><path d="M40 5h220M40 53h220" stroke="#C9A46A" stroke-opacity="0.7"/>',
   ),
-  'zen_room_toast_left.png': svg('0 0 16 16', `<path d="M2 8l6-6 6 6-6 6z" fill="none" stroke="${gold}" stroke-width="1.4"/><circle cx="8" cy="8" r="2" fill="${gold}"/>`),
-  'zen_room_toast_right.png': svg('0 0 16 16', `<path d="M2 8l6-6 6 6-6 6z" fill="none" stroke="${gold}" stroke-width="1.4"/><circle cx="8" cy="8" r="2" fill="${gold}"/>`),
+  'zen_room_toast_left.png': svg(
+    '0 0 16 16',
+    `<path d="M2 8l6-6 6 6-6 6z" fill="none" stroke="${gold}" stroke-width="1.4"/><circle cx="8" cy="8" r="2" fill="${gold}"/>`,
+  ),
+  'zen_room_toast_right.png': svg(
+    '0 0 16 16',
+    `<path d="M2 8l6-6 6 6-6 6z" fill="none" stroke="${gold}" stroke-width="1.4"/><circle cx="8" cy="8" r="2" fill="${gold}"/>`,
+  ),
   '福气.png': blessing('福气', '#B5562C'),
   '好运.png': blessing('好运', '#8D310F'),
   '善哉.png': blessing('善哉', '#6B3A1E'),

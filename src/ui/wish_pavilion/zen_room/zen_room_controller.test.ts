@@ -54,7 +54,9 @@ beforeEach(() => {
   vi.spyOn(OpenApi, 'startupAdvertList').mockResolvedValue(
     ok([AdvertisingStartupModel.fromJson({ id: 303, type: 3, position: 8 })]),
   );
-  vi.spyOn(ApiResponse.prototype, 'showErrorMessage').mockImplementation(function (this: ApiResponse<unknown>) {
+  vi.spyOn(ApiResponse.prototype, 'showErrorMessage').mockImplementation(function (
+    this: ApiResponse<unknown>,
+  ) {
     errors.push(this.errorMessage ?? '');
   });
   vi.spyOn(Loading, 'show').mockImplementation(async () => void shows());
@@ -175,7 +177,7 @@ describe('loading the hall', () => {
     closeController(room);
   });
 
-  it('after an offering (refresh) no second cover goes up, and the offering\'s is taken down', async () => {
+  it("after an offering (refresh) no second cover goes up, and the offering's is taken down", async () => {
     const room = await opened();
     shows.mockClear();
     dismisses.mockClear();

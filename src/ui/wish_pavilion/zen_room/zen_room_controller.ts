@@ -1,12 +1,11 @@
-import { createRef } from 'react';
 import { runInAction } from 'mobx';
+import { createRef } from 'react';
 import { LoginEvent } from '../../../common/event/login_event';
 import type { OfferingGiftInfoModel } from '../../../common/network/api/model/wish_pavilion/offering_gift_info_model';
 import { OfferingGiftTuple } from '../../../common/network/api/model/wish_pavilion/offering_gift_tuple';
 import type { ZenRoomGiftModel } from '../../../common/network/api/model/wish_pavilion/zen_room_gift_model';
 import { OpenApi } from '../../../common/network/api/open_api';
 import { WishPavilionApi } from '../../../common/network/api/wish_pavilion_api';
-import type { ApiResponse } from '../../../common/network/httpclient/api_response';
 import { LoginService } from '../../../common/service/login_service';
 import { AppLogger } from '../../../common/utils/app_logger';
 import { LocalStorage } from '../../../common/utils/local_storage';
@@ -17,8 +16,8 @@ import { AppAdDialog } from '../../../widgets/ad/app_ad_dialog';
 import { StringExtAppImage } from '../../../widgets/image/app_image';
 import { Loading } from '../../../widgets/loading/loading';
 import { ChooseBuddhaPage } from './choose_buddha/choose_buddha_go';
-import { ZenMeditationDialog } from './widigets/zen_meditation_dialog';
 import type { MeritsIncrementViewState } from './widigets/merits_increment_view';
+import { ZenMeditationDialog } from './widigets/zen_meditation_dialog';
 import { ZenRoomToast } from './widigets/zen_room_toast';
 import { ZenRoom3DMixin } from './zen_room_3d_mixin';
 import { ZenRoomPlayer } from './zen_room_player';
@@ -51,13 +50,16 @@ function loginService(): LoginService | undefined {
 let preloaded: HTMLImageElement | null = null;
 
 /** The slots of the altar filled from the offering records: only those in place count. */
-export function altarOf(records: readonly OfferingGiftInfoModel[] | null): OfferingGiftTuple<OfferingGiftInfoModel> {
+export function altarOf(
+  records: readonly OfferingGiftInfoModel[] | null,
+): OfferingGiftTuple<OfferingGiftInfoModel> {
   let tuple = OfferingGiftTuple.empty<OfferingGiftInfoModel>();
   for (const record of records ?? []) {
     if (record.status !== 0) continue;
     if (record.direction === 0) tuple = tuple.copyWithLeft(record);
     else if (record.direction === 1) tuple = tuple.copyWithRight(record);
-    else if (record.direction === null || record.direction === undefined) tuple = tuple.copyWithCenter(record);
+    else if (record.direction === null || record.direction === undefined)
+      tuple = tuple.copyWithCenter(record);
   }
   return tuple;
 }
@@ -138,7 +140,13 @@ export class ZenRoomController extends ZenRoom3DMixin(GetAutoDisposeMixin(Contro
    * gift lists and that Buddha's altar. With `refresh` the caller has put the loading cover up.
    * Of runs that overlap only the latest applies its answers and takes the cover down.
    */
-  async _fetchData({ buddhaId, refresh = false }: { buddhaId?: number | null; refresh?: boolean } = {}): Promise<void> {
+  async _fetchData({
+    buddhaId,
+    refresh = false,
+  }: {
+    buddhaId?: number | null;
+    refresh?: boolean;
+  } = {}): Promise<void> {
     const own = ++this._fetchGeneration;
     const isLatest = () => own === this._fetchGeneration && !this.isClosed;
     const loud = !this.quiet;
@@ -167,9 +175,7 @@ export class ZenRoomController extends ZenRoom3DMixin(GetAutoDisposeMixin(Contro
     });
     void this.startupCarousel();
     this.update();
-    const failed = [buddhas, incense, offerings, records].find(
-      (r): r is ApiResponse<unknown> => r !== null && !r.isSuccess,
-    );
+    const failed = [buddhas, incense, offerings, records].find((r) => r !== null && !r.isSuccess);
     if (failed) {
       if (loud) failed.showErrorMessage();
       return;

@@ -79,7 +79,9 @@ function Background({ controller, area }: Omit<SceneProps, 's'>) {
   const [read] = useState(() => () => controller.backgroundOffset);
   return (
     <FollowOffset read={read} testId="zen-background" style={{ position: 'absolute', inset: 0 }}>
-      <div style={{ width: area.width, height: area.height, transform: `scale(${controller.backgroundScale})` }}>
+      <div
+        style={{ width: area.width, height: area.height, transform: `scale(${controller.backgroundScale})` }}
+      >
         {AppImage.asset(zenAsset('背景.png'), { width: area.width, height: area.height, fit: 'fitHeight' })}
       </div>
     </FollowOffset>
@@ -113,11 +115,20 @@ const Placeholder = observer(function Placeholder({ controller, area, s }: Scene
           <div
             data-testid="zen-invite"
             onClick={() => void controller.onTapChooseBuddha()}
-            style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
+            style={{
+              position: 'relative',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              cursor: 'pointer',
+            }}
           >
             {AppImage.asset(zenAsset('ic_plus.png'), { width: rw(30), height: rw(30) })}
             <div style={{ height: rw(16) }} />
-            <AppText data={S.current.inviteBuddhaStatue} style={AppTextStyle.fs20m.textColor(AppColors.zenInvite)} />
+            <AppText
+              data={S.current.inviteBuddhaStatue}
+              style={AppTextStyle.fs20m.textColor(AppColors.zenInvite)}
+            />
           </div>
           <div style={{ flex: 0.36 }} />
         </>
@@ -165,7 +176,9 @@ function BuddhaFigure({
           viewSize={{ width: s(240), height: s(240) }}
         />
       </div>
-      <div style={{ position: 'relative', animation: `${entering ? 'zen-fade-in' : 'zen-fade-out'} ${timing}` }}>
+      <div
+        style={{ position: 'relative', animation: `${entering ? 'zen-fade-in' : 'zen-fade-out'} ${timing}` }}
+      >
         {AppImage.network(buddha.picture, {
           width: s(260),
           height: s(380),
@@ -214,7 +227,16 @@ const FoWord = observer(function FoWord({ controller, s }: Omit<SceneProps, 'are
   const url = controller.state.shownGifts.center?.buddhaSvga ?? '';
   if (!url.startsWith('http')) return null;
   return (
-    <div style={{ position: 'absolute', left: 0, right: 0, bottom: s(170), display: 'flex', justifyContent: 'center' }}>
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: s(170),
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
       {AppImage.networkSvga(url, { repeat: false, width: s(155), height: s(150) })}
     </div>
   );
@@ -337,7 +359,12 @@ const SceneContent = observer(function SceneContent(props: SceneProps) {
   if (!currentBuddha) return <Placeholder {...props} />;
   return (
     <>
-      <BuddhaTransition key={currentBuddha.id} current={currentBuddha} previous={previousBuddha} s={props.s} />
+      <BuddhaTransition
+        key={currentBuddha.id}
+        current={currentBuddha}
+        previous={previousBuddha}
+        s={props.s}
+      />
       <FoWord controller={props.controller} s={props.s} />
       <ChangeStatueButton controller={props.controller} />
       <Altar {...props} />
@@ -382,7 +409,15 @@ const Plaque = observer(function Plaque({ state }: { state: ZenRoomState }) {
       <div style={{ position: 'absolute', inset: 0 }}>
         {AppImage.asset(zenAsset('牌匾.png'), { width: 149, height: 50, fit: 'fill' })}
       </div>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <span
           style={{
             ...AppTextStyle.base.size(19).regular.textColor(AppColors.goldBright).textHeight(1.5).css,
@@ -402,7 +437,16 @@ function ZenRoomAppBar({ controller }: { controller: ZenRoomController }) {
     <div style={{ flexShrink: 0, background: AppCss.black, paddingTop: 'env(safe-area-inset-top)' }}>
       <div style={{ position: 'relative', height: kToolbarHeight, display: 'flex', alignItems: 'center' }}>
         <AppBackButton brightness="light" />
-        <div style={{ position: 'absolute', left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
           <div style={{ pointerEvents: 'auto' }}>
             <Plaque state={controller.state} />
           </div>
@@ -412,9 +456,19 @@ function ZenRoomAppBar({ controller }: { controller: ZenRoomController }) {
           type="button"
           data-testid="zen-practice-details"
           onClick={() => void Nav.toNamed(WishPavilionRoutes.practiceDetailPage)}
-          style={{ width: rw(88), height: kToolbarHeight, border: 'none', background: 'transparent', cursor: 'pointer', padding: 0 }}
+          style={{
+            width: rw(88),
+            height: kToolbarHeight,
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+            padding: 0,
+          }}
         >
-          <AppText data={S.current.cultivationDetails} style={AppTextStyle.fs14m.textColor(AppColors.white)} />
+          <AppText
+            data={S.current.cultivationDetails}
+            style={AppTextStyle.fs14m.textColor(AppColors.white)}
+          />
         </button>
       </div>
     </div>
@@ -467,21 +521,20 @@ export function ZenRoomPageView(_props: PageProps) {
   );
 }
 
-/** The zen room's page, with the sizes its pieces share. */
-export const ZenRoomPage = Object.assign(ZenRoomPageView, {
+interface ZenRoomPageStatics {
   /** The size a Buddha's picture is fetched and decoded at. */
-  get memCacheSize() {
-    return buddhaMemCacheSize();
-  },
+  readonly memCacheSize: { width: number; height: number };
   /** The state of the registered room. */
-  get state(): ZenRoomState | undefined {
-    return locator.tryFind(ZenRoomController)?.state;
-  },
-  get buddhaArea(): Size | undefined {
-    return locator.tryFind(ZenRoomController)?.buddhaArea;
-  },
+  readonly state: ZenRoomState | undefined;
+  readonly buddhaArea: Size | undefined;
   /** The scene scale s. */
-  get scale(): number | undefined {
-    return locator.tryFind(ZenRoomController)?.sceneScale;
-  },
-});
+  readonly scale: number | undefined;
+}
+
+/** The zen room's page, with the sizes its pieces share (each read at its use). */
+export const ZenRoomPage = Object.defineProperties(ZenRoomPageView, {
+  memCacheSize: { get: () => buddhaMemCacheSize() },
+  state: { get: () => locator.tryFind(ZenRoomController)?.state },
+  buddhaArea: { get: () => locator.tryFind(ZenRoomController)?.buddhaArea },
+  scale: { get: () => locator.tryFind(ZenRoomController)?.sceneScale },
+}) as typeof ZenRoomPageView & ZenRoomPageStatics;

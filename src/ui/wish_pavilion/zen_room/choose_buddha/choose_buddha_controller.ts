@@ -39,7 +39,8 @@ export class ChooseBuddhaController extends AutoDisposeController {
     buddhaList: readonly BuddhaModel[],
     selectedId: number | null | undefined,
     /** The screen's width; the strip shows as many whole thumbnails as fit in it. */
-    private readonly screenWidth: () => number = () => (typeof window === 'undefined' ? 375 : window.innerWidth),
+    private readonly screenWidth: () => number = () =>
+      typeof window === 'undefined' ? 375 : window.innerWidth,
   ) {
     super();
     this.state.buddhaList.push(...buddhaList);

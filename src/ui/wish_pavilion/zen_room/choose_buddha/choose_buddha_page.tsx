@@ -22,14 +22,24 @@ function BarButton({ label, onTap, testId }: { label: string; onTap: () => void;
       type="button"
       data-testid={testId}
       onClick={onTap}
-      style={{ border: 'none', background: 'transparent', padding: `0 ${rw(16)}px`, height: 56, cursor: 'pointer' }}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        padding: `0 ${rw(16)}px`,
+        height: 56,
+        cursor: 'pointer',
+      }}
     >
       <AppText data={label} style={barText} />
     </button>
   );
 }
 
-const ChooseBuddhaBar = observer(function ChooseBuddhaBar({ controller }: { controller: ChooseBuddhaController }) {
+const ChooseBuddhaBar = observer(function ChooseBuddhaBar({
+  controller,
+}: {
+  controller: ChooseBuddhaController;
+}) {
   return (
     <div
       style={{
@@ -71,7 +81,11 @@ function BuddhaPagerView({ controller }: { controller: ChooseBuddhaController })
   }, [api, controller, list]);
   const cache = buddhaMemCacheSize();
   return (
-    <div ref={viewport} data-testid="choose-buddha-pager" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <div
+      ref={viewport}
+      data-testid="choose-buddha-pager"
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+    >
       <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
         {list.map((buddha) => (
           <div
@@ -180,7 +194,12 @@ function Thumbnail({
       {AppImage.network(buddha.picture, { width: rw(60) - 2, height: rw(60) - 2, fit: 'contain' })}
       {!selected && (
         <div
-          style={{ position: 'absolute', inset: 0, borderRadius: rw(4), background: translucent(AppColors.black, 0.4) }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: rw(4),
+            background: translucent(AppColors.black, 0.4),
+          }}
         />
       )}
     </div>
@@ -199,7 +218,11 @@ function animateScroll(el: HTMLElement, to: number, durationMs: number): void {
   requestAnimationFrame(step);
 }
 
-const ThumbnailStripView = observer(function ThumbnailStripView({ controller }: { controller: ChooseBuddhaController }) {
+const ThumbnailStripView = observer(function ThumbnailStripView({
+  controller,
+}: {
+  controller: ChooseBuddhaController;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const { state } = controller;
   useLayoutEffect(() => {

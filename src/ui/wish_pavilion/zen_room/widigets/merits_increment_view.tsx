@@ -41,11 +41,22 @@ export const MeritsIncrementView = forwardRef<MeritsIncrementViewState, MeritsIn
       [],
     );
     const base = AppTextStyle.fs24m.copyWith({ fontWeight: FontWeight.bold, color: AppColors.white });
+    // The owner's style wins where it says something: the zen room gives only a colour.
     const textStyle = style
-      ? base.copyWith(Object.fromEntries(Object.entries(style).filter(([, v]) => v !== undefined)))
+      ? base.copyWith({
+          fontFamily: style.fontFamily ?? base.fontFamily,
+          fontFallback: style.fontFallback ?? base.fontFallback,
+          fontSize: style.fontSize ?? base.fontSize,
+          fontWeight: style.fontWeight ?? base.fontWeight,
+          color: style.color ?? base.color,
+          height: style.height ?? base.height,
+        })
       : base;
     return (
-      <div data-testid="merits-increment-view" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      <div
+        data-testid="merits-increment-view"
+        style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+      >
         {[...items.current].map(([key, item]) => {
           const at = item.offset ?? offset;
           return (

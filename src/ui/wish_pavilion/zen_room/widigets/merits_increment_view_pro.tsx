@@ -6,8 +6,8 @@ import { zenAsset } from '../zen_room_assets';
 import { kMeritPictureMs, MeritsAnimatedView } from './merits_animated_view';
 
 /** The six blessing pictures, one of which rises per call. */
-export const kBlessingPictures: readonly string[] = ['福气', '好运', '善哉', '财运', '福报', '善缘'].map((n) =>
-  zenAsset(`${n}.png`),
+export const kBlessingPictures: readonly string[] = ['福气', '好运', '善哉', '财运', '福报', '善缘'].map(
+  (n) => zenAsset(`${n}.png`),
 );
 
 export interface MeritsIncrementViewProState {
@@ -42,7 +42,10 @@ export const MeritsIncrementViewPro = forwardRef<MeritsIncrementViewProState, Me
       [],
     );
     return (
-      <div data-testid="merits-increment-view-pro" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      <div
+        data-testid="merits-increment-view-pro"
+        style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+      >
         {[...items.current].map(([key, image]) => (
           <div key={String(key)} style={{ position: 'absolute', left: offset.dx, top: offset.dy }}>
             <MeritsAnimatedView durationMs={kMeritPictureMs} onCompleted={() => items.current.delete(key)}>

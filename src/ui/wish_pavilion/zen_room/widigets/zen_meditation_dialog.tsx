@@ -41,7 +41,11 @@ function DialogButton({ label, onTap, testId }: { label: string; onTap: () => vo
       }}
     >
       <span style={{ position: 'absolute', inset: 0 }}>
-        {AppImage.asset(zenAsset('zen_meditation_close_btn.png'), { width: rw(90), height: rw(36), fit: 'fill' })}
+        {AppImage.asset(zenAsset('zen_meditation_close_btn.png'), {
+          width: rw(90),
+          height: rw(36),
+          fit: 'fill',
+        })}
       </span>
       <AppText
         data={label}
@@ -72,10 +76,21 @@ export function ZenMeditationDialogView({ quote, showNext = false, fetchNext }: 
   return (
     <div
       data-testid="zen-meditation-dialog"
-      style={{ position: 'relative', width: rw(326.5), height: rw(449), display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      style={{
+        position: 'relative',
+        width: rw(326.5),
+        height: rw(449),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
     >
       <div style={{ position: 'absolute', inset: 0 }}>
-        {AppImage.asset(zenAsset('zen_meditation_dialog_bg.png'), { width: rw(326.5), height: rw(449), fit: 'fill' })}
+        {AppImage.asset(zenAsset('zen_meditation_dialog_bg.png'), {
+          width: rw(326.5),
+          height: rw(449),
+          fit: 'fill',
+        })}
       </div>
       <div style={{ height: rw(45), flexShrink: 0 }} />
       {model.title !== '' && (

@@ -63,11 +63,6 @@ export function ZenRoomGiftCountdown({ endTime, onEnd, style, textAlign, now }: 
 
   if (text === '') return <span data-testid="zen-countdown" />;
   return (
-    <AppText
-      data={text}
-      style={style}
-      textAlign={textAlign ?? 'center'}
-      boxStyle={{ display: 'block' }}
-    />
+    <AppText data={text} style={style} textAlign={textAlign ?? 'center'} boxStyle={{ display: 'block' }} />
   );
 }

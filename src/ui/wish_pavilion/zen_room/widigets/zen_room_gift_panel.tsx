@@ -9,9 +9,7 @@ export function ZenRoomGiftPanelView() {
   return <div data-testid="zen-room-gift-panel" style={{ position: 'absolute', inset: 0 }} />;
 }
 
-export const ZenRoomGiftPanel = Object.assign(ZenRoomGiftPanelView, {
-  /** 212 rw and the bottom safe-area inset. */
-  get height(): number {
-    return rw(212) + GetExtension.padding.bottom;
-  },
-});
+/** The panel, and its height: 212 rw and the bottom safe-area inset, read at each use. */
+export const ZenRoomGiftPanel = Object.defineProperty(ZenRoomGiftPanelView, 'height', {
+  get: () => rw(212) + GetExtension.padding.bottom,
+}) as typeof ZenRoomGiftPanelView & { readonly height: number };

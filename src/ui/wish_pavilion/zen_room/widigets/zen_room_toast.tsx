@@ -88,7 +88,11 @@ function TwoLine({ text, mavNum, cavNum }: Required<ZenRoomToastProps>) {
       }}
     >
       <div style={{ position: 'absolute', inset: 0 }}>
-        {AppImage.asset(zenAsset('zen_room_training_toast.png'), { width: rw(300), height: rw(54), fit: 'fill' })}
+        {AppImage.asset(zenAsset('zen_room_training_toast.png'), {
+          width: rw(300),
+          height: rw(54),
+          fit: 'fill',
+        })}
       </div>
       <AppText
         data={text}
@@ -144,7 +148,10 @@ export const ZenRoomToast = {
     return showing !== null;
   },
 
-  async show(text: string, { mavNum = 0, cavNum = 0 }: { mavNum?: number; cavNum?: number } = {}): Promise<void> {
+  async show(
+    text: string,
+    { mavNum = 0, cavNum = 0 }: { mavNum?: number; cavNum?: number } = {},
+  ): Promise<void> {
     ZenRoomToast._dismiss();
     await sleep(kZenToastDelayMs);
     const done = Nav.dialog(<ZenRoomToastView text={text} mavNum={mavNum} cavNum={cavNum} />, {

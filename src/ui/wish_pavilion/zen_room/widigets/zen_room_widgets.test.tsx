@@ -27,9 +27,13 @@ describe('computeDateText', () => {
 
 describe('ZenRoomGiftCountdown', () => {
   afterEach(() => vi.useRealTimers());
+  const fakeClock = () =>
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
 
   it('ticks on the whole seconds of the clock and reports the end once', async () => {
-    vi.useFakeTimers();
+    fakeClock();
     vi.setSystemTime(new Date(2024, 0, 1, 12, 0, 0, 300));
     const onEnd = vi.fn();
     const { container, unmount } = render(
@@ -37,10 +41,12 @@ describe('ZenRoomGiftCountdown', () => {
     );
     // Nothing before the first frame.
     expect(container.textContent).toBe('');
-    await act(() => vi.advanceTimersByTimeAsync(20));
+    await act(() => vi.advanceTimersByTimeAsync(100));
     expect(container.textContent).toBe('00:03');
     // The next tick falls on 12:00:01.000, not on the end time's fraction.
-    await act(() => vi.advanceTimersByTimeAsync(680));
+    await act(() => vi.advanceTimersByTimeAsync(599));
+    expect(container.textContent).toBe('00:03');
+    await act(() => vi.advanceTimersByTimeAsync(1));
     expect(container.textContent).toBe('00:02');
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(container.textContent).toBe('');
@@ -54,9 +60,9 @@ describe('ZenRoomGiftCountdown', () => {
   });
 
   it('no timer outlives the component', async () => {
-    vi.useFakeTimers();
+    fakeClock();
     const { unmount } = render(<ZenRoomGiftCountdown endTime={new Date(Date.now() + 10 * S_)} />);
-    await act(() => vi.advanceTimersByTimeAsync(20));
+    await act(() => vi.advanceTimersByTimeAsync(100));
     expect(vi.getTimerCount()).toBe(1);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
@@ -71,7 +77,7 @@ describe('ZenRoomToast', () => {
 
   const toasts = () => Nav.routeStack.filter((r) => r.name === '/zenRoomToast').length;
 
-  it('a second toast replaces the first after 100 ms and goes when the first one\'s time is up', async () => {
+  it("a second toast replaces the first after 100 ms and goes when the first one's time is up", async () => {
     vi.useFakeTimers();
     void ZenRoomToast.show('请先恭请佛像');
     await vi.advanceTimersByTimeAsync(kZenToastDelayMs);
