@@ -62,8 +62,8 @@ test.describe('zen room', () => {
     // The guest has no last offering: no altar is asked for.
     expect(await standin.requests('/api/temple/buddha/getRecord')).toEqual([]);
     await expect(page.getByTestId('app-ad-dialog')).toBeVisible();
-    const [advert] = await standin.requests('/openapi/getAdByType');
-    expect(advert.query).toMatchObject({ type: '3', position: '8', size: '1' });
+    const adverts = await standin.requests('/openapi/getAdByType');
+    expect(adverts.map((r) => r.query)).toContainEqual({ type: '3', position: '8', size: '1' });
     await page.getByTestId('app-ad-close').click();
     await expect(page.getByTestId('app-ad-dialog')).toHaveCount(0);
     await shoot(page, 'zen-room-hall');
@@ -73,6 +73,7 @@ test.describe('zen room', () => {
     await expect(route(page, '/loginPage')).toBeVisible();
     await page.goBack();
     await expect(route(page, '/loginPage')).toHaveCount(0);
+    await expect(page.getByTestId('toast')).toHaveCount(0);
 
     await room.getByTestId('zen-mat').click();
     const quote = page.getByTestId('zen-meditation-dialog');
@@ -108,7 +109,7 @@ test.describe('zen room', () => {
     const [altar] = await standin.requests('/api/temple/buddha/getRecord');
     expect(altar.query).toMatchObject({ buddhaId: '1' });
     await expect
-      .poll(async () => (await standin.requests('/api/user/getLevelAndMoney')).length)
+      .poll(async () => (await standin.requests('/api/user/levelAndMoney')).length)
       .toBeGreaterThan(0);
     await expect(route(page, ROOM).getByTestId('zen-plaque')).toHaveText('释迦牟尼佛');
   });
@@ -162,9 +163,9 @@ test.describe('zen room', () => {
     await expect(route(page, ROOM)).toHaveCount(0);
     await jump(page, ROOM);
     await expect(route(page, ROOM).getByTestId('zen-plaque')).toBeVisible();
-    await expect
-      .poll(async () => (await standin.requests('/openapi/getAdByType')).length)
-      .toBeGreaterThanOrEqual(2);
+    const roomAdverts = async () =>
+      (await standin.requests('/openapi/getAdByType')).filter((r) => r.query.position === '8').length;
+    await expect.poll(roomAdverts).toBe(2);
     await expect(page.getByTestId('app-ad-dialog')).toHaveCount(0);
   });
 
@@ -213,13 +214,27 @@ test.describe('zen room', () => {
     await expect(room.getByTestId('zen-plaque')).toHaveCount(0);
     await expect(room.getByTestId('zen-change-statue')).toHaveCount(0);
     await expect(room.getByTestId('zen-mat')).toHaveCount(0);
-    const advert = page.getByTestId('app-ad-close');
-    await advert.click();
+    await page.getByTestId('app-ad-close').click();
+    // The failed list's own error toast goes first.
+    await expect(page.getByTestId('toast')).toHaveCount(0);
     await room.getByTestId('zen-invite').click();
     const toast = page.getByTestId('zen-room-toast');
     await expect(toast).toHaveText('佛像列表为空');
     await expect(toast).toHaveAttribute('data-form', 'single');
     await shoot(page, 'zen-room-toast');
     await expect(toast).toHaveCount(0, { timeout: 4000 });
+  });
+
+  test("the toast's two-line form with the merit and cultivation gained", async ({ page }) => {
+    await openRoom(page);
+    // Only an offering shows this form: the journey calls the room's toast itself.
+    await page.evaluate(() => {
+      void window.__zenRoomToast?.show('一炷清香，一份虔诚', { mavNum: 10, cavNum: 5 });
+    });
+    const toast = page.getByTestId('zen-room-toast');
+    await expect(toast).toHaveAttribute('data-form', 'two');
+    await expect(toast.getByTestId('zen-toast-merit')).toHaveText('功德+10');
+    await expect(toast.getByTestId('zen-toast-practice')).toHaveText('修行+5');
+    await shoot(page, 'zen-room-toast-gains');
   });
 });

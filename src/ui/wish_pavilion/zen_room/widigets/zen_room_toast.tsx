@@ -3,6 +3,7 @@ import { AppColors } from '../../../../common/app_theme';
 import { rw } from '../../../../common/utils/screen_adapt';
 import { S } from '../../../../generated/l10n';
 import { Nav, type NavRoute } from '../../../../platform';
+import { NativeHost } from '../../../../platform/native_host';
 import { closeRoute } from '../../../../widgets/dialog/popup_route';
 import { AppImage } from '../../../../widgets/image/app_image';
 import { AppText } from '../../../../widgets/text/app_text';
@@ -176,3 +177,12 @@ export const ZenRoomToast = {
     if (Nav.isOnStack(route)) closeRoute(route);
   },
 };
+
+declare global {
+  interface Window {
+    /** The room's toast, for journeys of the browser build: only an offering shows its two-line form. */
+    __zenRoomToast?: typeof ZenRoomToast;
+  }
+}
+
+if (typeof window !== 'undefined' && !NativeHost.isNativePlatform()) window.__zenRoomToast = ZenRoomToast;
