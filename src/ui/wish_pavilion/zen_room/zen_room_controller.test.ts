@@ -10,7 +10,7 @@ import { WishPavilionApi } from '../../../common/network/api/wish_pavilion_api';
 import { ApiResponse } from '../../../common/network/httpclient/api_response';
 import { LoginService } from '../../../common/service/login_service';
 import { LocalStorage } from '../../../common/utils/local_storage';
-import { closeController, locator } from '../../../platform';
+import { closeController, locator, Nav } from '../../../platform';
 import { AppAdDialog } from '../../../widgets/ad/app_ad_dialog';
 import { Loading } from '../../../widgets/loading/loading';
 import { ChooseBuddhaPage } from './choose_buddha/choose_buddha_go';
@@ -40,6 +40,7 @@ const toasts = vi.fn();
 const levelRefresh = vi.fn(async () => undefined);
 
 beforeEach(() => {
+  Nav.init({ routes: [{ name: '/zenRoomPage', page: () => null }], initialRoute: '/zenRoomPage' });
   signedIn = false;
   errors = [];
   last = async () => ok(null);
@@ -183,6 +184,15 @@ describe('loading the hall', () => {
     dismisses.mockClear();
     await room._fetchData({ refresh: true });
     expect([shows.mock.calls.length, dismisses.mock.calls.length]).toEqual([0, 1]);
+    closeController(room);
+  });
+
+  it('the advert waits while another page lies over the room', async () => {
+    void Nav.to(() => null, { name: '/loginPage' });
+    const room = await opened();
+    await vi.waitFor(() => expect(OpenApi.startupAdvertList).toHaveBeenCalled());
+    await Promise.resolve();
+    expect(adverts).not.toHaveBeenCalled();
     closeController(room);
   });
 

@@ -6,12 +6,13 @@ import { OfferingGiftTuple } from '../../../common/network/api/model/wish_pavili
 import type { ZenRoomGiftModel } from '../../../common/network/api/model/wish_pavilion/zen_room_gift_model';
 import { OpenApi } from '../../../common/network/api/open_api';
 import { WishPavilionApi } from '../../../common/network/api/wish_pavilion_api';
+import { WishPavilionRoutes } from '../../../common/routes/wish_pavilion_routes';
 import { LoginService } from '../../../common/service/login_service';
 import { AppLogger } from '../../../common/utils/app_logger';
 import { LocalStorage } from '../../../common/utils/local_storage';
 import { RequestGate } from '../../../common/utils/request_gate';
 import { S } from '../../../generated/l10n';
-import { Controller, GetAutoDisposeMixin, locator } from '../../../platform';
+import { Controller, GetAutoDisposeMixin, locator, Nav } from '../../../platform';
 import { AppAdDialog } from '../../../widgets/ad/app_ad_dialog';
 import { StringExtAppImage } from '../../../widgets/image/app_image';
 import { Loading } from '../../../widgets/loading/loading';
@@ -44,6 +45,15 @@ export interface ZenRoomControllerOptions {
 
 function loginService(): LoginService | undefined {
   return locator.tryFind(LoginService);
+}
+
+/** Whether the room is the page on top (popups over it aside). */
+function roomIsTopPage(): boolean {
+  const stack = Nav.routeStack;
+  for (let i = stack.length - 1; i >= 0; i--) {
+    if (!stack[i].isPopup) return stack[i].name === WishPavilionRoutes.zenRoomPage;
+  }
+  return false;
 }
 
 // Kept so that the preloaded picture stays decoded until the room draws it.
@@ -208,7 +218,8 @@ export class ZenRoomController extends ZenRoom3DMixin(GetAutoDisposeMixin(Contro
     if (this.quiet) return;
     const response = await OpenApi.startupAdvertList({ type: 3, position: kZenRoomAdvertPosition, size: 1 });
     const first = response.isSuccess ? response.data?.[0] : undefined;
-    if (first === undefined || this.isClosed) return;
+    // Not over a page opened meanwhile: the advert waits for the room's next load.
+    if (first === undefined || this.isClosed || !roomIsTopPage()) return;
     void AppAdDialog.show(first, String(kZenRoomAdvertPosition));
   }
 
