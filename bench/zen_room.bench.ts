@@ -15,7 +15,9 @@ const CONSENT = { 'CapacitorStorage.WelcomeStorageisPrivacyAgree': 'true' };
 const ROOM = '/zenRoomPage';
 
 // Counts React commits through the hook React reports to when one is installed.
+// (`__name` stands in for the helper tsx adds around the named functions of the evaluated code.)
 const COMMIT_COUNTER = `
+  window.__name = (f) => f;
   window.__commits = 0;
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true, renderers: new Map(),
@@ -121,7 +123,13 @@ async function depthEffect(browser: Browser, url: string): Promise<void> {
     .waitForSelector('[data-testid="app-ad-dialog"]', { state: 'detached' })
     .catch(() => undefined);
   await room.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // What the room commits by itself (the halo's frames) over as long a time without motion.
+  const idle0 = await room.page.evaluate(() => (window as unknown as { __commits: number }).__commits);
+  await room.page.waitForTimeout(STREAM_MS);
+  const idleCommits =
+    (await room.page.evaluate(() => (window as unknown as { __commits: number }).__commits)) - idle0;
   const figures = await stream(room.page, room.cdp);
+  figures.commitsPerEvent -= idleCommits / (STREAM_MS / 20);
   await room.context.close();
 
   // The reference: the home page and a bare listener that moves one layer by the latest rate.
@@ -150,7 +158,8 @@ async function depthEffect(browser: Browser, url: string): Promise<void> {
       `p95 ${ratio(figures.handlerP95Ms, reference.handlerP95Ms)}x)`,
   );
   console.log(
-    `  per event: ${figures.commitsPerEvent.toFixed(3)} React commits, ${figures.layoutsPerEvent.toFixed(3)} layouts ` +
+    `  per event: ${Math.max(0, figures.commitsPerEvent).toFixed(3)} React commits beyond the halo's own frames, ` +
+      `${figures.layoutsPerEvent.toFixed(3)} layouts ` +
       `(bare listener: ${reference.layoutsPerEvent.toFixed(3)} layouts)`,
   );
   console.log(
@@ -196,21 +205,29 @@ async function roomOpen(browser: Browser, url: string): Promise<void> {
       'CapacitorStorage.LoginServicebindingData': JSON.stringify({ phone: '13800000000' }),
       'CapacitorStorage.LoginServicelevelMoneyData': JSON.stringify({ money: 1000 }),
     };
-    for (const [list, entries, preload] of [
-      [withPreload, stored, true],
-      [without, CONSENT, false],
-    ] as const) {
-      const { context, page, cdp } = await newPage(browser, entries);
-      const preloaded = page.waitForResponse((r) => r.url().includes('standinPicture?name=buddha%2F1'), {
-        timeout: 15_000,
-      });
+    for (const preload of [true, false]) {
+      const { context, page, cdp } = await newPage(browser, stored);
+      if (!preload) {
+        // The first request of the picture is the preloading's: it fails, so nothing is cached.
+        let first = true;
+        await page.route(/standinPicture\?name=buddha%2F1/, (r) => {
+          if (first) {
+            first = false;
+            return r.abort();
+          }
+          return r.continue();
+        });
+      }
+      const picture = (r: { url(): string }) => r.url().includes('standinPicture?name=buddha%2F1');
+      const settled = preload
+        ? page.waitForEvent('requestfinished', { predicate: picture, timeout: 15_000 })
+        : page.waitForEvent('requestfailed', { predicate: picture, timeout: 15_000 });
       await page.goto(url);
       await page.waitForSelector('[data-route="/home"]');
-      if (preload) await preloaded;
+      await settled;
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      // The room then opens over the reference page, which changes nothing it draws.
-      if (list === without) reference.push(await pushToFrame(page, '/homesickRiverPage', PLACEHOLDER_DRAWN));
-      list.push(await pushToFrame(page, ROOM, BUDDHA_DRAWN));
+      if (!preload) reference.push(await pushToFrame(page, '/homesickRiverPage', PLACEHOLDER_DRAWN));
+      (preload ? withPreload : without).push(await pushToFrame(page, ROOM, BUDDHA_DRAWN));
       await context.close();
     }
   }
