@@ -70,6 +70,14 @@ const ADVERTS = [
   { id: 301, type: 3, position: 1, title: '六爻占卜 限时免费', gotoType: 0, gotoUrl: null },
   { id: 303, type: 3, position: 8, title: '禅房礼佛 供灯祈福', gotoType: 0, gotoUrl: null },
   {
+    id: 303,
+    type: 3,
+    position: 6,
+    title: '心愿阁 · 点灯祈福',
+    gotoType: 1,
+    gotoUrl: '/lightsPrayPage',
+  },
+  {
     id: 302,
     type: 3,
     position: 9,

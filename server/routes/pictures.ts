@@ -5,6 +5,7 @@ import { ApiError, raw } from '../envelope';
 import { API_PREFIX } from '../protocol';
 import type { RouteContext, Router } from '../router';
 import type { ServerState } from '../server_state';
+import { lampPicture } from './lamp_pictures';
 
 interface StoredFile {
   contentType: string;
@@ -85,7 +86,10 @@ function statue(name: string): string {
 export function register(router: Router, state: ServerState): void {
   router.get('/openapi/standinPicture', ({ query }) => {
     const name = query.name ?? '';
-    return raw(/^buddha\/\d+$/.test(name) ? statue(name) : poster(name), 'image/svg+xml');
+    return raw(
+      lampPicture(name) ?? (/^buddha\/\d+$/.test(name) ? statue(name) : poster(name)),
+      'image/svg+xml',
+    );
   });
 
   router.get('/openapi/standinUpload', ({ query }) => {

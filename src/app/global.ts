@@ -9,7 +9,8 @@ import { LoginService } from '../common/service/login_service';
 import { PrivacyConsent } from '../common/service/privacy_consent';
 import { WelcomeStorage } from '../common/service/welcome_storage';
 import { AppLogger } from '../common/utils/app_logger';
-import { locator, Nav } from '../platform';
+import { S } from '../generated/l10n';
+import { locator, Nav, PageHooks } from '../platform';
 import { WeChat } from '../platform/plugins/wechat_plugin';
 import { StatusBar } from '../platform/status_bar';
 import { installTopUpHook } from '../ui/wish_pavilion/charm/charm_top_up_dialog';
@@ -74,6 +75,7 @@ export class Global {
       await LunarManager.generateYears();
       installNetworkHooks();
       installTopUpHook();
+      PageHooks.onChunkFailed = () => void Loading.showToast(S.current.loadingFailed);
       await WelcomeStorage.initialize();
       WelcomeStorage.saveAdFirstOpen([]).catch(() => undefined);
       if (WelcomeStorage.isPrivacyAgree) await Global._initAfterPrivacyPolicy();

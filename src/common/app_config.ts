@@ -30,7 +30,8 @@ export const AppConfig = {
   designWidth: 375,
   designHeight: 812,
   wechatAppId: setting(env.VITE_WECHAT_APP_ID, 'wx0000000000000000'),
-  wechatUniversalLink: setting(env.VITE_WECHAT_UNIVERSAL_LINK, 'https://app.example.com/qw/'),
+  /** The operator's web address with the path "/app/". */
+  wechatUniversalLink: setting(env.VITE_WECHAT_UNIVERSAL_LINK, `${webHost}/app/`),
 } as const;
 
 let icp: string | undefined;

@@ -10,6 +10,7 @@ const gold = {
   300: 0xffde9a22,
   600: 0xff967336,
   800: 0xff684326,
+  900: 0xff5a2d12,
 } as const;
 const paper = {
   25: 0xfffffcf7,
@@ -41,6 +42,7 @@ const grey = {
   75: 0xffe8e7e9,
   80: 0xffe5e5e5,
   100: 0xffcccccc,
+  300: 0xffb5b8bf,
   400: 0xff999999,
   450: 0xff8e8e93,
   600: 0xff666666,
@@ -49,6 +51,7 @@ const grey = {
   1000: 0xff000000,
 } as const;
 const signal = { red: 0xfff44336, green: 0xff3bb660, blue: 0xff2196f3 } as const;
+const pavilion = { jade: 0xff3e8f5a, pine: 0xff1f5e3a, night: 0xff0d1a3a, blush: 0xffe0462f } as const;
 
 /**
  * Colour roles, named after their use, as 0xAARRGGBB numbers: give one to a `TextStyle` or a
@@ -80,6 +83,8 @@ export const AppColors = Object.freeze({
   brandMuted: gold[600],
   /** Dark brown: a selected radio, the astrolabe's labels. */
   umber: gold[800],
+  /** Darker brown: the charm dialogs' prices. */
+  umberDark: gold[900],
 
   /** Page grounds. */
   page: paper[25],
@@ -122,6 +127,8 @@ export const AppColors = Object.freeze({
   inkMuted: grey[400],
   /** Text typed into an input. */
   inkInput: grey[850],
+  /** Quiet icons: the add mark of a picture upload. */
+  iconQuiet: grey[300],
   /** The list-end spinner. */
   spinner: grey[450],
 
@@ -162,6 +169,14 @@ export const AppColors = Object.freeze({
   zenIntroGround: withAlpha(gold[800], 0x1a),
   /** Zen room: the placeholder's invitation (white at 80 %). */
   zenInvite: withAlpha(grey[0], 0xcc),
+  /** The wish pavilion's building labels: a left-to-right green gradient. */
+  pavilionLabelStart: pavilion.jade,
+  pavilionLabelEnd: pavilion.pine,
+  /** The night behind the river scene while its picture loads. */
+  riverNight: pavilion.night,
+  /** The record sheet's ground and its blessing pill. */
+  sheetPale: paper[100],
+  blessing: pavilion.blush,
 
   /** Fully transparent. */
   transparent: 0x00000000,

@@ -8,6 +8,9 @@ const zenRoomPage = lazyPage(() =>
 const chooseBuddhaPage = lazyPage(() =>
   import('../../ui/wish_pavilion/zen_room/choose_buddha/choose_buddha_page').then((m) => m.ChooseBuddhaPage),
 );
+const homesickRiverPage = lazyPage(() =>
+  import('../../ui/wish_pavilion/homesick_river/homesick_river_page').then((m) => m.HomesickRiverPage),
+);
 
 let routes: AppRoute[] | undefined;
 
@@ -18,7 +21,7 @@ export const WishPavilionPages = {
   get routes(): AppRoute[] {
     routes ??= [
       { name: r.zenRoomPage, page: zenRoomPage },
-      { name: r.homesickRiverPage, page: placeholderPage },
+      { name: r.homesickRiverPage, page: homesickRiverPage },
       { name: r.votiveSkyLanternPage, page: placeholderPage },
       { name: r.homesickMine, page: placeholderPage },
       { name: r.lightsPrayPage, page: placeholderPage },

@@ -5,7 +5,18 @@ const TOAST_KEY = 'toast';
 /** How long a toast stays (the platform's short toast). */
 export const TOAST_MS = 2000;
 
+/** A toast holds a few lines: longer texts (a whole server page) end in an ellipsis. */
+export const TOAST_MAX_LINES = 4;
+/** More characters than any few lines hold; the rest is never put on screen. */
+const TOAST_MAX_CHARS = 200;
+
 let timer: ReturnType<typeof setTimeout> | undefined;
+
+/** The part of `text` a toast puts on screen. */
+export function toastText(text: string): string {
+  const chars = Array.from(text);
+  return chars.length <= TOAST_MAX_CHARS ? text : `${chars.slice(0, TOAST_MAX_CHARS).join('')}…`;
+}
 
 function ToastView({ text }: { text: string }) {
   return (
@@ -30,9 +41,15 @@ function ToastView({ text }: { text: string }) {
           fontSize: rw(16),
           textAlign: 'center',
           wordBreak: 'break-word',
+          lineHeight: 1.4,
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: TOAST_MAX_LINES,
+          overflow: 'hidden',
+          maxHeight: `${1.4 * TOAST_MAX_LINES}em`,
         }}
       >
-        {text}
+        {toastText(text)}
       </div>
     </div>
   );

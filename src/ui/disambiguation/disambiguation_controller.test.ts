@@ -45,6 +45,27 @@ describe('DisambiguationController', () => {
     expect(c.state.tools.map((t) => t.id)).toEqual([1, 2, 3]);
   });
 
+  it('shown without a configuration (it failed at start), the tab asks for it again until it has it', async () => {
+    const service = configService(null);
+    let answers = 0;
+    const fetch = vi.spyOn(service, 'fetchData').mockImplementation(async () => {
+      answers += 1;
+      if (answers < 3) return;
+      runInAction(() => {
+        service.config = new AppConfigModel({ home: tools(1, 2) });
+      });
+    });
+    const c = locator.put(new DisambiguationController());
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+    expect(c.state.tools).toEqual([]);
+    await c.ensureConfig();
+    expect(c.state.tools).toEqual([]);
+    await c.ensureConfig();
+    expect(c.state.tools.map((t) => t.id)).toEqual([1, 2]);
+    await c.ensureConfig();
+    expect(fetch).toHaveBeenCalledTimes(3);
+  });
+
   it('a change of language fetches the configuration again and keeps the selection within the new list', async () => {
     const service = configService(tools(1, 2, 3, 4, 5));
     const fetch = vi.spyOn(service, 'fetchData').mockImplementation(async () => {

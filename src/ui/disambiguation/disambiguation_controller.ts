@@ -69,6 +69,7 @@ export class DisambiguationController extends AutoDisposeController {
         );
         this.autoDisposeWorker(createWorker('DisambiguationController.firstConfig', stop));
       }
+      void this.ensureConfig();
     }
     this.autoDisposeWorker(EventBus.instance.listen(kEventRefreshHomeList, () => void this.refresh()));
     // A new form, and with it a new form controller, whenever the selection changes: the form
@@ -93,6 +94,27 @@ export class DisambiguationController extends AutoDisposeController {
       precache(tool.background, width, rw(200));
       precache(tool.selectIcon, rw(58), rw(58));
       precache(tool.icon, rw(58), rw(58));
+    }
+  }
+
+  private _askingConfig = false;
+
+  /** The tab came into view. */
+  readonly onShown = (): void => void this.ensureConfig();
+
+  /**
+   * The tab is shown: without its tools (the configuration failed at start), the configuration
+   * is asked for again; its arrival fills the strip.
+   */
+  async ensureConfig(): Promise<void> {
+    const service = this.config;
+    if (!service || this._askingConfig || this.isClosed || this.state.tools.length > 0) return;
+    if (homeOf(service.config).length > 0) return;
+    this._askingConfig = true;
+    try {
+      await service.fetchData();
+    } finally {
+      this._askingConfig = false;
     }
   }
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import { AppTextStyle } from '../../common/app_text_style';
 import { AppColors, AppCss, AppRadius, AppSpace } from '../../common/app_theme';
 import { MineRoutes } from '../../common/routes/mine_routes';
@@ -159,12 +159,28 @@ const ToolBody = observer(function ToolBody({ controller }: { controller: Disamb
   );
 });
 
+/** Calls `onShown` each time the element comes into view (the tab is selected again). */
+function useWhenShown(ref: RefObject<HTMLElement | null>, onShown: () => void): void {
+  useEffect(() => {
+    const element = ref.current;
+    if (!element || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) onShown();
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref, onShown]);
+}
+
 /** The doubt-resolution tab of the home page. */
 export const DisambiguationView = observer(function DisambiguationView() {
   const controller = useController(DisambiguationController, () => new DisambiguationController());
+  const root = useRef<HTMLDivElement>(null);
+  useWhenShown(root, controller.onShown);
   const s = S.current;
   return SystemUI.light(
     <div
+      ref={root}
       data-testid="disambiguation-view"
       style={{
         position: 'relative',

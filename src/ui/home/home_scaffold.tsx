@@ -2,6 +2,7 @@ import { useDrag } from '@use-gesture/react';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { AppColors, translucent } from '../../common/app_theme';
 import { useBackInterceptor } from '../../platform';
 
 /** Whether a scaffold's side drawer is open; what `HomeDrawerController` opens. */
@@ -148,7 +149,7 @@ export const HomeScaffold = observer(function HomeScaffold({
                 position: 'absolute',
                 inset: 0,
                 zIndex: 3,
-                background: `rgba(0, 0, 0, ${SCRIM_OPACITY * progress})`,
+                background: translucent(AppColors.black, SCRIM_OPACITY * progress),
                 transition: `background ${transition}`,
                 pointerEvents: progress > 0 ? 'auto' : 'none',
               }}

@@ -30,8 +30,13 @@ const DisambiguationView = lazy(() =>
   import('../disambiguation/disambiguation_view').then((m) => ({ default: m.DisambiguationView })),
 );
 
+const WishPavilionPage = lazy(() =>
+  import('../wish_pavilion/wish_pavilion_page').then((m) => ({ default: m.WishPavilionPage })),
+);
+
 const pages: ReadonlyMap<HomeTabID, ComponentType> = new Map([
   [HomeTabID.disambiguation, DisambiguationView],
+  [HomeTabID.wishPavilion, WishPavilionPage],
 ]);
 
 /** The page of a home tab. */

@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { AppColors, AppCss, translucent } from '../../common/app_theme';
 
 type EmblaOptions = NonNullable<Parameters<typeof useEmblaCarousel>[0]>;
 
@@ -45,8 +46,8 @@ export interface CarouselProps {
 export function CarouselDots({
   index,
   count,
-  color = 'rgba(255, 255, 255, 0.5)',
-  activeColor = '#ffffff',
+  color = translucent(AppColors.white, 0.5),
+  activeColor = AppCss.white,
 }: {
   index: number;
   count: number;

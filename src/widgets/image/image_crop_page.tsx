@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { AppColors, AppCss, translucent } from '../../common/app_theme';
 import { AppLogger } from '../../common/utils/app_logger';
 import {
   type CropView,
@@ -23,12 +24,12 @@ export interface ImageCropPageProps {
   maxArea: number;
 }
 
-const MASK = 'rgba(0, 0, 0, 0.7)';
+const MASK = translucent(AppColors.black, 0.7);
 const CORNER = { length: 30, width: 5 } as const;
 const LINE = 0.6;
 
 function Corners() {
-  const bar = (style: object) => <div style={{ position: 'absolute', background: '#fff', ...style }} />;
+  const bar = (style: object) => <div style={{ position: 'absolute', background: AppCss.white, ...style }} />;
   const { length: l, width: w } = CORNER;
   return (
     <>
@@ -47,7 +48,7 @@ function Corners() {
 function BackArrow() {
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M15 4l-8 8 8 8" fill="none" stroke="#fff" strokeWidth="2" />
+      <path d="M15 4l-8 8 8 8" fill="none" stroke={AppCss.white} strokeWidth="2" />
     </svg>
   );
 }
@@ -136,7 +137,7 @@ export function ImageCropPage({ file, aspectRatio, maxArea }: ImageCropPageProps
 
   const frame = view?.frame;
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }}>
+    <div style={{ position: 'absolute', inset: 0, background: AppCss.backdrop, overflow: 'hidden' }}>
       <div
         ref={editor}
         data-testid="crop-editor"
@@ -168,7 +169,7 @@ export function ImageCropPage({ file, aspectRatio, maxArea }: ImageCropPageProps
               width: frame.width,
               height: frame.height,
               boxShadow: `0 0 0 100vmax ${MASK}`,
-              outline: `${LINE}px solid #fff`,
+              outline: `${LINE}px solid ${AppCss.white}`,
               pointerEvents: 'none',
             }}
           >
@@ -187,7 +188,7 @@ export function ImageCropPage({ file, aspectRatio, maxArea }: ImageCropPageProps
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
-          color: '#fff',
+          color: AppCss.white,
           background: 'transparent',
         }}
       >
@@ -204,7 +205,7 @@ export function ImageCropPage({ file, aspectRatio, maxArea }: ImageCropPageProps
           style={{
             border: 'none',
             background: 'transparent',
-            color: '#fff',
+            color: AppCss.white,
             fontSize: 16,
             padding: '0 16px',
           }}

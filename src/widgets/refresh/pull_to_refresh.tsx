@@ -1,6 +1,7 @@
 import { useDrag } from '@use-gesture/react';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { AppCss } from '../../common/app_theme';
 import type { RefreshController, RefreshStatus } from '../../common/paging/refresh_controller';
 import { rw } from '../../common/utils/screen_adapt';
 import { S } from '../../generated/l10n';
@@ -14,7 +15,7 @@ export const REFRESH_RESULT_MS = 600;
 const PULL_RATIO = 0.5;
 const SETTLE_MS = 200;
 
-const GREY = '#999999';
+const GREY = AppCss.inkMuted;
 
 function Glyph({ d }: { d: string }) {
   return (

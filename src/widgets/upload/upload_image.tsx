@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { AppColors, AppCss, translucent } from '../../common/app_theme';
 import { rw } from '../../common/utils/screen_adapt';
 import { ImagePicker, type PickedImage } from './image_picker';
 import { PhotoAndCameraBottomSheet } from './photo_and_camera_bottom_sheet';
@@ -20,8 +21,8 @@ function RemoveMark() {
       viewBox="0 0 16 16"
       data-asset="assets/images/common/ic_close_gray.png"
     >
-      <circle cx="8" cy="8" r="8" fill="rgba(0,0,0,0.45)" />
-      <path d="M5 5l6 6M11 5l-6 6" stroke="#fff" strokeWidth="1.4" strokeLinecap="round" />
+      <circle cx="8" cy="8" r="8" fill={translucent(AppColors.black, 0.45)} />
+      <path d="M5 5l6 6M11 5l-6 6" stroke={AppCss.white} strokeWidth="1.4" strokeLinecap="round" />
     </svg>
   );
 }
@@ -30,7 +31,7 @@ function RemoveMark() {
 function AddMark() {
   return (
     <svg width={rw(28)} height={rw(28)} viewBox="0 0 28 28" data-asset="assets/images/mine/add_image.png">
-      <path d="M14 4v20M4 14h20" stroke="#b5b8bf" strokeWidth="2" strokeLinecap="round" />
+      <path d="M14 4v20M4 14h20" stroke={AppCss.iconQuiet} strokeWidth="2" strokeLinecap="round" />
     </svg>
   );
 }
@@ -70,7 +71,7 @@ export function UploadImage({ files, onChanged }: UploadImageProps) {
                 <PhotoViewGalleryPage images={files.map((f) => f.path)} index={i} />,
               )
             }
-            style={{ border: 'none', padding: 0, width: '100%', height: '100%', background: '#f4f5f7' }}
+            style={{ border: 'none', padding: 0, width: '100%', height: '100%', background: AppCss.gap }}
           >
             <img
               src={file.path}
@@ -110,7 +111,7 @@ export function UploadImage({ files, onChanged }: UploadImageProps) {
           ...tile,
           border: 'none',
           padding: 0,
-          background: '#F4F5F7',
+          background: AppCss.gap,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -16,9 +16,13 @@ describe('ApiResponse', () => {
       ApiResponse.fromJson({ code: 4, msg: '登录已失效' }),
       ApiResponse.failure(new BadRequestException('请求失败')),
       ApiResponse.fromJson({ code: 0, msg: 'ok', data: 1 }),
+      // Accepted but unreadable: the server's "操作成功" would read as success.
+      ApiResponse.fromJson({ code: 0, msg: '操作成功', data: 'x' }, () => {
+        throw new Error('bad');
+      }),
     ];
     for (const answer of cases) answer.showErrorMessage();
-    expect(toasts).toEqual(['帖子不存在', '请求失败']);
+    expect(toasts).toEqual(['帖子不存在', '请求失败', '数据解析失败']);
   });
 
   it('errorMessage prefers the server message, even empty, over the exception', () => {

@@ -113,6 +113,16 @@ export class ApiResponse<T> {
     return mapped;
   }
 
+  /**
+   * The text that tells the user what failed: for an accepted answer whose payload could not be
+   * read, the exception's text, since the server's message then speaks of success; otherwise
+   * `errorMessage`.
+   */
+  get failureMessage(): string | null {
+    if (this.code === ApiCode.success && this.exception !== null) return this.exception.message;
+    return this.errorMessage;
+  }
+
   /** Shows the failure to the user: nothing for an ended login, the top-up dialog for 1103, else a toast. */
   showErrorMessage(): void {
     if (endsLogin(this.code)) return;
@@ -120,7 +130,7 @@ export class ApiResponse<T> {
       if (!topUpOpened.has(this)) NetworkHooks.openTopUpDialog();
       return;
     }
-    const message = this.errorMessage;
+    const message = this.failureMessage;
     if (message) NetworkHooks.showToast(message);
   }
 

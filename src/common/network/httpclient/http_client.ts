@@ -25,7 +25,10 @@ export type JsonBody = Record<string, unknown>;
 export interface HttpClientOptions {
   /** Base address of the API, ending in the path prefix, no trailing slash; may be relative to the page. */
   baseUrl: string;
-  /** Time-out of one request; 60 seconds by default. */
+  /**
+   * How long a request may wait for the connection, and then between two parts of the answer;
+   * 60 seconds by default. Sending has no limit: an upload's progress holds the wait off.
+   */
   timeoutMs?: number;
   /** The HTTP client library's transport; tests give their own. */
   adapter?: AxiosAdapter;
@@ -206,6 +209,7 @@ export class HttpClient {
   }
 
   readonly baseUrl: string;
+  private readonly timeoutMs: number;
   private readonly client: AxiosInstance;
   private readonly apiOrigin: string | null;
   private auth: AuthenticationInterceptor | null = null;
@@ -213,9 +217,9 @@ export class HttpClient {
   constructor(options: HttpClientOptions) {
     this.baseUrl = options.baseUrl.replace(/\/+$/, '');
     this.apiOrigin = originOf(this.baseUrl);
+    this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     this.client = axios.create({
       baseURL: this.baseUrl,
-      timeout: options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
       paramsSerializer: { serialize: (params) => serializeQuery(params as QueryParams) },
       transitional: { clarifyTimeoutError: true },
       adapter: options.adapter,
@@ -294,7 +298,7 @@ export class HttpClient {
    */
   async download(url: string, savePath: string, sink: FileSink = deviceFileSink): Promise<DownloadResponse> {
     try {
-      const response = await this.client.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
+      const response = await this.watched<ArrayBuffer>({ method: 'GET', url, responseType: 'arraybuffer' });
       await sink.write(savePath, new Uint8Array(response.data));
       const headers: Record<string, string> = {};
       for (const [name, value] of Object.entries(response.headers ?? {})) {
@@ -307,12 +311,50 @@ export class HttpClient {
     }
   }
 
+  /**
+   * The request with inactivity time-outs: it fails when the connection or the next part of the
+   * answer keeps it waiting `timeoutMs`. A whole transfer may take as long as it keeps moving
+   * (the library's own `timeout` would limit the whole request, and in a web view that ends a
+   * long upload or download that is still arriving).
+   */
+  private async watched<R>(config: AxiosRequestConfig): Promise<AxiosResponse<R>> {
+    const abort = new AbortController();
+    let timedOut = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const wait = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = true;
+        abort.abort();
+      }, this.timeoutMs);
+    };
+    wait();
+    try {
+      return await this.client.request<R>({
+        ...config,
+        signal: abort.signal,
+        // No send time-out: while the body goes out nothing is timed; the wait for the answer
+        // starts once it has gone.
+        onUploadProgress: (event) => {
+          if (event.total !== undefined && event.loaded >= event.total) wait();
+          else clearTimeout(timer);
+        },
+        onDownloadProgress: wait,
+      });
+    } catch (error) {
+      if (timedOut) throw new BadRequestException(NetworkTexts.connectionTimeout);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
   private async send<T>(
     config: AxiosRequestConfig,
     converter?: DataConverter<T>,
   ): Promise<ApiResponse<T | unknown>> {
     try {
-      const response: AxiosResponse<unknown> = await this.client.request(config);
+      const response = await this.watched<unknown>(config);
       const body = response.data;
       if (!isJsonObject(body)) throw new Error('answer body is not a JSON object');
       const envelope = converter ? ApiResponse.fromJson(body, converter) : ApiResponse.fromJson(body);

@@ -135,6 +135,8 @@ export class DivinationController extends ToolFormController {
   chooseSixYao(): void {
     runInAction(() => {
       this.state.type = 0;
+      // Not the other tool's price: none until this one's arrives.
+      this.state.cost = null;
     });
     this.initYao();
     void this.getDoubtList();
@@ -144,6 +146,8 @@ export class DivinationController extends ToolFormController {
   chooseTarot(): void {
     runInAction(() => {
       this.state.type = 1;
+      // Not the other tool's price: none until this one's arrives.
+      this.state.cost = null;
     });
     this.questionInput.clear();
     this.initDragging();

@@ -60,7 +60,7 @@ export class DivinationState implements ToolFormFields {
   /** Each throw's three coins, 0 or 1; never more than six throws. */
   throws: number[][] = [];
   lines: YaoLine[] = freshLines();
-  cost = 0;
+  cost: number | null = null;
   adverts: AdvertisingStartupModel[] = [];
   /** The coin box is shaking or a throw is about to land. */
   shaking = false;

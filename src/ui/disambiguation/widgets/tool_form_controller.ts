@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { DisambiguationApi } from '../../../common/network/api/disambiguation_api';
 import type { AdvertisingStartupModel } from '../../../common/network/api/model/open/advertising_startup_model';
 import { OpenApi } from '../../../common/network/api/open_api';
+import type { ApiResponse } from '../../../common/network/httpclient/api_response';
 import { LoginService } from '../../../common/service/login_service';
 import { AppLogger } from '../../../common/utils/app_logger';
 import { Mutation, type MutationSteps } from '../../../common/utils/mutation';
@@ -12,7 +13,8 @@ import { type AnswerRecord, AnswerSheet } from './answer_sheet';
 
 /** The fields every form state has: the price of an answer and the marquee's adverts. */
 export interface ToolFormFields {
-  cost: number;
+  /** The price of one answer; null until a price answer said it (0 is free). */
+  cost: number | null;
   adverts: AdvertisingStartupModel[];
 }
 
@@ -38,12 +40,18 @@ export abstract class ToolFormController extends AutoDisposeController {
     return this._question.isBusy;
   }
 
-  async getGold(): Promise<void> {
-    const response = await DisambiguationApi.getGold({ type: this.costType });
-    if (!response.isSuccess || this.isClosed) return;
-    runInAction(() => {
-      this.state.cost = response.data?.cost ?? 0;
-    });
+  /** Asks for the price; a failed answer leaves it unknown. Completes with the answer. */
+  async getGold(): Promise<ApiResponse<unknown>> {
+    const type = this.costType;
+    const response = await DisambiguationApi.getGold({ type });
+    const price = response.isSuccess ? (response.data?.cost ?? null) : null;
+    // A late answer for the tool shown before (six-yao and tarot share a form) is dropped.
+    if (price !== null && !this.isClosed && type === this.costType) {
+      runInAction(() => {
+        this.state.cost = price;
+      });
+    }
+    return response;
   }
 
   async startupCarousel(): Promise<void> {
@@ -72,7 +80,7 @@ export abstract class ToolFormController extends AutoDisposeController {
   }
 
   protected refreshCostIfFree(): void {
-    if (this.state.cost === 0) void this.getGold();
+    if (this.state.cost === 0 || this.state.cost === null) void this.getGold();
   }
 
   protected refreshBalance(): void {
@@ -90,7 +98,12 @@ export abstract class ToolFormController extends AutoDisposeController {
   protected submit<T>(steps: SubmitSteps<T>): Promise<void> {
     let run: Promise<void> = Promise.resolve();
     locator.find(LoginService).requiredAuthorized(() => {
-      run = this._question.run(steps);
+      // Nobody is charged for a price they were not shown: without one, ask for it and stop
+      // there; the button then shows it and the next tap asks the question.
+      run =
+        this.state.cost === null
+          ? this._question.run({ validate: steps.validate, send: () => this.getGold(), onSuccess: () => {} })
+          : this._question.run(steps);
     });
     return run;
   }
