@@ -52,6 +52,17 @@ const grey = {
 } as const;
 const signal = { red: 0xfff44336, green: 0xff3bb660, blue: 0xff2196f3 } as const;
 const pavilion = { jade: 0xff3e8f5a, pine: 0xff1f5e3a, night: 0xff0d1a3a, blush: 0xffe0462f } as const;
+// The merit ranks' title colours, light on their dark cards.
+const rank = {
+  mint: 0xffa8ffeb,
+  sky: 0xffa8d3ff,
+  lilac: 0xffd0abff,
+  pink: 0xfff9b7ff,
+  lime: 0xffe0ffc6,
+  cream: 0xfffff1d5,
+  gold: 0xffffdc84,
+} as const;
+const night = { 700: 0xff3a2a1e, 900: 0xff1f1a17 } as const;
 
 /**
  * Colour roles, named after their use, as 0xAARRGGBB numbers: give one to a `TextStyle` or a
@@ -109,6 +120,8 @@ export const AppColors = Object.freeze({
   chipBorder: paper[400],
   /** Level badge ground. */
   levelGround: paper[80],
+  /** The pinned tab bar of an activity's detail. */
+  activityTabBar: paper[80],
   /** Welcome page tagline. */
   welcomeTagline: paper[80],
   /** Sand: quiet lines, an unselected sign, the loading spinner. */
@@ -178,6 +191,17 @@ export const AppColors = Object.freeze({
   sheetPale: paper[100],
   blessing: pavilion.blush,
 
+  /** Merit rank titles on the rank cards, ranks 1-3, 4-5, 6, 7, 8, 9 and 10. */
+  rankMint: rank.mint,
+  rankSky: rank.sky,
+  rankLilac: rank.lilac,
+  rankPink: rank.pink,
+  rankLime: rank.lime,
+  rankCream: rank.cream,
+  rankGold: rank.gold,
+  /** The mine tab's membership bar and the merit card's tag. */
+  vipBar: night[900],
+  vipBarEdge: night[700],
   /** Fully transparent. */
   transparent: 0x00000000,
   black: grey[1000],

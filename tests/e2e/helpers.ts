@@ -83,6 +83,20 @@ export async function shoot(page: Page, name: string): Promise<void> {
 }
 
 /**
+ * `shoot` for a page on Playwright's paused clock, where frames are drawn only as the clock runs:
+ * the clock goes on a frame at a time until the page has come to rest.
+ */
+export async function shootOnClock(page: Page, name: string): Promise<void> {
+  let rested = false;
+  const rest = atRest(page).then(() => {
+    rested = true;
+  });
+  for (let frame = 0; !rested && frame < 600; frame++) await page.clock.runFor(16);
+  await rest;
+  await screenshot(page, name);
+}
+
+/**
  * Has the page count the answers to its API requests as it receives them, so that a journey
  * can wait for an answer to have been handled; call before the page opens.
  */

@@ -47,10 +47,11 @@ test.describe('first run', () => {
     page,
     standin,
   }) => {
-    // Hold the database module back so that the loading screen can be seen.
+    // Hold the welcome page's code back (start-up waits for the first screen's code) so that the
+    // loading screen can be seen.
     let release: () => void = () => {};
     const held = new Promise<void>((r) => (release = r));
-    await page.route('**/*.wasm', async (r) => {
+    await page.route('**/assets/welcome_page-*.js', async (r) => {
       await held;
       await r.continue();
     });

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_USER_ID } from '../../server/server_state';
 import { expect, type StandinHandle, test } from './fixtures';
-import { route, STORE, shoot, signedInEntries, withStored } from './helpers';
+import { route, STORE, shoot, shootOnClock, signedInEntries, withStored } from './helpers';
 
 // Posters of the seeded river (newest first): lamp 1 is 慧灯's public lamp, lamp 2 明月居士's private one.
 const PUBLIC_LAMP = 1;
@@ -106,13 +106,13 @@ test.describe('the river of lamps', () => {
       await expect(lamps(page)).toHaveCount(5 + n);
       await expect(lanterns(page)).toHaveCount(1 + n);
     }
-    await shoot(page, 'homesick-river');
+    await shootOnClock(page, 'homesick-river');
     // A minute on: the first lamps have reached the end of the river and are no longer drawn.
     await page.clock.runFor(60_000);
     expect(await shown(page, 'river-lamps')).toBe(23);
     expect(await lamps(page).count()).toBeLessThan(23);
     expect(await lanterns(page).count()).toBeLessThan(await shown(page, 'sky-lanterns'));
-    await shoot(page, 'homesick-river-later');
+    await shootOnClock(page, 'homesick-river-later');
   });
 
   test('hiding and showing the page leaves one chain each', async ({ page, standin }) => {
@@ -154,14 +154,14 @@ test.describe('the record sheet', () => {
     await expect(page.getByTestId('record-wish')).toHaveText(' 愿远在他乡的父母身体健康，平平安安。');
     await expect(page.getByTestId('record-sheet')).toContainText('慧灯');
     await expect(page.getByTestId('record-status')).toHaveCount(0);
-    await shoot(page, 'record-sheet-public');
+    await shootOnClock(page, 'record-sheet-public');
     await page.getByTestId('record-sheet-close').click();
     await page.clock.runFor(500);
     await expect(page.getByTestId('record-sheet')).toHaveCount(0);
 
     await openLamp(page, PRIVATE_LAMP);
     await expect(page.getByTestId('record-wish')).toHaveText(MARK);
-    await shoot(page, 'record-sheet-private-stranger');
+    await shootOnClock(page, 'record-sheet-private-stranger');
   });
 
   test('as its poster, a private lamp shows the marker and the wish', async ({ page, standin }) => {
@@ -175,7 +175,7 @@ test.describe('the record sheet', () => {
     await expect(page.getByTestId('record-wish')).toHaveText(`${MARK} \n想念家乡的那条小河和河边的老屋。`);
     // Opened from the river: no owner's button, whoever looks.
     await expect(page.getByTestId('record-status')).toHaveCount(0);
-    await shoot(page, 'record-sheet-private-poster');
+    await shootOnClock(page, 'record-sheet-private-poster');
     // Pulled down by its header, the sheet closes.
     const header = await page.getByTestId('record-sheet-header').boundingBox();
     if (!header) throw new Error('sheet header not laid out');
@@ -214,7 +214,7 @@ test.describe('the record sheet', () => {
     await page.clock.runFor(500);
     await expect(pill).toHaveText(' 已收到2人祝福');
     expect(await standin.requests('/api/miss/blessing')).toHaveLength(2);
-    await shoot(page, 'record-sheet-blessed');
+    await shootOnClock(page, 'record-sheet-blessed');
   });
 
   test('signed out, a blessing asks to sign in first', async ({ page, standin }) => {

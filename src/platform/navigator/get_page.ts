@@ -13,6 +13,13 @@ export type PageComponent = ComponentType<PageProps>;
 /** A page whose code is loaded when the route is first opened (its own chunk). */
 export interface LazyPage {
   readonly lazy: LazyExoticComponent<PageComponent>;
+  /**
+   * Starts fetching the page's code ahead of the route's opening; settles when it has arrived or
+   * failed (a failed fetch is tried again when the route opens).
+   */
+  readonly preload: () => Promise<void>;
+  /** The page once its code has arrived, else null. */
+  readonly loaded: () => PageComponent | null;
 }
 
 export type PageSource = PageComponent | LazyPage;
@@ -44,18 +51,40 @@ export const PageHooks: {
  * the route's next opening loads it again.
  */
 export function lazyPage(load: () => Promise<PageComponent | { default: PageComponent }>): LazyPage {
+  let loading: Promise<{ default: PageComponent }> | null = null;
+  let loadedPage: PageComponent | null = null;
+  const get = () => {
+    loading ??= load().then(
+      (loaded) => {
+        loadedPage = 'default' in loaded ? loaded.default : loaded;
+        return { default: loadedPage };
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
   const make = (): LazyExoticComponent<PageComponent> =>
     lazy(async () => {
       try {
-        const loaded = await load();
-        return { default: 'default' in loaded ? loaded.default : loaded };
+        return await get();
       } catch (error) {
         // React keeps a lazy component's failure for good; a fresh one tries again.
         page.lazy = make();
         throw new ChunkLoadError(error);
       }
     });
-  const page: { lazy: LazyExoticComponent<PageComponent> } = { lazy: make() };
+  const page: { lazy: LazyExoticComponent<PageComponent> } & Omit<LazyPage, 'lazy'> = {
+    lazy: make(),
+    preload: () =>
+      get().then(
+        () => undefined,
+        () => undefined,
+      ),
+    loaded: () => loadedPage,
+  };
   return page;
 }
 

@@ -36,6 +36,11 @@ const SAFE_AREA_PADDING =
   'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
 
 function PageContent({ page, args }: { page: PageSource; args: unknown }) {
+  // A page whose code is already here is drawn at once: through Suspense it would wait for the
+  // next reveal of suspended content (React holds those back for a moment after a fallback). The
+  // choice is made once per mount, so that the page keeps its state.
+  const [Loaded] = useState(() => (isLazyPage(page) ? page.loaded() : null));
+  if (Loaded) return <Loaded args={args} />;
   if (isLazyPage(page)) {
     const Lazy = page.lazy;
     return (

@@ -1,10 +1,4 @@
-import axios, {
-  type AxiosAdapter,
-  AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-} from 'axios';
+import type { AxiosAdapter, AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { AppLogger } from '../../utils/app_logger';
 import { isJsonObject } from '../api/model/json_reader';
 import { ServerConfig } from '../config/server_config';
@@ -42,11 +36,46 @@ export interface DownloadResponse {
 const DEFAULT_TIMEOUT_MS = 60_000;
 const UPLOAD_PATH = '/api/user/upload';
 
+type Axios = typeof import('axios')['default'];
+
+let axiosLoading: Promise<Axios> | null = null;
+
+/** The HTTP library comes with the first request, not with the first screen. */
+function loadAxios(): Promise<Axios> {
+  axiosLoading ??= import('axios').then(
+    (module) => module.default,
+    (error: unknown) => {
+      // A chunk that could not be fetched may come on the next request.
+      axiosLoading = null;
+      throw error;
+    },
+  );
+  return axiosLoading;
+}
+
+// The library's error marks, read without the library itself.
+function isAxiosError(thrown: unknown): thrown is AxiosError {
+  return (
+    typeof thrown === 'object' &&
+    thrown !== null &&
+    (thrown as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
+function isCancel(thrown: unknown): boolean {
+  return (
+    typeof thrown === 'object' && thrown !== null && (thrown as { __CANCEL__?: unknown }).__CANCEL__ === true
+  );
+}
+
+const ETIMEDOUT = 'ETIMEDOUT';
+const ECONNABORTED = 'ECONNABORTED';
+
 // Failures of the connection itself (no network, refused, reset, unknown host) and of TLS.
 const CONNECTION_CODES = new Set([
-  AxiosError.ERR_NETWORK,
-  AxiosError.ECONNREFUSED,
-  AxiosError.ECONNABORTED,
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  ECONNABORTED,
   'ECONNRESET',
   'ENOTFOUND',
   'EAI_AGAIN',
@@ -128,6 +157,11 @@ export class HttpClient {
     HttpClient.instance.installInterceptors();
   }
 
+  /** Fetches the HTTP library ahead of the first request (a failure shows on that request). */
+  static preload(): void {
+    HttpClient.instance.client().catch(() => undefined);
+  }
+
   /** The sign-in state: the current login for the signed headers, and what an expired login does. */
   static setAuthProvider(provider: AuthProvider | null): void {
     NetworkHooks.set('auth', provider);
@@ -196,11 +230,9 @@ export class HttpClient {
   /** The `AppException` that stands for a thrown failure. */
   static toAppException(thrown: unknown): AppException {
     if (thrown instanceof AppException) return thrown;
-    if (!(thrown instanceof AxiosError) || axios.isCancel(thrown))
-      return new AppException(NetworkTexts.unknownError);
+    if (!isAxiosError(thrown) || isCancel(thrown)) return new AppException(NetworkTexts.unknownError);
     const code = thrown.code ?? '';
-    const timedOut =
-      code === AxiosError.ETIMEDOUT || (code === AxiosError.ECONNABORTED && /timeout/i.test(thrown.message));
+    const timedOut = code === ETIMEDOUT || (code === ECONNABORTED && /timeout/i.test(thrown.message));
     if (timedOut) return new BadRequestException(NetworkTexts.connectionTimeout);
     if (thrown.response !== undefined || CONNECTION_CODES.has(code) || CERTIFICATE_CODE.test(code)) {
       return new BadRequestException(NetworkTexts.requestFailed);
@@ -209,26 +241,52 @@ export class HttpClient {
   }
 
   readonly baseUrl: string;
+  private readonly options: HttpClientOptions;
   private readonly timeoutMs: number;
-  private readonly client: AxiosInstance;
   private readonly apiOrigin: string | null;
   private auth: AuthenticationInterceptor | null = null;
+  private clientLoading: Promise<AxiosInstance> | null = null;
+  private made: AxiosInstance | null = null;
+  private interceptorsOf: ((client: AxiosInstance) => void) | null = null;
 
   constructor(options: HttpClientOptions) {
+    this.options = options;
     this.baseUrl = options.baseUrl.replace(/\/+$/, '');
     this.apiOrigin = originOf(this.baseUrl);
     this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
-    this.client = axios.create({
-      baseURL: this.baseUrl,
-      paramsSerializer: { serialize: (params) => serializeQuery(params as QueryParams) },
-      transitional: { clarifyTimeoutError: true },
-      adapter: options.adapter,
-    });
+  }
+
+  /** The library's client, made on the first request with the interceptors installed so far. */
+  private client(): Promise<AxiosInstance> {
+    this.clientLoading ??= loadAxios().then(
+      (axios) => {
+        const client = axios.create({
+          baseURL: this.baseUrl,
+          paramsSerializer: { serialize: (params) => serializeQuery(params as QueryParams) },
+          transitional: { clarifyTimeoutError: true },
+          adapter: this.options.adapter,
+        });
+        this.made = client;
+        this.interceptorsOf?.(client);
+        return client;
+      },
+      (error: unknown) => {
+        this.clientLoading = null;
+        throw error;
+      },
+    );
+    return this.clientLoading;
   }
 
   /** Whether `url` (absolute, or relative to the base address) goes to the API's origin. */
   isApiUrl(url: string | undefined): boolean {
-    const full = this.client.getUri({ url });
+    // As the library joins them: an absolute address stands alone, a relative one follows the base.
+    const full =
+      url && /^([a-z][a-z\d+\-.]*:)?\/\//i.test(url)
+        ? url
+        : url
+          ? `${this.baseUrl}/${url.replace(/^\/+/, '')}`
+          : this.baseUrl;
     return this.apiOrigin !== null && originOf(full) === this.apiOrigin;
   }
 
@@ -238,16 +296,19 @@ export class HttpClient {
     const header = new HeaderInterceptor();
     const auth = new AuthenticationInterceptor(() => getAuthorizedHeaders());
     this.auth = auth;
-    // One request interceptor, so that the order is ours and not the library's.
-    this.client.interceptors.request.use(async (config) => {
-      await header.onRequest(config.headers);
-      await auth.onRequest(config.headers, this.isApiUrl(config.url));
-      return config;
-    });
-    this.client.interceptors.response.use((response) => {
-      auth.onResponse(response, this.isApiUrl(response.config.url));
-      return response;
-    });
+    this.interceptorsOf = (client) => {
+      // One request interceptor, so that the order is ours and not the library's.
+      client.interceptors.request.use(async (config) => {
+        await header.onRequest(config.headers);
+        await auth.onRequest(config.headers, this.isApiUrl(config.url));
+        return config;
+      });
+      client.interceptors.response.use((response) => {
+        auth.onResponse(response, this.isApiUrl(response.config.url));
+        return response;
+      });
+    };
+    if (this.made) this.interceptorsOf(this.made);
   }
 
   get(path: string, options?: { params?: QueryParams }): Promise<ApiResponse<unknown>>;
@@ -318,6 +379,7 @@ export class HttpClient {
    * long upload or download that is still arriving).
    */
   private async watched<R>(config: AxiosRequestConfig): Promise<AxiosResponse<R>> {
+    const client = await this.client();
     const abort = new AbortController();
     let timedOut = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -330,7 +392,7 @@ export class HttpClient {
     };
     wait();
     try {
-      return await this.client.request<R>({
+      return await client.request<R>({
         ...config,
         signal: abort.signal,
         // No send time-out: while the body goes out nothing is timed; the wait for the answer
@@ -377,7 +439,7 @@ export interface PostOptions {
 }
 
 function describeFailure(error: unknown): string {
-  if (error instanceof AxiosError)
+  if (isAxiosError(error))
     return `${error.code ?? 'no code'}${error.response ? ` HTTP ${error.response.status}` : ''}`;
   return error instanceof Error ? error.name : typeof error;
 }
