@@ -15,6 +15,7 @@ const ALLOWED = [
   'ui/wish_pavilion/wish_pavilion_assets.ts',
   'ui/mine/widgets/mine_drawings.ts',
   'ui/welcome/welcome_drawings.ts',
+  'ui/wish_pavilion/zen_room/zen_room_assets.ts',
   'ui/wish_pavilion/charm/charm_drawings.ts',
   'widgets/image/asset_placeholders.ts',
   'widgets/level/mav_level_icon_info.ts',

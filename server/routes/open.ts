@@ -75,6 +75,7 @@ const ADVERTS = [
   { id: 201, type: 2, position: 6, title: '点亮心灯，照亮前程', gotoType: 1, gotoUrl: '/lightsPrayPage' },
   { id: 202, type: 2, position: 8, title: '禅房供奉 双倍功德', gotoType: 1, gotoUrl: '/zenRoomPage' },
   { id: 301, type: 3, position: 1, title: '六爻占卜 限时免费', gotoType: 0, gotoUrl: null },
+  { id: 303, type: 3, position: 8, title: '禅房礼佛 供灯祈福', gotoType: 0, gotoUrl: null },
   {
     id: 303,
     type: 3,

@@ -169,6 +169,19 @@ export const AppColors = Object.freeze({
   progress: signal.green,
   /** A marked suggestion of a drop-down input. */
   highlight: signal.blue,
+  /** Zen room: the veil over the hall's page, and the scene's ground. */
+  zenHallVeil: 0x695f2c11,
+  zenScene: 0xff1a1615,
+  /** Zen room: cream text on dark wood, and the ground of the Buddha choice. */
+  zenCream: 0xfffff1d5,
+  /** Zen room: the change-statue button's text. */
+  zenApricot: 0xffffdabb,
+  /** Zen room: the Buddha's name on the choice page and its thumbnail bar. */
+  zenBronze: 0xff895f25,
+  /** Zen room: the ground of a Buddha's introduction (umber at 10 %). */
+  zenIntroGround: withAlpha(gold[800], 0x1a),
+  /** Zen room: the placeholder's invitation (white at 80 %). */
+  zenInvite: withAlpha(grey[0], 0xcc),
   /** The wish pavilion's building labels: a left-to-right green gradient. */
   pavilionLabelStart: pavilion.jade,
   pavilionLabelEnd: pavilion.pine,
