@@ -1,10 +1,57 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+
+/**
+ * The font stylesheet neither blocks the first paint nor names a second format: every browser the
+ * app runs in reads woff2, so the woff fallbacks go, and a stylesheet that holds nothing but
+ * @font-face rules is linked so that it applies when it has arrived (text is drawn in the
+ * fallback font until then, as while a font file is on its way).
+ */
+function fontStylesheet(): Plugin {
+  const woffSource = /,\s*url\([^)]*\)\s*format\(['"]?woff['"]?\)/g;
+  const fontFaces = /@font-face\s*\{[^}]*\}/g;
+  return {
+    name: 'font-stylesheet',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_, bundle) {
+      const fontOnly: string[] = [];
+      const used = new Set<string>();
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue;
+        const css = String(file.source).replace(woffSource, '');
+        file.source = css;
+        for (const m of css.matchAll(/url\(([^)]+)\)/g))
+          used.add(
+            m[1]
+              .replace(/^["']|["']$/g, '')
+              .split('/')
+              .pop() ?? '',
+          );
+        if (css.replace(fontFaces, '').trim() === '') fontOnly.push(file.fileName);
+      }
+      for (const [name, file] of Object.entries(bundle)) {
+        if (file.type === 'asset' && name.endsWith('.woff') && !used.has(name.split('/').pop() ?? ''))
+          delete bundle[name];
+      }
+      const html = bundle['index.html'];
+      if (html?.type !== 'asset') return;
+      let text = String(html.source);
+      for (const name of fontOnly) {
+        text = text.replace(
+          new RegExp(`<link rel="stylesheet"([^>]*)href="/${name.replace(/[.]/g, '\\.')}"([^>]*)>`),
+          `<link rel="stylesheet"$1href="/${name}"$2 media="print" onload="this.media='all'">`,
+        );
+      }
+      html.source = text;
+    },
+  };
+}
 
 const apiTarget = process.env.STANDIN_SERVER ?? 'http://127.0.0.1:8787';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), fontStylesheet()],
   server: {
     port: 5173,
     // In development the app talks to the stand-in server through this proxy unless
@@ -16,5 +63,11 @@ export default defineConfig({
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1500,
+    // A font inlined into the stylesheet would be fetched whether or not its characters are drawn.
+    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
+  },
 });

@@ -1,8 +1,7 @@
-// Calendar tables: building both tables (1920 to 2100) on the calendar worker, as start-up and
-// the language setting do, against one plain pass of the lunar-calendar library over the same
-// years, and the longest stretch the interface thread was blocked meanwhile (receiving and
-// merging the tables included). Each run is a fresh page of a small build that holds only
-// `LunarManager` and its worker.
+// Calendar tables: building both tables (1920 to 2100) as start-up and the language setting do
+// (fetching the compact month data included), against one plain pass of the lunar-calendar
+// library over the same years, and the longest stretch the interface thread was blocked
+// meanwhile. Each run is a fresh page of a small build that holds only `LunarManager`.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
@@ -32,7 +31,7 @@ function watchMainThread() {
 }
 
 window.__lunarBench = {
-  async worker() {
+  async tables() {
     const stop = watchMainThread();
     const t0 = performance.now();
     await LunarManager.generateYears();
@@ -115,10 +114,10 @@ export async function run(): Promise<void> {
   const { url, server } = await serve(files);
   const browser = await launchBrowser();
   try {
-    const worker: Figures[] = [];
+    const tables: Figures[] = [];
     const plain: Figures[] = [];
     for (let i = 0; i < RUNS; i++) {
-      for (const kind of ['worker', 'plain'] as const) {
+      for (const kind of ['tables', 'plain'] as const) {
         const context = await browser.newContext();
         const page = await context.newPage();
         await page.goto(`${url}/index.html`);
@@ -128,7 +127,7 @@ export async function run(): Promise<void> {
             (window as unknown as { __lunarBench: Record<string, () => Promise<Figures>> }).__lunarBench[k](),
           kind,
         );
-        (kind === 'worker' ? worker : plain).push(figures);
+        (kind === 'tables' ? tables : plain).push(figures);
         await context.close();
       }
     }
@@ -138,9 +137,15 @@ export async function run(): Promise<void> {
       `longest interface-thread task meanwhile: median ${median(list.map((f) => f.longestTask)).toFixed(1)} ms, ` +
       `max ${Math.max(...list.map((f) => f.longestTask)).toFixed(1)} ms`;
     console.log(`  ${RUNS} runs, fresh page each`);
-    console.log(`  tables on the worker (1920-2100, message to merged): ${line('build', worker).slice(7)}`);
+    console.log(`  calendar tables (1920-2100, call to merged): ${line('build', tables).slice(7)}`);
     console.log(
       `  one plain pass of the lunar library on the interface thread: ${line('pass', plain).slice(6)}`,
+    );
+    const ratio = median(tables.map((f) => f.ms)) / median(plain.map((f) => f.ms));
+    const longest = Math.max(...tables.map((f) => f.longestTask));
+    console.log(
+      `  ratio tables / plain pass: ${ratio.toFixed(2)}x (target at most 0.25x); ` +
+        `longest interface-thread task while building: ${longest.toFixed(1)} ms (target at most 50 ms)`,
     );
   } finally {
     await browser.close();

@@ -1,20 +1,25 @@
-// Checks that src/ui names colours by their roles in src/common/app_theme.ts: fails on hex
+// Checks that src/ui and src/widgets name colours by their roles in src/common/app_theme.ts: fails on hex
 // (#rgb, #rrggbb, #rrggbbaa), rgb()/rgba() and 0xAARRGGBB literals. Test files are not checked.
 // Prints every literal found and exits 1 when there is one.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 
-// TEMPORARY: files being rewritten on other branches; their colours move to roles in a later
-// sweep, and each entry leaves this list then.
-const PENDING = ['ui/wish_pavilion/charm/', 'ui/home/widget/slidable_row.tsx', 'ui/home/home_scaffold.tsx'];
-
-// Drawings: the literal is the picture itself (stand-in SVGs of the assets). Keep this list short.
+// Drawings: the literal is the picture itself (stand-in SVGs of the assets, the colours an
+// animation file carries). Keep this list short.
 const ALLOWED = [
   'ui/disambiguation/widgets/disambiguation_assets.ts',
   'ui/home/home_assets.ts',
   'ui/home/widget/bubble_assets.ts',
   'ui/login/login_drawings.ts',
+  'ui/wish_pavilion/homesick_river/widget/homesick_assets.ts',
+  'ui/wish_pavilion/wish_pavilion_assets.ts',
+  'ui/mine/widgets/mine_drawings.ts',
   'ui/welcome/welcome_drawings.ts',
+  'ui/wish_pavilion/zen_room/zen_room_assets.ts',
+  'ui/wish_pavilion/charm/charm_drawings.ts',
+  'widgets/image/asset_placeholders.ts',
+  'widgets/level/mav_level_icon_info.ts',
+  'widgets/svga/svga_movie.ts',
 ];
 
 const COLOUR_RE =
@@ -43,12 +48,12 @@ export function colourLiteralsOf(text) {
   return found;
 }
 
-/** Offences of the files under root (src/ui), as printable lines. */
+/** Offences of the files under root (src/ui or src/widgets), as printable lines. */
 export function checkColours(root) {
   const offences = [];
   for (const file of listFiles(root)) {
     const rel = relative(resolve(root, '..'), file).split(sep).join('/');
-    if ([...PENDING, ...ALLOWED].some((p) => (p.endsWith('/') ? rel.startsWith(p) : rel === p))) continue;
+    if (ALLOWED.some((p) => (p.endsWith('/') ? rel.startsWith(p) : rel === p))) continue;
     for (const hit of colourLiteralsOf(readFileSync(file, 'utf8'))) {
       offences.push(`${relative(process.cwd(), file)}:${hit}`);
     }
@@ -57,8 +62,8 @@ export function checkColours(root) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const root = resolve(process.argv[2] ?? 'src/ui');
-  const offences = checkColours(root);
+  const roots = process.argv.length > 2 ? process.argv.slice(2) : ['src/ui', 'src/widgets'];
+  const offences = roots.flatMap((root) => checkColours(resolve(root)));
   for (const line of offences) console.error(line);
   if (offences.length > 0) {
     console.error(

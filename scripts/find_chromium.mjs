@@ -28,7 +28,7 @@ function isExecutable(file) {
 
 export const CHROMIUM_HINT =
   'No Chromium found. Set CHROMIUM_PATH to a Chromium/Chrome binary, or on Debian run ' +
-  '`sudo apt-get install chromium fonts-noto-core` (scripts/install_chromium.sh does it when run as root).';
+  '`sudo apt-get install chromium fonts-noto-core` (`npm test` does it itself when run as root).';
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const found = findChromium();

@@ -6,6 +6,8 @@ interface ImportMetaEnv {
   readonly VITE_WEB_HOSTS?: string;
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
+  readonly VITE_WECHAT_PAY_MINI_PROGRAM_ID?: string;
+  readonly VITE_PAY_HOSTS?: string;
   readonly VITE_CARRIER_ANDROID_SECRET_KEY?: string;
   readonly VITE_CARRIER_IOS_SECRET_KEY?: string;
   readonly VITE_APP_NAME?: string;

@@ -19,6 +19,10 @@ interface Activity {
   realname: number;
   content: string;
   pictures: number;
+  /** The description as the operator's editor writes it; `content` wrapped in a paragraph when absent. */
+  html?: string;
+  /** Sent without the "images" key at all. */
+  noImages?: boolean;
 }
 
 const ACTIVITIES: readonly Activity[] = [
@@ -36,6 +40,13 @@ const ACTIVITIES: readonly Activity[] = [
     content:
       '三日止语禅修，包含早晚课诵、行禅、坐禅与法师开示。适合有一定静坐基础的同修，帮助大家在静默中照见自心。',
     pictures: 3,
+    // The editor's sizes, line heights and white grounds, as the description rewrite meets them.
+    html:
+      '<p style="font-size: 14px; line-height: 28px; background-color: #ffffff;"><strong>三日止语禅修</strong>，包含早晚课诵、行禅、坐禅与法师开示。</p>' +
+      '<p style="font-size:12px;line-height:2;">适合有一定静坐基础的同修，帮助大家在静默中照见自心。</p>' +
+      '<p><span style="font-size: 12pt; background-color: #FFFFFF;">日程：第一天入营、说明止语规约；第二天全日禅修；第三天分享与回向。</span></p>' +
+      '<p><span style="font-size: 12.0pt;">随身物品：保温杯、素色宽松衣物、个人洗漱用品。</span></p>' +
+      '<p style="font-size: 13px;">营地提供斋饭与住宿，报名后请留意短信通知。</p>',
   },
   {
     id: 302,
@@ -50,6 +61,15 @@ const ACTIVITIES: readonly Activity[] = [
     realname: 0,
     content: '集体诵读《药师琉璃光如来本愿功德经》，为家人祈福消灾。诵经后有茶叙分享，欢迎新同修参加。',
     pictures: 2,
+    // What a careless or hostile editor could send: nothing of it may run.
+    html:
+      '<p style="font-size: 14px;">集体诵读《药师琉璃光如来本愿功德经》，为家人祈福消灾。诵经后有茶叙分享，欢迎新同修参加。</p>' +
+      '<script>window.__pwned = "script"; alert("script"); fetch("/api/stolen?from=script");</script>' +
+      "<img src=\"data:,\" onerror=\"window.__pwned = 'onerror'; alert('onerror'); fetch('/api/stolen?from=onerror')\">" +
+      '<p><a href="javascript:window.__pwned=\'link\';fetch(\'/api/stolen?from=link\')" data-testid="hostile-link">点此报名</a></p>' +
+      '<iframe src="javascript:parent.__pwned=\'iframe\'"></iframe>' +
+      '<form action="/api/stolen"><input name="q" value="1"><button type="submit">提交</button></form>' +
+      '<p onclick="window.__pwned=\'click\'">茶叙地点：共修堂二楼。</p>',
   },
   {
     id: 303,
@@ -63,7 +83,8 @@ const ACTIVITIES: readonly Activity[] = [
     duration: '3小时',
     realname: 0,
     content: '在老师指导下以小楷恭抄《心经》，一笔一画收摄身心。零基础亦可参加，抄写完成的经文可带回家供奉。',
-    pictures: 2,
+    pictures: 0,
+    noImages: true,
   },
   {
     id: 304,
@@ -165,6 +186,45 @@ const ACTIVITIES: readonly Activity[] = [
   },
 ];
 
+const MORE_TITLES = [
+  '晨钟暮鼓·早课共修',
+  '观音菩萨圣诞祈福',
+  '禅修入门·数息观',
+  '地藏经共读七日',
+  '素食分享·惜福斋',
+  '经行禅·林间慢走',
+  '金刚经讲座',
+  '禅意插花体验',
+  '念佛共修·一日',
+  '禅与书法·静心写字',
+  '冬至祭祖法会',
+  '腊八施粥义工招募',
+  '岁末感恩回向',
+  '新春祈福撞钟',
+  '元宵供灯祈福',
+];
+
+// The coming list runs over three pages of ten.
+const MORE: readonly Activity[] = MORE_TITLES.map((title, i) => ({
+  id: 311 + i,
+  title,
+  inDays: 52 + i * 6,
+  startHour: i % 2 === 0 ? '09:00' : '14:30',
+  tag: i % 3 === 0 ? '共修' : i % 3 === 1 ? '法会,祈福' : '体验,,静心',
+  addr: '杭州市西湖区灵隐禅修中心',
+  addrRemark: '请提前十五分钟到场',
+  host: i % 2 === 0 ? '释明心法师' : '释慧定法师',
+  duration: i % 2 === 0 ? '半天' : '2小时',
+  realname: i % 4 === 0 ? 2 : 0,
+  content: `${title}，欢迎同修随喜参加。活动期间请保持安静，听从义工引导。`,
+  pictures: 2,
+}));
+
+const ALL: readonly Activity[] = [...ACTIVITIES, ...MORE];
+
+/** How many activities the tab's carousel shows. */
+const RECENT_COUNT = 5;
+
 function startOf(activity: Activity): Date {
   const date = new Date();
   date.setDate(date.getDate() + activity.inDays);
@@ -181,13 +241,13 @@ function activityJson(ctx: RouteContext, activity: Activity) {
     id: activity.id,
     title: activity.title,
     coverImage: pictureUrl(ctx, `activity/${activity.id}`),
-    images: JSON.stringify(images),
+    ...(activity.noImages ? {} : { images: JSON.stringify(images) }),
     tag: activity.tag,
     startTime: `${day} ${activity.startHour}`,
     startTimeRemark: '请提前30分钟签到',
     addr: activity.addr,
     addrRemark: activity.addrRemark,
-    content: activity.content,
+    content: activity.html ?? `<p style="font-size: 14px;">${activity.content}</p>`,
     startHour: activity.startHour,
     host: activity.host,
     duration: activity.duration,
@@ -206,23 +266,21 @@ export function register(router: Router, _state: ServerState): void {
     (ctx) => {
       const exclude = ctx.query.excludeId ? queryInt(ctx, 'excludeId') : null;
       return ACTIVITIES.filter((a) => a.id !== exclude)
-        .slice(0, 3)
+        .slice(0, RECENT_COUNT)
         .map((a) => activityJson(ctx, a));
     },
     { login: false },
   );
 
-  router.get(
-    '/api/activity/getFutureList',
-    (ctx) => pageOf(ctx, ACTIVITIES).map((a) => activityJson(ctx, a)),
-    { login: false },
-  );
+  router.get('/api/activity/getFutureList', (ctx) => pageOf(ctx, ALL).map((a) => activityJson(ctx, a)), {
+    login: false,
+  });
 
   router.get(
     '/api/activity/getDetail',
     (ctx) => {
       const id = queryInt(ctx, 'id');
-      const activity = ACTIVITIES.find((a) => a.id === id);
+      const activity = ALL.find((a) => a.id === id);
       if (!activity) throw new ApiError(1501, '活动不存在或已结束');
       return activityJson(ctx, activity);
     },

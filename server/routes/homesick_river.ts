@@ -62,6 +62,171 @@ function lanternById(id: number): CatalogueItem | undefined {
   return g && (g.type === GiftType.riverLamp || g.type === GiftType.skyLantern) ? g : undefined;
 }
 
+// Everyone else on the river: posters and blessers who have no account in the stand-in, with
+// their names, so that the scene holds enough lamps and lanterns (over a hundred of each).
+const RIVER_FOLK_FROM = 20001;
+const RIVER_FOLK = [
+  '念安',
+  '思源',
+  '清欢',
+  '南山',
+  '晚晴',
+  '若水',
+  '知秋',
+  '听雨',
+  '归舟',
+  '云舒',
+  '半夏',
+  '青禾',
+  '望舒',
+  '长安',
+  '小满',
+  '静姝',
+  '慕白',
+  '星河',
+  '初见',
+  '拾光',
+  '言蹊',
+  '向暖',
+  '知遇',
+  '书瑶',
+  '安之',
+  '子衿',
+  '沐辰',
+  '一苇',
+  '见山',
+  '如意',
+];
+
+/** The name of a poster: an account's nickname, one of the river's folk, or a closed account. */
+function posterName(state: ServerState, uid: number): string {
+  const folk = RIVER_FOLK[uid - RIVER_FOLK_FROM];
+  return state.user(uid)?.nickname ?? folk ?? '已注销用户';
+}
+
+const RIVER_WISHES = [
+  '奶奶，家里一切都好，您在那边别牵挂。',
+  '爸，今年清明我带着孩子回去看您了。',
+  '愿天上的妈妈不再病痛，笑容依旧。',
+  '想念老家门前那棵槐树和外公的蒲扇。',
+  '阿黄，谢谢你陪我走过的十二年。',
+  '愿逝去的亲人安息，生者平安。',
+  '外婆做的桂花糕，再也吃不到了，好想您。',
+  '爷爷，您种的葡萄今年结了好多。',
+  '愿远方的故乡风调雨顺，乡亲们安康。',
+  '哥，你没走完的路，我替你走下去。',
+  '一盏河灯，寄给天堂的姥姥，愿您安好。',
+  '妈，我学会做您的红烧肉了，就是少了点味道。',
+  '思念随水远去，愿您在另一个世界无忧。',
+  '老师，您的教诲我一直记着，愿您安息。',
+  '愿故去的朋友，来生还做兄弟。',
+];
+
+const SKY_WISHES = [
+  '愿家人身体健康，平安喜乐。',
+  '愿今年考试顺利通过，得偿所愿。',
+  '愿工作顺心，升职加薪。',
+  '愿与心爱的人相守到老。',
+  '愿宝宝健康长大，聪明伶俐。',
+  '愿父母长寿安康，福寿绵长。',
+  '愿生意兴隆，财源广进。',
+  '愿新的一年万事顺遂，心想事成。',
+  '愿早日找到理想的工作。',
+  '愿病痛远离，早日康复。',
+  '愿一家人和和睦睦，团团圆圆。',
+  '愿考研上岸，前程似锦。',
+  '愿出行平安，一路顺风。',
+  '愿早遇良人，白头偕老。',
+  '愿心中所念皆能如愿。',
+];
+
+const SKY_FOR = ['自己', '父母', '家人', '女儿', '儿子', '爱人', '全家', '外婆', '师父', '好友'];
+
+/** A small seeded generator, so that every reset brings back the same river. */
+function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+type SeedRecord = Omit<LampRecord, 'id' | 'endsAt' | 'configId'> & { days: number };
+
+/**
+ * 120 river lamps and 120 sky lanterns of the river's folk: mostly public, some private, some
+ * blessed by others (now and then by the demo user), plus ended lamps and fulfilled lanterns.
+ */
+function generatedSeed(now: number): SeedRecord[] {
+  const random = seededRandom(24);
+  const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)];
+  const blessers = () => {
+    const count = Math.floor(random() * 9);
+    const set = new Set<number>();
+    while (set.size < count) set.add(RIVER_FOLK_FROM + Math.floor(random() * RIVER_FOLK.length));
+    if (random() < 0.1) set.add(DEMO_USER_ID);
+    return [...set];
+  };
+  const records: SeedRecord[] = [];
+  const hours = (n: number) => n * 3_600_000;
+  for (let i = 0; i < 120; i++) {
+    records.push({
+      uid: RIVER_FOLK_FROM + (i % RIVER_FOLK.length),
+      giftId: 401 + (i % 6),
+      name: null,
+      desire: pick(RIVER_WISHES),
+      open: random() < 0.2 ? 1 : 0,
+      status: 0,
+      createdAt: now - hours(80 + i * 2),
+      days: 30,
+      blessedBy: blessers(),
+    });
+  }
+  const skyGifts = [501, 502, 503, 511, 512, 513, 521, 522, 523, 531, 532, 533, 541, 542, 543];
+  for (let i = 0; i < 120; i++) {
+    records.push({
+      uid: RIVER_FOLK_FROM + ((i * 7) % RIVER_FOLK.length),
+      giftId: skyGifts[i % skyGifts.length],
+      name: pick(SKY_FOR),
+      desire: pick(SKY_WISHES),
+      open: random() < 0.2 ? 1 : 0,
+      status: 0,
+      createdAt: now - hours(81 + i * 2),
+      days: 30,
+      blessedBy: blessers(),
+    });
+  }
+  // Lamps whose time has ended and lanterns whose wish came true: not on the scene, but readable.
+  for (let i = 0; i < 12; i++) {
+    records.push({
+      uid: RIVER_FOLK_FROM + i,
+      giftId: 401 + (i % 6),
+      name: null,
+      desire: pick(RIVER_WISHES),
+      open: 0,
+      status: 0,
+      createdAt: now - hours(24 * (9 + i)),
+      days: 7,
+      blessedBy: blessers(),
+    });
+    records.push({
+      uid: RIVER_FOLK_FROM + i,
+      giftId: skyGifts[i],
+      name: pick(SKY_FOR),
+      desire: pick(SKY_WISHES),
+      open: 0,
+      status: 1,
+      createdAt: now - hours(24 * (6 + i)),
+      days: 30,
+      blessedBy: blessers(),
+    });
+  }
+  return records;
+}
+
 function seededArea(): RiverArea {
   const now = Date.now();
   const hours = (n: number) => n * 3_600_000;
@@ -166,6 +331,7 @@ function seededArea(): RiverArea {
       blessedBy: [10002],
     },
   ];
+  seed.push(...generatedSeed(now));
   let nextId = 40000;
   const records = seed.map(({ days, ...record }) => {
     nextId += 1;
@@ -278,9 +444,9 @@ function detailsOf(ctx: RouteContext, record: LampRecord) {
     status: statusOf(record, g?.type ?? GiftType.riverLamp),
     endTime: serverTime(new Date(record.endsAt)),
     gift: g ? giftJson(ctx, g) : null,
-    userName: ctx.state.user(record.uid)?.nickname ?? '已注销用户',
+    userName: posterName(ctx.state, record.uid),
     isBless: ctx.userId !== null && record.blessedBy.includes(ctx.userId) ? 1 : 0,
-    blessList: blessers.map((u) => u?.avatar ?? ''),
+    blessList: record.blessedBy.map((uid, i) => blessers[i]?.avatar || pictureUrl(ctx, `avatar/${uid}`)),
   };
 }
 

@@ -45,11 +45,18 @@ const TOOLS = [
   { id: 5, name: '解梦' },
 ];
 
+// The cultivation tab's entrances: the eight it knows, then two it does not (the block shows eight).
 const PRACTICES = [
-  { id: 1, name: '禅房' },
+  { id: 1, name: '念珠' },
   { id: 2, name: '木鱼' },
-  { id: 3, name: '念珠' },
-  { id: 4, name: '诵经' },
+  { id: 3, name: '经书' },
+  { id: 4, name: '禅乐' },
+  { id: 5, name: '禅坐' },
+  { id: 6, name: '修行之路' },
+  { id: 7, name: '功德行善' },
+  { id: 8, name: '壁纸' },
+  { id: 12, name: '共修' },
+  { id: 0, name: '敬请期待' },
 ];
 
 const LOG_TYPES = [
@@ -68,6 +75,15 @@ const ADVERTS = [
   { id: 201, type: 2, position: 6, title: '点亮心灯，照亮前程', gotoType: 1, gotoUrl: '/lightsPrayPage' },
   { id: 202, type: 2, position: 8, title: '禅房供奉 双倍功德', gotoType: 1, gotoUrl: '/zenRoomPage' },
   { id: 301, type: 3, position: 1, title: '六爻占卜 限时免费', gotoType: 0, gotoUrl: null },
+  { id: 303, type: 3, position: 8, title: '禅房礼佛 供灯祈福', gotoType: 0, gotoUrl: null },
+  {
+    id: 303,
+    type: 3,
+    position: 6,
+    title: '心愿阁 · 点灯祈福',
+    gotoType: 1,
+    gotoUrl: '/lightsPrayPage',
+  },
   {
     id: 302,
     type: 3,
@@ -111,7 +127,8 @@ function appConfig(ctx: RouteContext) {
       icon: icon(`tab/${t.id}`),
       selectIcon: icon(`tab/${t.id}-on`),
     })),
-    logTypeIcon: LOG_TYPES.map((l) => ({ ...l, icon: icon(`log/${l.logType}`) })),
+    // The beads' entries carry their own pictures: no icon for log type 5.
+    logTypeIcon: LOG_TYPES.map((l) => ({ ...l, icon: l.logType === 5 ? '' : icon(`log/${l.logType}`) })),
     home: TOOLS.map((t) => ({
       ...t,
       icon: icon(`tool/${t.id}`),
@@ -273,14 +290,18 @@ export function register(router: Router, state: ServerState): void {
   });
 
   router.get('/openapi/getAllMavList', (ctx) =>
-    MAV_LEVELS.map((level, i) => ({
-      icon: pictureUrl(ctx, `mav/${i}`),
-      bigIcon: pictureUrl(ctx, `mav/${i}-big`),
-      name: level.name,
-      requiredExp: level.requiredExp,
-      requiredDays: level.requiredDays,
-      level: i,
-    })),
+    // Row 0 stands for no rank yet; the ranks follow with their levels 1 to 10.
+    [
+      { icon: '', bigIcon: '', name: '', requiredExp: 0, requiredDays: 0, level: 0 },
+      ...MAV_LEVELS.map((level, i) => ({
+        icon: pictureUrl(ctx, `mav/${i + 1}`),
+        bigIcon: pictureUrl(ctx, `mav/${i + 1}-big`),
+        name: level.name,
+        requiredExp: level.requiredExp,
+        requiredDays: level.requiredDays,
+        level: i + 1,
+      })),
+    ],
   );
 
   router.get('/openapi/getUpdateVersion', (ctx) => {

@@ -4,7 +4,7 @@
 import { ApiError, raw } from '../envelope';
 import { API_PREFIX } from '../protocol';
 import type { RouteContext, Router } from '../router';
-import type { ServerState } from '../server_state';
+import { DEMO_USER_ID, type ServerState } from '../server_state';
 import { bodyOf, intField, queryInt, queryText, serverTime, signedIn, textField } from './params';
 import { pictureUrl } from './pictures';
 import { userArea } from './user';
@@ -82,11 +82,20 @@ export const RECHARGE_PACKAGES: readonly RechargePackage[] = [
   },
 ];
 
-/** Ways to pay; "/api/pay/openVip" type 1 needs an Alipay channel, type 2 a WeChat one. */
+/**
+ * Ways to pay; "/api/pay/openVip" type 1 needs an Alipay channel, type 2 a WeChat one. Both
+ * channels through both providers, and a channel the application does not know.
+ */
 export const PAY_CHANNELS = [
   { id: 7, platform: 'xianzai', payChannel: 'wx_lite' },
   { id: 8, platform: 'huifu', payChannel: 'alipay' },
+  { id: 9, platform: 'huifu', payChannel: 'wx_lite' },
+  { id: 10, platform: 'xianzai', payChannel: 'alipay' },
+  { id: 11, platform: 'xianzai', payChannel: 'unionpay' },
 ] as const;
+
+/** An order of the demo user that stays unpaid whatever is done with it. */
+export const NEVER_PAID_ORDER_NO = 'LQ000000000000000000';
 
 const CHANNEL_OF_TYPE: Record<number, string> = { 1: 'alipay', 2: 'wx_lite' };
 
@@ -106,10 +115,30 @@ export interface Order {
 interface PaymentArea {
   orders: Map<string, Order>;
   serial: number;
+  /** The ids "/api/pay/getChannelList" lists, in order; null: every channel. */
+  offered: number[] | null;
 }
 
 function paymentArea(state: ServerState): PaymentArea {
-  return state.area('payment', () => ({ orders: new Map<string, Order>(), serial: 0 }));
+  return state.area('payment', () => ({
+    orders: new Map<string, Order>([
+      [
+        NEVER_PAID_ORDER_NO,
+        {
+          orderNo: NEVER_PAID_ORDER_NO,
+          uid: DEMO_USER_ID,
+          packageId: 1,
+          payChannelId: 7,
+          type: 2,
+          first: true,
+          status: 0,
+          createTime: serverTime(new Date(0)),
+        },
+      ],
+    ]),
+    serial: 0,
+    offered: null,
+  }));
 }
 
 function firstOfferHolds(state: ServerState, uid: number): boolean {
@@ -149,7 +178,7 @@ function packageJson(ctx: RouteContext, pkg: RechargePackage, first: boolean) {
  */
 export function markOrderPaid(state: ServerState, orderNo: string): boolean {
   const order = paymentArea(state).orders.get(orderNo);
-  if (!order) return false;
+  if (!order || order.orderNo === NEVER_PAID_ORDER_NO) return false;
   if (order.status === 1) return true;
   const user = state.user(order.uid);
   const pkg = RECHARGE_PACKAGES.find((p) => p.id === order.packageId);
@@ -176,18 +205,28 @@ export function markOrderPaid(state: ServerState, orderNo: string): boolean {
   return true;
 }
 
+// The cashier page borrows the app's stylesheet (served beside it) for the bundled Chinese face;
+// body[data-fonts] tells when the face has loaded or could not be had.
+const BORROW_APP_FONT =
+  "addEventListener('DOMContentLoaded',function(){var b=document.body,done=function(){b.dataset.fonts='1'};" +
+  'fetch(\'/\').then(function(r){return r.text()}).then(function(t){var m=/href="([^"]+\\.css)"/.exec(t);' +
+  "if(!m)return done();var l=document.createElement('link');l.rel='stylesheet';l.href=m[1];l.onerror=done;" +
+  'l.onload=function(){document.fonts.load(\'16px "Noto Serif SC"\',b.innerText).then(done,done)};' +
+  'document.head.appendChild(l)}).catch(done)})';
+
 function cashierPage(order: Order, pkg: RechargePackage): string {
   // Only values of the stored order reach the page, never the request's own text.
   const price = order.first ? pkg.firstPrice : pkg.price;
   const state = order.status === 1 ? '<p>订单已支付</p>' : '';
   return (
     '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">' +
-    '<meta name="viewport" content="width=device-width,initial-scale=1"><title>澜栖收银台</title></head>' +
-    '<body style="font-family:sans-serif;text-align:center;padding:48px 16px">' +
+    '<meta name="viewport" content="width=device-width,initial-scale=1"><title>澜栖收银台</title>' +
+    `<script>${BORROW_APP_FONT}</script></head>` +
+    '<body style="font-family:\'Noto Serif SC\',sans-serif;text-align:center;padding:48px 16px">' +
     `<h1>澜栖收银台</h1><p>${pkg.title}</p><p>￥${price}</p><p>订单号 ${order.orderNo}</p>${state}` +
     `<form method="post" action="${API_PREFIX}/openapi/standinPayOrder">` +
     `<input type="hidden" name="orderNo" value="${order.orderNo}">` +
-    '<button type="submit" style="font-size:18px;padding:10px 40px">确认支付</button></form></body></html>'
+    '<button type="submit" style="font-family:inherit;font-size:18px;padding:10px 40px">确认支付</button></form></body></html>'
   );
 }
 
@@ -201,7 +240,10 @@ export function register(router: Router, state: ServerState): void {
 
   router.get('/api/pay/getChannelList', (ctx) => {
     signedIn(ctx);
-    return queryInt(ctx, 'type', 0) === 0 ? PAY_CHANNELS.map((c) => ({ ...c })) : [];
+    if (queryInt(ctx, 'type', 0) !== 0) return [];
+    const offered = paymentArea(state).offered;
+    const rows = offered === null ? PAY_CHANNELS : offered.map((id) => PAY_CHANNELS.find((c) => c.id === id));
+    return rows.filter((c) => c !== undefined).map((c) => ({ ...c }));
   });
 
   router.post('/api/pay/openVip', (ctx) => {
@@ -251,9 +293,19 @@ export function register(router: Router, state: ServerState): void {
     return raw(cashierPage(order, pkg), 'text/html; charset=utf-8');
   });
 
+  // Tests choose which channels the list offers, in order: {"ids": [10, 9]}; {} offers all again.
+  router.post('/openapi/standinPayChannels', (ctx) => {
+    const ids = bodyOf(ctx).ids;
+    if (ids !== undefined && !(Array.isArray(ids) && ids.every((id) => Number.isInteger(id))))
+      throw new ApiError(400, '请求参数错误：ids');
+    paymentArea(state).offered = ids === undefined ? null : (ids as number[]);
+    return { ids: paymentArea(state).offered };
+  });
+
   // Confirms an order as paid: the cashier page's form, and tests.
   router.post('/openapi/standinPayOrder', (ctx) => {
     const orderNo = textField(bodyOf(ctx), 'orderNo', true);
+    if (orderNo === NEVER_PAID_ORDER_NO) throw new ApiError(1304, '订单已关闭');
     if (!markOrderPaid(state, orderNo)) throw new ApiError(1303, '订单不存在');
     return { orderNo, status: 1 };
   });

@@ -5,6 +5,7 @@ import { ApiError, raw } from '../envelope';
 import { API_PREFIX } from '../protocol';
 import type { RouteContext, Router } from '../router';
 import type { ServerState } from '../server_state';
+import { lampPicture } from './lamp_pictures';
 
 interface StoredFile {
   contentType: string;
@@ -59,8 +60,37 @@ function poster(name: string): string {
   );
 }
 
+/** A seated statue on a lotus, on a clear ground, so that the hall's halo shows around it. */
+function statue(name: string): string {
+  const h = hue(name);
+  const robe = `hsl(${h},55%,42%)`;
+  const gold = `hsl(${(h + 30) % 360},75%,62%)`;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="520" height="760" viewBox="0 0 520 760">` +
+    `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#F4D27A"/>` +
+    `<stop offset="1" stop-color="#B8862E"/></linearGradient></defs>` +
+    `<ellipse cx="260" cy="700" rx="230" ry="48" fill="${gold}"/>` +
+    `<path d="M40 690c60-70 380-70 440 0z" fill="hsl(${(h + 330) % 360},60%,70%)"/>` +
+    `<path d="M110 660c10-190 70-300 150-300s140 110 150 300z" fill="${robe}"/>` +
+    `<path d="M120 660c40-60 240-60 280 0z" fill="url(#b)"/>` +
+    `<rect x="225" y="300" width="70" height="70" rx="20" fill="url(#b)"/>` +
+    `<ellipse cx="260" cy="235" rx="82" ry="96" fill="url(#b)"/>` +
+    `<ellipse cx="260" cy="150" rx="58" ry="34" fill="#3A2A1A"/><circle cx="260" cy="112" r="22" fill="#3A2A1A"/>` +
+    `<path d="M225 245q12 8 24 0M271 245q12 8 24 0" stroke="#6B4A1E" stroke-width="4" fill="none" stroke-linecap="round"/>` +
+    `<circle cx="260" cy="205" r="5" fill="#C0392B"/><path d="M246 290q14 8 28 0" stroke="#6B4A1E" stroke-width="4" fill="none"/>` +
+    `<ellipse cx="260" cy="560" rx="56" ry="22" fill="url(#b)"/>` +
+    `</svg>`
+  );
+}
+
 export function register(router: Router, state: ServerState): void {
-  router.get('/openapi/standinPicture', ({ query }) => raw(poster(query.name ?? ''), 'image/svg+xml'));
+  router.get('/openapi/standinPicture', ({ query }) => {
+    const name = query.name ?? '';
+    return raw(
+      lampPicture(name) ?? (/^buddha\/\d+$/.test(name) ? statue(name) : poster(name)),
+      'image/svg+xml',
+    );
+  });
 
   router.get('/openapi/standinUpload', ({ query }) => {
     const file = uploads(state).get(query.id ?? '');

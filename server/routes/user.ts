@@ -27,9 +27,9 @@ export const CAV_LEVELS = [
   { name: '见性', requiredExp: 10000, requiredDays: 108 },
 ];
 
-/** Merit levels ("/openapi/getAllMavList"). */
+/** Merit ranks 1 to 10 ("/openapi/getAllMavList"); below the first one a user has no rank. */
 export const MAV_LEVELS = [
-  { name: '小品善德', requiredExp: 0, requiredDays: 0 },
+  { name: '小品善德', requiredExp: 100, requiredDays: 0 },
   { name: '中品善德', requiredExp: 300, requiredDays: 3 },
   { name: '大品善德', requiredExp: 1000, requiredDays: 7 },
   { name: '大善人', requiredExp: 3000, requiredDays: 15 },
@@ -173,11 +173,53 @@ const DEMO_USERS: Array<Partial<StandinUser> & { uid: number }> = [
   },
 ];
 
-function monthAgo(days: number, hour: number): string {
-  const date = new Date();
-  date.setDate(date.getDate() - days);
-  date.setHours(hour, 15, 0, 0);
-  return serverTime(date);
+/** A time in the month `monthsBack` months before this one, on `day` at `hour`; never in the future. */
+function inMonth(monthsBack: number, day: number, hour: number, minute: number): string {
+  const now = new Date();
+  const date = new Date(now.getFullYear(), now.getMonth() - monthsBack, 1, hour, minute, 0, 0);
+  const last = new Date(date.getFullYear(), date.getMonth() + 1, 0).getDate();
+  date.setDate(Math.min(day, last));
+  return serverTime(
+    date.getTime() > now.getTime() ? new Date(now.getTime() - (day * 60 + minute) * 1000) : date,
+  );
+}
+
+/**
+ * The demo user's merit log: 26 entries this month (two pages of 20), 12 last month, 5 the month
+ * before and none earlier; newest first. Log type 5 has no icon in the configuration.
+ */
+function seedMerit(
+  gifts: Array<{ giftId: number; giftName: string; logType: number; amount: number }>,
+): MeritEntry[] {
+  const rows: Array<Omit<MeritEntry, 'id' | 'mavNum'>> = [];
+  const months = [26, 12, 5];
+  months.forEach((count, monthsBack) => {
+    const today = new Date().getDate();
+    for (let i = 0; i < count; i++) {
+      const gift =
+        i % 7 === 6 ? { giftId: 5, giftName: '持念珠', logType: 5, amount: 5 } : gifts[i % gifts.length];
+      const day = monthsBack === 0 ? Math.max(1, today - Math.floor(i / 3)) : 27 - i * 2;
+      rows.push({
+        uid: DEMO_USER_ID,
+        optType: 1,
+        logType: gift.logType,
+        amount: gift.amount,
+        giftId: gift.giftId,
+        giftName: gift.giftName,
+        image: `gift/${gift.giftId}`,
+        giftNum: 1 + (i % 3),
+        extraName: i % 2 === 0 ? '禅房供奉' : '祈愿阁',
+        createTime: inMonth(monthsBack, day, 20 - (i % 3) * 5, 59 - i),
+      });
+    }
+  });
+  rows.sort((a, b) => b.createTime.localeCompare(a.createTime));
+  let mavNum = 3600;
+  return rows.map((row, i) => {
+    const entry = { id: 8000 + i, mavNum, ...row };
+    mavNum -= row.amount;
+    return entry;
+  });
 }
 
 function demoArea(): UserArea {
@@ -389,31 +431,14 @@ function demoArea(): UserArea {
     { giftId: 3, giftName: '莲花灯', logType: 3, amount: 50 },
     { giftId: 4, giftName: '敲木鱼', logType: 4, amount: 1 },
   ];
-  const merit: MeritEntry[] = [];
-  let mavNum = 3600;
-  for (let i = 0; i < 24; i++) {
-    const gift = gifts[i % gifts.length];
-    merit.push({
-      id: 8000 + i,
-      uid: DEMO_USER_ID,
-      optType: 1,
-      logType: gift.logType,
-      amount: gift.amount,
-      mavNum,
-      giftId: gift.giftId,
-      giftName: gift.giftName,
-      image: `gift/${gift.giftId}`,
-      giftNum: 1 + (i % 3),
-      extraName: i % 2 === 0 ? '禅房供奉' : '祈愿阁',
-      createTime: monthAgo(Math.floor(i * 1.6), 7 + (i % 12)),
-    });
-    mavNum -= gift.amount;
-  }
+  const merit = seedMerit(gifts);
   return {
     progress: new Map([
       [DEMO_USER_ID, { cavExp: 1280, cavDays: 16, mavExp: 3600, mavDays: 18, vipRemainingDays: null }],
       [10002, { cavExp: 4200, cavDays: 60, mavExp: 12800, mavDays: 66, vipRemainingDays: 120 }],
-      [10003, { cavExp: 620, cavDays: 9, mavExp: 900, mavDays: 10, vipRemainingDays: null }],
+      // Rank 3; 10004 has no merit (rank 0) and 10005 the highest rank.
+      [10003, { cavExp: 620, cavDays: 9, mavExp: 1500, mavDays: 10, vipRemainingDays: null }],
+      [10005, { cavExp: 12000, cavDays: 200, mavExp: 125000, mavDays: 380, vipRemainingDays: 25 }],
     ]),
     follows: new Map([
       [DEMO_USER_ID, new Set([10002, 10005])],
@@ -461,6 +486,11 @@ function levelOf(levels: typeof CAV_LEVELS, exp: number): number {
     if (exp >= l.requiredExp) level = i;
   });
   return level;
+}
+
+/** The merit rank of `exp`: 0 below the first rank, else 1 to 10. */
+export function meritRankOf(exp: number): number {
+  return MAV_LEVELS.filter((l) => exp >= l.requiredExp).length;
 }
 
 function progressOf(state: ServerState, uid: number): Progress {
@@ -651,9 +681,10 @@ export function register(router: Router, state: ServerState): void {
     const user = signedIn(ctx);
     const progress = progressOf(state, user.uid);
     const cavLevel = levelOf(CAV_LEVELS, progress.cavExp);
-    const mavLevel = levelOf(MAV_LEVELS, progress.mavExp);
+    const mavLevel = meritRankOf(progress.mavExp);
     const nextCav = CAV_LEVELS[cavLevel + 1] ?? CAV_LEVELS[cavLevel];
-    const nextMav = MAV_LEVELS[mavLevel + 1] ?? MAV_LEVELS[mavLevel];
+    // The rank after `mavLevel`; none above the highest.
+    const nextMav = MAV_LEVELS[mavLevel] as (typeof MAV_LEVELS)[number] | undefined;
     return {
       cavIcon: pictureUrl(ctx, `cav/${cavLevel}`),
       cavLevel,
@@ -665,11 +696,11 @@ export function register(router: Router, state: ServerState): void {
       cavExpDiff: Math.max(0, nextCav.requiredExp - progress.cavExp),
       cavDayDiff: Math.max(0, nextCav.requiredDays - progress.cavDays),
       mavLevel,
-      mavLevelName: progress.mavExp > 0 ? MAV_LEVELS[mavLevel].name : '',
-      nextMavLevelName: nextMav.name,
+      mavLevelName: mavLevel > 0 ? MAV_LEVELS[mavLevel - 1].name : '',
+      nextMavLevelName: nextMav?.name ?? '',
       mavExp: progress.mavExp,
-      mavExpDiff: Math.max(0, nextMav.requiredExp - progress.mavExp),
-      mavDayDiff: Math.max(0, nextMav.requiredDays - progress.mavDays),
+      mavExpDiff: nextMav ? Math.max(0, nextMav.requiredExp - progress.mavExp) : 0,
+      mavDayDiff: nextMav ? Math.max(0, nextMav.requiredDays - progress.mavDays) : 0,
       currentMavDay: progress.mavDays,
       money: user.money,
     };
@@ -851,15 +882,18 @@ export function register(router: Router, state: ServerState): void {
     const user = signedIn(ctx);
     const month = queryText(ctx, 'month');
     if (!MONTH.test(month)) throw new ApiError(400, '请求参数错误：month');
-    const mine = userArea(state).merit.filter((e) => e.uid === user.uid);
+    const mine = userArea(state)
+      .merit.filter((e) => e.uid === user.uid)
+      .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id);
     const today = serverTime(new Date()).slice(0, 10);
+    const ofMonth = mine.filter((e) => e.createTime.startsWith(month));
     return {
       todayMav: mine.filter((e) => e.createTime.startsWith(today)).reduce((sum, e) => sum + e.amount, 0),
-      currentMav: progressOf(state, user.uid).mavExp,
-      mavLog: pageOf(
-        ctx,
-        mine.filter((e) => e.createTime.startsWith(month)),
-      ).map(({ uid: _uid, image, ...entry }) => ({ ...entry, image: pictureUrl(ctx, image) })),
+      currentMav: ofMonth.reduce((sum, e) => sum + e.amount, 0),
+      mavLog: pageOf(ctx, ofMonth).map(({ uid: _uid, image, ...entry }) => ({
+        ...entry,
+        image: pictureUrl(ctx, image),
+      })),
     };
   });
 

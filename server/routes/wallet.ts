@@ -50,77 +50,72 @@ interface WalletArea {
 
 const MONTH = /^\d{4}-\d{2}$/;
 
-function daysAgo(days: number, hour: number, minute = 0): string {
-  const date = new Date();
-  date.setDate(date.getDate() - days);
-  date.setHours(hour, minute, 0, 0);
-  // A record of "today" never lies in the future.
-  return serverTime(date.getTime() > Date.now() ? new Date() : date);
+/** A time `monthsBack` months before this one, on `day` at `hour`; never in the future. */
+function inMonth(monthsBack: number, day: number, hour: number, minute = 0): string {
+  const now = new Date();
+  const date = new Date(now.getFullYear(), now.getMonth() - monthsBack, 1, hour, minute, 0, 0);
+  const last = new Date(date.getFullYear(), date.getMonth() + 1, 0).getDate();
+  date.setDate(Math.min(day, last));
+  return serverTime(
+    date.getTime() > now.getTime() ? new Date(now.getTime() - (day * 60 + minute) * 1000) : date,
+  );
 }
 
+type Seed = Omit<WalletRecord, 'id' | 'uid' | 'goldNum' | 'remark' | 'targetId' | 'giftId' | 'giftNum'> &
+  Partial<Pick<WalletRecord, 'giftId' | 'giftNum'>>;
+
+const recharge = (rechargeAmount: number, amount: number, extraPlain: string, createTime: string): Seed => ({
+  optType: 1,
+  logType: WalletLogType.recharge,
+  rechargeAmount,
+  amount,
+  extraPlain,
+  createTime,
+});
+const earning = (amount: number, extraPlain: string, createTime: string): Seed => ({
+  optType: 1,
+  logType: WalletLogType.reward,
+  rechargeAmount: 0,
+  amount,
+  extraPlain,
+  createTime,
+});
+const spending = (logType: number, amount: number, extraPlain: string, createTime: string): Seed => ({
+  optType: 2,
+  logType,
+  rechargeAmount: 0,
+  amount,
+  extraPlain,
+  createTime,
+});
+
+// This month and the one before: recharges (one of a decimal price), earnings and spending.
 function seedRecords(): WalletRecord[] {
-  const rows: Array<Omit<WalletRecord, 'id' | 'uid' | 'goldNum'>> = [
+  const seeds: Seed[] = [
+    recharge(68, 680, '充值·禅悦礼包', inMonth(1, 12, 20, 12)),
+    recharge(6.5, 65, '充值·随喜礼包', inMonth(1, 3, 9, 30)),
+    earning(30, '邀请好友奖励', inMonth(1, 18, 10, 5)),
+    spending(WalletLogType.offering, 50, '禅房供奉·莲花灯', inMonth(1, 20, 19, 40)),
+    spending(WalletLogType.question, 10, '解惑·塔罗占卜', inMonth(1, 21, 21, 10)),
+    recharge(30, 330, '充值·精进礼包', inMonth(0, 1, 8, 30)),
+    recharge(12.8, 128, '充值·结缘礼包', inMonth(0, 2, 12, 0)),
+    earning(20, '每日签到奖励', inMonth(0, 1, 7, 5)),
+    earning(15, '发帖奖励', inMonth(0, 2, 7, 45)),
     {
-      optType: 1,
-      logType: WalletLogType.recharge,
-      rechargeAmount: 68,
-      amount: 680,
-      remark: '',
-      extraPlain: '充值·禅悦礼包',
-      targetId: 0,
-      giftId: 0,
-      giftNum: 0,
-      createTime: daysAgo(40, 20, 12),
-    },
-    {
-      optType: 1,
-      logType: WalletLogType.recharge,
-      rechargeAmount: 30,
-      amount: 330,
-      remark: '',
-      extraPlain: '充值·精进礼包',
-      targetId: 0,
-      giftId: 0,
-      giftNum: 0,
-      createTime: daysAgo(0, 8, 30),
-    },
-    {
-      optType: 1,
-      logType: WalletLogType.reward,
-      rechargeAmount: 0,
-      amount: 20,
-      remark: '',
-      extraPlain: '每日签到奖励',
-      targetId: 0,
-      giftId: 0,
-      giftNum: 0,
-      createTime: daysAgo(0, 7, 5),
-    },
-    {
-      optType: 2,
-      logType: WalletLogType.offering,
-      rechargeAmount: 0,
-      amount: 20,
-      remark: '',
-      extraPlain: '禅房供奉·鲜花供养',
-      targetId: 0,
+      ...spending(WalletLogType.offering, 20, '禅房供奉·鲜花供养', inMonth(0, 1, 7, 40)),
       giftId: 2,
       giftNum: 1,
-      createTime: daysAgo(0, 7, 40),
     },
-    {
-      optType: 2,
-      logType: WalletLogType.question,
-      rechargeAmount: 0,
-      amount: 10,
-      remark: '',
-      extraPlain: '解惑·六爻占卜',
-      targetId: 0,
-      giftId: 0,
-      giftNum: 0,
-      createTime: daysAgo(0, 9, 15),
-    },
+    spending(WalletLogType.question, 10, '解惑·六爻占卜', inMonth(0, 2, 9, 15)),
+    spending(WalletLogType.question, 10, '解惑·梦境解析', inMonth(0, 2, 10, 20)),
   ];
+  const rows: Array<Omit<WalletRecord, 'id' | 'uid' | 'goldNum'>> = seeds.map((row) => ({
+    remark: '',
+    targetId: 0,
+    giftId: 0,
+    giftNum: 0,
+    ...row,
+  }));
   let balance = 1000;
   const records: WalletRecord[] = [];
   // Newest first, so the balance after each change can be worked back from today's.
@@ -179,9 +174,10 @@ export function receiveCoins(
   record(state, user, 1, amount, change);
 }
 
+// 0 recharges; 1 and 2 the transactions: coins earned (recharges aside) and coins spent.
 function selects(type: number, entry: WalletRecord): boolean {
   if (type === 0) return entry.logType === WalletLogType.recharge;
-  if (type === 1) return entry.optType === 1;
+  if (type === 1) return entry.optType === 1 && entry.logType !== WalletLogType.recharge;
   return entry.optType !== 1;
 }
 

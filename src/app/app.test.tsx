@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 let finish: (value: boolean) => void = () => {};
@@ -17,7 +17,8 @@ describe('App', () => {
     rerender(<App />);
     expect(new Set(initialize.mock.results.map((r) => r.value)).size).toBe(1);
     await act(async () => finish(true));
-    expect(screen.queryByTestId('loading-screen')).toBeNull();
+    // The first screen's code comes before the routes are drawn.
+    await waitFor(() => expect(screen.queryByTestId('loading-screen')).toBeNull());
     expect(Nav.currentRoute).toBe('/welcome');
     expect(container.querySelector('[data-route="/welcome"]')).not.toBeNull();
     expect(document.title).toBe('修行');

@@ -103,11 +103,17 @@ const Application = observer(function Application() {
 /** Shows the loading screen until start-up has completed, then the application. */
 function AppBody(): ReactNode {
   const [ready, setReady] = useState(false);
+  // Without stored consent the welcome page is the first screen: its code comes during start-up.
+  useEffect(() => void AppPages.preload(AppRoutes.welcome), []);
   // Asked on every build; only the first call does the work.
   useEffect(() => {
     let alive = true;
-    void Global.initialize().then((done) => {
+    void Global.initialize().then(async (done) => {
       if (!alive || !done) return;
+      // The first screen's code is already on its way (or here): with it at hand the screen is
+      // drawn in the same pass as the application.
+      await AppPages.preloadFirstScreen();
+      if (!alive) return;
       startApplication();
       setReady(true);
     });

@@ -21,6 +21,7 @@ vi.mock('../widgets/lunar/lunar_manager', () => ({ LunarManager: { generateYears
 vi.mock('../common/network/httpclient/http_client', () => ({
   HttpClient: {
     initialize: () => steps.push('http'),
+    preload: vi.fn(),
     setAuthProvider: vi.fn(),
     setLoadingDismissHook: vi.fn(),
     setToastHook: vi.fn(),
@@ -38,6 +39,7 @@ vi.mock('../common/service/welcome_storage', () => ({
   },
 }));
 vi.mock('./ss', () => ({ SS: { initServices: step('services') } }));
+vi.mock('./routes/app_pages', () => ({ AppPages: { preload: vi.fn() } }));
 vi.mock('../common/service/ad_manager', () => ({ ADManager: { instance: { initialize: step('adverts') } } }));
 vi.mock('../platform/plugins/wechat_plugin', () => ({
   WeChat: { registerApp: vi.fn(async () => steps.push('wechat')) },
@@ -47,6 +49,13 @@ const { Global } = await import('./global');
 const { Nav } = await import('../platform');
 const { WeChat } = await import('../platform/plugins/wechat_plugin');
 const { AppConfig } = await import('../common/app_config');
+const { AppLogger } = await import('../common/utils/app_logger');
+const { AppPages } = await import('./routes/app_pages');
+
+// The database and the calendar tables run beside the other steps.
+const background = new Set(['database', 'lunar']);
+const foreground = () => steps.filter((s) => !background.has(s));
+const backgroundDone = () => vi.waitFor(() => expect(steps).toEqual(expect.arrayContaining([...background])));
 
 beforeEach(() => {
   steps.length = 0;
@@ -62,16 +71,16 @@ afterEach(() => {
 describe('Global.initialize', () => {
   it('without consent stops after the consent flag; the advert-dialog list is reset', async () => {
     await expect(Global.initialize()).resolves.toBe(true);
-    expect(steps).toEqual(['database', 'language', 'lunar', 'http', 'consent', 'adDialogReset']);
+    expect(foreground()).toEqual(['language', 'http', 'consent', 'adDialogReset']);
+    await backgroundDone();
+    expect(AppPages.preload).not.toHaveBeenCalled();
   });
 
   it('with consent goes on to the services, the adverts and the WeChat registration', async () => {
     consent.value = true;
     await Global.initialize();
-    expect(steps).toEqual([
-      'database',
+    expect(foreground()).toEqual([
       'language',
-      'lunar',
       'http',
       'consent',
       'adDialogReset',
@@ -79,6 +88,8 @@ describe('Global.initialize', () => {
       'adverts',
       'wechat',
     ]);
+    await backgroundDone();
+    expect(AppPages.preload).toHaveBeenCalledWith('/home');
     expect(WeChat.registerApp).toHaveBeenCalledWith({
       appId: AppConfig.wechatAppId,
       universalLink: AppConfig.wechatUniversalLink,
@@ -91,18 +102,42 @@ describe('Global.initialize', () => {
     expect(second).toBe(first);
     await first;
     await Global.initialize();
+    await backgroundDone();
     expect(steps.filter((s) => s === 'database')).toHaveLength(1);
   });
 
-  it.each(['database', 'lunar', 'services'])(
+  it.each(['language', 'consent', 'services'])(
     'a failing %s step ends the steps after it, and still completes',
     async (name) => {
       consent.value = true;
       fail.step = name;
       await expect(Global.initialize()).resolves.toBe(true);
-      expect(steps.at(-1)).toBe(name);
+      expect(foreground().at(-1)).toBe(name);
     },
   );
+
+  it.each(['database', 'lunar'])(
+    'a failing %s step is logged and holds none of the steps after it',
+    async (name) => {
+      consent.value = true;
+      fail.step = name;
+      const warn = vi.spyOn(AppLogger, 'w').mockImplementation(() => undefined);
+      await expect(Global.initialize()).resolves.toBe(true);
+      expect(steps.at(-1)).toBe('wechat');
+      await vi.waitFor(() => expect(warn).toHaveBeenCalledWith(expect.stringContaining(`${name} failed`)));
+    },
+  );
+
+  it('does not wait for the database and the calendar tables', async () => {
+    consent.value = true;
+    const never = <T>() => new Promise<T>(() => undefined);
+    const { AppDatabase } = await import('../common/database/app_database');
+    const { LunarManager } = await import('../widgets/lunar/lunar_manager');
+    vi.mocked(AppDatabase.instance.initialize).mockImplementationOnce(never);
+    vi.mocked(LunarManager.generateYears).mockImplementationOnce(never);
+    await expect(Global.initialize()).resolves.toBe(true);
+    expect(steps).toEqual(['language', 'http', 'consent', 'adDialogReset', 'services', 'adverts', 'wechat']);
+  });
 });
 
 describe('Global.agreePrivacyPolicy', () => {

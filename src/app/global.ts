@@ -1,6 +1,5 @@
 import { AppConfig } from '../common/app_config';
 import { AppLocalization } from '../common/app_localization';
-import { AppDatabase } from '../common/database/app_database';
 import { getAuthorizedHeaders } from '../common/network/httpclient/authorized_headers';
 import { HttpClient } from '../common/network/httpclient/http_client';
 import { AppRoutes } from '../common/routes/app_routes';
@@ -9,13 +8,28 @@ import { LoginService } from '../common/service/login_service';
 import { PrivacyConsent } from '../common/service/privacy_consent';
 import { WelcomeStorage } from '../common/service/welcome_storage';
 import { AppLogger } from '../common/utils/app_logger';
-import { locator, Nav } from '../platform';
+import { S } from '../generated/l10n';
+import { locator, Nav, PageHooks } from '../platform';
 import { WeChat } from '../platform/plugins/wechat_plugin';
 import { StatusBar } from '../platform/status_bar';
 import { installTopUpHook } from '../ui/wish_pavilion/charm/charm_top_up_dialog';
 import { Loading } from '../widgets/loading/loading';
-import { LunarManager } from '../widgets/lunar/lunar_manager';
+import { AppPages } from './routes/app_pages';
 import { SS } from './ss';
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** A start-up step that does not hold the ones after it: its failure is logged when it comes. */
+function inBackground(name: string, start: () => Promise<unknown>): void {
+  const log = (error: unknown) => AppLogger.w(`start-up, ${name}: ${describe(error)}`);
+  try {
+    start().catch(log);
+  } catch (error) {
+    log(error);
+  }
+}
 
 function makeStatusBarTransparent(): void {
   StatusBar.setOverlaysWebView(true).catch((error: unknown) => AppLogger.w(`status bar: ${String(error)}`));
@@ -69,16 +83,33 @@ export class Global {
     LoginService.onSignedIn = preloadOfferingBuddhaImage;
     PrivacyConsent.onAgree = () => Global.agreePrivacyPolicy();
     try {
-      await AppDatabase.instance.initialize();
+      // The first screen reads neither the database nor the calendar tables: each starts in its
+      // place (its code is fetched from there, as it is not part of the first screen's) and runs
+      // on while start-up goes on; their users wait for them (`AppDatabase.initialize` shares the
+      // opening, `LunarManager.whenReady`).
+      inBackground('database', async () => {
+        const { AppDatabase } = await import('../common/database/app_database');
+        await AppDatabase.instance.initialize();
+      });
       await AppLocalization.instance.initialize();
-      await LunarManager.generateYears();
+      inBackground('calendar tables', async () => {
+        const { LunarManager } = await import('../widgets/lunar/lunar_manager');
+        await LunarManager.generateYears();
+      });
       installNetworkHooks();
       installTopUpHook();
+      PageHooks.onChunkFailed = () => void Loading.showToast(S.current.loadingFailed);
       await WelcomeStorage.initialize();
+      // With consent stored the first screen is the home page: its code, and the HTTP library
+      // the services ask the server with, come while the services start.
+      if (WelcomeStorage.isPrivacyAgree) {
+        HttpClient.preload();
+        void AppPages.preload(AppRoutes.home);
+      }
       WelcomeStorage.saveAdFirstOpen([]).catch(() => undefined);
       if (WelcomeStorage.isPrivacyAgree) await Global._initAfterPrivacyPolicy();
     } catch (error) {
-      AppLogger.w(`start-up: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
+      AppLogger.w(`start-up: ${describe(error)}`);
     }
     return true;
   }

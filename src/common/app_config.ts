@@ -30,7 +30,17 @@ export const AppConfig = {
   designWidth: 375,
   designHeight: 812,
   wechatAppId: setting(env.VITE_WECHAT_APP_ID, 'wx0000000000000000'),
-  wechatUniversalLink: setting(env.VITE_WECHAT_UNIVERSAL_LINK, 'https://app.example.com/qw/'),
+  /** The operator's web address with the path "/app/". */
+  wechatUniversalLink: setting(env.VITE_WECHAT_UNIVERSAL_LINK, `${webHost}/app/`),
+  /** The WeChat account id of the operator's payment mini program. */
+  wechatPayMiniProgramId: setting(env.VITE_WECHAT_PAY_MINI_PROGRAM_ID, 'gh_000000000000'),
+  /**
+   * Exact https origins whose addresses an Alipay order may open; empty: the API's own origin.
+   */
+  payHosts: setting(env.VITE_PAY_HOSTS, '')
+    .split(',')
+    .map((origin) => withoutTrailingSlash(origin.trim()))
+    .filter((origin) => origin.length > 0),
 } as const;
 
 let icp: string | undefined;

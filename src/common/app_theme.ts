@@ -10,6 +10,7 @@ const gold = {
   300: 0xffde9a22,
   600: 0xff967336,
   800: 0xff684326,
+  900: 0xff5a2d12,
 } as const;
 const paper = {
   25: 0xfffffcf7,
@@ -41,6 +42,7 @@ const grey = {
   75: 0xffe8e7e9,
   80: 0xffe5e5e5,
   100: 0xffcccccc,
+  300: 0xffb5b8bf,
   400: 0xff999999,
   450: 0xff8e8e93,
   600: 0xff666666,
@@ -49,6 +51,18 @@ const grey = {
   1000: 0xff000000,
 } as const;
 const signal = { red: 0xfff44336, green: 0xff3bb660, blue: 0xff2196f3 } as const;
+const pavilion = { jade: 0xff3e8f5a, pine: 0xff1f5e3a, night: 0xff0d1a3a, blush: 0xffe0462f } as const;
+// The merit ranks' title colours, light on their dark cards.
+const rank = {
+  mint: 0xffa8ffeb,
+  sky: 0xffa8d3ff,
+  lilac: 0xffd0abff,
+  pink: 0xfff9b7ff,
+  lime: 0xffe0ffc6,
+  cream: 0xfffff1d5,
+  gold: 0xffffdc84,
+} as const;
+const night = { 700: 0xff3a2a1e, 900: 0xff1f1a17 } as const;
 
 /**
  * Colour roles, named after their use, as 0xAARRGGBB numbers: give one to a `TextStyle` or a
@@ -80,6 +94,8 @@ export const AppColors = Object.freeze({
   brandMuted: gold[600],
   /** Dark brown: a selected radio, the astrolabe's labels. */
   umber: gold[800],
+  /** Darker brown: the charm dialogs' prices. */
+  umberDark: gold[900],
 
   /** Page grounds. */
   page: paper[25],
@@ -104,6 +120,8 @@ export const AppColors = Object.freeze({
   chipBorder: paper[400],
   /** Level badge ground. */
   levelGround: paper[80],
+  /** The pinned tab bar of an activity's detail. */
+  activityTabBar: paper[80],
   /** Welcome page tagline. */
   welcomeTagline: paper[80],
   /** Sand: quiet lines, an unselected sign, the loading spinner. */
@@ -122,6 +140,8 @@ export const AppColors = Object.freeze({
   inkMuted: grey[400],
   /** Text typed into an input. */
   inkInput: grey[850],
+  /** Quiet icons: the add mark of a picture upload. */
+  iconQuiet: grey[300],
   /** The list-end spinner. */
   spinner: grey[450],
 
@@ -149,6 +169,39 @@ export const AppColors = Object.freeze({
   progress: signal.green,
   /** A marked suggestion of a drop-down input. */
   highlight: signal.blue,
+  /** Zen room: the veil over the hall's page, and the scene's ground. */
+  zenHallVeil: 0x695f2c11,
+  zenScene: 0xff1a1615,
+  /** Zen room: cream text on dark wood, and the ground of the Buddha choice. */
+  zenCream: 0xfffff1d5,
+  /** Zen room: the change-statue button's text. */
+  zenApricot: 0xffffdabb,
+  /** Zen room: the Buddha's name on the choice page and its thumbnail bar. */
+  zenBronze: 0xff895f25,
+  /** Zen room: the ground of a Buddha's introduction (umber at 10 %). */
+  zenIntroGround: withAlpha(gold[800], 0x1a),
+  /** Zen room: the placeholder's invitation (white at 80 %). */
+  zenInvite: withAlpha(grey[0], 0xcc),
+  /** The wish pavilion's building labels: a left-to-right green gradient. */
+  pavilionLabelStart: pavilion.jade,
+  pavilionLabelEnd: pavilion.pine,
+  /** The night behind the river scene while its picture loads. */
+  riverNight: pavilion.night,
+  /** The record sheet's ground and its blessing pill. */
+  sheetPale: paper[100],
+  blessing: pavilion.blush,
+
+  /** Merit rank titles on the rank cards, ranks 1-3, 4-5, 6, 7, 8, 9 and 10. */
+  rankMint: rank.mint,
+  rankSky: rank.sky,
+  rankLilac: rank.lilac,
+  rankPink: rank.pink,
+  rankLime: rank.lime,
+  rankCream: rank.cream,
+  rankGold: rank.gold,
+  /** The mine tab's membership bar and the merit card's tag. */
+  vipBar: night[900],
+  vipBarEdge: night[700],
   /** Fully transparent. */
   transparent: 0x00000000,
   black: grey[1000],

@@ -362,6 +362,9 @@ export interface MessageAccessors {
   /** "使用手机号登录不了" */
   readonly cannotLoginWithPhoneNumber: string;
 
+  /** "此处无法打开系统设置" */
+  readonly cannotOpenSettings: string;
+
   /** "摩羯座" */
   readonly capricorn: string;
 

@@ -1,4 +1,5 @@
-// Marks the moment the first real screen is drawn, for the cold-start benchmark and the journeys.
+// Marks the moment the first real screen is drawn, for the cold-start benchmark and the journeys,
+// and for what must wait until something is on screen (a dialog asked for during start-up).
 let marked = false;
 
 export function markFirstScreen(): void {
@@ -6,4 +7,9 @@ export function markFirstScreen(): void {
   marked = true;
   performance.mark('first-screen');
   document.documentElement.setAttribute('data-first-screen', '');
+}
+
+/** Whether the first real screen has been drawn. */
+export function isFirstScreenShown(): boolean {
+  return marked;
 }

@@ -28,12 +28,14 @@ export {
 export { backToRoot, GetExtension, ROOT_ROUTE, tryFind } from './navigator/get_extension';
 export {
   addMiddleware,
+  ChunkLoadError,
   type GetPage,
   GlobalMiddleware,
   isLazyPage,
   type LazyPage,
   lazyPage,
   type PageComponent,
+  PageHooks,
   type PageProps,
   type PageSource,
   type PopupKind,

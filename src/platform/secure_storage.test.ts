@@ -1,5 +1,12 @@
+import { SecureStorage as KeystorePlugin } from '@aparajita/capacitor-secure-storage';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SecureStorage } from './secure_storage';
+import { capacitorSecureStorage, SecureStorage } from './secure_storage';
+
+vi.mock('@aparajita/capacitor-secure-storage', () => ({
+  SecureStorage: { getItem: vi.fn(), setItem: vi.fn(), removeItem: vi.fn() },
+}));
+
+const keystore = vi.mocked(KeystorePlugin);
 
 const store = new Map<string, string>();
 
@@ -12,6 +19,30 @@ beforeEach(() => {
       setItem: (k: string, v: string) => void store.set(k, String(v)),
       removeItem: (k: string) => void store.delete(k),
     },
+  });
+});
+
+describe('SecureStorage on the phone', () => {
+  it('keeps the login record in the keystore plug-in under the same keys, as the same text', async () => {
+    const kept = new Map<string, string>();
+    keystore.getItem.mockImplementation(async (k) => kept.get(k) ?? null);
+    keystore.setItem.mockImplementation(async (k, v) => void kept.set(k, v));
+    keystore.removeItem.mockImplementation(async (k) => void kept.delete(k));
+    const json = '{"userId":7,"token":"t"}';
+    await expect(capacitorSecureStorage.getString('LoginServiceloginData')).resolves.toBeNull();
+    await expect(capacitorSecureStorage.setString('LoginServiceloginData', json)).resolves.toBe(true);
+    expect([...kept]).toEqual([['LoginServiceloginData', json]]);
+    await expect(capacitorSecureStorage.getString('LoginServiceloginData')).resolves.toBe(json);
+    await expect(capacitorSecureStorage.remove('LoginServiceloginData')).resolves.toBe(true);
+    expect(kept.size).toBe(0);
+    expect(store.size).toBe(0);
+  });
+
+  it('a refused write answers false; a failed read reaches the caller', async () => {
+    keystore.setItem.mockRejectedValue(new Error('osError'));
+    keystore.getItem.mockRejectedValue(new Error('invalidData'));
+    await expect(capacitorSecureStorage.setString('k', 'v')).resolves.toBe(false);
+    await expect(capacitorSecureStorage.getString('k')).rejects.toThrow('invalidData');
   });
 });
 

@@ -1,5 +1,9 @@
+import { AppCss } from '../common/app_theme';
 import type { BorderRadius } from './painting/border_radius';
 import type { LinearGradient } from './painting/linear_gradient';
+
+// Only the border shows: the mask takes the content box out of the whole box.
+const MASK = `linear-gradient(${AppCss.black} 0 0) content-box exclude, linear-gradient(${AppCss.black} 0 0)`;
 
 export interface BorderPainterProps {
   strokeWidth: number;
@@ -26,8 +30,8 @@ export function BorderPainter({ strokeWidth, gradient, borderRadius }: BorderPai
         borderRadius: borderRadius.inflate(half).css,
         background: gradient.css,
         // Only the ring between the outer edge and the padding box stays.
-        WebkitMask: 'linear-gradient(#000 0 0) content-box exclude, linear-gradient(#000 0 0)',
-        mask: 'linear-gradient(#000 0 0) content-box exclude, linear-gradient(#000 0 0)',
+        WebkitMask: MASK,
+        mask: MASK,
         pointerEvents: 'none',
       }}
     />

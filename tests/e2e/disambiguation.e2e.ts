@@ -47,7 +47,6 @@ async function answerSheet(page: Page, name: string, texts: (string | RegExp)[])
   for (const text of texts) await expect(sheet).toContainText(text);
   // A double tap on the way here may have selected text.
   await page.evaluate(() => getSelection()?.removeAllRanges());
-  await page.waitForTimeout(400);
   await shoot(page, name);
   await sheet.getByTestId('answer-sheet-close').click();
   await expect(sheet).toHaveCount(0);
@@ -114,7 +113,6 @@ test('tarot: draw three cards, examine, read the answer, find it in the history 
   await expect(drawer).toBeVisible();
   const row = drawer.getByTestId('history-row').filter({ hasText: question });
   await expect(row).toHaveCount(1);
-  await page.waitForTimeout(400);
   await shoot(page, 'disambiguation-tarot-history');
   await row.click();
   await answerSheet(page, 'disambiguation-tarot-history-answer', [question, /现在·/]);
@@ -209,7 +207,6 @@ test('star signs: fortune, birth chart and pairing', async ({ page, standin }) =
   await inquire.getByTestId('address-row').click();
   const picker = page.getByTestId('address-picker');
   await expect(picker).toBeVisible();
-  await page.waitForTimeout(400);
   await shoot(page, 'disambiguation-address-picker');
   await picker.getByTestId('address-confirm').click();
   await expect(picker).toHaveCount(0);
@@ -224,7 +221,6 @@ test('star signs: fortune, birth chart and pairing', async ({ page, standin }) =
   await pairing.getByTestId('woman-card').click();
   const dialog = page.getByTestId('sign-dialog');
   await expect(dialog).toBeVisible();
-  await page.waitForTimeout(400);
   await shoot(page, 'disambiguation-pairing-dialog');
   await dialog.getByTestId('sign-pisces').click();
   await expect(dialog).toHaveCount(0);
@@ -252,7 +248,6 @@ test('a low balance opens the top-up dialog, keeps the dream and opens no answer
   await dream.getByTestId('examine-button').click();
   await expect.poll(async () => (await posted(standin, '/api/disabuse/dream/save')).length).toBe(1);
   await expect(page.getByTestId('charm-top-up-dialog')).toBeVisible();
-  await page.waitForTimeout(300);
   await shoot(page, 'disambiguation-low-balance');
   await expect(page.getByTestId('answer-sheet')).toHaveCount(0);
   await expect(dream.locator('textarea')).toHaveValue('梦见下雨');

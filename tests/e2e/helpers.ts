@@ -1,6 +1,7 @@
-// Shared steps of the journeys: starting with stored entries, starting signed in, screenshots
-// once the bundled fonts have arrived.
+// Shared steps of the journeys: starting with stored entries, starting signed in, waiting for
+// the screen to come to rest or for an answer to have arrived, screenshots.
 import type { Page } from '@playwright/test';
+import { API_PREFIX } from '../../server/protocol';
 import { expect, type StandinHandle, screenshot } from './fixtures';
 
 export const STORE = 'CapacitorStorage.';
@@ -38,9 +39,85 @@ export async function openHomeSignedIn(page: Page, standin: StandinHandle, userI
   await expect(route(page, '/home')).toBeVisible();
 }
 
-/** Screenshots only once the bundled fonts of what is drawn have arrived. */
+/** Two frames drawn from now: what the page has been told to draw is on the screen. */
+export async function drawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+/**
+ * Waits until what is drawn has come to rest: the bundled fonts have arrived and the animations
+ * and transitions running now (page and sheet entries, fades) have ended. Endless ones, such as
+ * spinners, are not waited for, nor ones that start later (a shuffle's next move).
+ */
+export async function atRest(page: Page): Promise<void> {
+  await drawn(page);
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const running = document
+      .getAnimations()
+      .filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime));
+    await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+    await document.fonts.ready;
+  });
+  await drawn(page);
+}
+
+/** Holds the page's requests to the API path `path` back until the returned function is called. */
+export async function holdBack(page: Page, path: string): Promise<() => void> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname === `${API_PREFIX}${path}`,
+    async (r) => {
+      await held;
+      await r.continue();
+    },
+  );
+  return release;
+}
+
+/** Screenshots only once the bundled fonts of what is drawn have arrived and it has come to rest. */
 export async function shoot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(300);
+  await atRest(page);
   await screenshot(page, name);
+}
+
+/**
+ * `shoot` for a page on Playwright's paused clock, where frames are drawn only as the clock runs:
+ * the clock goes on a frame at a time until the page has come to rest.
+ */
+export async function shootOnClock(page: Page, name: string): Promise<void> {
+  let rested = false;
+  const rest = atRest(page).then(() => {
+    rested = true;
+  });
+  for (let frame = 0; !rested && frame < 600; frame++) await page.clock.runFor(16);
+  await rest;
+  await screenshot(page, name);
+}
+
+/**
+ * Has the page count the answers to its API requests as it receives them, so that a journey
+ * can wait for an answer to have been handled; call before the page opens.
+ */
+export async function countAnswers(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { __answers: seen });
+    // Delivered after the request's own events, so its handlers have run by then.
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as PerformanceResourceTiming[])
+        if (entry.initiatorType === 'xmlhttprequest' || entry.initiatorType === 'fetch')
+          seen.push(new URL(entry.name).pathname);
+    }).observe({ type: 'resource', buffered: true });
+  });
+}
+
+/** How many answers to requests whose path ends in `path` the page has received (see `countAnswers`). */
+export function answers(page: Page, path: string): Promise<number> {
+  return page.evaluate(
+    (p) =>
+      ((window as unknown as { __answers?: string[] }).__answers ?? []).filter((a) => a.endsWith(p)).length,
+    path,
+  );
 }

@@ -3,7 +3,17 @@
 import type { Page } from '@playwright/test';
 import { DEMO_USER_ID } from '../../server/server_state';
 import { expect, test } from './fixtures';
-import { openHomeSignedIn, route, STORE, shoot, signedInEntries, withStored } from './helpers';
+import {
+  answers,
+  countAnswers,
+  drawn,
+  openHomeSignedIn,
+  route,
+  STORE,
+  shoot,
+  signedInEntries,
+  withStored,
+} from './helpers';
 
 /** Pulls the drawer out from the left edge of the screen. */
 async function pullDrawer(page: Page): Promise<void> {
@@ -105,6 +115,7 @@ test.describe('history drawer and answer sheet', () => {
     page,
     standin,
   }) => {
+    await countAnswers(page);
     await openHomeSignedIn(page, standin, DEMO_USER_ID);
     await pullDrawer(page);
     await expect(page.getByText('我的问答对话')).toBeVisible();
@@ -131,7 +142,6 @@ test.describe('history drawer and answer sheet', () => {
       await expect(sheet.getByTestId('question-bubble')).toBeVisible();
       await expect(sheet.getByTestId('answer-bubble')).toBeVisible();
       await expect(sheet.getByText(names[type]).first()).toBeVisible();
-      await page.waitForTimeout(350);
       await shoot(page, `home-answer-type-${type}`);
       await sheet.getByTestId('answer-sheet-close').click();
       await expect(page.getByTestId('answer-sheet')).toHaveCount(0);
@@ -152,8 +162,11 @@ test.describe('history drawer and answer sheet', () => {
     // The server forgot it too: the next reload of the drawer does not bring it back.
     await page.mouse.click(350, 400);
     await expect(page.getByTestId('conversation-drawer')).toHaveCount(0);
+    const listed = await answers(page, '/api/disabuse/log/getList');
     await pullDrawer(page);
-    await page.waitForTimeout(1200);
+    // The drawer asks for page 1 again a moment after it opens; once that answer is drawn:
+    await expect.poll(() => answers(page, '/api/disabuse/log/getList')).toBeGreaterThan(listed);
+    await drawn(page);
     await expect(rows(page)).toHaveCount(7);
   });
 });

@@ -3,7 +3,8 @@
 import type { Page } from '@playwright/test';
 import { API_PREFIX } from '../../server/protocol';
 import { DEFAULT_DEMO_PASSWORD, DEMO_PHONE } from '../../server/server_state';
-import { expect, type StandinHandle, screenshot, test } from './fixtures';
+import { expect, type StandinHandle, test } from './fixtures';
+import { answers, countAnswers, drawn, holdBack, shoot } from './helpers';
 
 const STORE = 'CapacitorStorage.';
 const LOGIN_KEYS = ['loginData', 'userData', 'bindingData', 'levelMoneyData'].map(
@@ -45,13 +46,6 @@ async function smsCodeSentTo(standin: StandinHandle, phone: string): Promise<str
   const answer = (await (await fetch(url)).json()) as { data: { code: string } | null };
   if (!answer.data) throw new Error(`no SMS code was sent to ${phone}`);
   return answer.data.code;
-}
-
-/** Screenshots once the bundled fonts of what is drawn have arrived. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(300);
-  await screenshot(page, name);
 }
 
 const top = (page: Page) => page.locator('.nav-layer').last();
@@ -265,20 +259,29 @@ test.describe('coin balance too low', () => {
     standin,
   }) => {
     const login = await standin.login(10001);
-    // Both start-up requests answer 1103 once the home page is up.
-    await standin.setFault({ path: '/openapi/getAppConfig', kind: 'code', code: 1103, delayMs: 1200 });
-    await standin.setFault({ path: '/openapi/getAdByType', kind: 'code', code: 1103, delayMs: 1500 });
+    await countAnswers(page);
+    // Start-up's requests answer 1103. The configuration's answer comes before any route is up,
+    // with nothing to draw a dialog above; the balance's and the adverts' answers are held back
+    // until the home page is up, then let through one after the other.
+    await standin.setFault({ path: '/openapi/getAppConfig', kind: 'code', code: 1103 });
+    await standin.setFault({ path: '/api/user/levelAndMoney', kind: 'code', code: 1103 });
+    await standin.setFault({ path: '/openapi/getAdByType', kind: 'code', code: 1103 });
+    const balance = await holdBack(page, '/api/user/levelAndMoney');
+    const adverts = await holdBack(page, '/openapi/getAdByType');
     await openHome(page, {
       [`${STORE}LoginServiceloginData`]: JSON.stringify(login),
       [`${STORE}LoginServiceuserData`]: JSON.stringify({ uid: 10001, nickname: '静心居士' }),
       [`${STORE}LoginServicebindingData`]: JSON.stringify({ phone: DEMO_PHONE }),
       [`${STORE}LoginServicelevelMoneyData`]: JSON.stringify({ money: 3 }),
     });
+    balance();
     const dialog = page.getByTestId('charm-top-up-dialog');
-    await expect(dialog).toBeVisible({ timeout: 5000 });
+    await expect(dialog).toBeVisible();
     await expect(dialog.getByText('澜栖币不足，您可前往充值页充值')).toBeVisible();
-    // Let the second answer arrive: still one dialog.
-    await page.waitForTimeout(800);
+    // Once the second answer has arrived and been drawn: still one dialog.
+    adverts();
+    await expect.poll(() => answers(page, '/openapi/getAdByType')).toBe(1);
+    await drawn(page);
     expect(await standin.requests('/openapi/getAdByType')).toHaveLength(1);
     await expect(dialog).toHaveCount(1);
     await shoot(page, 'login-top-up-dialog');

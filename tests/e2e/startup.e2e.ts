@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, screenshot, test } from './fixtures';
+import { holdBack, shoot } from './helpers';
 
 const STORE = 'CapacitorStorage.';
 
@@ -14,13 +15,6 @@ async function withStored(page: Page, entries: Record<string, string>): Promise<
 
 async function stored(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => ({ ...localStorage }));
-}
-
-/** Screenshots only once the bundled fonts of what is drawn have arrived. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(300);
-  await screenshot(page, name);
 }
 
 /** Whether the downloaded copy of an advert picture is in the browser build's file store. */
@@ -53,10 +47,11 @@ test.describe('first run', () => {
     page,
     standin,
   }) => {
-    // Hold the database module back so that the loading screen can be seen.
+    // Hold the welcome page's code back (start-up waits for the first screen's code) so that the
+    // loading screen can be seen.
     let release: () => void = () => {};
     const held = new Promise<void>((r) => (release = r));
-    await page.route('**/*.wasm', async (r) => {
+    await page.route('**/assets/welcome_page-*.js', async (r) => {
       await held;
       await r.continue();
     });
@@ -84,8 +79,9 @@ test.describe('first run', () => {
     await expect(route(page, '/privacyDialog')).toHaveCount(0);
     expect((await stored(page))[`${STORE}WelcomeStorageisPrivacyAgree`]).toBe('true');
     // The deferred start-up ran: configuration and adverts were asked for.
-    const paths = (await standin.requests()).map((r) => r.path);
-    expect(paths).toEqual(expect.arrayContaining(['/openapi/getAppConfig', '/openapi/getAdByType']));
+    await expect
+      .poll(async () => (await standin.requests()).map((r) => r.path))
+      .toEqual(expect.arrayContaining(['/openapi/getAppConfig', '/openapi/getAdByType']));
     await shoot(page, 'startup-home');
   });
 
@@ -183,16 +179,18 @@ test.describe('signed-in state', () => {
       [`${STORE}LoginServicebindingData`]: JSON.stringify({ phone: '13800000000' }),
       [`${STORE}LoginServicelevelMoneyData`]: JSON.stringify({ money: 1000 }),
     });
-    // The adverts' refresh answers after the home page is up.
-    await standin.setFault({ path: '/openapi/getAdByType', kind: 'code', code: 401, delayMs: 1500 });
+    // The adverts' refresh answers 401, held back until a guarded route is open.
+    await standin.setFault({ path: '/openapi/getAdByType', kind: 'code', code: 401 });
+    const adverts = await holdBack(page, '/openapi/getAdByType');
     await page.goto('/');
     await expect(route(page, '/home')).toBeVisible();
     // Signed in: a guarded route opens.
     await page.evaluate(() => window.__links?.jump('/auth/mineRecordPage'));
     await expect(route(page, '/auth/mineRecordPage')).toBeVisible();
 
+    adverts();
     const dialog = page.getByTestId('confirm-dialog');
-    await expect(dialog).toBeVisible({ timeout: 5000 });
+    await expect(dialog).toBeVisible();
     await expect(dialog).toHaveCount(1);
     await expect(dialog.getByText('登录已过期，请重新登录')).toBeVisible();
     await shoot(page, 'startup-login-expired');
@@ -204,5 +202,32 @@ test.describe('signed-in state', () => {
     expect(keys).toEqual([]);
     // No logout request: the server had already ended the login.
     expect(await standin.requests('/api/user/logout')).toEqual([]);
+  });
+
+  test('a 401 answer during start-up, before any dialog can show, shows the expired-login dialog on the first screen', async ({
+    page,
+    standin,
+  }) => {
+    const login = await standin.login(10001);
+    await withStored(page, {
+      [`${STORE}WelcomeStorageisPrivacyAgree`]: 'true',
+      [`${STORE}LoginServiceloginData`]: JSON.stringify(login),
+      [`${STORE}LoginServiceuserData`]: JSON.stringify({ uid: 10001, nickname: '静心居士' }),
+      [`${STORE}LoginServicebindingData`]: JSON.stringify({ phone: '13800000000' }),
+      [`${STORE}LoginServicelevelMoneyData`]: JSON.stringify({ money: 1000 }),
+    });
+    // Start-up waits for the configuration, so this answer comes before anything is drawn.
+    await standin.setFault({ path: '/openapi/getAppConfig', kind: 'code', code: 401, times: 1 });
+    await page.goto('/');
+    await expect(route(page, '/home')).toBeVisible();
+    const dialog = page.getByTestId('confirm-dialog');
+    await expect(dialog).toBeVisible({ timeout: 5000 });
+    await expect(dialog).toHaveCount(1);
+    await expect(dialog.getByText('登录已过期，请重新登录')).toBeVisible();
+    await shoot(page, 'startup-login-expired-at-start');
+    const keys = Object.keys(await stored(page)).filter((k) => k.startsWith(`${STORE}LoginService`));
+    expect(keys).toEqual([]);
+    await dialog.getByText('重新登录', { exact: true }).click();
+    await expect(route(page, '/loginPage')).toBeVisible();
   });
 });

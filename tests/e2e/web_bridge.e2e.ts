@@ -156,9 +156,15 @@ test('a page of the allowed hosts that lacks the script gets it injected after l
   page,
   standin,
 }) => {
+  const scriptFetches: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/assets/js/js_bridge.js')) scriptFetches.push(r.url());
+  });
   await page.evaluate((origins) => window.__webHarness?.setAllowedOrigins(origins), [standin.url]);
   const frame = await openWebPage(page, `${standin.url}${PAGES}/operator?script=0`, '活动');
   await expect.poll(() => webFrame(page).evaluate(() => typeof window.JSBridge)).toBe('object');
+  const fetched = scriptFetches.length;
+  expect(fetched).toBeGreaterThan(0);
   expect(await call(frame, 'getAccessToken')).toBe('getAccessToken -> null');
 
   await frame.locator('#goBack').click();
@@ -167,7 +173,10 @@ test('a page of the allowed hosts that lacks the script gets it injected after l
   // With its origin off the list the same kind of page gets no script.
   await page.evaluate(() => window.__webHarness?.setAllowedOrigins([]));
   const other = await openWebPage(page, `${standin.url}${PAGES}/foreign?script=0`, '外部');
-  await page.waitForTimeout(500);
+  // The progress bar leaves when the page has loaded, the moment the script would be fetched
+  // for injection: it was not.
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  expect(scriptFetches).toHaveLength(fetched);
   expect(await call(other, 'getAccessToken')).toBe('getAccessToken -> no bridge');
 });
 

@@ -1,5 +1,5 @@
 import { AppArgs, AppRoutes } from '../../common/routes/app_routes';
-import { GlobalMiddleware, lazyPage } from '../../platform';
+import { GlobalMiddleware, isLazyPage, lazyPage } from '../../platform';
 import { type AppRoute, placeholderPage } from './app_route';
 import { LoginPages } from './login_pages';
 import { AuthMiddleware } from './middlewares/auth_middleware';
@@ -9,6 +9,11 @@ import { WishPavilionPages } from './wish_pavilion_pages';
 
 const welcomePage = lazyPage(() => import('../../ui/welcome/welcome_page').then((m) => m.WelcomePage));
 const webPage = lazyPage(() => import('../../widgets/web/web_page').then((m) => m.WebPage));
+const cultivationActivityDetailPage = lazyPage(() =>
+  import('../../ui/cultivation/activity_detail/cultivation_activity_detail_page').then(
+    (m) => m.CultivationActivityDetailPage,
+  ),
+);
 const launchAdPage = lazyPage(() => import('../../ui/ad/launch_ad_page').then((m) => m.LaunchAdPage));
 
 let routes: AppRoute[] | undefined;
@@ -36,10 +41,34 @@ export const AppPages = {
       { name: r.webPage, page: webPage, readArgs: AppArgs.webPage },
       { name: r.launchAd, page: launchAdPage },
       { name: r.welcome, page: welcomePage, middlewares: [new RouteWelcomeMiddleware()] },
-      { name: r.cultivationActivityDetailPage, page: placeholderPage },
+      {
+        name: r.cultivationActivityDetailPage,
+        page: cultivationActivityDetailPage,
+        readArgs: AppArgs.cultivationActivityDetailPage,
+      },
     ];
     // The entries keep their own fields (their argument readers): only the middlewares change.
     routes = GlobalMiddleware.addMiddleware(table, new AuthMiddleware()) as AppRoute[];
     return routes;
+  },
+
+  /**
+   * Starts fetching the code of the route `name` before it is opened (the first screens); settles
+   * when it has arrived or failed.
+   */
+  preload(name: string): Promise<void> {
+    const page = AppPages.routes.find((route) => route.name === name)?.page;
+    return page && isLazyPage(page) ? page.preload() : Promise.resolve();
+  },
+
+  /** The code of the first screen: the route that "/welcome" leads to as start-up left things. */
+  preloadFirstScreen(): Promise<void> {
+    const welcome = AppPages.routes.find((route) => route.name === r.welcome);
+    let first: string = r.welcome;
+    for (const middleware of welcome?.middlewares ?? []) {
+      const next = middleware.redirect(first);
+      if (next) first = next;
+    }
+    return AppPages.preload(first);
   },
 };

@@ -1,5 +1,10 @@
 import { MineArgs, MineRoutes } from '../../common/routes/mine_routes';
+import { lazyPage } from '../../platform';
 import { type AppRoute, placeholderPage } from './app_route';
+
+const minePurchasePage = lazyPage(() =>
+  import('../../ui/mine/mine_purchase/mine_purchase_page').then((m) => m.MinePurchasePage),
+);
 
 let routes: AppRoute[] | undefined;
 
@@ -20,8 +25,13 @@ export const MinePages = {
       { name: r.mineFans, page: placeholderPage },
       { name: r.mineComment, page: placeholderPage },
       { name: r.minePraise, page: placeholderPage },
-      { name: r.minePurchase, page: placeholderPage },
-      { name: r.mineGoldDetail, page: placeholderPage },
+      { name: r.minePurchase, page: minePurchasePage },
+      {
+        name: r.mineGoldDetail,
+        page: lazyPage(() =>
+          import('../../ui/mine/mine_gold_detail/mine_gold_detail_page').then((m) => m.MineGoldDetailPage),
+        ),
+      },
       { name: r.mineSettingPage, page: placeholderPage },
       { name: r.accountDataPage, page: placeholderPage },
       { name: r.updateInfoPage, page: placeholderPage, readArgs: MineArgs.updateInfoPage },
@@ -36,8 +46,19 @@ export const MinePages = {
       { name: r.mineRewardPoints, page: placeholderPage },
       { name: r.mineRewardPointsDetail, page: placeholderPage },
       { name: r.mineCollectPage, page: placeholderPage },
-      { name: r.mineMeritVirtuePage, page: placeholderPage },
-      { name: r.minePracticePage, page: placeholderPage, readArgs: MineArgs.minePracticePage },
+      {
+        name: r.mineMeritVirtuePage,
+        page: lazyPage(() =>
+          import('../../ui/mine/mine_merit_virtue/mine_merit_virtue_page').then((m) => m.MineMeritVirtuePage),
+        ),
+      },
+      {
+        name: r.minePracticePage,
+        page: lazyPage(() =>
+          import('../../ui/mine/mine_practice/mine_practice_page').then((m) => m.MinePracticePage),
+        ),
+        readArgs: MineArgs.minePracticePage,
+      },
       { name: r.bindingPage, page: placeholderPage },
     ];
     return routes;

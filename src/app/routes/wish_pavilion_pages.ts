@@ -1,5 +1,16 @@
 import { WishPavilionArgs, WishPavilionRoutes } from '../../common/routes/wish_pavilion_routes';
+import { lazyPage } from '../../platform';
 import { type AppRoute, placeholderPage } from './app_route';
+
+const zenRoomPage = lazyPage(() =>
+  import('../../ui/wish_pavilion/zen_room/zen_room_page').then((m) => m.ZenRoomPage),
+);
+const chooseBuddhaPage = lazyPage(() =>
+  import('../../ui/wish_pavilion/zen_room/choose_buddha/choose_buddha_page').then((m) => m.ChooseBuddhaPage),
+);
+const homesickRiverPage = lazyPage(() =>
+  import('../../ui/wish_pavilion/homesick_river/homesick_river_page').then((m) => m.HomesickRiverPage),
+);
 
 let routes: AppRoute[] | undefined;
 
@@ -9,8 +20,8 @@ const r = WishPavilionRoutes;
 export const WishPavilionPages = {
   get routes(): AppRoute[] {
     routes ??= [
-      { name: r.zenRoomPage, page: placeholderPage },
-      { name: r.homesickRiverPage, page: placeholderPage },
+      { name: r.zenRoomPage, page: zenRoomPage },
+      { name: r.homesickRiverPage, page: homesickRiverPage },
       { name: r.votiveSkyLanternPage, page: placeholderPage },
       { name: r.homesickMine, page: placeholderPage },
       { name: r.lightsPrayPage, page: placeholderPage },
@@ -19,7 +30,7 @@ export const WishPavilionPages = {
         page: placeholderPage,
         readArgs: WishPavilionArgs.lightsPrayInvitationPage,
       },
-      { name: r.qingFoPage, page: placeholderPage, readArgs: WishPavilionArgs.qingFoPage },
+      { name: r.qingFoPage, page: chooseBuddhaPage, readArgs: WishPavilionArgs.qingFoPage },
       { name: r.woodenFishPage, page: placeholderPage },
       { name: r.woodenFishSettingPage, page: placeholderPage },
       {

@@ -1,4 +1,4 @@
-import { getArgsFrom, isInstanceOf, isInt, ROOT_ROUTE, tryGetArgsFrom } from '../../platform';
+import { getArgsFrom, isInstanceOf, isInt, isString, ROOT_ROUTE, tryGetArgsFrom } from '../../platform';
 import { TopicModel } from '../network/api/model/plaza/topic_model';
 import type { RouteReaders } from './route_readers';
 
@@ -21,6 +21,7 @@ export interface AppRouteArgs {
   classificationSquarePage: { topicItem: TopicModel; type?: number };
   plazaDetailPage: { communityId: number; userId: number };
   webPage: { url: string; title?: string | null };
+  cultivationActivityDetailPage: { activityId?: number; controllerTag?: string };
 }
 
 /** The arguments the application's own routes read. */
@@ -38,5 +39,13 @@ export const AppArgs = {
   webPage: (args: unknown) => ({
     url: getArgsFrom(args, 'url', ''),
     title: getArgsFrom(args, 'title', ''),
+  }),
+  /**
+   * Opened from the cultivation tab with the tag its controller is registered under; opened by
+   * name (a link), with the activity alone.
+   */
+  cultivationActivityDetailPage: (args: unknown) => ({
+    activityId: tryGetArgsFrom(args, 'activityId', isInt),
+    controllerTag: tryGetArgsFrom(args, 'controllerTag', isString),
   }),
 } as const satisfies RouteReaders<AppRouteArgs>;

@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
+import type { AxiosAdapter, AxiosInstance } from 'axios';
 import { Filesystem } from '../../platform/filesystem';
 import { NativeHost } from '../../platform/native_host';
 import { StringExtension } from '../extension/string_extension';
@@ -79,12 +79,25 @@ export class AdFileCache {
 
   private readonly _fs: AdFileSystem;
   /** Its own client: no base address, no application headers, no interceptors. */
-  private readonly _httpClient: AxiosInstance;
+  private _httpClient: Promise<AxiosInstance> | null = null;
+  private readonly _adapter: AxiosAdapter | undefined;
   private _activeDownload: AbortController | null = null;
 
   constructor(options: { fileSystem?: AdFileSystem; adapter?: AxiosAdapter } = {}) {
     this._fs = options.fileSystem ?? deviceAdFileSystem;
-    this._httpClient = axios.create({ adapter: options.adapter });
+    this._adapter = options.adapter;
+  }
+
+  /** Made on the first download: the HTTP library stays out of the first screen's code. */
+  private _client(): Promise<AxiosInstance> {
+    this._httpClient ??= import('axios').then(
+      (m) => m.default.create({ adapter: this._adapter }),
+      (error: unknown) => {
+        this._httpClient = null;
+        throw error;
+      },
+    );
+    return this._httpClient;
   }
 
   /** The local file of `url`: "ad/" and the lower-case hexadecimal MD5 of the address. */
@@ -114,7 +127,7 @@ export class AdFileCache {
       this._activeDownload?.abort();
       const download = new AbortController();
       this._activeDownload = download;
-      const response = await this._httpClient.get<ArrayBuffer>(url, {
+      const response = await (await this._client()).get<ArrayBuffer>(url, {
         responseType: 'arraybuffer',
         signal: download.signal,
       });

@@ -39,13 +39,23 @@ function seedStore(keys: string[]): void {
   for (const k of keys) store.set(KEY(k), JSON.stringify(values[k]));
 }
 
-/** A prompt that answers as scripted and counts how often it was shown. */
-function scriptedPrompt(answer: boolean) {
+/**
+ * A prompt that answers as scripted and counts how often it was shown; `blocked` stands for
+ * what keeps any dialog from showing (start-up, another confirmation), `unblock` ends it.
+ */
+function scriptedPrompt(answer: boolean, { blocked = false } = {}) {
   let open = false;
   let release: () => void = () => {};
-  const prompt: ExpiredLoginPrompt & { shown: number; close: () => void } = {
+  let waiting: Array<() => void> = [];
+  const prompt: ExpiredLoginPrompt & { shown: number; close: () => void; unblock: () => void } = {
     shown: 0,
-    isOpen: () => open,
+    canAsk: () => !open && !blocked,
+    whenCanAsk: () => (blocked ? new Promise<void>((resolve) => waiting.push(resolve)) : Promise.resolve()),
+    unblock: () => {
+      blocked = false;
+      for (const resolve of waiting) resolve();
+      waiting = [];
+    },
     confirm: () => {
       prompt.shown += 1;
       open = true;
@@ -203,6 +213,18 @@ describe('signing in', () => {
     expect(storedKeys()).toEqual([]);
   });
 
+  it('an accepted answer that cannot be read fails with the parse failure, not the success message', async () => {
+    vi.spyOn(OpenApi, 'login').mockResolvedValueOnce(
+      ApiResponse.fromJson({ code: 0, msg: '登录成功', data: 'not a login' }, () => {
+        throw new Error('unreadable');
+      }),
+    );
+    const result = await service.loginByPassword(DEFAULT_DEMO_PASSWORD, DEMO_PHONE);
+    expect(result).toEqual(new ResultFailure('数据解析失败'));
+    expect(service.isLogin).toBe(false);
+    expect(storedKeys()).toEqual([]);
+  });
+
   it('gives the server message of a refused sign-in, else "data error", and stores nothing', async () => {
     const wrong = await service.loginByPassword('wrong', DEMO_PHONE);
     expect(wrong).toEqual(new ResultFailure('账号或密码错误'));
@@ -236,6 +258,23 @@ describe('refreshing and signing out', () => {
     });
     expect(service.user?.nickname).toBe('改名');
     expect(store.get(KEY('userData'))).toBe(stored);
+  });
+
+  it('a refresh answered after signing out stores nothing and changes nothing', async () => {
+    for (const path of ['/api/user/levelAndMoney', '/api/user/bindInfo', '/api/user/info']) {
+      kit.server.faults.add({ path, kind: 'delay', delayMs: 300, times: 1 });
+    }
+    const late = Promise.all([
+      service.fetchLevelMoneyInfo(),
+      service.fetchBindingInfo(),
+      service.fetchMyInfo(),
+    ]);
+    await service.signOut({ userAction: false });
+    const results = await late;
+    await settle();
+    expect(results.every((r) => r instanceof ResultFailure)).toBe(true);
+    expect(storedKeys()).toEqual([]);
+    expect([service.user, service.binding, service.levelMoney]).toEqual([null, null, null]);
   });
 
   it('signing out clears everything even when the logout request fails, and gives its message', async () => {
@@ -296,21 +335,36 @@ describe('an expired login', () => {
     LoginService.expiredLoginPrompt = prompt;
     kit.server.faults.add({ path: '/api/user/bindInfo', kind: 'code', code: 4 });
     await service.fetchBindingInfo();
+    vi.useFakeTimers();
     prompt.close();
-    await vi.waitFor(() => expect(service.isLogin).toBe(false));
-    await new Promise((r) => setTimeout(r, 150));
+    for (let i = 0; i < 50 && service.isLogin; i++) await vi.advanceTimersByTimeAsync(0);
+    expect(service.isLogin).toBe(false);
+    // Past the moment a confirmed dialog opens the sign-in page.
+    await vi.advanceTimersByTimeAsync(150);
     expect(Nav.currentRoute).toBe('/home');
     // Signed out: a further expired answer shows nothing.
     await service.onUnauthorized();
     expect(prompt.shown).toBe(1);
   });
 
-  it('does nothing while another confirmation dialog is open', async () => {
-    LoginService.expiredLoginPrompt = { isOpen: () => true, confirm: vi.fn(async () => true) };
-    await service.onUnauthorized();
-    expect(LoginService.expiredLoginPrompt.confirm).not.toHaveBeenCalled();
-    expect(service.isLogin).toBe(true);
-  });
+  it.each([['another confirmation is open'], ['no screen is drawn yet (start-up)']])(
+    'while %s: signs out at once, and the dialog shows once it can',
+    async () => {
+      const prompt = scriptedPrompt(true, { blocked: true });
+      LoginService.expiredLoginPrompt = prompt;
+      kit.server.faults.add({ path: '/api/user/levelAndMoney', kind: 'code', code: 401 });
+      await Promise.all([service.fetchLevelMoneyInfo(), service.fetchLevelMoneyInfo()]);
+      await vi.waitFor(() => expect(service.isLogin).toBe(false));
+      expect(storedKeys()).toEqual([]);
+      expect(prompt.shown).toBe(0);
+      prompt.unblock();
+      await vi.waitFor(() => expect(prompt.shown).toBe(1));
+      prompt.close();
+      await vi.waitFor(() => expect(Nav.currentRoute).toBe('/loginPage'));
+      expect(prompt.shown).toBe(1);
+      expect(kit.server.requestLog.list('/api/user/logout')).toEqual([]);
+    },
+  );
 });
 
 describe('requiredAuthorized', () => {

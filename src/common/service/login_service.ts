@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { S } from '../../generated/l10n';
 import { Controller, ever, Nav, type StateWorker } from '../../platform';
+import { isFirstScreenShown } from '../../platform/first_screen';
 import { backToRoot } from '../../platform/navigator/get_extension';
 import { LoginEvent } from '../event/login_event';
 import { LoginRes } from '../network/api/model/open/login_res';
@@ -27,20 +28,34 @@ const kReloginDelayMs = 100;
 
 /** The confirmation dialog of an expired login; one at a time. */
 export interface ExpiredLoginPrompt {
-  /** Whether a confirmation dialog is showing now. */
-  isOpen(): boolean;
+  /** Whether a dialog can show now: a screen is drawn and no other confirmation is open. */
+  canAsk(): boolean;
+  /** Completes once a dialog can show. */
+  whenCanAsk(): Promise<void>;
   /** Shows `message` with a cancel and a confirm button (`okText`); true only when confirmed. */
   confirm(message: string, okText: string): Promise<boolean>;
 }
 
+/** How often a waiting expired-login dialog looks whether it can show. */
+const kAskPollMs = 200;
+
+function canAskNow(): boolean {
+  return isFirstScreenShown() && Nav.hasContext && !Prompts.current.isConfirmOpen();
+}
+
 // The application's confirmation dialog, through the prompts the shared components install.
 const defaultPrompt: ExpiredLoginPrompt = {
-  isOpen: () => Prompts.current.isConfirmOpen(),
+  canAsk: canAskNow,
+  whenCanAsk: () =>
+    new Promise<void>((resolve) => {
+      const look = () => (canAskNow() ? resolve() : setTimeout(look, kAskPollMs));
+      look();
+    }),
   confirm: (message, okText) => Prompts.current.confirm(message, okText),
 };
 
 function failureOf<T>(response: ApiResponse<unknown>): Result<T, string> {
-  return new ResultFailure(response.errorMessage ?? kDataError);
+  return new ResultFailure(response.failureMessage ?? kDataError);
 }
 
 /** The fields of one sign-in request; those a login type does not give stay absent. */
@@ -65,6 +80,8 @@ export class LoginService extends Controller {
   static onSignedIn: () => Promise<void> = async () => {};
 
   private readonly _storage = new LocalStorage('LoginService');
+  /** The expired-login dialog is open or waiting to open. */
+  private _expiredLoginAsked = false;
 
   /** The current login; the signed request headers are made from it. Not observable. */
   loginRes: LoginRes | null = null;
@@ -187,17 +204,21 @@ export class LoginService extends Controller {
   // -- refreshes ------------------------------------------------------------------------------
 
   async fetchLevelMoneyInfo(): Promise<Result<LevelMoneyRes, string>> {
+    const login = this.loginRes;
     const response = await UserApi.getLevelAndMoney();
     if (!response.isSuccess) return failureOf(response);
     if (response.data === null) return new ResultFailure(kDataError);
+    if (!this._isCurrent(login)) return new ResultFailure(kDataError);
     await this._setupLevelMoneyData(response.data);
     return new ResultSuccess(response.data);
   }
 
   async fetchBindingInfo(): Promise<Result<BindingRes, string>> {
+    const login = this.loginRes;
     const response = await UserApi.getBindingInfo();
     if (!response.isSuccess) return failureOf(response);
     if (response.data === null) return new ResultFailure(kDataError);
+    if (!this._isCurrent(login)) return new ResultFailure(kDataError);
     await this._setupBindingData(response.data);
     return new ResultSuccess(response.data);
   }
@@ -215,7 +236,9 @@ export class LoginService extends Controller {
    * is not waited for).
    */
   async fetchMyInfo(): Promise<Result<UserModel, string>> {
-    const result = await this.fetchInfo(this.loginRes?.userId ?? 0);
+    const login = this.loginRes;
+    const result = await this.fetchInfo(login?.userId ?? 0);
+    if (result instanceof ResultSuccess && !this._isCurrent(login)) return new ResultFailure(kDataError);
     if (result instanceof ResultSuccess) {
       this._setupUserData(result.value).catch((error: unknown) =>
         AppLogger.w(`storing the profile failed: ${String(error)}`),
@@ -249,14 +272,30 @@ export class LoginService extends Controller {
   /**
    * The server no longer accepts the login: one dialog says so, the user is signed out and taken
    * back to the home page, and the sign-in page opens when the user chose to sign in again.
+   * When no dialog can show yet (start-up, or another confirmation is open), the sign-out
+   * happens at once and the dialog follows as soon as it can show.
    */
   async onUnauthorized(): Promise<void> {
     const prompt = LoginService.expiredLoginPrompt;
-    if (!this._isLogin || prompt.isOpen()) return;
-    const confirmed = await prompt.confirm(S.current.loginExpired, S.current.relogin);
-    await this.signOut({ userAction: false });
-    backToRoot();
-    if (confirmed) setTimeout(() => void Nav.toNamed(LoginRoutes.loginPage), kReloginDelayMs);
+    if (!this._isLogin || this._expiredLoginAsked) return;
+    this._expiredLoginAsked = true;
+    try {
+      let confirmed: boolean;
+      if (prompt.canAsk()) {
+        confirmed = await prompt.confirm(S.current.loginExpired, S.current.relogin);
+        await this.signOut({ userAction: false });
+      } else {
+        await this.signOut({ userAction: false });
+        await prompt.whenCanAsk();
+        // Signed in again meanwhile: that login has not expired.
+        if (this._isLogin) return;
+        confirmed = await prompt.confirm(S.current.loginExpired, S.current.relogin);
+      }
+      backToRoot();
+      if (confirmed) setTimeout(() => void Nav.toNamed(LoginRoutes.loginPage), kReloginDelayMs);
+    } finally {
+      this._expiredLoginAsked = false;
+    }
   }
 
   // -- sign-in --------------------------------------------------------------------------------
@@ -377,9 +416,16 @@ export class LoginService extends Controller {
     });
   }
 
+  // An answer to a refresh sent under a login that has since ended (or changed) is not kept: it
+  // would store a signed-out user's profile again.
+  private _isCurrent(login: LoginRes | null): boolean {
+    return login !== null && this.loginRes === login;
+  }
+
   private async _clearData(): Promise<void> {
-    for (const key of [kLoginData, kUserData, kBindingData, kLevelMoneyData]) await this._storage.remove(key);
+    // Ended first, so that a refresh answered while the records are removed keeps nothing.
     this.loginRes = null;
+    for (const key of [kLoginData, kUserData, kBindingData, kLevelMoneyData]) await this._storage.remove(key);
     runInAction(() => {
       this._user.set(null);
       this._binding = null;

@@ -5,7 +5,27 @@ const TOAST_KEY = 'toast';
 /** How long a toast stays (the platform's short toast). */
 export const TOAST_MS = 2000;
 
+/** A toast holds a few lines: longer texts (a whole server page) end in an ellipsis. */
+export const TOAST_MAX_LINES = 4;
+/** More characters than any few lines hold; the rest is never put on screen. */
+const TOAST_MAX_CHARS = 200;
+
 let timer: ReturnType<typeof setTimeout> | undefined;
+let waiting: Array<() => void> = [];
+
+function hide(): void {
+  timer = undefined;
+  overlays.hide(TOAST_KEY);
+  const done = waiting;
+  waiting = [];
+  for (const resolve of done) resolve();
+}
+
+/** The part of `text` a toast puts on screen. */
+export function toastText(text: string): string {
+  const chars = Array.from(text);
+  return chars.length <= TOAST_MAX_CHARS ? text : `${chars.slice(0, TOAST_MAX_CHARS).join('')}…`;
+}
 
 function ToastView({ text }: { text: string }) {
   return (
@@ -30,9 +50,15 @@ function ToastView({ text }: { text: string }) {
           fontSize: rw(16),
           textAlign: 'center',
           wordBreak: 'break-word',
+          lineHeight: 1.4,
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: TOAST_MAX_LINES,
+          overflow: 'hidden',
+          maxHeight: `${1.4 * TOAST_MAX_LINES}em`,
         }}
       >
-        {text}
+        {toastText(text)}
       </div>
     </div>
   );
@@ -49,7 +75,13 @@ export const AppToast = {
     // Above the loading overlay (100).
     overlays.show(TOAST_KEY, <ToastView text={text} />, { zIndex: 110 });
     clearTimeout(timer);
-    timer = setTimeout(() => overlays.hide(TOAST_KEY), TOAST_MS);
+    timer = setTimeout(hide, TOAST_MS);
     return Promise.resolve();
+  },
+
+  /** Completes when no toast is up: at once, or when the one showing has gone. */
+  whenHidden(): Promise<void> {
+    if (timer === undefined) return Promise.resolve();
+    return new Promise((resolve) => waiting.push(resolve));
   },
 } as const;

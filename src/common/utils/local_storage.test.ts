@@ -108,6 +108,26 @@ describe('LocalStorage', () => {
     await expect(s.getString('delayMs')).resolves.toBe('soon');
   });
 
+  it('keeps the kind each key was written as', async () => {
+    const s = new LocalStorage('AppUpdateStorage');
+    await s.setString('text', '12');
+    await s.setString('yes', 'true');
+    await s.setInt('int', 12);
+    await s.setStringList('list', ['a']);
+    await expect(s.getString('text')).resolves.toBe('12');
+    await expect(s.getInt('text')).rejects.toThrow(TypeError);
+    await expect(s.getBool('yes')).rejects.toThrow(TypeError);
+    await expect(s.getString('int')).rejects.toThrow(TypeError);
+    await expect(s.getString('list')).rejects.toThrow(TypeError);
+    for (const raw of ['1.0', '1e3', '12 ', '99999999999999999999']) {
+      store.set(`${PREFIX}AppUpdateStorageraw`, raw);
+      await expect(s.getInt('raw'), raw).rejects.toThrow(TypeError);
+    }
+    // A text kept before texts were quoted still reads as that text.
+    store.set(`${PREFIX}AppUpdateStorageignoreUpdate`, '1.2.0');
+    await expect(s.getString('ignoreUpdate')).resolves.toBe('1.2.0');
+  });
+
   it('a write the platform refuses answers false', async () => {
     vi.stubGlobal('window', {
       localStorage: {

@@ -48,6 +48,23 @@ function kindError(storeKey: string, kind: string): TypeError {
 }
 
 /**
+ * A stored text. Texts are kept JSON-quoted, so that a text "12" never reads as the integer 12
+ * nor an integer as a text; a value that is no JSON at all is a text kept before texts were
+ * quoted, and reads as it stands.
+ */
+function readText(raw: string | null, storeKey: string): string | null {
+  if (raw === null) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(raw);
+  } catch {
+    return raw;
+  }
+  if (typeof value !== 'string') throw kindError(storeKey, 'a text');
+  return value;
+}
+
+/**
  * Small persistent values of one owner. The store key is the namespace followed directly by the
  * key. Reads give null for a missing key; writes give the store's success flag.
  */
@@ -73,8 +90,9 @@ export class LocalStorage {
     return this._execute(key, async (store, storeKey) => {
       const text = await store.get(storeKey);
       if (text === null) return null;
-      if (!/^-?\d+$/.test(text)) throw kindError(storeKey, 'an integer');
-      return Number(text);
+      const value = Number(text);
+      if (!/^-?\d+$/.test(text) || !Number.isSafeInteger(value)) throw kindError(storeKey, 'an integer');
+      return value;
     });
   }
 
@@ -97,11 +115,11 @@ export class LocalStorage {
   }
 
   getString(key: string): Promise<string | null> {
-    return this._execute(key, (store, storeKey) => store.get(storeKey));
+    return this._execute(key, async (store, storeKey) => readText(await store.get(storeKey), storeKey));
   }
 
   setString(key: string, value: string): Promise<boolean> {
-    return this._execute(key, (store, storeKey) => store.set(storeKey, value));
+    return this._execute(key, (store, storeKey) => store.set(storeKey, JSON.stringify(value)));
   }
 
   getStringList(key: string): Promise<string[] | null> {
@@ -127,7 +145,7 @@ export class LocalStorage {
 
   /** The stored JSON object; null when absent, empty or not a JSON object (the text stays). */
   async getJson(key: string): Promise<JsonMap | null> {
-    const text = await this.getString(key);
+    const text = await this._readJsonText(key);
     if (text === null || text === '') return null;
     try {
       const value: unknown = JSON.parse(text);
@@ -142,7 +160,7 @@ export class LocalStorage {
   }
 
   setJson(key: string, value: JsonMap): Promise<boolean> {
-    return this.setString(key, JSON.stringify(value));
+    return this._writeJsonText(key, JSON.stringify(value));
   }
 
   /**
@@ -150,7 +168,7 @@ export class LocalStorage {
    * or not JSON, an empty list when the JSON is not an array.
    */
   async getJsonArray(key: string): Promise<JsonMap[] | null> {
-    const text = await this.getString(key);
+    const text = await this._readJsonText(key);
     if (text === null || text === '') return null;
     let value: unknown;
     try {
@@ -166,7 +184,26 @@ export class LocalStorage {
   }
 
   setJsonArray(key: string, value: readonly unknown[]): Promise<boolean> {
-    return this.setString(key, JSON.stringify(value));
+    return this._writeJsonText(key, JSON.stringify(value));
+  }
+
+  // JSON is kept as its own encoding, so a stored object or array reads back as one; a JSON text
+  // kept as a text (a quoted string) is taken too.
+  private _readJsonText(key: string): Promise<string | null> {
+    return this._execute(key, async (store, storeKey) => {
+      const raw = await store.get(storeKey);
+      if (raw === null) return null;
+      try {
+        const value: unknown = JSON.parse(raw);
+        return typeof value === 'string' ? value : raw;
+      } catch {
+        return raw;
+      }
+    });
+  }
+
+  private _writeJsonText(key: string, text: string): Promise<boolean> {
+    return this._execute(key, (store, storeKey) => store.set(storeKey, text));
   }
 
   remove(key: string): Promise<boolean> {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppSettings, webAppSettings } from '../../platform/app_settings';
 import { Device, type DeviceInfo } from '../../platform/device';
 import { DefaultCacheManagerX } from '../extension/default_cache_manager_x';
 import { AppLogger } from './app_logger';
@@ -62,6 +63,23 @@ describe('PermissionsUtils', () => {
     expect(p.settings).not.toHaveBeenCalled();
     vi.advanceTimersByTime(300);
     expect(p.settings).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the settings page', () => {
+  it('opens the application page through the settings door; where there is none, says so', async () => {
+    const open = vi.spyOn(AppSettings, 'open').mockResolvedValueOnce(true);
+    await PermissionService.openAppSettings();
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(prompts.showToast).not.toHaveBeenCalled();
+    open.mockResolvedValueOnce(false).mockRejectedValueOnce(new Error('no activity'));
+    await PermissionService.openAppSettings();
+    await PermissionService.openAppSettings();
+    expect(prompts.showToast.mock.calls).toEqual([['此处无法打开系统设置'], ['此处无法打开系统设置']]);
+  });
+
+  it('the browser build has no settings page of the application', async () => {
+    await expect(webAppSettings.open()).resolves.toBe(false);
   });
 });
 

@@ -1,4 +1,5 @@
 import { S } from '../../generated/l10n';
+import { AppSettings } from '../../platform/app_settings';
 import { Camera } from '../../platform/camera';
 import { Filesystem } from '../../platform/filesystem';
 import { NativeHost, type PermissionState } from '../../platform/native_host';
@@ -90,9 +91,15 @@ export const PermissionService = {
     }
   },
 
-  /** Opens the application's page of the system settings, where the platform has one. */
+  /** Opens the application's page of the system settings; says so where the platform has none. */
   async openAppSettings(): Promise<void> {
-    AppLogger.w('No settings page to open on this platform');
+    let opened = false;
+    try {
+      opened = await AppSettings.open();
+    } catch (error) {
+      AppLogger.w(`settings page: ${error instanceof Error ? error.name : typeof error}`);
+    }
+    if (!opened) void Prompts.current.showToast(S.current.cannotOpenSettings);
   },
 };
 

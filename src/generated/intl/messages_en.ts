@@ -134,6 +134,7 @@ export const messages = new MessageLookup<MessageTableLacking<'userBehavioralNor
   cancel: 'Cancel',
   cancer: 'Cancer',
   cannotLoginWithPhoneNumber: 'Cannot log in with my phone number',
+  cannotOpenSettings: 'System settings cannot be opened here',
   capricorn: 'Capricorn',
   capricorn_short: 'Cap',
   career: 'Career',

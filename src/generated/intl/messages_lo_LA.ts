@@ -126,6 +126,7 @@ export const messages = new MessageLookup<MessageTable>('lo_LA', {
   cancel: 'ຍົກເລີກ',
   cancer: 'ລີງກະເບື້ອງ',
   cannotLoginWithPhoneNumber: 'ເຂົ້າລະບົບດ້ວຍເບີໂທລະສັບບໍ່ໄດ້',
+  cannotOpenSettings: 'ບໍ່ສາມາດເປີດການຕັ້ງຄ່າລະບົບຢູ່ບ່ອນນີ້ໄດ້',
   capricorn: 'ດວງມັກກາ',
   capricorn_short: 'ມັງກອນ',
   career: 'ວຽກງານ',

@@ -128,6 +128,7 @@ export const messages = new MessageLookup<MessageTable>('my_MM', {
   cancel: 'ပယ်ဖျက်ပါ',
   cancer: 'ကန်ဆာ',
   cannotLoginWithPhoneNumber: 'ဖုန်းနံပါတ်ဖြင့် ဝင်ရောက်၍မရပါ',
+  cannotOpenSettings: 'ဤနေရာတွင် စနစ်ဆက်တင်များကို ဖွင့်၍မရပါ',
   capricorn: 'ကပ်ပရီကွန်း',
   capricorn_short: 'မကာရ',
   career: 'အလုပ်အကိုင်',

@@ -126,6 +126,7 @@ export const messages = new MessageLookup<MessageTable>('th_TH', {
   cancel: 'ยกเลิก',
   cancer: 'ราศีกรกฎ',
   cannotLoginWithPhoneNumber: 'เข้าสู่ระบบด้วยหมายเลขโทรศัพท์ไม่ได้',
+  cannotOpenSettings: 'ไม่สามารถเปิดการตั้งค่าระบบที่นี่ได้',
   capricorn: 'ราศีมังกร',
   capricorn_short: 'มังกร',
   career: 'การงาน',

@@ -132,6 +132,7 @@ export const messages = new MessageLookup<MessageTable>('vi_VN', {
   cancel: 'Hủy',
   cancer: 'Cự Giải',
   cannotLoginWithPhoneNumber: 'Không đăng nhập được bằng số điện thoại',
+  cannotOpenSettings: 'Không thể mở cài đặt hệ thống tại đây',
   capricorn: 'Ma Kết',
   capricorn_short: 'Ma Kết',
   career: 'Sự nghiệp',

@@ -126,6 +126,7 @@ export const messages = new MessageLookup<MessageTable>('zh_CN', {
   cancel: '取消',
   cancer: '巨蟹座',
   cannotLoginWithPhoneNumber: '使用手机号登录不了',
+  cannotOpenSettings: '此处无法打开系统设置',
   capricorn: '摩羯座',
   capricorn_short: '摩羯',
   career: '事业',

@@ -126,6 +126,7 @@ export const messages = new MessageLookup<MessageTable>('zh_HK', {
   cancel: '取消',
   cancer: '巨蟹座',
   cannotLoginWithPhoneNumber: '使用手機號登入不了',
+  cannotOpenSettings: '此處無法打開系統設定',
   capricorn: '摩羯座',
   capricorn_short: '摩羯',
   career: '事業',

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller, platformLog } from '../controller';
 import { locator } from '../locator';
-import { lazyPage, type PageProps } from './get_page';
+import { lazyPage, PageHooks, type PageProps } from './get_page';
 import { useBackInterceptor, useController } from './route_context';
 import { Nav } from './route_navigator';
 import { RouterView } from './router_view';
@@ -128,5 +128,37 @@ describe('a route that fails to draw', () => {
       Nav.back();
     });
     expect(screen.getByText('home')).toBeTruthy();
+  });
+});
+
+describe('a route whose chunk cannot be fetched', () => {
+  it('is reported and taken off again; the next opening fetches the chunk anew', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const reported = vi.spyOn(PageHooks, 'onChunkFailed').mockImplementation(() => {});
+    let online = false;
+    const load = vi.fn(async () => {
+      if (!online) throw new TypeError('Failed to fetch dynamically imported module');
+      return { default: () => <p>fetched page</p> };
+    });
+    Nav.init({
+      routes: [
+        { name: '/home', page: () => <p>home</p> },
+        { name: '/remote', page: lazyPage(load) },
+      ],
+      initialRoute: '/home',
+    });
+    render(<RouterView />);
+    await act(async () => {
+      void Nav.unchecked.toNamed('/remote');
+    });
+    await waitFor(() => expect(reported).toHaveBeenCalledWith('/remote'));
+    await waitFor(() => expect(Nav.currentRoute).toBe('/home'));
+    online = true;
+    await act(async () => {
+      void Nav.unchecked.toNamed('/remote');
+    });
+    expect(await screen.findByText('fetched page')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(reported).toHaveBeenCalledTimes(1);
   });
 });

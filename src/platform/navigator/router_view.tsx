@@ -11,7 +11,7 @@ import {
   useState,
 } from 'react';
 import { platformLog } from '../controller';
-import { isLazyPage, type PageSource } from './get_page';
+import { ChunkLoadError, isLazyPage, PageHooks, type PageSource } from './get_page';
 import { RouteContext } from './route_context';
 import { Nav, type NavRoute, type PopupStyle } from './route_navigator';
 
@@ -36,6 +36,11 @@ const SAFE_AREA_PADDING =
   'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
 
 function PageContent({ page, args }: { page: PageSource; args: unknown }) {
+  // A page whose code is already here is drawn at once: through Suspense it would wait for the
+  // next reveal of suspended content (React holds those back for a moment after a fallback). The
+  // choice is made once per mount, so that the page keeps its state.
+  const [Loaded] = useState(() => (isLazyPage(page) ? page.loaded() : null));
+  if (Loaded) return <Loaded args={args} />;
   if (isLazyPage(page)) {
     const Lazy = page.lazy;
     return (
@@ -49,10 +54,14 @@ function PageContent({ page, args }: { page: PageSource; args: unknown }) {
 }
 
 /**
- * Keeps a route that fails to draw (or whose chunk cannot be fetched) from taking the whole app
- * down: the route stays on the stack, empty, and can be left with back.
+ * Keeps a route that fails to draw from taking the whole app down: the route stays on the stack,
+ * empty, and can be left with back. A route whose chunk could not be fetched is reported and
+ * taken off again, so that the tap that opened it can simply be repeated.
  */
-class RouteErrorBoundary extends Component<{ name: string; children: ReactNode }, { failed: boolean }> {
+class RouteErrorBoundary extends Component<
+  { name: string; onChunkFailed?: () => void; children: ReactNode },
+  { failed: boolean }
+> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -62,6 +71,7 @@ class RouteErrorBoundary extends Component<{ name: string; children: ReactNode }
   override componentDidCatch(error: unknown): void {
     const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
     platformLog.record('navigator', `route ${this.props.name} failed to draw: ${text}`, 'warn');
+    if (error instanceof ChunkLoadError) this.props.onChunkFailed?.();
   }
 
   override render(): ReactNode {
@@ -69,10 +79,16 @@ class RouteErrorBoundary extends Component<{ name: string; children: ReactNode }
   }
 }
 
+function dropUnloadedRoute(route: NavRoute): void {
+  PageHooks.onChunkFailed(route.name);
+  // After this commit: the stack is not changed while React is drawing it.
+  setTimeout(() => Nav.removeRoute(route), 0);
+}
+
 function contentOf(route: NavRoute): ReactNode {
   const c = route.content;
   return (
-    <RouteErrorBoundary name={route.name}>
+    <RouteErrorBoundary name={route.name} onChunkFailed={() => dropUnloadedRoute(route)}>
       {'page' in c ? <PageContent page={c.page} args={route.arguments} /> : c.node}
     </RouteErrorBoundary>
   );

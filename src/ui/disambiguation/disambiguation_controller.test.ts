@@ -4,8 +4,11 @@ import { EventBus, kEventRefreshHomeList } from '../../common/event/event_bus';
 import { AppConfigModel } from '../../common/network/api/model/open/app_config_model';
 import { Home } from '../../common/network/api/model/open/home';
 import { AppConfigService } from '../../common/service/app_config_service';
-import { locator } from '../../platform';
+import { type ClassKey, locator } from '../../platform';
 import { DisambiguationController } from './disambiguation_controller';
+import { DivinationController } from './divination/divination_controller';
+import { StarFortuneController } from './star_sign/star_fortune/star_fortune_controller';
+import { StarSignController } from './star_sign/star_sign_controller';
 
 const tools = (...ids: number[]) =>
   ids.map((id) => new Home({ id, name: `tool ${id}`, background: `bg${id}` }));
@@ -15,6 +18,9 @@ function configService(home: Home[] | null): AppConfigService {
   service.config = home === null ? null : new AppConfigModel({ home });
   return locator.put(service);
 }
+
+/** A registration in place of a form's controller, under its class. */
+const stub = <T extends object>(cls: ClassKey<T>): T => locator.put({} as T, { as: cls });
 
 afterEach(() => {
   locator.reset();
@@ -39,6 +45,27 @@ describe('DisambiguationController', () => {
     expect(c.state.tools.map((t) => t.id)).toEqual([1, 2, 3]);
   });
 
+  it('shown without a configuration (it failed at start), the tab asks for it again until it has it', async () => {
+    const service = configService(null);
+    let answers = 0;
+    const fetch = vi.spyOn(service, 'fetchData').mockImplementation(async () => {
+      answers += 1;
+      if (answers < 3) return;
+      runInAction(() => {
+        service.config = new AppConfigModel({ home: tools(1, 2) });
+      });
+    });
+    const c = locator.put(new DisambiguationController());
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+    expect(c.state.tools).toEqual([]);
+    await c.ensureConfig();
+    expect(c.state.tools).toEqual([]);
+    await c.ensureConfig();
+    expect(c.state.tools.map((t) => t.id)).toEqual([1, 2]);
+    await c.ensureConfig();
+    expect(fetch).toHaveBeenCalledTimes(3);
+  });
+
   it('a change of language fetches the configuration again and keeps the selection within the new list', async () => {
     const service = configService(tools(1, 2, 3, 4, 5));
     const fetch = vi.spyOn(service, 'fetchData').mockImplementation(async () => {
@@ -58,5 +85,21 @@ describe('DisambiguationController', () => {
     locator.delete(DisambiguationController);
     EventBus.instance.emit(kEventRefreshHomeList);
     expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('a change of selection closes the form left, so the next form starts afresh; the same selection keeps it', () => {
+    configService(tools(1, 5, 3));
+    const c = locator.put(new DisambiguationController());
+    const form = stub(DivinationController);
+    c.select(0);
+    expect(locator.tryFind(DivinationController)).toBe(form);
+    c.select(1);
+    expect(locator.isRegistered(DivinationController)).toBe(false);
+    stub(StarSignController);
+    stub(StarFortuneController);
+    c.select(2);
+    expect(locator.isRegistered(StarSignController)).toBe(false);
+    // The star-sign sub-forms keep their choices for the route.
+    expect(locator.isRegistered(StarFortuneController)).toBe(true);
   });
 });

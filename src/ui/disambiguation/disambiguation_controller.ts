@@ -4,9 +4,23 @@ import type { AppConfigModel } from '../../common/network/api/model/open/app_con
 import type { Home } from '../../common/network/api/model/open/home';
 import { AppConfigService } from '../../common/service/app_config_service';
 import { rw } from '../../common/utils/screen_adapt';
-import { AutoDisposeController, createWorker, locator } from '../../platform';
+import { AutoDisposeController, type ClassKey, createWorker, ever, locator } from '../../platform';
 import { networkImageRequest } from '../../widgets/image/app_image';
 import { DisambiguationState } from './disambiguation_state';
+import { DivinationController } from './divination/divination_controller';
+import { FortuneController } from './fortune/fortune_controller';
+import { OneiromancyController } from './oneiromancy/oneiromancy_controller';
+import { StarSignController } from './star_sign/star_sign_controller';
+import { TakeNameController } from './take_name/take_name_controller';
+
+/** The controllers of the tool forms; the star-sign sub-forms keep theirs for the route. */
+const kFormControllers: readonly ClassKey<object>[] = [
+  DivinationController,
+  TakeNameController,
+  FortuneController,
+  OneiromancyController,
+  StarSignController,
+];
 
 /** The strip's selection: how many tabs it was made for and where its marker moves. */
 export class TabSelection {
@@ -55,8 +69,18 @@ export class DisambiguationController extends AutoDisposeController {
         );
         this.autoDisposeWorker(createWorker('DisambiguationController.firstConfig', stop));
       }
+      void this.ensureConfig();
     }
     this.autoDisposeWorker(EventBus.instance.listen(kEventRefreshHomeList, () => void this.refresh()));
+    // A new form, and with it a new form controller, whenever the selection changes: the form
+    // left is closed here, before the body draws the next one.
+    this.autoDisposeWorker(
+      ever(
+        () => this.formKey,
+        () => this.closeForm(),
+        'DisambiguationController.form',
+      ),
+    );
   }
 
   _initTabController(list: Home[]): void {
@@ -70,6 +94,27 @@ export class DisambiguationController extends AutoDisposeController {
       precache(tool.background, width, rw(200));
       precache(tool.selectIcon, rw(58), rw(58));
       precache(tool.icon, rw(58), rw(58));
+    }
+  }
+
+  private _askingConfig = false;
+
+  /** The tab came into view. */
+  readonly onShown = (): void => void this.ensureConfig();
+
+  /**
+   * The tab is shown: without its tools (the configuration failed at start), the configuration
+   * is asked for again; its arrival fills the strip.
+   */
+  async ensureConfig(): Promise<void> {
+    const service = this.config;
+    if (!service || this._askingConfig || this.isClosed || this.state.tools.length > 0) return;
+    if (homeOf(service.config).length > 0) return;
+    this._askingConfig = true;
+    try {
+      await service.fetchData();
+    } finally {
+      this._askingConfig = false;
     }
   }
 
@@ -93,6 +138,15 @@ export class DisambiguationController extends AutoDisposeController {
     runInAction(() => {
       this.state.currentIndex = index;
     });
+  }
+
+  /** Names the form on show: its place in the strip and its tool's id. */
+  get formKey(): string {
+    return `${this.state.currentIndex}:${this.currentToolId}`;
+  }
+
+  private closeForm(): void {
+    for (const cls of kFormControllers) locator.delete(cls);
   }
 
   /** The id that chooses the body: the selected tool's, or 0 without tools. */

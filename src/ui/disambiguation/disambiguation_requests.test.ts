@@ -3,6 +3,7 @@ import { AppLocalization } from '../../common/app_localization';
 import { HistoryModel } from '../../common/network/api/model/disambiguation/history_model';
 import { AdvertisingStartupModel } from '../../common/network/api/model/open/advertising_startup_model';
 import { ApiResponse, type DataConverter } from '../../common/network/httpclient/api_response';
+import { BadRequestException } from '../../common/network/httpclient/app_exception';
 import { HttpClient } from '../../common/network/httpclient/http_client';
 import { NetworkHooks } from '../../common/network/httpclient/network_hooks';
 import { LoginService } from '../../common/service/login_service';
@@ -116,6 +117,7 @@ afterEach(async () => {
 async function started<T extends ToolFormController>(controller: T): Promise<T> {
   locator.put(controller);
   await vi.waitFor(() => expect(gets).toContain('/api/disabuse/log/getConfig'));
+  await vi.waitFor(() => expect(controller.state.cost).not.toBeNull());
   return controller;
 }
 
@@ -652,13 +654,30 @@ describe('the title bar', () => {
     expect(DisambiguationFromTitle.titles([])).toBe(' ');
   });
 
-  it('the price is 0 when the server gives none', async () => {
-    cost = 12;
-    const c = await started(new OneiromancyController());
-    await vi.waitFor(() => expect(c.state.cost).toBe(12));
-    answer = (path) =>
-      path === '/api/disabuse/log/getConfig' ? new ApiResponse({ code: 0, data: null }) : null;
-    await c.getGold();
-    expect(c.state.cost).toBe(0);
-  });
+  it.each([
+    ['fails', new ApiResponse({ code: -1, exception: new BadRequestException('请求失败') })],
+    ['gives no price', new ApiResponse({ code: 0, data: null })],
+  ])(
+    'a price request that %s shows no "free" and asks again on the tap, sending nothing',
+    async (_, failed) => {
+      answer = (path) => (path === '/api/disabuse/log/getConfig' ? failed : null);
+      const c = new OneiromancyController();
+      locator.put(c);
+      await vi.waitFor(() => expect(gets).toContain('/api/disabuse/log/getConfig'));
+      await Promise.resolve();
+      expect(c.state.cost).toBeNull();
+      c.dreamInput.text = '梦见下雨';
+      await c.getPair();
+      expect(posts).toEqual([]);
+      expect(gets.filter((g) => g === '/api/disabuse/log/getConfig')).toHaveLength(2);
+      expect(c.state.cost).toBeNull();
+      cost = 0;
+      answer = () => null;
+      await c.getPair();
+      expect(c.state.cost).toBe(0);
+      expect(posts).toEqual([]);
+      await c.getPair();
+      expect(posts.map((p) => p.path)).toEqual(['/api/disabuse/dream/save']);
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import { AppTextStyle } from '../../common/app_text_style';
 import { AppColors, AppCss, AppRadius, AppSpace } from '../../common/app_theme';
 import { MineRoutes } from '../../common/routes/mine_routes';
@@ -132,7 +132,6 @@ const ToolStrip = observer(function ToolStrip({ controller }: { controller: Disa
 
 const ToolBody = observer(function ToolBody({ controller }: { controller: DisambiguationController }) {
   const id = controller.currentToolId;
-  const index = controller.state.currentIndex;
   return (
     <div
       data-testid="tool-body"
@@ -149,20 +148,39 @@ const ToolBody = observer(function ToolBody({ controller }: { controller: Disamb
         overflow: 'hidden',
       }}
     >
-      {/* A new form, and with it a new controller, whenever the selection changes. */}
-      <div key={`${index}:${id}`} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {/* A new form whenever the selection changes; the controller closes the one left. */}
+      <div
+        key={controller.formKey}
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         {bodyOf(id)}
       </div>
     </div>
   );
 });
 
+/** Calls `onShown` each time the element comes into view (the tab is selected again). */
+function useWhenShown(ref: RefObject<HTMLElement | null>, onShown: () => void): void {
+  useEffect(() => {
+    const element = ref.current;
+    if (!element || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) onShown();
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref, onShown]);
+}
+
 /** The doubt-resolution tab of the home page. */
 export const DisambiguationView = observer(function DisambiguationView() {
   const controller = useController(DisambiguationController, () => new DisambiguationController());
+  const root = useRef<HTMLDivElement>(null);
+  useWhenShown(root, controller.onShown);
   const s = S.current;
   return SystemUI.light(
     <div
+      ref={root}
       data-testid="disambiguation-view"
       style={{
         position: 'relative',

@@ -83,11 +83,19 @@ describe('starting the home screen', () => {
     expect(calls).toEqual(['fetchLevelMoneyInfo', 'fetchMyInfo']);
   });
 
-  it('setInitPage selects the tab and moves the page view at once', () => {
+  it('setInitPage selects the tab and moves the page view at once; the pages shown stay built', () => {
     const controller = start();
     expect(controller.pageController.page).toBe(0);
     controller.setInitPage(3);
     expect([controller.state.currentIndex, controller.pageController.page]).toEqual([3, 3]);
+    controller.setInitPage(1);
+    expect([0, 1, 2, 3, 4].map((i) => controller.pageController.isBuilt(i))).toEqual([
+      true,
+      true,
+      false,
+      true,
+      false,
+    ]);
   });
 });
 

@@ -16,6 +16,9 @@ import { kDrawerRefreshDelayMs, rowTitle, selectIcon } from './widget/conversati
 vi.mock('../disambiguation/disambiguation_view', () => ({
   DisambiguationView: () => <div data-testid="disambiguation-stub" />,
 }));
+vi.mock('../mine/mine_page', () => ({
+  MinePage: () => <div data-testid="mine-stub" />,
+}));
 
 const rows = [
   new HistoryModel({ id: 1, type: 1, parameter: '{"question":""}', result: '{}', createTime: '10:00' }),
@@ -108,8 +111,7 @@ describe('the home page', () => {
     fireEvent.click(tabs()[1]);
     expect(calls).toEqual(['fetchLevelMoneyInfo', 'fetchMyInfo']);
     expect(locator.find(HomeController).state.currentIndex).toBe(1);
-    const mine = screen.getByTestId('tab-placeholder');
-    expect(mine.getAttribute('data-tab')).toBe('mine');
+    expect(await screen.findByTestId('mine-stub')).toBeTruthy();
     // The first page is kept, hidden.
     expect(screen.getByTestId('disambiguation-stub')).toBeTruthy();
   });

@@ -98,15 +98,12 @@ const BottomNavItem = observer(function BottomNavItem({
 
 /** The tab pages side by side; only `setInitPage` moves between them. A page is built when first shown and then kept. */
 const HomePageView = observer(function HomePageView({ controller }: { controller: HomeController }) {
-  const page = controller.pageController.page;
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([page]));
-  useEffect(() => {
-    setVisited((v) => (v.has(page) ? v : new Set(v).add(page)));
-  }, [page]);
+  const pages = controller.pageController;
+  const page = pages.page;
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
       {controller.state.tabs.map((tab, index) =>
-        visited.has(index) || index === page ? (
+        pages.isBuilt(index) ? (
           <div
             key={tab.id}
             data-testid="home-tab-page"

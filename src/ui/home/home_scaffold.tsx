@@ -1,14 +1,8 @@
+import { useDrag } from '@use-gesture/react';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import {
-  createContext,
-  type ReactNode,
-  type PointerEvent as ReactPointerEvent,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { AppColors, translucent } from '../../common/app_theme';
 import { useBackInterceptor } from '../../platform';
 
 /** Whether a scaffold's side drawer is open; what `HomeDrawerController` opens. */
@@ -37,6 +31,8 @@ export function useScaffoldDrawer(): ScaffoldDrawerState | undefined {
 
 /** Width of the strip at the left edge from which the drawer can be pulled open. */
 const EDGE_DRAG_WIDTH = 20;
+/** Travel after which a press in the edge strip is a pull rather than a tap. */
+const EDGE_SLOP = 8;
 /** Travel after which a press in the edge strip is a pull rather than a tap. */
 const EDGE_SLOP = 8;
 const SLIDE_MS = 250;
@@ -81,9 +77,10 @@ export const HomeScaffold = observer(function HomeScaffold({
   const [drag, setDrag] = useState<number | null>(null);
   const [mounted, setMounted] = useState(open);
   const [entered, setEntered] = useState(false);
-  const dragStart = useRef<{ pointerId: number } | null>(null);
-  // A press in the edge strip, not yet a pull: a tap there still reaches the page below.
-  const edgePress = useRef<{ pointerId: number; x: number; y: number } | null>(null);
+  const frame = useRef<HTMLDivElement>(null);
+  // What the press under way is: one in the edge strip not yet a pull (a tap there still reaches
+  // the page below), a pull of the drawer, or neither.
+  const press = useRef<'edge' | 'pull' | null>(null);
 
   useEffect(() => {
     if (open && !mounted) setMounted(true);
@@ -106,61 +103,58 @@ export const HomeScaffold = observer(function HomeScaffold({
 
   const progress = drag ?? (open && entered ? 1 : 0);
 
-  const onPressDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (open || drag !== null) return;
-    const left = e.currentTarget.getBoundingClientRect().left;
-    edgePress.current =
-      e.clientX - left < EDGE_DRAG_WIDTH ? { pointerId: e.pointerId, x: e.clientX, y: e.clientY } : null;
-  };
-  // The press becomes a pull once it travels rightwards; a vertical move or a tap leaves it to the page.
-  const onPressMove = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const press = edgePress.current;
-    if (press === null || press.pointerId !== e.pointerId) return;
-    const dx = e.clientX - press.x;
-    const dy = Math.abs(e.clientY - press.y);
-    if (dy > EDGE_SLOP && dy >= dx) edgePress.current = null;
-    if (dx <= EDGE_SLOP || dx <= dy) return;
-    edgePress.current = null;
-    if (canPull !== undefined && !canPull()) return;
-    dragStart.current = { pointerId: e.pointerId };
-    setMounted(true);
-    setDrag(Math.min(1, Math.max(0, e.clientX / drawerWidth)));
-  };
-  const onPressEnd = () => {
-    edgePress.current = null;
-  };
-  const onEdgeMove = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (dragStart.current?.pointerId !== e.pointerId) return;
-    setDrag(Math.min(1, Math.max(0, e.clientX / drawerWidth)));
-  };
-  const onEdgeUp = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (dragStart.current?.pointerId !== e.pointerId) return;
-    dragStart.current = null;
-    const opened = (drag ?? 0) >= 0.5;
-    if (opened) {
-      setEntered(true);
-      state.openDrawer();
-    }
-    setDrag(null);
-  };
+  // Bound to the whole frame, in the capture phase and without taking the pointer, so presses
+  // still reach the page: one that starts in the edge strip becomes a pull once it travels
+  // rightwards; a vertical move or a tap leaves it to the page. From then on the drawer's
+  // opening follows the finger's distance from the left edge.
+  const bindFrame = useDrag(
+    ({ first, last, initial: [x0], xy: [x], movement: [mx, my], cancel }) => {
+      if (first) {
+        const left = frame.current?.getBoundingClientRect().left ?? 0;
+        press.current = !open && drag === null && x0 - left < EDGE_DRAG_WIDTH ? 'edge' : null;
+      }
+      const opening = Math.min(1, Math.max(0, x / drawerWidth));
+      if (press.current === 'edge') {
+        const dy = Math.abs(my);
+        if (last) {
+          press.current = null;
+          return;
+        }
+        if (dy > EDGE_SLOP && dy >= mx) {
+          press.current = null;
+          cancel();
+          return;
+        }
+        if (mx <= EDGE_SLOP || mx <= dy) return;
+        if (canPull !== undefined && !canPull()) {
+          press.current = null;
+          cancel();
+          return;
+        }
+        press.current = 'pull';
+        setMounted(true);
+      }
+      if (press.current !== 'pull') return;
+      if (!last) {
+        setDrag(opening);
+        return;
+      }
+      press.current = null;
+      if (opening >= 0.5) {
+        setEntered(true);
+        state.openDrawer();
+      }
+      setDrag(null);
+    },
+    { triggerAllEvents: true, pointer: { capture: false }, eventOptions: { capture: true } },
+  );
 
   const transition = drag === null ? `${SLIDE_MS}ms ease` : 'none';
   return (
     <ScaffoldContext.Provider value={state}>
       <div
-        onPointerDownCapture={onPressDown}
-        onPointerMoveCapture={(e) => {
-          onPressMove(e);
-          onEdgeMove(e);
-        }}
-        onPointerUpCapture={(e) => {
-          onPressEnd();
-          onEdgeUp(e);
-        }}
-        onPointerCancelCapture={(e) => {
-          onPressEnd();
-          onEdgeUp(e);
-        }}
+        ref={frame}
+        {...bindFrame()}
         style={{
           position: 'absolute',
           inset: 0,
@@ -199,7 +193,7 @@ export const HomeScaffold = observer(function HomeScaffold({
                 position: 'absolute',
                 inset: 0,
                 zIndex: 3,
-                background: `rgba(0, 0, 0, ${SCRIM_OPACITY * progress})`,
+                background: translucent(AppColors.black, SCRIM_OPACITY * progress),
                 transition: `background ${transition}`,
                 pointerEvents: progress > 0 ? 'auto' : 'none',
               }}

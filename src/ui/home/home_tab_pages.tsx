@@ -30,8 +30,21 @@ const DisambiguationView = lazy(() =>
   import('../disambiguation/disambiguation_view').then((m) => ({ default: m.DisambiguationView })),
 );
 
-const pages: ReadonlyMap<HomeTabID, ComponentType> = new Map([
+const CultivationPage = lazy(() =>
+  import('../cultivation/cultivation_page').then((m) => ({ default: m.CultivationPage })),
+);
+
+const WishPavilionPage = lazy(() =>
+  import('../wish_pavilion/wish_pavilion_page').then((m) => ({ default: m.WishPavilionPage })),
+);
+
+const MinePage = lazy(() => import('../mine/mine_page').then((m) => ({ default: m.MinePage })));
+
+const pages: ReadonlyMap<HomeTabID, ComponentType> = new Map<HomeTabID, ComponentType>([
+  [HomeTabID.cultivation, CultivationPage],
   [HomeTabID.disambiguation, DisambiguationView],
+  [HomeTabID.wishPavilion, WishPavilionPage],
+  [HomeTabID.mine, MinePage],
 ]);
 
 /** The page of a home tab. */

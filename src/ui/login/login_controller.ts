@@ -8,12 +8,13 @@ import { LoginService } from '../../common/service/login_service';
 import { AppLogger } from '../../common/utils/app_logger';
 import { RequestGate } from '../../common/utils/request_gate';
 import type { Result } from '../../common/utils/result';
+import { withLoading } from '../../common/utils/with_loading';
 import { S } from '../../generated/l10n';
 import { backToRoot, Controller, GetAutoDisposeMixin, locator, Nav } from '../../platform';
 import { waitForOtherApp } from '../../platform/plugins/other_app_wait';
 import { nextWeChatResponse, WeChat } from '../../platform/plugins/wechat_plugin';
 import { TextEditingController } from '../../widgets/input/text_editing_controller';
-import { Loading } from '../../widgets/loading/loading';
+import { Loading, loadingPrompts } from '../../widgets/loading/loading';
 import { WebPage } from '../../widgets/web/web_page';
 import { LoginLinks } from './login_links';
 import { LoginState } from './login_state';
@@ -55,8 +56,6 @@ export function returnAfterFormLogin(): void {
  */
 export class LoginController extends GetAutoDisposeMixin(Controller) {
   private readonly _requests = new RequestGate();
-  readonly state = new LoginState();
-
   readonly smsPhoneInput = new TextEditingController();
   readonly smsCodeInput = new TextEditingController();
   readonly accountInput = new TextEditingController();
@@ -64,6 +63,16 @@ export class LoginController extends GetAutoDisposeMixin(Controller) {
   readonly registerAccountInput = new TextEditingController();
   readonly registerPasswordInput = new TextEditingController();
   readonly registerPasswordAgainInput = new TextEditingController();
+
+  readonly state = new LoginState({
+    smsPhone: this.smsPhoneInput,
+    smsCode: this.smsCodeInput,
+    account: this.accountInput,
+    password: this.passwordInput,
+    registerAccount: this.registerAccountInput,
+    registerPassword: this.registerPasswordInput,
+    registerPasswordAgain: this.registerPasswordAgainInput,
+  });
 
   /** The agreement line's links; the page sets what they run. */
   protocolTap: (() => void) | null = null;
@@ -85,45 +94,8 @@ export class LoginController extends GetAutoDisposeMixin(Controller) {
     return this._countdown.countdown;
   }
 
-  private readonly _smsTextChanged = (): void => {
-    const enabled = this.smsPhoneInput.text.length > 0 && this.smsCodeInput.text.length > 0;
-    runInAction(() => {
-      this.state.smsLoginEnabled = enabled;
-    });
-  };
-
-  private readonly _passwordTextChanged = (): void => {
-    const enabled = this.accountInput.text.length > 0 && this.passwordInput.text.length > 0;
-    runInAction(() => {
-      this.state.passwordLoginEnabled = enabled;
-    });
-  };
-
-  private readonly _registerTextChanged = (): void => {
-    const filled = this.registerAccountInput.text.length > 0;
-    const enabled =
-      filled && this.registerPasswordInput.text.length > 0 && this.registerPasswordAgainInput.text.length > 0;
-    runInAction(() => {
-      this.state.registerEnabled = enabled;
-      this.state.registerAccountFilled = filled;
-    });
-  };
-
-  private get _listened(): Array<[TextEditingController, () => void]> {
-    return [
-      [this.smsPhoneInput, this._smsTextChanged],
-      [this.smsCodeInput, this._smsTextChanged],
-      [this.accountInput, this._passwordTextChanged],
-      [this.passwordInput, this._passwordTextChanged],
-      [this.registerAccountInput, this._registerTextChanged],
-      [this.registerPasswordInput, this._registerTextChanged],
-      [this.registerPasswordAgainInput, this._registerTextChanged],
-    ];
-  }
-
   override onInit(): void {
     super.onInit();
-    for (const [input, listener] of this._listened) input.addListener(listener);
     this._initOneKeyLogin();
     WeChat.isInstalled()
       .then((answer) => answer?.installed === true)
@@ -137,13 +109,24 @@ export class LoginController extends GetAutoDisposeMixin(Controller) {
   }
 
   override onClose(): void {
-    for (const [input, listener] of this._listened) input.removeListener(listener);
-    for (const [input] of this._listened) input.dispose();
+    for (const input of this._inputs) input.dispose();
     this.protocolTap = null;
     this.privacyTap = null;
     this.oneKeyLoginManager.dispose();
     this._countdown.cancel();
     super.onClose();
+  }
+
+  private get _inputs(): TextEditingController[] {
+    return [
+      this.smsPhoneInput,
+      this.smsCodeInput,
+      this.accountInput,
+      this.passwordInput,
+      this.registerAccountInput,
+      this.registerPasswordInput,
+      this.registerPasswordAgainInput,
+    ];
   }
 
   private _initOneKeyLogin(): void {
@@ -237,17 +220,12 @@ export class LoginController extends GetAutoDisposeMixin(Controller) {
       void Loading.showToast(S.current.passwordsDoNotMatch);
       return;
     }
-    void Loading.show();
     const service = loginService();
-    let result: Result<void, string>;
-    if (type === 0) {
-      result = await service.loginByVerifyCode(this.smsPhoneInput.text, this.smsCodeInput.text);
-    } else if (type === 1) {
-      result = await service.loginByPassword(this.passwordInput.text, this.accountInput.text);
-    } else {
-      result = await service.loginByRegister(this.registerAccountInput.text, this.registerPasswordInput.text);
-    }
-    void Loading.dismiss();
+    const result: Result<void, string> = await withLoading(() => {
+      if (type === 0) return service.loginByVerifyCode(this.smsPhoneInput.text, this.smsCodeInput.text);
+      if (type === 1) return service.loginByPassword(this.passwordInput.text, this.accountInput.text);
+      return service.loginByRegister(this.registerAccountInput.text, this.registerPasswordInput.text);
+    }, loadingPrompts);
     result.when(returnAfterFormLogin, (error) => void Loading.showToast(error));
   }
 
@@ -299,20 +277,20 @@ export class LoginController extends GetAutoDisposeMixin(Controller) {
   }
 
   private async _onWechatCode(code: string): Promise<void> {
-    void Loading.show();
-    const bound = await OpenApi.checkBindPhone({ code });
+    // The check and, for a bound phone, the sign-in run under one cover.
+    const { bound, result } = await withLoading(async () => {
+      const bound = await OpenApi.checkBindPhone({ code });
+      const result = bound.isSuccess && bound.data === true ? await loginService().loginByWeChat(code) : null;
+      return { bound, result };
+    }, loadingPrompts);
     if (!bound.isSuccess) {
-      void Loading.dismiss();
       bound.showErrorMessage();
       return;
     }
-    if (bound.data === true) {
-      const result = await loginService().loginByWeChat(code);
-      void Loading.dismiss();
+    if (result !== null) {
       result.when(backToRoot, (error) => void Loading.showToast(error));
       return;
     }
-    void Loading.dismiss();
     void Nav.toNamed(LoginRoutes.loginPhoneBinding, { arguments: { code, loginType: 3 } });
   }
 
@@ -323,9 +301,7 @@ export class LoginController extends GetAutoDisposeMixin(Controller) {
   }
 
   private async _oneKeyLogin(token: string): Promise<void> {
-    void Loading.show();
-    const result = await loginService().loginByOneKey(token);
-    void Loading.dismiss();
+    const result = await withLoading(() => loginService().loginByOneKey(token), loadingPrompts);
     result.when(backToRoot, (error) => void Loading.showToast(error));
   }
 }

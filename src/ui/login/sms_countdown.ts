@@ -1,8 +1,9 @@
 import { runInAction } from 'mobx';
 import { LoginService } from '../../common/service/login_service';
+import { withLoading } from '../../common/utils/with_loading';
 import { S } from '../../generated/l10n';
 import { locator } from '../../platform';
-import { Loading } from '../../widgets/loading/loading';
+import { Loading, loadingPrompts } from '../../widgets/loading/loading';
 
 /** The observable values the SMS code button is drawn from. */
 export interface CountdownState {
@@ -69,9 +70,7 @@ export async function requestSmsCode(phone: string): Promise<boolean> {
     void Loading.showToast(S.current.pleaseEnterPhoneNumber);
     return false;
   }
-  void Loading.show();
-  const result = await locator.find(LoginService).fetchSms(phone);
-  void Loading.dismiss();
+  const result = await withLoading(() => locator.find(LoginService).fetchSms(phone), loadingPrompts);
   return result.when(
     () => {
       void Loading.showToast(S.current.smsSendSuccess);

@@ -9,6 +9,7 @@ import { AppLink } from '../../common/utils/app_link';
 import { rw } from '../../common/utils/screen_adapt';
 import { Nav, RouterView } from '../../platform';
 import { AdvertisingSwiper } from './advertising_swiper';
+import { AdvertisingSwiperController } from './advertising_swiper_controller';
 import { AppAdDialog } from './app_ad_dialog';
 
 const advert = (id: number, fields: Partial<AdvertisingStartupModel> = {}) =>
@@ -88,6 +89,11 @@ describe('AppAdDialog', () => {
 describe('AdvertisingSwiper', () => {
   const answer = (data: AdvertisingStartupModel[] | null) =>
     vi.spyOn(OpenApi, 'startupAdvertList').mockResolvedValue(new ApiResponse({ code: 0, data }));
+  const loaded = async (position: number) => {
+    const controller = new AdvertisingSwiperController(position);
+    await controller.load();
+    return controller;
+  };
 
   it.each([
     ['no adverts', () => answer([])],
@@ -101,16 +107,16 @@ describe('AdvertisingSwiper', () => {
     ],
   ])('%s: takes no room', async (_name, arrange) => {
     const query = arrange();
-    const { container } = render(<AdvertisingSwiper position={1} />);
-    await waitFor(() => expect(query).toHaveBeenCalledWith({ type: 2, position: 1 }));
-    await act(() => Promise.resolve());
+    const { container } = render(<AdvertisingSwiper controller={await loaded(1)} />);
+    expect(query).toHaveBeenCalledWith({ type: 2, position: 1 });
     expect(container.innerHTML).toBe('');
   });
 
   it('moves on every 3 s, stops at the last advert, and is loaded once', async () => {
     vi.useFakeTimers();
     const query = answer([advert(1), advert(2)]);
-    const { rerender } = render(<AdvertisingSwiper position={2} />);
+    const controller = await loaded(2);
+    const { rerender } = render(<AdvertisingSwiper controller={controller} />);
     await act(() => vi.advanceTimersByTimeAsync(0));
     const track = () => screen.getByTestId('advertising-swiper').firstElementChild as HTMLElement;
     expect(track().dataset.index).toBe('0');
@@ -118,7 +124,7 @@ describe('AdvertisingSwiper', () => {
     expect(track().dataset.index).toBe('1');
     await act(() => vi.advanceTimersByTimeAsync(9000));
     expect(track().dataset.index).toBe('1');
-    rerender(<AdvertisingSwiper position={2} />);
+    rerender(<AdvertisingSwiper controller={controller} />);
     expect(query).toHaveBeenCalledOnce();
   });
 
@@ -126,15 +132,14 @@ describe('AdvertisingSwiper', () => {
     vi.useFakeTimers();
     const jump = vi.spyOn(AppLink, 'jump').mockImplementation(() => {});
     answer([advert(7)]);
-    render(<AdvertisingSwiper position={1} />);
+    render(<AdvertisingSwiper controller={await loaded(1)} />);
     await act(() => vi.advanceTimersByTimeAsync(6000));
     const swiper = screen.getByTestId('advertising-swiper');
     expect((swiper.firstElementChild as HTMLElement).dataset.index).toBe('0');
     // The picture comes through AppImage.network, asked for at its drawn size.
     const picture = swiper.querySelector('[data-network-image]');
     expect(picture?.getAttribute('data-cache-height')).toBe(String(Math.trunc(rw(80))));
-    fireEvent.pointerDown(swiper, { clientX: 50, pointerId: 1 });
-    fireEvent.pointerUp(swiper, { clientX: 51, pointerId: 1 });
+    fireEvent.click(screen.getByTestId('advertising-swiper-slide'));
     expect(jump).toHaveBeenCalledWith('/ad/7');
   });
 });

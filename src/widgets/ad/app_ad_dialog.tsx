@@ -1,3 +1,4 @@
+import { AppColors, AppCss, translucent } from '../../common/app_theme';
 import type { AdvertisingStartupModel } from '../../common/network/api/model/open/advertising_startup_model';
 import { WelcomeStorage } from '../../common/service/welcome_storage';
 import { rw } from '../../common/utils/screen_adapt';
@@ -15,8 +16,15 @@ function close(route: NavRoute | undefined): void {
 function CloseMark() {
   return (
     <svg width={rw(36)} height={rw(36)} viewBox="0 0 36 36" data-asset="assets/images/common/close.png">
-      <circle cx="18" cy="18" r="16.5" fill="rgba(0,0,0,0.25)" stroke="#fff" strokeWidth="1.5" />
-      <path d="M12 12l12 12M24 12L12 24" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+      <circle
+        cx="18"
+        cy="18"
+        r="16.5"
+        fill={translucent(AppColors.black, 0.25)}
+        stroke={AppCss.white}
+        strokeWidth="1.5"
+      />
+      <path d="M12 12l12 12M24 12L12 24" stroke={AppCss.white} strokeWidth="2" strokeLinecap="round" />
     </svg>
   );
 }

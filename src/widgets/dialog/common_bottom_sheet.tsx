@@ -1,3 +1,4 @@
+import { AppCss } from '../../common/app_theme';
 import { rw } from '../../common/utils/screen_adapt';
 import { S } from '../../generated/l10n';
 import { useRoute } from '../../platform';
@@ -27,12 +28,12 @@ export function CommonBottomSheet({ items, onTap }: CommonBottomSheetProps) {
     <div
       data-testid="common-bottom-sheet"
       style={{
-        background: '#fff',
+        background: AppCss.surface,
         borderRadius: `${rw(12)}px ${rw(12)}px 0 0`,
         paddingBottom: 'env(safe-area-inset-bottom)',
         display: 'flex',
         flexDirection: 'column',
-        color: '#333',
+        color: AppCss.ink,
       }}
     >
       {items.map((item, index) => (
@@ -45,12 +46,12 @@ export function CommonBottomSheet({ items, onTap }: CommonBottomSheetProps) {
             closeRoute(route);
             onTap(index);
           }}
-          style={{ ...row, borderBottom: '0.5px solid #E5E5E5' }}
+          style={{ ...row, borderBottom: `0.5px solid ${AppCss.divider}` }}
         >
           <AppText data={item} />
         </div>
       ))}
-      <div onClick={() => closeRoute(route)} style={{ ...row, color: '#999' }}>
+      <div onClick={() => closeRoute(route)} style={{ ...row, color: AppCss.inkMuted }}>
         <AppText data={S.current.cancel} />
       </div>
     </div>

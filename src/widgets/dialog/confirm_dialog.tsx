@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppTextStyle } from '../../common/app_text_style';
-import { AppCss } from '../../common/app_theme';
+import { AppColors, AppCss, translucent } from '../../common/app_theme';
 import { rw } from '../../common/utils/screen_adapt';
 import { S } from '../../generated/l10n';
 import { Nav, useRoute } from '../../platform';
@@ -29,7 +29,7 @@ function ConfirmDialogView({ content, cancel, okButtonText }: ConfirmDialogViewP
       style={{
         width: rw(295),
         boxSizing: 'border-box',
-        background: '#fff',
+        background: AppCss.surface,
         borderRadius: rw(12),
         padding: `${rw(28)}px ${rw(20)}px ${rw(20)}px`,
         display: 'flex',
@@ -40,7 +40,7 @@ function ConfirmDialogView({ content, cancel, okButtonText }: ConfirmDialogViewP
       <div
         style={{
           ...AppTextStyle.fs20m.textHeight(1.5).css,
-          color: 'rgba(0, 0, 0, 0.87)',
+          color: translucent(AppColors.black, 0.87),
           textAlign: 'center',
           wordBreak: 'break-word',
         }}
@@ -52,14 +52,14 @@ function ConfirmDialogView({ content, cancel, okButtonText }: ConfirmDialogViewP
           child: label(cancel, AppCss.ink),
           height: rw(36),
           width: rw(110),
-          backgroundColor: 0x50999999,
+          backgroundColor: AppColors.buttonQuiet,
           onTap: () => closeRoute(route, false),
         })}
         {Button.stadium({
           child: label(okButtonText ?? <AppText data={S.current.confirm} />),
           height: rw(36),
           width: rw(110),
-          backgroundColor: 0xff8d310f,
+          backgroundColor: AppColors.brand,
           onTap: () => closeRoute(route, true),
         })}
       </div>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { FontWeight } from '../../common/app_text_style';
+import { AppCss } from '../../common/app_theme';
 import { rw } from '../../common/utils/screen_adapt';
 import { S } from '../../generated/l10n';
 import { Nav, useRoute } from '../../platform';
@@ -27,7 +28,7 @@ function HintDialog({
         alignItems: 'center',
         justifyContent: 'center',
         fontSize: rw(14),
-        color: '#999',
+        color: AppCss.inkMuted,
         cursor: 'pointer',
       }}
     >
@@ -40,14 +41,14 @@ function HintDialog({
       style={{
         width: rw(287),
         boxSizing: 'border-box',
-        background: '#fff',
+        background: AppCss.surface,
         borderRadius: rw(8),
         padding: `${rw(20)}px ${rw(20)}px ${rw(8)}px`,
         fontWeight: FontWeight.medium,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'flex-start',
-        color: '#333',
+        color: AppCss.ink,
       }}
     >
       {title !== '' && (

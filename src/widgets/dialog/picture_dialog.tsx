@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppTextStyle, FontWeight } from '../../common/app_text_style';
+import { AppCss } from '../../common/app_theme';
 import type { FEdgeInsets } from '../../common/f_edge_insets';
 import { rw } from '../../common/utils/screen_adapt';
 import { useRoute } from '../../platform';
@@ -41,7 +42,7 @@ function PictureButton({
           justifyContent: 'center',
           fontWeight: FontWeight.bold,
           fontSize: rw(16),
-          color: '#fff',
+          color: AppCss.white,
         }}
       >
         {text}

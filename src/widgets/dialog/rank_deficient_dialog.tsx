@@ -1,4 +1,5 @@
 import { AppTextStyle, FontWeight } from '../../common/app_text_style';
+import { AppColors, AppCss } from '../../common/app_theme';
 import { FEdgeInsets } from '../../common/f_edge_insets';
 import { MineRoutes } from '../../common/routes/mine_routes';
 import { rw } from '../../common/utils/screen_adapt';
@@ -17,7 +18,7 @@ export function RankDeficientDialog() {
       height={rw(203)}
       padding={FEdgeInsets.fromLTRB(rw(20), rw(18), rw(20), rw(16))}
       alignItems="flex-start"
-      color="#333"
+      color={AppCss.ink}
       actions={[
         { picture: 'cancel', text: S.current.cancel, testId: 'rank-cancel' },
         {
@@ -47,7 +48,7 @@ export function RankDeficientDialog() {
             closeRoute(route);
             void Nav.toNamed(MineRoutes.minePracticePage, { arguments: { type: 1 } });
           }}
-          style={{ ...AppTextStyle.fs12m.textColor(0xff8d310f).css, cursor: 'pointer' }}
+          style={{ ...AppTextStyle.fs12m.textColor(AppColors.brand).css, cursor: 'pointer' }}
         >
           {S.current.meritRankExplanation}
         </span>

@@ -1,4 +1,5 @@
-import { type PointerEvent, useEffect, useRef, useState, type WheelEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { AppColors, AppCss, translucent } from '../../common/app_theme';
 import { AppLogger } from '../../common/utils/app_logger';
 import {
   type CropView,
@@ -12,6 +13,7 @@ import { Prompts } from '../../common/utils/ui_prompts';
 import { S } from '../../generated/l10n';
 import type { PageProps } from '../../platform/navigator/get_page';
 import { Nav } from '../../platform/navigator/route_navigator';
+import { usePinchPan } from '../gesture/use_pinch_pan';
 
 export interface ImageCropPageProps {
   /** The picked picture. */
@@ -22,12 +24,12 @@ export interface ImageCropPageProps {
   maxArea: number;
 }
 
-const MASK = 'rgba(0, 0, 0, 0.7)';
+const MASK = translucent(AppColors.black, 0.7);
 const CORNER = { length: 30, width: 5 } as const;
 const LINE = 0.6;
 
 function Corners() {
-  const bar = (style: object) => <div style={{ position: 'absolute', background: '#fff', ...style }} />;
+  const bar = (style: object) => <div style={{ position: 'absolute', background: AppCss.white, ...style }} />;
   const { length: l, width: w } = CORNER;
   return (
     <>
@@ -46,7 +48,7 @@ function Corners() {
 function BackArrow() {
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M15 4l-8 8 8 8" fill="none" stroke="#fff" strokeWidth="2" />
+      <path d="M15 4l-8 8 8 8" fill="none" stroke={AppCss.white} strokeWidth="2" />
     </svg>
   );
 }
@@ -57,7 +59,6 @@ export function ImageCropPage({ file, aspectRatio, maxArea }: ImageCropPageProps
   const [bitmap, setBitmap] = useState<ImageBitmap | null>(null);
   const [url, setUrl] = useState<string | null>(null);
   const [view, setView] = useState<CropView | null>(null);
-  const pointers = useRef(new Map<number, { x: number; y: number }>());
   const busy = useRef(false);
 
   useEffect(() => {
@@ -97,36 +98,21 @@ export function ImageCropPage({ file, aspectRatio, maxArea }: ImageCropPageProps
     return { x: e.clientX - (box?.left ?? 0), y: e.clientY - (box?.top ?? 0) };
   };
 
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-    pointers.current.set(e.pointerId, local(e));
+  // The gesture callbacks may run twice before a redraw: each step starts from the latest view.
+  const latest = useRef(view);
+  latest.current = view;
+  const change = (next: (v: CropView) => CropView) => {
+    if (latest.current === null) return;
+    latest.current = next(latest.current);
+    setView(latest.current);
   };
-
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const before = pointers.current.get(e.pointerId);
-    if (before === undefined || view === null) return;
-    const now = local(e);
-    const others = [...pointers.current.entries()].filter(([id]) => id !== e.pointerId);
-    if (others.length === 0) {
-      setView(panView(view, now.x - before.x, now.y - before.y));
-    } else {
-      const other = others[0][1];
-      const from = Math.hypot(before.x - other.x, before.y - other.y);
-      const to = Math.hypot(now.x - other.x, now.y - other.y);
-      if (from > 0) setView(zoomView(view, to / from, (now.x + other.x) / 2, (now.y + other.y) / 2));
-    }
-    pointers.current.set(e.pointerId, now);
-  };
-
-  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
-    pointers.current.delete(e.pointerId);
-  };
-
-  const onWheel = (e: WheelEvent<HTMLDivElement>) => {
-    if (view === null) return;
-    const at = local(e);
-    setView(zoomView(view, Math.exp(-e.deltaY / 300), at.x, at.y));
-  };
+  const bind = usePinchPan({
+    onPan: (dx, dy) => change((v) => panView(v, dx, dy)),
+    onZoom: (factor, cx, cy) => {
+      const at = local({ clientX: cx, clientY: cy });
+      change((v) => zoomView(v, factor, at.x, at.y));
+    },
+  });
 
   const cropImage = async () => {
     if (busy.current) return;
@@ -151,16 +137,12 @@ export function ImageCropPage({ file, aspectRatio, maxArea }: ImageCropPageProps
 
   const frame = view?.frame;
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }}>
+    <div style={{ position: 'absolute', inset: 0, background: AppCss.backdrop, overflow: 'hidden' }}>
       <div
         ref={editor}
         data-testid="crop-editor"
         style={{ position: 'absolute', inset: 0, touchAction: 'none' }}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerUp}
-        onWheel={onWheel}
+        {...bind()}
       >
         {url !== null && view !== null && (
           <img
@@ -187,7 +169,7 @@ export function ImageCropPage({ file, aspectRatio, maxArea }: ImageCropPageProps
               width: frame.width,
               height: frame.height,
               boxShadow: `0 0 0 100vmax ${MASK}`,
-              outline: `${LINE}px solid #fff`,
+              outline: `${LINE}px solid ${AppCss.white}`,
               pointerEvents: 'none',
             }}
           >
@@ -206,7 +188,7 @@ export function ImageCropPage({ file, aspectRatio, maxArea }: ImageCropPageProps
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
-          color: '#fff',
+          color: AppCss.white,
           background: 'transparent',
         }}
       >
@@ -223,7 +205,7 @@ export function ImageCropPage({ file, aspectRatio, maxArea }: ImageCropPageProps
           style={{
             border: 'none',
             background: 'transparent',
-            color: '#fff',
+            color: AppCss.white,
             fontSize: 16,
             padding: '0 16px',
           }}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TOAST_MS } from '../../common/utils/app_toast';
+import { TOAST_MAX_LINES, TOAST_MS } from '../../common/utils/app_toast';
 import { Prompts } from '../../common/utils/ui_prompts';
 import { OverlayHost, overlays } from '../../platform';
 import { LOADING_FADE_MS, Loading } from './loading';
@@ -78,6 +78,17 @@ describe('Loading', () => {
     expect(screen.getAllByTestId('toast').map((t) => t.textContent)).toEqual(['再按一次退出']);
     act(() => vi.advanceTimersByTime(TOAST_MS));
     expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('a huge server message takes a few lines, not the whole screen', () => {
+    render(<OverlayHost />);
+    act(() => void Loading.showToast('错'.repeat(100_000)));
+    const toast = screen.getByTestId('toast');
+    expect(Array.from(toast.textContent ?? '').length).toBeLessThanOrEqual(201);
+    expect(toast.style.maxHeight).toBe(`${1.4 * TOAST_MAX_LINES}em`);
+    expect(toast.style.overflow).toBe('hidden');
+    act(() => void Loading.showToast('已保存'));
+    expect(screen.getByTestId('toast').textContent).toBe('已保存');
   });
 
   it('is one toast with one timer, whether shown by common code or by a screen', () => {

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { AppToast } from '../../common/utils/app_toast';
 import { Prompts } from '../../common/utils/ui_prompts';
+import type { LoadingPrompts } from '../../common/utils/with_loading';
 import { overlays } from '../../platform';
 import { ConfirmDialog } from '../dialog/confirm_dialog';
 import { installGlobalStyle } from '../painting/global_style';
@@ -179,3 +180,13 @@ export class Loading {
     return AppToast.show(text);
   }
 }
+
+/**
+ * The indicator and toast of this module as the loading bracket's prompts, for controllers that
+ * use them before (or without) `Loading.init` having installed them as the application's.
+ */
+export const loadingPrompts: LoadingPrompts = {
+  showLoading: () => Loading.show(),
+  dismissLoading: () => void Loading.dismiss(),
+  showToast: (text) => Loading.showToast(text),
+};

@@ -54,9 +54,12 @@ export const DatePicker = Object.assign(
     );
   }),
   {
-    /** Opens the picker as a bottom sheet on `start` ([year, month, day]) and returns at once. */
+    /** Opens the picker as a bottom sheet on `start` ([year, month, day]), once the calendar tables are built, and returns at once. */
     show(start: readonly string[], onConfirm: DatePickerConfirm): void {
-      void Nav.bottomSheet(<DatePicker start={start} onConfirm={onConfirm} />, { name: '/datePicker' });
+      LunarManager.whenReady(
+        () =>
+          void Nav.bottomSheet(<DatePicker start={start} onConfirm={onConfirm} />, { name: '/datePicker' }),
+      );
     },
   },
 );

@@ -2,8 +2,8 @@ import { LunarYear } from 'lunar-typescript';
 import type { LunarMonthInfo } from './lunar_tables';
 
 /**
- * The months of a lunar year from the lunar-calendar library. Imported only by the calendar
- * worker and its Node stand-in, so that the library stays out of the interface chunks.
+ * The months of a lunar year from the lunar-calendar library. Read only when the compact month
+ * data is written (scripts/gen_lunar_months.ts) and by its test, so the app never runs it.
  */
 export function lunarMonthsOf(lunarYear: number): LunarMonthInfo[] {
   return LunarYear.fromYear(lunarYear)

@@ -195,3 +195,21 @@ describe('LunarManager', () => {
     expect(LunarManager.lunarData.size).toBe(1);
   });
 });
+
+describe('LunarManager.whenReady', () => {
+  afterEach(() => LunarManager.reset());
+
+  it('waits for the first build, also a failed one, and runs at once after it', async () => {
+    const order: string[] = [];
+    let fail: (error: Error) => void = () => undefined;
+    LunarManager.builder = () => new Promise<LunarBuildResult>((_, reject) => (fail = reject));
+    LunarManager.whenReady(() => order.push('first'));
+    const build = LunarManager.generateYears();
+    expect(order).toEqual([]);
+    fail(new Error('boom'));
+    await expect(build).rejects.toThrow('boom');
+    expect(order).toEqual(['first']);
+    LunarManager.whenReady(() => order.push('later'));
+    expect(order).toEqual(['first', 'later']);
+  });
+});

@@ -1,54 +1,36 @@
 import { S } from '../../generated/l10n';
+import { decodeLunarMonths } from './lunar_month_codes';
 import {
   buildLunarTables,
   type CalendarTable,
   kLunarMonthNames,
   type LunarBuildMessage,
   type LunarBuildResult,
+  type LunarMonthsOf,
 } from './lunar_tables';
 
-/** Builds both tables from one message, off the interface thread where the platform allows. */
+/** Builds both tables from one message. */
 export type LunarTableBuilder = (message: LunarBuildMessage) => Promise<LunarBuildResult>;
 
-interface WorkerAnswer {
-  ok: boolean;
-  result?: LunarBuildResult;
-  error?: string;
+// The months of every year were read from the lunar-calendar library when the app was built
+// (lunar_month_data.ts, a small chunk of its own): building the tables is then a few thousand
+// map entries, cheaper on the interface thread than a worker's start and message.
+let monthsOfYear: Promise<LunarMonthsOf> | null = null;
+
+function compactMonthsOf(): Promise<LunarMonthsOf> {
+  monthsOfYear ??= import('./lunar_month_data').then(
+    (m) => decodeLunarMonths(m.kLunarMonthData),
+    (error: unknown) => {
+      // A chunk that failed to arrive may arrive on a later try.
+      monthsOfYear = null;
+      throw error;
+    },
+  );
+  return monthsOfYear;
 }
 
-/** One worker per build: one message in, one out, then it is ended. */
-function buildOnWorker(message: LunarBuildMessage): Promise<LunarBuildResult> {
-  return new Promise((resolve, reject) => {
-    const worker = new Worker(new URL('./lunar_worker.ts', import.meta.url), { type: 'module' });
-    const finish = (settle: () => void) => {
-      worker.terminate();
-      settle();
-    };
-    worker.onmessage = (event: MessageEvent<WorkerAnswer>) => {
-      const answer = event.data;
-      finish(() =>
-        answer?.ok && answer.result
-          ? resolve(answer.result)
-          : reject(new Error(answer?.error ?? 'calendar worker gave no tables')),
-      );
-    };
-    worker.onerror = (event) => {
-      event.preventDefault();
-      finish(() => reject(new Error(event.message || 'calendar worker failed')));
-    };
-    worker.onmessageerror = () => finish(() => reject(new Error('calendar tables could not be read')));
-    worker.postMessage(message);
-  });
-}
-
-/** Where there is no worker (Node): the same pure build, run directly. */
-async function buildDirectly(message: LunarBuildMessage): Promise<LunarBuildResult> {
-  const { lunarMonthsOf } = await import('./lunar_calendar_months');
-  return buildLunarTables(message, lunarMonthsOf);
-}
-
-function defaultBuilder(): LunarTableBuilder {
-  return typeof Worker === 'undefined' ? buildDirectly : buildOnWorker;
+async function buildFromCompactData(message: LunarBuildMessage): Promise<LunarBuildResult> {
+  return buildLunarTables(message, await compactMonthsOf());
 }
 
 function labelMap(entries: ReadonlyArray<readonly [string, number]>): Map<string, number> {
@@ -66,7 +48,7 @@ export class LunarManager {
   static readonly lunarData: CalendarTable = new Map();
 
   /** Replaceable for tests and benchmarks. */
-  static builder: LunarTableBuilder = defaultBuilder();
+  static builder: LunarTableBuilder = buildFromCompactData;
 
   private static started = 0;
   private static merged = 0;
@@ -76,6 +58,31 @@ export class LunarManager {
    * finishes after a later-started one has merged is dropped, so the newest language wins.
    */
   static async generateYears(): Promise<void> {
+    try {
+      await LunarManager._generate();
+    } finally {
+      LunarManager._settle();
+    }
+  }
+
+  private static _settled = false;
+  private static readonly _waiting: Array<() => void> = [];
+
+  /**
+   * Runs `fn` once the first build has finished (or failed): at once when it has, else then.
+   * Start-up does not hold the first screen for the tables, so their users go through here.
+   */
+  static whenReady(fn: () => void): void {
+    if (LunarManager._settled) fn();
+    else LunarManager._waiting.push(fn);
+  }
+
+  private static _settle(): void {
+    LunarManager._settled = true;
+    for (const fn of LunarManager._waiting.splice(0)) fn();
+  }
+
+  private static async _generate(): Promise<void> {
     const generation = ++LunarManager.started;
     const s = S.current;
     const message: LunarBuildMessage = {
@@ -199,7 +206,9 @@ export class LunarManager {
   static reset(): void {
     LunarManager.yearsData.clear();
     LunarManager.lunarData.clear();
-    LunarManager.builder = defaultBuilder();
+    LunarManager.builder = buildFromCompactData;
+    LunarManager._settled = false;
+    LunarManager._waiting.length = 0;
     LunarManager.started = 0;
     LunarManager.merged = 0;
   }

@@ -1,5 +1,4 @@
-// The calendar tables behind the date pickers. Pure: no catalogue, no library, no globals, so
-// that the same code runs on the calendar worker and directly in Node tests.
+// The calendar tables behind the date pickers. Pure: no catalogue, no library, no globals.
 
 /** Hour labels of one day. */
 export type HourList = string[];
@@ -95,17 +94,26 @@ function daysInMonth(year: number, month: number): number {
 }
 
 export function generateSolarYears(unknown: string): CalendarTable {
-  // One hour list shared by every day of the table.
+  // One hour list shared by every day of the table, and one day map per month length: nothing
+  // writes to the tables once built, and sharing keeps the build far below a frame.
   const hours: HourList = [];
   for (let h = 1; h <= 24; h++) hours.push(String(h));
   hours.unshift(unknown);
+  const byLength = new Map<number, DayMap>();
+  const daysOf = (count: number): DayMap => {
+    let days = byLength.get(count);
+    if (!days) {
+      days = new Map([[unknown, hours]]);
+      for (let day = 1; day <= count; day++) days.set(pad2(day), hours);
+      byLength.set(count, days);
+    }
+    return days;
+  };
   const table: CalendarTable = new Map();
   for (let year = kFirstYear; year <= kLastYear; year++) {
     const months: MonthMap = new Map();
     for (let month = 1; month <= 12; month++) {
-      const days: DayMap = new Map([[unknown, hours]]);
-      const count = daysInMonth(year, month);
-      for (let day = 1; day <= count; day++) days.set(pad2(day), hours);
+      const days = daysOf(daysInMonth(year, month));
       // The unknown month ends up with December's days and keeps its first place.
       months.set(unknown, days);
       months.set(pad2(month), days);
@@ -122,6 +130,18 @@ export function generateLunarYears(
   monthsOf: LunarMonthsOf,
 ): CalendarTable {
   const hourList: HourList = [...hours];
+  // One day map per month length, shared as in the solar table.
+  const byLength = new Map<number, DayMap>();
+  const daysOf = (count: number): DayMap => {
+    let days = byLength.get(count);
+    if (!days) {
+      days = new Map([[unknown, hourList]]);
+      for (let day = 0; day < count && day < kLunarDayNames.length; day++)
+        days.set(kLunarDayNames[day], hourList);
+      byLength.set(count, days);
+    }
+    return days;
+  };
   const table: CalendarTable = new Map();
   for (let year = kFirstYear; year <= kLastYear; year++) {
     const months: MonthMap = new Map();
@@ -129,10 +149,7 @@ export function generateLunarYears(
       const name = kLunarMonthNames[Math.abs(month) - 1];
       if (name === undefined) throw new Error(`lunar month ${month} of ${year} out of range`);
       const label = month < 0 ? `${leap}${name}` : name;
-      const days: DayMap = new Map([[unknown, hourList]]);
-      for (let day = 0; day < dayCount && day < kLunarDayNames.length; day++) {
-        days.set(kLunarDayNames[day], hourList);
-      }
+      const days = daysOf(dayCount);
       months.set(unknown, days);
       months.set(label, days);
     }
@@ -141,7 +158,7 @@ export function generateLunarYears(
   return table;
 }
 
-/** What the calendar worker runs for one message. */
+/** Both tables for one language. */
 export function buildLunarTables(message: LunarBuildMessage, monthsOf: LunarMonthsOf): LunarBuildResult {
   return {
     yearsData: generateSolarYears(message.unknown),

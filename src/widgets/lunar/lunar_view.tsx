@@ -93,7 +93,7 @@ export const LunarView = Object.assign(
     );
   }),
   {
-    /** Opens the picker as a bottom sheet and returns at once. */
+    /** Opens the picker as a bottom sheet (once the calendar tables are built) and returns at once. */
     show({
       onConfirm,
       defaultSelection = ['2000'],
@@ -101,9 +101,12 @@ export const LunarView = Object.assign(
       onConfirm: LunarViewConfirm;
       defaultSelection?: readonly string[];
     }): void {
-      void Nav.bottomSheet(<LunarView defaultSelection={defaultSelection} onConfirm={onConfirm} />, {
-        name: '/lunarView',
-      });
+      LunarManager.whenReady(
+        () =>
+          void Nav.bottomSheet(<LunarView defaultSelection={defaultSelection} onConfirm={onConfirm} />, {
+            name: '/lunarView',
+          }),
+      );
     },
   },
 );

@@ -6,6 +6,7 @@ import {
   memo,
   type ReactElement,
   type ReactNode,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -149,17 +150,27 @@ const PagedCore = observer(function PagedCore<T>({
   const showRows = status === 'ongoing' || status === 'newPageError' || status === 'completed';
   const count = showRows ? lines + (footer ? 1 : 0) : 0;
 
+  // The virtualizer lays out every row again whenever the key function changes: it changes only
+  // with the rows, not on each frame of a scroll.
+  const keyedByItem = layout.kind === 'list' ? itemKey : undefined;
+  const getItemKey = useCallback(
+    (index: number): Key => {
+      if (index >= lines) return '__footer';
+      if (keyedByItem) return keyedByItem(items[index], index);
+      return index;
+    },
+    [lines, keyedByItem, items],
+  );
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollElement,
     estimateSize: () => estimatedRowHeight,
     overscan,
     scrollMargin,
-    getItemKey: (index) => {
-      if (index >= lines) return '__footer';
-      if (layout.kind === 'list' && itemKey) return itemKey(items[index], index);
-      return index;
-    },
+    getItemKey,
+    // A scroll frame draws in React's own turn rather than inside the scroll event; the rows
+    // drawn beyond each end cover the frame in between.
+    useFlushSync: false,
   });
   const virtualItems = virtualizer.getVirtualItems();
   const lastLine = virtualItems.reduce((m, v) => (v.index < lines ? Math.max(m, v.index) : m), -1);
@@ -212,6 +223,8 @@ const PagedCore = observer(function PagedCore<T>({
             top: 0,
             left: 0,
             width: '100%',
+            // A row that comes or grows lays out and paints only itself.
+            contain: 'layout paint style',
             transform: `translateY(${v.start - scrollMargin}px)`,
           }}
         >

@@ -7,12 +7,22 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function pull(distance: number) {
-  const box = screen.getByTestId('pull-to-refresh');
+// A finger, as the browser reports it: the gesture library follows pointers where the page has
+// no touch events (as here), and reads their type and buttons.
+const finger = (clientY: number) => ({
+  pointerId: 1,
+  pointerType: 'touch',
+  buttons: 1,
+  clientX: 20,
+  clientY,
+});
+
+function pull(distance: number, pointerType = 'touch') {
   const list = screen.getByText('rows');
-  fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
-  fireEvent.touchMove(list, { touches: [{ clientY: 100 + distance }] });
-  return () => fireEvent.touchEnd(box, { touches: [] });
+  fireEvent.pointerDown(list, { ...finger(100), pointerType });
+  fireEvent.pointerMove(window, finger(100 + distance / 2));
+  fireEvent.pointerMove(window, finger(100 + distance));
+  return () => fireEvent.pointerUp(window, finger(100 + distance));
 }
 
 describe('PullToRefresh', () => {
@@ -52,5 +62,23 @@ describe('PullToRefresh', () => {
     act(() => release());
     expect(onRefresh).not.toHaveBeenCalled();
     expect(controller.status).toBe('idle');
+  });
+
+  it.each([
+    ['a mouse', 'mouse', 0],
+    ['a list scrolled away from its top', 'touch', 40],
+  ])('%s does not pull', (_case, pointerType, scrollTop) => {
+    const controller = new RefreshController();
+    const onRefresh = vi.fn();
+    render(
+      <PullToRefresh controller={controller} onRefresh={onRefresh}>
+        <div>rows</div>
+      </PullToRefresh>,
+    );
+    screen.getByText('rows').scrollTop = scrollTop;
+    const release = pull(REFRESH_HEADER_HEIGHT * 3, pointerType);
+    expect(controller.status).toBe('idle');
+    act(() => release());
+    expect(onRefresh).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,7 @@
+import { useDrag } from '@use-gesture/react';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { AppCss } from '../../common/app_theme';
 import type { RefreshController, RefreshStatus } from '../../common/paging/refresh_controller';
 import { rw } from '../../common/utils/screen_adapt';
 import { S } from '../../generated/l10n';
@@ -13,7 +15,7 @@ export const REFRESH_RESULT_MS = 600;
 const PULL_RATIO = 0.5;
 const SETTLE_MS = 200;
 
-const GREY = '#999999';
+const GREY = AppCss.inkMuted;
 
 function Glyph({ d }: { d: string }) {
   return (
@@ -129,51 +131,47 @@ export const PullToRefresh = observer(function PullToRefresh({
     return () => clearTimeout(timer);
   }, [status, controller]);
 
-  useEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    let startY: number | undefined;
-    const onStart = (e: TouchEvent) => {
-      const busy = controller.status !== 'idle' && controller.status !== 'pulling';
-      startY = busy || scrolledDown(e.target, element) ? undefined : e.touches[0]?.clientY;
-    };
-    const onMove = (e: TouchEvent) => {
-      if (startY === undefined) return;
-      const dy = (e.touches[0]?.clientY ?? startY) - startY;
+  // A finger's pull (touch events on a phone, touch pointers elsewhere; never the mouse). Whether
+  // it may pull is settled when it goes down and kept in `memo` for the rest of the gesture.
+  useDrag(
+    ({ first, last, movement: [, dy], event, memo }) => {
+      let allowed = memo as boolean | undefined;
+      if (first) {
+        const mouse = 'pointerType' in event && event.pointerType === 'mouse';
+        const busy = controller.status !== 'idle' && controller.status !== 'pulling';
+        allowed = !mouse && !busy && box.current !== null && !scrolledDown(event.target, box.current);
+      }
+      if (!allowed) return false;
+      if (last) {
+        setDragging(false);
+        if (controller.status === 'canRefresh') {
+          controller.setStatus('idle');
+          controller.requestRefresh();
+        } else {
+          setOffset(0);
+          if (controller.status === 'pulling') controller.setStatus('idle');
+        }
+        return true;
+      }
       if (dy <= 0) {
         setOffset(0);
-        return;
+        return true;
       }
       // Pulling: the page must not scroll or bounce meanwhile.
-      if (e.cancelable) e.preventDefault();
+      if (event.cancelable) event.preventDefault();
       const pulled = dy * PULL_RATIO;
       setDragging(true);
       setOffset(pulled);
       controller.setStatus(pulled >= REFRESH_HEADER_HEIGHT ? 'canRefresh' : 'pulling');
-    };
-    const onEnd = () => {
-      if (startY === undefined) return;
-      startY = undefined;
-      setDragging(false);
-      if (controller.status === 'canRefresh') {
-        controller.setStatus('idle');
-        controller.requestRefresh();
-      } else {
-        setOffset(0);
-        if (controller.status === 'pulling') controller.setStatus('idle');
-      }
-    };
-    element.addEventListener('touchstart', onStart, { passive: true });
-    element.addEventListener('touchmove', onMove, { passive: false });
-    element.addEventListener('touchend', onEnd);
-    element.addEventListener('touchcancel', onEnd);
-    return () => {
-      element.removeEventListener('touchstart', onStart);
-      element.removeEventListener('touchmove', onMove);
-      element.removeEventListener('touchend', onEnd);
-      element.removeEventListener('touchcancel', onEnd);
-    };
-  }, [controller]);
+      return true;
+    },
+    {
+      target: box,
+      pointer: { touch: true, capture: false },
+      eventOptions: { passive: false },
+      triggerAllEvents: true,
+    },
+  );
 
   const transition = dragging ? undefined : `transform ${SETTLE_MS}ms ease-out`;
   return (

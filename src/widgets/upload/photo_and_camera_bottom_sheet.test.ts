@@ -4,7 +4,7 @@ import { ApiResponse } from '../../common/network/httpclient/api_response';
 import { Prompts, type UiPrompts } from '../../common/utils/ui_prompts';
 import { ImageCropPage } from '../image/image_crop_page';
 import { ImagePicker, type ImagePickerSource, type PickedImage } from './image_picker';
-import { kCropAreaLimit, photoRowAction, uploadImages } from './photo_and_camera_bottom_sheet';
+import { kCropAreaLimit, photoRowAction } from './photo_and_camera_bottom_sheet';
 
 vi.mock('../../common/network/api/local_file', async (original) => ({
   ...(await original<typeof import('../../common/network/api/local_file')>()),
@@ -36,51 +36,6 @@ afterEach(() => {
   Prompts.install(original);
   ImagePicker.use(null);
   vi.restoreAllMocks();
-});
-
-/** Upload answers that finish in the given order of picture numbers. */
-function uploadsFinishingIn(order: number[], answers: Record<number, ApiResponse<string> | Error>) {
-  const release = new Map<number, () => void>();
-  const finished: number[] = [];
-  vi.spyOn(UserApi, 'upload').mockImplementation(({ path }) => {
-    const n = Number(path.split('-')[1]);
-    return new Promise((resolve, reject) => {
-      release.set(n, () => {
-        finished.push(n);
-        const answer = answers[n];
-        if (answer instanceof Error) reject(answer);
-        else resolve(answer);
-      });
-    });
-  });
-  return async () => {
-    for (const n of order) {
-      await new Promise((r) => setTimeout(r, 0));
-      release.get(n)?.();
-    }
-    return finished;
-  };
-}
-
-describe('uploadImages', () => {
-  it('keeps the order of the pictures whatever order the uploads finish in', async () => {
-    const run = uploadsFinishingIn([2, 3, 1], { 1: ok('u1'), 2: ok('u2'), 3: ok('u3') });
-    const urls = uploadImages([image(1), image(2), image(3)]);
-    expect(await run()).toEqual([2, 3, 1]);
-    expect(await urls).toEqual(['u1', 'u2', 'u3']);
-  });
-
-  it('a failed, rejected or empty upload leaves no entry', async () => {
-    const run = uploadsFinishingIn([1, 2, 3, 4], {
-      1: failed(),
-      2: ok('u2'),
-      3: new Error('offline'),
-      4: ok(''),
-    });
-    const urls = uploadImages([image(1), image(2), image(3), image(4)]);
-    await run();
-    expect(await urls).toEqual(['u2']);
-  });
 });
 
 describe('photoRowAction', () => {

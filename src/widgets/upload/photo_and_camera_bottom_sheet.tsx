@@ -1,10 +1,11 @@
 import { AppTextStyle } from '../../common/app_text_style';
 import { AppCss } from '../../common/app_theme';
 import { readLocalFile } from '../../common/network/api/local_file';
-import { UserApi } from '../../common/network/api/user_api';
+import { ImageUploadService } from '../../common/service/image_upload_service';
 import { AppLogger } from '../../common/utils/app_logger';
 import { rw } from '../../common/utils/screen_adapt';
 import { Prompts } from '../../common/utils/ui_prompts';
+import { withLoading } from '../../common/utils/with_loading';
 import { S } from '../../generated/l10n';
 import { Nav } from '../../platform';
 import { ImageCropPage } from '../image/image_crop_page';
@@ -24,35 +25,6 @@ export interface PhotoAndCameraOptions {
   onUploadUrls?: (urls: string[]) => void;
 }
 
-/**
- * Uploads every picture at once and gives the addresses in the order of the pictures; a picture
- * whose upload failed leaves no entry.
- */
-export async function uploadImages(images: readonly PickedImage[]): Promise<string[]> {
-  const urls = images.map(() => '');
-  await Promise.all(
-    images.map(async (image, i) => {
-      try {
-        const answer = await UserApi.upload({ path: image.path });
-        if (answer.isSuccess && typeof answer.data === 'string') urls[i] = answer.data;
-      } catch (error) {
-        AppLogger.w(`upload of a picture failed: ${error instanceof Error ? error.message : String(error)}`);
-      }
-    }),
-  );
-  return urls.filter((url) => url !== '');
-}
-
-async function withLoading<T>(work: () => Promise<T>): Promise<T> {
-  const prompts = Prompts.current;
-  await prompts.showLoading();
-  try {
-    return await work();
-  } finally {
-    prompts.dismissLoading();
-  }
-}
-
 async function cropAndUpload(image: PickedImage, onUploadUrls?: (urls: string[]) => void): Promise<void> {
   let file: Blob;
   try {
@@ -64,10 +36,7 @@ async function cropAndUpload(image: PickedImage, onUploadUrls?: (urls: string[])
   }
   const bytes = await ImageCropPage.go(file, kCropAreaLimit);
   if (bytes === null) return;
-  const answer = await withLoading(() =>
-    UserApi.uploadImageBytes({ bytes, filename: image.name }).catch(() => null),
-  );
-  const url = answer?.isSuccess && typeof answer.data === 'string' && answer.data !== '' ? answer.data : null;
+  const url = await withLoading(() => ImageUploadService.uploadCropped(bytes, image.name));
   if (url === null) await Prompts.current.showToast(S.current.imageUploadFailed);
   else onUploadUrls?.([url]);
 }
@@ -84,7 +53,7 @@ export async function photoRowAction(index: number, options: PhotoAndCameraOptio
     await cropAndUpload(image, onUploadUrls);
     return;
   }
-  const urls = await withLoading(() => uploadImages(picked));
+  const urls = await withLoading(() => ImageUploadService.uploadImages(picked));
   if (urls.length === 0 || urls.length < picked.length)
     await Prompts.current.showToast(S.current.imageUploadFailed);
   else onUploadUrls?.(urls);

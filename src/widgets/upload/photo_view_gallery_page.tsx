@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { AppCss } from '../../common/app_theme';
 import { rw } from '../../common/utils/screen_adapt';
 import { Nav } from '../../platform';
+import { Carousel } from '../carousel/carousel';
 import { ViewerCloseButton } from './close_button';
 import { FadeRoute } from './fade_route';
 import { ZoomableImage } from './zoomable_image';
@@ -17,42 +18,22 @@ export interface PhotoViewGalleryPageProps {
 function PhotoViewGallery({ images, index }: PhotoViewGalleryPageProps) {
   const [current, setCurrent] = useState(index);
   const [zoomed, setZoomed] = useState(false);
-  const strip = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    const el = strip.current;
-    if (el) el.scrollLeft = index * el.clientWidth;
-  }, [index]);
-
-  const onScroll = () => {
-    const el = strip.current;
-    if (!el || el.clientWidth === 0) return;
-    const page = Math.round(el.scrollLeft / el.clientWidth);
-    if (page !== current && page >= 0 && page < images.length) setCurrent(page);
-  };
 
   return (
     <div data-testid="photo-gallery" style={{ position: 'absolute', inset: 0, background: AppCss.backdrop }}>
-      <div
-        ref={strip}
-        onScroll={onScroll}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          overflowX: zoomed ? 'hidden' : 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          scrollbarWidth: 'none',
-        }}
+      {/* A zoomed picture takes the drag for itself. */}
+      <Carousel
+        testId="photo-gallery-strip"
+        initialIndex={index}
+        onPageChanged={setCurrent}
+        draggable={!zoomed}
+        style={{ position: 'absolute', inset: 0 }}
       >
         {images.map((src, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the same address may stand twice
-          <div key={`${i}:${src}`} style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start' }}>
-            <ZoomableImage src={src} onZoomChanged={setZoomed} />
-          </div>
+          <ZoomableImage key={`${i}:${src}`} src={src} onZoomChanged={setZoomed} />
         ))}
-      </div>
+      </Carousel>
       <div
         data-testid="photo-gallery-counter"
         style={{

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav, RouterView } from '../../platform';
 import { ImagePicker, type ImagePickerSource, type PickedImage } from './image_picker';
@@ -16,17 +17,37 @@ beforeEach(() => {
 
 afterEach(() => ImagePicker.use(null));
 
+/** The owner of the list: keeps what the widget hands back and tells the test. */
+function Owner({
+  initial,
+  onChanged,
+}: {
+  initial: PickedImage[];
+  onChanged: (files: PickedImage[]) => void;
+}) {
+  const [files, setFiles] = useState<readonly PickedImage[]>(initial);
+  return (
+    <UploadImage
+      files={files}
+      onChanged={(next) => {
+        setFiles(next);
+        onChanged(next);
+      }}
+    />
+  );
+}
+
 const tiles = () =>
   screen.queryAllByTestId('upload-image-tile').map((t) => t.querySelector('img')?.getAttribute('src'));
 
 describe('UploadImage', () => {
-  it('removing the first of three keeps the others in order and tells the owner', () => {
+  it("removing the first of three keeps the others in order and tells the owner; the owner's list is untouched", () => {
     const files = [image(1), image(2), image(3)];
     const onChanged = vi.fn();
-    render(<UploadImage files={files} onChanged={onChanged} />);
+    render(<Owner initial={files} onChanged={onChanged} />);
     fireEvent.click(screen.getAllByTestId('upload-image-remove')[0]);
-    expect(files).toEqual([image(2), image(3)]);
-    expect(onChanged).toHaveBeenCalledWith(files);
+    expect(onChanged).toHaveBeenCalledWith([image(2), image(3)]);
+    expect(files).toEqual([image(1), image(2), image(3)]);
     expect(tiles()).toEqual(['blob:pic-2', 'blob:pic-3']);
   });
 
@@ -37,30 +58,32 @@ describe('UploadImage', () => {
     render(
       <>
         <RouterView />
-        <UploadImage files={files} onChanged={onChanged} />
+        <Owner initial={files} onChanged={onChanged} />
       </>,
     );
     fireEvent.click(screen.getByTestId('upload-image-add'));
     fireEvent.click(screen.getByTestId('photo-row-album'));
     await waitFor(() => expect(onChanged).toHaveBeenCalledOnce());
     expect(picker.pickMultiImage).toHaveBeenCalledWith({ imageQuality: 9 });
-    expect(files.map((f) => f.path)).toEqual([1, 2, 3, 4, 5, 6].map((n) => `blob:pic-${n}`));
+    expect(onChanged.mock.calls[0][0].map((f: PickedImage) => f.path)).toEqual(
+      [1, 2, 3, 4, 5, 6].map((n) => `blob:pic-${n}`),
+    );
     expect(tiles()).toHaveLength(6);
     expect(Nav.isBottomSheetOpen).toBe(false);
   });
 
   it('a camera picture is appended; a cancelled pick changes nothing', async () => {
-    const files: PickedImage[] = [];
     const onChanged = vi.fn();
     render(
       <>
         <RouterView />
-        <UploadImage files={files} onChanged={onChanged} />
+        <Owner initial={[]} onChanged={onChanged} />
       </>,
     );
     fireEvent.click(screen.getByTestId('upload-image-add'));
     fireEvent.click(screen.getByTestId('photo-row-camera'));
-    await waitFor(() => expect(files).toEqual([image(9)]));
+    await waitFor(() => expect(onChanged).toHaveBeenCalledWith([image(9)]));
+    expect(tiles()).toEqual(['blob:pic-9']);
     picker.pickImage.mockResolvedValue(null);
     fireEvent.click(screen.getByTestId('upload-image-add'));
     fireEvent.click(screen.getByTestId('photo-row-camera'));

@@ -1,13 +1,15 @@
-import { useReducer } from 'react';
+import { useRef } from 'react';
+import { AppColors, AppCss, translucent } from '../../common/app_theme';
 import { rw } from '../../common/utils/screen_adapt';
 import { ImagePicker, type PickedImage } from './image_picker';
 import { PhotoAndCameraBottomSheet } from './photo_and_camera_bottom_sheet';
 import { PhotoViewGalleryPage } from './photo_view_gallery_page';
 
 export interface UploadImageProps {
-  /** The owner's list of picked pictures; changed in place. */
-  files: PickedImage[];
-  onChanged?: (files: PickedImage[]) => void;
+  /** The owner's list of picked pictures; never changed here. */
+  files: readonly PickedImage[];
+  /** Given the new list after an add or a removal; the owner keeps it and draws it again. */
+  onChanged: (files: PickedImage[]) => void;
 }
 
 /** The packaged remove mark "assets/images/common/ic_close_gray.png", drawn. */
@@ -19,8 +21,8 @@ function RemoveMark() {
       viewBox="0 0 16 16"
       data-asset="assets/images/common/ic_close_gray.png"
     >
-      <circle cx="8" cy="8" r="8" fill="rgba(0,0,0,0.45)" />
-      <path d="M5 5l6 6M11 5l-6 6" stroke="#fff" strokeWidth="1.4" strokeLinecap="round" />
+      <circle cx="8" cy="8" r="8" fill={translucent(AppColors.black, 0.45)} />
+      <path d="M5 5l6 6M11 5l-6 6" stroke={AppCss.white} strokeWidth="1.4" strokeLinecap="round" />
     </svg>
   );
 }
@@ -29,33 +31,31 @@ function RemoveMark() {
 function AddMark() {
   return (
     <svg width={rw(28)} height={rw(28)} viewBox="0 0 28 28" data-asset="assets/images/mine/add_image.png">
-      <path d="M14 4v20M4 14h20" stroke="#b5b8bf" strokeWidth="2" strokeLinecap="round" />
+      <path d="M14 4v20M4 14h20" stroke={AppCss.iconQuiet} strokeWidth="2" strokeLinecap="round" />
     </svg>
   );
 }
 
-/** Small tiles of the owner's pictures, each with a remove mark, and a tile that adds more. */
+/**
+ * Small tiles of the owner's pictures, each with a remove mark, and a tile that adds more. The
+ * owner holds the list: it hears of every change through `onChanged`.
+ */
 export function UploadImage({ files, onChanged }: UploadImageProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-
-  const changed = () => {
-    redraw();
-    onChanged?.(files);
-  };
+  // A pick answers later: it adds to the list the owner holds by then.
+  const latest = useRef(files);
+  latest.current = files;
 
   const onRow = async (index: number) => {
+    let added: PickedImage[];
     if (index === 0) {
-      const picked = await ImagePicker.current.pickMultiImage({ imageQuality: 9 });
-      if (picked.length === 0) return;
-      files.push(...picked);
+      added = await ImagePicker.current.pickMultiImage({ imageQuality: 9 });
     } else if (index === 1) {
       const photo = await ImagePicker.current.pickImage('camera');
-      if (photo === null) return;
-      files.push(photo);
+      added = photo === null ? [] : [photo];
     } else {
       return;
     }
-    changed();
+    if (added.length > 0) onChanged([...latest.current, ...added]);
   };
 
   const tile = { width: rw(56), height: rw(56), marginTop: rw(8), borderRadius: rw(8) } as const;
@@ -71,7 +71,7 @@ export function UploadImage({ files, onChanged }: UploadImageProps) {
                 <PhotoViewGalleryPage images={files.map((f) => f.path)} index={i} />,
               )
             }
-            style={{ border: 'none', padding: 0, width: '100%', height: '100%', background: '#f4f5f7' }}
+            style={{ border: 'none', padding: 0, width: '100%', height: '100%', background: AppCss.gap }}
           >
             <img
               src={file.path}
@@ -88,10 +88,7 @@ export function UploadImage({ files, onChanged }: UploadImageProps) {
           <button
             aria-label="remove"
             data-testid="upload-image-remove"
-            onClick={() => {
-              files.splice(i, 1);
-              changed();
-            }}
+            onClick={() => onChanged(files.filter((_, j) => j !== i))}
             style={{
               position: 'absolute',
               top: 0,
@@ -114,7 +111,7 @@ export function UploadImage({ files, onChanged }: UploadImageProps) {
           ...tile,
           border: 'none',
           padding: 0,
-          background: '#F4F5F7',
+          background: AppCss.gap,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

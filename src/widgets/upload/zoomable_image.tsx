@@ -1,18 +1,6 @@
-import { type PointerEvent, useRef, useState, type WheelEvent } from 'react';
-
-interface View {
-  scale: number;
-  x: number;
-  y: number;
-}
-
-const MIN = 1;
-const MAX = 4;
-const IDENTITY: View = { scale: 1, x: 0, y: 0 };
-
-function clampScale(scale: number): number {
-  return Math.min(MAX, Math.max(MIN, scale));
-}
+import { useRef, useState } from 'react';
+import { usePinchPan } from '../gesture/use_pinch_pan';
+import { boundPan, ZOOM_IDENTITY, ZOOM_MIN, type ZoomView, zoomAround } from './zoom_view';
 
 export interface ZoomableImageProps {
   src: string;
@@ -22,84 +10,65 @@ export interface ZoomableImageProps {
   onZoomChanged?: (zoomed: boolean) => void;
 }
 
-/** A picture fitted to its box that pinch, wheel or a double tap zooms, and a drag then moves. */
+/**
+ * A picture fitted to its box that pinch, wheel or a double tap zooms, and a drag then moves;
+ * the zoomed picture always covers the box where it is large enough to, and never leaves it.
+ */
 export function ZoomableImage({ src, placeholder, onZoomChanged }: ZoomableImageProps) {
-  const [view, setView] = useState<View>(IDENTITY);
+  const [view, setView] = useState<ZoomView>(ZOOM_IDENTITY);
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
-  const pointers = useRef(new Map<number, { x: number; y: number }>());
-  const lastTap = useRef(0);
+  const box = useRef<HTMLDivElement>(null);
+  const picture = useRef<HTMLImageElement>(null);
+  // Read in the gesture callbacks, which may run twice before a redraw.
+  const current = useRef(view);
 
-  const apply = (next: View) => {
-    const fitted = next.scale <= MIN;
-    const settled = fitted ? IDENTITY : next;
+  const apply = (next: ZoomView) => {
+    const frame = { width: box.current?.clientWidth ?? 0, height: box.current?.clientHeight ?? 0 };
+    // The laid-out size of the fitted picture; its transform does not change it.
+    const fitted = { width: picture.current?.offsetWidth ?? 0, height: picture.current?.offsetHeight ?? 0 };
+    const settled = next.scale <= ZOOM_MIN ? ZOOM_IDENTITY : boundPan(next, frame, fitted);
+    const wasZoomed = current.current.scale > ZOOM_MIN;
+    current.current = settled;
     setView(settled);
-    if (fitted !== view.scale <= MIN) onZoomChanged?.(!fitted);
+    if (wasZoomed !== settled.scale > ZOOM_MIN) onZoomChanged?.(!wasZoomed);
   };
 
-  const zoomAt = (factor: number, cx: number, cy: number, box: DOMRect) => {
-    const scale = clampScale(view.scale * factor);
-    const ox = cx - box.left - box.width / 2;
-    const oy = cy - box.top - box.height / 2;
-    const k = scale / view.scale;
-    apply({ scale, x: ox - (ox - view.x) * k, y: oy - (oy - view.y) * k });
+  // From client coordinates to the shift from the box's centre.
+  const fromCentre = (cx: number, cy: number) => {
+    const r = box.current?.getBoundingClientRect();
+    return r ? { x: cx - r.left - r.width / 2, y: cy - r.top - r.height / 2 } : { x: 0, y: 0 };
   };
 
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (view.scale > MIN || pointers.current.size > 0) e.currentTarget.setPointerCapture?.(e.pointerId);
-    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    const now = Date.now();
-    if (pointers.current.size === 1 && now - lastTap.current < 300) {
-      const box = e.currentTarget.getBoundingClientRect();
-      if (view.scale > MIN) apply(IDENTITY);
-      else zoomAt(2, e.clientX, e.clientY, box);
-      lastTap.current = 0;
-    } else {
-      lastTap.current = now;
-    }
-  };
+  const bind = usePinchPan(
+    {
+      onPan: (dx, dy) => {
+        const v = current.current;
+        apply({ ...v, x: v.x + dx, y: v.y + dy });
+      },
+      onZoom: (factor, cx, cy) => {
+        const at = fromCentre(cx, cy);
+        apply(zoomAround(current.current, factor, at.x, at.y));
+      },
+      onDoubleTap: (x, y) => {
+        if (current.current.scale > ZOOM_MIN) {
+          apply(ZOOM_IDENTITY);
+          return;
+        }
+        const at = fromCentre(x, y);
+        apply(zoomAround(current.current, 2, at.x, at.y));
+      },
+    },
+    { pan: view.scale > ZOOM_MIN },
+  );
 
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const before = pointers.current.get(e.pointerId);
-    if (!before) return;
-    const now = { x: e.clientX, y: e.clientY };
-    const others = [...pointers.current.entries()].filter(([id]) => id !== e.pointerId);
-    if (others.length > 0) {
-      const other = others[0][1];
-      const from = Math.hypot(before.x - other.x, before.y - other.y);
-      const to = Math.hypot(now.x - other.x, now.y - other.y);
-      if (from > 0) {
-        zoomAt(
-          to / from,
-          (now.x + other.x) / 2,
-          (now.y + other.y) / 2,
-          e.currentTarget.getBoundingClientRect(),
-        );
-      }
-    } else if (view.scale > MIN) {
-      setView({ ...view, x: view.x + now.x - before.x, y: view.y + now.y - before.y });
-    }
-    pointers.current.set(e.pointerId, now);
-  };
-
-  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
-    pointers.current.delete(e.pointerId);
-  };
-
-  const onWheel = (e: WheelEvent<HTMLDivElement>) => {
-    zoomAt(Math.exp(-e.deltaY / 300), e.clientX, e.clientY, e.currentTarget.getBoundingClientRect());
-  };
-
-  const zoomed = view.scale > MIN;
+  const zoomed = view.scale > ZOOM_MIN;
   return (
     <div
       data-testid="zoomable-image"
       data-scale={view.scale.toFixed(2)}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerUp}
-      onWheel={onWheel}
+      ref={box}
+      {...bind()}
       style={{
         position: 'relative',
         width: '100%',
@@ -114,6 +83,7 @@ export function ZoomableImage({ src, placeholder, onZoomChanged }: ZoomableImage
       {!loaded && !failed && placeholder}
       {!failed && (
         <img
+          ref={picture}
           src={src}
           alt=""
           draggable={false}

@@ -23,7 +23,7 @@ const CASES: Array<{
     path: '/api/activity/getIndexList',
     query: 'excludeId',
     check: (data) => {
-      expect(activities(data).map((a) => a.id)).toEqual([301, 302, 303]);
+      expect(activities(data).map((a) => a.id)).toEqual([301, 302, 303, 304, 305]);
       expect(activities(data)[0]).toBeInstanceOf(CultivationActivityModel);
     },
   },
@@ -32,7 +32,7 @@ const CASES: Array<{
     call: () => CultivationApi.getRecentActivityList({ excludeId: 302 }),
     path: '/api/activity/getIndexList',
     query: 'excludeId=302',
-    check: (data) => expect(activities(data).map((a) => a.id)).toEqual([301, 303, 304]),
+    check: (data) => expect(activities(data).map((a) => a.id)).toEqual([301, 303, 304, 305, 306]),
   },
   {
     name: 'getFutureActivityList',

@@ -430,8 +430,34 @@ describe('DisambiguationApi reading answers', () => {
       [],
       [],
     ],
-    ['sixYao, data null', () => DisambiguationApi.sixYao({ question: '', yao: '000000' }), null, null],
-    ['saveDream, a text', () => DisambiguationApi.saveDream({ content: '梦', sex: '女' }), '无', '无'],
+    // A paid answer must be of the kind its bubble draws, else the sheet would open empty.
+    ['sixYao, data null', () => DisambiguationApi.sixYao({ question: '', yao: '000000' }), null, 'fails'],
+    ['sixYao, a list', () => DisambiguationApi.sixYao({ question: '', yao: '000000' }), ['x'], 'fails'],
+    [
+      'sixYao, a reading',
+      () => DisambiguationApi.sixYao({ question: '', yao: '000000' }),
+      { basicInfo: '乾' },
+      { basicInfo: '乾' },
+    ],
+    [
+      'saveTarot, numbers',
+      () => DisambiguationApi.saveTarot({ question: '', tarot: 'a', url: null }),
+      [1],
+      'fails',
+    ],
+    ['saveDream, a text', () => DisambiguationApi.saveDream({ content: '梦', sex: '女' }), '无', 'fails'],
+    [
+      'saveDream, texts inside',
+      () => DisambiguationApi.saveDream({ content: '梦', sex: '女' }),
+      ['无'],
+      'fails',
+    ],
+    [
+      'saveDream, readings',
+      () => DisambiguationApi.saveDream({ content: '梦', sex: '女' }),
+      [{ title: '莲', content: '吉' }],
+      [{ title: '莲', content: '吉' }],
+    ],
   ] as Array<[string, () => Promise<ApiResponse<unknown>>, unknown, unknown]>)(
     '%s',
     async (_, call, data, expected) => {

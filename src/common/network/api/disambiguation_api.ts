@@ -8,13 +8,24 @@ import { HistoryModel } from './model/disambiguation/history_model';
 import { StarFortuneModel } from './model/disambiguation/star_fortune_model';
 import { StartPairModel } from './model/disambiguation/start_pair_model';
 import { TalkNameModel } from './model/disambiguation/talk_name_model';
-import { JsonFormatError, jsonKindOf } from './model/json_reader';
+import { JsonElement, JsonFormatError, jsonKindOf } from './model/json_reader';
 
 /** The payload, which must be a JSON array; its elements are passed on untouched. */
 const arrayAsItArrives: DataConverter<unknown[]> = (data) => {
   if (!Array.isArray(data)) throw new JsonFormatError('', 'array', jsonKindOf(data));
   return data;
 };
+
+/** A paid reading that is one JSON object; its fields are passed on untouched. */
+const objectAsItArrives: DataConverter<Record<string, unknown>> = (data) => JsonElement.object(data);
+
+/** The tarot readings: one text per drawn card. */
+const textList: DataConverter<string[]> = (data) =>
+  arrayAsItArrives(data).map((item) => JsonElement.text(item));
+
+/** The dream readings: objects with "title" and "content", passed on untouched. */
+const objectList: DataConverter<Record<string, unknown>[]> = (data) =>
+  arrayAsItArrives(data).map((item) => JsonElement.object(item));
 
 /**
  * Server operations of the doubt-resolution tab. The answer types: 1 six-yao, 2 tarot, 3 name
@@ -66,8 +77,17 @@ export class DisambiguationApi {
    * `yao`: the six lines, first to sixth, without separator, each "0" young yin, "1" young yang,
    * "2" old yin, "3" old yang. The answer: {"basicInfo", "fuXiHexagrams", "zhouYiHexagrams"}.
    */
-  static sixYao({ question, yao }: { question: string; yao: string }): Promise<ApiResponse<unknown>> {
-    return HttpClient.post('/api/disabuse/divination/sixYao', { data: { yao, question } });
+  static sixYao({
+    question,
+    yao,
+  }: {
+    question: string;
+    yao: string;
+  }): Promise<ApiResponse<Record<string, unknown>>> {
+    return HttpClient.post('/api/disabuse/divination/sixYao', {
+      data: { yao, question },
+      dataConverter: objectAsItArrives,
+    });
   }
 
   /** `tarot`: the three cards' names, past first, joined by ","; the answer: one reading per card. */
@@ -79,10 +99,10 @@ export class DisambiguationApi {
     question: string;
     tarot: string;
     url: string | null;
-  }): Promise<ApiResponse<unknown[]>> {
+  }): Promise<ApiResponse<string[]>> {
     return HttpClient.post('/api/disabuse/tarot/save', {
       data: { question, tarot, url },
-      dataConverter: arrayAsItArrives,
+      dataConverter: textList,
     });
   }
 
@@ -169,7 +189,13 @@ export class DisambiguationApi {
   }
 
   /** The answer: records with "title" and "content". */
-  static saveDream({ content, sex }: { content: string; sex: string }): Promise<ApiResponse<unknown>> {
-    return HttpClient.post('/api/disabuse/dream/save', { data: { content, sex } });
+  static saveDream({
+    content,
+    sex,
+  }: {
+    content: string;
+    sex: string;
+  }): Promise<ApiResponse<Record<string, unknown>[]>> {
+    return HttpClient.post('/api/disabuse/dream/save', { data: { content, sex }, dataConverter: objectList });
   }
 }

@@ -35,7 +35,8 @@ const CASES: Case[] = [
     query: 'type=3&isAll=1&page=1&size=100',
     check: (data) => {
       const lamps = data as RecordLightModel[];
-      expect(lamps.length).toBe(4);
+      // The seeded river holds more than a page of 100.
+      expect(lamps.length).toBe(100);
       expect(lamps.every((l) => l instanceof RecordLightModel && l.type === 3 && l.status === 0)).toBe(true);
       // Another poster's private wish is not given out.
       expect(lamps.find((l) => l.open === 1)).toMatchObject({ uid: 10005, desire: '' });
@@ -282,7 +283,7 @@ describe('HomesickRiverApi against the stand-in server', () => {
   it('a guest sees the river and opens a record, but has no lamps of their own', async () => {
     kit.setLogin(null);
     const river = (await HomesickRiverApi.getRecordList({ isAll: 1, type: 3, size: 100 })).data!;
-    expect(river).toHaveLength(4);
+    expect(river).toHaveLength(100);
     expect(river.every((r) => r.isLike === false)).toBe(true);
     expect((await HomesickRiverApi.getRecordById({ id: 40001 })).data).toMatchObject({
       isBless: 0,
@@ -290,6 +291,21 @@ describe('HomesickRiverApi against the stand-in server', () => {
     });
     expect((await HomesickRiverApi.getRecordList({ isAll: 0 })).code).toBe(401);
     expect((await HomesickRiverApi.recordBlessing({ recordId: 40001 })).code).toBe(401);
+  });
+
+  it("the seeded scene holds a full page of each kind; private wishes stay their posters' own", async () => {
+    kit.setLogin(null);
+    const river = (await HomesickRiverApi.getRecordList({ isAll: 1, type: 3, size: 100 })).data!;
+    const sky = (await HomesickRiverApi.getRecordList({ isAll: 1, type: 4, size: 100 })).data!;
+    expect([river.length, sky.length]).toEqual([100, 100]);
+    const hidden = [...river, ...sky].filter((r) => r.open === 1);
+    expect(hidden.length).toBeGreaterThan(10);
+    expect(hidden.every((r) => r.desire === '')).toBe(true);
+    const blessed = river.find((r) => (r.bless ?? 0) >= 5)!;
+    const details = (await HomesickRiverApi.getRecordById({ id: blessed.recordId! })).data!;
+    expect(details.blessList).toHaveLength(blessed.bless!);
+    expect(details.blessList.every((a) => typeof a === 'string' && a.startsWith('http'))).toBe(true);
+    expect(details.userName).not.toBe('已注销用户');
   });
 
   it('a blessing counts once; only the poster switches a record', async () => {

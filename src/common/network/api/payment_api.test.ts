@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { login, reset } from '../../../../server/client';
+import { NEVER_PAID_ORDER_NO } from '../../../../server/routes/payment';
 import { DEMO_USER_ID } from '../../../../server/server_state';
 import type { ApiResponse } from '../httpclient/api_response';
 import { JsonParseException } from '../httpclient/app_exception';
@@ -61,6 +62,9 @@ const CASES: Case[] = [
       expect(channels.map((c) => [c.id, c.platform, PaymentChannelType.valueOf(c.payChannel)])).toEqual([
         [7, 'xianzai', PaymentChannelType.wx_lite],
         [8, 'huifu', PaymentChannelType.alipay],
+        [9, 'huifu', PaymentChannelType.wx_lite],
+        [10, 'xianzai', PaymentChannelType.alipay],
+        [11, 'xianzai', null],
       ]);
     },
   },
@@ -180,6 +184,27 @@ describe('PaymentApi against the stand-in server', () => {
       body: JSON.stringify({ orderNo: again.orderNo }),
     });
     expect(await money()).toBe(before + 300 + 330);
+  });
+
+  it('tests choose the offered channels; the never-paid order stays unpaid', async () => {
+    const offer = (ids?: number[]) =>
+      fetch(`${base}/dizad-izoz/openapi/standinPayChannels`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(ids === undefined ? {} : { ids }),
+      });
+    await offer([10, 9]);
+    expect((await PaymentApi.channelList()).data!.map((c) => c.id)).toEqual([10, 9]);
+    await offer();
+    expect((await PaymentApi.channelList()).data!).toHaveLength(5);
+    expect((await PaymentApi.openVip({ packageId: 1, payChannelId: 11, type: 1 })).code).toBe(1302);
+    const paid = await fetch(`${base}/dizad-izoz/openapi/standinPayOrder`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ orderNo: NEVER_PAID_ORDER_NO }),
+    });
+    expect(await paid.json()).toMatchObject({ code: 1304 });
+    expect(await orderState(NEVER_PAID_ORDER_NO)).toBe(0);
   });
 
   it("another user's order is unknown to the poll", async () => {

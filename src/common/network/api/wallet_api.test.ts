@@ -30,9 +30,9 @@ describe('WalletApi against the stand-in server', () => {
   });
 
   it.each([
-    [0, 330, ['充值·精进礼包']],
-    [1, 350, ['充值·精进礼包', '每日签到奖励']],
-    [2, 30, ['禅房供奉·鲜花供养', '解惑·六爻占卜']],
+    [0, 458, ['充值·精进礼包', '充值·结缘礼包']],
+    [1, 35, ['每日签到奖励', '发帖奖励']],
+    [2, 40, ['禅房供奉·鲜花供养', '解惑·六爻占卜', '解惑·梦境解析']],
   ])(
     'type %i sends its request, signed, and reads the month total %i with its records',
     async (type, total, what) => {
@@ -55,7 +55,7 @@ describe('WalletApi against the stand-in server', () => {
   it('a charged question is a spending record of the month, newest first', async () => {
     await DisambiguationApi.sixYao({ question: '', yao: '000000' });
     const page = (await WalletApi.recordList({ month: thisMonth(), page: 1, size: 1, type: 2 })).data!;
-    expect(page.amount).toBe(40);
+    expect(page.amount).toBe(50);
     expect(page.list).toEqual([
       expect.objectContaining({ optType: 2, amount: 10, extraPlain: '解惑·六爻占卜' }),
     ]);

@@ -152,10 +152,16 @@ export class WishPavilionApi {
     });
   }
 
-  /** The saved rosary settings; none when there are none or they cannot be read. */
+  /**
+   * The saved rosary settings; none when nothing is saved yet. An answer that cannot be read is a
+   * failure, not "nothing saved", so that a later save does not overwrite settings it never saw.
+   */
   static getRosaryBeadsConfig(): Promise<ApiResponse<RosaryBeadsConfigModel | null>> {
     return HttpClient.get('/api/temple/buddha/getUserConfig', {
-      dataConverter: modelOrNone(RosaryBeadsConfigModel.fromJson),
+      dataConverter: (data) =>
+        data === null || data === undefined
+          ? null
+          : DataConverters.model(RosaryBeadsConfigModel.fromJson)(data),
     });
   }
 

@@ -16,9 +16,13 @@ describe('ApiResponse', () => {
       ApiResponse.fromJson({ code: 4, msg: '登录已失效' }),
       ApiResponse.failure(new BadRequestException('请求失败')),
       ApiResponse.fromJson({ code: 0, msg: 'ok', data: 1 }),
+      // Accepted but unreadable: the server's "操作成功" would read as success.
+      ApiResponse.fromJson({ code: 0, msg: '操作成功', data: 'x' }, () => {
+        throw new Error('bad');
+      }),
     ];
     for (const answer of cases) answer.showErrorMessage();
-    expect(toasts).toEqual(['帖子不存在', '请求失败']);
+    expect(toasts).toEqual(['帖子不存在', '请求失败', '数据解析失败']);
   });
 
   it('errorMessage prefers the server message, even empty, over the exception', () => {
@@ -43,5 +47,14 @@ describe('ApiResponse', () => {
     expect(String(ApiResponse.failure(new BadRequestException('连接超时')))).toBe(
       'ApiResponse{code: -1, message: null, data: null, exception: BadRequestException{message: 连接超时, code: -1}}',
     );
+  });
+
+  it('map converts the payload of a success only; a failure keeps its code, message and exception', () => {
+    const convert = (data: number[] | null) => (data ?? []).map(String);
+    expect(new ApiResponse({ code: 0, data: [1, 2] }).map(convert).data).toEqual(['1', '2']);
+    const failed = new ApiResponse<number[]>({ code: 1103, msg: '余额不足' }).map(convert);
+    expect([failed.code, failed.msg, failed.data]).toEqual([1103, '余额不足', null]);
+    const broken = ApiResponse.failure<number[]>(new JsonParseException('bad')).map(convert);
+    expect([broken.isSuccess, broken.exception?.message]).toEqual([false, 'bad']);
   });
 });

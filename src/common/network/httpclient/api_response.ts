@@ -98,6 +98,31 @@ export class ApiResponse<T> {
     return this.exception?.message ?? null;
   }
 
+  /**
+   * The same envelope with its payload converted (a screen's model from the server's); a
+   * failure stays the same failure, with no payload.
+   */
+  map<R>(convert: (data: T | null) => R): ApiResponse<R> {
+    const mapped = new ApiResponse<R>({
+      code: this.code,
+      msg: this.msg,
+      data: this.isSuccess ? convert(this.data) : null,
+      exception: this.exception,
+    });
+    if (topUpOpened.has(this)) topUpOpened.add(mapped);
+    return mapped;
+  }
+
+  /**
+   * The text that tells the user what failed: for an accepted answer whose payload could not be
+   * read, the exception's text, since the server's message then speaks of success; otherwise
+   * `errorMessage`.
+   */
+  get failureMessage(): string | null {
+    if (this.code === ApiCode.success && this.exception !== null) return this.exception.message;
+    return this.errorMessage;
+  }
+
   /** Shows the failure to the user: nothing for an ended login, the top-up dialog for 1103, else a toast. */
   showErrorMessage(): void {
     if (endsLogin(this.code)) return;
@@ -105,7 +130,7 @@ export class ApiResponse<T> {
       if (!topUpOpened.has(this)) NetworkHooks.openTopUpDialog();
       return;
     }
-    const message = this.errorMessage;
+    const message = this.failureMessage;
     if (message) NetworkHooks.showToast(message);
   }
 

@@ -1,10 +1,4 @@
-import axios, {
-  type AxiosAdapter,
-  AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-} from 'axios';
+import type { AxiosAdapter, AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { AppLogger } from '../../utils/app_logger';
 import { isJsonObject } from '../api/model/json_reader';
 import { ServerConfig } from '../config/server_config';
@@ -25,7 +19,10 @@ export type JsonBody = Record<string, unknown>;
 export interface HttpClientOptions {
   /** Base address of the API, ending in the path prefix, no trailing slash; may be relative to the page. */
   baseUrl: string;
-  /** Time-out of one request; 60 seconds by default. */
+  /**
+   * How long a request may wait for the connection, and then between two parts of the answer;
+   * 60 seconds by default. Sending has no limit: an upload's progress holds the wait off.
+   */
   timeoutMs?: number;
   /** The HTTP client library's transport; tests give their own. */
   adapter?: AxiosAdapter;
@@ -39,11 +36,46 @@ export interface DownloadResponse {
 const DEFAULT_TIMEOUT_MS = 60_000;
 const UPLOAD_PATH = '/api/user/upload';
 
+type Axios = typeof import('axios')['default'];
+
+let axiosLoading: Promise<Axios> | null = null;
+
+/** The HTTP library comes with the first request, not with the first screen. */
+function loadAxios(): Promise<Axios> {
+  axiosLoading ??= import('axios').then(
+    (module) => module.default,
+    (error: unknown) => {
+      // A chunk that could not be fetched may come on the next request.
+      axiosLoading = null;
+      throw error;
+    },
+  );
+  return axiosLoading;
+}
+
+// The library's error marks, read without the library itself.
+function isAxiosError(thrown: unknown): thrown is AxiosError {
+  return (
+    typeof thrown === 'object' &&
+    thrown !== null &&
+    (thrown as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
+function isCancel(thrown: unknown): boolean {
+  return (
+    typeof thrown === 'object' && thrown !== null && (thrown as { __CANCEL__?: unknown }).__CANCEL__ === true
+  );
+}
+
+const ETIMEDOUT = 'ETIMEDOUT';
+const ECONNABORTED = 'ECONNABORTED';
+
 // Failures of the connection itself (no network, refused, reset, unknown host) and of TLS.
 const CONNECTION_CODES = new Set([
-  AxiosError.ERR_NETWORK,
-  AxiosError.ECONNREFUSED,
-  AxiosError.ECONNABORTED,
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  ECONNABORTED,
   'ECONNRESET',
   'ENOTFOUND',
   'EAI_AGAIN',
@@ -125,6 +157,11 @@ export class HttpClient {
     HttpClient.instance.installInterceptors();
   }
 
+  /** Fetches the HTTP library ahead of the first request (a failure shows on that request). */
+  static preload(): void {
+    HttpClient.instance.client().catch(() => undefined);
+  }
+
   /** The sign-in state: the current login for the signed headers, and what an expired login does. */
   static setAuthProvider(provider: AuthProvider | null): void {
     NetworkHooks.set('auth', provider);
@@ -193,11 +230,9 @@ export class HttpClient {
   /** The `AppException` that stands for a thrown failure. */
   static toAppException(thrown: unknown): AppException {
     if (thrown instanceof AppException) return thrown;
-    if (!(thrown instanceof AxiosError) || axios.isCancel(thrown))
-      return new AppException(NetworkTexts.unknownError);
+    if (!isAxiosError(thrown) || isCancel(thrown)) return new AppException(NetworkTexts.unknownError);
     const code = thrown.code ?? '';
-    const timedOut =
-      code === AxiosError.ETIMEDOUT || (code === AxiosError.ECONNABORTED && /timeout/i.test(thrown.message));
+    const timedOut = code === ETIMEDOUT || (code === ECONNABORTED && /timeout/i.test(thrown.message));
     if (timedOut) return new BadRequestException(NetworkTexts.connectionTimeout);
     if (thrown.response !== undefined || CONNECTION_CODES.has(code) || CERTIFICATE_CODE.test(code)) {
       return new BadRequestException(NetworkTexts.requestFailed);
@@ -206,25 +241,52 @@ export class HttpClient {
   }
 
   readonly baseUrl: string;
-  private readonly client: AxiosInstance;
+  private readonly options: HttpClientOptions;
+  private readonly timeoutMs: number;
   private readonly apiOrigin: string | null;
   private auth: AuthenticationInterceptor | null = null;
+  private clientLoading: Promise<AxiosInstance> | null = null;
+  private made: AxiosInstance | null = null;
+  private interceptorsOf: ((client: AxiosInstance) => void) | null = null;
 
   constructor(options: HttpClientOptions) {
+    this.options = options;
     this.baseUrl = options.baseUrl.replace(/\/+$/, '');
     this.apiOrigin = originOf(this.baseUrl);
-    this.client = axios.create({
-      baseURL: this.baseUrl,
-      timeout: options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
-      paramsSerializer: { serialize: (params) => serializeQuery(params as QueryParams) },
-      transitional: { clarifyTimeoutError: true },
-      adapter: options.adapter,
-    });
+    this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  }
+
+  /** The library's client, made on the first request with the interceptors installed so far. */
+  private client(): Promise<AxiosInstance> {
+    this.clientLoading ??= loadAxios().then(
+      (axios) => {
+        const client = axios.create({
+          baseURL: this.baseUrl,
+          paramsSerializer: { serialize: (params) => serializeQuery(params as QueryParams) },
+          transitional: { clarifyTimeoutError: true },
+          adapter: this.options.adapter,
+        });
+        this.made = client;
+        this.interceptorsOf?.(client);
+        return client;
+      },
+      (error: unknown) => {
+        this.clientLoading = null;
+        throw error;
+      },
+    );
+    return this.clientLoading;
   }
 
   /** Whether `url` (absolute, or relative to the base address) goes to the API's origin. */
   isApiUrl(url: string | undefined): boolean {
-    const full = this.client.getUri({ url });
+    // As the library joins them: an absolute address stands alone, a relative one follows the base.
+    const full =
+      url && /^([a-z][a-z\d+\-.]*:)?\/\//i.test(url)
+        ? url
+        : url
+          ? `${this.baseUrl}/${url.replace(/^\/+/, '')}`
+          : this.baseUrl;
     return this.apiOrigin !== null && originOf(full) === this.apiOrigin;
   }
 
@@ -234,16 +296,19 @@ export class HttpClient {
     const header = new HeaderInterceptor();
     const auth = new AuthenticationInterceptor(() => getAuthorizedHeaders());
     this.auth = auth;
-    // One request interceptor, so that the order is ours and not the library's.
-    this.client.interceptors.request.use(async (config) => {
-      await header.onRequest(config.headers);
-      await auth.onRequest(config.headers, this.isApiUrl(config.url));
-      return config;
-    });
-    this.client.interceptors.response.use((response) => {
-      auth.onResponse(response, this.isApiUrl(response.config.url));
-      return response;
-    });
+    this.interceptorsOf = (client) => {
+      // One request interceptor, so that the order is ours and not the library's.
+      client.interceptors.request.use(async (config) => {
+        await header.onRequest(config.headers);
+        await auth.onRequest(config.headers, this.isApiUrl(config.url));
+        return config;
+      });
+      client.interceptors.response.use((response) => {
+        auth.onResponse(response, this.isApiUrl(response.config.url));
+        return response;
+      });
+    };
+    if (this.made) this.interceptorsOf(this.made);
   }
 
   get(path: string, options?: { params?: QueryParams }): Promise<ApiResponse<unknown>>;
@@ -294,7 +359,7 @@ export class HttpClient {
    */
   async download(url: string, savePath: string, sink: FileSink = deviceFileSink): Promise<DownloadResponse> {
     try {
-      const response = await this.client.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
+      const response = await this.watched<ArrayBuffer>({ method: 'GET', url, responseType: 'arraybuffer' });
       await sink.write(savePath, new Uint8Array(response.data));
       const headers: Record<string, string> = {};
       for (const [name, value] of Object.entries(response.headers ?? {})) {
@@ -307,12 +372,51 @@ export class HttpClient {
     }
   }
 
+  /**
+   * The request with inactivity time-outs: it fails when the connection or the next part of the
+   * answer keeps it waiting `timeoutMs`. A whole transfer may take as long as it keeps moving
+   * (the library's own `timeout` would limit the whole request, and in a web view that ends a
+   * long upload or download that is still arriving).
+   */
+  private async watched<R>(config: AxiosRequestConfig): Promise<AxiosResponse<R>> {
+    const client = await this.client();
+    const abort = new AbortController();
+    let timedOut = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const wait = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = true;
+        abort.abort();
+      }, this.timeoutMs);
+    };
+    wait();
+    try {
+      return await client.request<R>({
+        ...config,
+        signal: abort.signal,
+        // No send time-out: while the body goes out nothing is timed; the wait for the answer
+        // starts once it has gone.
+        onUploadProgress: (event) => {
+          if (event.total !== undefined && event.loaded >= event.total) wait();
+          else clearTimeout(timer);
+        },
+        onDownloadProgress: wait,
+      });
+    } catch (error) {
+      if (timedOut) throw new BadRequestException(NetworkTexts.connectionTimeout);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
   private async send<T>(
     config: AxiosRequestConfig,
     converter?: DataConverter<T>,
   ): Promise<ApiResponse<T | unknown>> {
     try {
-      const response: AxiosResponse<unknown> = await this.client.request(config);
+      const response = await this.watched<unknown>(config);
       const body = response.data;
       if (!isJsonObject(body)) throw new Error('answer body is not a JSON object');
       const envelope = converter ? ApiResponse.fromJson(body, converter) : ApiResponse.fromJson(body);
@@ -335,7 +439,7 @@ export interface PostOptions {
 }
 
 function describeFailure(error: unknown): string {
-  if (error instanceof AxiosError)
+  if (isAxiosError(error))
     return `${error.code ?? 'no code'}${error.response ? ` HTTP ${error.response.status}` : ''}`;
   return error instanceof Error ? error.name : typeof error;
 }

@@ -1,10 +1,12 @@
 import { runInAction } from 'mobx';
 import { DisambiguationApi } from '../../../common/network/api/disambiguation_api';
 import { LoginService } from '../../../common/service/login_service';
+import { Resource } from '../../../common/utils/resource';
+import { withLoading } from '../../../common/utils/with_loading';
 import { S } from '../../../generated/l10n';
 import { locator } from '../../../platform';
 import { TextEditingController } from '../../../widgets/input/text_editing_controller';
-import { Loading } from '../../../widgets/loading/loading';
+import { loadingPrompts } from '../../../widgets/loading/loading';
 import { AnswerSheet, AnswerType } from '../widgets/answer_sheet';
 import { ToolFormController } from '../widgets/tool_form_controller';
 import { DivinationState, type DoubtEntry, freshLines, freshSlots, type TarotCard } from './divination_state';
@@ -36,6 +38,13 @@ export class DivinationController extends ToolFormController {
   /** Set by the form; tests replace it. */
   static openTarotSheet: TarotSheetOpener = () => {};
 
+  /** Other users' questions of the chosen kind; an answer for the kind left earlier is dropped. */
+  readonly doubtList = new Resource<DoubtEntry[]>(async () =>
+    (await DisambiguationApi.getDoubtList({ type: this.state.type + 1 })).map((data) =>
+      (data ?? []).map(readDoubt).filter((d): d is DoubtEntry => d !== null),
+    ),
+  );
+
   private fetchingCards = false;
   private openingLog = false;
 
@@ -54,6 +63,7 @@ export class DivinationController extends ToolFormController {
   }
 
   override onClose(): void {
+    this.doubtList.close();
     this.questionInput.dispose();
     super.onClose();
   }
@@ -99,13 +109,9 @@ export class DivinationController extends ToolFormController {
     });
   }
 
+  /** Asks for the doubts of the chosen kind; a failure keeps those shown. */
   async getDoubtList(): Promise<void> {
-    const response = await DisambiguationApi.getDoubtList({ type: this.state.type + 1 });
-    if (!response.isSuccess || this.isClosed) return;
-    const doubts = (response.data ?? []).map(readDoubt).filter((d): d is DoubtEntry => d !== null);
-    runInAction(() => {
-      this.state.doubts = doubts;
-    });
+    await this.doubtList.reload();
   }
 
   /** Opens another user's question, answer only. */
@@ -129,6 +135,8 @@ export class DivinationController extends ToolFormController {
   chooseSixYao(): void {
     runInAction(() => {
       this.state.type = 0;
+      // Not the other tool's price: none until this one's arrives.
+      this.state.cost = null;
     });
     this.initYao();
     void this.getDoubtList();
@@ -138,6 +146,8 @@ export class DivinationController extends ToolFormController {
   chooseTarot(): void {
     runInAction(() => {
       this.state.type = 1;
+      // Not the other tool's price: none until this one's arrives.
+      this.state.cost = null;
     });
     this.questionInput.clear();
     this.initDragging();
@@ -209,9 +219,7 @@ export class DivinationController extends ToolFormController {
     if (this.fetchingCards) return;
     this.fetchingCards = true;
     try {
-      void Loading.show();
-      const response = await DisambiguationApi.getTarot();
-      void Loading.dismiss();
+      const response = await withLoading(() => DisambiguationApi.getTarot(), loadingPrompts);
       if (!response.isSuccess) {
         response.showErrorMessage();
         return;

@@ -60,8 +60,7 @@ export class DivinationState implements ToolFormFields {
   /** Each throw's three coins, 0 or 1; never more than six throws. */
   throws: number[][] = [];
   lines: YaoLine[] = freshLines();
-  doubts: DoubtEntry[] = [];
-  cost = 0;
+  cost: number | null = null;
   adverts: AdvertisingStartupModel[] = [];
   /** The coin box is shaking or a throw is about to land. */
   shaking = false;
@@ -78,7 +77,6 @@ export class DivinationState implements ToolFormFields {
       shakeToggle: observable,
       throws: observableRef,
       lines: observableRef,
-      doubts: observableRef,
       cost: observable,
       adverts: observableRef,
       shaking: observable,

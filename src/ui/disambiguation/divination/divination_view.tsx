@@ -3,6 +3,7 @@ import { AppTextStyle } from '../../../common/app_text_style';
 import { AppColors, AppCss, AppRadius, AppSpace, translucent } from '../../../common/app_theme';
 import { rw } from '../../../common/utils/screen_adapt';
 import { S } from '../../../generated/l10n';
+import { useController } from '../../../platform';
 import { AppImage } from '../../../widgets/image/app_image';
 import { InputWidget } from '../../../widgets/input/input_widget';
 import { AppText } from '../../../widgets/text/app_text';
@@ -10,7 +11,6 @@ import { assetBackground } from '../widgets/disambiguation_assets';
 import { DisambiguationFromTitle } from '../widgets/disambiguation_from_title';
 import { ExamineButton } from '../widgets/examine_button';
 import { FormCard } from '../widgets/form_parts';
-import { useFormController } from '../widgets/use_form_controller';
 import { DivinationController } from './divination_controller';
 import { ShakingContainer } from './widgets/shaking_container';
 import { TarotShow } from './widgets/tarot_show';
@@ -188,8 +188,9 @@ const TarotPanel = observer(function TarotPanel({ controller }: { controller: Di
 });
 
 const Doubts = observer(function Doubts({ controller }: { controller: DivinationController }) {
-  const doubts = controller.state.doubts.filter((d) => d.doubt !== '');
-  if (controller.state.doubts.length === 0) return null;
+  const all = controller.doubtList.data ?? [];
+  const doubts = all.filter((d) => d.doubt !== '');
+  if (all.length === 0) return null;
   return (
     <div
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: AppSpace.md }}
@@ -242,7 +243,7 @@ const Doubts = observer(function Doubts({ controller }: { controller: Divination
 
 /** Six-yao coins and tarot: the form of the first tool. */
 export const DivinationView = observer(function DivinationView() {
-  const controller = useFormController(DivinationController, () => new DivinationController());
+  const controller = useController(DivinationController, () => new DivinationController());
   const state = controller.state;
   const s = S.current;
   return (

@@ -11,7 +11,7 @@ export class FortuneState implements BirthFormFields {
   birthSelection: string[] = [];
   solarBirth: string[] = [];
   birthText = '';
-  cost = 0;
+  cost: number | null = null;
   adverts: AdvertisingStartupModel[] = [];
 
   constructor() {

@@ -2,19 +2,19 @@ import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../../common/app_theme';
 import { rw } from '../../../common/utils/screen_adapt';
 import { S } from '../../../generated/l10n';
+import { useController } from '../../../platform';
 import { InputWidget } from '../../../widgets/input/input_widget';
 import { DisambiguationFromTitle } from '../widgets/disambiguation_from_title';
 import { DisambiguationRadio } from '../widgets/disambiguation_radio';
 import { DisambiguationRowItem } from '../widgets/disambiguation_row_item';
 import { ExamineButton } from '../widgets/examine_button';
 import { ChipRow, FieldBox, FormCard } from '../widgets/form_parts';
-import { useFormController } from '../widgets/use_form_controller';
 import { FortuneController } from './fortune_controller';
 import { FortuneState } from './fortune_state';
 
 /** Fortune by birth data: name, sex, birth and the kind of fortune. */
 export const FortuneView = observer(function FortuneView() {
-  const controller = useFormController(FortuneController, () => new FortuneController());
+  const controller = useController(FortuneController, () => new FortuneController());
   const state = controller.state;
   const s = S.current;
   const row = rw(36);

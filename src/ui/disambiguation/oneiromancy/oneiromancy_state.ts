@@ -6,7 +6,7 @@ export class OneiromancyState implements ToolFormFields {
   /** The dreamer: true male, false female. */
   isMale = true;
   focused = false;
-  cost = 0;
+  cost: number | null = null;
   adverts: AdvertisingStartupModel[] = [];
 
   constructor() {

@@ -3,6 +3,7 @@ import { AppTextStyle } from '../../../common/app_text_style';
 import { AppColors } from '../../../common/app_theme';
 import { rw } from '../../../common/utils/screen_adapt';
 import { S } from '../../../generated/l10n';
+import { useController } from '../../../platform';
 import { InputWidget } from '../../../widgets/input/input_widget';
 import { SystemUI } from '../../../widgets/system_ui';
 import { AppText } from '../../../widgets/text/app_text';
@@ -11,12 +12,11 @@ import { DisambiguationRadio } from '../widgets/disambiguation_radio';
 import { DisambiguationRowItem } from '../widgets/disambiguation_row_item';
 import { ExamineButton } from '../widgets/examine_button';
 import { FormCard } from '../widgets/form_parts';
-import { useFormController } from '../widgets/use_form_controller';
 import { kDreamMaxLength, OneiromancyController } from './oneiromancy_controller';
 
 /** Dream reading: the dreamer's sex and the dream. */
 export const OneiromancyView = observer(function OneiromancyView() {
-  const controller = useFormController(OneiromancyController, () => new OneiromancyController());
+  const controller = useController(OneiromancyController, () => new OneiromancyController());
   const state = controller.state;
   const s = S.current;
   return SystemUI.light(

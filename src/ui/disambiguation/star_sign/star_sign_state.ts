@@ -7,7 +7,7 @@ import type { ToolFormFields } from '../widgets/tool_form_controller';
 export class StarSignState implements ToolFormFields {
   adverts: AdvertisingStartupModel[] = [];
   /** The tool has no price of its own; each sub-form fetches its own. */
-  cost = 0;
+  cost: number | null = null;
   /** 0 fortune, 1 astrolabe, 2 pairing. */
   tabIndex = 0;
   /** The sign highlighted in every sign grid of the tool. */

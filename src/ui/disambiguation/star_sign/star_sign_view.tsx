@@ -3,9 +3,9 @@ import { AppTextStyle } from '../../../common/app_text_style';
 import { AppColors, AppCss, AppRadius, translucent } from '../../../common/app_theme';
 import { rw } from '../../../common/utils/screen_adapt';
 import { S } from '../../../generated/l10n';
+import { useController } from '../../../platform';
 import { AppText } from '../../../widgets/text/app_text';
 import { DisambiguationFromTitle } from '../widgets/disambiguation_from_title';
-import { useFormController } from '../widgets/use_form_controller';
 import { StarFortuneView } from './star_fortune/star_fortune_view';
 import { StarInquireView } from './star_inquire/star_inquire_view';
 import { StarPairingView } from './star_pairing/star_pairing_view';
@@ -82,7 +82,7 @@ const Body = observer(function Body({ controller }: { controller: StarSignContro
 
 /** The star-sign tool: fortune, birth chart and pairing. */
 export const StarSignView = observer(function StarSignView() {
-  const controller = useFormController(StarSignController, () => new StarSignController());
+  const controller = useController(StarSignController, () => new StarSignController());
   const state = controller.state;
   return (
     <div

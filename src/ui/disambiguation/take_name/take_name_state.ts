@@ -12,7 +12,7 @@ export class TakeNameState implements ToolFormFields {
   /** The birth as solar year, month, day, hour; the request is built from it. */
   solarBirth: string[] = [];
   birthText = '';
-  cost = 0;
+  cost: number | null = null;
   adverts: AdvertisingStartupModel[] = [];
 
   constructor() {

@@ -2,18 +2,18 @@ import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../../common/app_theme';
 import { rw } from '../../../common/utils/screen_adapt';
 import { S } from '../../../generated/l10n';
+import { useController } from '../../../platform';
 import { InputWidget } from '../../../widgets/input/input_widget';
 import { DisambiguationFromTitle } from '../widgets/disambiguation_from_title';
 import { DisambiguationRadio } from '../widgets/disambiguation_radio';
 import { DisambiguationRowItem } from '../widgets/disambiguation_row_item';
 import { ExamineButton } from '../widgets/examine_button';
 import { FieldBox, FormCard } from '../widgets/form_parts';
-import { useFormController } from '../widgets/use_form_controller';
 import { TakeNameController } from './take_name_controller';
 
 /** Name choosing: birth state, sex, surname and birth. */
 export const TakeNameView = observer(function TakeNameView() {
-  const controller = useFormController(TakeNameController, () => new TakeNameController());
+  const controller = useController(TakeNameController, () => new TakeNameController());
   const state = controller.state;
   const s = S.current;
   const row = rw(36);

@@ -1,6 +1,9 @@
 // How the tools open the home shell's answer sheet. The sheet's module is loaded on the first
 // answer, so the tab's chunk does not carry it; tests replace `show`.
 
+import { S } from '../../../generated/l10n';
+import { Loading } from '../../../widgets/loading/loading';
+
 /** The kinds of question, as the answer sheet and the price list name them. */
 export const AnswerType = {
   sixYao: 1,
@@ -29,8 +32,10 @@ export type AnswerRecord = LiveAnswerRecord | StoredAnswerRecord;
 
 export const AnswerSheet = {
   show(record: AnswerRecord, type: number): void {
-    void import('../../home/bottom_sheet_chat/bottom_sheet_chat_page').then(({ BottomSheetChatPage }) =>
-      BottomSheetChatPage.show(record, type),
+    import('../../home/bottom_sheet_chat/bottom_sheet_chat_page').then(
+      ({ BottomSheetChatPage }) => BottomSheetChatPage.show(record, type),
+      // The sheet's chunk could not be fetched (offline): say so; the answer stays in the history.
+      () => void Loading.showToast(S.current.loadingFailed),
     );
   },
 };

@@ -8,13 +8,14 @@ import './disambiguation_assets';
 import { AppColors } from '../../../common/app_theme';
 
 export interface ExamineButtonProps {
-  cost: number;
+  /** The price of one answer; null while it is not known (never shown as free). */
+  cost: number | null;
   /** Outer margin; rw(20) above and below when absent. */
   margin?: FEdgeInsets;
   onTap: () => void;
 }
 
-/** The examine button of every form: the price of one answer, or "free for now". */
+/** The examine button of every form: the price of one answer, "free for now", or only "unlock" while the price is not known. */
 export function ExamineButton({ cost, margin, onTap }: ExamineButtonProps) {
   const s = S.current;
   const gold = (size: number) => AppTextStyle.base.size(rw(size)).bold.textColor(AppColors.gold);
@@ -51,12 +52,18 @@ export function ExamineButton({ cost, margin, onTap }: ExamineButtonProps) {
           {cost !== 0 ? (
             <>
               {AppImage.asset('assets/images/disambiguation/repair.png', { width: rw(20), height: rw(20) })}
+              {cost !== null && (
+                <AppText
+                  data={`x${cost}`}
+                  style={gold(20).textHeight(1)}
+                  boxStyle={{ marginLeft: rw(4), marginRight: rw(2) }}
+                />
+              )}
               <AppText
-                data={`x${cost}`}
-                style={gold(20).textHeight(1)}
-                boxStyle={{ marginLeft: rw(4), marginRight: rw(2) }}
+                data={s.unlock}
+                style={gold(18)}
+                boxStyle={cost === null ? { marginLeft: rw(4) } : undefined}
               />
-              <AppText data={s.unlock} style={gold(18)} />
             </>
           ) : (
             <AppText data={s.limitedTimeFree} style={gold(18)} />

@@ -5,25 +5,21 @@ import { OpenApi } from '../../../common/network/api/open_api';
 import type { ApiResponse } from '../../../common/network/httpclient/api_response';
 import { LoginService } from '../../../common/service/login_service';
 import { AppLogger } from '../../../common/utils/app_logger';
-import { RequestGate } from '../../../common/utils/request_gate';
+import { Mutation, type MutationSteps } from '../../../common/utils/mutation';
 import { AutoDisposeController, locator } from '../../../platform';
 import { AppAdDialog } from '../../../widgets/ad/app_ad_dialog';
-import { Loading } from '../../../widgets/loading/loading';
+import { loadingPrompts } from '../../../widgets/loading/loading';
 import { type AnswerRecord, AnswerSheet } from './answer_sheet';
 
 /** The fields every form state has: the price of an answer and the marquee's adverts. */
 export interface ToolFormFields {
-  cost: number;
+  /** The price of one answer; null until a price answer said it (0 is free). */
+  cost: number | null;
   adverts: AdvertisingStartupModel[];
 }
 
-export interface SubmitSteps<T> {
-  /** The form's own check: the toast text of a failure, or null when the input is fine. */
-  validate?: () => string | null;
-  send: () => Promise<ApiResponse<T>>;
-  /** Runs after a successful answer, with its data. */
-  onSuccess: (data: T | null) => void;
-}
+/** The form's check, its request and what a successful answer does. */
+export type SubmitSteps<T> = MutationSteps<T>;
 
 /**
  * The frame of every question form: the price and the adverts of its position, and the submit
@@ -36,19 +32,26 @@ export abstract class ToolFormController extends AutoDisposeController {
   /** Where the form's adverts stand; the star-sign sub-forms have none of their own. */
   protected readonly advertPosition: number | null = null;
 
-  private readonly _requests = new RequestGate();
+  // A paid answer is shown even when the form was left meanwhile: nothing here checks isClosed.
+  private readonly _question = new Mutation(loadingPrompts);
 
   /** A question is on its way; a second tap sends nothing. */
   get isBusy(): boolean {
-    return this._requests.busy;
+    return this._question.isBusy;
   }
 
-  async getGold(): Promise<void> {
-    const response = await DisambiguationApi.getGold({ type: this.costType });
-    if (!response.isSuccess || this.isClosed) return;
-    runInAction(() => {
-      this.state.cost = response.data?.cost ?? 0;
-    });
+  /** Asks for the price; a failed answer leaves it unknown. Completes with the answer. */
+  async getGold(): Promise<ApiResponse<unknown>> {
+    const type = this.costType;
+    const response = await DisambiguationApi.getGold({ type });
+    const price = response.isSuccess ? (response.data?.cost ?? null) : null;
+    // A late answer for the tool shown before (six-yao and tarot share a form) is dropped.
+    if (price !== null && !this.isClosed && type === this.costType) {
+      runInAction(() => {
+        this.state.cost = price;
+      });
+    }
+    return response;
   }
 
   async startupCarousel(): Promise<void> {
@@ -77,7 +80,7 @@ export abstract class ToolFormController extends AutoDisposeController {
   }
 
   protected refreshCostIfFree(): void {
-    if (this.state.cost === 0) void this.getGold();
+    if (this.state.cost === 0 || this.state.cost === null) void this.getGold();
   }
 
   protected refreshBalance(): void {
@@ -95,32 +98,13 @@ export abstract class ToolFormController extends AutoDisposeController {
   protected submit<T>(steps: SubmitSteps<T>): Promise<void> {
     let run: Promise<void> = Promise.resolve();
     locator.find(LoginService).requiredAuthorized(() => {
-      run = this.runSubmit(steps);
+      // Nobody is charged for a price they were not shown: without one, ask for it and stop
+      // there; the button then shows it and the next tap asks the question.
+      run =
+        this.state.cost === null
+          ? this._question.run({ validate: steps.validate, send: () => this.getGold(), onSuccess: () => {} })
+          : this._question.run(steps);
     });
     return run;
-  }
-
-  private async runSubmit<T>({ validate, send, onSuccess }: SubmitSteps<T>): Promise<void> {
-    if (this._requests.busy) return;
-    const problem = validate?.() ?? null;
-    if (problem !== null) {
-      void Loading.showToast(problem);
-      return;
-    }
-    await this._requests.run(async () => {
-      void Loading.show();
-      let response: ApiResponse<T>;
-      try {
-        response = await send();
-      } finally {
-        void Loading.dismiss();
-      }
-      // A paid answer is shown even when the form was left meanwhile.
-      if (!response.isSuccess) {
-        response.showErrorMessage();
-        return;
-      }
-      runInAction(() => onSuccess(response.data));
-    });
   }
 }

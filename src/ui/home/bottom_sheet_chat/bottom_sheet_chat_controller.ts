@@ -1,7 +1,4 @@
 import { Controller } from '../../../platform';
-import { BottomSheetChatState } from './bottom_sheet_chat_state';
 
-/** Lives as long as one open answer sheet; the sheet loads nothing, so it only holds the state. */
-export class BottomSheetChatController extends Controller {
-  readonly state = new BottomSheetChatState();
-}
+/** Lives as long as one open answer sheet; the sheet draws from its type and map and loads nothing, so it holds no state. */
+export class BottomSheetChatController extends Controller {}

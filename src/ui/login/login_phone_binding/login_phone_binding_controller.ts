@@ -1,11 +1,11 @@
-import { runInAction } from 'mobx';
 import { LoginService } from '../../../common/service/login_service';
 import { AppLogger } from '../../../common/utils/app_logger';
 import { RequestGate } from '../../../common/utils/request_gate';
 import type { Result } from '../../../common/utils/result';
+import { withLoading } from '../../../common/utils/with_loading';
 import { backToRoot, Controller, locator } from '../../../platform';
 import { TextEditingController } from '../../../widgets/input/text_editing_controller';
-import { Loading } from '../../../widgets/loading/loading';
+import { Loading, loadingPrompts } from '../../../widgets/loading/loading';
 import { requestSmsCode, SmsCountdown } from '../sms_countdown';
 import { LoginPhoneBindingState } from './login_phone_binding_state';
 
@@ -24,9 +24,9 @@ export interface LoginPhoneBindingArgs {
 /** Completes a third-party sign-in whose account has no phone yet: the sign-in is sent again with a phone and its SMS code. */
 export class LoginPhoneBindingController extends Controller {
   private readonly _requests = new RequestGate();
-  readonly state = new LoginPhoneBindingState();
   readonly phoneInput = new TextEditingController();
   readonly codeInput = new TextEditingController();
+  readonly state = new LoginPhoneBindingState({ phone: this.phoneInput, code: this.codeInput });
   readonly code: string;
   readonly identityToken: string;
   readonly userIdentifier: string;
@@ -47,19 +47,6 @@ export class LoginPhoneBindingController extends Controller {
 
   get countdown(): number {
     return this._countdown.countdown;
-  }
-
-  private readonly _onTextChanged = (): void => {
-    const enabled = this.phoneInput.text.length > 0 && this.codeInput.text.length > 0;
-    runInAction(() => {
-      this.state.bindEnabled = enabled;
-    });
-  };
-
-  override onInit(): void {
-    super.onInit();
-    this.phoneInput.addListener(this._onTextChanged);
-    this.codeInput.addListener(this._onTextChanged);
   }
 
   override onClose(): void {
@@ -99,14 +86,13 @@ export class LoginPhoneBindingController extends Controller {
     const phone = this.phoneInput.text.trim();
     const verifyCode = this.codeInput.text.trim();
     const service = locator.find(LoginService);
-    void Loading.show();
-    let result: Result<void, string>;
-    if (this.loginType === 3) {
-      result = await service.loginByWeChat(this.code, { phone, verifyCode });
-    } else {
-      result = await service.loginByApple(this.identityToken, phone, this.userIdentifier, verifyCode);
-    }
-    void Loading.dismiss();
+    const result: Result<void, string> = await withLoading(
+      () =>
+        this.loginType === 3
+          ? service.loginByWeChat(this.code, { phone, verifyCode })
+          : service.loginByApple(this.identityToken, phone, this.userIdentifier, verifyCode),
+      loadingPrompts,
+    );
     result.when(backToRoot, (error) => void Loading.showToast(error));
   }
 }

@@ -1,28 +1,17 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { FontWeight } from '../../../common/app_text_style';
+import { AppCss } from '../../../common/app_theme';
 import { FEdgeInsets } from '../../../common/f_edge_insets';
 import { rw } from '../../../common/utils/screen_adapt';
 import { S } from '../../../generated/l10n';
 import { Nav } from '../../../platform';
 import { PictureDialog } from '../../../widgets/dialog/picture_dialog';
-import { AssetPlaceholders } from '../../../widgets/image/asset_placeholders';
+import { registerPurchaseTipBackground } from './charm_drawings';
 import { kCharmDialogAssets } from './charm_top_up_dialog';
 
 const kBackground = `${kCharmDialogAssets}dialog_payment_tip_bg.png`;
-const kDarkBrown = '#5A2D12';
-const kDarkRed = '#8D310F';
 
-if (!AssetPlaceholders.has(kBackground)) {
-  AssetPlaceholders.register(
-    kBackground,
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 326 262" width="326" height="262">' +
-      '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF6E6"/>' +
-      '<stop offset="1" stop-color="#F3DDBB"/></linearGradient></defs>' +
-      '<rect x="1" y="1" width="324" height="260" rx="14" fill="url(#g)" stroke="#D7B47C" stroke-width="2"/>' +
-      '<path d="M163 24l8 8-8 8-8-8z" fill="#C9A46A"/>' +
-      '<path d="M118 32h32M176 32h32" stroke="#D7B47C" stroke-width="1.5" stroke-linecap="round"/></svg>',
-  );
-}
+registerPurchaseTipBackground(kBackground);
 
 export interface CharmPurchaseTipDialogProps {
   /** The wallpaper's name. */
@@ -83,9 +72,9 @@ export function CharmPurchaseTipDialog({ name, goldNum, onConfirm }: CharmPurcha
       ]}
     >
       <FitLine>
-        <span style={{ fontWeight: FontWeight.bold, fontSize: rw(14), color: kDarkBrown }}>
+        <span style={{ fontWeight: FontWeight.bold, fontSize: rw(14), color: AppCss.umberDark }}>
           {S.current.youWillSpend}
-          <span style={{ color: kDarkRed }}>{S.current.numberMeritCoins(goldNum)}</span>
+          <span style={{ color: AppCss.brand }}>{S.current.numberMeritCoins(goldNum)}</span>
           {S.current.buyTalismanWallpaperWithName(name)}
         </span>
       </FitLine>
@@ -93,7 +82,7 @@ export function CharmPurchaseTipDialog({ name, goldNum, onConfirm }: CharmPurcha
       <div
         style={{
           fontSize: rw(12),
-          color: '#999',
+          color: AppCss.inkMuted,
           lineHeight: 1.4,
           display: '-webkit-box',
           WebkitBoxOrient: 'vertical',

@@ -1,4 +1,5 @@
 import { FontWeight } from '../../../common/app_text_style';
+import { AppCss } from '../../../common/app_theme';
 import { FEdgeInsets } from '../../../common/f_edge_insets';
 import { HttpClient } from '../../../common/network/httpclient/http_client';
 import { MineRoutes } from '../../../common/routes/mine_routes';
@@ -21,7 +22,7 @@ export function CharmTopUpDialog() {
       padding={FEdgeInsets.only({ top: rw(19), bottom: rw(31) })}
       alignItems="center"
       textAlign="center"
-      color="#333"
+      color={AppCss.ink}
       actions={[
         { picture: 'cancel', text: S.current.cancel, testId: 'top-up-cancel' },
         {

@@ -10,7 +10,7 @@ export class StarFortuneState implements ToolFormFields {
   period = 0;
   /** The sign asked about. */
   sign: Starts = StarSignState.starSignList[0];
-  cost = 0;
+  cost: number | null = null;
   adverts: AdvertisingStartupModel[] = [];
 
   constructor() {

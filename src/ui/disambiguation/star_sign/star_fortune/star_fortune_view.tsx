@@ -27,7 +27,13 @@ export const StarFortuneView = observer(function StarFortuneView() {
         style={AppTextStyle.fs14b.textColor(AppColors.ink)}
         boxStyle={{ marginBottom: rw(12) }}
       />
-      <StarSign state={tool.state} onTap={(sign) => controller.setSign(sign)} />
+      <StarSign
+        state={tool.state}
+        onTap={(sign, index) => {
+          tool.setSign(index);
+          controller.setSign(sign);
+        }}
+      />
       <div style={{ marginTop: rw(20) }}>
         <ChipRow
           testId="fortune-periods"

@@ -27,7 +27,7 @@ export class StarInquireState implements ToolFormFields {
   birthPick: string[] = [];
   address: InquireAddress = defaultAddress();
   isMale = true;
-  cost = 0;
+  cost: number | null = null;
   adverts: AdvertisingStartupModel[] = [];
 
   constructor() {

@@ -7,7 +7,7 @@ import { StarSignState } from '../star_sign_state';
 export class StarPairingState implements ToolFormFields {
   man: Starts = StarSignState.starSignList[0];
   woman: Starts = StarSignState.starSignList[0];
-  cost = 0;
+  cost: number | null = null;
   adverts: AdvertisingStartupModel[] = [];
 
   constructor() {

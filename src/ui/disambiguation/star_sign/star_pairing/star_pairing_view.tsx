@@ -109,7 +109,14 @@ function SignDialog({ onPick }: { onPick: (sign: Starts) => void }) {
         </div>
       </div>
       <div style={{ marginTop: rw(16) }}>
-        <StarSign state={tool.state} isDialog onTap={onPick} />
+        <StarSign
+          state={tool.state}
+          isDialog
+          onTap={(sign, index) => {
+            tool.setSign(index);
+            onPick(sign);
+          }}
+        />
       </div>
     </div>
   );

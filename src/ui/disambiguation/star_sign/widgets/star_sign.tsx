@@ -1,33 +1,22 @@
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { AppTextStyle } from '../../../../common/app_text_style';
 import { AppColors, AppCss, AppRadius, AppSpace } from '../../../../common/app_theme';
 import { rw } from '../../../../common/utils/screen_adapt';
-import { locator } from '../../../../platform';
 import { AppImage } from '../../../../widgets/image/app_image';
 import type { Starts } from '../../../../widgets/star/star';
 import { AppText } from '../../../../widgets/text/app_text';
-import { StarSignController } from '../star_sign_controller';
 import { StarSignState } from '../star_sign_state';
 
 export interface StarSignProps {
+  /** The tool's state, read for the highlighted sign; the owner moves it in `onTap`. */
   state: StarSignState;
-  onTap: (sign: Starts) => void;
+  onTap: (sign: Starts, index: number) => void;
   isDialog?: boolean;
 }
 
 /** The twelve signs in four columns; the tool's highlighted sign is framed. */
 export const StarSign = observer(function StarSign({ state, onTap, isDialog = false }: StarSignProps) {
   const signs = StarSignState.starSignList;
-  const tap = (index: number, sign: Starts) => {
-    const controller = locator.tryFind(StarSignController);
-    if (controller) controller.setSign(index);
-    else
-      runInAction(() => {
-        state.signIndex = index;
-      });
-    onTap(sign);
-  };
   return (
     <div
       data-testid={isDialog ? 'star-sign-dialog-grid' : 'star-sign-grid'}
@@ -45,7 +34,7 @@ export const StarSign = observer(function StarSign({ state, onTap, isDialog = fa
             key={sign.constellation}
             data-testid={`sign-${sign.constellation}`}
             data-selected={selected || undefined}
-            onClick={() => tap(index, sign)}
+            onClick={() => onTap(sign, index)}
             style={{
               position: 'relative',
               width: rw(70),

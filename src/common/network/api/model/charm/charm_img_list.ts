@@ -1,28 +1,22 @@
-import { type JsonObject, JsonReader, type ModelFields } from '../json_reader';
+import type { JsonObject } from '../json_reader';
+import { field, modelSchema } from '../model_schema';
+
+const CHARM_IMG_LIST = modelSchema({
+  /** As requested. */
+  image1: field.text(''),
+  /** Consecrated or blessed. */
+  image2: field.text(''),
+  /** Consecrated and blessed; also the wallpaper picture. */
+  image3: field.text(''),
+});
 
 /** The three pictures of a charm. */
-export class CharmImgList {
-  /** As requested. */
-  image1 = '';
-  /** Consecrated or blessed. */
-  image2 = '';
-  /** Consecrated and blessed; also the wallpaper picture. */
-  image3 = '';
-
-  constructor(fields: Partial<ModelFields<CharmImgList>> = {}) {
-    Object.assign(this, fields);
-  }
-
+export class CharmImgList extends CHARM_IMG_LIST.Base {
   static fromJson(value: unknown): CharmImgList {
-    const r = JsonReader.of(value);
-    return new CharmImgList({
-      image1: r.text('image1', ''),
-      image2: r.text('image2', ''),
-      image3: r.text('image3', ''),
-    });
+    return new CharmImgList(CHARM_IMG_LIST.read(value));
   }
 
   toJson(): JsonObject {
-    return { image1: this.image1, image2: this.image2, image3: this.image3 };
+    return CHARM_IMG_LIST.write(this);
   }
 }

@@ -1,44 +1,28 @@
-import { type JsonObject, JsonReader, type ModelFields } from '../json_reader';
+import type { JsonObject } from '../json_reader';
+import { field, modelSchema } from '../model_schema';
+
+const CHARM_INFO = modelSchema({
+  /** Coins a request costs now. */
+  cost: field.int(0),
+  /** Seconds until the next free request; the charm page counts it down in place. */
+  seconds: field.int(0),
+  /** Consecrations left. */
+  lightCount: field.int(0),
+  /** Blessings left. */
+  blessCount: field.int(0),
+  /** The animation a successful request plays. */
+  svga: field.text(''),
+  /** From the start of that animation to the turn that reveals the charm. */
+  millisecond: field.int(0),
+});
 
 /** The state of the charm request button. */
-export class CharmInfo {
-  /** Coins a request costs now. */
-  cost = 0;
-  /** Seconds until the next free request; the charm page counts it down in place. */
-  seconds = 0;
-  /** Consecrations left. */
-  lightCount = 0;
-  /** Blessings left. */
-  blessCount = 0;
-  /** The animation a successful request plays. */
-  svga = '';
-  /** From the start of that animation to the turn that reveals the charm. */
-  millisecond = 0;
-
-  constructor(fields: Partial<ModelFields<CharmInfo>> = {}) {
-    Object.assign(this, fields);
-  }
-
+export class CharmInfo extends CHARM_INFO.Base {
   static fromJson(value: unknown): CharmInfo {
-    const r = JsonReader.of(value);
-    return new CharmInfo({
-      cost: r.int('cost', 0),
-      seconds: r.int('seconds', 0),
-      lightCount: r.int('lightCount', 0),
-      blessCount: r.int('blessCount', 0),
-      svga: r.text('svga', ''),
-      millisecond: r.int('millisecond', 0),
-    });
+    return new CharmInfo(CHARM_INFO.read(value));
   }
 
   toJson(): JsonObject {
-    return {
-      cost: this.cost,
-      seconds: this.seconds,
-      lightCount: this.lightCount,
-      blessCount: this.blessCount,
-      svga: this.svga,
-      millisecond: this.millisecond,
-    };
+    return CHARM_INFO.write(this);
   }
 }

@@ -1,72 +1,40 @@
-import { type JsonObject, JsonReader, type ModelFields } from '../json_reader';
+import type { JsonObject } from '../json_reader';
+import { field, modelSchema } from '../model_schema';
 import { CharmImgList } from './charm_img_list';
 
-/** A charm of the user. */
-export class CharmRecord {
+const CHARM_RECORD = modelSchema({
   /** Sent as "id". */
-  id = 0;
+  id: field.int(0),
   /** The charm kind. */
-  giftId = 0;
+  giftId: field.int(0),
   /** Consecrations this request brought. */
-  getLight = 0;
+  getLight: field.int(0),
   /** Blessings this request brought. */
-  getBless = 0;
+  getBless: field.int(0),
   /** 1: consecrated. */
-  lightStatus = 0;
+  lightStatus: field.int(0),
   /** 1: blessed. */
-  blessStatus = 0;
-  extraJson: CharmImgList | null = null;
-  name = '';
-  remark = '';
-  lightCount = 0;
-  blessCount = 0;
+  blessStatus: field.int(0),
+  extraJson: field.object(CharmImgList.fromJson),
+  name: field.text(''),
+  remark: field.text(''),
+  lightCount: field.int(0),
+  blessCount: field.int(0),
   /** How many of this charm the user has. */
-  count = 0;
+  count: field.int(0),
   /** 1: the merit reward has been collected. */
-  isGetMav = 0;
+  isGetMav: field.int(0),
   /** The merit reward. */
-  mav = 0;
+  mav: field.int(0),
+});
 
-  constructor(fields: Partial<ModelFields<CharmRecord>> = {}) {
-    Object.assign(this, fields);
-  }
-
+/** A charm of the user. */
+export class CharmRecord extends CHARM_RECORD.Base {
   static fromJson(value: unknown): CharmRecord {
-    const r = JsonReader.of(value);
-    return new CharmRecord({
-      id: r.int('id', 0),
-      giftId: r.int('giftId', 0),
-      getLight: r.int('getLight', 0),
-      getBless: r.int('getBless', 0),
-      lightStatus: r.int('lightStatus', 0),
-      blessStatus: r.int('blessStatus', 0),
-      extraJson: r.object('extraJson', CharmImgList.fromJson),
-      name: r.text('name', ''),
-      remark: r.text('remark', ''),
-      lightCount: r.int('lightCount', 0),
-      blessCount: r.int('blessCount', 0),
-      count: r.int('count', 0),
-      isGetMav: r.int('isGetMav', 0),
-      mav: r.int('mav', 0),
-    });
+    return new CharmRecord(CHARM_RECORD.read(value));
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      giftId: this.giftId,
-      getLight: this.getLight,
-      getBless: this.getBless,
-      lightStatus: this.lightStatus,
-      blessStatus: this.blessStatus,
-      extraJson: this.extraJson?.toJson() ?? null,
-      name: this.name,
-      remark: this.remark,
-      lightCount: this.lightCount,
-      blessCount: this.blessCount,
-      count: this.count,
-      isGetMav: this.isGetMav,
-      mav: this.mav,
-    };
+    return CHARM_RECORD.write(this);
   }
 }

@@ -1,53 +1,31 @@
-import { type JsonObject, JsonReader, type ModelFields } from '../json_reader';
+import type { JsonObject } from '../json_reader';
+import { field, modelSchema } from '../model_schema';
 import { CharmImgList } from './charm_img_list';
 
-/** A charm wallpaper for sale. */
-export class CharmRes {
+const CHARM_RES = modelSchema({
   /** Sent as "giftId". */
-  id = 0;
-  name = '';
-  image = '';
-  subType = 0;
+  id: field.int(0),
+  name: field.text(''),
+  image: field.text(''),
+  subType: field.int(0),
   /** Shown under the name. */
-  remark = '';
+  remark: field.text(''),
   /** 1: can also be had by an exchange code. */
-  extraConfig = 0;
-  extraJson: CharmImgList | null = null;
+  extraConfig: field.int(0),
+  extraJson: field.object(CharmImgList.fromJson),
   /** Price in coins. */
-  goldNum = 0;
+  goldNum: field.int(0),
   /** 1: the user owns it. */
-  isHave = 0;
+  isHave: field.int(0),
+});
 
-  constructor(fields: Partial<ModelFields<CharmRes>> = {}) {
-    Object.assign(this, fields);
-  }
-
+/** A charm wallpaper for sale. */
+export class CharmRes extends CHARM_RES.Base {
   static fromJson(value: unknown): CharmRes {
-    const r = JsonReader.of(value);
-    return new CharmRes({
-      id: r.int('id', 0),
-      name: r.text('name', ''),
-      image: r.text('image', ''),
-      subType: r.int('subType', 0),
-      remark: r.text('remark', ''),
-      extraConfig: r.int('extraConfig', 0),
-      extraJson: r.object('extraJson', CharmImgList.fromJson),
-      goldNum: r.int('goldNum', 0),
-      isHave: r.int('isHave', 0),
-    });
+    return new CharmRes(CHARM_RES.read(value));
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      name: this.name,
-      image: this.image,
-      subType: this.subType,
-      remark: this.remark,
-      extraConfig: this.extraConfig,
-      extraJson: this.extraJson?.toJson() ?? null,
-      goldNum: this.goldNum,
-      isHave: this.isHave,
-    };
+    return CHARM_RES.write(this);
   }
 }

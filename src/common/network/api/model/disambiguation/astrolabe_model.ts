@@ -1,42 +1,24 @@
-import { type JsonObject, JsonReader, type ModelFields } from '../json_reader';
+import type { JsonObject } from '../json_reader';
+import { field, modelSchema } from '../model_schema';
+
+const ASTROLABE = modelSchema({
+  planetName: field.text(),
+  planetPosition: field.text(),
+  /** The sign the planet stands in. */
+  zodiacSign: field.text(),
+  personalityTraits: field.text(),
+  houseNumber: field.int(),
+  houseName: field.text(),
+  houseTraits: field.text(),
+});
 
 /** One planet of a birth chart. */
-export class AstrolabeModel {
-  planetName: string | null = null;
-  planetPosition: string | null = null;
-  /** The sign the planet stands in. */
-  zodiacSign: string | null = null;
-  personalityTraits: string | null = null;
-  houseNumber: number | null = null;
-  houseName: string | null = null;
-  houseTraits: string | null = null;
-
-  constructor(fields: Partial<ModelFields<AstrolabeModel>> = {}) {
-    Object.assign(this, fields);
-  }
-
+export class AstrolabeModel extends ASTROLABE.Base {
   static fromJson(value: unknown): AstrolabeModel {
-    const r = JsonReader.of(value);
-    return new AstrolabeModel({
-      planetName: r.text('planetName'),
-      planetPosition: r.text('planetPosition'),
-      zodiacSign: r.text('zodiacSign'),
-      personalityTraits: r.text('personalityTraits'),
-      houseNumber: r.int('houseNumber'),
-      houseName: r.text('houseName'),
-      houseTraits: r.text('houseTraits'),
-    });
+    return new AstrolabeModel(ASTROLABE.read(value));
   }
 
   toJson(): JsonObject {
-    return {
-      planetName: this.planetName,
-      planetPosition: this.planetPosition,
-      zodiacSign: this.zodiacSign,
-      personalityTraits: this.personalityTraits,
-      houseNumber: this.houseNumber,
-      houseName: this.houseName,
-      houseTraits: this.houseTraits,
-    };
+    return ASTROLABE.write(this);
   }
 }

@@ -1,42 +1,26 @@
-import { type JsonObject, JsonReader, type ModelFields } from '../json_reader';
+import type { JsonObject } from '../json_reader';
+import { field, modelSchema } from '../model_schema';
+
+const DISABUSE_GOLD = modelSchema({
+  name: field.text(),
+  /** The answer type, 1 to 8. */
+  type: field.int(),
+  /** Coins charged for one question; the screens take null as 0. */
+  cost: field.int(),
+  free: field.int(),
+  /** Merit granted. */
+  mav: field.int(),
+  /** Cultivation granted. */
+  cav: field.int(),
+});
 
 /** The price and rewards of one kind of question. */
-export class DisabuseGoldModel {
-  name: string | null = null;
-  /** The answer type, 1 to 8. */
-  type: number | null = null;
-  /** Coins charged for one question; the screens take null as 0. */
-  cost: number | null = null;
-  free: number | null = null;
-  /** Merit granted. */
-  mav: number | null = null;
-  /** Cultivation granted. */
-  cav: number | null = null;
-
-  constructor(fields: Partial<ModelFields<DisabuseGoldModel>> = {}) {
-    Object.assign(this, fields);
-  }
-
+export class DisabuseGoldModel extends DISABUSE_GOLD.Base {
   static fromJson(value: unknown): DisabuseGoldModel {
-    const r = JsonReader.of(value);
-    return new DisabuseGoldModel({
-      name: r.text('name'),
-      type: r.int('type'),
-      cost: r.int('cost'),
-      free: r.int('free'),
-      mav: r.int('mav'),
-      cav: r.int('cav'),
-    });
+    return new DisabuseGoldModel(DISABUSE_GOLD.read(value));
   }
 
   toJson(): JsonObject {
-    return {
-      name: this.name,
-      type: this.type,
-      cost: this.cost,
-      free: this.free,
-      mav: this.mav,
-      cav: this.cav,
-    };
+    return DISABUSE_GOLD.write(this);
   }
 }

@@ -1,21 +1,19 @@
-import { type JsonObject, JsonReader, type ModelFields } from '../json_reader';
+import type { JsonObject } from '../json_reader';
+import { field, modelSchema } from '../model_schema';
+
+const FORTUNE = modelSchema({
+  /** The eight characters of the birth time. */
+  bazi: field.text(),
+  result: field.text(),
+});
 
 /** A bazi reading. */
-export class FortuneModel {
-  /** The eight characters of the birth time. */
-  bazi: string | null = null;
-  result: string | null = null;
-
-  constructor(fields: Partial<ModelFields<FortuneModel>> = {}) {
-    Object.assign(this, fields);
-  }
-
+export class FortuneModel extends FORTUNE.Base {
   static fromJson(value: unknown): FortuneModel {
-    const r = JsonReader.of(value);
-    return new FortuneModel({ bazi: r.text('bazi'), result: r.text('result') });
+    return new FortuneModel(FORTUNE.read(value));
   }
 
   toJson(): JsonObject {
-    return { bazi: this.bazi, result: this.result };
+    return FORTUNE.write(this);
   }
 }

@@ -1,71 +1,35 @@
-import { type JsonObject, JsonReader, type ModelFields } from '../json_reader';
+import type { JsonObject } from '../json_reader';
+import { field, modelSchema } from '../model_schema';
+
+const STAR_FORTUNE = modelSchema({
+  overview: field.text(),
+  love: field.text(),
+  career: field.text(),
+  money: field.text(),
+  health: field.text(),
+  luckyColor: field.text(),
+  luckyNumber: field.text(),
+  speedMatchConstellation: field.text(),
+  bewareConstellation: field.text(),
+  overviewPercent: field.text(),
+  lovePercent: field.text(),
+  careerPercent: field.text(),
+  moodPercent: field.text(),
+  socialPercent: field.text(),
+  moneyPercent: field.text(),
+  healthPercent: field.text(),
+});
 
 /**
  * A star sign's fortune for a period. Every value is text, the percentages too: a number written
  * as text, with or without "%".
  */
-export class StarFortuneModel {
-  overview: string | null = null;
-  love: string | null = null;
-  career: string | null = null;
-  money: string | null = null;
-  health: string | null = null;
-  luckyColor: string | null = null;
-  luckyNumber: string | null = null;
-  speedMatchConstellation: string | null = null;
-  bewareConstellation: string | null = null;
-  overviewPercent: string | null = null;
-  lovePercent: string | null = null;
-  careerPercent: string | null = null;
-  moodPercent: string | null = null;
-  socialPercent: string | null = null;
-  moneyPercent: string | null = null;
-  healthPercent: string | null = null;
-
-  constructor(fields: Partial<ModelFields<StarFortuneModel>> = {}) {
-    Object.assign(this, fields);
-  }
-
+export class StarFortuneModel extends STAR_FORTUNE.Base {
   static fromJson(value: unknown): StarFortuneModel {
-    const r = JsonReader.of(value);
-    return new StarFortuneModel({
-      overview: r.text('overview'),
-      love: r.text('love'),
-      career: r.text('career'),
-      money: r.text('money'),
-      health: r.text('health'),
-      luckyColor: r.text('luckyColor'),
-      luckyNumber: r.text('luckyNumber'),
-      speedMatchConstellation: r.text('speedMatchConstellation'),
-      bewareConstellation: r.text('bewareConstellation'),
-      overviewPercent: r.text('overviewPercent'),
-      lovePercent: r.text('lovePercent'),
-      careerPercent: r.text('careerPercent'),
-      moodPercent: r.text('moodPercent'),
-      socialPercent: r.text('socialPercent'),
-      moneyPercent: r.text('moneyPercent'),
-      healthPercent: r.text('healthPercent'),
-    });
+    return new StarFortuneModel(STAR_FORTUNE.read(value));
   }
 
   toJson(): JsonObject {
-    return {
-      overview: this.overview,
-      love: this.love,
-      career: this.career,
-      money: this.money,
-      health: this.health,
-      luckyColor: this.luckyColor,
-      luckyNumber: this.luckyNumber,
-      speedMatchConstellation: this.speedMatchConstellation,
-      bewareConstellation: this.bewareConstellation,
-      overviewPercent: this.overviewPercent,
-      lovePercent: this.lovePercent,
-      careerPercent: this.careerPercent,
-      moodPercent: this.moodPercent,
-      socialPercent: this.socialPercent,
-      moneyPercent: this.moneyPercent,
-      healthPercent: this.healthPercent,
-    };
+    return STAR_FORTUNE.write(this);
   }
 }

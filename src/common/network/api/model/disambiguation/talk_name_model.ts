@@ -1,21 +1,19 @@
-import { type JsonObject, JsonReader, type ModelFields } from '../json_reader';
+import type { JsonObject } from '../json_reader';
+import { field, modelSchema } from '../model_schema';
+
+const TALK_NAME = modelSchema({
+  name: field.text(),
+  /** What the name means. */
+  implication: field.text(),
+});
 
 /** One suggested name. */
-export class TalkNameModel {
-  name: string | null = null;
-  /** What the name means. */
-  implication: string | null = null;
-
-  constructor(fields: Partial<ModelFields<TalkNameModel>> = {}) {
-    Object.assign(this, fields);
-  }
-
+export class TalkNameModel extends TALK_NAME.Base {
   static fromJson(value: unknown): TalkNameModel {
-    const r = JsonReader.of(value);
-    return new TalkNameModel({ name: r.text('name'), implication: r.text('implication') });
+    return new TalkNameModel(TALK_NAME.read(value));
   }
 
   toJson(): JsonObject {
-    return { name: this.name, implication: this.implication };
+    return TALK_NAME.write(this);
   }
 }

@@ -1,61 +1,34 @@
-import { JsonElement, JsonReader, type ModelFields } from '../json_reader';
+import { JsonElement } from '../json_reader';
+import { checked, field, modelSchema } from '../model_schema';
 import { CdkCopyWriting } from './cdk_copy_writing';
 import { Home } from './home';
 import { HomeTab } from './home_tab';
 import { LogTypeIcon } from './log_type_icon';
 import { WishConfigModel } from './wish_config_model';
 
-/** The application configuration the server hands out. */
-export class AppConfigModel {
-  jumpLink: string | null = null;
-  cancelAccountLink: string | null = null;
+const APP_CONFIG = modelSchema({
+  serverTime: checked.int(),
+  jumpLink: field.text(),
+  cancelAccountLink: field.text(),
   /** Price of one coin. */
-  goldPrice: number | null = null;
-  minPayGold: number | null = null;
-  logTypeIcon: LogTypeIcon[] | null = null;
-  tab: HomeTab[] | null = null;
-  home: Home[] | null = null;
-  xxHome: Home[] | null = null;
-  wishConfig: WishConfigModel[] | null = null;
-  resources: unknown[] | null = null;
-  cdkCopyWriting: CdkCopyWriting | null = null;
-  scriptures: string[] | null = null;
+  goldPrice: field.number(),
+  minPayGold: field.int(),
+  payGiveMav: checked.int(),
+  payGoldRule: checked.text(),
+  logTypeIcon: field.listIfArray(LogTypeIcon.fromJson),
+  tab: field.list(HomeTab.fromJson),
+  home: field.list(Home.fromJson),
+  xxHome: field.list(Home.fromJson),
+  wishConfig: field.list(WishConfigModel.fromJson),
+  resources: field.list(JsonElement.any),
+  cdkCopyWriting: field.object(CdkCopyWriting.fromJson),
+  scriptures: field.listIfArray(JsonElement.textForm),
+  desc: checked.text(),
+});
 
-  constructor(fields: Partial<ModelFields<AppConfigModel>> = {}) {
-    Object.assign(this, fields);
-  }
-
+/** The application configuration the server hands out. */
+export class AppConfigModel extends APP_CONFIG.Base {
   static fromJson(value: unknown): AppConfigModel {
-    const r = JsonReader.of(value);
-    r.int('serverTime');
-    const jumpLink = r.text('jumpLink');
-    const cancelAccountLink = r.text('cancelAccountLink');
-    const goldPrice = r.number('goldPrice');
-    const minPayGold = r.int('minPayGold');
-    r.int('payGiveMav');
-    r.text('payGoldRule');
-    const tab = r.list('tab', HomeTab.fromJson);
-    const logTypeIcon = r.listIfArray('logTypeIcon', LogTypeIcon.fromJson);
-    const home = r.list('home', Home.fromJson);
-    const xxHome = r.list('xxHome', Home.fromJson);
-    const wishConfig = r.list('wishConfig', WishConfigModel.fromJson);
-    const resources = r.list('resources', JsonElement.any);
-    const scriptures = r.listIfArray('scriptures', JsonElement.textForm);
-    const cdkCopyWriting = r.object('cdkCopyWriting', CdkCopyWriting.fromJson);
-    r.text('desc');
-    return new AppConfigModel({
-      jumpLink,
-      cancelAccountLink,
-      goldPrice,
-      minPayGold,
-      logTypeIcon,
-      tab,
-      home,
-      xxHome,
-      wishConfig,
-      resources,
-      cdkCopyWriting,
-      scriptures,
-    });
+    return new AppConfigModel(APP_CONFIG.read(value));
   }
 }

@@ -1,27 +1,18 @@
-import { JsonReader, type ModelFields } from '../json_reader';
+import { field, modelSchema } from '../model_schema';
+
+const APP_UPDATE_VERSION = modelSchema({
+  version: field.text(''),
+  content: field.text(''),
+  /** 2: a package at `link` the application installs itself (when `link` starts with "http"); other: the market. */
+  flag: field.int(0),
+  /** 1: the update is required. */
+  force: field.int(0),
+  link: field.text(''),
+});
 
 /** An available update. */
-export class AppUpdateVersionModel {
-  version = '';
-  content = '';
-  /** 2: a package at `link` the application installs itself (when `link` starts with "http"); other: the market. */
-  flag = 0;
-  /** 1: the update is required. */
-  force = 0;
-  link = '';
-
-  constructor(fields: Partial<ModelFields<AppUpdateVersionModel>> = {}) {
-    Object.assign(this, fields);
-  }
-
+export class AppUpdateVersionModel extends APP_UPDATE_VERSION.Base {
   static fromJson(value: unknown): AppUpdateVersionModel {
-    const r = JsonReader.of(value);
-    return new AppUpdateVersionModel({
-      version: r.text('version', ''),
-      content: r.text('content', ''),
-      flag: r.int('flag', 0),
-      force: r.int('force', 0),
-      link: r.text('link', ''),
-    });
+    return new AppUpdateVersionModel(APP_UPDATE_VERSION.read(value));
   }
 }

@@ -1,43 +1,45 @@
-import { JsonElement, type JsonObject, JsonReader } from '../json_reader';
+import { JsonElement, type JsonObject } from '../json_reader';
+import { field, modelSchema } from '../model_schema';
+
+const ADDRESS = modelSchema({
+  name: field.text(),
+  number: field.text(),
+});
 
 /** A contact of the exchange-code dialog. */
-export class Address {
-  name: string | null;
-  number: string | null;
-
-  constructor(name: string | null = null, number: string | null = null) {
-    this.name = name;
-    this.number = number;
+export class Address extends ADDRESS.Base {
+  constructor(name?: string | null, number?: string | null) {
+    super({ name, number });
   }
 
   static fromJson(value: unknown): Address {
-    const r = JsonReader.of(value);
-    return new Address(r.text('name'), r.text('number'));
+    const { name, number } = ADDRESS.read(value);
+    return new Address(name, number);
   }
 
   toJson(): JsonObject {
-    return { name: this.name, number: this.number };
+    return ADDRESS.write(this);
   }
 }
 
-/** The texts of the lamp wall's exchange-code dialog. */
-export class CdkCopyWriting {
-  title: string[];
-  address: Address[] | null;
+const CDK_COPY_WRITING = modelSchema({
+  title: field.list(JsonElement.text, []),
+  /** Left out of `toJson` when there is none. */
+  address: field.list(Address.fromJson).omitNull(),
+});
 
-  constructor(title: string[] = [], address: Address[] | null = null) {
-    this.title = title;
-    this.address = address;
+/** The texts of the lamp wall's exchange-code dialog. */
+export class CdkCopyWriting extends CDK_COPY_WRITING.Base {
+  constructor(title?: string[], address?: Address[] | null) {
+    super({ title, address });
   }
 
   static fromJson(value: unknown): CdkCopyWriting {
-    const r = JsonReader.of(value);
-    return new CdkCopyWriting(r.list('title', JsonElement.text, []), r.list('address', Address.fromJson));
+    const { title, address } = CDK_COPY_WRITING.read(value);
+    return new CdkCopyWriting(title, address);
   }
 
   toJson(): JsonObject {
-    const json: JsonObject = { title: [...this.title] };
-    if (this.address !== null) json.address = this.address.map((a) => a.toJson());
-    return json;
+    return CDK_COPY_WRITING.write(this);
   }
 }

@@ -1,28 +1,20 @@
-import { JsonReader, type ModelFields } from '../json_reader';
+import { checked, field, modelSchema } from '../model_schema';
+
+const HOME = modelSchema({
+  name: field.text(''),
+  icon: field.text(''),
+  selectIcon: field.text(''),
+  background: field.text(''),
+  h1: checked.text(),
+  h2: checked.text(),
+  /** Doubt-resolution tools: 1 six-yao and tarot, 2 names, 3 star signs, 4 fortune, 5 dreams. */
+  id: field.int(0),
+  enable: checked.bool(),
+});
 
 /** One entry of the doubt-resolution tools or of the cultivation tab. */
-export class Home {
-  name = '';
-  icon = '';
-  selectIcon = '';
-  background = '';
-  /** Doubt-resolution tools: 1 six-yao and tarot, 2 names, 3 star signs, 4 fortune, 5 dreams. */
-  id = 0;
-
-  constructor(fields: Partial<ModelFields<Home>> = {}) {
-    Object.assign(this, fields);
-  }
-
+export class Home extends HOME.Base {
   static fromJson(value: unknown): Home {
-    const r = JsonReader.of(value);
-    const name = r.text('name', '');
-    const icon = r.text('icon', '');
-    const selectIcon = r.text('selectIcon', '');
-    const background = r.text('background', '');
-    r.text('h1');
-    r.text('h2');
-    const id = r.int('id', 0);
-    r.bool('enable');
-    return new Home({ name, icon, selectIcon, background, id });
+    return new Home(HOME.read(value));
   }
 }

@@ -1,4 +1,4 @@
-import { JsonReader } from '../json_reader';
+import { checked, field, modelSchema } from '../model_schema';
 
 /** The five home tabs with their server ids, in the order `valueOf` searches them. */
 export class HomeTabID {
@@ -29,27 +29,26 @@ export class HomeTabID {
   }
 }
 
-/** One home tab of the application configuration. */
-export class HomeTab {
-  id: number;
-  homeTabId: HomeTabID | null;
-  enable: boolean;
-  icon: string;
+const HOME_TAB = modelSchema({
+  id: field.int(0),
+  enable: field.bool(false),
+  icon: field.requiredText(),
+  selectIcon: checked.requiredText(),
+  text: checked.requiredText(),
+});
 
-  constructor(id = 0, enable = false, icon = '') {
-    this.id = id;
-    this.homeTabId = HomeTabID.valueOf(id);
-    this.enable = enable;
-    this.icon = icon;
+/** One home tab of the application configuration. */
+export class HomeTab extends HOME_TAB.Base {
+  /** Follows from `id`. */
+  homeTabId: HomeTabID | null;
+
+  constructor(id?: number, enable?: boolean, icon?: string) {
+    super({ id, enable, icon });
+    this.homeTabId = HomeTabID.valueOf(this.id);
   }
 
   static fromJson(value: unknown): HomeTab {
-    const r = JsonReader.of(value);
-    const id = r.int('id', 0);
-    const enable = r.bool('enable', false);
-    const icon = r.requireText('icon');
-    r.requireText('selectIcon');
-    r.requireText('text');
+    const { id, enable, icon } = HOME_TAB.read(value);
     return new HomeTab(id, enable, icon);
   }
 }

@@ -1,19 +1,19 @@
-import { JsonReader } from '../json_reader';
+import { field, modelSchema } from '../model_schema';
+
+const LOG_TYPE_ICON = modelSchema({
+  logType: field.int(0),
+  icon: field.text(''),
+  name: field.text(''),
+});
 
 /** The icon of one kind of merit log entry. */
-export class LogTypeIcon {
-  logType: number;
-  icon: string;
-  name: string;
-
-  constructor(logType = 0, icon = '', name = '') {
-    this.logType = logType;
-    this.icon = icon;
-    this.name = name;
+export class LogTypeIcon extends LOG_TYPE_ICON.Base {
+  constructor(logType?: number, icon?: string, name?: string) {
+    super({ logType, icon, name });
   }
 
   static fromJson(value: unknown): LogTypeIcon {
-    const r = JsonReader.of(value);
-    return new LogTypeIcon(r.int('logType', 0), r.text('icon', ''), r.text('name', ''));
+    const { logType, icon, name } = LOG_TYPE_ICON.read(value);
+    return new LogTypeIcon(logType, icon, name);
   }
 }

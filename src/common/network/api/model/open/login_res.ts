@@ -1,22 +1,24 @@
-import { type JsonObject, JsonReader } from '../json_reader';
+import type { JsonObject } from '../json_reader';
+import { field, modelSchema } from '../model_schema';
+
+const LOGIN_RES = modelSchema({
+  userId: field.int(0),
+  /** Sent to the server only inside the request signature. */
+  token: field.text(''),
+});
 
 /** The result of a sign-in. */
-export class LoginRes {
-  userId: number;
-  /** Sent to the server only inside the request signature. */
-  token: string;
-
-  constructor(userId = 0, token = '') {
-    this.userId = userId;
-    this.token = token;
+export class LoginRes extends LOGIN_RES.Base {
+  constructor(userId?: number, token?: string) {
+    super({ userId, token });
   }
 
   static fromJson(value: unknown): LoginRes {
-    const r = JsonReader.of(value);
-    return new LoginRes(r.int('userId', 0), r.text('token', ''));
+    const { userId, token } = LOGIN_RES.read(value);
+    return new LoginRes(userId, token);
   }
 
   toJson(): JsonObject {
-    return { userId: this.userId, token: this.token };
+    return LOGIN_RES.write(this);
   }
 }

@@ -1,38 +1,22 @@
-import { type JsonObject, JsonReader, type ModelFields } from '../json_reader';
+import type { JsonObject } from '../json_reader';
+import { field, modelSchema } from '../model_schema';
+
+const MAV_RES = modelSchema({
+  icon: field.text(),
+  bigIcon: field.text(),
+  name: field.text(),
+  requiredExp: field.int(),
+  requiredDays: field.int(),
+  level: field.int(),
+});
 
 /** One merit level. */
-export class MavRes {
-  icon: string | null = null;
-  bigIcon: string | null = null;
-  name: string | null = null;
-  requiredExp: number | null = null;
-  requiredDays: number | null = null;
-  level: number | null = null;
-
-  constructor(fields: Partial<ModelFields<MavRes>> = {}) {
-    Object.assign(this, fields);
-  }
-
+export class MavRes extends MAV_RES.Base {
   static fromJson(value: unknown): MavRes {
-    const r = JsonReader.of(value);
-    return new MavRes({
-      icon: r.text('icon'),
-      bigIcon: r.text('bigIcon'),
-      name: r.text('name'),
-      requiredExp: r.int('requiredExp'),
-      requiredDays: r.int('requiredDays'),
-      level: r.int('level'),
-    });
+    return new MavRes(MAV_RES.read(value));
   }
 
   toJson(): JsonObject {
-    return {
-      icon: this.icon,
-      bigIcon: this.bigIcon,
-      name: this.name,
-      requiredExp: this.requiredExp,
-      requiredDays: this.requiredDays,
-      level: this.level,
-    };
+    return MAV_RES.write(this);
   }
 }

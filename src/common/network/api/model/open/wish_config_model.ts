@@ -1,22 +1,22 @@
-import { JsonReader } from '../json_reader';
+import { checked, field, modelSchema } from '../model_schema';
+
+const WISH_CONFIG = modelSchema({
+  name: field.text(''),
+  image: checked.text(),
+  bounds: checked.text(),
+  pageRoute: checked.text(),
+  isEnabled: checked.bool(),
+  tips: checked.text(),
+  startOpen: checked.bool(),
+});
 
 /** One wish configuration entry; only its name is kept. */
-export class WishConfigModel {
-  name: string;
-
-  constructor(name = '') {
-    this.name = name;
+export class WishConfigModel extends WISH_CONFIG.Base {
+  constructor(name?: string) {
+    super({ name });
   }
 
   static fromJson(value: unknown): WishConfigModel {
-    const r = JsonReader.of(value);
-    const name = r.text('name', '');
-    r.text('image');
-    r.text('bounds');
-    r.text('pageRoute');
-    r.bool('isEnabled');
-    r.text('tips');
-    r.bool('startOpen');
-    return new WishConfigModel(name);
+    return new WishConfigModel(WISH_CONFIG.read(value).name);
   }
 }

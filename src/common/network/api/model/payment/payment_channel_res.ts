@@ -1,26 +1,17 @@
-import { JsonReader, type ModelFields } from '../json_reader';
+import { field, modelSchema } from '../model_schema';
+
+const PAYMENT_CHANNEL_RES = modelSchema({
+  /** Sent as `payChannelId`. */
+  id: field.int(0),
+  /** The payment service provider: "xianzai", "huifu" or "apple". */
+  platform: field.text(''),
+  /** The name of a `PaymentChannelType` value. */
+  payChannel: field.text(''),
+});
 
 /** One way to pay that the server offers. */
-export class PaymentChannelRes {
-  /** Sent as `payChannelId`. */
-  readonly id: number;
-  /** The payment service provider: "xianzai", "huifu" or "apple". */
-  readonly platform: string;
-  /** The name of a `PaymentChannelType` value. */
-  readonly payChannel: string;
-
-  constructor(fields: Partial<ModelFields<PaymentChannelRes>> = {}) {
-    this.id = fields.id ?? 0;
-    this.platform = fields.platform ?? '';
-    this.payChannel = fields.payChannel ?? '';
-  }
-
+export class PaymentChannelRes extends PAYMENT_CHANNEL_RES.ReadonlyBase {
   static fromJson(value: unknown): PaymentChannelRes {
-    const r = JsonReader.of(value);
-    return new PaymentChannelRes({
-      id: r.int('id', 0),
-      platform: r.text('platform', ''),
-      payChannel: r.text('payChannel', ''),
-    });
+    return new PaymentChannelRes(PAYMENT_CHANNEL_RES.read(value));
   }
 }

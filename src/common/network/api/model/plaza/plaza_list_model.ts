@@ -1,115 +1,51 @@
-import { type JsonObject, JsonReader, type ModelFields } from '../json_reader';
+import type { JsonObject } from '../json_reader';
+import { field, modelSchema } from '../model_schema';
+
+const PLAZA_LIST = modelSchema({
+  postId: field.int(),
+  zoneId: field.int(),
+  zoneName: field.text(),
+  topicId: field.int(),
+  topicName: field.text(),
+  topicHot: field.int(),
+  title: field.text(),
+  content: field.text(),
+  /** As it arrived; the screens take it as JSON text of an array of picture addresses. */
+  images: field.raw(),
+  video: field.text(),
+  viewNum: field.int(),
+  commentNum: field.int(),
+  likeNum: field.int(),
+  collectNum: field.int(),
+  top: field.int(),
+  good: field.int(),
+  isLike: field.bool(),
+  createTime: field.text(),
+  uid: field.int(),
+  avatar: field.text(),
+  nickname: field.text(),
+  gender: field.int(),
+  cavLevel: field.int(),
+  cavLevelIcon: field.text(),
+  zodiac: field.text(),
+  star: field.text(),
+  isCollect: field.bool(),
+  /** The day the user last opened the post (browsing history). */
+  browsingTime: field.text('').orNull(),
+  /** When the user last opened it, in milliseconds since the epoch (browsing history). */
+  browsingTimeStamp: field.int(0).orNull(),
+  /** The post's id where an answer carries it under "id" instead of "postId". */
+  id: field.int(),
+});
 
 /** One post of the plaza, with its author. */
-export class PlazaListModel {
-  postId: number | null = null;
-  zoneId: number | null = null;
-  zoneName: string | null = null;
-  topicId: number | null = null;
-  topicName: string | null = null;
-  topicHot: number | null = null;
-  title: string | null = null;
-  content: string | null = null;
-  /** As it arrived; the screens take it as JSON text of an array of picture addresses. */
-  images: unknown = null;
-  video: string | null = null;
-  viewNum: number | null = null;
-  commentNum: number | null = null;
-  likeNum: number | null = null;
-  collectNum: number | null = null;
-  top: number | null = null;
-  good: number | null = null;
-  isLike: boolean | null = null;
-  createTime: string | null = null;
-  uid: number | null = null;
-  avatar: string | null = null;
-  nickname: string | null = null;
-  gender: number | null = null;
-  cavLevel: number | null = null;
-  cavLevelIcon: string | null = null;
-  zodiac: string | null = null;
-  star: string | null = null;
-  isCollect: boolean | null = null;
-  /** The post's id where an answer carries it under "id" instead of "postId". */
-  id: number | null = null;
-  /** The day the user last opened the post (browsing history). */
-  browsingTime: string | null = '';
-  /** When the user last opened it, in milliseconds since the epoch (browsing history). */
-  browsingTimeStamp: number | null = 0;
-
-  constructor(fields: Partial<ModelFields<PlazaListModel>> = {}) {
-    Object.assign(this, fields);
-  }
-
+export class PlazaListModel extends PLAZA_LIST.Base {
   static fromJson(value: unknown): PlazaListModel {
-    const r = JsonReader.of(value);
-    return new PlazaListModel({
-      postId: r.int('postId'),
-      zoneId: r.int('zoneId'),
-      zoneName: r.text('zoneName'),
-      topicId: r.int('topicId'),
-      topicName: r.text('topicName'),
-      topicHot: r.int('topicHot'),
-      title: r.text('title'),
-      content: r.text('content'),
-      images: r.raw('images'),
-      video: r.text('video'),
-      viewNum: r.int('viewNum'),
-      commentNum: r.int('commentNum'),
-      likeNum: r.int('likeNum'),
-      collectNum: r.int('collectNum'),
-      top: r.int('top'),
-      good: r.int('good'),
-      isLike: r.bool('isLike'),
-      createTime: r.text('createTime'),
-      uid: r.int('uid'),
-      avatar: r.text('avatar'),
-      nickname: r.text('nickname'),
-      gender: r.int('gender'),
-      cavLevel: r.int('cavLevel'),
-      cavLevelIcon: r.text('cavLevelIcon'),
-      zodiac: r.text('zodiac'),
-      star: r.text('star'),
-      isCollect: r.bool('isCollect'),
-      id: r.int('id'),
-      browsingTime: r.text('browsingTime', ''),
-      browsingTimeStamp: r.int('browsingTimeStamp', 0),
-    });
+    return new PlazaListModel(PLAZA_LIST.read(value));
   }
 
   toJson(): JsonObject {
-    return {
-      postId: this.postId,
-      zoneId: this.zoneId,
-      zoneName: this.zoneName,
-      topicId: this.topicId,
-      topicName: this.topicName,
-      topicHot: this.topicHot,
-      title: this.title,
-      content: this.content,
-      images: this.images,
-      video: this.video,
-      viewNum: this.viewNum,
-      commentNum: this.commentNum,
-      likeNum: this.likeNum,
-      collectNum: this.collectNum,
-      top: this.top,
-      good: this.good,
-      isLike: this.isLike,
-      createTime: this.createTime,
-      uid: this.uid,
-      avatar: this.avatar,
-      nickname: this.nickname,
-      gender: this.gender,
-      cavLevel: this.cavLevel,
-      cavLevelIcon: this.cavLevelIcon,
-      zodiac: this.zodiac,
-      star: this.star,
-      isCollect: this.isCollect,
-      browsingTime: this.browsingTime,
-      browsingTimeStamp: this.browsingTimeStamp,
-      id: this.id,
-    };
+    return PLAZA_LIST.write(this);
   }
 
   /** A copy; each given, non-null argument replaces its field (a field is never set to null here). */

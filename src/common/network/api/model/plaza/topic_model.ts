@@ -1,42 +1,24 @@
-import { type JsonObject, JsonReader, type ModelFields } from '../json_reader';
+import type { JsonObject } from '../json_reader';
+import { field, modelSchema } from '../model_schema';
+
+const TOPIC = modelSchema({
+  id: field.int(),
+  uid: field.int(),
+  title: field.text(),
+  image: field.text(),
+  /** Shown as the heat; null counts as 0. */
+  viewNum: field.int(),
+  sort: field.int(),
+  hot: field.int(),
+});
 
 /** A topic, or a zone: both lists of the plaza use this record. */
-export class TopicModel {
-  id: number | null = null;
-  uid: number | null = null;
-  title: string | null = null;
-  image: string | null = null;
-  /** Shown as the heat; null counts as 0. */
-  viewNum: number | null = null;
-  sort: number | null = null;
-  hot: number | null = null;
-
-  constructor(fields: Partial<ModelFields<TopicModel>> = {}) {
-    Object.assign(this, fields);
-  }
-
+export class TopicModel extends TOPIC.Base {
   static fromJson(value: unknown): TopicModel {
-    const r = JsonReader.of(value);
-    return new TopicModel({
-      id: r.int('id'),
-      uid: r.int('uid'),
-      title: r.text('title'),
-      image: r.text('image'),
-      viewNum: r.int('viewNum'),
-      sort: r.int('sort'),
-      hot: r.int('hot'),
-    });
+    return new TopicModel(TOPIC.read(value));
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      uid: this.uid,
-      title: this.title,
-      image: this.image,
-      viewNum: this.viewNum,
-      sort: this.sort,
-      hot: this.hot,
-    };
+    return TOPIC.write(this);
   }
 }

@@ -1,49 +1,28 @@
-import { type JsonObject, JsonReader, type ModelFields } from '../json_reader';
+import type { JsonObject } from '../json_reader';
+import { field, modelSchema } from '../model_schema';
+
+// A new archive starts with nulls; one read from the server has its defaults instead.
+const ARCHIVES_INFO = modelSchema({
+  /** None for a new archive. */
+  id: field.int(0).initially(null),
+  avatar: field.text('').initially(null),
+  nickname: field.text('').initially(null),
+  label: field.text('').initially(null),
+  birth: field.text('').initially(null),
+  birthPlace: field.text('').initially(null),
+  currentResidence: field.text('').initially(null),
+  timeZone: field.text('').initially(null),
+  sex: field.int(0),
+});
 
 /** A personal archive: a person's name and birth data that the user keeps. */
-export class ArchivesInfo {
-  /** None for a new archive. */
-  id: number | null = null;
-  sex = 0;
-  avatar: string | null = null;
-  nickname: string | null = null;
-  label: string | null = null;
-  birth: string | null = null;
-  birthPlace: string | null = null;
-  currentResidence: string | null = null;
-  timeZone: string | null = null;
-
-  constructor(fields: Partial<ModelFields<ArchivesInfo>> = {}) {
-    Object.assign(this, fields);
-  }
-
+export class ArchivesInfo extends ARCHIVES_INFO.Base {
   static fromJson(value: unknown): ArchivesInfo {
-    const r = JsonReader.of(value);
-    return new ArchivesInfo({
-      id: r.int('id', 0),
-      sex: r.int('sex', 0),
-      avatar: r.text('avatar', ''),
-      nickname: r.text('nickname', ''),
-      label: r.text('label', ''),
-      birth: r.text('birth', ''),
-      birthPlace: r.text('birthPlace', ''),
-      currentResidence: r.text('currentResidence', ''),
-      timeZone: r.text('timeZone', ''),
-    });
+    return new ArchivesInfo(ARCHIVES_INFO.read(value));
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      avatar: this.avatar,
-      nickname: this.nickname,
-      label: this.label,
-      birth: this.birth,
-      birthPlace: this.birthPlace,
-      currentResidence: this.currentResidence,
-      timeZone: this.timeZone,
-      sex: this.sex,
-    };
+    return ARCHIVES_INFO.write(this);
   }
 
   copyWith(): ArchivesInfo {

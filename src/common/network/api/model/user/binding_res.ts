@@ -1,31 +1,26 @@
-import { type JsonObject, JsonReader } from '../json_reader';
+import type { JsonObject } from '../json_reader';
+import { field, modelSchema } from '../model_schema';
+
+const BINDING_RES = modelSchema({
+  /** Empty when no phone is bound. */
+  phone: field.text(''),
+  email: field.text(''),
+  isWx: field.bool(false),
+  isApple: field.bool(false),
+});
 
 /** The sign-in methods bound to the account. */
-export class BindingRes {
-  /** Empty when no phone is bound. */
-  phone: string;
-  email: string;
-  isWx: boolean;
-  isApple: boolean;
-
-  constructor(phone = '', email = '', isWx = false, isApple = false) {
-    this.phone = phone;
-    this.email = email;
-    this.isWx = isWx;
-    this.isApple = isApple;
+export class BindingRes extends BINDING_RES.Base {
+  constructor(phone?: string, email?: string, isWx?: boolean, isApple?: boolean) {
+    super({ phone, email, isWx, isApple });
   }
 
   static fromJson(value: unknown): BindingRes {
-    const r = JsonReader.of(value);
-    return new BindingRes(
-      r.text('phone', ''),
-      r.text('email', ''),
-      r.bool('isWx', false),
-      r.bool('isApple', false),
-    );
+    const { phone, email, isWx, isApple } = BINDING_RES.read(value);
+    return new BindingRes(phone, email, isWx, isApple);
   }
 
   toJson(): JsonObject {
-    return { phone: this.phone, email: this.email, isWx: this.isWx, isApple: this.isApple };
+    return BINDING_RES.write(this);
   }
 }

@@ -1,77 +1,43 @@
-import { type JsonObject, JsonReader, type ModelFields } from '../json_reader';
+import type { JsonObject } from '../json_reader';
+import { type FieldsOf, field, modelSchema } from '../model_schema';
+
+const LEVEL_MONEY_RES = modelSchema({
+  cavIcon: field.text(''),
+  cavLevel: field.int(0),
+  cavLevelName: field.text(''),
+  nextCavLevelName: field.text(''),
+  nextCavLevelExp: field.int(0),
+  cavExp: field.int(0),
+  cavExpDiff: field.int(0),
+  cavDayDiff: field.int(0),
+  mavLevel: field.int(0),
+  /** Empty when the user has no rank yet. */
+  mavLevelName: field.text(''),
+  nextMavLevelName: field.text(''),
+  mavExp: field.int(0),
+  mavExpDiff: field.int(0),
+  mavDayDiff: field.int(0),
+  currentMavDay: field.int(0),
+  /** The coin balance. */
+  money: field.int(0),
+  mavIcon: field.text(''),
+});
 
 /** The user's cultivation ("cav") and merit ("mav") levels and the coin balance. */
-export class LevelMoneyRes {
-  cavIcon = '';
-  cavLevel = 0;
-  cavLevelName = '';
-  nextCavLevelName = '';
-  nextCavLevelExp = 0;
-  cavExp = 0;
-  cavExpDiff = 0;
-  cavDayDiff = 0;
-  mavLevel = 0;
-  /** Empty when the user has no rank yet. */
-  mavLevelName = '';
-  nextMavLevelName = '';
-  mavIcon = '';
-  mavExp = 0;
-  mavExpDiff = 0;
-  mavDayDiff = 0;
-  currentMavDay = 0;
-  /** The coin balance. */
-  money = 0;
+export class LevelMoneyRes extends LEVEL_MONEY_RES.Base {
   /** `mavExp` + `mavExpDiff`, computed when read; a "mavTotal" key is not trusted. */
-  mavTotal = 0;
+  mavTotal: number;
 
-  constructor(fields: Partial<Omit<ModelFields<LevelMoneyRes>, 'mavTotal'>> = {}) {
-    Object.assign(this, fields);
+  constructor(fields: Partial<FieldsOf<typeof LEVEL_MONEY_RES.fields>> = {}) {
+    super(fields);
     this.mavTotal = this.mavExp + this.mavExpDiff;
   }
 
   static fromJson(value: unknown): LevelMoneyRes {
-    const r = JsonReader.of(value);
-    return new LevelMoneyRes({
-      cavIcon: r.text('cavIcon', ''),
-      cavLevel: r.int('cavLevel', 0),
-      cavLevelName: r.text('cavLevelName', ''),
-      nextCavLevelName: r.text('nextCavLevelName', ''),
-      mavIcon: r.text('mavIcon', ''),
-      nextCavLevelExp: r.int('nextCavLevelExp', 0),
-      cavExp: r.int('cavExp', 0),
-      cavExpDiff: r.int('cavExpDiff', 0),
-      cavDayDiff: r.int('cavDayDiff', 0),
-      mavLevel: r.int('mavLevel', 0),
-      mavLevelName: r.text('mavLevelName', ''),
-      nextMavLevelName: r.text('nextMavLevelName', ''),
-      mavExp: r.int('mavExp', 0),
-      mavExpDiff: r.int('mavExpDiff', 0),
-      mavDayDiff: r.int('mavDayDiff', 0),
-      currentMavDay: r.int('currentMavDay', 0),
-      money: r.int('money', 0),
-    });
+    return new LevelMoneyRes(LEVEL_MONEY_RES.read(value));
   }
 
   toJson(): JsonObject {
-    return {
-      cavIcon: this.cavIcon,
-      cavLevel: this.cavLevel,
-      cavLevelName: this.cavLevelName,
-      nextCavLevelName: this.nextCavLevelName,
-      nextCavLevelExp: this.nextCavLevelExp,
-      cavExp: this.cavExp,
-      cavExpDiff: this.cavExpDiff,
-      cavDayDiff: this.cavDayDiff,
-      mavLevel: this.mavLevel,
-      mavLevelName: this.mavLevelName,
-      nextMavLevelName: this.nextMavLevelName,
-      mavExp: this.mavExp,
-      mavExpDiff: this.mavExpDiff,
-      mavDayDiff: this.mavDayDiff,
-      currentMavDay: this.currentMavDay,
-      money: this.money,
-      mavIcon: this.mavIcon,
-      mavTotal: this.mavExp + this.mavExpDiff,
-    };
+    return { ...LEVEL_MONEY_RES.write(this), mavTotal: this.mavExp + this.mavExpDiff };
   }
 }

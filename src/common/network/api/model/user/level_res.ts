@@ -1,35 +1,20 @@
-import { type JsonObject, JsonReader } from '../json_reader';
+import type { JsonObject } from '../json_reader';
+import { field, modelSchema } from '../model_schema';
+
+const LEVEL_RES = modelSchema({
+  icon: field.text(''),
+  name: field.text(''),
+  requiredExp: field.int(0),
+  requiredDays: field.int(0),
+});
 
 /** One practice level on the practice page's road of levels. */
-export class LevelRes {
-  icon: string;
-  name: string;
-  requiredExp: number;
-  requiredDays: number;
-
-  constructor(icon = '', name = '', requiredExp = 0, requiredDays = 0) {
-    this.icon = icon;
-    this.name = name;
-    this.requiredExp = requiredExp;
-    this.requiredDays = requiredDays;
-  }
-
+export class LevelRes extends LEVEL_RES.Base {
   static fromJson(value: unknown): LevelRes {
-    const r = JsonReader.of(value);
-    return new LevelRes(
-      r.text('icon', ''),
-      r.text('name', ''),
-      r.int('requiredExp', 0),
-      r.int('requiredDays', 0),
-    );
+    return new LevelRes(LEVEL_RES.read(value));
   }
 
   toJson(): JsonObject {
-    return {
-      icon: this.icon,
-      name: this.name,
-      requiredExp: this.requiredExp,
-      requiredDays: this.requiredDays,
-    };
+    return LEVEL_RES.write(this);
   }
 }

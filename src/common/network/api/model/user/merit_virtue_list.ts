@@ -1,82 +1,45 @@
-import { type JsonObject, JsonReader, type ModelFields } from '../json_reader';
+import type { JsonObject } from '../json_reader';
+import { field, modelSchema } from '../model_schema';
+
+const MERIT_VIRTUE_LOG = modelSchema({
+  id: field.int(0),
+  optType: field.int(0),
+  /** Its icon comes from the configuration's `logTypeIcon`. */
+  logType: field.int(0),
+  amount: field.int(0),
+  mavNum: field.int(0),
+  giftId: field.int(0),
+  giftName: field.text(''),
+  image: field.text(''),
+  giftNum: field.int(0),
+  extraName: field.text(''),
+  createTime: field.text(''),
+});
 
 /** One entry of the merit log. */
-export class MeritVirtueLog {
-  id = 0;
-  optType = 0;
-  /** Its icon comes from the configuration's `logTypeIcon`. */
-  logType = 0;
-  amount = 0;
-  mavNum = 0;
-  giftId = 0;
-  giftName = '';
-  image = '';
-  giftNum = 0;
-  extraName = '';
-  createTime = '';
-
-  constructor(fields: Partial<ModelFields<MeritVirtueLog>> = {}) {
-    Object.assign(this, fields);
-  }
-
+export class MeritVirtueLog extends MERIT_VIRTUE_LOG.Base {
   static fromJson(value: unknown): MeritVirtueLog {
-    const r = JsonReader.of(value);
-    return new MeritVirtueLog({
-      id: r.int('id', 0),
-      optType: r.int('optType', 0),
-      logType: r.int('logType', 0),
-      amount: r.int('amount', 0),
-      mavNum: r.int('mavNum', 0),
-      giftId: r.int('giftId', 0),
-      giftName: r.text('giftName', ''),
-      image: r.text('image', ''),
-      giftNum: r.int('giftNum', 0),
-      extraName: r.text('extraName', ''),
-      createTime: r.text('createTime', ''),
-    });
+    return new MeritVirtueLog(MERIT_VIRTUE_LOG.read(value));
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      optType: this.optType,
-      logType: this.logType,
-      amount: this.amount,
-      mavNum: this.mavNum,
-      giftId: this.giftId,
-      giftName: this.giftName,
-      image: this.image,
-      giftNum: this.giftNum,
-      extraName: this.extraName,
-      createTime: this.createTime,
-    };
+    return MERIT_VIRTUE_LOG.write(this);
   }
 }
 
+const MERIT_VIRTUE_LIST = modelSchema({
+  todayMav: field.int(0),
+  currentMav: field.int(0),
+  mavLog: field.list(MeritVirtueLog.fromJson, []),
+});
+
 /** One page of the merit log of a month. */
-export class MeritVirtueList {
-  todayMav = 0;
-  currentMav = 0;
-  mavLog: MeritVirtueLog[] = [];
-
-  constructor(fields: Partial<ModelFields<MeritVirtueList>> = {}) {
-    Object.assign(this, fields);
-  }
-
+export class MeritVirtueList extends MERIT_VIRTUE_LIST.Base {
   static fromJson(value: unknown): MeritVirtueList {
-    const r = JsonReader.of(value);
-    return new MeritVirtueList({
-      todayMav: r.int('todayMav', 0),
-      currentMav: r.int('currentMav', 0),
-      mavLog: r.list('mavLog', MeritVirtueLog.fromJson, []),
-    });
+    return new MeritVirtueList(MERIT_VIRTUE_LIST.read(value));
   }
 
   toJson(): JsonObject {
-    return {
-      todayMav: this.todayMav,
-      currentMav: this.currentMav,
-      mavLog: this.mavLog.map((entry) => entry.toJson()),
-    };
+    return MERIT_VIRTUE_LIST.write(this);
   }
 }

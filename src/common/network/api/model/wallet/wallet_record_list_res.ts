@@ -1,18 +1,19 @@
-import { JsonReader } from '../json_reader';
+import { field, modelSchema } from '../model_schema';
 import { WalletRecordRes } from './wallet_record_res';
 
-/** One page of coin records, with the total of all records the query selects. */
-export class WalletRecordListRes {
-  readonly amount: number;
-  readonly list: readonly WalletRecordRes[];
+const WALLET_RECORD_LIST_RES = modelSchema({
+  amount: field.int(0),
+  list: field.list(WalletRecordRes.fromJson, []),
+});
 
-  constructor(amount = 0, list: readonly WalletRecordRes[] = []) {
-    this.amount = amount;
-    this.list = list;
+/** One page of coin records, with the total of all records the query selects. */
+export class WalletRecordListRes extends WALLET_RECORD_LIST_RES.ReadonlyBase {
+  constructor(amount?: number, list?: readonly WalletRecordRes[]) {
+    super({ amount, list });
   }
 
   static fromJson(value: unknown): WalletRecordListRes {
-    const r = JsonReader.of(value);
-    return new WalletRecordListRes(r.int('amount', 0), r.list('list', WalletRecordRes.fromJson, []));
+    const { amount, list } = WALLET_RECORD_LIST_RES.read(value);
+    return new WalletRecordListRes(amount, list);
   }
 }

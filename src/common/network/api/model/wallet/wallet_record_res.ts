@@ -1,42 +1,28 @@
-import { JsonReader, type ModelFields } from '../json_reader';
+import { checked, field, modelSchema } from '../model_schema';
+
+// Keys kept by no field are read too: a value of the wrong kind still fails the answer.
+const WALLET_RECORD_RES = modelSchema({
+  id: field.int(0),
+  /** 1 coins received, any other value coins spent. */
+  optType: field.int(0),
+  logType: checked.int(),
+  /** Money paid, for a recharge record. */
+  rechargeAmount: field.number(0),
+  /** The number of coins. */
+  amount: field.int(0),
+  goldNum: checked.int(),
+  remark: checked.text(),
+  /** What the coins were for. */
+  extraPlain: field.text(''),
+  targetId: checked.int(),
+  giftId: checked.int(),
+  giftNum: checked.int(),
+  createTime: field.text(''),
+});
 
 /** One coin record. */
-export class WalletRecordRes {
-  readonly id: number;
-  /** 1 coins received, any other value coins spent. */
-  readonly optType: number;
-  /** Money paid, for a recharge record. */
-  readonly rechargeAmount: number;
-  /** The number of coins. */
-  readonly amount: number;
-  /** What the coins were for. */
-  readonly extraPlain: string;
-  readonly createTime: string;
-
-  constructor(fields: Partial<ModelFields<WalletRecordRes>> = {}) {
-    this.id = fields.id ?? 0;
-    this.optType = fields.optType ?? 0;
-    this.rechargeAmount = fields.rechargeAmount ?? 0;
-    this.amount = fields.amount ?? 0;
-    this.extraPlain = fields.extraPlain ?? '';
-    this.createTime = fields.createTime ?? '';
-  }
-
+export class WalletRecordRes extends WALLET_RECORD_RES.ReadonlyBase {
   static fromJson(value: unknown): WalletRecordRes {
-    const r = JsonReader.of(value);
-    // Keys kept by no field are read too: a value of the wrong kind still fails the answer.
-    const id = r.int('id', 0);
-    const optType = r.int('optType', 0);
-    r.int('logType');
-    const rechargeAmount = r.number('rechargeAmount', 0);
-    const amount = r.int('amount', 0);
-    r.int('goldNum');
-    r.text('remark');
-    const extraPlain = r.text('extraPlain', '');
-    r.int('targetId');
-    r.int('giftId');
-    r.int('giftNum');
-    const createTime = r.text('createTime', '');
-    return new WalletRecordRes({ id, optType, rechargeAmount, amount, extraPlain, createTime });
+    return new WalletRecordRes(WALLET_RECORD_RES.read(value));
   }
 }

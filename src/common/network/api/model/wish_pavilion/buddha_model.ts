@@ -1,24 +1,16 @@
-import { JsonReader, type ModelFields } from '../json_reader';
+import { field, modelSchema } from '../model_schema';
+
+const BUDDHA = modelSchema({
+  /** Sent as "buddhaId". */
+  id: field.int(0),
+  name: field.text(''),
+  introduce: field.text(''),
+  picture: field.text(''),
+});
 
 /** A Buddha image that can be placed in the zen room. */
-export class BuddhaModel {
-  /** Sent as "buddhaId". */
-  id = 0;
-  name = '';
-  introduce = '';
-  picture = '';
-
-  constructor(fields: Partial<ModelFields<BuddhaModel>> = {}) {
-    Object.assign(this, fields);
-  }
-
+export class BuddhaModel extends BUDDHA.Base {
   static fromJson(value: unknown): BuddhaModel {
-    const r = JsonReader.of(value);
-    return new BuddhaModel({
-      id: r.int('id', 0),
-      name: r.text('name', ''),
-      introduce: r.text('introduce', ''),
-      picture: r.text('picture', ''),
-    });
+    return new BuddhaModel(BUDDHA.read(value));
   }
 }

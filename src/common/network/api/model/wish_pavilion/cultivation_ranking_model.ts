@@ -1,32 +1,21 @@
-import { JsonReader, type ModelFields } from '../json_reader';
+import { field, modelSchema } from '../model_schema';
+
+const CULTIVATION_RANKING = modelSchema({
+  uid: field.int(0),
+  ranking: field.int(0),
+  avatar: field.text(''),
+  name: field.text(''),
+  /** The ranked value. */
+  number: field.int(0),
+  /** Days of practice on the merit ranking, a merit value on the practice tabs. */
+  subNumber: field.int(0),
+  /** 1 on the signed-in user's row. */
+  oneself: field.int(0),
+});
 
 /** A row of a merit or practice ranking. */
-export class CultivationRankingModel {
-  uid = 0;
-  ranking = 0;
-  avatar = '';
-  name = '';
-  /** The ranked value. */
-  number = 0;
-  /** Days of practice on the merit ranking, a merit value on the practice tabs. */
-  subNumber = 0;
-  /** 1 on the signed-in user's row. */
-  oneself = 0;
-
-  constructor(fields: Partial<ModelFields<CultivationRankingModel>> = {}) {
-    Object.assign(this, fields);
-  }
-
+export class CultivationRankingModel extends CULTIVATION_RANKING.Base {
   static fromJson(value: unknown): CultivationRankingModel {
-    const r = JsonReader.of(value);
-    return new CultivationRankingModel({
-      uid: r.int('uid', 0),
-      ranking: r.int('ranking', 0),
-      avatar: r.text('avatar', ''),
-      name: r.text('name', ''),
-      number: r.int('number', 0),
-      subNumber: r.int('subNumber', 0),
-      oneself: r.int('oneself', 0),
-    });
+    return new CultivationRankingModel(CULTIVATION_RANKING.read(value));
   }
 }

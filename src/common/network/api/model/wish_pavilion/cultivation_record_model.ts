@@ -1,23 +1,18 @@
-import { JsonReader, type ModelFields } from '../json_reader';
+import { field, modelSchema } from '../model_schema';
+
+const CULTIVATION_RECORD = modelSchema({
+  /** The gift or sutra name. */
+  name: field.text(''),
+  /** "tribute" an offering, "xiang" incense, "scriptures" chanting. */
+  type: field.text(''),
+  time: field.text(''),
+  /** The Buddha before whom an offering or incense was placed. */
+  bname: field.text(''),
+});
 
 /** One entry of the practice record of a day. */
-export class CultivationRecordModel {
-  /** The gift or sutra name. */
-  name = '';
-  /** "tribute" an offering, "xiang" incense, "scriptures" chanting. */
-  type = '';
-  time = '';
-  /** The Buddha before whom an offering or incense was placed. */
-  bname = '';
-
-  constructor(fields: Partial<ModelFields<CultivationRecordModel>> = {}) {
-    Object.assign(this, fields);
-  }
-
+export class CultivationRecordModel extends CULTIVATION_RECORD.Base {
   static fromJson(value: unknown): CultivationRecordModel {
-    const r = JsonReader.of(value);
-    const name = r.text('name', '');
-    const bname = r.text('bname', '');
-    return new CultivationRecordModel({ name, type: r.text('type', ''), time: r.text('time', ''), bname });
+    return new CultivationRecordModel(CULTIVATION_RECORD.read(value));
   }
 }

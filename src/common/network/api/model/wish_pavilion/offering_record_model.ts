@@ -1,42 +1,28 @@
-import { JsonReader, type ModelFields } from '../json_reader';
+import { field, modelSchema } from '../model_schema';
+
+const OFFERING_RECORD_ITEM = modelSchema({
+  count: field.int(0),
+  giftName: field.text(''),
+  /** When it expires. */
+  endTime: field.text(''),
+});
 
 /** One kind of gift offered before a Buddha. */
-export class OfferingRecordItem {
-  count = 0;
-  giftName = '';
-  /** When it expires. */
-  endTime = '';
-
-  constructor(fields: Partial<ModelFields<OfferingRecordItem>> = {}) {
-    Object.assign(this, fields);
-  }
-
+export class OfferingRecordItem extends OFFERING_RECORD_ITEM.Base {
   static fromJson(value: unknown): OfferingRecordItem {
-    const r = JsonReader.of(value);
-    return new OfferingRecordItem({
-      count: r.int('count', 0),
-      giftName: r.text('giftName', ''),
-      endTime: r.text('endTime', ''),
-    });
+    return new OfferingRecordItem(OFFERING_RECORD_ITEM.read(value));
   }
 }
 
+const OFFERING_RECORD = modelSchema({
+  buddhaName: field.text(''),
+  buddhaImage: field.text(''),
+  recordList: field.list(OfferingRecordItem.fromJson, []),
+});
+
 /** The offerings of one kind (incense or gifts) before one Buddha. */
-export class OfferingRecordModel {
-  buddhaName = '';
-  buddhaImage = '';
-  recordList: OfferingRecordItem[] = [];
-
-  constructor(fields: Partial<ModelFields<OfferingRecordModel>> = {}) {
-    Object.assign(this, fields);
-  }
-
+export class OfferingRecordModel extends OFFERING_RECORD.Base {
   static fromJson(value: unknown): OfferingRecordModel {
-    const r = JsonReader.of(value);
-    return new OfferingRecordModel({
-      buddhaName: r.text('buddhaName', ''),
-      buddhaImage: r.text('buddhaImage', ''),
-      recordList: r.list('recordList', OfferingRecordItem.fromJson, []),
-    });
+    return new OfferingRecordModel(OFFERING_RECORD.read(value));
   }
 }

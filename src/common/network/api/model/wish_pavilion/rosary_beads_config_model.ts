@@ -1,46 +1,26 @@
-import { type JsonObject, JsonReader, type ModelFields } from '../json_reader';
+import type { JsonObject } from '../json_reader';
+import { field, modelSchema } from '../model_schema';
+
+const ROSARY_BEADS_CONFIG = modelSchema({
+  uid: field.int(0),
+  backgroundId: field.int(),
+  beadsId: field.int(),
+  /** 0: a click on every bead; other: silent. */
+  sound: field.int(0),
+  way: field.int(0),
+  direction: field.int(0),
+  backgroundImg: field.text(''),
+  beadsImg: field.text(''),
+});
 
 /** The user's rosary-beads settings; saved whole. */
-export class RosaryBeadsConfigModel {
-  uid = 0;
-  backgroundId: number | null = null;
-  beadsId: number | null = null;
-  /** 0: a click on every bead; other: silent. */
-  sound = 0;
-  way = 0;
-  direction = 0;
-  backgroundImg = '';
-  beadsImg = '';
-
-  constructor(fields: Partial<ModelFields<RosaryBeadsConfigModel>> = {}) {
-    Object.assign(this, fields);
-  }
-
+export class RosaryBeadsConfigModel extends ROSARY_BEADS_CONFIG.Base {
   static fromJson(value: unknown): RosaryBeadsConfigModel {
-    const r = JsonReader.of(value);
-    return new RosaryBeadsConfigModel({
-      uid: r.int('uid', 0),
-      backgroundId: r.int('backgroundId'),
-      beadsId: r.int('beadsId'),
-      sound: r.int('sound', 0),
-      way: r.int('way', 0),
-      direction: r.int('direction', 0),
-      backgroundImg: r.text('backgroundImg', ''),
-      beadsImg: r.text('beadsImg', ''),
-    });
+    return new RosaryBeadsConfigModel(ROSARY_BEADS_CONFIG.read(value));
   }
 
   toJson(): JsonObject {
-    return {
-      uid: this.uid,
-      backgroundId: this.backgroundId,
-      beadsId: this.beadsId,
-      sound: this.sound,
-      way: this.way,
-      direction: this.direction,
-      backgroundImg: this.backgroundImg,
-      beadsImg: this.beadsImg,
-    };
+    return ROSARY_BEADS_CONFIG.write(this);
   }
 
   /** A copy with the given values; a value left undefined keeps the old one. */

@@ -1,32 +1,22 @@
-import { JsonReader, type ModelFields } from '../json_reader';
+import { field, modelSchema } from '../model_schema';
+
+const ROSARY_BEADS_PRODUCT = modelSchema({
+  /** Sent as "id" when bought. */
+  id: field.int(0),
+  type: field.int(0),
+  image: field.text(''),
+  /** 1: must be bought before use. */
+  purchase: field.int(0),
+  /** In coins. */
+  price: field.int(0),
+  /** 1: already bought. */
+  isBuy: field.int(0),
+});
 
 /** A bead material (type 0) or background (type 1) of the rosary page. */
-export class RosaryBeadsProductModel {
-  /** Sent as "id" when bought. */
-  id = 0;
-  type = 0;
-  image = '';
-  /** 1: must be bought before use. */
-  purchase = 0;
-  /** In coins. */
-  price = 0;
-  /** 1: already bought. */
-  isBuy = 0;
-
-  constructor(fields: Partial<ModelFields<RosaryBeadsProductModel>> = {}) {
-    Object.assign(this, fields);
-  }
-
+export class RosaryBeadsProductModel extends ROSARY_BEADS_PRODUCT.Base {
   static fromJson(value: unknown): RosaryBeadsProductModel {
-    const r = JsonReader.of(value);
-    return new RosaryBeadsProductModel({
-      id: r.int('id', 0),
-      type: r.int('type', 0),
-      image: r.text('image', ''),
-      purchase: r.int('purchase', 0),
-      price: r.int('price', 0),
-      isBuy: r.int('isBuy', 0),
-    });
+    return new RosaryBeadsProductModel(ROSARY_BEADS_PRODUCT.read(value));
   }
 
   /** The product as it is once bought. */

@@ -1,26 +1,17 @@
-import { JsonReader, type ModelFields } from '../json_reader';
+import { checked, field, modelSchema } from '../model_schema';
+
+const ROSARY_BEADS_RECORD = modelSchema({
+  id: field.int(0),
+  uid: checked.int(),
+  startTime: field.text(''),
+  endTime: field.text(''),
+  /** Beads counted. */
+  count: field.int(0),
+});
 
 /** One rosary-beads practice period of today. */
-export class RosaryBeadsRecordModel {
-  id = 0;
-  startTime = '';
-  endTime = '';
-  /** Beads counted. */
-  count = 0;
-
-  constructor(fields: Partial<ModelFields<RosaryBeadsRecordModel>> = {}) {
-    Object.assign(this, fields);
-  }
-
+export class RosaryBeadsRecordModel extends ROSARY_BEADS_RECORD.Base {
   static fromJson(value: unknown): RosaryBeadsRecordModel {
-    const r = JsonReader.of(value);
-    const id = r.int('id', 0);
-    r.int('uid');
-    return new RosaryBeadsRecordModel({
-      id,
-      startTime: r.text('startTime', ''),
-      endTime: r.text('endTime', ''),
-      count: r.int('count', 0),
-    });
+    return new RosaryBeadsRecordModel(ROSARY_BEADS_RECORD.read(value));
   }
 }

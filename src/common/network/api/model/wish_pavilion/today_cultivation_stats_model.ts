@@ -1,43 +1,28 @@
-import { JsonReader, type ModelFields } from '../json_reader';
+import { field, modelSchema } from '../model_schema';
+
+const TODAY_CULTIVATION_STATS = modelSchema({
+  /** Offerings made today. */
+  tributeCount: field.int(0),
+  /** Incense offered today. */
+  prayCount: field.int(0),
+  /** Wooden-fish knocks today. */
+  recitationCount: field.int(0),
+  /** Sutra chanting today. */
+  scripturesCount: field.int(0),
+  beadsCount: field.int(0),
+  userName: field.text(''),
+  avatar: field.text(''),
+  /** Days of practice without a break. */
+  currentMavDay: field.int(0),
+  /** Days of practice in all. */
+  mavDay: field.int(0),
+  sumBeads: field.int(0),
+  sumRecitation: field.int(0),
+});
 
 /** Today's practice counts and the user's totals. */
-export class TodayCultivationStatsModel {
-  /** Offerings made today. */
-  tributeCount = 0;
-  /** Incense offered today. */
-  prayCount = 0;
-  /** Wooden-fish knocks today. */
-  recitationCount = 0;
-  /** Sutra chanting today. */
-  scripturesCount = 0;
-  beadsCount = 0;
-  userName = '';
-  avatar = '';
-  /** Days of practice without a break. */
-  currentMavDay = 0;
-  /** Days of practice in all. */
-  mavDay = 0;
-  sumBeads = 0;
-  sumRecitation = 0;
-
-  constructor(fields: Partial<ModelFields<TodayCultivationStatsModel>> = {}) {
-    Object.assign(this, fields);
-  }
-
+export class TodayCultivationStatsModel extends TODAY_CULTIVATION_STATS.Base {
   static fromJson(value: unknown): TodayCultivationStatsModel {
-    const r = JsonReader.of(value);
-    return new TodayCultivationStatsModel({
-      tributeCount: r.int('tributeCount', 0),
-      prayCount: r.int('prayCount', 0),
-      recitationCount: r.int('recitationCount', 0),
-      scripturesCount: r.int('scripturesCount', 0),
-      beadsCount: r.int('beadsCount', 0),
-      userName: r.text('userName', ''),
-      avatar: r.text('avatar', ''),
-      currentMavDay: r.int('currentMavDay', 0),
-      mavDay: r.int('mavDay', 0),
-      sumBeads: r.int('sumBeads', 0),
-      sumRecitation: r.int('sumRecitation', 0),
-    });
+    return new TodayCultivationStatsModel(TODAY_CULTIVATION_STATS.read(value));
   }
 }

@@ -1,74 +1,51 @@
-import { JsonReader, type ModelFields } from '../json_reader';
+import { checked, field, modelSchema } from '../model_schema';
+
+const SUTRAS_STATS_ITEM = modelSchema({
+  count: field.int(0),
+  /** The sutra's name. */
+  giftName: field.text(''),
+  endTime: checked.text(),
+});
 
 /** How often one sutra was chanted to the wooden fish. */
-export class SutrasStatsItem {
-  count = 0;
-  /** The sutra's name. */
-  giftName = '';
-
-  constructor(fields: Partial<ModelFields<SutrasStatsItem>> = {}) {
-    Object.assign(this, fields);
-  }
-
+export class SutrasStatsItem extends SUTRAS_STATS_ITEM.Base {
   static fromJson(value: unknown): SutrasStatsItem {
-    const r = JsonReader.of(value);
-    const count = r.int('count', 0);
-    const giftName = r.text('giftName', '');
-    r.text('endTime');
-    return new SutrasStatsItem({ count, giftName });
+    return new SutrasStatsItem(SUTRAS_STATS_ITEM.read(value));
   }
 }
+
+const WOODEN_FISH_RECORD_ITEM = modelSchema({
+  id: field.int(0),
+  uid: checked.int(),
+  scripturesId: checked.int(),
+  /** Share of the sutra read, in percent. */
+  completionRate: field.number(0),
+  /** Knocks. */
+  count: field.int(0),
+  startTime: field.text(''),
+  endTime: field.text(''),
+  /** Times this sutra was chanted today. */
+  number: field.int(0),
+  /** The sutra's name. */
+  name: field.text(''),
+});
 
 /** One wooden-fish practice period. */
-export class WoodenFishRecordItem {
-  id = 0;
-  /** Share of the sutra read, in percent. */
-  completionRate = 0;
-  /** Knocks. */
-  count = 0;
-  startTime = '';
-  endTime = '';
-  /** Times this sutra was chanted today. */
-  number = 0;
-  /** The sutra's name. */
-  name = '';
-
-  constructor(fields: Partial<ModelFields<WoodenFishRecordItem>> = {}) {
-    Object.assign(this, fields);
-  }
-
+export class WoodenFishRecordItem extends WOODEN_FISH_RECORD_ITEM.Base {
   static fromJson(value: unknown): WoodenFishRecordItem {
-    const r = JsonReader.of(value);
-    const id = r.int('id', 0);
-    r.int('uid');
-    r.int('scripturesId');
-    return new WoodenFishRecordItem({
-      id,
-      completionRate: r.number('completionRate', 0),
-      count: r.int('count', 0),
-      startTime: r.text('startTime', ''),
-      endTime: r.text('endTime', ''),
-      number: r.int('number', 0),
-      name: r.text('name', ''),
-    });
+    return new WoodenFishRecordItem(WOODEN_FISH_RECORD_ITEM.read(value));
   }
 }
 
-/** The wooden-fish history: per-sutra statistics and the periods. */
-export class WoodenFishRecordModel {
+const WOODEN_FISH_RECORD = modelSchema({
   /** Under the key "count", which holds a list. */
-  count: SutrasStatsItem[] = [];
-  list: WoodenFishRecordItem[] = [];
+  count: field.list(SutrasStatsItem.fromJson, []),
+  list: field.list(WoodenFishRecordItem.fromJson, []),
+});
 
-  constructor(fields: Partial<ModelFields<WoodenFishRecordModel>> = {}) {
-    Object.assign(this, fields);
-  }
-
+/** The wooden-fish history: per-sutra statistics and the periods. */
+export class WoodenFishRecordModel extends WOODEN_FISH_RECORD.Base {
   static fromJson(value: unknown): WoodenFishRecordModel {
-    const r = JsonReader.of(value);
-    return new WoodenFishRecordModel({
-      count: r.list('count', SutrasStatsItem.fromJson, []),
-      list: r.list('list', WoodenFishRecordItem.fromJson, []),
-    });
+    return new WoodenFishRecordModel(WOODEN_FISH_RECORD.read(value));
   }
 }

@@ -1,23 +1,15 @@
-import { JsonReader, type ModelFields } from '../json_reader';
+import { checked, field, modelSchema } from '../model_schema';
+
+const ZEN_LANGUAGE = modelSchema({
+  id: field.int(0),
+  title: field.text(''),
+  content: field.text(''),
+  remark: checked.text(),
+});
 
 /** A zen quote shown from the meditation mat. */
-export class ZenLanguageModel {
-  id = 0;
-  title = '';
-  content = '';
-
-  constructor(fields: Partial<ModelFields<ZenLanguageModel>> = {}) {
-    Object.assign(this, fields);
-  }
-
+export class ZenLanguageModel extends ZEN_LANGUAGE.Base {
   static fromJson(value: unknown): ZenLanguageModel {
-    const r = JsonReader.of(value);
-    const model = new ZenLanguageModel({
-      id: r.int('id', 0),
-      title: r.text('title', ''),
-      content: r.text('content', ''),
-    });
-    r.text('remark');
-    return model;
+    return new ZenLanguageModel(ZEN_LANGUAGE.read(value));
   }
 }

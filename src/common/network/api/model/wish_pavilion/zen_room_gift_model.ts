@@ -1,72 +1,43 @@
-import { isJsonObject, type JsonObject, JsonReader, type ModelFields } from '../json_reader';
+import { isJsonObject, type JsonObject } from '../json_reader';
+import { checked, field, modelSchema } from '../model_schema';
+
+const ZEN_ROOM_GIFT = modelSchema({
+  /** Sent as "giftId". */
+  id: field.int(0),
+  name: field.text(''),
+  image: field.text(''),
+  type: field.int(0),
+  subType: checked.int(),
+  /** A JSON object written as text; read through `extraMap`. */
+  extraJson: field.text(''),
+  extraConfig: checked.int(),
+  defaultBack: checked.text(),
+  remark: field.text(''),
+  goldNum: checked.int(),
+  svga: field.text(''),
+  periodTime: checked.int(),
+  /** Merit an offering brings. */
+  mavNum: field.int(0),
+  /** Practice points an offering brings. */
+  cavNum: field.int(0),
+  freeCount: checked.int(),
+  surplusCount: checked.int(),
+  afterFree: checked.int(),
+  /** False: locked until the merit level `openLevel`. */
+  isOpen: field.bool(true),
+  openLevel: field.int(0),
+  openLevelName: checked.text(),
+  levelCount: field.int(0),
+  levelSurplus: field.int(0),
+  openLevelIcon: checked.text(),
+});
 
 /** An incense (type 1) or offering gift (type 2) of the zen room's gift panel. */
-export class ZenRoomGiftModel {
-  /** Sent as "giftId". */
-  id = 0;
-  name = '';
-  image = '';
-  type = 0;
-  /** A JSON object written as text; read through `extraMap`. */
-  extraJson = '';
-  remark = '';
-  svga = '';
-  /** Merit an offering brings. */
-  mavNum = 0;
-  /** Practice points an offering brings. */
-  cavNum = 0;
-  /** False: locked until the merit level `openLevel`. */
-  isOpen = true;
-  openLevel = 0;
-  levelCount = 0;
-  levelSurplus = 0;
-
+export class ZenRoomGiftModel extends ZEN_ROOM_GIFT.Base {
   private decodedExtra: JsonObject | null = null;
 
-  constructor(fields: Partial<ModelFields<ZenRoomGiftModel>> = {}) {
-    Object.assign(this, fields);
-  }
-
   static fromJson(value: unknown): ZenRoomGiftModel {
-    const r = JsonReader.of(value);
-    const id = r.int('id', 0);
-    const name = r.text('name', '');
-    const image = r.text('image', '');
-    const type = r.int('type', 0);
-    r.int('subType');
-    const extraJson = r.text('extraJson', '');
-    r.int('extraConfig');
-    r.text('defaultBack');
-    const remark = r.text('remark', '');
-    r.int('goldNum');
-    const svga = r.text('svga', '');
-    r.int('periodTime');
-    const mavNum = r.int('mavNum', 0);
-    const cavNum = r.int('cavNum', 0);
-    r.int('freeCount');
-    r.int('surplusCount');
-    r.int('afterFree');
-    const isOpen = r.bool('isOpen', true);
-    const openLevel = r.int('openLevel', 0);
-    r.text('openLevelName');
-    const levelCount = r.int('levelCount', 0);
-    const levelSurplus = r.int('levelSurplus', 0);
-    r.text('openLevelIcon');
-    return new ZenRoomGiftModel({
-      id,
-      name,
-      image,
-      type,
-      extraJson,
-      remark,
-      svga,
-      mavNum,
-      cavNum,
-      isOpen,
-      openLevel,
-      levelCount,
-      levelSurplus,
-    });
+    return new ZenRoomGiftModel(ZEN_ROOM_GIFT.read(value));
   }
 
   /**

@@ -1,4 +1,5 @@
-import { type ReactNode, type PointerEvent as ReactPointerEvent, useRef, useState } from 'react';
+import { useDrag } from '@use-gesture/react';
+import { type ReactNode, useRef, useState } from 'react';
 
 /** How far a finger moves before a press counts as a slide rather than a tap. */
 const SLOP = 6;
@@ -13,40 +14,42 @@ export interface SlidableRowProps {
   children: ReactNode;
 }
 
-/** A row that slides to the left to uncover an action pane at its right end, moving in with it. */
+/**
+ * A row that slides to the left to uncover an action pane at its right end, moving in with it
+ * (slide to delete). Released past half the pane it opens, otherwise it closes; a tap on an
+ * open row closes it, on a closed one it is the row's tap; a vertical move scrolls the list.
+ */
 export function SlidableRow({ extentRatio, action, onTap, children }: SlidableRowProps) {
   const box = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
-  const press = useRef<{ id: number; x: number; y: number; from: number; moved: boolean } | null>(null);
+  // Whether the last press slid the row: its click is then not a tap.
   const slid = useRef(false);
   const paneWidth = () => (box.current?.offsetWidth ?? 0) * extentRatio;
 
-  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    press.current = { id: e.pointerId, x: e.clientX, y: e.clientY, from: offset, moved: false };
-    slid.current = false;
-  };
-  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const p = press.current;
-    if (!p || p.id !== e.pointerId) return;
-    const dx = e.clientX - p.x;
-    if (!p.moved) {
-      if (Math.abs(dx) < SLOP || Math.abs(dx) < Math.abs(e.clientY - p.y)) return;
-      p.moved = true;
-      slid.current = true;
-      setDragging(true);
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-    }
-    setOffset(Math.min(0, Math.max(-paneWidth(), p.from + dx)));
-  };
-  const onPointerUp = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const p = press.current;
-    if (!p || p.id !== e.pointerId) return;
-    press.current = null;
-    if (!p.moved) return;
-    setDragging(false);
-    setOffset((current) => (current < -paneWidth() / 2 ? -paneWidth() : 0));
-  };
+  const bind = useDrag(
+    ({ first, last, offset: [x] }) => {
+      if (first) {
+        slid.current = true;
+        setDragging(true);
+      }
+      if (last) {
+        setDragging(false);
+        setOffset(x < -paneWidth() / 2 ? -paneWidth() : 0);
+        return;
+      }
+      setOffset(x);
+    },
+    {
+      axis: 'x',
+      threshold: SLOP,
+      from: () => [offset, 0],
+      bounds: () => ({ left: -paneWidth(), right: 0 }),
+      rubberband: false,
+      // No pointer capture: the click of a tap must reach the row's content.
+      pointer: { capture: false },
+    },
+  );
   const close = () => setOffset(0);
 
   const transition = dragging ? 'none' : `transform ${SETTLE_MS}ms ease`;
@@ -56,10 +59,10 @@ export function SlidableRow({ extentRatio, action, onTap, children }: SlidableRo
       data-testid="slidable-row"
       data-open={offset !== 0 ? '' : undefined}
       style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y', userSelect: 'none' }}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerUp}
+      {...bind()}
+      onPointerDownCapture={() => {
+        slid.current = false;
+      }}
     >
       <div
         onClick={() => {

@@ -1,0 +1,46 @@
+import { OpenApi } from '../../common/network/api/open_api';
+import { WishPavilionRoutes } from '../../common/routes/wish_pavilion_routes';
+import { Controller, Nav } from '../../platform';
+import { AppAdDialog } from '../../widgets/ad/app_ad_dialog';
+import { WishPavilionState, WishPavilionType } from './wish_pavilion_state';
+
+/** The wish pavilion tab: its pop-up advert, and the screens its open buildings lead to. */
+export class WishPavilionController extends Controller {
+  constructor(readonly state: WishPavilionState = new WishPavilionState()) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.startupCarousel();
+  }
+
+  /** The pavilion's pop-up advert (position 6): the first one, when there is one. */
+  async startupCarousel(): Promise<void> {
+    const response = await OpenApi.startupAdvertList({ type: 3, position: 6, size: 1 });
+    const first = response.isSuccess ? response.data?.[0] : undefined;
+    if (first === undefined || this.isClosed) return;
+    void AppAdDialog.show(first, '6');
+  }
+
+  /** Opens the screen of an open building; the closed ones lead nowhere. */
+  onTapNext(type: WishPavilionType): void {
+    const r = WishPavilionRoutes;
+    switch (type) {
+      case WishPavilionType.zenRoom:
+        void Nav.toNamed(r.zenRoomPage);
+        break;
+      case WishPavilionType.yearningRiver:
+        void Nav.toNamed(r.homesickRiverPage);
+        break;
+      case WishPavilionType.lightsPray:
+        void Nav.toNamed(r.lightsPrayPage);
+        break;
+      case WishPavilionType.hallOfPrayer:
+        void Nav.toNamed(r.charmPage);
+        break;
+      default:
+        break;
+    }
+  }
+}

@@ -1,0 +1,297 @@
+import { runInAction } from 'mobx';
+import { createRef } from 'react';
+import { LoginEvent } from '../../../common/event/login_event';
+import type { OfferingGiftInfoModel } from '../../../common/network/api/model/wish_pavilion/offering_gift_info_model';
+import { OfferingGiftTuple } from '../../../common/network/api/model/wish_pavilion/offering_gift_tuple';
+import type { ZenRoomGiftModel } from '../../../common/network/api/model/wish_pavilion/zen_room_gift_model';
+import { OpenApi } from '../../../common/network/api/open_api';
+import { WishPavilionApi } from '../../../common/network/api/wish_pavilion_api';
+import { WishPavilionRoutes } from '../../../common/routes/wish_pavilion_routes';
+import { LoginService } from '../../../common/service/login_service';
+import { AppLogger } from '../../../common/utils/app_logger';
+import { LocalStorage } from '../../../common/utils/local_storage';
+import { RequestGate } from '../../../common/utils/request_gate';
+import { S } from '../../../generated/l10n';
+import { Controller, GetAutoDisposeMixin, locator, Nav } from '../../../platform';
+import { AppAdDialog } from '../../../widgets/ad/app_ad_dialog';
+import { StringExtAppImage } from '../../../widgets/image/app_image';
+import { Loading } from '../../../widgets/loading/loading';
+import { ChooseBuddhaPage } from './choose_buddha/choose_buddha_go';
+import type { MeritsIncrementViewState } from './widigets/merits_increment_view';
+import { ZenMeditationDialog } from './widigets/zen_meditation_dialog';
+import { ZenRoomToast } from './widigets/zen_room_toast';
+import { ZenRoom3DMixin } from './zen_room_3d_mixin';
+import { ZenRoomPlayer } from './zen_room_player';
+import { buddhaMemCacheSize } from './zen_room_sizes';
+import { ZenRoomState } from './zen_room_state';
+
+export const kBuddhaIdKey = '_kBuddhaId';
+/** Where the room's pop-up advert stands. */
+export const kZenRoomAdvertPosition = 8;
+
+/** Where the instruments lead; the rosary-beads and wooden-fish screens put their openers here. */
+export const ZenRoomInstruments = {
+  openRosaryBeads: (): void => {},
+  openWoodenFish: (): void => {},
+};
+
+export interface ZenRoomControllerOptions {
+  /**
+   * Made by another screen for its player bar: loads the hall without the loading cover, error
+   * toasts or the room's advert over that screen.
+   */
+  quiet?: boolean;
+}
+
+function loginService(): LoginService | undefined {
+  return locator.tryFind(LoginService);
+}
+
+/** Whether the room is the page on top (popups over it aside). */
+function roomIsTopPage(): boolean {
+  const stack = Nav.routeStack;
+  for (let i = stack.length - 1; i >= 0; i--) {
+    if (!stack[i].isPopup) return stack[i].name === WishPavilionRoutes.zenRoomPage;
+  }
+  return false;
+}
+
+// Kept so that the preloaded picture stays decoded until the room draws it.
+let preloaded: HTMLImageElement | null = null;
+
+/** The slots of the altar filled from the offering records: only those in place count. */
+export function altarOf(
+  records: readonly OfferingGiftInfoModel[] | null,
+): OfferingGiftTuple<OfferingGiftInfoModel> {
+  let tuple = OfferingGiftTuple.empty<OfferingGiftInfoModel>();
+  for (const record of records ?? []) {
+    if (record.status !== 0) continue;
+    if (record.direction === 0) tuple = tuple.copyWithLeft(record);
+    else if (record.direction === 1) tuple = tuple.copyWithRight(record);
+    else if (record.direction === null || record.direction === undefined)
+      tuple = tuple.copyWithCenter(record);
+  }
+  return tuple;
+}
+
+/** The gift drawn in each slot: the one of the slot's list whose id is in the record. */
+export function shownGiftsOf(
+  altar: OfferingGiftTuple<OfferingGiftInfoModel>,
+  incense: readonly ZenRoomGiftModel[],
+  offerings: readonly ZenRoomGiftModel[],
+): OfferingGiftTuple<ZenRoomGiftModel> {
+  const find = (list: readonly ZenRoomGiftModel[], record: OfferingGiftInfoModel | null) =>
+    record === null ? null : (list.find((g) => g.id === record.giftId) ?? null);
+  return new OfferingGiftTuple(
+    find(offerings, altar.left),
+    find(incense, altar.center),
+    find(offerings, altar.right),
+  );
+}
+
+/**
+ * The zen room: its hall's data and loading, the change of statue, the meditation mat, the
+ * reload after a sign-in and the depth effect. One serves the whole room; other screens of the
+ * room find it by type.
+ */
+export class ZenRoomController extends ZenRoom3DMixin(GetAutoDisposeMixin(Controller)) {
+  readonly state = new ZenRoomState();
+  readonly storage = new LocalStorage('ZenRoom');
+  readonly playerController: ZenRoomPlayer = ZenRoomPlayer.create();
+  /** The scene's rising merit text. */
+  readonly meritsViewKey = createRef<MeritsIncrementViewState>();
+  readonly quiet: boolean;
+
+  private _fetchGeneration = 0;
+  private readonly _zenLanguageGate = new RequestGate();
+
+  constructor({ quiet = false }: ZenRoomControllerOptions = {}) {
+    super();
+    this.quiet = quiet;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this._init();
+    if (loginService()?.isLogin) return;
+    // Opened signed out: every later sign-in loads the room again.
+    this.subscriptions.add(
+      LoginEvent.stream.listen((event) => {
+        if (!event.isLogin || this.isClosed) return;
+        void this.playerController.reInitialize().catch(() => undefined);
+        this.state.reset();
+        this._init();
+      }),
+    );
+  }
+
+  private _init(): void {
+    void this.playerController.initialize().catch(() => undefined);
+    void this._fetchData();
+    const login = loginService();
+    if (login?.isLogin) {
+      login.fetchLevelMoneyInfo().catch((error: unknown) => AppLogger.w(`rank refresh: ${String(error)}`));
+    }
+  }
+
+  /** Draws the scene from the state as it stands now. */
+  update(): void {
+    runInAction(() => {
+      this.state.scene = {
+        isLoading: this.state.isLoading,
+        previousBuddha: this.state.previousBuddha,
+        currentBuddha: this.state.currentBuddha,
+      };
+    });
+  }
+
+  /**
+   * Loads the hall: the Buddha (`buddhaId`, else the one of the last offering), the statues, the
+   * gift lists and that Buddha's altar. With `refresh` the caller has put the loading cover up.
+   * Of runs that overlap only the latest applies its answers and takes the cover down.
+   */
+  async _fetchData({
+    buddhaId,
+    refresh = false,
+  }: {
+    buddhaId?: number | null;
+    refresh?: boolean;
+  } = {}): Promise<void> {
+    const own = ++this._fetchGeneration;
+    const isLatest = () => own === this._fetchGeneration && !this.isClosed;
+    const loud = !this.quiet;
+    const covered = refresh || loud;
+    if (!refresh && loud) void Loading.show();
+    let id = buddhaId ?? null;
+    if (id === null) {
+      const last = await WishPavilionApi.getOfferingBuddha();
+      if (!isLatest()) return this._dropRun(covered);
+      if (!last.isSuccess) {
+        if (covered) void Loading.dismiss();
+        if (loud) last.showErrorMessage();
+      }
+      id = last.isSuccess ? (last.data?.id ?? null) : null;
+    }
+    const [buddhas, incense, offerings, records] = await Promise.all([
+      WishPavilionApi.getBuddhaList(),
+      WishPavilionApi.getZenRoomGiftList({ type: 1 }),
+      WishPavilionApi.getZenRoomGiftList({ type: 2 }),
+      id === null ? Promise.resolve(null) : WishPavilionApi.getOfferingGifts({ buddhaId: id }),
+    ]);
+    if (!isLatest()) return this._dropRun(covered);
+    if (covered) void Loading.dismiss();
+    runInAction(() => {
+      this.state.isLoading = false;
+    });
+    void this.startupCarousel();
+    this.update();
+    const failed = [buddhas, incense, offerings, records].find((r) => r !== null && !r.isSuccess);
+    if (failed) {
+      if (loud) failed.showErrorMessage();
+      return;
+    }
+    runInAction(() => {
+      const state = this.state;
+      state.buddhaList.replace(buddhas.data ?? []);
+      state.incenseGifts.replace(incense.data ?? []);
+      state.offeringGifts.replace(offerings.data ?? []);
+      if (id === null) {
+        state.currentBuddha = state.buddhaList[0] ?? null;
+        return;
+      }
+      state.currentBuddha = state.buddhaList.find((b) => b.id === id) ?? null;
+      // A Buddha that is not on offer has no altar to show either.
+      state.altarOfferings =
+        state.currentBuddha === null ? OfferingGiftTuple.empty() : altarOf(records?.data ?? null);
+      state.shownGifts = shownGiftsOf(state.altarOfferings, state.incenseGifts, state.offeringGifts);
+    });
+    this.update();
+  }
+
+  /** A run that a newer one replaced: the newer one takes the cover down, unless the room closed. */
+  private _dropRun(covered: boolean): void {
+    if (covered && this.isClosed) void Loading.dismiss();
+  }
+
+  /** The room's pop-up advert; shown at most once per run of the application. */
+  async startupCarousel(): Promise<void> {
+    if (this.quiet) return;
+    const response = await OpenApi.startupAdvertList({ type: 3, position: kZenRoomAdvertPosition, size: 1 });
+    const first = response.isSuccess ? response.data?.[0] : undefined;
+    // Not over a page opened meanwhile: the advert waits for the room's next load.
+    if (first === undefined || this.isClosed || !roomIsTopPage()) return;
+    void AppAdDialog.show(first, String(kZenRoomAdvertPosition));
+  }
+
+  /** The change-statue action. */
+  async onTapChooseBuddha(): Promise<void> {
+    const state = this.state;
+    if (state.buddhaList.length === 0) {
+      void ZenRoomToast.show(S.current.buddhaStatueListIsEmpty);
+      return;
+    }
+    const current = state.currentBuddha;
+    const chosen = await ChooseBuddhaPage.go([...state.buddhaList], current?.id ?? null);
+    if (!chosen || this.isClosed || (current !== null && chosen.id === current.id)) return;
+    runInAction(() => {
+      state.previousBuddha = current;
+      state.currentBuddha = chosen;
+      state.selectedGiftIds = OfferingGiftTuple.empty();
+    });
+    await this.storage.setInt(kBuddhaIdKey, chosen.id);
+    void this._fetchData({ buddhaId: chosen.id });
+  }
+
+  /** The meditation mat: a zen quote in a dialog. Open to every user. */
+  fetchZenLanguage(): Promise<void> {
+    return this._zenLanguageGate.run(async () => {
+      void Loading.show();
+      const response = await WishPavilionApi.getZenLanguage();
+      void Loading.dismiss();
+      if (!response.isSuccess) {
+        response.showErrorMessage();
+        return;
+      }
+      if (response.data && !this.isClosed) void ZenMeditationDialog.show(response.data);
+    });
+  }
+
+  onTapRosaryBeads(): void {
+    loginService()?.requiredAuthorized(() => ZenRoomInstruments.openRosaryBeads());
+  }
+
+  onTapWoodenFish(): void {
+    loginService()?.requiredAuthorized(() => ZenRoomInstruments.openWoodenFish());
+  }
+
+  override onClose(): void {
+    this.playerController.dispose();
+    super.onClose();
+  }
+
+  /**
+   * Loads the picture of the Buddha of the user's last offering into the image cache, at the
+   * address the hall asks for, so that it is there when the room opens. Fails silently.
+   */
+  static async preloadOfferingBuddhaImage(): Promise<void> {
+    const response = await WishPavilionApi.getOfferingBuddha();
+    const picture = response.isSuccess ? response.data?.picture : undefined;
+    if (!picture?.startsWith('http') || typeof document === 'undefined') return;
+    const size = buddhaMemCacheSize();
+    const url = StringExtAppImage.getResizeImageUrl(picture, size.height, size.width);
+    const image = new Image();
+    image.decoding = 'async';
+    image.src = url;
+    try {
+      await image.decode();
+      preloaded = image;
+    } catch {
+      // Nothing is shown for a picture that did not load.
+    }
+  }
+
+  /** The picture the last preloading kept (tests). */
+  static get preloadedImage(): HTMLImageElement | null {
+    return preloaded;
+  }
+}

@@ -1,0 +1,11 @@
+/** Width over height of a Buddha's picture: 13 to 19. */
+export const kBuddhaAspect = 0.6842105263157895;
+
+/**
+ * The size a Buddha's picture is fetched and decoded at, everywhere it is drawn, so that the
+ * hall, the choice page and the preloading ask for the same address.
+ */
+export function buddhaMemCacheSize(): { width: number; height: number } {
+  const w = typeof window === 'undefined' ? 375 : window.innerWidth;
+  return { width: 0.8 * w, height: (0.8 * w) / kBuddhaAspect };
+}
