@@ -33,8 +33,6 @@ export function useScaffoldDrawer(): ScaffoldDrawerState | undefined {
 const EDGE_DRAG_WIDTH = 20;
 /** Travel after which a press in the edge strip is a pull rather than a tap. */
 const EDGE_SLOP = 8;
-/** Travel after which a press in the edge strip is a pull rather than a tap. */
-const EDGE_SLOP = 8;
 const SLIDE_MS = 250;
 /** The scrim of an open drawer at full opening. */
 const SCRIM_OPACITY = 0.54;
