@@ -45,3 +45,22 @@ describe('loadChinaRegions', () => {
     expect(await loadChinaRegions()).toBe(provinces);
   });
 });
+
+describe('the shipped table', () => {
+  it('holds every province-level division whole, municipalities named after themselves', async () => {
+    const { default: tree } = await import('./china_regions_data');
+    const provinces = fromDivisionTree(tree);
+    expect(provinces).toHaveLength(34);
+    const cities = provinces.flatMap((p) => p.cities);
+    expect(cities.length).toBeGreaterThan(340);
+    expect(cities.flatMap((c) => c.districts).length).toBeGreaterThan(2800);
+    expect(provinces.find((p) => p.name === '北京市')?.cities[0]).toMatchObject({ name: '北京市' });
+    expect(provinces.find((p) => p.name === '广东省')?.cities).toHaveLength(21);
+    expect(provinces.find((p) => p.name === '香港特别行政区')?.cities.map((c) => c.name)).toEqual([
+      '香港岛',
+      '九龙',
+      '新界',
+    ]);
+    expect(cities.some((c) => c.name === '市辖区')).toBe(false);
+  });
+});
