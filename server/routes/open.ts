@@ -68,6 +68,8 @@ const ADVERTS = [
   { id: 201, type: 2, position: 6, title: '点亮心灯，照亮前程', gotoType: 1, gotoUrl: '/lightsPrayPage' },
   { id: 202, type: 2, position: 8, title: '禅房供奉 双倍功德', gotoType: 1, gotoUrl: '/zenRoomPage' },
   { id: 301, type: 3, position: 1, title: '六爻占卜 限时免费', gotoType: 0, gotoUrl: null },
+  { id: 203, type: 2, position: 2, title: '广场热议 · 修行心得', gotoType: 1, gotoUrl: '/lightsPrayPage' },
+  { id: 303, type: 3, position: 7, title: '运势广场 · 每日一签', gotoType: 0, gotoUrl: null },
   {
     id: 302,
     type: 3,

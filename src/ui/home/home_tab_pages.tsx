@@ -30,8 +30,11 @@ const DisambiguationView = lazy(() =>
   import('../disambiguation/disambiguation_view').then((m) => ({ default: m.DisambiguationView })),
 );
 
+const PlazaPage = lazy(() => import('../plaza/plaza_page').then((m) => ({ default: m.PlazaPage })));
+
 const pages: ReadonlyMap<HomeTabID, ComponentType> = new Map([
   [HomeTabID.disambiguation, DisambiguationView],
+  [HomeTabID.plaza, PlazaPage],
 ]);
 
 /** The page of a home tab. */
