@@ -154,6 +154,8 @@ export const AppColors = Object.freeze({
   /** Plaza: the "@nick:" of a reply and the link to a comment's replies. */
   replyPrefix: 0xff4754b3,
   replyLink: 0xff77c1ff,
+  /** Plaza: the send button of the comment input (the brand at 10 %). */
+  reviewSend: withAlpha(rust[500], 0x1a),
 
   /** Photo viewers and the launch advert. */
   backdrop: grey[1000],
