@@ -79,6 +79,7 @@ const TopBar = observer(function TopBar({ controller }: { controller: PlazaDetai
             height: rw(26),
             borderRadius: rw(13),
             fontSize: rw(12),
+            fontFamily: 'inherit',
             cursor: 'pointer',
             marginRight: rw(8),
             ...(isFollow

@@ -123,6 +123,7 @@ const ReviewDialogView = observer(function ReviewDialogView({ controller, callBa
             background: AppCss.reviewSend,
             color: AppCss.brand,
             fontSize: rw(14),
+            fontFamily: 'inherit',
             cursor: 'pointer',
             flexShrink: 0,
           }}
@@ -137,10 +138,9 @@ const ReviewDialogView = observer(function ReviewDialogView({ controller, callBa
 export const ReviewDialog = Object.assign(ReviewDialogView, {
   /** Opens the input dialog: for the detail page's `controller`, or handing the text to `callBack`. */
   show({ controller, callBack }: ReviewDialogProps = {}): Promise<unknown> {
-    return Nav.dialog(<ReviewDialogView controller={controller} callBack={callBack} />, {
+    return Nav.fullScreenDialog(<ReviewDialogView controller={controller} callBack={callBack} />, {
       name: '/reviewDialog',
       barrierColor: 'transparent',
-      useSafeArea: false,
       barrierDismissible: true,
     });
   },
