@@ -259,6 +259,7 @@ test.describe('plaza', () => {
       .poll(async () => (await standin.requests('/api/community/commentList')).at(-1)?.query.type)
       .toBe('2');
     await expect(page.getByTestId('down-input')).toContainText('最早');
+    await expect(page.getByTestId('toast')).toHaveCount(0);
     await shoot(page, 'plaza-detail-earliest');
 
     // A report of the post.
