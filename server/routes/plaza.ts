@@ -80,13 +80,14 @@ function seedGenerated(state: ServerState): void {
       title: `${OPENINGS[i % OPENINGS.length]}（${i + 1}）`,
       content: `${LINES[i % LINES.length]}${LINES[(i * 3 + 1) % LINES.length]}`,
       images: Array.from({ length: pictures }, (_, k) => `post/g${postId}-${k + 1}`),
-      viewNum: (i * 37) % 500,
+      // Older and quieter than the hand-written posts, which stay first in both orders.
+      viewNum: (i * 37) % 40,
       commentNum: 0,
-      likeNum: (i * 13) % 90,
+      likeNum: (i * 13) % 21,
       collectNum: (i * 7) % 20,
       top: 0,
       good: 0,
-      createTime: minutesBefore(now, 120 + i * 45),
+      createTime: minutesBefore(now, 60 * 24 * 7 + i * 45),
     });
   }
   // Threads: comments, replies to them, and replies to replies.
