@@ -12,6 +12,12 @@ const homesickRiverPage = lazyPage(() =>
   import('../../ui/wish_pavilion/homesick_river/homesick_river_page').then((m) => m.HomesickRiverPage),
 );
 
+const meritListPage = lazyPage(() =>
+  import('../../ui/wish_pavilion/merit_list/merit_cultivation_ranking_page').then(
+    (m) => m.MeritCultivationRankingPage,
+  ),
+);
+
 let routes: AppRoute[] | undefined;
 
 const r = WishPavilionRoutes;
@@ -45,7 +51,7 @@ export const WishPavilionPages = {
       { name: r.tributeDetailPage, page: placeholderPage },
       { name: r.woodenFishDetailPage, page: placeholderPage },
       { name: r.rosaryBeadsDetailPage, page: placeholderPage },
-      { name: r.meritListPage, page: placeholderPage, readArgs: WishPavilionArgs.meritListPage },
+      { name: r.meritListPage, page: meritListPage, readArgs: WishPavilionArgs.meritListPage },
       { name: r.chantSutrasPlayerPage, page: placeholderPage, transition: 'downToUp' },
       { name: r.charmPage, page: placeholderPage },
       { name: r.charmBackgroundPage, page: placeholderPage },
