@@ -18,6 +18,10 @@ const meritListPage = lazyPage(() =>
   ),
 );
 
+const practiceDetailPage = lazyPage(() =>
+  import('../../ui/wish_pavilion/practice_record/practice_detail_page').then((m) => m.PracticeDetailPage),
+);
+
 let routes: AppRoute[] | undefined;
 
 const r = WishPavilionRoutes;
@@ -46,7 +50,7 @@ export const WishPavilionPages = {
       },
       { name: r.buddhistSutrasListPage, page: placeholderPage },
       { name: r.allSutrasPage, page: placeholderPage, readArgs: WishPavilionArgs.allSutrasPage },
-      { name: r.practiceDetailPage, page: placeholderPage },
+      { name: r.practiceDetailPage, page: practiceDetailPage },
       { name: r.offerIncenseDetailPage, page: placeholderPage },
       { name: r.tributeDetailPage, page: placeholderPage },
       { name: r.woodenFishDetailPage, page: placeholderPage },
