@@ -117,7 +117,7 @@ const WeekStrip = observer(function WeekStrip({ c }: { c: PracticeDetailControll
             data-day={item.day}
             data-today={item.isToday}
             data-future={item.isFuture}
-            aria-selected={isChosen}
+            aria-pressed={isChosen}
             disabled={item.isFuture}
             onClick={() => c.onChangeDate(item)}
             style={{
