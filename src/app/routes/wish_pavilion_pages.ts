@@ -22,6 +22,21 @@ const practiceDetailPage = lazyPage(() =>
   import('../../ui/wish_pavilion/practice_record/practice_detail_page').then((m) => m.PracticeDetailPage),
 );
 
+const offeringDetail = () =>
+  import('../../ui/wish_pavilion/practice_record/offering_detail/offering_detail_page');
+const offerIncenseDetailPage = lazyPage(() => offeringDetail().then((m) => m.OfferIncenseDetailPage));
+const tributeDetailPage = lazyPage(() => offeringDetail().then((m) => m.TributeDetailPage));
+const woodenFishDetailPage = lazyPage(() =>
+  import('../../ui/wish_pavilion/practice_record/wooden_fish_detail/wooden_fish_detail_page').then(
+    (m) => m.WoodenFishDetailPage,
+  ),
+);
+const rosaryBeadsDetailPage = lazyPage(() =>
+  import('../../ui/wish_pavilion/practice_record/rosary_beads_detail/rosary_beads_detail_page').then(
+    (m) => m.RosaryBeadsDetailPage,
+  ),
+);
+
 let routes: AppRoute[] | undefined;
 
 const r = WishPavilionRoutes;
@@ -51,10 +66,10 @@ export const WishPavilionPages = {
       { name: r.buddhistSutrasListPage, page: placeholderPage },
       { name: r.allSutrasPage, page: placeholderPage, readArgs: WishPavilionArgs.allSutrasPage },
       { name: r.practiceDetailPage, page: practiceDetailPage },
-      { name: r.offerIncenseDetailPage, page: placeholderPage },
-      { name: r.tributeDetailPage, page: placeholderPage },
-      { name: r.woodenFishDetailPage, page: placeholderPage },
-      { name: r.rosaryBeadsDetailPage, page: placeholderPage },
+      { name: r.offerIncenseDetailPage, page: offerIncenseDetailPage },
+      { name: r.tributeDetailPage, page: tributeDetailPage },
+      { name: r.woodenFishDetailPage, page: woodenFishDetailPage },
+      { name: r.rosaryBeadsDetailPage, page: rosaryBeadsDetailPage },
       { name: r.meritListPage, page: meritListPage, readArgs: WishPavilionArgs.meritListPage },
       { name: r.chantSutrasPlayerPage, page: placeholderPage, transition: 'downToUp' },
       { name: r.charmPage, page: placeholderPage },
