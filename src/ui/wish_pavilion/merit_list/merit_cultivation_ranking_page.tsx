@@ -106,6 +106,7 @@ export const MeritCultivationRankingPage = observer(function MeritCultivationRan
   return SystemUI.light(
     <div
       data-testid="merit-list-page"
+      data-index={c.state.index}
       style={{ position: 'relative', height: '100%', overflow: 'hidden', background: AppCss.rankingPage }}
     >
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
