@@ -1020,7 +1020,12 @@ export function register(router: Router, state: ServerState): void {
       .events.filter((e) => e.uid === uid && dayOf(e.at) === date)
       .reverse()
       .sort((a, b) => b.at - a.at)
-      .map((e) => ({ name: e.name, bname: e.bname, type: e.type, time: serverTime(new Date(e.at)) }));
+      .map((e) => ({
+        name: e.name,
+        bname: e.bname,
+        type: e.type,
+        time: serverTime(new Date(e.at)).slice(11),
+      }));
   });
 
   router.get('/api/temple/buddha/getTodayDirectionRecord', (ctx) => {

@@ -78,12 +78,12 @@ export class PracticeDetailController extends AutoDisposeController {
     });
     void this._fetchData();
     this.armDayTimer();
-    document.addEventListener('visibilitychange', this.onVisibility);
+    if (typeof document !== 'undefined') document.addEventListener('visibilitychange', this.onVisibility);
   }
 
   override onClose(): void {
     clearTimeout(this.dayTimer);
-    document.removeEventListener('visibilitychange', this.onVisibility);
+    if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', this.onVisibility);
     this.pagingController.dispose();
     super.onClose();
   }
