@@ -201,6 +201,21 @@ export const AppColors = Object.freeze({
   sheetPale: paper[100],
   blessing: pavilion.blush,
 
+  /** Rankings: the page's ground, the lists' panel, the title and its shadow, the idle head's top. */
+  rankingPage: 0xffecd7b8,
+  rankingPanel: 0xfff7efe3,
+  rankingTitle: 0xffd48651,
+  rankingTitleShadow: 0x4d4f270c,
+  rankingHeadTop: 0xfffff6dd,
+  /** Rankings: the pinned own row's gradient and its shadow. */
+  rankingSelfTop: 0xfffef5da,
+  rankingSelfBottom: 0xfffffaf0,
+  rankingSelfShadow: 0x33ecd7b8,
+  /** Practice record: the chosen day's circle, a Buddha's name, the band under a Buddha's picture. */
+  practiceChosenDay: paper[80],
+  practiceBuddha: 0xff3b2121,
+  practiceBand: withAlpha(rust[500], 0xb3),
+
   /** Merit rank titles on the rank cards, ranks 1-3, 4-5, 6, 7, 8, 9 and 10. */
   rankMint: rank.mint,
   rankSky: rank.sky,
