@@ -56,7 +56,11 @@ export function slotValue<T>(tuple: OfferingGiftTuple<T>, slot: AltarSlot): T | 
   return tuple[slot];
 }
 
-export function withSlot<T>(tuple: OfferingGiftTuple<T>, slot: AltarSlot, value: T | null): OfferingGiftTuple<T> {
+export function withSlot<T>(
+  tuple: OfferingGiftTuple<T>,
+  slot: AltarSlot,
+  value: T | null,
+): OfferingGiftTuple<T> {
   if (slot === 'left') return tuple.copyWithLeft(value);
   if (slot === 'right') return tuple.copyWithRight(value);
   return tuple.copyWithCenter(value);

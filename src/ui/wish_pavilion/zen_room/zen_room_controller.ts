@@ -24,7 +24,7 @@ import { ChooseBuddhaPage } from './choose_buddha/choose_buddha_go';
 import {
   type AltarSlot,
   directionOfSlot,
-  GiftPanelTabItem,
+  type GiftPanelTabItem,
   kAltarSlots,
   mapSlots,
   slotOfDirection,
@@ -393,7 +393,10 @@ export class ZenRoomController extends ZenRoom3DMixin(GetAutoDisposeMixin(Contro
     const text = meritText(gift.mavNum, gift.cavNum);
     const view = this.meritsViewKey.current;
     if (text === '' || !view) return;
-    const width = MarqueeView.getTextWidth(text, AppTextStyle.fs24m.copyWith({ fontWeight: FontWeight.bold }));
+    const width = MarqueeView.getTextWidth(
+      text,
+      AppTextStyle.fs24m.copyWith({ fontWeight: FontWeight.bold }),
+    );
     const area = this.buddhaArea;
     view.increment({ dx: (area.width - width) / 2, dy: area.height * 0.4 }, text);
   }
@@ -422,7 +425,8 @@ export class ZenRoomController extends ZenRoom3DMixin(GetAutoDisposeMixin(Contro
           gift.id === slotValue(altar, slot)?.giftId || gift.id === slotValue(state.selectedGiftIds, slot);
         return keep ? gift : null;
       });
-      if (kAltarSlots.some((slot) => slotValue(next, slot) !== slotValue(shown, slot))) state.shownGifts = next;
+      if (kAltarSlots.some((slot) => slotValue(next, slot) !== slotValue(shown, slot)))
+        state.shownGifts = next;
     });
   }
 

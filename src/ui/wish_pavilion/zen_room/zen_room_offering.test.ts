@@ -17,7 +17,15 @@ import { meritText, ZenRoomController } from './zen_room_controller';
 
 const T = GiftPanelTabItem;
 const gift = (id: number, type: number, more: Record<string, unknown> = {}) =>
-  ZenRoomGiftModel.fromJson({ id, type, name: `礼${id}`, remark: ` 礼${id} `, mavNum: 2, cavNum: 1, ...more });
+  ZenRoomGiftModel.fromJson({
+    id,
+    type,
+    name: `礼${id}`,
+    remark: ` 礼${id} `,
+    mavNum: 2,
+    cavNum: 1,
+    ...more,
+  });
 const record = (giftId: number, direction: number | null, endTime = '2099-01-01 00:00:00') =>
   OfferingGiftInfoModel.fromJson({ giftId, direction, endTime, status: 0 });
 const ok = <T>(data: T) => new ApiResponse<T>({ code: 0, data });
@@ -83,7 +91,11 @@ async function opened(): Promise<ZenRoomController> {
   return room;
 }
 
-const ids = (t: OfferingGiftTuple<{ id: number }>) => [t.left?.id ?? null, t.center?.id ?? null, t.right?.id ?? null];
+const ids = (t: OfferingGiftTuple<{ id: number }>) => [
+  t.left?.id ?? null,
+  t.center?.id ?? null,
+  t.right?.id ?? null,
+];
 const sent = () => vi.mocked(WishPavilionApi.offering).mock.calls.map(([args]) => args);
 const byId = (list: ZenRoomGiftModel[], id: number) => list.find((g) => g.id === id) as ZenRoomGiftModel;
 
@@ -130,7 +142,12 @@ describe('顶礼', () => {
   it.each([
     ['the same incense asks to renew', T.incense, 101, { isOffering: false, isSameIncense: true }],
     ['another incense asks to replace', T.incense, 102, { isOffering: false, isSameIncense: false }],
-    ['a ranked side gift over one in place asks', T.leftGift, 202, { isOffering: true, isSameIncense: false }],
+    [
+      'a ranked side gift over one in place asks',
+      T.leftGift,
+      202,
+      { isOffering: true, isSameIncense: false },
+    ],
   ])('%s', async (_name, tab, id, question) => {
     const room = await opened();
     room.onSelectedGift(byId(tab === T.incense ? INCENSE : OFFERINGS, id), tab);

@@ -44,7 +44,10 @@ export function HintDialog({ isOffering, isSameIncense, onConfirm }: HintDialogP
       ]}
     >
       <div style={serif(18)}>{S.current.prompt}</div>
-      <div data-testid="zen-hint-question" style={{ ...serif(14), marginTop: rw(24), padding: `0 ${rw(12)}px` }}>
+      <div
+        data-testid="zen-hint-question"
+        style={{ ...serif(14), marginTop: rw(24), padding: `0 ${rw(12)}px` }}
+      >
         {question}
       </div>
     </PictureDialog>
