@@ -149,7 +149,6 @@ export function ZenRoomGiftListTile({
       <span
         style={{
           ...label.css,
-          fontFamily: 'initial',
           margin: `${rw(4)}px 0`,
           textAlign: 'center',
           whiteSpace: 'nowrap',
