@@ -21,12 +21,16 @@ async function openRoom(page: Page, standin: StandinHandle): Promise<void> {
 }
 
 const room = (page: Page) => route(page, ROOM);
-const tile = (page: Page, id: number) => room(page).locator(`[data-testid="zen-gift-tile"][data-gift-id="${id}"]`);
+const tile = (page: Page, id: number) =>
+  room(page).locator(`[data-testid="zen-gift-tile"][data-gift-id="${id}"]`);
 const sentGifts = async (standin: StandinHandle) =>
   (await standin.requests(SAVE)).map((r) => (r.body as { giftId: number; direction: number | null }) ?? null);
 
 test.describe('zen room offerings', () => {
-  test('the same incense renews; the left choice survives it and is the gift sent', async ({ page, standin }) => {
+  test('the same incense renews; the left choice survives it and is the gift sent', async ({
+    page,
+    standin,
+  }) => {
     await openRoom(page, standin);
     await expect(tile(page, 101).getByTestId('zen-gift-countdown')).not.toBeEmpty();
     await shoot(page, 'zen-offering-incense-tab');

@@ -112,7 +112,7 @@ export function meritText(mavNum: number, cavNum: number): string {
 }
 
 // A timer further ahead than this would fire at once; the watch re-arms instead.
-const kMaxTimerMs = 0x7fffffff;
+const kMaxTimerMs = 2 ** 31 - 1;
 
 /**
  * The zen room: its hall's data and loading, the change of statue, the meditation mat, the

@@ -20,6 +20,7 @@ import { AppText } from '../../../../widgets/text/app_text';
 import { GiftPanelTabItem, getOfferingEndTime } from '../gift_panel_tab_item';
 import { zenAsset } from '../zen_room_assets';
 import { ZenRoomController } from '../zen_room_controller';
+import { giftPanelHeight } from '../zen_room_sizes';
 import { ZenRoomGiftCountdown } from './zen_room_gift_countdown';
 
 const canvas = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
@@ -400,5 +401,5 @@ export function ZenRoomGiftPanelView() {
 
 /** The panel, and its height: 212 rw and the bottom safe-area inset, read at each use. */
 export const ZenRoomGiftPanel = Object.defineProperty(ZenRoomGiftPanelView, 'height', {
-  get: () => rw(212) + GetExtension.padding.bottom,
+  get: giftPanelHeight,
 }) as typeof ZenRoomGiftPanelView & { readonly height: number };
