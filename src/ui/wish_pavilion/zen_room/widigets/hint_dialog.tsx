@@ -1,3 +1,4 @@
+import { AppTextStyle } from '../../../../common/app_text_style';
 import { AppCss } from '../../../../common/app_theme';
 import { FEdgeInsets } from '../../../../common/f_edge_insets';
 import { rw } from '../../../../common/utils/screen_adapt';
@@ -14,7 +15,12 @@ export interface HintDialogProps {
 }
 
 const serif = (size: number) =>
-  ({ fontFamily: 'NotoSerifSC', fontWeight: 700, fontSize: rw(size), color: AppCss.ink }) as const;
+  ({
+    fontFamily: `NotoSerifSC, ${AppTextStyle.base.css.fontFamily ?? 'serif'}`,
+    fontWeight: 700,
+    fontSize: rw(size),
+    color: AppCss.ink,
+  }) as const;
 
 /** Asks before an offering takes the place of one on the altar. */
 export function HintDialog({ isOffering, isSameIncense, onConfirm }: HintDialogProps) {
