@@ -1,6 +1,8 @@
 // The zen room below "/api/temple/": Buddhas, offerings that stay on the altar until they expire,
 // incense, the rosary beads and wooden fish with their closing reports, sutras and zen music,
 // rankings and the practice records. Also serves the sutras' audio, text and subtitle files.
+
+import { deflateSync } from 'node:zlib';
 import { ApiError, CODE_BALANCE_TOO_LOW, raw } from '../envelope';
 import { API_PREFIX } from '../protocol';
 import type { RouteContext, Router } from '../router';
@@ -69,6 +71,81 @@ const ZEN_GIFTS: ZenGift[] = [
     dailyUses: g.goldNum === 0 ? 3 : 9,
   };
 });
+
+// Small SVGA 2 animations (deflated protobuf `MovieEntity`s, written field by field) for the
+// altar: rising smoke for incense, a glow over the Buddha, a sparkle for animated side gifts.
+type ZenAnimation = 'smoke' | 'buddha' | 'gift';
+const ANIMATED_SIDE_GIFTS = new Set([203, 204, 206]);
+
+function varint(n: number): number[] {
+  const out: number[] = [];
+  let v = n;
+  while (v > 0x7f) {
+    out.push((v & 0x7f) | 0x80);
+    v >>>= 7;
+  }
+  out.push(v);
+  return out;
+}
+const tag = (field: number, wire: number) => varint((field << 3) | wire);
+const f32 = (field: number, value: number) => {
+  const bytes = Buffer.alloc(4);
+  bytes.writeFloatLE(value);
+  return [...tag(field, 5), ...bytes];
+};
+const int = (field: number, value: number) => [...tag(field, 0), ...varint(value)];
+const sub = (field: number, payload: number[]) => [...tag(field, 2), ...varint(payload.length), ...payload];
+const str = (field: number, text: string) => sub(field, [...Buffer.from(text, 'utf8')]);
+
+const animations = new Map<ZenAnimation, Buffer>();
+
+function zenAnimation(kind: ZenAnimation): Buffer {
+  const cached = animations.get(kind);
+  if (cached) return cached;
+  const [size, fps, count] = [200, 20, kind === 'smoke' ? 40 : 24];
+  const [r, g, b] =
+    kind === 'smoke' ? [0.85, 0.85, 0.85] : kind === 'buddha' ? [1, 0.84, 0.45] : [1, 0.95, 0.6];
+  const frames: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const t = i / (count - 1);
+    const radius = kind === 'smoke' ? 20 + 40 * t : 30 + 60 * Math.sin(Math.PI * t);
+    const y = kind === 'smoke' ? size * (0.85 - 0.6 * t) : size / 2;
+    const x = kind === 'smoke' ? size / 2 + 18 * Math.sin(4 * Math.PI * t) : size / 2;
+    const ellipse = [...f32(1, x), ...f32(2, y), ...f32(3, radius), ...f32(4, radius)];
+    const fill = sub(1, [...f32(1, r), ...f32(2, g), ...f32(3, b), ...f32(4, 0.6)]);
+    const shape = [...int(1, 2), ...sub(4, ellipse), ...sub(10, fill)];
+    const layout = [...f32(1, 0), ...f32(2, 0), ...f32(3, size), ...f32(4, size)];
+    const alpha = kind === 'smoke' ? 1 - t : Math.sin(Math.PI * t);
+    frames.push(...sub(2, [...f32(1, alpha), ...sub(2, layout), ...sub(5, shape)]));
+  }
+  const sprite = [...str(1, kind), ...frames];
+  const params = [...f32(1, size), ...f32(2, size), ...int(3, fps), ...int(4, count)];
+  const file = deflateSync(Buffer.from([...str(1, '2.0.0'), ...sub(2, params), ...sub(4, sprite)]));
+  animations.set(kind, file);
+  return file;
+}
+
+function zenAnimationUrl(ctx: RouteContext, kind: ZenAnimation): string {
+  return `${origin(ctx)}/openapi/standinZenAnimation?kind=${kind}`;
+}
+
+/** Test hook: how long each gift stays in place, in seconds, when set. */
+const periodOverrides = new Map<number, number>();
+
+/** Makes offerings of `giftId` last `seconds` from now on (journeys watching one end); null resets. */
+export function setZenGiftPeriod(giftId: number, seconds: number | null): void {
+  if (seconds === null) periodOverrides.delete(giftId);
+  else periodOverrides.set(giftId, seconds);
+}
+
+export function resetZenGiftPeriods(): void {
+  periodOverrides.clear();
+}
+
+function periodMs(gift: ZenGift): number {
+  const seconds = periodOverrides.get(gift.id);
+  return seconds === undefined ? gift.periodHours * HOUR : seconds * 1000;
+}
 
 interface Sutra {
   id: number;
@@ -501,7 +578,15 @@ function giftOf(ctx: RouteContext, gift: ZenGift, uid: number | null) {
   const levelCount = gift.dailyUses + level;
   const left = Math.max(0, levelCount - usesToday(zenArea(ctx.state), uid, gift.id));
   const thumb = pictureUrl(ctx, `zen-gift/${gift.id}-thumb`);
-  const extra = gift.type === 1 ? { smokeSvga: '', thumbImg: thumb } : { buddhaSvga: '', thumbImg: thumb };
+  // The scene draws `buddhaSvga` of the incense in the censer, over the Buddha.
+  const extra =
+    gift.type === 1
+      ? {
+          smokeSvga: zenAnimationUrl(ctx, 'smoke'),
+          buddhaSvga: zenAnimationUrl(ctx, 'buddha'),
+          thumbImg: thumb,
+        }
+      : { thumbImg: thumb };
   return {
     id: gift.id,
     name: gift.name,
@@ -513,8 +598,8 @@ function giftOf(ctx: RouteContext, gift: ZenGift, uid: number | null) {
     defaultBack: null,
     remark: gift.remark,
     goldNum: gift.goldNum,
-    svga: '',
-    periodTime: gift.periodHours * 3600,
+    svga: gift.type === 2 && ANIMATED_SIDE_GIFTS.has(gift.id) ? zenAnimationUrl(ctx, 'gift') : '',
+    periodTime: Math.round(periodMs(gift) / 1000),
     mavNum: gift.mavNum,
     cavNum: gift.cavNum,
     freeCount: gift.goldNum === 0 ? levelCount : 0,
@@ -765,8 +850,12 @@ export function register(router: Router, state: ServerState): void {
     }
     charge(user, gift.goldNum);
     const now = Date.now();
+    // The same incense again adds its time to the one burning; anything else replaces.
+    let from = now;
     for (const o of area.offerings) {
-      if (o.uid === user.uid && o.buddhaId === buddha.id && o.direction === direction) o.replaced = true;
+      if (o.uid !== user.uid || o.buddhaId !== buddha.id || o.direction !== direction || o.replaced) continue;
+      if (direction === null && o.giftId === gift.id && o.endsAt > now) from = Math.max(from, o.endsAt);
+      o.replaced = true;
     }
     area.offerings.push({
       id: nextId(area),
@@ -775,7 +864,7 @@ export function register(router: Router, state: ServerState): void {
       giftId: gift.id,
       direction,
       placedAt: now,
-      endsAt: now + gift.periodHours * HOUR,
+      endsAt: from + periodMs(gift),
       replaced: false,
     });
     area.events.push({
@@ -789,6 +878,18 @@ export function register(router: Router, state: ServerState): void {
     addMerit(state, user.uid, gift.mavNum, gift.cavNum);
     return null;
   });
+
+  router.get(
+    '/openapi/standinZenAnimation',
+    (ctx) => {
+      const kind = queryText(ctx, 'kind', 'gift');
+      return raw(
+        zenAnimation(kind === 'smoke' || kind === 'buddha' ? kind : 'gift'),
+        'application/octet-stream',
+      );
+    },
+    open,
+  );
 
   router.get(
     '/api/temple/cushion/getOne',

@@ -192,6 +192,18 @@ export const AppColors = Object.freeze({
   zenIntroGround: withAlpha(gold[800], 0x1a),
   /** Zen room: the placeholder's invitation (white at 80 %). */
   zenInvite: withAlpha(grey[0], 0xcc),
+  /** Zen room gift panel: its ground, the gift list's ground, the chosen tile's border. */
+  zenPanel: 0xff33251b,
+  zenGiftList: 0xff261c14,
+  zenGiftChosen: 0xff8d310f,
+  /** Zen room gift panel: the count label's stadium and its border. */
+  zenPriceGround: 0xff413218,
+  zenPriceBorder: 0xff765137,
+  /** Zen room gift panel: the "顶礼" label. */
+  zenDingLi: 0xffeec88a,
+  /** Zen room gift panel: the tab strip's bottom line (white at 10 %) and the rank line's ground. */
+  zenPanelLine: withAlpha(grey[0], 0x1a),
+  zenLevelGround: 0x33000000,
   /** The wish pavilion's building labels: a left-to-right green gradient. */
   pavilionLabelStart: pavilion.jade,
   pavilionLabelEnd: pavilion.pine,
