@@ -124,7 +124,10 @@ const Body = observer(function Body({ c }: Props) {
     <>
       <Gifts c={c} />
       <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
-        <AppText data={s.swipeLeftAndRightToSeeMore} style={AppTextStyle.base.size(rw(12)).textColor(AppColors.inkMuted)} />
+        <AppText
+          data={s.swipeLeftAndRightToSeeMore}
+          style={AppTextStyle.base.size(rw(12)).textColor(AppColors.inkMuted)}
+        />
         {AppImage.asset(`${kHomesickAssets}slide.png`, { width: rw(56), height: rw(12) })}
       </div>
       {gift && <GiftDescription name={gift.name} remark={gift.remark} style={{ marginTop: rw(12) }} />}
@@ -142,7 +145,10 @@ const Body = observer(function Body({ c }: Props) {
         />
       </WishBox>
       <PrivacyRow controller={c.wish} open={state.open} onToggle={() => c.setOpen()} />
-      <div data-testid="river-configs" style={{ display: 'flex', gap: rw(8), marginTop: rw(12), paddingBottom: rw(16) }}>
+      <div
+        data-testid="river-configs"
+        style={{ display: 'flex', gap: rw(8), marginTop: rw(12), paddingBottom: rw(16) }}
+      >
         {state.shownConfigs.map((config, i) => (
           <ConfigChip key={config.id ?? `i${i}`} c={c} config={config} />
         ))}
@@ -176,7 +182,10 @@ const ConfirmButton = observer(function ConfirmButton({ c }: Props) {
 
 function Sheet() {
   const route = useRoute();
-  const c = useController(MissingRiverLampController, () => new MissingRiverLampController(() => closeRoute(route)));
+  const c = useController(
+    MissingRiverLampController,
+    () => new MissingRiverLampController(() => closeRoute(route)),
+  );
   return (
     <ComposerSheetFrame
       testId="river-composer"

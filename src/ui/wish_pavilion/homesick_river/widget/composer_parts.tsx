@@ -88,7 +88,9 @@ export function ComposerSheetFrame({
           {AppImage.asset(`${kHomesickAssets}sheet_close.png`, { width: rw(18), height: rw(18) })}
         </button>
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${rw(12)}px ${rw(16)}px 0` }}>{children}</div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${rw(12)}px ${rw(16)}px 0` }}>
+        {children}
+      </div>
       <ComposerBar>{bar}</ComposerBar>
     </div>
   );

@@ -157,7 +157,10 @@ const composerDrawings: Record<string, string> = {
     '0 0 20 20',
     '<circle cx="10" cy="10" r="9" fill="#8D310F"/><path d="M5.5 10.2l3 3 6-6.4" fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>',
   ),
-  'unselected.png': svg('0 0 20 20', '<circle cx="10" cy="10" r="8.8" fill="#FFFFFF" stroke="#BDBDBD" stroke-width="1.4"/>'),
+  'unselected.png': svg(
+    '0 0 20 20',
+    '<circle cx="10" cy="10" r="8.8" fill="#FFFFFF" stroke="#BDBDBD" stroke-width="1.4"/>',
+  ),
   'slide.png': svg(
     '0 0 56 12',
     '<path d="M2 6h52M46 1.5l7 4.5-7 4.5M10 1.5L3 6l7 4.5" fill="none" stroke="#B8863B" stroke-width="1.4" stroke-linecap="round"/>',

@@ -57,7 +57,15 @@ export function CheckMark({ on, size = rw(20) }: { on: boolean; size?: number })
 }
 
 /** The light-gold box of a lamp's name and description. */
-export function GiftDescription({ name, remark, style }: { name: string; remark: string; style?: CSSProperties }) {
+export function GiftDescription({
+  name,
+  remark,
+  style,
+}: {
+  name: string;
+  remark: string;
+  style?: CSSProperties;
+}) {
   return (
     <div
       data-testid="gift-description"
