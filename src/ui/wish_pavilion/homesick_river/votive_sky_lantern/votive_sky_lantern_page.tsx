@@ -108,7 +108,7 @@ function LanternCell({ c, gift }: Props & { gift: GiftModel }) {
     <div style={{ height: rw(142), display: 'flex', justifyContent: 'center' }}>
       <button
         type="button"
-        data-testid="sky-lantern"
+        data-testid="lantern-cell"
         data-locked={!gift.isOpen}
         aria-label={gift.name}
         onClick={() => c.onTapLantern(gift)}
