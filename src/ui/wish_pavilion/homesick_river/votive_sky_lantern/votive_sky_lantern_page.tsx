@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { AppTextStyle } from '../../../../common/app_text_style';
 import { AppColors, AppCss } from '../../../../common/app_theme';
 import type { GiftModel } from '../../../../common/network/api/model/gift/gift_model';
-import { CommonUtils } from '../../../../common/utils/common_utils';
 import { rw } from '../../../../common/utils/screen_adapt';
 import { S } from '../../../../generated/l10n';
 import { useController } from '../../../../platform';
@@ -21,7 +20,7 @@ import { VotiveSkyLanternController } from './votive_sky_lantern_controller';
 
 type Props = { c: VotiveSkyLanternController };
 
-const nameStyle = AppTextStyle.base.size(rw(14)).textColor(AppColors.brand);
+const nameStyle = () => AppTextStyle.base.size(rw(14)).textColor(AppColors.brand);
 
 const Tabs = observer(function Tabs({ c }: Props) {
   return (
@@ -79,7 +78,9 @@ const Tabs = observer(function Tabs({ c }: Props) {
 });
 
 function LanternName({ gift }: { gift: GiftModel }) {
-  const [scrolls] = useState(() => CommonUtils.shouldTextScroll(gift.name, nameStyle, rw(75)));
+  const style = nameStyle();
+  // Measured as drawn (with the text scale), once per lantern.
+  const [scrolls] = useState(() => MarqueeView.getTextWidth(gift.name, style) > rw(75));
   return (
     <div
       data-testid="lantern-name"
@@ -95,9 +96,9 @@ function LanternName({ gift }: { gift: GiftModel }) {
       }}
     >
       {scrolls ? (
-        <MarqueeView key={gift.id} text={gift.name} style={nameStyle} blankSpace={rw(20)} velocity={20} />
+        <MarqueeView key={gift.id} text={gift.name} style={style} blankSpace={rw(20)} velocity={20} />
       ) : (
-        <AppText data={gift.name} style={nameStyle} maxLines={1} />
+        <AppText data={gift.name} style={style} maxLines={1} />
       )}
     </div>
   );
