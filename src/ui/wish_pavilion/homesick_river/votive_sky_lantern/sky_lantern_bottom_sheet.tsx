@@ -28,7 +28,7 @@ function TemplateChip({ template, onTap }: { template: WishTemplate; onTap: () =
       onClick={onTap}
       style={{
         height: rw(24),
-        padding: `0 ${rw(8)}px`,
+        padding: `0 ${rw(4)}px`,
         border: 'none',
         borderRadius: rw(4),
         background: AppCss.brand,
@@ -53,7 +53,7 @@ const Templates = observer(function Templates({ c }: Props) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'flex-end',
-        gap: rw(12),
+        gap: rw(8),
         marginTop: rw(8),
       }}
     >

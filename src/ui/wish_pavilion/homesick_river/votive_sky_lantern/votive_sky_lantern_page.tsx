@@ -104,7 +104,7 @@ function LanternName({ gift }: { gift: GiftModel }) {
   );
 }
 
-function LanternCell({ c, gift }: Props & { gift: GiftModel }) {
+export function LanternCell({ c, gift }: Props & { gift: GiftModel }) {
   return (
     <div style={{ height: rw(142), display: 'flex', justifyContent: 'center' }}>
       <button
