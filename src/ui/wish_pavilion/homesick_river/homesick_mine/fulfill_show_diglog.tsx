@@ -79,7 +79,7 @@ function Dialog({ details, confirm }: { details: RecordDetailsModel; confirm: ()
         data={s.lanternAfterCompletion}
         style={AppTextStyle.base.size(rw(14)).textColor(AppColors.inkSecondary)}
       />
-      <div data-testid="fulfill-reward" style={{ marginTop: rw(20) }}>
+      <div data-testid="fulfill-reward" style={{ marginTop: rw(20), whiteSpace: 'pre-wrap' }}>
         <AppText
           data={rewardLine(details)}
           style={AppTextStyle.base.size(rw(12)).textColor(AppColors.inkMuted)}
