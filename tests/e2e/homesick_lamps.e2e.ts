@@ -29,7 +29,10 @@ async function openRiverComposer(page: Page): Promise<void> {
 }
 
 test.describe('the river lamp composer', () => {
-  test('lights a private river lamp for the chosen kind and duration, and it drifts', async ({ page, standin }) => {
+  test('lights a private river lamp for the chosen kind and duration, and it drifts', async ({
+    page,
+    standin,
+  }) => {
     await openRiver(page, standin);
     const before = Number(await page.getByTestId('river-lamps').getAttribute('data-shown'));
     await openRiverComposer(page);
@@ -47,11 +50,15 @@ test.describe('the river lamp composer', () => {
     await expect(page.getByText('河灯祝福成功！')).toBeVisible();
     await expect(page.getByTestId('river-composer')).toHaveCount(0);
     const saves = await standin.requests('/api/miss/saveRecord');
-    expect(saves.map((r) => r.body)).toEqual([{ giftId: 402, configId: 4022, name: null, desire: '愿远方的亲人平安喜乐', open: 1 }]);
+    expect(saves.map((r) => r.body)).toEqual([
+      { giftId: 402, configId: 4022, name: null, desire: '愿远方的亲人平安喜乐', open: 1 },
+    ]);
     await expect
       .poll(async () => Number(await page.getByTestId('river-lamps').getAttribute('data-shown')))
       .toBeGreaterThan(before);
-    expect((await standin.requests('/api/miss/getRecordList')).some((r) => r.query?.isAll === '0')).toBe(true);
+    expect((await standin.requests('/api/miss/getRecordList')).some((r) => r.query?.isAll === '0')).toBe(
+      true,
+    );
     expect(await standin.requests('/api/user/levelAndMoney')).not.toHaveLength(0);
   });
 
@@ -121,7 +128,9 @@ test.describe('sky lanterns', () => {
     await shoot(page, 'sky-lantern-templates');
     await page.getByTestId('template-menu').getByTestId('wish-template').nth(4).click();
     await expect(page.getByTestId('template-menu')).toHaveCount(0);
-    await expect(page.getByTestId('wish-box').locator('textarea')).toHaveValue('愿财源广进，生意兴隆，福禄双全。');
+    await expect(page.getByTestId('wish-box').locator('textarea')).toHaveValue(
+      '愿财源广进，生意兴隆，福禄双全。',
+    );
     await page.getByTestId('sky-config').nth(1).click();
     await shoot(page, 'sky-lantern-composer');
 
@@ -167,9 +176,9 @@ test.describe('my lamps and lanterns', () => {
     await shoot(page, 'homesick-mine-river');
 
     const lamp = card(page, 3, 0);
-    const id = await page.locator('[data-testid="mine-card"][data-type="3"]').evaluateAll((cards) =>
-      cards.findIndex((c) => c.getAttribute('data-status') === '0'),
-    );
+    const id = await page
+      .locator('[data-testid="mine-card"][data-type="3"]')
+      .evaluateAll((cards) => cards.findIndex((c) => c.getAttribute('data-status') === '0'));
     const mine = page.getByTestId('mine-card').nth(id);
     await expect(lamp.getByTestId('mine-action')).toHaveText('收起');
     await lamp.getByTestId('mine-action').click();
