@@ -36,6 +36,16 @@ const rosaryBeadsDetailPage = lazyPage(() =>
     (m) => m.RosaryBeadsDetailPage,
   ),
 );
+const votiveSkyLanternPage = lazyPage(() =>
+  import('../../ui/wish_pavilion/homesick_river/votive_sky_lantern/votive_sky_lantern_page').then(
+    (m) => m.VotiveSkyLanternPage,
+  ),
+);
+const homesickMinePage = lazyPage(() =>
+  import('../../ui/wish_pavilion/homesick_river/homesick_mine/homesick_mine_page').then(
+    (m) => m.HomesickMinePage,
+  ),
+);
 
 let routes: AppRoute[] | undefined;
 
@@ -47,8 +57,8 @@ export const WishPavilionPages = {
     routes ??= [
       { name: r.zenRoomPage, page: zenRoomPage },
       { name: r.homesickRiverPage, page: homesickRiverPage },
-      { name: r.votiveSkyLanternPage, page: placeholderPage },
-      { name: r.homesickMine, page: placeholderPage },
+      { name: r.votiveSkyLanternPage, page: votiveSkyLanternPage },
+      { name: r.homesickMine, page: homesickMinePage },
       { name: r.lightsPrayPage, page: placeholderPage },
       {
         name: r.lightsPrayInvitationPage,
