@@ -6,6 +6,16 @@ const homesickRiverPage = lazyPage(() =>
   import('../../ui/wish_pavilion/homesick_river/homesick_river_page').then((m) => m.HomesickRiverPage),
 );
 
+const charmPage = lazyPage(() => import('../../ui/wish_pavilion/charm/charm_page').then((m) => m.CharmPage));
+const charmBackgroundPage = lazyPage(() =>
+  import('../../ui/wish_pavilion/charm/charm_background/charm_background_page').then(
+    (m) => m.CharmBackgroundPage,
+  ),
+);
+const myCharmPage = lazyPage(() =>
+  import('../../ui/wish_pavilion/charm/my_charm/my_charm_page').then((m) => m.MyCharmPage),
+);
+
 let routes: AppRoute[] | undefined;
 
 const r = WishPavilionRoutes;
@@ -41,9 +51,9 @@ export const WishPavilionPages = {
       { name: r.rosaryBeadsDetailPage, page: placeholderPage },
       { name: r.meritListPage, page: placeholderPage, readArgs: WishPavilionArgs.meritListPage },
       { name: r.chantSutrasPlayerPage, page: placeholderPage, transition: 'downToUp' },
-      { name: r.charmPage, page: placeholderPage },
-      { name: r.charmBackgroundPage, page: placeholderPage },
-      { name: r.myCharmPage, page: placeholderPage },
+      { name: r.charmPage, page: charmPage, readArgs: WishPavilionArgs.charmPage },
+      { name: r.charmBackgroundPage, page: charmBackgroundPage },
+      { name: r.myCharmPage, page: myCharmPage },
     ];
     return routes;
   },
