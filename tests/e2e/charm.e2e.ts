@@ -109,7 +109,10 @@ test.describe('the charm altar', () => {
     await shoot(page, 'charm-altar-consecrated');
   });
 
-  test('a request whose animation is broken still turns the card in and closes', async ({ page, standin }) => {
+  test('a request whose animation is broken still turns the card in and closes', async ({
+    page,
+    standin,
+  }) => {
     await standin.setFault({ path: '/openapi/standinCharmAnimation', kind: 'http500' });
     await start(page, standin, true);
     await openAltar(page);
@@ -143,7 +146,10 @@ test.describe('my charms', () => {
     await expect(route(page, '/charmPage')).toBeVisible();
     await expect(route(page, '/auth/myCharmPage')).toHaveCount(0);
     await expect(page.getByTestId('altar-card')).toHaveAttribute('data-placed', 'true');
-    await expect(page.getByTestId('tile-blessing').locator('[data-can]')).toHaveAttribute('data-can', 'false');
+    await expect(page.getByTestId('tile-blessing').locator('[data-can]')).toHaveAttribute(
+      'data-can',
+      'false',
+    );
   });
 
   test('without an altar below, taking a charm there opens the altar with it', async ({ page, standin }) => {
@@ -162,7 +168,10 @@ test.describe('my charms', () => {
 });
 
 test.describe('charm wallpapers', () => {
-  test('buys one, offers the top-up for one beyond the balance, saves an owned one', async ({ page, standin }) => {
+  test('buys one, offers the top-up for one beyond the balance, saves an owned one', async ({
+    page,
+    standin,
+  }) => {
     await start(page, standin, true);
     await openAltar(page);
     await page.getByTestId('charm-tab-wallpaper').click();
@@ -211,7 +220,10 @@ test.describe('charm wallpapers', () => {
     ['zh-CN', 'time.png'],
     ['en', 'time_en.png'],
   ]) {
-    test(`the preview shows the ${language} clock over the picture; a tap closes it`, async ({ page, standin }) => {
+    test(`the preview shows the ${language} clock over the picture; a tap closes it`, async ({
+      page,
+      standin,
+    }) => {
       await start(page, standin, true, language);
       await jump(page, '/auth/charmBackgroundPage');
       await page.getByTestId('wallpaper-picture').first().click();

@@ -1,8 +1,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { AppTextStyle, FontWeight } from '../../../../common/app_text_style';
-import { AppColors, AppCss, translucent } from '../../../../common/app_theme';
+import { AppTextStyle } from '../../../../common/app_text_style';
+import { AppColors, translucent } from '../../../../common/app_theme';
 import type { CdkCopyWriting } from '../../../../common/network/api/model/open/cdk_copy_writing';
 import { AppConfigService } from '../../../../common/service/app_config_service';
 import { rw } from '../../../../common/utils/screen_adapt';
@@ -76,14 +76,7 @@ export const ConversionDialog = Object.assign(
           </div>
           <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
             <div style={{ height: rw(22) }} />
-            <div
-              style={{
-                textAlign: 'center',
-                fontWeight: FontWeight.bold,
-                fontSize: rw(18),
-                color: AppCss.ink,
-              }}
-            >
+            <div style={{ textAlign: 'center', ...AppTextStyle.fs18b.textColor(AppColors.ink).css }}>
               {S.current.exchangeCode}
             </div>
             <div style={{ margin: `${rw(24)}px ${rw(38)}px`, height: rw(40) }}>
@@ -116,7 +109,7 @@ export const ConversionDialog = Object.assign(
               <span style={{ position: 'absolute', inset: 0 }}>
                 {AppImage.asset(`${A}conversion_sure.png`, { width: rw(116), height: rw(35), fit: 'fill' })}
               </span>
-              <span style={{ position: 'relative', fontSize: rw(16), fontWeight: 700, color: AppCss.white }}>
+              <span style={{ position: 'relative', ...AppTextStyle.fs16b.textColor(AppColors.white).css }}>
                 {S.current.confirm}
               </span>
               {!active && (
@@ -135,8 +128,7 @@ export const ConversionDialog = Object.assign(
                   key={i}
                   style={{
                     padding: `0 ${rw(20)}px ${rw(8)}px ${rw(22)}px`,
-                    fontSize: rw(12),
-                    color: AppCss.inkSecondary,
+                    ...AppTextStyle.fs12m.textColor(AppColors.inkSecondary).css,
                     textAlign: 'left',
                   }}
                 >
