@@ -136,6 +136,8 @@ export class CharmController extends AutoDisposeController {
     const response = await OpenApi.startupAdvertList({ type: 3, position: kAdPosition, size: 1 });
     const first = response.isSuccess ? response.data?.[0] : undefined;
     if (first === undefined || this.isClosed) return;
+    // An answer that arrives after the user went on (to the sign-in page, say) is not shown over it.
+    if (Nav.currentRoute !== WishPavilionRoutes.charmPage) return;
     void AppAdDialog.show(first, String(kAdPosition));
   }
 
