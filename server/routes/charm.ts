@@ -189,6 +189,25 @@ const CHARMS: CharmKind[] = [
     extraConfig: 0,
     mav: 8,
   },
+  // Priced at and above the demo user's 1000 coins.
+  {
+    id: 6405,
+    name: '护法金刚符',
+    subType: 4,
+    remark: '金刚护持，百邪不侵。',
+    goldNum: 1000,
+    extraConfig: 1,
+    mav: 50,
+  },
+  {
+    id: 6406,
+    name: '万福金安符',
+    subType: 4,
+    remark: '万福来朝，金安长乐。',
+    goldNum: 1288,
+    extraConfig: 1,
+    mav: 60,
+  },
 ];
 
 /** Exchange codes of the demo; each works once per user. */
@@ -196,7 +215,14 @@ export const DEMO_CHARM_CODES: Readonly<Record<string, number>> = {
   LANQI2024: 6401,
   FUYUAN888: 6102,
   JIXIANG666: 6201,
+  USED2023: 6402,
 };
+
+/** The demo user has redeemed this one already. */
+export const DEMO_USED_CHARM_CODE = 'USED2023';
+
+/** Wrong codes a user may try before the exchange is refused for a while. */
+export const CODE_ATTEMPTS = 5;
 
 interface CharmHeld {
   id: number;
@@ -218,6 +244,8 @@ interface Altar {
   /** Wallpapers owned. */
   owned: Set<number>;
   usedCodes: Set<string>;
+  /** Wrong or used codes tried. */
+  codeAttempts: number;
 }
 
 interface CharmArea {
@@ -240,7 +268,14 @@ function seededArea(): CharmArea {
     at: now - daysAgo * 86_400_000,
   });
   return {
-    charms: [held(60001, 6102, 1, 1, 6), held(60002, 6401, 1, 0, 2), held(60003, 6401, 0, 0, 1)],
+    // Every state: both done, consecrated only, blessed only, neither, and both with the merit collected.
+    charms: [
+      held(60001, 6102, 1, 1, 6),
+      held(60002, 6401, 1, 0, 2),
+      held(60003, 6401, 0, 0, 1),
+      held(60004, 6201, 0, 1, 3),
+      { ...held(60005, 6301, 1, 1, 8), isGetMav: 1 },
+    ],
     altars: new Map([
       [
         DEMO_USER_ID,
@@ -250,11 +285,12 @@ function seededArea(): CharmArea {
           nextFreeAt: now,
           requests: 3,
           owned: new Set([6102]),
-          usedCodes: new Set<string>(),
+          usedCodes: new Set<string>([DEMO_USED_CHARM_CODE]),
+          codeAttempts: 0,
         },
       ],
     ]),
-    nextId: 60003,
+    nextId: 60005,
   };
 }
 
@@ -273,6 +309,7 @@ function altarOf(state: ServerState, uid: number): Altar {
       requests: 0,
       owned: new Set(),
       usedCodes: new Set(),
+      codeAttempts: 0,
     };
     area.altars.set(uid, altar);
   }
@@ -423,12 +460,16 @@ export function register(router: Router, state: ServerState): void {
       altar.owned.add(kind.id);
     } else if (type === 2) {
       if (cdk === null) throw new ApiError(1504, '请输入兑换码');
-      const codeKind = DEMO_CHARM_CODES[cdk.toUpperCase()];
-      if (codeKind === undefined) throw new ApiError(1505, '兑换码无效');
-      if (altar.usedCodes.has(cdk.toUpperCase())) throw new ApiError(1506, '兑换码已使用');
+      if (altar.codeAttempts >= CODE_ATTEMPTS) throw new ApiError(1513, '兑换尝试次数过多，请稍后再试');
+      const code = cdk.toUpperCase();
+      const codeKind = Object.hasOwn(DEMO_CHARM_CODES, code) ? DEMO_CHARM_CODES[code] : undefined;
+      if (codeKind === undefined || altar.usedCodes.has(code)) {
+        altar.codeAttempts += 1;
+        throw codeKind === undefined ? new ApiError(1505, '兑换码无效') : new ApiError(1506, '兑换码已使用');
+      }
       kind = kindById(giftId ?? codeKind);
       if (!kind) throw new ApiError(1502, '壁纸不存在');
-      altar.usedCodes.add(cdk.toUpperCase());
+      altar.usedCodes.add(code);
       altar.owned.add(kind.id);
     } else {
       throw new ApiError(400, '请求参数错误：type');

@@ -95,6 +95,14 @@ const ADVERTS = [
     gotoUrl: '/homesickRiverPage',
   },
   {
+    id: 304,
+    type: 3,
+    position: 11,
+    title: '请一道灵符，护佑平安',
+    gotoType: 1,
+    gotoUrl: '/auth/charmBackgroundPage',
+  },
+  {
     id: 401,
     type: 4,
     position: 3,

@@ -101,7 +101,8 @@ test.describe('cultivation tab', () => {
     for (const [id, name, args] of expected) {
       await entrance(page, id).click();
       const opened = route(page, name);
-      await expect(opened.getByTestId('placeholder-page')).toBeVisible();
+      const built = name === '/auth/charmBackgroundPage' ? 'charm-background-page' : 'placeholder-page';
+      await expect(opened.getByTestId(built)).toBeVisible();
       if (args) await expect(opened.getByTestId('placeholder-page')).toHaveAttribute('data-args', args);
       await page.goBack();
       await expect(opened).toHaveCount(0);

@@ -46,6 +46,15 @@ const homesickMinePage = lazyPage(() =>
     (m) => m.HomesickMinePage,
   ),
 );
+const charmPage = lazyPage(() => import('../../ui/wish_pavilion/charm/charm_page').then((m) => m.CharmPage));
+const charmBackgroundPage = lazyPage(() =>
+  import('../../ui/wish_pavilion/charm/charm_background/charm_background_page').then(
+    (m) => m.CharmBackgroundPage,
+  ),
+);
+const myCharmPage = lazyPage(() =>
+  import('../../ui/wish_pavilion/charm/my_charm/my_charm_page').then((m) => m.MyCharmPage),
+);
 
 let routes: AppRoute[] | undefined;
 
@@ -82,9 +91,9 @@ export const WishPavilionPages = {
       { name: r.rosaryBeadsDetailPage, page: rosaryBeadsDetailPage },
       { name: r.meritListPage, page: meritListPage, readArgs: WishPavilionArgs.meritListPage },
       { name: r.chantSutrasPlayerPage, page: placeholderPage, transition: 'downToUp' },
-      { name: r.charmPage, page: placeholderPage },
-      { name: r.charmBackgroundPage, page: placeholderPage },
-      { name: r.myCharmPage, page: placeholderPage },
+      { name: r.charmPage, page: charmPage, readArgs: WishPavilionArgs.charmPage },
+      { name: r.charmBackgroundPage, page: charmBackgroundPage },
+      { name: r.myCharmPage, page: myCharmPage },
     ];
     return routes;
   },

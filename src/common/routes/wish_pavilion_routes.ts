@@ -1,4 +1,5 @@
 import { getArgsFrom, isInstanceOf, isInt, isListOf, tryGetArgsFrom } from '../../platform';
+import { CharmRecord } from '../network/api/model/charm/charm_record';
 import { BuddhaModel } from '../network/api/model/wish_pavilion/buddha_model';
 import type { RouteReaders } from './route_readers';
 
@@ -34,6 +35,8 @@ export interface WishPavilionRouteArgs {
   rosaryBeadsBackgroundSettingPage: { currentBackgroundId?: number };
   allSutrasPage: { tabIndex?: number };
   meritListPage: { initialIndex?: number };
+  /** A charm to place on the altar at once (my charms opened without an altar below). */
+  charmPage: { charmRecord?: CharmRecord };
 }
 
 /** The arguments the wish pavilion's routes read. */
@@ -53,4 +56,7 @@ export const WishPavilionArgs = {
   }),
   allSutrasPage: (args: unknown) => ({ tabIndex: getArgsFrom(args, 'tabIndex', 0) }),
   meritListPage: (args: unknown) => ({ initialIndex: getArgsFrom(args, 'initialIndex', 0) }),
+  charmPage: (args: unknown) => ({
+    charmRecord: tryGetArgsFrom(args, 'charmRecord', isInstanceOf(CharmRecord)),
+  }),
 } as const satisfies RouteReaders<WishPavilionRouteArgs>;

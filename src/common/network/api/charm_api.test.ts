@@ -71,7 +71,7 @@ const CASES: Case[] = [
     check: (data) => {
       const rows = data as CharmRecord[];
       expect(rows.every((r) => r instanceof CharmRecord && r.count === 1)).toBe(true);
-      expect(rows.map((r) => r.id)).toEqual([60003, 60002, 60001]);
+      expect(rows.map((r) => r.id)).toEqual([60003, 60002, 60004, 60001, 60005]);
     },
   },
   {

@@ -2,6 +2,7 @@ import { FontWeight } from '../../../common/app_text_style';
 import { AppCss } from '../../../common/app_theme';
 import { FEdgeInsets } from '../../../common/f_edge_insets';
 import { HttpClient } from '../../../common/network/httpclient/http_client';
+import { NetworkHooks } from '../../../common/network/httpclient/network_hooks';
 import { MineRoutes } from '../../../common/routes/mine_routes';
 import { AppLogger } from '../../../common/utils/app_logger';
 import { rw } from '../../../common/utils/screen_adapt';
@@ -49,6 +50,15 @@ CharmTopUpDialog.show = (): Promise<void> => {
   // Nothing to draw it above before the first route is up.
   if (!Nav.hasContext) return Promise.resolve();
   return Nav.dialog<void>(<CharmTopUpDialog />, { name: '/charmTopUpDialog' }).then(() => undefined);
+};
+
+/**
+ * Opens the top-up dialog unless one opened this way or by the network layer is still up, so a
+ * caller's own check and an answer with code 1103 never stack two.
+ */
+CharmTopUpDialog.showOnce = (): void => {
+  installTopUpHook();
+  NetworkHooks.openTopUpDialog();
 };
 
 /**

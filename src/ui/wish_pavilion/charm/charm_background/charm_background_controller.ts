@@ -1,0 +1,149 @@
+import { runInAction } from 'mobx';
+import { CharmApi } from '../../../../common/network/api/charm_api';
+import type { CharmRes } from '../../../../common/network/api/model/charm/charm_res';
+import {
+  DefaultPagingController,
+  type PageRequest,
+} from '../../../../common/paging/default_paging_controller';
+import { RefreshController } from '../../../../common/paging/refresh_controller';
+import { WishPavilionRoutes } from '../../../../common/routes/wish_pavilion_routes';
+import { LoginService } from '../../../../common/service/login_service';
+import { ImageGalleryUtils } from '../../../../common/utils/image_gallery_utils';
+import { RequestGate } from '../../../../common/utils/request_gate';
+import { Prompts } from '../../../../common/utils/ui_prompts';
+import { type LoadingPrompts, withLoading } from '../../../../common/utils/with_loading';
+import { S } from '../../../../generated/l10n';
+import { AutoDisposeController, locator, Nav } from '../../../../platform';
+import { CharmPurchaseTipDialog } from '../charm_purchase_tip_dialog';
+import { CharmTopUpDialog } from '../charm_top_up_dialog';
+import { ConversionDialog } from '../widgets/conversion_dialog';
+import { CharmBackgroundState } from './charm_background_state';
+
+export const kWallpaperPageSize = 20;
+
+/** Talisman wallpapers by kind: bought once with coins or for an exchange code, then saved. */
+export class CharmBackgroundController extends AutoDisposeController {
+  readonly state = new CharmBackgroundState();
+  readonly refreshController = new RefreshController();
+  readonly pagingController = new DefaultPagingController<CharmRes>({
+    pageSize: kWallpaperPageSize,
+    refreshController: this.refreshController,
+  });
+  /** Purchases and redemptions: one on its way at a time. */
+  private readonly payGate = new RequestGate();
+
+  constructor(private readonly prompts: LoadingPrompts = Prompts.current) {
+    super();
+  }
+
+  private get loginService(): LoginService | undefined {
+    return locator.tryFind(LoginService);
+  }
+
+  /** A purchase or a redemption is on its way. */
+  get isBusy(): boolean {
+    return this.payGate.busy;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.pagingController.addPageRequestListener((key, request) => void this._fetchPage(key, request));
+  }
+
+  override onClose(): void {
+    this.pagingController.dispose();
+    super.onClose();
+  }
+
+  async _fetchPage(pageKey: number, request: PageRequest<CharmRes>): Promise<void> {
+    const response = await CharmApi.getWallpaperList({
+      page: pageKey,
+      size: kWallpaperPageSize,
+      type: this.state.tabIndex,
+    });
+    if (request.isStale || this.isClosed) return;
+    if (!response.isSuccess) request.error(response.errorMessage);
+    else request.appendPageData(response.data ?? []);
+  }
+
+  onTapTabIndex(index: number): void {
+    runInAction(() => {
+      this.state.tabIndex = index;
+    });
+    this.pagingController.refresh();
+  }
+
+  onTapMe(): void {
+    void Nav.toNamed(WishPavilionRoutes.myCharmPage);
+  }
+
+  private authorized(action: () => void): void {
+    const login = this.loginService;
+    if (login) login.requiredAuthorized(action);
+    else action();
+  }
+
+  /** An owned wallpaper is saved; otherwise the balance decides between top-up and the purchase tip. */
+  onPaymentOrSafe(wallpaper: CharmRes): void {
+    this.authorized(() => {
+      if (wallpaper.isHave === 1) {
+        void ImageGalleryUtils.saveNetworkImage(wallpaper.extraJson?.image3 ?? '');
+        return;
+      }
+      const balance = this.loginService?.levelMoney?.money ?? 0;
+      if (balance < wallpaper.goldNum) {
+        CharmTopUpDialog.showOnce();
+        return;
+      }
+      void CharmPurchaseTipDialog.show({
+        name: wallpaper.name,
+        goldNum: wallpaper.goldNum,
+        onConfirm: () => void this.purchase(wallpaper.id),
+      });
+    });
+  }
+
+  /** Buys wallpaper `id`; a second confirmation while it runs sends nothing. */
+  purchase(id: number): Promise<void> {
+    return this.payGate.run(async () => {
+      const response = await withLoading(
+        () => CharmApi.inviteOrPayment({ type: 1, giftId: id }),
+        this.prompts,
+      );
+      if (this.isClosed) return;
+      if (!response.isSuccess) {
+        response.showErrorMessage();
+        return;
+      }
+      void this.loginService?.fetchLevelMoneyInfo();
+      this.pagingController.refresh();
+    });
+  }
+
+  showCdk(id: number): void {
+    void ConversionDialog.show((code) => this.onTapInvite(code, id));
+  }
+
+  /** Redeems `cdk` for wallpaper `id`; a wrong or used code leaves the dialog open with the server's message. */
+  onTapInvite(cdk: string, id: number): Promise<void> {
+    let done: Promise<void> = Promise.resolve();
+    this.authorized(() => {
+      done = this.payGate.run(async () => {
+        const response = await withLoading(
+          () => CharmApi.inviteOrPayment({ type: 2, giftId: id, cdk }),
+          this.prompts,
+        );
+        if (this.isClosed) return;
+        if (!response.isSuccess) {
+          response.showErrorMessage();
+          return;
+        }
+        void this.prompts.showToast(S.current.exchangeSuccessful);
+        if (Nav.currentRoute === '/conversionDialog') Nav.back();
+        this.pagingController.refresh();
+        void this.loginService?.fetchLevelMoneyInfo();
+      });
+    });
+    return done;
+  }
+}
