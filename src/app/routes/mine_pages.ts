@@ -14,14 +14,32 @@ const r = MineRoutes;
 export const MinePages = {
   get routes(): AppRoute[] {
     routes ??= [
-      { name: r.messageSettingPage, page: placeholderPage },
+      {
+        name: r.messageSettingPage,
+        page: lazyPage(() =>
+          import('../../ui/mine/mine_message/message_setting/message_setting_page').then((m) => m.MessageSettingPage),
+        ),
+      },
       { name: r.mineAttentionPage, page: placeholderPage },
       { name: r.attentionOrFansPage, page: placeholderPage },
       { name: r.mineFeedbackPage, page: placeholderPage },
       { name: r.mineHelpPage, page: placeholderPage },
-      { name: r.mineMessage, page: placeholderPage },
-      { name: r.messageSessionPage, page: placeholderPage },
-      { name: r.messageNotice, page: placeholderPage },
+      {
+        name: r.mineMessage,
+        page: lazyPage(() => import('../../ui/mine/mine_message/mine_message_page').then((m) => m.MineMessagePage)),
+      },
+      {
+        name: r.messageSessionPage,
+        page: lazyPage(() =>
+          import('../../ui/mine/mine_message/message_session/message_session_page').then((m) => m.MessageSessionPage),
+        ),
+      },
+      {
+        name: r.messageNotice,
+        page: lazyPage(() =>
+          import('../../ui/mine/mine_message/message_notice/message_notice_page').then((m) => m.MessageNotice),
+        ),
+      },
       { name: r.mineFans, page: placeholderPage },
       { name: r.mineComment, page: placeholderPage },
       { name: r.minePraise, page: placeholderPage },
