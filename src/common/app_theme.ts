@@ -162,6 +162,16 @@ export const AppColors = Object.freeze({
   /** A quiet stadium button of a dialog (grey at 31 %). */
   buttonQuiet: withAlpha(grey[400], 0x50),
 
+  /** Plaza: the post detail's ground, the comment and reply boxes, the report cells. */
+  plazaPage: grey[30],
+  commentBox: 0xfff6f6f6,
+  reportCell: 0xfff6f7f9,
+  /** Plaza: the "@nick:" of a reply and the link to a comment's replies. */
+  replyPrefix: 0xff4754b3,
+  replyLink: 0xff77c1ff,
+  /** Plaza: the send button of the comment input (the brand at 10 %). */
+  reviewSend: withAlpha(rust[500], 0x1a),
+
   /** Photo viewers and the launch advert. */
   backdrop: grey[1000],
   /** Delete actions. */
