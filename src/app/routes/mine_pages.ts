@@ -41,8 +41,14 @@ export const MinePages = {
         ),
       },
       { name: r.mineFans, page: placeholderPage },
-      { name: r.mineComment, page: placeholderPage },
-      { name: r.minePraise, page: placeholderPage },
+      {
+        name: r.mineComment,
+        page: lazyPage(() => import('../../ui/mine/mine_comment/mine_comment_page').then((m) => m.MineCommentPage)),
+      },
+      {
+        name: r.minePraise,
+        page: lazyPage(() => import('../../ui/mine/mine_praise/mine_praise_page').then((m) => m.MinePraisePage)),
+      },
       { name: r.minePurchase, page: minePurchasePage },
       {
         name: r.mineGoldDetail,
