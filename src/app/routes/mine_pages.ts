@@ -17,37 +17,66 @@ export const MinePages = {
       {
         name: r.messageSettingPage,
         page: lazyPage(() =>
-          import('../../ui/mine/mine_message/message_setting/message_setting_page').then((m) => m.MessageSettingPage),
+          import('../../ui/mine/mine_message/message_setting/message_setting_page').then(
+            (m) => m.MessageSettingPage,
+          ),
         ),
       },
-      { name: r.mineAttentionPage, page: placeholderPage },
-      { name: r.attentionOrFansPage, page: placeholderPage },
+      {
+        name: r.mineAttentionPage,
+        page: lazyPage(() =>
+          import('../../ui/mine/attention_or_fans/mine_attention/mine_attention_page').then(
+            (m) => m.MineAttentionPage,
+          ),
+        ),
+      },
+      {
+        name: r.attentionOrFansPage,
+        page: lazyPage(() =>
+          import('../../ui/mine/attention_or_fans/attention_or_fans_page').then((m) => m.AttentionOrFansPage),
+        ),
+      },
       { name: r.mineFeedbackPage, page: placeholderPage },
       { name: r.mineHelpPage, page: placeholderPage },
       {
         name: r.mineMessage,
-        page: lazyPage(() => import('../../ui/mine/mine_message/mine_message_page').then((m) => m.MineMessagePage)),
+        page: lazyPage(() =>
+          import('../../ui/mine/mine_message/mine_message_page').then((m) => m.MineMessagePage),
+        ),
       },
       {
         name: r.messageSessionPage,
         page: lazyPage(() =>
-          import('../../ui/mine/mine_message/message_session/message_session_page').then((m) => m.MessageSessionPage),
+          import('../../ui/mine/mine_message/message_session/message_session_page').then(
+            (m) => m.MessageSessionPage,
+          ),
         ),
       },
       {
         name: r.messageNotice,
         page: lazyPage(() =>
-          import('../../ui/mine/mine_message/message_notice/message_notice_page').then((m) => m.MessageNotice),
+          import('../../ui/mine/mine_message/message_notice/message_notice_page').then(
+            (m) => m.MessageNotice,
+          ),
         ),
       },
-      { name: r.mineFans, page: placeholderPage },
+      {
+        name: r.mineFans,
+        page: lazyPage(() =>
+          import('../../ui/mine/attention_or_fans/mine_fans/mine_fans_page').then((m) => m.MineFansRoutePage),
+        ),
+      },
       {
         name: r.mineComment,
-        page: lazyPage(() => import('../../ui/mine/mine_comment/mine_comment_page').then((m) => m.MineCommentPage)),
+        page: lazyPage(() =>
+          import('../../ui/mine/mine_comment/mine_comment_page').then((m) => m.MineCommentPage),
+        ),
       },
       {
         name: r.minePraise,
-        page: lazyPage(() => import('../../ui/mine/mine_praise/mine_praise_page').then((m) => m.MinePraisePage)),
+        page: lazyPage(() =>
+          import('../../ui/mine/mine_praise/mine_praise_page').then((m) => m.MinePraisePage),
+        ),
       },
       { name: r.minePurchase, page: minePurchasePage },
       {

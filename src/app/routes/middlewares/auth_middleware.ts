@@ -27,8 +27,7 @@ function needsSignIn(route: string): boolean {
 export class AuthMiddleware implements RouteMiddleware {
   redirect(route: string | null | undefined): string | null {
     if (!route) return null;
-    if (needsSignIn(route) && !locator.tryFind(LoginService)?.isLogin)
-      return LoginRoutes.loginPage;
+    if (needsSignIn(route) && !locator.tryFind(LoginService)?.isLogin) return LoginRoutes.loginPage;
     return null;
   }
 }

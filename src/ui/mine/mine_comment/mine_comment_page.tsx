@@ -11,7 +11,6 @@ import { SystemUI } from '../../../widgets/system_ui';
 import { AppText } from '../../../widgets/text/app_text';
 import { ReviewDialog } from '../../plaza/plaza_detail/widgets/review_dialog';
 import '../mine_message/message_drawings';
-import { DeletableRow, MessageListView } from '../mine_message/widgets/message_widgets';
 import {
   MainPostLine,
   MessageHead,
@@ -20,6 +19,7 @@ import {
   stopThen,
   UserMessageCard,
 } from '../mine_message/widgets/message_user_rows';
+import { DeletableRow, MessageListView } from '../mine_message/widgets/message_widgets';
 import { MineCommentController } from './mine_comment_controller';
 
 function CommentRow({ c, message }: { c: MineCommentController; message: MessageList }) {

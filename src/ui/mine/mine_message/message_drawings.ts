@@ -22,7 +22,11 @@ const disc = (from: string, to: string, body: string) =>
 
 registerOnce(
   `${mine}message_fans.png`,
-  disc('#FFB36B', '#F5793B', `<circle cx="21" cy="16" r="5.5" ${line}/><path d="M11 31c1.5-5.5 5.5-8 10-8s8.5 2.5 10 8" ${line}/>`),
+  disc(
+    '#FFB36B',
+    '#F5793B',
+    `<circle cx="21" cy="16" r="5.5" ${line}/><path d="M11 31c1.5-5.5 5.5-8 10-8s8.5 2.5 10 8" ${line}/>`,
+  ),
 );
 registerOnce(
   `${mine}message_comment.png`,
@@ -30,7 +34,11 @@ registerOnce(
 );
 registerOnce(
   `${mine}message_praise.png`,
-  disc('#FF8A9B', '#F04967', `<path d="M21 30s-9-5.4-9-11.4A4.8 4.8 0 0 1 21 16a4.8 4.8 0 0 1 9 2.6C30 24.6 21 30 21 30z" ${line}/>`),
+  disc(
+    '#FF8A9B',
+    '#F04967',
+    `<path d="M21 30s-9-5.4-9-11.4A4.8 4.8 0 0 1 21 16a4.8 4.8 0 0 1 9 2.6C30 24.6 21 30 21 30z" ${line}/>`,
+  ),
 );
 registerOnce(
   `${mine}message_system.png`,

@@ -30,7 +30,8 @@ export function followMessageLink(system: SystemMessage | null | undefined): voi
     AppLink.jump(link);
   } else if (system.jumpType === 2) {
     const args = linkArgsOf(system.extraJson);
-    if (args === undefined) AppLogger.w('message link: "extraJson" is not a JSON object; opened without arguments');
+    if (args === undefined)
+      AppLogger.w('message link: "extraJson" is not a JSON object; opened without arguments');
     AppLink.jump(link, args === undefined ? {} : { args });
   }
 }

@@ -11,7 +11,12 @@ import { SystemUI } from '../../../widgets/system_ui';
 import { AppText } from '../../../widgets/text/app_text';
 import './message_drawings';
 import { MineMessageController } from './mine_message_controller';
-import { itemBadgeText, type MessageItem, type MineMessageOptions, optionBadgeText } from './mine_message_state';
+import {
+  itemBadgeText,
+  type MessageItem,
+  type MineMessageOptions,
+  optionBadgeText,
+} from './mine_message_state';
 
 const OptionEntry = observer(function OptionEntry({
   option,

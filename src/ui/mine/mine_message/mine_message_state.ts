@@ -25,9 +25,7 @@ export class MessageItem {
 
 /** The pages the centre's entries open. */
 export type MineMessageRoute =
-  | typeof MineRoutes.mineFans
-  | typeof MineRoutes.mineComment
-  | typeof MineRoutes.minePraise;
+  typeof MineRoutes.mineFans | typeof MineRoutes.mineComment | typeof MineRoutes.minePraise;
 
 /** One entry of the centre's card: the page it opens and its unread count. */
 export class MineMessageOptions {
@@ -55,7 +53,11 @@ export class MineMessageState {
 
   readonly options: readonly [MineMessageOptions, MineMessageOptions, MineMessageOptions] = [
     new MineMessageOptions(`${mine}message_fans.png`, () => S.current.followers, MineRoutes.mineFans),
-    new MineMessageOptions(`${mine}message_comment.png`, () => S.current.commentReply, MineRoutes.mineComment),
+    new MineMessageOptions(
+      `${mine}message_comment.png`,
+      () => S.current.commentReply,
+      MineRoutes.mineComment,
+    ),
     new MineMessageOptions(`${mine}message_praise.png`, () => S.current.like, MineRoutes.minePraise),
   ];
 }

@@ -9,7 +9,6 @@ import { locator, useController } from '../../../platform';
 import { AppTitleBar } from '../../../widgets/app_bar/app_title_bar';
 import { SystemUI } from '../../../widgets/system_ui';
 import { AppText } from '../../../widgets/text/app_text';
-import { DeletableRow, MessageListView } from '../mine_message/widgets/message_widgets';
 import {
   MainPostLine,
   MessageHead,
@@ -17,6 +16,7 @@ import {
   QuoteLine,
   UserMessageCard,
 } from '../mine_message/widgets/message_user_rows';
+import { DeletableRow, MessageListView } from '../mine_message/widgets/message_widgets';
 import { MinePraiseController } from './mine_praise_controller';
 
 const PraiseRow = observer(function PraiseRow({ message }: { message: MessageList }) {
@@ -27,7 +27,11 @@ const PraiseRow = observer(function PraiseRow({ message }: { message: MessageLis
     <UserMessageCard testId="praise-message">
       <MessageHead message={message} />
       <div style={{ paddingTop: rw(10), textAlign: 'left' }}>
-        <AppText data={message.content ?? ''} maxLines={1} style={AppTextStyle.fs14m.textColor(AppColors.ink)} />
+        <AppText
+          data={message.content ?? ''}
+          maxLines={1}
+          style={AppTextStyle.fs14m.textColor(AppColors.ink)}
+        />
       </div>
       {ofComment && <QuoteLine name={myName} text={message.comment?.content ?? ''} />}
       {!ofComment && <div style={{ height: rw(6) }} />}

@@ -42,7 +42,11 @@ export function MessageHead({
         <Avatar src={user?.avatar ?? ''} size={rw(36)} />
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <div data-testid="message-user" onClick={stop(openUser)} style={{ alignSelf: 'flex-start', maxWidth: '100%' }}>
+        <div
+          data-testid="message-user"
+          onClick={stop(openUser)}
+          style={{ alignSelf: 'flex-start', maxWidth: '100%' }}
+        >
           <AppText
             data={user?.nickname ?? ''}
             maxLines={1}

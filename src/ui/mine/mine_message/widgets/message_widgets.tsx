@@ -81,7 +81,11 @@ export const MessageListView = observer(function MessageListView({
   style?: CSSProperties;
 }) {
   const [delegate] = useState(
-    () => new DefaultPagedChildBuilderDelegate<MessageList>({ pagingController: c.pagingController, itemBuilder }),
+    () =>
+      new DefaultPagedChildBuilderDelegate<MessageList>({
+        pagingController: c.pagingController,
+        itemBuilder,
+      }),
   );
   return (
     <PullToRefresh controller={c.refreshController} onRefresh={() => c.pagingController.onRefresh()}>
