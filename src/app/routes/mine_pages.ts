@@ -98,7 +98,12 @@ export const MinePages = {
       { name: r.mineMissionCenter, page: placeholderPage },
       { name: r.mineRewardPoints, page: placeholderPage },
       { name: r.mineRewardPointsDetail, page: placeholderPage },
-      { name: r.mineCollectPage, page: placeholderPage },
+      {
+        name: r.mineCollectPage,
+        page: lazyPage(() =>
+          import('../../ui/mine/mine_collect/mine_collect_page').then((m) => m.MineCollectPage),
+        ),
+      },
       {
         name: r.mineMeritVirtuePage,
         page: lazyPage(() =>
