@@ -359,7 +359,7 @@ function demoArea(): UserArea {
       uid: DEMO_USER_ID,
       type: 0,
       read: 0,
-      content: null,
+      content: '愿你在这里找到内心的宁静。完善个人资料可获得更准确的运势解读。',
       createTime: minutesAgo(30),
       actorUid: null,
       postId: null,

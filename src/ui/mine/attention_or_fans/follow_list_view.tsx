@@ -79,6 +79,7 @@ function FollowRow({
   return (
     <div
       data-testid="follow-row"
+      data-uid={user.uid ?? 0}
       onClick={() => c.onTapItem(user.uid)}
       style={{
         display: 'flex',
