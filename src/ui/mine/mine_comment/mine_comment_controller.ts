@@ -12,6 +12,11 @@ import { MessageListController } from '../mine_message/message_list_controller';
 export class MineCommentController extends MessageListController {
   private readonly answer = new Mutation(loadingPrompts);
 
+  /** Closes the input dialog, and nothing under it: the user may have closed it while the answer ran. */
+  static closeDialog = (): void => {
+    if (Nav.current?.isPopup) Nav.back();
+  };
+
   constructor() {
     super(7);
   }
@@ -46,8 +51,7 @@ export class MineCommentController extends MessageListController {
         send: () => PlazaApi.postComment({ pid: commentId, replyId: replyCommentId, postId, content }),
         onSuccess: (data) => {
           if (typeof data === 'string' && data !== '') void Prompts.current.showToast(data);
-          // The dialog, and nothing under it, closes: the user may have closed it while this ran.
-          if (Nav.current?.isPopup) Nav.back();
+          MineCommentController.closeDialog();
         },
       });
     });
