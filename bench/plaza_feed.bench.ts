@@ -4,8 +4,7 @@
 // reply previews drawn, against 1,000 plain rows. The page (bench/pages/plaza_feed.html) is
 // served by Vite's dev server in production mode; it is not a route of the app.
 import type { CDPSession, Page } from 'playwright-core';
-import { createServer } from 'vite';
-import { launchBrowser, median } from './browser';
+import { launchBrowser, median, startPagesServer } from './browser';
 
 const FLING_PX_PER_FRAME = 120;
 const FLING_FRAMES = 400;
@@ -65,21 +64,7 @@ async function likes(page: Page, times: number): Promise<{ ms: number; rowsChang
 }
 
 export async function run(): Promise<void> {
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  const server = await createServer({
-    configFile: 'vite.config.ts',
-    mode: 'production',
-    cacheDir: 'node_modules/.vite-bench',
-    logLevel: 'error',
-    clearScreen: false,
-    server: { host: '127.0.0.1', port: 0, hmr: false },
-  });
-  await server.listen();
-  if (nodeEnv === undefined) delete process.env.NODE_ENV;
-  else process.env.NODE_ENV = nodeEnv;
-  const base = server.resolvedUrls?.local[0];
-  if (!base) throw new Error('the dev server has no address');
+  const { server, base } = await startPagesServer();
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });

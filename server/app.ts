@@ -8,6 +8,7 @@ import { type RecordedRequest, RequestLog, type SignatureStatus } from './reques
 import type { AreaRegistrar, HttpMethod, MultipartForm, RouteContext } from './router';
 import { Router } from './router';
 import { areas as allAreas } from './routes/index';
+import { resetZenGiftPeriods, setZenGiftPeriod } from './routes/wish_pavilion';
 import { DEMO_USER_ID, ServerState } from './server_state';
 import { StaticFiles } from './static_files';
 
@@ -315,8 +316,19 @@ export async function createStandinServer(options: StandinServerOptions = {}): P
           sendJson(res, 200, state.issueLogin(userId));
           return;
         }
+        case 'POST /__test/zenGiftPeriod': {
+          // Offerings of one zen-room gift last `seconds` from now on (null: its own period).
+          const { giftId, seconds } = fields;
+          if (typeof giftId !== 'number' || !(typeof seconds === 'number' || seconds === null)) {
+            throw new Error('giftId and seconds');
+          }
+          setZenGiftPeriod(giftId, seconds);
+          sendJson(res, 200, { ok: true });
+          return;
+        }
         case 'POST /__test/reset':
           state.reset();
+          resetZenGiftPeriods();
           faults.clear();
           requestLog.clear();
           sendJson(res, 200, { ok: true });

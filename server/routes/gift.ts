@@ -75,7 +75,23 @@ export const CATALOGUE: readonly CatalogueItem[] = [
   item(604, '文昌灯', 5, 0, 50, 1, '文昌护佑，学业有成'),
   item(605, '姻缘灯', 5, 0, 50, 2, '月老牵线，良缘天定'),
   item(606, '药师灯', 5, 0, 88, 4, '药师加持，消灾延寿'),
+  ...moreLifeLanterns(),
 ];
+
+/** More "life" lanterns, so that its tab runs to a third page; some with names too long for their label. */
+function moreLifeLanterns(): CatalogueItem[] {
+  return Array.from({ length: 42 }, (_, i) =>
+    item(
+      550 + i,
+      i % 3 === 0 ? `岁岁平安长明祈福天灯${i + 1}` : `祈福天灯${i + 1}`,
+      4,
+      2,
+      20 + (i % 4) * 10,
+      i % 5 === 4 ? 3 : 0,
+      '愿生活顺遂，所求皆如愿',
+    ),
+  );
+}
 
 export function catalogueItem(id: number): CatalogueItem | undefined {
   return CATALOGUE.find((g) => g.id === id);

@@ -332,6 +332,31 @@ function seededArea(): RiverArea {
     },
   ];
   seed.push(...generatedSeed(now));
+  // The demo user's lamps of the other statuses: one put away, one whose time has run out.
+  seed.push(
+    {
+      uid: DEMO_USER_ID,
+      giftId: 402,
+      name: null,
+      desire: '奶奶，家里一切都好，勿念。',
+      open: 0,
+      status: 1,
+      createdAt: now - hours(24 * 3),
+      days: 7,
+      blessedBy: [],
+    },
+    {
+      uid: DEMO_USER_ID,
+      giftId: 403,
+      name: null,
+      desire: '愿故乡的亲人平安。',
+      open: 0,
+      status: 0,
+      createdAt: now - hours(24 * 9),
+      days: 7,
+      blessedBy: [10003],
+    },
+  );
   let nextId = 40000;
   const records = seed.map(({ days, ...record }) => {
     nextId += 1;

@@ -1,6 +1,8 @@
 // The zen room below "/api/temple/": Buddhas, offerings that stay on the altar until they expire,
 // incense, the rosary beads and wooden fish with their closing reports, sutras and zen music,
 // rankings and the practice records. Also serves the sutras' audio, text and subtitle files.
+
+import { deflateSync } from 'node:zlib';
 import { ApiError, CODE_BALANCE_TOO_LOW, raw } from '../envelope';
 import { API_PREFIX } from '../protocol';
 import type { RouteContext, Router } from '../router';
@@ -9,6 +11,7 @@ import { meritLevelOf } from './gift';
 import { pageUuids } from './open';
 import { bodyOf, intField, pageOf, queryInt, queryText, serverTime, signedIn, textField } from './params';
 import { pictureUrl } from './pictures';
+import { PRACTITIONERS } from './practitioners';
 import { MAV_LEVELS, userArea } from './user';
 
 const HOUR = 3_600_000;
@@ -68,6 +71,81 @@ const ZEN_GIFTS: ZenGift[] = [
     dailyUses: g.goldNum === 0 ? 3 : 9,
   };
 });
+
+// Small SVGA 2 animations (deflated protobuf `MovieEntity`s, written field by field) for the
+// altar: rising smoke for incense, a glow over the Buddha, a sparkle for animated side gifts.
+type ZenAnimation = 'smoke' | 'buddha' | 'gift';
+const ANIMATED_SIDE_GIFTS = new Set([203, 204, 206]);
+
+function varint(n: number): number[] {
+  const out: number[] = [];
+  let v = n;
+  while (v > 0x7f) {
+    out.push((v & 0x7f) | 0x80);
+    v >>>= 7;
+  }
+  out.push(v);
+  return out;
+}
+const tag = (field: number, wire: number) => varint((field << 3) | wire);
+const f32 = (field: number, value: number) => {
+  const bytes = Buffer.alloc(4);
+  bytes.writeFloatLE(value);
+  return [...tag(field, 5), ...bytes];
+};
+const int = (field: number, value: number) => [...tag(field, 0), ...varint(value)];
+const sub = (field: number, payload: number[]) => [...tag(field, 2), ...varint(payload.length), ...payload];
+const str = (field: number, text: string) => sub(field, [...Buffer.from(text, 'utf8')]);
+
+const animations = new Map<ZenAnimation, Buffer>();
+
+function zenAnimation(kind: ZenAnimation): Buffer {
+  const cached = animations.get(kind);
+  if (cached) return cached;
+  const [size, fps, count] = [200, 20, kind === 'smoke' ? 40 : 24];
+  const [r, g, b] =
+    kind === 'smoke' ? [0.85, 0.85, 0.85] : kind === 'buddha' ? [1, 0.84, 0.45] : [1, 0.95, 0.6];
+  const frames: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const t = i / (count - 1);
+    const radius = kind === 'smoke' ? 20 + 40 * t : 30 + 60 * Math.sin(Math.PI * t);
+    const y = kind === 'smoke' ? size * (0.85 - 0.6 * t) : size / 2;
+    const x = kind === 'smoke' ? size / 2 + 18 * Math.sin(4 * Math.PI * t) : size / 2;
+    const ellipse = [...f32(1, x), ...f32(2, y), ...f32(3, radius), ...f32(4, radius)];
+    const fill = sub(1, [...f32(1, r), ...f32(2, g), ...f32(3, b), ...f32(4, 0.6)]);
+    const shape = [...int(1, 2), ...sub(4, ellipse), ...sub(10, fill)];
+    const layout = [...f32(1, 0), ...f32(2, 0), ...f32(3, size), ...f32(4, size)];
+    const alpha = kind === 'smoke' ? 1 - t : Math.sin(Math.PI * t);
+    frames.push(...sub(2, [...f32(1, alpha), ...sub(2, layout), ...sub(5, shape)]));
+  }
+  const sprite = [...str(1, kind), ...frames];
+  const params = [...f32(1, size), ...f32(2, size), ...int(3, fps), ...int(4, count)];
+  const file = deflateSync(Buffer.from([...str(1, '2.0.0'), ...sub(2, params), ...sub(4, sprite)]));
+  animations.set(kind, file);
+  return file;
+}
+
+function zenAnimationUrl(ctx: RouteContext, kind: ZenAnimation): string {
+  return `${origin(ctx)}/openapi/standinZenAnimation?kind=${kind}`;
+}
+
+/** Test hook: how long each gift stays in place, in seconds, when set. */
+const periodOverrides = new Map<number, number>();
+
+/** Makes offerings of `giftId` last `seconds` from now on (journeys watching one end); null resets. */
+export function setZenGiftPeriod(giftId: number, seconds: number | null): void {
+  if (seconds === null) periodOverrides.delete(giftId);
+  else periodOverrides.set(giftId, seconds);
+}
+
+export function resetZenGiftPeriods(): void {
+  periodOverrides.clear();
+}
+
+function periodMs(gift: ZenGift): number {
+  const seconds = periodOverrides.get(gift.id);
+  return seconds === undefined ? gift.periodHours * HOUR : seconds * 1000;
+}
 
 interface Sutra {
   id: number;
@@ -307,7 +385,8 @@ interface Offering {
 /** An entry of the practice record of a day. */
 interface PracticeEvent {
   uid: number;
-  type: 'tribute' | 'xiang' | 'scriptures';
+  /** "beads" is a kind the app's record page does not know: it shows the name alone. */
+  type: 'tribute' | 'xiang' | 'scriptures' | 'beads';
   name: string;
   bname: string;
   at: number;
@@ -400,6 +479,7 @@ function seededArea(): ZenArea {
     { uid: DEMO_USER_ID, type: 'xiang', name: '檀香', bname: '药师佛', at: now - 2 * DAY },
     { uid: 10002, type: 'tribute', name: '供果', bname: '阿弥陀佛', at: now - 90 * 60_000 },
   );
+  seedWeek(area, now);
   area.rosary.push({
     id: nextId(area),
     uid: DEMO_USER_ID,
@@ -421,6 +501,29 @@ function seededArea(): ZenArea {
     at: now - 60 * 60_000,
   });
   return area;
+}
+
+/**
+ * The demo user's record on earlier days: one to four days back, with the day three days back
+ * left empty, and a kind the record page does not know on today.
+ */
+function seedWeek(area: ZenArea, now: number): void {
+  const at = (daysAgo: number, hour: number, minute: number) => {
+    const d = new Date(now);
+    d.setDate(d.getDate() - daysAgo);
+    d.setHours(hour, minute, 12, 0);
+    return d.getTime();
+  };
+  const uid = DEMO_USER_ID;
+  area.events.push(
+    { uid, type: 'beads', name: '念珠 108 颗', bname: '', at: Math.min(now - 5 * 60_000, at(0, 0, 1)) },
+    { uid, type: 'xiang', name: '平安香', bname: '观世音菩萨', at: at(1, 7, 30) },
+    { uid, type: 'tribute', name: '苹果', bname: '药师佛', at: at(1, 8, 5) },
+    { uid, type: 'scriptures', name: '心经', bname: '', at: at(1, 21, 40) },
+    { uid, type: 'tribute', name: '鲜花', bname: '阿弥陀佛', at: at(2, 9, 15) },
+    { uid, type: 'scriptures', name: '金刚经', bname: '', at: at(4, 6, 50) },
+    { uid, type: 'xiang', name: '檀香', bname: '释迦牟尼佛', at: at(4, 19, 2) },
+  );
 }
 
 function zenArea(state: ServerState): ZenArea {
@@ -475,7 +578,15 @@ function giftOf(ctx: RouteContext, gift: ZenGift, uid: number | null) {
   const levelCount = gift.dailyUses + level;
   const left = Math.max(0, levelCount - usesToday(zenArea(ctx.state), uid, gift.id));
   const thumb = pictureUrl(ctx, `zen-gift/${gift.id}-thumb`);
-  const extra = gift.type === 1 ? { smokeSvga: '', thumbImg: thumb } : { buddhaSvga: '', thumbImg: thumb };
+  // The scene draws `buddhaSvga` of the incense in the censer, over the Buddha.
+  const extra =
+    gift.type === 1
+      ? {
+          smokeSvga: zenAnimationUrl(ctx, 'smoke'),
+          buddhaSvga: zenAnimationUrl(ctx, 'buddha'),
+          thumbImg: thumb,
+        }
+      : { thumbImg: thumb };
   return {
     id: gift.id,
     name: gift.name,
@@ -487,8 +598,8 @@ function giftOf(ctx: RouteContext, gift: ZenGift, uid: number | null) {
     defaultBack: null,
     remark: gift.remark,
     goldNum: gift.goldNum,
-    svga: '',
-    periodTime: gift.periodHours * 3600,
+    svga: gift.type === 2 && ANIMATED_SIDE_GIFTS.has(gift.id) ? zenAnimationUrl(ctx, 'gift') : '',
+    periodTime: Math.round(periodMs(gift) / 1000),
     mavNum: gift.mavNum,
     cavNum: gift.cavNum,
     freeCount: gift.goldNum === 0 ? levelCount : 0,
@@ -739,8 +850,12 @@ export function register(router: Router, state: ServerState): void {
     }
     charge(user, gift.goldNum);
     const now = Date.now();
+    // The same incense again adds its time to the one burning; anything else replaces.
+    let from = now;
     for (const o of area.offerings) {
-      if (o.uid === user.uid && o.buddhaId === buddha.id && o.direction === direction) o.replaced = true;
+      if (o.uid !== user.uid || o.buddhaId !== buddha.id || o.direction !== direction || o.replaced) continue;
+      if (direction === null && o.giftId === gift.id && o.endsAt > now) from = Math.max(from, o.endsAt);
+      o.replaced = true;
     }
     area.offerings.push({
       id: nextId(area),
@@ -749,7 +864,7 @@ export function register(router: Router, state: ServerState): void {
       giftId: gift.id,
       direction,
       placedAt: now,
-      endsAt: now + gift.periodHours * HOUR,
+      endsAt: from + periodMs(gift),
       replaced: false,
     });
     area.events.push({
@@ -763,6 +878,18 @@ export function register(router: Router, state: ServerState): void {
     addMerit(state, user.uid, gift.mavNum, gift.cavNum);
     return null;
   });
+
+  router.get(
+    '/openapi/standinZenAnimation',
+    (ctx) => {
+      const kind = queryText(ctx, 'kind', 'gift');
+      return raw(
+        zenAnimation(kind === 'smoke' || kind === 'buddha' ? kind : 'gift'),
+        'application/octet-stream',
+      );
+    },
+    open,
+  );
 
   router.get(
     '/api/temple/cushion/getOne',
@@ -936,16 +1063,29 @@ export function register(router: Router, state: ServerState): void {
           return [s.beads, s.mav];
       }
     };
-    const rows = [...state.users.values()].map((u) => ({ user: u, value: pick(statsOf(state, u.uid)) }));
-    rows.sort((a, b) => b.value[0] - a.value[0] || a.user.uid - b.user.uid);
-    return rows.map(({ user, value }, i) => ({
-      uid: user.uid,
+    const rows = [
+      ...[...state.users.values()].map((u) => ({
+        uid: u.uid,
+        nickname: u.nickname,
+        avatar: u.avatar ?? '',
+        value: pick(statsOf(state, u.uid)),
+      })),
+      ...PRACTITIONERS.map((p) => ({
+        uid: p.uid,
+        nickname: p.nickname,
+        avatar: pictureUrl(ctx, `avatar/${p.uid}`),
+        value: pick(p),
+      })),
+    ];
+    rows.sort((a, b) => b.value[0] - a.value[0] || a.uid - b.uid);
+    return rows.map((row, i) => ({
+      uid: row.uid,
       ranking: i + 1,
-      avatar: user.avatar ?? '',
-      name: user.nickname,
-      number: value[0],
-      subNumber: value[1],
-      oneself: user.uid === me.uid ? 1 : 0,
+      avatar: row.avatar,
+      name: row.nickname,
+      number: row.value[0],
+      subNumber: row.value[1],
+      oneself: row.uid === me.uid ? 1 : 0,
     }));
   });
 
@@ -973,15 +1113,20 @@ export function register(router: Router, state: ServerState): void {
   });
 
   router.get('/api/temple/buddha/getAllRecordByDate', (ctx) => {
-    signedIn(ctx);
-    const uid = queryInt(ctx, 'uid');
+    // Only the signed-in user's own record, whatever "uid" the query names.
+    const uid = signedIn(ctx).uid;
     const date = queryText(ctx, 'date');
     if (!DATE.test(date)) throw new ApiError(400, '请求参数错误：date');
     return zenArea(state)
       .events.filter((e) => e.uid === uid && dayOf(e.at) === date)
       .reverse()
       .sort((a, b) => b.at - a.at)
-      .map((e) => ({ name: e.name, bname: e.bname, type: e.type, time: serverTime(new Date(e.at)) }));
+      .map((e) => ({
+        name: e.name,
+        bname: e.bname,
+        type: e.type,
+        time: serverTime(new Date(e.at)).slice(11),
+      }));
   });
 
   router.get('/api/temple/buddha/getTodayDirectionRecord', (ctx) => {

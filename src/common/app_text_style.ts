@@ -100,7 +100,7 @@ export class TextStyle implements TextStyleFields {
 }
 
 // The bundled fonts register themselves under their full family names.
-const bundledFontFamilies: Record<string, string> = { NotoSerifSC: 'Noto Serif SC' };
+const bundledFontFamilies: Record<string, string> = { NotoSerifSC: 'Noto Serif SC', BEBAS: 'Bebas Neue' };
 
 const baseStyle = new TextStyle({ fontFamily: 'NotoSerifSC', fontFallback: ['Roboto'] });
 const cache = new Map<string, TextStyle>();

@@ -193,6 +193,18 @@ export const AppColors = Object.freeze({
   zenIntroGround: withAlpha(gold[800], 0x1a),
   /** Zen room: the placeholder's invitation (white at 80 %). */
   zenInvite: withAlpha(grey[0], 0xcc),
+  /** Zen room gift panel: its ground, the gift list's ground, the chosen tile's border. */
+  zenPanel: 0xff33251b,
+  zenGiftList: 0xff261c14,
+  zenGiftChosen: 0xff8d310f,
+  /** Zen room gift panel: the count label's stadium and its border. */
+  zenPriceGround: 0xff413218,
+  zenPriceBorder: 0xff765137,
+  /** Zen room gift panel: the "顶礼" label. */
+  zenDingLi: 0xffeec88a,
+  /** Zen room gift panel: the tab strip's bottom line (white at 10 %) and the rank line's ground. */
+  zenPanelLine: withAlpha(grey[0], 0x1a),
+  zenLevelGround: 0x33000000,
   /** The wish pavilion's building labels: a left-to-right green gradient. */
   pavilionLabelStart: pavilion.jade,
   pavilionLabelEnd: pavilion.pine,
@@ -201,6 +213,21 @@ export const AppColors = Object.freeze({
   /** The record sheet's ground and its blessing pill. */
   sheetPale: paper[100],
   blessing: pavilion.blush,
+
+  /** Rankings: the page's ground, the lists' panel, the title and its shadow, the idle head's top. */
+  rankingPage: 0xffecd7b8,
+  rankingPanel: 0xfff7efe3,
+  rankingTitle: 0xffd48651,
+  rankingTitleShadow: 0x4d4f270c,
+  rankingHeadTop: 0xfffff6dd,
+  /** Rankings: the pinned own row's gradient and its shadow. */
+  rankingSelfTop: 0xfffef5da,
+  rankingSelfBottom: 0xfffffaf0,
+  rankingSelfShadow: 0x33ecd7b8,
+  /** Practice record: the chosen day's circle, a Buddha's name, the band under a Buddha's picture. */
+  practiceChosenDay: paper[80],
+  practiceBuddha: 0xff3b2121,
+  practiceBand: withAlpha(rust[500], 0xb3),
 
   /** Merit rank titles on the rank cards, ranks 1-3, 4-5, 6, 7, 8, 9 and 10. */
   rankMint: rank.mint,

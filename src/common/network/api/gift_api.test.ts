@@ -88,7 +88,8 @@ describe('GiftApi against the stand-in server', () => {
   it('a user without merit finds the higher items closed; an unknown catalogue is refused', async () => {
     kit.setLogin(await login(base, 10004));
     const open = (await GiftApi.list({ type: 4, size: 20 })).data!.filter((g) => g.isOpen);
-    expect(open.map((g) => g.openLevel)).toEqual([0, 0, 0, 0, 0]);
+    expect(open.length).toBeGreaterThan(0);
+    expect(open.every((g) => g.openLevel === 0)).toBe(true);
     expect((await GiftApi.list({ type: 9 })).code).toBe(400);
   });
 });

@@ -54,6 +54,8 @@ const CASES: Case[] = [
       expect(mine.map((l) => [l.type, l.status])).toEqual([
         [3, 0],
         [4, 0],
+        [3, 1],
+        [3, 2],
         [4, 1],
       ]);
       expect(mine.every((l) => l.uid === DEMO_USER_ID && l.desire !== '')).toBe(true);

@@ -11,12 +11,19 @@ import { AppImage } from '../../../widgets/image/app_image';
 import { SystemUI } from '../../../widgets/system_ui';
 import { AppText } from '../../../widgets/text/app_text';
 import { HomesickRiverController } from './homesick_river_controller';
+import { MissingRiverLampPage } from './missing_river_lamp/missing_river_lamp_page';
+import './votive_sky_lantern/sky_lantern_bottom_sheet';
+import { wishAgainWith } from './votive_sky_lantern/votive_sky_lantern_controller';
 import { DriftLoop } from './widget/drift_loop';
 import { lampSide, type RandomSource, selfHeight } from './widget/drift_motion';
 import { FinishedIndices } from './widget/finished_indices';
 import { kHomesickAssets } from './widget/homesick_assets';
 import { LanternWidget } from './widget/lantern_widget';
 import { WatercourseWidget } from './widget/watercourse_widget';
+
+// The scene's buttons open the composers drawn by the screens below the scene.
+HomesickRiverController.riverLampComposer = () => void MissingRiverLampPage.show();
+HomesickRiverController.skyLanternComposer = (gift, details) => void wishAgainWith(gift, details);
 
 interface LayerProps {
   controller: HomesickRiverController;

@@ -3,7 +3,7 @@ import { GetExtension } from '../../../common/extension/get_extension';
 import { rh } from '../../../common/utils/screen_adapt';
 import type { Cancellable, Controller } from '../../../platform';
 import { Motion, type MotionDoor } from '../../../platform/motion';
-import { ZenRoomGiftPanel } from './widigets/zen_room_gift_panel';
+import { giftPanelHeight } from './zen_room_sizes';
 
 /** A shift in logical pixels, dx to the right and dy downwards. */
 export interface Offset {
@@ -28,7 +28,7 @@ export function computeBuddhaArea(): Size {
   const width = typeof window === 'undefined' ? 375 : window.innerWidth;
   const screenHeight = typeof window === 'undefined' ? 812 : window.innerHeight;
   const top = GetExtension.padding.top;
-  return { width, height: screenHeight - (kToolbarHeight + top) - ZenRoomGiftPanel.height };
+  return { width, height: screenHeight - (kToolbarHeight + top) - giftPanelHeight() };
 }
 
 export const kMaxAngleX = 30.0;

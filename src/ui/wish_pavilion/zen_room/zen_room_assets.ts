@@ -27,6 +27,16 @@ const blessing = (word: string, hue: string) =>
   );
 
 const drawings: Record<string, string> = {
+  '顶礼按钮.png': svg(
+    '0 0 120 40',
+    '<defs><linearGradient id="d" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#A8461B"/><stop offset="1" stop-color="#6E2A0E"/></linearGradient></defs>' +
+      `<rect x="1" y="1" width="118" height="38" rx="19" fill="url(#d)" stroke="${gold}" stroke-width="1.5"/>`,
+  ),
+  'gifts_bg_mask.png': svg(
+    '0 0 375 110',
+    '<defs><radialGradient id="m" cx="0.5" cy="0.5" r="0.6"><stop offset="0" stop-color="#4A3320" stop-opacity="0.7"/><stop offset="1" stop-color="#261C14" stop-opacity="0"/></radialGradient></defs>' +
+      '<rect width="375" height="110" fill="url(#m)"/>',
+  ),
   '背景.png': svg(
     '0 0 375 478',
     '<defs><radialGradient id="l" cx="0.5" cy="0.42" r="0.7"><stop offset="0" stop-color="#7A4A26"/>' +

@@ -1,6 +1,9 @@
-import { runInAction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 import { createRef } from 'react';
+import { AppTextStyle, FontWeight } from '../../../common/app_text_style';
+import { EventBus, kEventPlayZenGiftAnim } from '../../../common/event/event_bus';
 import { LoginEvent } from '../../../common/event/login_event';
+import { StringExtension } from '../../../common/extension/string_extension';
 import type { OfferingGiftInfoModel } from '../../../common/network/api/model/wish_pavilion/offering_gift_info_model';
 import { OfferingGiftTuple } from '../../../common/network/api/model/wish_pavilion/offering_gift_tuple';
 import type { ZenRoomGiftModel } from '../../../common/network/api/model/wish_pavilion/zen_room_gift_model';
@@ -16,7 +19,19 @@ import { Controller, GetAutoDisposeMixin, locator, Nav } from '../../../platform
 import { AppAdDialog } from '../../../widgets/ad/app_ad_dialog';
 import { StringExtAppImage } from '../../../widgets/image/app_image';
 import { Loading } from '../../../widgets/loading/loading';
+import { MarqueeView } from '../../../widgets/marquee/marquee_view';
 import { ChooseBuddhaPage } from './choose_buddha/choose_buddha_go';
+import {
+  type AltarSlot,
+  directionOfSlot,
+  type GiftPanelTabItem,
+  kAltarSlots,
+  mapSlots,
+  slotOfDirection,
+  slotValue,
+  withSlot,
+} from './gift_panel_tab_item';
+import { HintDialog } from './widigets/hint_dialog';
 import type { MeritsIncrementViewState } from './widigets/merits_increment_view';
 import { ZenMeditationDialog } from './widigets/zen_meditation_dialog';
 import { ZenRoomToast } from './widigets/zen_room_toast';
@@ -89,6 +104,16 @@ export function shownGiftsOf(
   );
 }
 
+/** The rising text of an offering: 功德+m, two blanks, 修行+c; each part only when gained. */
+export function meritText(mavNum: number, cavNum: number): string {
+  let text = mavNum >= 1 ? `${S.current.merit}+${mavNum}` : '';
+  if (cavNum > 0) text += `${text === '' ? '' : '  '}${S.current.cultivation}+${cavNum}`;
+  return text;
+}
+
+// A timer further ahead than this would fire at once; the watch re-arms instead.
+const kMaxTimerMs = 2 ** 31 - 1;
+
 /**
  * The zen room: its hall's data and loading, the change of statue, the meditation mat, the
  * reload after a sign-in and the depth effect. One serves the whole room; other screens of the
@@ -104,6 +129,11 @@ export class ZenRoomController extends ZenRoom3DMixin(GetAutoDisposeMixin(Contro
 
   private _fetchGeneration = 0;
   private readonly _zenLanguageGate = new RequestGate();
+  /** One offering at a time, its reload included. */
+  private readonly _offeringGate = new RequestGate();
+  /** A question before an offering is open: "顶礼" waits for its answer. */
+  private _asking = false;
+  private _expiryTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor({ quiet = false }: ZenRoomControllerOptions = {}) {
     super();
@@ -112,6 +142,7 @@ export class ZenRoomController extends ZenRoom3DMixin(GetAutoDisposeMixin(Contro
 
   override onInit(): void {
     super.onInit();
+    this._watchExpiry();
     this._init();
     if (loginService()?.isLogin) return;
     // Opened signed out: every later sign-in loads the room again.
@@ -197,13 +228,13 @@ export class ZenRoomController extends ZenRoom3DMixin(GetAutoDisposeMixin(Contro
       state.offeringGifts.replace(offerings.data ?? []);
       if (id === null) {
         state.currentBuddha = state.buddhaList[0] ?? null;
-        return;
+      } else {
+        state.currentBuddha = state.buddhaList.find((b) => b.id === id) ?? null;
+        // A Buddha that is not on offer has no altar to show either.
+        state.altarOfferings =
+          state.currentBuddha === null ? OfferingGiftTuple.empty() : altarOf(records?.data ?? null);
       }
-      state.currentBuddha = state.buddhaList.find((b) => b.id === id) ?? null;
-      // A Buddha that is not on offer has no altar to show either.
-      state.altarOfferings =
-        state.currentBuddha === null ? OfferingGiftTuple.empty() : altarOf(records?.data ?? null);
-      state.shownGifts = shownGiftsOf(state.altarOfferings, state.incenseGifts, state.offeringGifts);
+      this._applyChoices();
     });
     this.update();
   }
@@ -221,6 +252,214 @@ export class ZenRoomController extends ZenRoom3DMixin(GetAutoDisposeMixin(Contro
     // Not over a page opened meanwhile: the advert waits for the room's next load.
     if (first === undefined || this.isClosed || !roomIsTopPage()) return;
     void AppAdDialog.show(first, String(kZenRoomAdvertPosition));
+  }
+
+  /** The gift list of a place: incense for the censer, offering gifts for the sides. */
+  private _giftsOf(slot: AltarSlot): readonly ZenRoomGiftModel[] {
+    return slot === 'center' ? this.state.incenseGifts : this.state.offeringGifts;
+  }
+
+  /** The gift of the place's list that its offering in place holds. */
+  private _giftInPlace(slot: AltarSlot): ZenRoomGiftModel | null {
+    const record = slotValue(this.state.altarOfferings, slot);
+    return record === null ? null : (this._giftsOf(slot).find((g) => g.id === record.giftId) ?? null);
+  }
+
+  /** The place's chosen gift as listed now; a chosen gift no longer listed is no choice. */
+  chosenGift(slot: AltarSlot): ZenRoomGiftModel | null {
+    const id = slotValue(this.state.selectedGiftIds, slot);
+    return id === null ? null : (this._giftsOf(slot).find((g) => g.id === id) ?? null);
+  }
+
+  /** After new lists or altar: each place draws its chosen gift, else its gift in place. */
+  private _applyChoices(): void {
+    const state = this.state;
+    state.selectedGiftIds = mapSlots((slot) => this.chosenGift(slot)?.id ?? null);
+    state.shownGifts = mapSlots((slot) => this.chosenGift(slot) ?? this._giftInPlace(slot));
+  }
+
+  /** A tap on an open gift of an offering tab: chooses it, or unchooses the chosen one. */
+  onSelectedGift(gift: ZenRoomGiftModel, tabItem: GiftPanelTabItem): void {
+    loginService()?.requiredAuthorized(() => {
+      const state = this.state;
+      if (state.currentBuddha === null) {
+        void ZenRoomToast.show(S.current.pleaseInviteBuddhaStatueFirst);
+        return;
+      }
+      const slot = tabItem.slot;
+      if (slot === null) return;
+      runInAction(() => {
+        if (slotValue(state.selectedGiftIds, slot) === gift.id) {
+          state.selectedGiftIds = withSlot(state.selectedGiftIds, slot, null);
+          state.shownGifts = withSlot(state.shownGifts, slot, this._giftInPlace(slot));
+        } else {
+          state.selectedGiftIds = withSlot(state.selectedGiftIds, slot, gift.id);
+          state.shownGifts = withSlot(state.shownGifts, slot, gift);
+        }
+      });
+    });
+  }
+
+  /**
+   * "顶礼" of an offering tab: offers the chosen gift at once, or first asks when it would take
+   * the place of an offering there. Taps while an offering runs or its question is open do nothing.
+   */
+  async onSubmit(tabItem: GiftPanelTabItem): Promise<void> {
+    if (this._offeringGate.busy || this._asking) return;
+    const state = this.state;
+    if (state.currentBuddha === null) {
+      void ZenRoomToast.show(S.current.pleaseInviteBuddhaStatueFirst);
+      return;
+    }
+    const slot = tabItem.slot;
+    if (slot === null) return;
+    const direction = directionOfSlot(slot);
+    const chosen = this.chosenGift(slot);
+    const inPlace = slotValue(state.altarOfferings, slot);
+    if (chosen === null || inPlace === null || (slot !== 'center' && chosen.openLevel === 0)) {
+      void this.offering(chosen, tabItem, { direction });
+      return;
+    }
+    this._asking = true;
+    try {
+      await HintDialog.show({
+        isOffering: slot !== 'center',
+        isSameIncense: slot === 'center' && chosen.id === inPlace.giftId,
+        onConfirm: () => void this.offering(chosen, tabItem, { direction }),
+      });
+    } finally {
+      this._asking = false;
+    }
+  }
+
+  /**
+   * Offers the chosen gift of the place of `direction` (0 left, 1 right, none the censer) and
+   * reloads the room. What is sent is the place's chosen gift as listed now: `gift` is the one
+   * the caller saw, and a reload in between may have dropped it. One runs at a time.
+   */
+  offering(
+    gift: ZenRoomGiftModel | null,
+    tabItem: GiftPanelTabItem,
+    { direction }: { direction?: number | null } = {},
+  ): Promise<void> {
+    return this._offeringGate.run(async () => {
+      const slot = slotOfDirection(direction);
+      const chosen = gift === null ? null : this.chosenGift(slot);
+      const buddha = this.state.currentBuddha;
+      if (chosen === null || buddha === null) {
+        void ZenRoomToast.show(slot === 'center' ? S.current.pleaseSelectIncense : S.current.selectOffering);
+        return;
+      }
+      void Loading.show();
+      const response = await WishPavilionApi.offering({
+        buddhaId: buddha.id,
+        direction: directionOfSlot(slot),
+        giftId: chosen.id,
+      });
+      if (!response.isSuccess) {
+        void Loading.dismiss();
+        response.showErrorMessage();
+        return;
+      }
+      if (this.isClosed) {
+        void Loading.dismiss();
+        return;
+      }
+      await this._fetchData({ refresh: true });
+      if (this.isClosed) return;
+      const tabSlot = tabItem.slot;
+      if (tabSlot !== null) {
+        runInAction(() => {
+          this.state.selectedGiftIds = withSlot(this.state.selectedGiftIds, tabSlot, null);
+          this._applyChoices();
+        });
+      }
+      loginService()
+        ?.fetchLevelMoneyInfo()
+        .catch((error: unknown) => AppLogger.w(`rank refresh: ${String(error)}`));
+      const remark = chosen.remark.trim();
+      void ZenRoomToast.show(remark === '' ? S.current.worshipSuccess : remark, {
+        mavNum: chosen.mavNum,
+        cavNum: chosen.cavNum,
+      });
+      this._riseMerit(chosen);
+      if (chosen.svga.startsWith('http')) {
+        EventBus.instance.emit(kEventPlayZenGiftAnim, { id: chosen.id, direction: directionOfSlot(slot) });
+      }
+    });
+  }
+
+  private _riseMerit(gift: ZenRoomGiftModel): void {
+    const text = meritText(gift.mavNum, gift.cavNum);
+    const view = this.meritsViewKey.current;
+    if (text === '' || !view) return;
+    const width = MarqueeView.getTextWidth(
+      text,
+      AppTextStyle.fs24m.copyWith({ fontWeight: FontWeight.bold }),
+    );
+    const area = this.buddhaArea;
+    view.increment({ dx: (area.width - width) / 2, dy: area.height * 0.4 }, text);
+  }
+
+  /**
+   * Drops the offerings whose end time has passed; a place keeps drawing its gift only when it
+   * is still in place or chosen there.
+   */
+  refreshOfferingGifts(): void {
+    const state = this.state;
+    const now = Date.now();
+    const old = state.altarOfferings;
+    const altar = mapSlots((slot) => {
+      const record = slotValue(old, slot);
+      const end = record === null ? null : StringExtension.dateTime(record.endTime);
+      return end !== null && end.getTime() < now ? null : record;
+    });
+    if (kAltarSlots.every((slot) => slotValue(altar, slot) === slotValue(old, slot))) return;
+    runInAction(() => {
+      state.altarOfferings = altar;
+      const shown = state.shownGifts;
+      const next = mapSlots((slot) => {
+        const gift = slotValue(shown, slot);
+        if (gift === null) return null;
+        const keep =
+          gift.id === slotValue(altar, slot)?.giftId || gift.id === slotValue(state.selectedGiftIds, slot);
+        return keep ? gift : null;
+      });
+      if (kAltarSlots.some((slot) => slotValue(next, slot) !== slotValue(shown, slot)))
+        state.shownGifts = next;
+    });
+  }
+
+  /** Runs the expiry at the altar's earliest end time, whichever tab is on screen. */
+  private _watchExpiry(): void {
+    const arm = () => {
+      clearTimeout(this._expiryTimer);
+      this._expiryTimer = undefined;
+      if (this.isClosed) return;
+      const ends = kAltarSlots
+        .map((slot) => slotValue(this.state.altarOfferings, slot))
+        .map((record) => (record === null ? null : StringExtension.dateTime(record.endTime)))
+        .filter((end): end is Date => end !== null)
+        .map((end) => end.getTime());
+      if (ends.length === 0) return;
+      // Expired means before now: the check runs just after the earliest end.
+      const wait = Math.min(kMaxTimerMs, Math.max(0, Math.min(...ends) - Date.now() + 1));
+      this._expiryTimer = setTimeout(() => {
+        this.refreshOfferingGifts();
+        arm();
+      }, wait);
+    };
+    const stop = reaction(
+      () => this.state.altarOfferings,
+      () => arm(),
+      { fireImmediately: true },
+    );
+    this.subscriptions.add({
+      cancel: () => {
+        stop();
+        clearTimeout(this._expiryTimer);
+      },
+    });
   }
 
   /** The change-statue action. */

@@ -4,6 +4,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { AppTextStyle, TextStyle } from '../../../common/app_text_style';
 import { AppColors, AppCss } from '../../../common/app_theme';
 import type { BuddhaModel } from '../../../common/network/api/model/wish_pavilion/buddha_model';
+import type { ZenRoomGiftModel } from '../../../common/network/api/model/wish_pavilion/zen_room_gift_model';
 import { WishPavilionRoutes } from '../../../common/routes/wish_pavilion_routes';
 import { rh, rw } from '../../../common/utils/screen_adapt';
 import { S } from '../../../generated/l10n';
@@ -17,6 +18,7 @@ import { SVGAView } from '../../../widgets/svga/svga_view';
 import { AppText } from '../../../widgets/text/app_text';
 import { MeritsIncrementView } from './widigets/merits_increment_view';
 import { ZenRoomGiftPanel } from './widigets/zen_room_gift_panel';
+import { ZenRoomGiftPic } from './widigets/zen_room_gift_pic';
 import { kToolbarHeight, type Offset, type Size } from './zen_room_3d_mixin';
 import { kHaloAnimation, zenAsset } from './zen_room_assets';
 import { ZenRoomController } from './zen_room_controller';
@@ -272,6 +274,84 @@ function ChangeStatueButton({ controller }: { controller: ZenRoomController }) {
   );
 }
 
+/** The censer: two smoke layers, the second 1500 ms after the first, under the incense. */
+function Censer({ gift, s }: { gift: ZenRoomGiftModel; s: SceneLength }) {
+  const smoke = gift.smokeSvga;
+  const layer = (delay: number) => (
+    <div
+      data-testid="zen-smoke"
+      style={{
+        position: 'absolute',
+        top: -s(50),
+        left: '50%',
+        marginLeft: -s(30),
+        width: s(60),
+        height: s(60),
+      }}
+    >
+      {AppImage.networkSvga(smoke, {
+        key: `${gift.id}_${delay}`,
+        repeat: true,
+        delay,
+        width: s(60),
+        height: s(60),
+      })}
+    </div>
+  );
+  return (
+    <div
+      data-testid="zen-censer-gift"
+      data-gift-id={gift.id}
+      style={{ position: 'relative', width: s(60), height: s(120), display: 'flex', alignItems: 'flex-end' }}
+    >
+      {smoke.startsWith('http') && (
+        <>
+          {layer(0)}
+          {layer(1500)}
+        </>
+      )}
+      <div style={{ position: 'relative' }}>
+        {AppImage.network(gift.image, { width: s(60), height: s(120), fit: 'contain' })}
+      </div>
+    </div>
+  );
+}
+
+/** The row of the left gift, the censer and the right gift. */
+const AltarGifts = observer(function AltarGifts({
+  controller,
+  s,
+}: {
+  controller: ZenRoomController;
+  s: SceneLength;
+}) {
+  const { left, center, right } = controller.state.shownGifts;
+  const size = s(80);
+  return (
+    <>
+      <div data-testid="zen-gift-left" style={{ width: size, height: size }}>
+        {left && (
+          <ZenRoomGiftPic key={`LeftGift${left.id}`} gift={left} width={size} height={size} direction={0} />
+        )}
+      </div>
+      <div data-testid="zen-censer" style={{ width: s(60), height: s(120), margin: `0 ${rh(12)}px` }}>
+        {center && <Censer key={center.id} gift={center} s={s} />}
+      </div>
+      <div data-testid="zen-gift-right" style={{ width: size, height: size }}>
+        {right && (
+          <ZenRoomGiftPic
+            key={`RightGift${right.id}`}
+            gift={right}
+            width={size}
+            height={size}
+            direction={1}
+          />
+        )}
+      </div>
+    </>
+  );
+});
+
 /** The offering table and the row of the left gift, the censer and the right gift. */
 function Altar({ controller, area, s }: SceneProps) {
   const [read] = useState(() => () => controller.foregroundOffset);
@@ -295,10 +375,7 @@ function Altar({ controller, area, s }: SceneProps) {
           alignItems: 'flex-end',
         }}
       >
-        {/* The gifts on the altar come with the offerings. */}
-        <div data-testid="zen-gift-left" style={{ width: s(80), height: s(80) }} />
-        <div data-testid="zen-censer" style={{ width: s(60), height: s(120), margin: `0 ${rh(12)}px` }} />
-        <div data-testid="zen-gift-right" style={{ width: s(80), height: s(80) }} />
+        <AltarGifts controller={controller} s={s} />
       </FollowOffset>
     </>
   );

@@ -1,3 +1,6 @@
+import { GetExtension } from '../../../common/extension/get_extension';
+import { rw } from '../../../common/utils/screen_adapt';
+
 /** Width over height of a Buddha's picture: 13 to 19. */
 export const kBuddhaAspect = 0.6842105263157895;
 
@@ -8,4 +11,9 @@ export const kBuddhaAspect = 0.6842105263157895;
 export function buddhaMemCacheSize(): { width: number; height: number } {
   const w = typeof window === 'undefined' ? 375 : window.innerWidth;
   return { width: 0.8 * w, height: (0.8 * w) / kBuddhaAspect };
+}
+
+/** The gift panel's height: 212 rw and the bottom safe-area inset, read at each use. */
+export function giftPanelHeight(): number {
+  return rw(212) + GetExtension.padding.bottom;
 }

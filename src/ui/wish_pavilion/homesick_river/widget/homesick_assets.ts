@@ -150,3 +150,30 @@ for (const [file, markup] of Object.entries(drawings)) {
   if (!AssetPlaceholders.has(`${kHomesickAssets}${file}`))
     AssetPlaceholders.register(`${kHomesickAssets}${file}`, markup);
 }
+
+// The composers' checks, the swipe hint and the header of the user's lamps.
+const composerDrawings: Record<string, string> = {
+  'pitch_on.png': svg(
+    '0 0 20 20',
+    '<circle cx="10" cy="10" r="9" fill="#8D310F"/><path d="M5.5 10.2l3 3 6-6.4" fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
+  'unselected.png': svg(
+    '0 0 20 20',
+    '<circle cx="10" cy="10" r="8.8" fill="#FFFFFF" stroke="#BDBDBD" stroke-width="1.4"/>',
+  ),
+  'slide.png': svg(
+    '0 0 56 12',
+    '<path d="M2 6h52M46 1.5l7 4.5-7 4.5M10 1.5L3 6l7 4.5" fill="none" stroke="#B8863B" stroke-width="1.4" stroke-linecap="round"/>',
+  ),
+  'mine_lamp_bg.png': svg(
+    '0 0 375 140',
+    '<defs><linearGradient id="m" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3A4C86"/><stop offset="1" stop-color="#1B2448"/></linearGradient></defs>' +
+      '<rect width="375" height="140" fill="url(#m)"/><g fill="#FFD37A" fill-opacity="0.7"><circle cx="60" cy="40" r="3"/><circle cx="140" cy="24" r="2"/><circle cx="250" cy="50" r="3"/><circle cx="320" cy="30" r="2"/></g>',
+    'none',
+  ),
+};
+
+for (const [file, markup] of Object.entries(composerDrawings)) {
+  if (!AssetPlaceholders.has(`${kHomesickAssets}${file}`))
+    AssetPlaceholders.register(`${kHomesickAssets}${file}`, markup);
+}

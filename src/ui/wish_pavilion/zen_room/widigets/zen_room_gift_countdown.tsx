@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { TextStyle } from '../../../../common/app_text_style';
+import type { SecondTicker } from '../../../../common/utils/second_ticker';
 import { S } from '../../../../generated/l10n';
 import { AppText, type TextAlign } from '../../../../widgets/text/app_text';
 
@@ -30,15 +31,44 @@ export interface ZenRoomGiftCountdownProps {
   textAlign?: TextAlign;
   /** The clock; tests give their own. */
   now?: () => Date;
+  /** A ticker shared by many count-downs, in place of a timer of this one's own. */
+  ticker?: SecondTicker;
 }
 
 /** Counts down to `endTime` on the clock's whole seconds and reports once when it has passed. */
-export function ZenRoomGiftCountdown({ endTime, onEnd, style, textAlign, now }: ZenRoomGiftCountdownProps) {
+export function ZenRoomGiftCountdown({
+  endTime,
+  onEnd,
+  style,
+  textAlign,
+  now,
+  ticker,
+}: ZenRoomGiftCountdownProps) {
   const [text, setText] = useState('');
   const latest = useRef({ endTime, onEnd, now });
   latest.current = { endTime, onEnd, now };
 
   useEffect(() => {
+    if (!ticker) return;
+    let unsubscribe: (() => void) | undefined;
+    const tick = () => {
+      const current = (latest.current.now ?? (() => ticker.now()))();
+      const remaining = latest.current.endTime.getTime() - current.getTime();
+      if (remaining < 0) {
+        unsubscribe?.();
+        unsubscribe = undefined;
+        latest.current.onEnd?.();
+        return;
+      }
+      setText(computeDateText(remaining));
+    };
+    unsubscribe = ticker.subscribe(tick);
+    tick();
+    return () => unsubscribe?.();
+  }, [ticker]);
+
+  useEffect(() => {
+    if (ticker) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let alive = true;
     const tick = () => {
@@ -59,7 +89,7 @@ export function ZenRoomGiftCountdown({ endTime, onEnd, style, textAlign, now }: 
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, []);
+  }, [ticker]);
 
   if (text === '') return <span data-testid="zen-countdown" />;
   return (

@@ -1,15 +1,405 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { AppTextStyle, type TextStyle } from '../../../../common/app_text_style';
+import { AppColors, AppCss } from '../../../../common/app_theme';
 import { GetExtension } from '../../../../common/extension/get_extension';
+import type { OfferingGiftInfoModel } from '../../../../common/network/api/model/wish_pavilion/offering_gift_info_model';
+import type { OfferingGiftTuple } from '../../../../common/network/api/model/wish_pavilion/offering_gift_tuple';
+import type { ZenRoomGiftModel } from '../../../../common/network/api/model/wish_pavilion/zen_room_gift_model';
+import { LoginService } from '../../../../common/service/login_service';
 import { rw } from '../../../../common/utils/screen_adapt';
+import { S } from '../../../../generated/l10n';
+import { locator, Nav } from '../../../../platform';
+import { Button } from '../../../../widgets/button/button';
+import { RankDeficientDialog } from '../../../../widgets/dialog/rank_deficient_dialog';
+import { AppImage } from '../../../../widgets/image/app_image';
+import { GetMavLevelIcon } from '../../../../widgets/level/get_mav_level_icon';
+import { MavLevelIconInfo } from '../../../../widgets/level/mav_level_icon_info';
+import { UserLevelInfo } from '../../../../widgets/level/user_level_info';
+import { AppText } from '../../../../widgets/text/app_text';
+import { GiftPanelTabItem, getOfferingEndTime } from '../gift_panel_tab_item';
+import { zenAsset } from '../zen_room_assets';
+import { ZenRoomController } from '../zen_room_controller';
+import { giftPanelHeight } from '../zen_room_sizes';
+import { ZenRoomGiftCountdown } from './zen_room_gift_countdown';
+
+const canvas = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+
+/** The largest whole font size from `design` down to 4 at which `text` fits `width` on one line. */
+export function fitFontSize(text: string, style: TextStyle, design: number, width: number): number {
+  if (!canvas) return design;
+  for (let size = design; size > 4; size--) {
+    const css = style.size(size).css;
+    canvas.font = `${css.fontWeight ?? 400} ${css.fontSize}px ${css.fontFamily ?? 'sans-serif'}`;
+    if (canvas.measureText(text).width <= width) return size;
+  }
+  return 4;
+}
+
+/** The count label's text: "免费" for a free gift, else the day's uses left of all. */
+export function priceText(gift: ZenRoomGiftModel): string {
+  return gift.type === 2 && gift.openLevel === 0
+    ? S.current.free
+    : `(${gift.levelSurplus}/${gift.levelCount})`;
+}
+
+const styles = [
+  AppTextStyle.fs14m.textColor(AppColors.zenCream),
+  AppTextStyle.fs14m.textColor(AppColors.goldBright),
+] as const;
+
+function Price({ gift, isSelected }: { gift: ZenRoomGiftModel; isSelected: boolean }) {
+  const text = priceText(gift);
+  const [plain, chosen] = styles;
+  const style = isSelected ? chosen : plain;
+  const design = style.fontSize ?? rw(14);
+  const [size, setSize] = useState(design);
+  useEffect(() => {
+    let alive = true;
+    // Measured once the fonts are in: a fallback font would measure other widths.
+    const measure = () => alive && setSize(fitFontSize(text, style, design, rw(60)));
+    measure();
+    void document.fonts?.ready.then(measure);
+    return () => {
+      alive = false;
+    };
+  }, [text, style, design]);
+  if (!gift.isOpen) {
+    const level = gift.openLevel >= 1 && gift.openLevel <= 10 ? gift.openLevel : 1;
+    return (
+      <div
+        data-testid="zen-gift-lock"
+        style={{
+          width: rw(70),
+          height: rw(22),
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+        }}
+      >
+        <div style={{ maxWidth: rw(70), overflow: 'hidden' }}>
+          <GetMavLevelIcon levelInfo={MavLevelIconInfo.ofLevel(level)} />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div
+      data-testid="zen-gift-price"
+      style={{
+        boxSizing: 'border-box',
+        width: rw(70),
+        height: rw(22),
+        borderRadius: rw(11),
+        background: AppCss.zenPriceGround,
+        border: `${rw(1.5)}px solid ${AppCss.zenPriceBorder}`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <span style={{ ...style.size(size).css, lineHeight: 1, whiteSpace: 'nowrap', maxWidth: rw(60) }}>
+        {text}
+      </span>
+    </div>
+  );
+}
+
+export interface ZenRoomGiftListTileProps {
+  gift: ZenRoomGiftModel;
+  endTime: Date | null;
+  isSelected: boolean;
+  onTap: () => void;
+  onCountdownEnd?: () => void;
+}
+
+/** One gift of an offering tab: its picture, name and count, the countdown of the one in place. */
+export function ZenRoomGiftListTile({
+  gift,
+  endTime,
+  isSelected,
+  onTap,
+  onCountdownEnd,
+}: ZenRoomGiftListTileProps) {
+  const picture = gift.thumbImg.startsWith('http') ? gift.thumbImg : gift.image;
+  const label = AppTextStyle.fs12m.textColor(AppColors.goldBright).textHeight(1);
+  return (
+    <div
+      data-testid="zen-gift-tile"
+      data-gift-id={gift.id}
+      data-selected={isSelected}
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        flexShrink: 0,
+        boxSizing: 'border-box',
+        width: rw(80),
+        height: rw(116),
+        marginBottom: rw(4),
+        alignSelf: 'center',
+        borderRadius: rw(8),
+        border: `${rw(1.5)}px solid ${isSelected ? AppCss.zenGiftChosen : AppCss.transparent}`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'flex-end',
+        cursor: 'pointer',
+      }}
+    >
+      {AppImage.network(picture, { width: rw(50), height: rw(50), fit: 'contain' })}
+      <span
+        style={{
+          ...label.css,
+          margin: `${rw(4)}px 0`,
+          textAlign: 'center',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {gift.name}
+      </span>
+      <Price gift={gift} isSelected={isSelected} />
+      {endTime && (
+        <div data-testid="zen-gift-countdown" style={{ position: 'absolute', top: rw(2), left: 0, right: 0 }}>
+          <ZenRoomGiftCountdown
+            endTime={endTime}
+            onEnd={onCountdownEnd}
+            style={AppTextStyle.fs10m.textColor(AppColors.goldBright).textHeight(1.001)}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+export interface ZenRoomGiftsViewProps {
+  tabItem: GiftPanelTabItem;
+  hasBuddha: boolean;
+  gifts: readonly ZenRoomGiftModel[];
+  altarOfferings: OfferingGiftTuple<OfferingGiftInfoModel>;
+  selectedGiftId: number | null;
+  onSelected: (gift: ZenRoomGiftModel) => void;
+  onCountdownEnd: (gift: ZenRoomGiftModel) => void;
+  onSubmit: () => void;
+  onTapChooseBuddha: () => void;
+}
+
+function openRankDialog(): void {
+  locator.tryFind(LoginService)?.requiredAuthorized(() => void Nav.dialog(<RankDeficientDialog />));
+}
+
+const BottomBar = observer(function BottomBar({
+  hasBuddha,
+  onSubmit,
+  onTapChooseBuddha,
+}: Pick<ZenRoomGiftsViewProps, 'hasBuddha' | 'onSubmit' | 'onTapChooseBuddha'>) {
+  if (!hasBuddha) {
+    return (
+      <div
+        data-testid="zen-choose-buddha-bar"
+        onClick={onTapChooseBuddha}
+        style={{
+          height: rw(48),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        <AppText
+          data={S.current.pleaseInviteBuddhaStatueFirst}
+          style={AppTextStyle.fs16b.textColor(AppColors.goldBright)}
+        />
+      </div>
+    );
+  }
+  const signedIn = locator.tryFind(LoginService)?.isLogin ?? false;
+  return (
+    <div
+      style={{
+        boxSizing: 'border-box',
+        height: rw(62),
+        padding: `${rw(4)}px ${rw(12)}px`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+      }}
+    >
+      {signedIn ? <UserLevelInfo backgroundColor={AppColors.zenLevelGround} /> : <span />}
+      <div data-testid="zen-dingli">
+        {Button.image({
+          width: rw(120),
+          height: rw(40),
+          image: AppImage.asset(zenAsset('顶礼按钮.png'), { width: rw(120), height: rw(40), fit: 'fill' }),
+          child: (
+            <AppText data={S.current.dingLi} style={AppTextStyle.fs18b.textColor(AppColors.zenDingLi)} />
+          ),
+          onTap: onSubmit,
+        })}
+      </div>
+    </div>
+  );
+});
+
+/** One offering tab: its gift list and the "顶礼" bar (or the invitation to choose a Buddha). */
+export function ZenRoomGiftsView(props: ZenRoomGiftsViewProps) {
+  const { tabItem, hasBuddha, gifts, altarOfferings, selectedGiftId, onSelected, onCountdownEnd } = props;
+  return (
+    <div
+      data-testid={`zen-gifts-${tabItem.name}`}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, background: AppCss.zenGiftList }}>
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center' }}>
+          {AppImage.asset(zenAsset('gifts_bg_mask.png'), { width: rw(375), height: rw(110), fit: 'contain' })}
+        </div>
+        <div
+          style={{
+            position: 'relative',
+            height: '100%',
+            display: 'flex',
+            overflowX: 'auto',
+            overflowY: 'hidden',
+            padding: `0 ${rw(4)}px`,
+            scrollbarWidth: 'none',
+          }}
+        >
+          {gifts.map((gift) => (
+            <ZenRoomGiftListTile
+              key={gift.id}
+              gift={gift}
+              endTime={getOfferingEndTime(altarOfferings, tabItem, gift)}
+              isSelected={gift.id === selectedGiftId}
+              onTap={() => (gift.isOpen ? onSelected(gift) : openRankDialog())}
+              onCountdownEnd={hasBuddha && gift.isOpen ? () => onCountdownEnd(gift) : undefined}
+            />
+          ))}
+        </div>
+      </div>
+      <BottomBar {...props} />
+      <div style={{ height: GetExtension.padding.bottom }} />
+    </div>
+  );
+}
+
+const OfferingPage = observer(function OfferingPage({
+  controller,
+  tabItem,
+}: {
+  controller: ZenRoomController;
+  tabItem: GiftPanelTabItem;
+}) {
+  const state = controller.state;
+  const slot = tabItem.slot ?? 'center';
+  return (
+    <ZenRoomGiftsView
+      key={tabItem.name}
+      tabItem={tabItem}
+      hasBuddha={state.currentBuddha !== null}
+      gifts={slot === 'center' ? state.incenseGifts : state.offeringGifts}
+      altarOfferings={state.altarOfferings}
+      selectedGiftId={state.selectedGiftIds[slot]}
+      onSelected={(gift) => controller.onSelectedGift(gift, tabItem)}
+      onCountdownEnd={() => controller.refreshOfferingGifts()}
+      onSubmit={() => void controller.onSubmit(tabItem)}
+      onTapChooseBuddha={() => void controller.onTapChooseBuddha()}
+    />
+  );
+});
+
+function TabBar({ index, onTap }: { index: number; onTap: (index: number) => void }) {
+  return (
+    <div
+      data-testid="zen-gift-tabs"
+      style={{
+        boxSizing: 'border-box',
+        height: rw(40),
+        flexShrink: 0,
+        borderBottom: `1px solid ${AppCss.zenPanelLine}`,
+        display: 'flex',
+        overflowX: 'auto',
+        padding: `0 ${rw(6)}px`,
+        scrollbarWidth: 'none',
+      }}
+    >
+      {GiftPanelTabItem.values.map((item, i) => {
+        const selected = i === index;
+        return (
+          <div
+            key={item.name}
+            data-testid={`zen-tab-${item.name}`}
+            data-selected={selected}
+            onClick={() => onTap(i)}
+            style={{
+              position: 'relative',
+              flexShrink: 0,
+              height: rw(40),
+              padding: `0 ${rw(10)}px`,
+              display: 'flex',
+              alignItems: 'center',
+              cursor: 'pointer',
+            }}
+          >
+            <span
+              style={{
+                ...(selected
+                  ? AppTextStyle.fs16b.textColor(AppColors.white)
+                  : AppTextStyle.fs14m.textColor(AppColors.zenInvite)
+                ).css,
+                textShadow: selected ? `0 ${rw(2)}px ${rw(4)}px ${AppCss.zenLevelGround}` : undefined,
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {item.label}
+            </span>
+            {selected && (
+              <div
+                style={{
+                  position: 'absolute',
+                  bottom: rw(2),
+                  left: '50%',
+                  width: rw(16),
+                  height: rw(2),
+                  marginLeft: -rw(8),
+                  background: AppCss.white,
+                }}
+              />
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
 
 /**
- * The gift panel under the scene. Its tabs (incense, the two offering places, chanting and zen
- * music) come with the offerings; until then it holds its place empty.
+ * The gift panel under the scene: incense, the two offering places, chanting and zen music. Its
+ * pages change by a tap on their tab only, and each is made when it is shown.
  */
 export function ZenRoomGiftPanelView() {
-  return <div data-testid="zen-room-gift-panel" style={{ position: 'absolute', inset: 0 }} />;
+  const [controller] = useState(() => locator.find(ZenRoomController));
+  const [index, setIndex] = useState(0);
+  const item = GiftPanelTabItem.values[index];
+  return (
+    <div
+      data-testid="zen-room-gift-panel"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: AppCss.zenPanel,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <TabBar index={index} onTap={setIndex} />
+      <div data-testid={`zen-tab-page-${item.name}`} style={{ flex: 1, minHeight: 0 }}>
+        {/* The listening tabs come with the chanting player. */}
+        {item.slot !== null && <OfferingPage controller={controller} tabItem={item} />}
+      </div>
+    </div>
+  );
 }
 
 /** The panel, and its height: 212 rw and the bottom safe-area inset, read at each use. */
 export const ZenRoomGiftPanel = Object.defineProperty(ZenRoomGiftPanelView, 'height', {
-  get: () => rw(212) + GetExtension.padding.bottom,
+  get: giftPanelHeight,
 }) as typeof ZenRoomGiftPanelView & { readonly height: number };

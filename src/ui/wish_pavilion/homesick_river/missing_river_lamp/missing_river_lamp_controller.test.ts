@@ -1,0 +1,198 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GiftApi } from '../../../../common/network/api/gift_api';
+import { HomesickRiverApi } from '../../../../common/network/api/homesick_river_api';
+import { GiftModel } from '../../../../common/network/api/model/gift/gift_model';
+import { TimeConfigModel } from '../../../../common/network/api/model/homesick_river/time_config_model';
+import { ApiResponse } from '../../../../common/network/httpclient/api_response';
+import { LoginService } from '../../../../common/service/login_service';
+import { Prompts, type UiPrompts } from '../../../../common/utils/ui_prompts';
+import { locator, Nav, startController } from '../../../../platform';
+import { HomesickRiverController } from '../homesick_river_controller';
+import { MissingRiverLampController } from './missing_river_lamp_controller';
+
+const ok = <T>(data: T) => new ApiResponse<T>({ code: 0, data });
+const gift = (id: number, isOpen = true) => GiftModel.fromJson({ id, name: `灯${id}`, isOpen });
+const config = (id: number, isOpen: boolean | 'absent' = true) =>
+  TimeConfigModel.fromJson(
+    isOpen === 'absent' ? { id, periodTime: 86400 } : { id, periodTime: 86400, isOpen },
+  );
+
+let toasts: string[];
+let errors: string[];
+let gifts: GiftModel[];
+let configsOf: Record<number, TimeConfigModel[]>;
+let saveAnswer: () => Promise<ApiResponse<unknown>>;
+const fetchLevelMoneyInfo = vi.fn(async () => ({}));
+const getRecord = vi.fn(async () => {});
+const prompts: UiPrompts = {
+  showLoading: () => {},
+  dismissLoading: () => {},
+  showToast: (text) => void toasts.push(text),
+  confirm: async () => false,
+  isConfirmOpen: () => false,
+};
+const original = Prompts.current;
+
+beforeEach(() => {
+  toasts = [];
+  errors = [];
+  gifts = [gift(1), gift(2), gift(3, false)];
+  configsOf = { 1: [config(11), config(12), config(13, false)], 2: [] };
+  saveAnswer = async () => ok(null);
+  Prompts.install(prompts);
+  locator.put(
+    {
+      isLogin: true,
+      requiredAuthorized: (action: () => unknown) => action(),
+      fetchLevelMoneyInfo,
+    } as unknown as LoginService,
+    { as: LoginService },
+  );
+  locator.put({ getRecord } as unknown as HomesickRiverController, { as: HomesickRiverController });
+  vi.spyOn(GiftApi, 'list').mockImplementation(async () => ok(gifts));
+  vi.spyOn(HomesickRiverApi, 'getConfig').mockImplementation(async ({ lanternId }) =>
+    ok(configsOf[lanternId] ?? []),
+  );
+  vi.spyOn(HomesickRiverApi, 'saveRecord').mockImplementation(() => saveAnswer());
+  vi.spyOn(Nav, 'dialog').mockResolvedValue(undefined);
+  vi.spyOn(ApiResponse.prototype, 'showErrorMessage').mockImplementation(function (
+    this: ApiResponse<unknown>,
+  ) {
+    errors.push(this.errorMessage ?? '');
+  });
+});
+
+afterEach(() => {
+  Prompts.install(original);
+  locator.reset();
+  vi.restoreAllMocks();
+  fetchLevelMoneyInfo.mockClear();
+  getRecord.mockClear();
+});
+
+async function opened(close = vi.fn()) {
+  const c = new MissingRiverLampController(close);
+  startController(c);
+  await vi.waitFor(() => expect(c.state.configs.length).toBeGreaterThan(0));
+  return { c, close };
+}
+
+describe('MissingRiverLampController', () => {
+  it('asks for the river lamps, then the first lamp`s durations, and chooses the first', async () => {
+    const { c } = await opened();
+    expect(GiftApi.list).toHaveBeenCalledWith({ type: 3, page: 1, size: 20 });
+    expect(HomesickRiverApi.getConfig).toHaveBeenCalledWith({ lanternId: 1, acquiesce: 1 });
+    expect(c.state.configId).toBe(11);
+    expect(c.state.canConfirm).toBe(true);
+  });
+
+  it('one confirm sends one save with the choices; double taps while it runs send nothing more', async () => {
+    let answer!: (r: ApiResponse<unknown>) => void;
+    saveAnswer = () => new Promise((resolve) => (answer = resolve));
+    const { c, close } = await opened();
+    c.chooseConfig(c.state.configs[1]);
+    c.setOpen();
+    c.wish.text = '愿家人安康';
+    c.saveRecord();
+    c.saveRecord();
+    await vi.waitFor(() => expect(c.state.saving).toBe(true));
+    c.saveRecord();
+    expect(c.state.canConfirm).toBe(false);
+    expect(HomesickRiverApi.saveRecord).toHaveBeenCalledTimes(1);
+    expect(HomesickRiverApi.saveRecord).toHaveBeenCalledWith({
+      giftId: 1,
+      configId: 12,
+      desire: '愿家人安康',
+      open: 1,
+      name: null,
+    });
+    answer(ok(null));
+    await vi.waitFor(() => expect(c.state.saving).toBe(false));
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(fetchLevelMoneyInfo).toHaveBeenCalledTimes(1);
+    expect(getRecord).toHaveBeenCalledWith(3);
+    expect(toasts).toEqual(['河灯祝福成功！']);
+  });
+
+  it('a refused save (a balance too low) keeps the sheet and everything entered', async () => {
+    saveAnswer = async () => new ApiResponse({ code: 1103, msg: '余额不足' });
+    const { c, close } = await opened();
+    c.wish.text = '思念';
+    c.saveRecord();
+    await vi.waitFor(() => expect(errors).toEqual(['余额不足']));
+    expect(c.state.saving).toBe(false);
+    expect(close).not.toHaveBeenCalled();
+    expect(fetchLevelMoneyInfo).not.toHaveBeenCalled();
+    expect(c.wish.text).toBe('思念');
+    expect(c.state.configId).toBe(11);
+  });
+
+  it('an empty wish gives the toast and sends nothing', async () => {
+    const { c } = await opened();
+    c.saveRecord();
+    expect(toasts).toEqual(['请写下您的思念或祝福！']);
+    expect(HomesickRiverApi.saveRecord).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a locked first lamp', () => (gifts = [gift(1, false)])],
+    ['a locked first duration', () => (configsOf[1] = [config(11, false)])],
+    ['a duration without isOpen', () => (configsOf[1] = [config(11, 'absent')])],
+  ])('%s is chosen at the start but confirming opens the rank dialog, not a save', async (_, setUp) => {
+    setUp();
+    const { c } = await opened();
+    expect(c.state.configId).toBe(11);
+    c.wish.text = '愿';
+    c.saveRecord();
+    expect(Nav.dialog).toHaveBeenCalledTimes(1);
+    expect(HomesickRiverApi.saveRecord).not.toHaveBeenCalled();
+  });
+
+  it('tapping a locked lamp or duration opens the rank dialog and changes nothing', async () => {
+    const { c } = await opened();
+    c.chooseGift(2);
+    c.chooseConfig(c.state.configs[2]);
+    expect(Nav.dialog).toHaveBeenCalledTimes(2);
+    expect(c.state.giftIndex).toBe(0);
+    expect(c.state.configId).toBe(11);
+  });
+
+  it('a lamp without durations leaves none chosen: the earlier lamp`s duration is never sent', async () => {
+    const { c } = await opened();
+    c.wish.text = '愿';
+    c.chooseGift(1);
+    await vi.waitFor(() => expect(c.state.configs).toEqual([]));
+    expect(c.state.configId).toBeNull();
+    expect(c.state.canConfirm).toBe(false);
+    expect(c.wish.text).toBe('');
+    c.wish.text = '愿';
+    c.saveRecord();
+    expect(HomesickRiverApi.saveRecord).not.toHaveBeenCalled();
+  });
+
+  it('an answer for a lamp chosen before the current one is dropped', async () => {
+    const { c } = await opened();
+    let first!: (r: ApiResponse<TimeConfigModel[]>) => void;
+    vi.mocked(HomesickRiverApi.getConfig).mockImplementationOnce(
+      () => new Promise((resolve) => (first = resolve)),
+    );
+    configsOf[1] = [config(14)];
+    c.chooseGift(1);
+    c.chooseGift(0);
+    await vi.waitFor(() => expect(c.state.configId).toBe(14));
+    first(ok([config(21)]));
+    await Promise.resolve();
+    expect(c.state.configId).toBe(14);
+  });
+
+  it('without lamps nothing can be confirmed', async () => {
+    gifts = [];
+    const c = new MissingRiverLampController();
+    startController(c);
+    await vi.waitFor(() => expect(GiftApi.list).toHaveBeenCalled());
+    expect(c.state.canConfirm).toBe(false);
+    c.wish.text = '愿';
+    c.saveRecord();
+    expect(HomesickRiverApi.saveRecord).not.toHaveBeenCalled();
+  });
+});
