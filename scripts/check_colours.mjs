@@ -14,6 +14,7 @@ const ALLOWED = [
   'ui/wish_pavilion/homesick_river/widget/homesick_assets.ts',
   'ui/wish_pavilion/wish_pavilion_assets.ts',
   'ui/mine/widgets/mine_drawings.ts',
+  'ui/mine/mine_message/message_drawings.ts',
   'ui/welcome/welcome_drawings.ts',
   'ui/wish_pavilion/zen_room/zen_room_assets.ts',
   'ui/wish_pavilion/charm/charm_drawings.ts',

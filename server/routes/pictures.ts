@@ -18,7 +18,8 @@ function uploads(state: ServerState): Map<string, StoredFile> {
   return state.area('pictures.uploads', () => new Map<string, StoredFile>());
 }
 
-function origin(ctx: RouteContext): string {
+/** This server's address as the app reaches it. */
+export function origin(ctx: RouteContext): string {
   const host = ctx.headers.host && /^[\w.:[\]-]+$/.test(ctx.headers.host) ? ctx.headers.host : '127.0.0.1';
   return `http://${host}`;
 }

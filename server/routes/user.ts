@@ -1,6 +1,7 @@
 // The user centre's endpoints below "/api/user/": profile, bindings, level and coins, follows,
 // collections, messages, practice levels, archives and the merit log.
 import { ApiError, reply } from '../envelope';
+import { API_PREFIX } from '../protocol';
 import type { RouteContext, Router } from '../router';
 import { DEMO_USER_ID, type ServerState, type StandinUser } from '../server_state';
 import { bindings, takeSmsCode } from './accounts';
@@ -15,7 +16,7 @@ import {
   signedIn,
   textField,
 } from './params';
-import { pictureUrl, storeUpload } from './pictures';
+import { origin, pictureUrl, storeUpload } from './pictures';
 
 /** Cultivation levels ("/api/user/getLevel"). */
 export const CAV_LEVELS = [
@@ -172,6 +173,25 @@ const DEMO_USERS: Array<Partial<StandinUser> & { uid: number }> = [
     star: '摩羯座',
   },
 ];
+
+/**
+ * Fellow practitioners for the follow lists: 10101-10124 follow the demo user (the first 18 are
+ * followed back), 10131-10134 are followed without following back; 10124's rows carry no
+ * "mutualFollow".
+ */
+const CROWD_STARS = ['白羊座', '金牛座', '', '巨蟹座', '处女座', '天蝎座'];
+const CROWD_USERS: Array<Partial<StandinUser> & { uid: number }> = [
+  ...Array.from({ length: 24 }, (_, i) => 10101 + i),
+  ...Array.from({ length: 4 }, (_, i) => 10131 + i),
+].map((uid, i) => ({
+  uid,
+  nickname: `同修${String(uid % 100).padStart(2, '0')}`,
+  gender: (i % 2) + 1,
+  signature: null,
+  zodiac: null,
+  star: CROWD_STARS[i % CROWD_STARS.length] || null,
+}));
+const kNoRelationUid = 10124;
 
 /** A time in the month `monthsBack` months before this one, on `day` at `hour`; never in the future. */
 function inMonth(monthsBack: number, day: number, hour: number, minute: number): string {
@@ -339,7 +359,7 @@ function demoArea(): UserArea {
       uid: DEMO_USER_ID,
       type: 0,
       read: 0,
-      content: null,
+      content: '愿你在这里找到内心的宁静。完善个人资料可获得更准确的运势解读。',
       createTime: minutesAgo(30),
       actorUid: null,
       postId: null,
@@ -441,14 +461,23 @@ function demoArea(): UserArea {
       [10005, { cavExp: 12000, cavDays: 200, mavExp: 125000, mavDays: 380, vipRemainingDays: 25 }],
     ]),
     follows: new Map([
-      [DEMO_USER_ID, new Set([10002, 10005])],
+      [
+        DEMO_USER_ID,
+        new Set([
+          10002,
+          10005,
+          ...Array.from({ length: 18 }, (_, i) => 10101 + i),
+          ...Array.from({ length: 4 }, (_, i) => 10131 + i),
+        ]),
+      ],
       [10002, new Set([DEMO_USER_ID, 10003])],
       [10003, new Set([DEMO_USER_ID])],
+      ...Array.from({ length: 24 }, (_, i): [number, Set<number>] => [10101 + i, new Set([DEMO_USER_ID])]),
     ]),
     posts,
     comments,
     collects: new Map([[DEMO_USER_ID, [502, 504]]]),
-    messages,
+    messages: [...messages, ...moreMessages()],
     archives: [
       {
         id: 3001,
@@ -626,8 +655,9 @@ function messageOf(ctx: RouteContext, message: DemoMessage) {
     type: message.type,
     read: message.read,
     content: message.content,
+    // A message that names neither post nor comment comes without "extraJson".
     extraJson:
-      message.system === null
+      message.system === null && (message.postId !== null || message.commentId !== null)
         ? {
             postId: message.postId,
             uid: message.actorUid,
@@ -647,12 +677,107 @@ function messageOf(ctx: RouteContext, message: DemoMessage) {
       title: message.system.title,
       content: message.system.content,
       action: null,
-      link: message.system.link,
+      link: message.system.link?.replace('{web}', `${origin(ctx)}${API_PREFIX}`) ?? null,
       extraJson: message.system.extraJson,
       jumpType: message.system.jumpType,
       createTime: message.createTime,
     },
   };
+}
+
+/** A message of the operator: a system message (type 0) or a notice (6), with its link. */
+function operatorMessage(
+  id: number,
+  type: number,
+  minutes: number,
+  title: string,
+  content: string,
+  link: string | null,
+  jumpType: number,
+  extraJson: string | null = null,
+): DemoMessage {
+  return {
+    id,
+    uid: DEMO_USER_ID,
+    type,
+    read: id % 3 === 0 ? 1 : 0,
+    content: type === 0 ? content : null,
+    createTime: minutesAgo(minutes),
+    actorUid: null,
+    postId: null,
+    commentId: null,
+    replyCommentId: null,
+    system: { title, content, link, jumpType, extraJson },
+  };
+}
+
+/** Where a message links to this server's own operator web page. */
+const kWebLink = '{web}/openapi/webPages/operator';
+
+/**
+ * The longer message lists: 25 system messages with every kind of link (a route, a route with
+ * arguments, a web address, a name no route has, broken arguments, none), 12 notices, likes of a
+ * post and of a comment, new fans.
+ */
+function moreMessages(): DemoMessage[] {
+  const links: Array<[string | null, number, string | null, string]> = [
+    ['/auth/minePraise', 1, null, '查看谁赞了你'],
+    ['/plazaDetailPage', 2, '{"communityId":501,"userId":10002}', '你关注的帖子有了新回复'],
+    [kWebLink, 1, null, '活动页面已上线'],
+    ['/noSuchPage', 1, null, '此链接已失效'],
+    ['/auth/minePracticePage', 2, '[1,2]', '修行等级说明'],
+    [null, 0, null, '每日一签已更新'],
+  ];
+  const out: DemoMessage[] = [];
+  for (let i = 0; i < 24; i++) {
+    const [link, jumpType, extra, title] = links[i % links.length];
+    out.push(
+      operatorMessage(
+        7100 + i,
+        0,
+        60 * (i + 1),
+        `${title}（${i + 1}）`,
+        `第${i + 1}条系统消息：${title}。`,
+        link,
+        jumpType,
+        extra,
+      ),
+    );
+  }
+  for (let i = 0; i < 12; i++) {
+    out.push(
+      operatorMessage(
+        7200 + i,
+        6,
+        60 * 24 * (i + 1),
+        `第${i + 1}期修行公告`,
+        '本期共修活动安排已公布，欢迎各位同修参加。',
+        i % 2 === 0 ? kWebLink : '/auth/mineCollectPage',
+        1,
+      ),
+    );
+  }
+  const actor = (id: number, type: number, minutes: number, fields: Partial<DemoMessage>): DemoMessage => ({
+    id,
+    uid: DEMO_USER_ID,
+    type,
+    read: 0,
+    content: null,
+    createTime: minutesAgo(minutes),
+    actorUid: 10002,
+    postId: 501,
+    commentId: null,
+    replyCommentId: null,
+    system: null,
+    ...fields,
+  });
+  out.push(
+    actor(7301, 1, 70, { content: '赞了你的评论', actorUid: 10005, commentId: 9002 }),
+    actor(7302, 1, 90, { content: '赞了你的帖子', actorUid: 10101, postId: 502 }),
+    actor(7303, 5, 100, { content: '关注了你', actorUid: 10101, postId: null }),
+    actor(7304, 7, 110, { content: '说得真好', actorUid: 10003, postId: null, commentId: null }),
+  );
+  return out;
 }
 
 function existingUser(state: ServerState, uid: number): StandinUser {
@@ -666,7 +791,7 @@ const MONTH = /^\d{4}-\d{2}$/;
 
 export function register(router: Router, state: ServerState): void {
   state.seed((s) => {
-    for (const demo of DEMO_USERS) if (!s.user(demo.uid)) s.addUser(demo);
+    for (const demo of [...DEMO_USERS, ...CROWD_USERS]) if (!s.user(demo.uid)) s.addUser(demo);
   });
 
   router.get('/api/user/info', (ctx) => profileOf(ctx, existingUser(state, queryInt(ctx, 'uid'))));
@@ -775,7 +900,11 @@ export function register(router: Router, state: ServerState): void {
     if (type !== 0 && type !== 1) throw new ApiError(400, '请求参数错误：type');
     const uids = type === 0 ? [...follows(state, user.uid)] : fansOf(state, user.uid);
     const users = uids.map((uid) => state.user(uid)).filter((u): u is StandinUser => u !== undefined);
-    return pageOf(ctx, users).map((u) => profileOf(ctx, u));
+    return pageOf(ctx, users).map((u) => {
+      const profile: Partial<ReturnType<typeof profileOf>> = profileOf(ctx, u);
+      if (u.uid === kNoRelationUid) delete profile.mutualFollow;
+      return profile;
+    });
   });
 
   router.get('/api/user/getFollowFansCount', (ctx) => {
@@ -857,7 +986,15 @@ export function register(router: Router, state: ServerState): void {
   router.get('/api/user/getMessagesCounts', (ctx) => {
     const user = signedIn(ctx);
     const mine = userArea(state).messages.filter((m) => m.uid === user.uid && m.read === 0);
-    return [0, 1, 5, 6, 7].map((type) => ({ type, count: mine.filter((m) => m.type === type).length }));
+    const count = (test: (m: DemoMessage) => boolean) => mine.filter(test).length;
+    // Comments and replies are one list (7) but two counts: 3 on the user's posts, 4 replies.
+    return [
+      { type: 0, count: count((m) => m.type === 0) },
+      { type: 1, count: count((m) => m.type === 1) },
+      { type: 3, count: count((m) => m.type === 7 && m.replyCommentId === null) },
+      { type: 4, count: count((m) => m.type === 7 && m.replyCommentId !== null) },
+      { type: 5, count: count((m) => m.type === 5) },
+    ];
   });
 
   router.post('/api/user/deleteMessage', (ctx) => {

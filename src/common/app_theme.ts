@@ -51,6 +51,7 @@ const grey = {
   1000: 0xff000000,
 } as const;
 const signal = { red: 0xfff44336, green: 0xff3bb660, blue: 0xff2196f3 } as const;
+const notice = { red: 0xfff04947, blue: 0xff77c1ff, quiet: 0xfff6f6f6 } as const;
 const pavilion = { jade: 0xff3e8f5a, pine: 0xff1f5e3a, night: 0xff0d1a3a, blush: 0xffe0462f } as const;
 // The merit ranks' title colours, light on their dark cards.
 const rank = {
@@ -240,6 +241,14 @@ export const AppColors = Object.freeze({
   vipBar: night[900],
   vipBarEdge: night[700],
   /** Fully transparent. */
+  /** The message pages' ground. */
+  messagePage: grey[30],
+  /** Unread counts on the message centre. */
+  unreadBadge: notice.red,
+  /** A name in a message row ("my comment", the liked comment's author). */
+  mentionName: notice.blue,
+  /** A follow button that already follows. */
+  followIdle: notice.quiet,
   transparent: 0x00000000,
   black: grey[1000],
   white: grey[0],

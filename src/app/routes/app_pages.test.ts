@@ -116,6 +116,12 @@ describe('the middlewares', () => {
     ['/home', false, null],
     ['', false, null],
     ['/auth/mineRecordPage', true, null],
+    ['/mineComment', false, '/loginPage'],
+    ['/mineFans?from=link', false, '/loginPage'],
+    ['/messageSessionPage', false, '/loginPage'],
+    ['/messageNotice', false, '/loginPage'],
+    ['/messageNotice', true, null],
+    ['/messageSettingPage', false, null],
   ] as const)('AuthMiddleware %s, signed in %s: %s', (name, isLogin, expected) => {
     signedIn(isLogin);
     expect(auth.redirect(name)).toBe(expected);

@@ -14,17 +14,70 @@ const r = MineRoutes;
 export const MinePages = {
   get routes(): AppRoute[] {
     routes ??= [
-      { name: r.messageSettingPage, page: placeholderPage },
-      { name: r.mineAttentionPage, page: placeholderPage },
-      { name: r.attentionOrFansPage, page: placeholderPage },
+      {
+        name: r.messageSettingPage,
+        page: lazyPage(() =>
+          import('../../ui/mine/mine_message/message_setting/message_setting_page').then(
+            (m) => m.MessageSettingPage,
+          ),
+        ),
+      },
+      {
+        name: r.mineAttentionPage,
+        page: lazyPage(() =>
+          import('../../ui/mine/attention_or_fans/mine_attention/mine_attention_page').then(
+            (m) => m.MineAttentionPage,
+          ),
+        ),
+      },
+      {
+        name: r.attentionOrFansPage,
+        page: lazyPage(() =>
+          import('../../ui/mine/attention_or_fans/attention_or_fans_page').then((m) => m.AttentionOrFansPage),
+        ),
+      },
       { name: r.mineFeedbackPage, page: placeholderPage },
       { name: r.mineHelpPage, page: placeholderPage },
-      { name: r.mineMessage, page: placeholderPage },
-      { name: r.messageSessionPage, page: placeholderPage },
-      { name: r.messageNotice, page: placeholderPage },
-      { name: r.mineFans, page: placeholderPage },
-      { name: r.mineComment, page: placeholderPage },
-      { name: r.minePraise, page: placeholderPage },
+      {
+        name: r.mineMessage,
+        page: lazyPage(() =>
+          import('../../ui/mine/mine_message/mine_message_page').then((m) => m.MineMessagePage),
+        ),
+      },
+      {
+        name: r.messageSessionPage,
+        page: lazyPage(() =>
+          import('../../ui/mine/mine_message/message_session/message_session_page').then(
+            (m) => m.MessageSessionPage,
+          ),
+        ),
+      },
+      {
+        name: r.messageNotice,
+        page: lazyPage(() =>
+          import('../../ui/mine/mine_message/message_notice/message_notice_page').then(
+            (m) => m.MessageNotice,
+          ),
+        ),
+      },
+      {
+        name: r.mineFans,
+        page: lazyPage(() =>
+          import('../../ui/mine/attention_or_fans/mine_fans/mine_fans_page').then((m) => m.MineFansRoutePage),
+        ),
+      },
+      {
+        name: r.mineComment,
+        page: lazyPage(() =>
+          import('../../ui/mine/mine_comment/mine_comment_page').then((m) => m.MineCommentPage),
+        ),
+      },
+      {
+        name: r.minePraise,
+        page: lazyPage(() =>
+          import('../../ui/mine/mine_praise/mine_praise_page').then((m) => m.MinePraisePage),
+        ),
+      },
       { name: r.minePurchase, page: minePurchasePage },
       {
         name: r.mineGoldDetail,
@@ -45,7 +98,12 @@ export const MinePages = {
       { name: r.mineMissionCenter, page: placeholderPage },
       { name: r.mineRewardPoints, page: placeholderPage },
       { name: r.mineRewardPointsDetail, page: placeholderPage },
-      { name: r.mineCollectPage, page: placeholderPage },
+      {
+        name: r.mineCollectPage,
+        page: lazyPage(() =>
+          import('../../ui/mine/mine_collect/mine_collect_page').then((m) => m.MineCollectPage),
+        ),
+      },
       {
         name: r.mineMeritVirtuePage,
         page: lazyPage(() =>

@@ -1,15 +1,33 @@
 import { LoginRoutes } from '../../../common/routes/login_routes';
+import { MineRoutes } from '../../../common/routes/mine_routes';
 import { LoginService } from '../../../common/service/login_service';
 import { locator, type RouteMiddleware } from '../../../platform';
 
 const kGuardedSegment = '/auth/';
 
-/** Sends a user who is not signed in to the sign-in page instead of any route whose name contains "/auth/". */
+/**
+ * Pages of the signed-in user's own messages and fans whose names lack "/auth/": a link can open
+ * them directly, so they are guarded by name.
+ */
+const kGuardedNames: ReadonlySet<string> = new Set([
+  MineRoutes.mineComment,
+  MineRoutes.mineFans,
+  MineRoutes.messageSessionPage,
+  MineRoutes.messageNotice,
+]);
+
+function needsSignIn(route: string): boolean {
+  return route.includes(kGuardedSegment) || kGuardedNames.has(route.split('?')[0] ?? route);
+}
+
+/**
+ * Sends a user who is not signed in to the sign-in page instead of any route whose name contains
+ * "/auth/", and of the few guarded by name.
+ */
 export class AuthMiddleware implements RouteMiddleware {
   redirect(route: string | null | undefined): string | null {
     if (!route) return null;
-    if (route.includes(kGuardedSegment) && !locator.tryFind(LoginService)?.isLogin)
-      return LoginRoutes.loginPage;
+    if (needsSignIn(route) && !locator.tryFind(LoginService)?.isLogin) return LoginRoutes.loginPage;
     return null;
   }
 }

@@ -70,7 +70,8 @@ export class PlazaApi {
   static postComment(args: {
     content: string;
     pid?: number | null;
-    postId: number;
+    /** Null where a message to answer names no post: the server then refuses it. */
+    postId: number | null;
     replyId?: number | null;
   }): Promise<ApiResponse<unknown>> {
     return HttpClient.post('/api/community/comment', {

@@ -1,0 +1,121 @@
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, type ReactNode, useState } from 'react';
+import { AppTextStyle } from '../../../../common/app_text_style';
+import { AppColors, AppCss } from '../../../../common/app_theme';
+import type { MessageList } from '../../../../common/network/api/model/user/message_list';
+import { rw } from '../../../../common/utils/screen_adapt';
+import { S } from '../../../../generated/l10n';
+import { SlidableRow } from '../../../../widgets/gesture/slidable_row';
+import { DefaultPagedChildBuilderDelegate } from '../../../../widgets/paging/default_paged_child_builder_delegate';
+import { PagedListView } from '../../../../widgets/paging/paged_list_view';
+import { PullToRefresh } from '../../../../widgets/refresh/pull_to_refresh';
+import type { MessageListController } from '../message_list_controller';
+
+/** The red "删除" box a message row slides open; `top` places it level with the card. */
+export function DeleteAction({ onTap, top }: { onTap: () => void; top?: number }) {
+  return (
+    <button
+      type="button"
+      data-testid="message-delete"
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      style={{
+        width: rw(50),
+        height: rw(40),
+        border: 'none',
+        borderRadius: rw(4),
+        background: AppCss.danger,
+        alignSelf: top === undefined ? 'center' : 'flex-start',
+        marginTop: top,
+        ...AppTextStyle.fs14m.textColor(AppColors.white).css,
+      }}
+    >
+      {S.current.delete}
+    </button>
+  );
+}
+
+/** A message row that slides open its delete action. */
+export function DeletableRow({
+  c,
+  message,
+  onTap,
+  actionTop,
+  children,
+}: {
+  c: MessageListController;
+  message: MessageList;
+  onTap: () => void;
+  actionTop?: number;
+  children: ReactNode;
+}) {
+  return (
+    <SlidableRow
+      extentRatio={0.3}
+      onTap={onTap}
+      action={(close) => (
+        <DeleteAction
+          top={actionTop}
+          onTap={() => {
+            close();
+            void c.removeCollect(message.id);
+          }}
+        />
+      )}
+    >
+      {children}
+    </SlidableRow>
+  );
+}
+
+/** A message list: one page, pulled down to reload. */
+export const MessageListView = observer(function MessageListView({
+  c,
+  itemBuilder,
+  style,
+}: {
+  c: MessageListController;
+  itemBuilder: (message: MessageList, index: number) => ReactNode;
+  style?: CSSProperties;
+}) {
+  const [delegate] = useState(
+    () =>
+      new DefaultPagedChildBuilderDelegate<MessageList>({
+        pagingController: c.pagingController,
+        itemBuilder,
+      }),
+  );
+  return (
+    <PullToRefresh controller={c.refreshController} onRefresh={() => c.pagingController.onRefresh()}>
+      <PagedListView
+        pagingController={c.pagingController}
+        builderDelegate={delegate}
+        estimatedRowHeight={rw(120)}
+        itemKey={(message, index) => message.id ?? `i${index}`}
+        style={style}
+      />
+    </PullToRefresh>
+  );
+});
+
+/** The white card of a message's text. */
+export function MessageCard({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        margin: `0 ${rw(12)}px`,
+        padding: rw(12),
+        borderRadius: rw(8),
+        background: AppCss.surface,
+        textAlign: 'left',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: rw(5),
+      }}
+    >
+      {children}
+    </div>
+  );
+}
