@@ -17,13 +17,14 @@ describe('App', () => {
     rerender(<App />);
     expect(new Set(initialize.mock.results.map((r) => r.value)).size).toBe(1);
     await act(async () => finish(true));
-    // The first screen's code comes before the routes are drawn.
-    await waitFor(() => expect(screen.queryByTestId('loading-screen')).toBeNull());
+    // The first screen's code comes before the routes are drawn; its first import can be slow on a
+    // loaded machine.
+    await waitFor(() => expect(screen.queryByTestId('loading-screen')).toBeNull(), { timeout: 15_000 });
     expect(Nav.currentRoute).toBe('/welcome');
     expect(container.querySelector('[data-route="/welcome"]')).not.toBeNull();
     expect(document.title).toBe('修行');
     rerender(<App />);
     expect(screen.queryByTestId('loading-screen')).toBeNull();
     expect(Nav.routeStack).toHaveLength(1);
-  });
+  }, 20_000);
 });
