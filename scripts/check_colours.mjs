@@ -16,6 +16,7 @@ const ALLOWED = [
   'ui/mine/widgets/mine_drawings.ts',
   'ui/welcome/welcome_drawings.ts',
   'ui/wish_pavilion/zen_room/zen_room_assets.ts',
+  'ui/wish_pavilion/lights_pray/lights_pray_assets.ts',
   'ui/wish_pavilion/charm/charm_drawings.ts',
   'widgets/image/asset_placeholders.ts',
   'widgets/level/mav_level_icon_info.ts',

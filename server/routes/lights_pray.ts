@@ -1,9 +1,10 @@
 // The lamp wall below "/api/pray/lantern/": four areas of 72 cells each; a lamp lit in a cell
 // burns there until its time ends, and others may bless it.
-import { ApiError, CODE_BALANCE_TOO_LOW } from '../envelope';
+import { ApiError, CODE_BALANCE_TOO_LOW, raw } from '../envelope';
 import type { RouteContext, Router } from '../router';
 import { DEMO_USER_ID, type ServerState } from '../server_state';
-import { type CatalogueItem, catalogueItem, GiftType, meritLevelOf } from './gift';
+import { glowAnimation } from './charm';
+import { type CatalogueItem, catalogueItem, GiftType, lampAnimationUrl, meritLevelOf } from './gift';
 import { bodyOf, intField, queryInt, serverTime, signedIn, textField } from './params';
 import { pictureUrl } from './pictures';
 import { userArea } from './user';
@@ -91,7 +92,7 @@ function lampOf(ctx: RouteContext, lamp: WallLamp) {
     uid: lamp.uid,
     giftId: lamp.giftId,
     lanternImg: pictureUrl(ctx, `gift/${lamp.giftId}`),
-    svga: '',
+    svga: g ? lampAnimationUrl(ctx, g) : '',
     name: lamp.name,
     direction: lamp.direction,
     position: lamp.position,
@@ -114,6 +115,8 @@ function lampById(ctx: RouteContext): WallLamp {
 }
 
 export function register(router: Router, state: ServerState): void {
+  router.get('/openapi/standinLampAnimation.svga', () => raw(glowAnimation(), 'application/octet-stream'));
+
   router.get('/api/pray/lantern/list', (ctx) => {
     signedIn(ctx);
     const direction = queryInt(ctx, 'direction');

@@ -85,6 +85,14 @@ const ADVERTS = [
     gotoUrl: '/lightsPrayPage',
   },
   {
+    id: 304,
+    type: 3,
+    position: 10,
+    title: '供灯祈福 功德无量',
+    gotoType: 0,
+    gotoUrl: null,
+  },
+  {
     id: 302,
     type: 3,
     position: 9,

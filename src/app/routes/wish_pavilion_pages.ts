@@ -12,6 +12,15 @@ const homesickRiverPage = lazyPage(() =>
   import('../../ui/wish_pavilion/homesick_river/homesick_river_page').then((m) => m.HomesickRiverPage),
 );
 
+const lightsPrayPage = lazyPage(() =>
+  import('../../ui/wish_pavilion/lights_pray/lights_pray_page').then((m) => m.LightsPrayPage),
+);
+const lightsPrayInvitationPage = lazyPage(() =>
+  import('../../ui/wish_pavilion/lights_pray/lights_pray_invitation/lights_pray_invitation_page').then(
+    (m) => m.LightsPrayInvitationPage,
+  ),
+);
+
 let routes: AppRoute[] | undefined;
 
 const r = WishPavilionRoutes;
@@ -24,10 +33,10 @@ export const WishPavilionPages = {
       { name: r.homesickRiverPage, page: homesickRiverPage },
       { name: r.votiveSkyLanternPage, page: placeholderPage },
       { name: r.homesickMine, page: placeholderPage },
-      { name: r.lightsPrayPage, page: placeholderPage },
+      { name: r.lightsPrayPage, page: lightsPrayPage },
       {
         name: r.lightsPrayInvitationPage,
-        page: placeholderPage,
+        page: lightsPrayInvitationPage,
         readArgs: WishPavilionArgs.lightsPrayInvitationPage,
       },
       { name: r.qingFoPage, page: chooseBuddhaPage, readArgs: WishPavilionArgs.qingFoPage },
