@@ -218,7 +218,7 @@ const Form = observer(function Form({ controller }: C) {
           </button>
         }
       />
-      {/* A tap anywhere on the box focuses its field (a label does that for its field). */}
+      {/* biome-ignore lint/a11y/noLabelWithoutControl: the field drawn inside is its control; a tap anywhere on the box focuses it */}
       <label
         data-testid="lamp-dedication"
         style={{ ...fieldBox, display: 'block', padding: `${rw(10)}px ${rw(8)}px` }}
