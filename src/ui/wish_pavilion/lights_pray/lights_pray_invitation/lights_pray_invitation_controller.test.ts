@@ -54,7 +54,7 @@ beforeEach(() => {
   ) {
     errors.push(this.code);
   });
-  vi.spyOn(Nav, 'back').mockImplementation(() => {});
+  vi.spyOn(Nav, 'back').mockImplementation(() => true);
   vi.spyOn(Nav, 'dialog').mockResolvedValue(undefined);
 });
 
