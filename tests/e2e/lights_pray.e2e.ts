@@ -150,13 +150,14 @@ test.describe('lamp wall', () => {
       await waitIdle(page);
       areas.push((await wall.getAttribute('data-area')) ?? '');
     }
-    // The demo user's lamps: east place 4, then south place 10, then east again.
-    expect(areas).toEqual(['0', '1', '0']);
+    // The demo user's lamps: east place 4, south place 10, west place 14, then east again.
+    expect(areas).toEqual(['0', '1', '2']);
+    await expect(cell(page, 14)).toHaveAttribute('data-own', 'true');
+    await shoot(page, 'lights-pray-mine-west');
     await mine.click();
     await waitIdle(page);
-    await expect(wall).toHaveAttribute('data-area', '1');
-    await expect(cell(page, 10)).toHaveAttribute('data-own', 'true');
-    await shoot(page, 'lights-pray-mine-south');
+    await expect(wall).toHaveAttribute('data-area', '0');
+    await expect(cell(page, 4)).toHaveAttribute('data-own', 'true');
   });
 
   test("a lamp's detail: the dedication, no end time for others, and a blessing", async ({
