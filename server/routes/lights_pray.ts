@@ -85,7 +85,20 @@ function seededArea(): WallArea {
 }
 
 const FILL_NAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴', '徐', '孙'];
-const FILL_GIVEN = ['静怡', '子轩', '秀英', '国华', '雨桐', '明远', '淑珍', '浩然', '婉清', '建军', '思琪', '德明'];
+const FILL_GIVEN = [
+  '静怡',
+  '子轩',
+  '秀英',
+  '国华',
+  '雨桐',
+  '明远',
+  '淑珍',
+  '浩然',
+  '婉清',
+  '建军',
+  '思琪',
+  '德明',
+];
 
 /** Replaces the lamps of area `direction` by `count` lamps of other users at places 0, 1, … */
 function fillArea(area: WallArea, direction: number, count: number): void {

@@ -106,9 +106,11 @@ export class LightsPrayController extends GetAutoDisposeMixin(Controller) {
   }
 
   async startupCarousel(): Promise<void> {
+    const opener = Nav.current;
     const response = await OpenApi.startupAdvertList({ type: 3, position: kAdvertPosition, size: 1 });
     const first = response.isSuccess ? response.data?.[0] : undefined;
-    if (first === undefined || this.isClosed) return;
+    // The wall's advert is for the wall: not over a screen opened meanwhile.
+    if (first === undefined || this.isClosed || Nav.current !== opener) return;
     void AppAdDialog.show(first, String(kAdvertPosition));
   }
 
