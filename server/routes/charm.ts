@@ -44,7 +44,7 @@ const str = (field: number, text: string) => sub(field, [...Buffer.from(text, 'u
 
 let glow: Buffer | null = null;
 
-function glowAnimation(): Buffer {
+export function glowAnimation(): Buffer {
   if (glow) return glow;
   const [width, height, fps, count] = [750, 1100, 20, 30];
   const frames: number[] = [];

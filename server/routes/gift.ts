@@ -2,6 +2,7 @@
 // category (type 4) and lamp-wall lights (type 5). Items above the user's merit level are closed.
 // The wish areas look their items up here (`catalogueItem`, `giftJson`).
 import { ApiError } from '../envelope';
+import { API_PREFIX } from '../protocol';
 import type { RouteContext, Router } from '../router';
 import type { ServerState } from '../server_state';
 import { pageOf, queryInt } from './params';
@@ -108,6 +109,16 @@ export function meritLevelOf(ctx: RouteContext): number {
 }
 
 /** An item as the catalogue's lists give it to the viewer of `ctx`. */
+/** Lamp-wall lights that carry an animation. */
+const ANIMATED_LIGHTS = new Set([601, 602, 606]);
+
+/** The animation file of a lamp-wall light, or the empty text for a plain picture. */
+export function lampAnimationUrl(ctx: RouteContext, gift: CatalogueItem): string {
+  if (!ANIMATED_LIGHTS.has(gift.id)) return '';
+  const host = ctx.headers.host && /^[\w.:[\]-]+$/.test(ctx.headers.host) ? ctx.headers.host : '127.0.0.1';
+  return `http://${host}${API_PREFIX}/openapi/standinLampAnimation.svga`;
+}
+
 export function giftJson(ctx: RouteContext, gift: CatalogueItem) {
   const level = MAV_LEVELS[gift.openLevel];
   return {
@@ -120,8 +131,9 @@ export function giftJson(ctx: RouteContext, gift: CatalogueItem) {
     defaultBack: '',
     remark: gift.remark,
     goldNum: gift.goldNum,
-    svga: '',
-    periodTime: gift.periodTime,
+    svga: lampAnimationUrl(ctx, gift),
+    // Lamp-wall lights state their period in seconds.
+    periodTime: gift.type === GiftType.wallLight ? gift.periodTime * 86_400 : gift.periodTime,
     mavNum: gift.mavNum,
     cavNum: gift.cavNum,
     freeCount: 0,

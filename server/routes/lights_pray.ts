@@ -1,9 +1,10 @@
 // The lamp wall below "/api/pray/lantern/": four areas of 72 cells each; a lamp lit in a cell
 // burns there until its time ends, and others may bless it.
-import { ApiError, CODE_BALANCE_TOO_LOW } from '../envelope';
+import { ApiError, CODE_BALANCE_TOO_LOW, raw } from '../envelope';
 import type { RouteContext, Router } from '../router';
 import { DEMO_USER_ID, type ServerState } from '../server_state';
-import { type CatalogueItem, catalogueItem, GiftType, meritLevelOf } from './gift';
+import { glowAnimation } from './charm';
+import { type CatalogueItem, catalogueItem, GiftType, lampAnimationUrl, meritLevelOf } from './gift';
 import { bodyOf, intField, queryInt, serverTime, signedIn, textField } from './params';
 import { pictureUrl } from './pictures';
 import { userArea } from './user';
@@ -52,6 +53,14 @@ function seededArea(): WallArea {
     [10005, 601, '孙明月', 3, 1, '愿家宅平安，福慧双增。', 0, 20, [DEMO_USER_ID, 10002, 10003]],
     [10003, 602, '刘芳', 2, 30, '愿出入平安。', 0, 8, []],
     [10005, 601, '吴光远', 3, 15, '点一盏心灯，照亮前路。', 0, 4, [10004]],
+    [10004, 603, '黄志强', 0, 12, '愿事业顺遂，家和万事兴。', 0, 7, [10002]],
+    [10003, 605, '林婉清', 0, 18, '愿姻缘美满，白头偕老。', 1, 2, []],
+    [10005, 601, '郑德福', 0, 26, '愿祖父母安康长寿。', 0, 12, [10003, 10004]],
+    [10002, 602, '何晓东', 1, 6, '愿一家老小出入平安。', 0, 1, []],
+    [10004, 604, '许嘉怡', 1, 23, '愿考试顺利，金榜题名。', 0, 9, [10005]],
+    [10003, 606, '冯秀兰', 2, 0, '愿外婆病体早愈，身心自在。', 0, 3, [10002, 10004]],
+    [DEMO_USER_ID, 601, '张淑芬', 2, 14, '愿老师福慧增长。', 0, 6, []],
+    [10002, 603, '曹文博', 3, 8, '愿新店开张，客似云来。', 0, 2, [10005]],
   ];
   let nextId = 50000;
   const lamps = seed.map(([uid, giftId, name, direction, position, back, open, daysAgo, blessedBy]) => {
@@ -75,6 +84,45 @@ function seededArea(): WallArea {
   return { lamps, nextId };
 }
 
+const FILL_NAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴', '徐', '孙'];
+const FILL_GIVEN = [
+  '静怡',
+  '子轩',
+  '秀英',
+  '国华',
+  '雨桐',
+  '明远',
+  '淑珍',
+  '浩然',
+  '婉清',
+  '建军',
+  '思琪',
+  '德明',
+];
+
+/** Replaces the lamps of area `direction` by `count` lamps of other users at places 0, 1, … */
+function fillArea(area: WallArea, direction: number, count: number): void {
+  const now = Date.now();
+  area.lamps = area.lamps.filter((l) => l.direction !== direction);
+  for (let position = 0; position < count; position++) {
+    area.nextId += 1;
+    area.lamps.push({
+      id: area.nextId,
+      uid: 10002 + (position % 4),
+      giftId: 601 + (position % 6),
+      name: `${FILL_NAMES[position % FILL_NAMES.length]}${FILL_GIVEN[(position * 5) % FILL_GIVEN.length]}`,
+      birthday: '1988年3月8日 午时',
+      direction,
+      position,
+      back: '愿一切众生离苦得乐。',
+      open: 0,
+      litAt: now,
+      endsAt: now + 30 * DAY,
+      blessedBy: [],
+    });
+  }
+}
+
 function wallArea(state: ServerState): WallArea {
   return state.area('lightsPray', seededArea);
 }
@@ -91,7 +139,7 @@ function lampOf(ctx: RouteContext, lamp: WallLamp) {
     uid: lamp.uid,
     giftId: lamp.giftId,
     lanternImg: pictureUrl(ctx, `gift/${lamp.giftId}`),
-    svga: '',
+    svga: g ? lampAnimationUrl(ctx, g) : '',
     name: lamp.name,
     direction: lamp.direction,
     position: lamp.position,
@@ -102,7 +150,7 @@ function lampOf(ctx: RouteContext, lamp: WallLamp) {
     lanternName: g?.name ?? '',
     isBless: ctx.userId !== null && lamp.blessedBy.includes(ctx.userId),
     bless: lamp.blessedBy.length,
-    blessAvatar: lamp.blessedBy.map((uid) => ctx.state.user(uid)?.avatar ?? ''),
+    blessAvatar: lamp.blessedBy.map((uid) => ctx.state.user(uid)?.avatar ?? pictureUrl(ctx, `avatar/${uid}`)),
   };
 }
 
@@ -114,6 +162,22 @@ function lampById(ctx: RouteContext): WallLamp {
 }
 
 export function register(router: Router, state: ServerState): void {
+  // For benchmarks and journeys: area `direction` with `count` lamps of other users (0 to 72).
+  router.get(
+    '/openapi/standinLightsPrayFill',
+    (ctx) => {
+      const direction = queryInt(ctx, 'direction');
+      const count = queryInt(ctx, 'count');
+      if (direction < 0 || direction >= AREAS || count < 0 || count > WALL_CELLS) {
+        throw new ApiError(400, '请求参数错误');
+      }
+      fillArea(wallArea(state), direction, count);
+      return null;
+    },
+    { login: false },
+  );
+  router.get('/openapi/standinLampAnimation.svga', () => raw(glowAnimation(), 'application/octet-stream'));
+
   router.get('/api/pray/lantern/list', (ctx) => {
     signedIn(ctx);
     const direction = queryInt(ctx, 'direction');

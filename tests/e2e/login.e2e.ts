@@ -137,6 +137,9 @@ test.describe('sign-in', () => {
   test('one-key: the carrier token signs in and the app returns to "/home"', async ({ page, standin }) => {
     await openHome(page);
     await jump(page, '/lightsPrayPage');
+    // The lamp wall greets with its advert first.
+    await page.getByTestId('app-ad-close').click();
+    await expect(route(page, '/appAdDialog')).toHaveCount(0);
     await page.evaluate(() => window.__standins?.carrier.scriptToken('carrier:13800000011'));
     await jump(page, '/loginPage');
     const login = route(page, '/loginPage');

@@ -56,6 +56,15 @@ const myCharmPage = lazyPage(() =>
   import('../../ui/wish_pavilion/charm/my_charm/my_charm_page').then((m) => m.MyCharmPage),
 );
 
+const lightsPrayPage = lazyPage(() =>
+  import('../../ui/wish_pavilion/lights_pray/lights_pray_page').then((m) => m.LightsPrayPage),
+);
+const lightsPrayInvitationPage = lazyPage(() =>
+  import('../../ui/wish_pavilion/lights_pray/lights_pray_invitation/lights_pray_invitation_page').then(
+    (m) => m.LightsPrayInvitationPage,
+  ),
+);
+
 let routes: AppRoute[] | undefined;
 
 const r = WishPavilionRoutes;
@@ -68,10 +77,10 @@ export const WishPavilionPages = {
       { name: r.homesickRiverPage, page: homesickRiverPage },
       { name: r.votiveSkyLanternPage, page: votiveSkyLanternPage },
       { name: r.homesickMine, page: homesickMinePage },
-      { name: r.lightsPrayPage, page: placeholderPage },
+      { name: r.lightsPrayPage, page: lightsPrayPage },
       {
         name: r.lightsPrayInvitationPage,
-        page: placeholderPage,
+        page: lightsPrayInvitationPage,
         readArgs: WishPavilionArgs.lightsPrayInvitationPage,
       },
       { name: r.qingFoPage, page: chooseBuddhaPage, readArgs: WishPavilionArgs.qingFoPage },

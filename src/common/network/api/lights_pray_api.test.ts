@@ -41,7 +41,7 @@ const CASES: Case[] = [
     check: (data) => {
       const lamps = data as LightsPrayModel[];
       expect(lamps.every((l) => l instanceof LightsPrayModel && l.direction === 0)).toBe(true);
-      expect(lamps.map((l) => l.position)).toEqual([0, 4, 7]);
+      expect(lamps.map((l) => l.position)).toEqual([0, 4, 7, 12, 18, 26]);
       expect(lamps[0]).toMatchObject({ uid: 10002, isBless: true, bless: 1, lanternName: '光明灯' });
       expect(lamps[0].blessAvatar).toHaveLength(1);
     },
@@ -57,6 +57,7 @@ const CASES: Case[] = [
       expect(mine.map((l) => [l.direction, l.position])).toEqual([
         [0, 4],
         [1, 10],
+        [2, 14],
       ]);
       // The user reads the dedication of their own private lamp.
       expect(mine[1]).toMatchObject({ open: 1, back: '愿孩子学业进步，心智明朗。' });
@@ -178,7 +179,7 @@ describe('LightsPrayApi against the stand-in server', () => {
     expect(poor.code).toBe(1103);
     poor.showErrorMessage();
     expect(opened).toBe(1);
-    expect((await LightsPrayApi.list({ direction: 2 })).data!.map((l) => l.position)).toEqual([5, 30]);
+    expect((await LightsPrayApi.list({ direction: 2 })).data!.map((l) => l.position)).toEqual([0, 5, 14, 30]);
   });
 
   it('a blessing counts once and shows in the lamp', async () => {
