@@ -87,7 +87,7 @@ const ADVERTS = [
   { id: 203, type: 2, position: 2, title: '广场热议 · 修行心得', gotoType: 1, gotoUrl: '/lightsPrayPage' },
   { id: 305, type: 3, position: 7, title: '运势广场 · 每日一签', gotoType: 0, gotoUrl: null },
   {
-    id: 304,
+    id: 306,
     type: 3,
     position: 10,
     title: '供灯祈福 功德无量',
@@ -103,7 +103,7 @@ const ADVERTS = [
     gotoUrl: '/homesickRiverPage',
   },
   {
-    id: 304,
+    id: 307,
     type: 3,
     position: 11,
     title: '请一道灵符，护佑平安',
