@@ -84,16 +84,12 @@ export function SettingItem({
   const r = (v: number | undefined) => rw(v ?? 0);
   return (
     <div style={{ paddingBottom: rw(bottomSpacing) }}>
+      {/* A div, not a button: a trailing control (the copy chip) may be a button itself. */}
       <div
-        role="button"
-        tabIndex={0}
         data-testid={testId ?? 'setting-item'}
         data-title={title}
         className={inkClass()}
         onClick={() => onTap?.()}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') onTap?.();
-        }}
         style={{
           background: AppCss.surface,
           borderRadius: `${r(borderRadius.topLeft)}px ${r(borderRadius.topRight)}px ${r(borderRadius.bottomRight)}px ${r(borderRadius.bottomLeft)}px`,
