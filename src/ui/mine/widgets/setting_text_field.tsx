@@ -5,7 +5,10 @@ import { FEdgeInsets } from '../../../common/f_edge_insets';
 import { rw } from '../../../common/utils/screen_adapt';
 import { InputWidget } from '../../../widgets/input/input_widget';
 import type { TextEditingController } from '../../../widgets/input/text_editing_controller';
-import type { TextInputFormatter } from '../../../widgets/input/text_input_formatter';
+import {
+  FilteringTextInputFormatter,
+  type TextInputFormatter,
+} from '../../../widgets/input/text_input_formatter';
 import { AppText } from '../../../widgets/text/app_text';
 
 export interface SettingTextFieldProps {
@@ -83,3 +86,8 @@ export class LengthLimitingFormatter implements TextInputFormatter {
     return Array.from(newValue).length > this.max ? oldValue : newValue;
   }
 }
+
+/** Phone numbers: digits only, at most 11. */
+export const phoneFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingFormatter(11)];
+/** SMS codes: digits only, at most 6. */
+export const codeFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingFormatter(6)];
