@@ -51,7 +51,7 @@ beforeEach(() => {
   vi.spyOn(loadingPrompts, 'showLoading').mockResolvedValue();
   vi.spyOn(loadingPrompts, 'dismissLoading').mockImplementation(() => {});
   vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
-  vi.spyOn(Nav, 'back').mockImplementation(() => {});
+  vi.spyOn(Nav, 'back').mockImplementation(() => true);
   vi.spyOn(Nav, 'until').mockImplementation(() => {});
 });
 afterEach(() => locator.reset());
