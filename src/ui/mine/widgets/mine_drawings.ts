@@ -201,3 +201,13 @@ export function stretchedPicture(name: string): {
   const url = AssetPlaceholders.urlOf(name) ?? name;
   return { backgroundImage: `url("${url}")`, backgroundSize: '100% 100%', backgroundRepeat: 'no-repeat' };
 }
+
+// The settings rows' arrow and the account pages' head placeholders.
+registerOnce(`${mine}right.png`, svg('0 0 20 20', `<path d="M8 5l5 5-5 5" ${stroke('#B5B8BF', 1.6)}/>`));
+const head = svg(
+  '0 0 58 58',
+  '<circle cx="29" cy="29" r="29" fill="#EFE4D6"/><circle cx="29" cy="23" r="10" fill="#D9C6AE"/>' +
+    '<path d="M11 50c3-10 10-15 18-15s15 5 18 15" fill="#D9C6AE"/>',
+);
+registerOnce(`${mine}user_head.png`, head);
+registerOnce(`${mine}mine_head_default.png`, head);

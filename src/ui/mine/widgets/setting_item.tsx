@@ -4,6 +4,7 @@ import { AppColors, AppCss } from '../../../common/app_theme';
 import { rw } from '../../../common/utils/screen_adapt';
 import { AppImage } from '../../../widgets/image/app_image';
 import { inkClass } from '../../../widgets/painting/global_style';
+import './mine_drawings';
 import { AppText } from '../../../widgets/text/app_text';
 
 /** Corner radii of a row's card, in design units. */
