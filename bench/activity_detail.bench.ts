@@ -3,8 +3,7 @@
 // sanitising of a 50 KB description cost, and the frame times while the header's pictures turn
 // during a scroll. Each figure is a ratio against a reference measured in the same run.
 import type { Page } from 'playwright-core';
-import { createServer } from 'vite';
-import { launchBrowser, median } from './browser';
+import { launchBrowser, median, startPagesServer } from './browser';
 
 const SCROLL_EVENTS = 20_000;
 const HTML_RUNS = 30;
@@ -95,21 +94,7 @@ async function frames(page: Page): Promise<{ deltas: number[]; turns: number }> 
 }
 
 export async function run(): Promise<void> {
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  const server = await createServer({
-    configFile: 'vite.config.ts',
-    mode: 'production',
-    cacheDir: 'node_modules/.vite-bench',
-    logLevel: 'error',
-    clearScreen: false,
-    server: { host: '127.0.0.1', port: 0, hmr: false },
-  });
-  await server.listen();
-  if (nodeEnv === undefined) delete process.env.NODE_ENV;
-  else process.env.NODE_ENV = nodeEnv;
-  const base = server.resolvedUrls?.local[0];
-  if (!base) throw new Error('the dev server has no address');
+  const { server, base } = await startPagesServer();
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });

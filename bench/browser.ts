@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { type Browser, chromium } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
 import { CHROMIUM_HINT, findChromium } from '../scripts/find_chromium.mjs';
 import { createStandinServer } from '../server/app';
 
@@ -11,6 +12,29 @@ export async function ensureBuild(): Promise<void> {
   if (existsSync('dist/index.html')) return;
   const r = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
   if (r.status !== 0) throw new Error('build failed');
+}
+
+/**
+ * The dev server for the pages under bench/pages/, with production React (no development checks),
+ * which is what the app runs; its pre-bundled libraries go to a cache of their own.
+ */
+export async function startPagesServer(): Promise<{ server: ViteDevServer; base: string }> {
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  const server = await createServer({
+    configFile: 'vite.config.ts',
+    mode: 'production',
+    cacheDir: 'node_modules/.vite-bench',
+    logLevel: 'error',
+    clearScreen: false,
+    server: { host: '127.0.0.1', port: 0, hmr: false },
+  });
+  await server.listen();
+  if (nodeEnv === undefined) delete process.env.NODE_ENV;
+  else process.env.NODE_ENV = nodeEnv;
+  const base = server.resolvedUrls?.local[0];
+  if (!base) throw new Error('the dev server has no address');
+  return { server, base };
 }
 
 export async function launchBrowser(): Promise<Browser> {

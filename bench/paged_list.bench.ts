@@ -3,8 +3,7 @@
 // (bench/pages/paged_list.html) is served by Vite's dev server in production mode, so that React
 // runs as in the build; it is not a route of the app.
 import type { Page } from 'playwright-core';
-import { createServer } from 'vite';
-import { launchBrowser, median } from './browser';
+import { launchBrowser, median, startPagesServer } from './browser';
 
 /** Pixels per frame while the pages arrive: fast, so that all 200 pages come in about half a minute. */
 const LOADING_PX_PER_FRAME = 400;
@@ -77,23 +76,7 @@ function report(label: string, r: ScrollResult): void {
 }
 
 export async function run(): Promise<void> {
-  // Production React (no development checks) is what the app runs; the dev server serves it when
-  // NODE_ENV says so. Its pre-bundled libraries go to a cache of their own.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  const server = await createServer({
-    configFile: 'vite.config.ts',
-    mode: 'production',
-    cacheDir: 'node_modules/.vite-bench',
-    logLevel: 'error',
-    clearScreen: false,
-    server: { host: '127.0.0.1', port: 0, hmr: false },
-  });
-  await server.listen();
-  if (nodeEnv === undefined) delete process.env.NODE_ENV;
-  else process.env.NODE_ENV = nodeEnv;
-  const base = server.resolvedUrls?.local[0];
-  if (!base) throw new Error('the dev server has no address');
+  const { server, base } = await startPagesServer();
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });

@@ -1,27 +1,12 @@
 // The first opening of the year-month wheels (201 years and 12 months) in headless Chromium:
 // from the render call to the first frame, each run on a fresh page, against a bare React
 // page drawing the same labels in two plain scrolling columns, measured in the same runs.
-import { createServer } from 'vite';
-import { launchBrowser, median } from './browser';
+import { launchBrowser, median, startPagesServer } from './browser';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 
 export async function run(): Promise<void> {
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  const server = await createServer({
-    configFile: 'vite.config.ts',
-    mode: 'production',
-    cacheDir: 'node_modules/.vite-bench',
-    logLevel: 'error',
-    clearScreen: false,
-    server: { host: '127.0.0.1', port: 0, hmr: false },
-  });
-  await server.listen();
-  if (nodeEnv === undefined) delete process.env.NODE_ENV;
-  else process.env.NODE_ENV = nodeEnv;
-  const base = server.resolvedUrls?.local[0];
-  if (!base) throw new Error('the dev server has no address');
+  const { server, base } = await startPagesServer();
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });

@@ -17,6 +17,8 @@ const ALLOWED = [
   'ui/welcome/welcome_drawings.ts',
   'ui/wish_pavilion/zen_room/zen_room_assets.ts',
   'ui/wish_pavilion/charm/charm_drawings.ts',
+  'ui/wish_pavilion/merit_list/widgets/merit_list_drawings.ts',
+  'ui/wish_pavilion/practice_record/widgets/practice_drawings.ts',
   'widgets/image/asset_placeholders.ts',
   'widgets/level/mav_level_icon_info.ts',
   'widgets/svga/svga_movie.ts',

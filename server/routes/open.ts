@@ -77,13 +77,15 @@ const ADVERTS = [
   { id: 301, type: 3, position: 1, title: '六爻占卜 限时免费', gotoType: 0, gotoUrl: null },
   { id: 303, type: 3, position: 8, title: '禅房礼佛 供灯祈福', gotoType: 0, gotoUrl: null },
   {
-    id: 303,
+    id: 304,
     type: 3,
     position: 6,
     title: '心愿阁 · 点灯祈福',
     gotoType: 1,
     gotoUrl: '/lightsPrayPage',
   },
+  { id: 203, type: 2, position: 2, title: '广场热议 · 修行心得', gotoType: 1, gotoUrl: '/lightsPrayPage' },
+  { id: 305, type: 3, position: 7, title: '运势广场 · 每日一签', gotoType: 0, gotoUrl: null },
   {
     id: 302,
     type: 3,

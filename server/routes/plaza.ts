@@ -23,6 +23,115 @@ const TOPICS = [
 
 const COMMENT_LIMIT = 500;
 
+/** Generated posts: enough for more than twenty pages of every feed, zone and topic. */
+const GENERATED_POSTS = 840;
+const FIRST_GENERATED_ID = 1001;
+/** Generated posts whose answers carry no counts, and the one whose `images` cannot be read. */
+const NO_COUNTS = new Set([1003, 1010, 1017]);
+const UNREADABLE_IMAGES = 1005;
+
+const AUTHORS = [10002, 10003, 10004, 10005];
+const OPENINGS = [
+  '今日早课',
+  '一念清净',
+  '山寺听钟',
+  '随缘记',
+  '心灯一盏',
+  '夜读《金刚经》',
+  '放下执念',
+  '感恩日常',
+];
+const LINES = [
+  '清晨焚香静坐，听窗外鸟鸣，心里格外安宁。',
+  '最近工作压力很大，抄经半小时后，烦躁少了许多。',
+  '为家人祈福，愿父母身体康健，平安喜乐。',
+  '读到"应无所住而生其心"，反复思量了一整天。',
+  '和朋友去山里的寺院走了走，银杏叶落满台阶。',
+  '坚持敲木鱼第三十天，越来越能沉下心来。',
+  '梦见自己在莲池边散步，醒来久久回味。',
+  '今天帮邻居老人提了菜，小小善举，心生欢喜。',
+];
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+function minutesBefore(now: number, minutes: number): string {
+  const d = new Date(now - minutes * 60_000);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+/** Chinese posts across the zones and topics, with 0 to 6 pictures, and threads on some of them. */
+function seedGenerated(state: ServerState): void {
+  const area = userArea(state);
+  if (area.posts.some((p) => p.postId === FIRST_GENERATED_ID)) return;
+  const now = Date.now();
+  for (let i = 0; i < GENERATED_POSTS; i++) {
+    const postId = FIRST_GENERATED_ID + i;
+    const zone = ZONES[i % ZONES.length];
+    const topic = TOPICS[i % TOPICS.length];
+    const pictures = i % 7;
+    area.posts.push({
+      postId,
+      uid: AUTHORS[i % AUTHORS.length],
+      zoneId: zone.id,
+      zoneName: zone.title,
+      topicId: topic.id,
+      topicName: topic.title,
+      topicHot: 300 + topic.id * 97,
+      title: `${OPENINGS[i % OPENINGS.length]}（${i + 1}）`,
+      content: `${LINES[i % LINES.length]}${LINES[(i * 3 + 1) % LINES.length]}`,
+      images: Array.from({ length: pictures }, (_, k) => `post/g${postId}-${k + 1}`),
+      // Older and quieter than the hand-written posts, which stay first in both orders.
+      viewNum: (i * 37) % 40,
+      commentNum: 0,
+      likeNum: (i * 13) % 21,
+      collectNum: (i * 7) % 20,
+      top: 0,
+      good: 0,
+      createTime: minutesBefore(now, 60 * 24 * 7 + i * 45),
+    });
+  }
+  // Threads: comments, replies to them, and replies to replies.
+  for (let i = 0; i < 40; i++) {
+    const post = area.posts.find((p) => p.postId === FIRST_GENERATED_ID + i);
+    if (!post) continue;
+    for (let c = 0; c < 3; c++) {
+      area.nextId += 1;
+      const head = area.nextId;
+      const uid = AUTHORS[(i + c + 1) % AUTHORS.length];
+      area.comments.push({
+        id: head,
+        pid: null,
+        replyId: null,
+        postId: post.postId,
+        uid,
+        content: ['随喜赞叹！', '说得真好，受教了。', '一起精进，阿弥陀佛。'][c],
+        likeNum: (i + c * 5) % 9,
+        createTime: minutesBefore(now, 100 - c * 10),
+      });
+      post.commentNum += 1;
+      if (c !== 0) continue;
+      let answered = { id: head, uid };
+      for (let r = 0; r < 3; r++) {
+        area.nextId += 1;
+        const replyUid = AUTHORS[(i + r + 2) % AUTHORS.length];
+        const nickname = state.user(answered.uid)?.nickname ?? '';
+        area.comments.push({
+          id: area.nextId,
+          pid: head,
+          replyId: r === 0 ? null : answered.id,
+          postId: post.postId,
+          uid: replyUid,
+          content: `@${nickname}:${['感恩分享', '同感同感', '愿你所求皆如愿'][r]}`,
+          likeNum: r,
+          createTime: minutesBefore(now, 60 - r * 10),
+        });
+        post.commentNum += 1;
+        answered = { id: area.nextId, uid: replyUid };
+      }
+    }
+  }
+}
+
 interface PlazaArea {
   /** uid -> liked "post:<id>" and "comment:<id>". */
   likes: Map<number, Set<string>>;
@@ -56,7 +165,14 @@ function cavLevelOf(state: ServerState, uid: number): number {
 }
 
 function postJson(ctx: RouteContext, post: DemoPost) {
-  return { ...postOf(ctx, post), isLike: liked(ctx, `post:${post.postId}`) };
+  const json: Record<string, unknown> = { ...postOf(ctx, post), isLike: liked(ctx, `post:${post.postId}`) };
+  if (NO_COUNTS.has(post.postId)) {
+    json.likeNum = null;
+    json.collectNum = null;
+    json.commentNum = null;
+  }
+  if (post.postId === UNREADABLE_IMAGES) json.images = '[not a list';
+  return json;
 }
 
 function existingPost(state: ServerState, id: number): DemoPost {
@@ -96,6 +212,8 @@ function byNewest(a: { createTime: string }, b: { createTime: string }): number 
 }
 
 export function register(router: Router, state: ServerState): void {
+  state.seed(seedGenerated);
+
   // Reading the plaza needs no sign-in; a signed-in reader sees their own likes and collections.
   router.get(
     '/api/community/list',

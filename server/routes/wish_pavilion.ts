@@ -9,6 +9,7 @@ import { meritLevelOf } from './gift';
 import { pageUuids } from './open';
 import { bodyOf, intField, pageOf, queryInt, queryText, serverTime, signedIn, textField } from './params';
 import { pictureUrl } from './pictures';
+import { PRACTITIONERS } from './practitioners';
 import { MAV_LEVELS, userArea } from './user';
 
 const HOUR = 3_600_000;
@@ -307,7 +308,8 @@ interface Offering {
 /** An entry of the practice record of a day. */
 interface PracticeEvent {
   uid: number;
-  type: 'tribute' | 'xiang' | 'scriptures';
+  /** "beads" is a kind the app's record page does not know: it shows the name alone. */
+  type: 'tribute' | 'xiang' | 'scriptures' | 'beads';
   name: string;
   bname: string;
   at: number;
@@ -400,6 +402,7 @@ function seededArea(): ZenArea {
     { uid: DEMO_USER_ID, type: 'xiang', name: '檀香', bname: '药师佛', at: now - 2 * DAY },
     { uid: 10002, type: 'tribute', name: '供果', bname: '阿弥陀佛', at: now - 90 * 60_000 },
   );
+  seedWeek(area, now);
   area.rosary.push({
     id: nextId(area),
     uid: DEMO_USER_ID,
@@ -421,6 +424,29 @@ function seededArea(): ZenArea {
     at: now - 60 * 60_000,
   });
   return area;
+}
+
+/**
+ * The demo user's record on earlier days: one to four days back, with the day three days back
+ * left empty, and a kind the record page does not know on today.
+ */
+function seedWeek(area: ZenArea, now: number): void {
+  const at = (daysAgo: number, hour: number, minute: number) => {
+    const d = new Date(now);
+    d.setDate(d.getDate() - daysAgo);
+    d.setHours(hour, minute, 12, 0);
+    return d.getTime();
+  };
+  const uid = DEMO_USER_ID;
+  area.events.push(
+    { uid, type: 'beads', name: '念珠 108 颗', bname: '', at: Math.min(now - 5 * 60_000, at(0, 0, 1)) },
+    { uid, type: 'xiang', name: '平安香', bname: '观世音菩萨', at: at(1, 7, 30) },
+    { uid, type: 'tribute', name: '苹果', bname: '药师佛', at: at(1, 8, 5) },
+    { uid, type: 'scriptures', name: '心经', bname: '', at: at(1, 21, 40) },
+    { uid, type: 'tribute', name: '鲜花', bname: '阿弥陀佛', at: at(2, 9, 15) },
+    { uid, type: 'scriptures', name: '金刚经', bname: '', at: at(4, 6, 50) },
+    { uid, type: 'xiang', name: '檀香', bname: '释迦牟尼佛', at: at(4, 19, 2) },
+  );
 }
 
 function zenArea(state: ServerState): ZenArea {
@@ -936,16 +962,29 @@ export function register(router: Router, state: ServerState): void {
           return [s.beads, s.mav];
       }
     };
-    const rows = [...state.users.values()].map((u) => ({ user: u, value: pick(statsOf(state, u.uid)) }));
-    rows.sort((a, b) => b.value[0] - a.value[0] || a.user.uid - b.user.uid);
-    return rows.map(({ user, value }, i) => ({
-      uid: user.uid,
+    const rows = [
+      ...[...state.users.values()].map((u) => ({
+        uid: u.uid,
+        nickname: u.nickname,
+        avatar: u.avatar ?? '',
+        value: pick(statsOf(state, u.uid)),
+      })),
+      ...PRACTITIONERS.map((p) => ({
+        uid: p.uid,
+        nickname: p.nickname,
+        avatar: pictureUrl(ctx, `avatar/${p.uid}`),
+        value: pick(p),
+      })),
+    ];
+    rows.sort((a, b) => b.value[0] - a.value[0] || a.uid - b.uid);
+    return rows.map((row, i) => ({
+      uid: row.uid,
       ranking: i + 1,
-      avatar: user.avatar ?? '',
-      name: user.nickname,
-      number: value[0],
-      subNumber: value[1],
-      oneself: user.uid === me.uid ? 1 : 0,
+      avatar: row.avatar,
+      name: row.nickname,
+      number: row.value[0],
+      subNumber: row.value[1],
+      oneself: row.uid === me.uid ? 1 : 0,
     }));
   });
 
@@ -973,15 +1012,20 @@ export function register(router: Router, state: ServerState): void {
   });
 
   router.get('/api/temple/buddha/getAllRecordByDate', (ctx) => {
-    signedIn(ctx);
-    const uid = queryInt(ctx, 'uid');
+    // Only the signed-in user's own record, whatever "uid" the query names.
+    const uid = signedIn(ctx).uid;
     const date = queryText(ctx, 'date');
     if (!DATE.test(date)) throw new ApiError(400, '请求参数错误：date');
     return zenArea(state)
       .events.filter((e) => e.uid === uid && dayOf(e.at) === date)
       .reverse()
       .sort((a, b) => b.at - a.at)
-      .map((e) => ({ name: e.name, bname: e.bname, type: e.type, time: serverTime(new Date(e.at)) }));
+      .map((e) => ({
+        name: e.name,
+        bname: e.bname,
+        type: e.type,
+        time: serverTime(new Date(e.at)).slice(11),
+      }));
   });
 
   router.get('/api/temple/buddha/getTodayDirectionRecord', (ctx) => {

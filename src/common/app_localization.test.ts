@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const stored = new Map<string, string>();
 const writes: [string, string][] = [];
@@ -120,6 +120,40 @@ describe('AppLocalization.updateLocale', () => {
     expect(app.lang?.toLanguageTag()).toBe('en');
     expect(app.isLocaleChinese()).toBe(false);
     expect(rebuild).not.toHaveBeenCalled();
+  });
+});
+
+describe('a language table that cannot be fetched', () => {
+  const offline = () =>
+    vi.doMock('../generated/intl/messages_en', async () => {
+      throw new Error('offline');
+    });
+  afterEach(() => {
+    vi.doUnmock('../generated/intl/messages_en');
+  });
+
+  it('leaves everything as it was when switching, and says so', async () => {
+    offline();
+    const { app, S, Locale, AppLocalization } = await start('zh-CN');
+    await app.initialize();
+    const rebuild = vi.fn(async () => undefined);
+    AppLocalization.rebuild = rebuild;
+    const { LanguageLoadError } = await import('./app_localization');
+    await expect(app.updateLocale(new Locale('en'))).rejects.toBeInstanceOf(LanguageLoadError);
+    expect(app.lang?.toLanguageTag()).toBe('zh-CN');
+    expect(writes).toEqual([]);
+    expect(rebuild).not.toHaveBeenCalled();
+    expect(S.current.settings).toBe('设置');
+  });
+
+  it('starts this run in the default language, keeping the stored choice', async () => {
+    offline();
+    stored.set('AppLocalizationlanguageTag', 'en');
+    const { app, S } = await start('zh-CN');
+    await app.initialize();
+    expect(app.lang?.toLanguageTag()).toBe('zh-CN');
+    expect(S.current.settings).toBe('设置');
+    expect(stored.get('AppLocalizationlanguageTag')).toBe('en');
   });
 });
 

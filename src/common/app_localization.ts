@@ -1,4 +1,5 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
+import { ensureLocale } from '../generated/intl/messages_all';
 import { AppLocalizationDelegate, Locale, S } from '../generated/l10n';
 import { LanguageEnum, LocaleX } from './language_enum';
 import { LocalStorage } from './utils/local_storage';
@@ -26,6 +27,14 @@ function byLanguageIndex(a: Locale, b: Locale): number {
   const left = LocaleX.language(a);
   if (!left) return 0;
   return left.index - (LocaleX.language(b)?.index ?? 0);
+}
+
+/** The table of a chosen language could not be fetched: nothing was changed. */
+export class LanguageLoadError extends Error {
+  constructor(readonly languageTag: string) {
+    super(`The texts of ${languageTag} could not be loaded`);
+    this.name = 'LanguageLoadError';
+  }
 }
 
 /**
@@ -80,17 +89,24 @@ export class AppLocalization {
       tag = device ? deviceTag(Locale.parse(device)) : kDefaultTag;
     }
     const supported = this.supportedLocales;
-    const chosen =
-      supported.find((locale) => locale.toLanguageTag() === tag) ??
-      supported.find((locale) => locale.toLanguageTag() === kDefaultTag)!;
+    const fallback = supported.find((locale) => locale.toLanguageTag() === kDefaultTag)!;
+    let chosen = supported.find((locale) => locale.toLanguageTag() === tag) ?? fallback;
+    // The table comes before the first screen; one that cannot be had leaves this run in the
+    // default language (logged), rather than a language whose texts would show in Chinese.
+    if (!(await ensureLocale(chosen))) chosen = fallback;
     runInAction(() => {
       this.lang = chosen;
     });
     await S.load(chosen);
   }
 
+  /**
+   * Makes `locale` current. Its table is fetched first (tried again on failure), so the switch is
+   * never late; when it cannot be had a `LanguageLoadError` reaches the caller and nothing changes.
+   */
   async updateLocale(locale: Locale): Promise<void> {
     if (this.lang && this.lang.toLanguageTag() === locale.toLanguageTag()) return;
+    if (!(await ensureLocale(locale))) throw new LanguageLoadError(locale.toLanguageTag());
     runInAction(() => {
       this.lang = locale;
     });

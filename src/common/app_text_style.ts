@@ -78,14 +78,19 @@ export class TextStyle implements TextStyleFields {
     return this.copyWith({ height });
   }
 
+  /** The family and its fallbacks as a CSS font-family list, under the names the fonts are registered by. */
+  get cssFontFamily(): string | undefined {
+    if (this.fontFamily === undefined) return undefined;
+    return [this.fontFamily, ...(this.fontFallback ?? [])]
+      .map((f) => `"${bundledFontFamilies[f] ?? f}"`)
+      .join(', ');
+  }
+
   /** The style as inline CSS. */
   get css(): CSSProperties {
     const css: CSSProperties = {};
-    if (this.fontFamily !== undefined) {
-      css.fontFamily = [this.fontFamily, ...(this.fontFallback ?? [])]
-        .map((f) => `"${bundledFontFamilies[f] ?? f}"`)
-        .join(', ');
-    }
+    const family = this.cssFontFamily;
+    if (family !== undefined) css.fontFamily = family;
     if (this.fontSize !== undefined) css.fontSize = `${this.fontSize}px`;
     if (this.fontWeight !== undefined) css.fontWeight = this.fontWeight;
     if (this.color !== undefined) css.color = cssColor(this.color);
@@ -95,7 +100,7 @@ export class TextStyle implements TextStyleFields {
 }
 
 // The bundled fonts register themselves under their full family names.
-const bundledFontFamilies: Record<string, string> = { NotoSerifSC: 'Noto Serif SC' };
+const bundledFontFamilies: Record<string, string> = { NotoSerifSC: 'Noto Serif SC', BEBAS: 'Bebas Neue' };
 
 const baseStyle = new TextStyle({ fontFamily: 'NotoSerifSC', fontFallback: ['Roboto'] });
 const cache = new Map<string, TextStyle>();

@@ -163,6 +163,16 @@ export const AppColors = Object.freeze({
   /** A quiet stadium button of a dialog (grey at 31 %). */
   buttonQuiet: withAlpha(grey[400], 0x50),
 
+  /** Plaza: the post detail's ground, the comment and reply boxes, the report cells. */
+  plazaPage: grey[30],
+  commentBox: 0xfff6f6f6,
+  reportCell: 0xfff6f7f9,
+  /** Plaza: the "@nick:" of a reply and the link to a comment's replies. */
+  replyPrefix: 0xff4754b3,
+  replyLink: 0xff77c1ff,
+  /** Plaza: the send button of the comment input (the brand at 10 %). */
+  reviewSend: withAlpha(rust[500], 0x1a),
+
   /** Photo viewers and the launch advert. */
   backdrop: grey[1000],
   /** Delete actions. */
@@ -192,6 +202,21 @@ export const AppColors = Object.freeze({
   /** The record sheet's ground and its blessing pill. */
   sheetPale: paper[100],
   blessing: pavilion.blush,
+
+  /** Rankings: the page's ground, the lists' panel, the title and its shadow, the idle head's top. */
+  rankingPage: 0xffecd7b8,
+  rankingPanel: 0xfff7efe3,
+  rankingTitle: 0xffd48651,
+  rankingTitleShadow: 0x4d4f270c,
+  rankingHeadTop: 0xfffff6dd,
+  /** Rankings: the pinned own row's gradient and its shadow. */
+  rankingSelfTop: 0xfffef5da,
+  rankingSelfBottom: 0xfffffaf0,
+  rankingSelfShadow: 0x33ecd7b8,
+  /** Practice record: the chosen day's circle, a Buddha's name, the band under a Buddha's picture. */
+  practiceChosenDay: paper[80],
+  practiceBuddha: 0xff3b2121,
+  practiceBand: withAlpha(rust[500], 0xb3),
 
   /** Merit rank titles on the rank cards, ranks 1-3, 4-5, 6, 7, 8, 9 and 10. */
   rankMint: rank.mint,
@@ -307,6 +332,11 @@ export class AppTheme {
       }),
     });
     return light;
+  }
+
+  /** The app-bar settings that title bars draw with; the two themes share them. */
+  static get appBar(): AppBarTheme {
+    return AppTheme.light.appBarTheme;
   }
 
   /** The light theme with a dark brightness and nothing else changed. */

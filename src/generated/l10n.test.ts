@@ -86,6 +86,39 @@ describe('S.load', () => {
     expect(c.S.current.album).toBe('相簿');
   });
 
+  it('tries a failed table fetch again', async () => {
+    let failures = 1;
+    vi.doMock('./intl/messages_zh_HK', async () => {
+      if (failures-- > 0) throw new Error('offline');
+      return vi.importActual('./intl/messages_zh_HK');
+    });
+    try {
+      const fresh = await freshCatalogue();
+      expect(await fresh.ensureLocale('zh-HK', { retryDelayMs: 1 })).toBe(true);
+      void fresh.S.load(zhHK);
+      expect(fresh.S.current.settings).toBe('設定');
+    } finally {
+      vi.doUnmock('./intl/messages_zh_HK');
+    }
+  });
+
+  it('reports a table that cannot be had, and names it', async () => {
+    vi.doMock('./intl/messages_th_TH', async () => {
+      throw new Error('offline');
+    });
+    try {
+      const fresh = await freshCatalogue();
+      const { platformLog } = await import('../platform/controller');
+      platformLog.clear();
+      expect(await fresh.loadAllLocales({ attempts: 2, retryDelayMs: 1 })).toEqual(['th_TH']);
+      expect(platformLog.entries).toEqual([
+        { level: 'warn', source: 'intl', message: 'language table th_TH could not be fetched after 2 tries' },
+      ]);
+    } finally {
+      vi.doUnmock('./intl/messages_th_TH');
+    }
+  });
+
   it('switches once a table still being fetched arrives, unless a later load came first', async () => {
     const pending = c.S.load(zhHK);
     expect(c.S.current.settings).toBe('设置');

@@ -81,7 +81,8 @@ test('tarot: draw three cards, examine, read the answer, find it in the history 
   await cells.nth(7).click();
   await expect(deck.locator('[data-testid="tarot-cell"][data-picked]')).toHaveCount(3);
   await shoot(page, 'disambiguation-tarot-picked');
-  await deck.getByTestId('tarot-next').click();
+  // A quick double tap: the closing sheet takes the second tap, which must not reach the tool row.
+  await deck.getByTestId('tarot-next').dblclick();
   await expect(deck).toHaveCount(0);
 
   await expect(form.getByTestId('tarot-card')).toHaveCount(3);

@@ -3,7 +3,17 @@
 import type { Page } from '@playwright/test';
 import { DEMO_USER_ID } from '../../server/server_state';
 import { expect, test } from './fixtures';
-import { answers, countAnswers, drawn, openHomeSignedIn, route, STORE, shoot, withStored } from './helpers';
+import {
+  answers,
+  countAnswers,
+  drawn,
+  openHomeSignedIn,
+  route,
+  STORE,
+  shoot,
+  signedInEntries,
+  withStored,
+} from './helpers';
 
 /** Pulls the drawer out from the left edge of the screen. */
 async function pullDrawer(page: Page): Promise<void> {
@@ -61,6 +71,41 @@ test.describe('home page', () => {
     await page.getByTestId('history-icon').click();
     await expect(page.getByText('请先登录')).toBeVisible();
     await expect(route(page, '/loginPage')).toBeVisible();
+    await expect(page.getByTestId('conversation-drawer')).toHaveCount(0);
+  });
+});
+
+test.describe('the edge strip of the drawer', () => {
+  test('signed out, a pull from the edge asks for sign-in like the button', async ({ page }) => {
+    await withStored(page, { [`${STORE}WelcomeStorageisPrivacyAgree`]: 'true' });
+    await page.goto('/');
+    await expect(route(page, '/home')).toBeVisible();
+    await expect(page.locator('[data-route="/home"][class*="nav-enter"]')).toHaveCount(0);
+    // Until start-up has settled the signed-in state, neither the pull nor the button asks anything.
+    await expect(async () => {
+      await page.mouse.move(4, 400);
+      await page.mouse.down();
+      await page.mouse.move(120, 400, { steps: 6 });
+      await page.mouse.move(260, 400, { steps: 6 });
+      await page.mouse.up();
+      await expect(route(page, '/loginPage')).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    await expect(page.getByText('请先登录')).toBeVisible();
+    await expect(page.getByTestId('conversation-drawer')).toHaveCount(0);
+  });
+
+  test('a tap inside the strip reaches the page below it', async ({ page }) => {
+    await withStored(page, { [`${STORE}WelcomeStorageisPrivacyAgree`]: 'true' });
+    await page.goto('/');
+    await expect(route(page, '/home')).toBeVisible();
+    const tabs = page.getByTestId('home-tab');
+    await tabs.nth(4).click();
+    await expect(tabs.nth(4)).toHaveAttribute('aria-selected', 'true');
+    const first = await tabs.nth(0).boundingBox();
+    if (!first) throw new Error('tab not laid out');
+    // The first tab's left end lies under the strip.
+    await page.mouse.click(first.x + 4, first.y + first.height / 2);
+    await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('conversation-drawer')).toHaveCount(0);
   });
 });
@@ -123,5 +168,47 @@ test.describe('history drawer and answer sheet', () => {
     await expect.poll(() => answers(page, '/api/disabuse/log/getList')).toBeGreaterThan(listed);
     await drawn(page);
     await expect(rows(page)).toHaveCount(7);
+  });
+});
+
+test.describe('fixed plates in English', () => {
+  test('the star-sign fortune keeps its labels and titles inside their plates', async ({ page, standin }) => {
+    await withStored(page, {
+      ...(await signedInEntries(standin, DEMO_USER_ID)),
+      [`${STORE}AppLocalizationlanguageTag`]: 'en',
+    });
+    await page.goto('/');
+    await expect(route(page, '/home')).toBeVisible();
+    await pullDrawer(page);
+    await page.locator('[data-testid="history-row"][data-type="4"]').click();
+    const sheet = page.getByTestId('answer-sheet');
+    await expect(sheet.getByTestId('answer-bubble')).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    const outside = await sheet.evaluate((root) => {
+      const out: string[] = [];
+      const inside = (inner: DOMRect, outer: DOMRect, margin: number) =>
+        inner.left >= outer.left + margin - 0.5 &&
+        inner.right <= outer.right - margin + 0.5 &&
+        inner.top >= outer.top - 0.5 &&
+        inner.bottom <= outer.bottom + 0.5;
+      for (const tile of root.querySelectorAll('[data-testid="lucky-tile"]')) {
+        const label = tile.lastElementChild as HTMLElement;
+        if (!inside(label.getBoundingClientRect(), tile.getBoundingClientRect(), 2))
+          out.push(label.textContent ?? '');
+      }
+      for (const plate of root.querySelectorAll('[data-testid="section-plate"]')) {
+        const title = plate.firstElementChild as HTMLElement;
+        // The stretched plate's ornaments reach a fifth of its width in from each end.
+        const text = title.getBoundingClientRect();
+        const box = plate.getBoundingClientRect();
+        const clear = Math.min(text.left - box.left, box.right - text.right);
+        if (clear < box.width / 5 + 2 || title.scrollWidth > title.clientWidth)
+          out.push(title.textContent ?? '');
+      }
+      return out;
+    });
+    expect(outside).toEqual([]);
+    await page.waitForTimeout(350);
+    await shoot(page, 'home-answer-type-4-en');
   });
 });

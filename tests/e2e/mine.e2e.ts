@@ -265,7 +265,7 @@ test.describe('practice page', () => {
     await shoot(page, 'practice-path');
 
     await practice.getByTestId('practice-ranking').click();
-    await expect(page.getByTestId('placeholder-page')).toHaveAttribute('data-args', '{"initialIndex":0}');
+    await expect(page.getByTestId('merit-list-page')).toHaveAttribute('data-index', '0');
     await page.goBack();
 
     await practice.getByTestId('practice-tab').nth(1).click();
@@ -285,7 +285,7 @@ test.describe('practice page', () => {
     await shoot(page, 'practice-merit-ranks-preview');
 
     await practice.getByTestId('practice-ranking').click();
-    await expect(page.getByTestId('placeholder-page')).toHaveAttribute('data-args', '{"initialIndex":1}');
+    await expect(page.getByTestId('merit-list-page')).toHaveAttribute('data-index', '1');
   });
 
   test('opened with type 1 from the merit card, it shows the merit ranks; a failed table stays empty', async ({

@@ -34,9 +34,23 @@ export const AppPages = {
       ...MinePages.routes,
       { name: r.home, page: lazyPage(() => import('../../ui/home/home_page').then((m) => m.HomePage)) },
       { name: r.releaseDynamicPage, page: placeholderPage },
-      { name: r.classificationSquarePage, page: placeholderPage, readArgs: AppArgs.classificationSquarePage },
+      {
+        name: r.classificationSquarePage,
+        page: lazyPage(() =>
+          import('../../ui/plaza/classification_square/classification_square_page').then(
+            (m) => m.ClassificationSquarePage,
+          ),
+        ),
+        readArgs: AppArgs.classificationSquarePage,
+      },
       { name: r.userCenterPage, page: placeholderPage },
-      { name: r.plazaDetailPage, page: placeholderPage, readArgs: AppArgs.plazaDetailPage },
+      {
+        name: r.plazaDetailPage,
+        page: lazyPage(() =>
+          import('../../ui/plaza/plaza_detail/plaza_detail_page').then((m) => m.PlazaDetailPage),
+        ),
+        readArgs: AppArgs.plazaDetailPage,
+      },
       { name: r.plazaHistoryPage, page: placeholderPage },
       { name: r.webPage, page: webPage, readArgs: AppArgs.webPage },
       { name: r.launchAd, page: launchAdPage },

@@ -12,6 +12,31 @@ const homesickRiverPage = lazyPage(() =>
   import('../../ui/wish_pavilion/homesick_river/homesick_river_page').then((m) => m.HomesickRiverPage),
 );
 
+const meritListPage = lazyPage(() =>
+  import('../../ui/wish_pavilion/merit_list/merit_cultivation_ranking_page').then(
+    (m) => m.MeritCultivationRankingPage,
+  ),
+);
+
+const practiceDetailPage = lazyPage(() =>
+  import('../../ui/wish_pavilion/practice_record/practice_detail_page').then((m) => m.PracticeDetailPage),
+);
+
+const offeringDetail = () =>
+  import('../../ui/wish_pavilion/practice_record/offering_detail/offering_detail_page');
+const offerIncenseDetailPage = lazyPage(() => offeringDetail().then((m) => m.OfferIncenseDetailPage));
+const tributeDetailPage = lazyPage(() => offeringDetail().then((m) => m.TributeDetailPage));
+const woodenFishDetailPage = lazyPage(() =>
+  import('../../ui/wish_pavilion/practice_record/wooden_fish_detail/wooden_fish_detail_page').then(
+    (m) => m.WoodenFishDetailPage,
+  ),
+);
+const rosaryBeadsDetailPage = lazyPage(() =>
+  import('../../ui/wish_pavilion/practice_record/rosary_beads_detail/rosary_beads_detail_page').then(
+    (m) => m.RosaryBeadsDetailPage,
+  ),
+);
+
 let routes: AppRoute[] | undefined;
 
 const r = WishPavilionRoutes;
@@ -40,12 +65,12 @@ export const WishPavilionPages = {
       },
       { name: r.buddhistSutrasListPage, page: placeholderPage },
       { name: r.allSutrasPage, page: placeholderPage, readArgs: WishPavilionArgs.allSutrasPage },
-      { name: r.practiceDetailPage, page: placeholderPage },
-      { name: r.offerIncenseDetailPage, page: placeholderPage },
-      { name: r.tributeDetailPage, page: placeholderPage },
-      { name: r.woodenFishDetailPage, page: placeholderPage },
-      { name: r.rosaryBeadsDetailPage, page: placeholderPage },
-      { name: r.meritListPage, page: placeholderPage, readArgs: WishPavilionArgs.meritListPage },
+      { name: r.practiceDetailPage, page: practiceDetailPage },
+      { name: r.offerIncenseDetailPage, page: offerIncenseDetailPage },
+      { name: r.tributeDetailPage, page: tributeDetailPage },
+      { name: r.woodenFishDetailPage, page: woodenFishDetailPage },
+      { name: r.rosaryBeadsDetailPage, page: rosaryBeadsDetailPage },
+      { name: r.meritListPage, page: meritListPage, readArgs: WishPavilionArgs.meritListPage },
       { name: r.chantSutrasPlayerPage, page: placeholderPage, transition: 'downToUp' },
       { name: r.charmPage, page: placeholderPage },
       { name: r.charmBackgroundPage, page: placeholderPage },

@@ -114,10 +114,16 @@ describe('CommonUtils.shouldTextScroll', () => {
         }
       },
     );
-    const style = new TextStyle({ fontFamily: 'NotoSerifSC', fontSize: 14, fontWeight: 500 });
+    const style = new TextStyle({
+      fontFamily: 'NotoSerifSC',
+      fontFallback: ['Roboto'],
+      fontSize: 14,
+      fontWeight: 500,
+    });
     expect(CommonUtils.shouldTextScroll('abcd', style, 40)).toBe(false);
     expect(CommonUtils.shouldTextScroll('abcde', style, 40)).toBe(true);
-    expect(font).toBe('500 14px "NotoSerifSC", sans-serif');
+    // The bundled font registers as "Noto Serif SC": the name the browser knows it by.
+    expect(font).toBe('500 14px "Noto Serif SC", "Roboto", sans-serif');
   });
 });
 

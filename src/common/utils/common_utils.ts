@@ -137,14 +137,17 @@ export class CommonUtils {
 
   /** True when the text on one line in `style` is wider than `width`. */
   static shouldTextScroll(text: string, style: TextStyle, width: number): boolean {
+    const measured = CommonUtils.textWidth(text, style);
+    return measured !== null && measured > width;
+  }
+
+  /** The width of the text on one line in `style`; null where nothing can measure it. */
+  static textWidth(text: string, style: TextStyle): number | null {
     const context = textContext();
-    if (context === null) return false;
-    const family = [style.fontFamily, ...(style.fontFallback ?? [])]
-      .filter((f): f is string => typeof f === 'string')
-      .map((f) => `"${f}"`)
-      .concat('sans-serif')
-      .join(', ');
+    if (context === null) return null;
+    // Measured in the families the page draws with, by their registered names.
+    const family = [style.cssFontFamily, 'sans-serif'].filter((f) => f !== undefined).join(', ');
     context.font = `${style.fontWeight ?? 400} ${style.fontSize ?? 14}px ${family}`;
-    return context.measureText(text).width > width;
+    return context.measureText(text).width;
   }
 }

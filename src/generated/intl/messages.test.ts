@@ -242,3 +242,24 @@ describe('texts that other parts use as data', () => {
     expect(text(zhHKTable, 'privacyPolicyInformationContent')).toHaveLength(517);
   });
 });
+
+describe('pieces that screens join to a number', () => {
+  // Chinese joins piece and number directly; English and Vietnamese need the space in the piece.
+  const before = [
+    'afterThisWish_',
+    'cultivationValueReach',
+    'accumulatedCultivation1',
+    'continuousCultivation2',
+    'continuousSign',
+  ];
+  const after = ['times'];
+  const spaced = tables.filter((table) => ['en', 'vi_VN'].includes(table.localeName));
+
+  it.each(spaced.map((table) => [table.localeName, table] as const))(
+    '%s keeps a space at each join',
+    (_, table) => {
+      for (const key of before) expect(`${text(table, key)}10K`, key).toMatch(/\s10K$/);
+      for (const key of after) expect(`5${text(table, key)}`, key).toMatch(/^5\s/);
+    },
+  );
+});

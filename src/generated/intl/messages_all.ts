@@ -1,4 +1,5 @@
 import { observable, runInAction } from 'mobx';
+import { platformLog } from '../../platform/controller';
 import type { Locale } from './locale';
 import { canonicalizedLocale, localeNameOf, verifiedLocale } from './locale_name';
 import type { MessageEntries, MessageLookup, TextValue } from './message_lookup';
@@ -230,7 +231,37 @@ export async function preloadLocale(localeOrTag: Locale | string): Promise<boole
   }
 }
 
-/** Fetches every table, so that a later switch of language finds its table at hand. */
-export async function loadAllLocales(): Promise<void> {
-  await Promise.all([...deferredLibraries().keys()].map((name) => preloadLocale(name)));
+/** Tries of a table fetch, and the pause before each further try. */
+export const kLocaleFetchAttempts = 3;
+export const kLocaleRetryDelayMs = 500;
+
+/**
+ * Fetches the table of a locale, trying again after a failed fetch (the chunk server may have been
+ * out of reach for a moment); true when the table is at hand. A last failure is logged.
+ */
+export async function ensureLocale(
+  localeOrTag: Locale | string,
+  { attempts = kLocaleFetchAttempts, retryDelayMs = kLocaleRetryDelayMs } = {},
+): Promise<boolean> {
+  const name = tableNameFor(localeOrTag);
+  if (name === null) return false;
+  for (let attempt = 1; attempt <= attempts; attempt++) {
+    if (await preloadLocale(name)) return true;
+    if (attempt < attempts) await new Promise((resolve) => setTimeout(resolve, retryDelayMs * attempt));
+  }
+  platformLog.record('intl', `language table ${name} could not be fetched after ${attempts} tries`, 'warn');
+  return false;
+}
+
+/**
+ * Fetches every table, so that a later switch of language finds its table at hand. Each failed
+ * fetch is tried again and, failing still, logged; the names that could not be fetched are returned.
+ */
+export async function loadAllLocales(options?: {
+  attempts?: number;
+  retryDelayMs?: number;
+}): Promise<string[]> {
+  const names = [...deferredLibraries().keys()];
+  const ready = await Promise.all(names.map((name) => ensureLocale(name, options)));
+  return names.filter((_, i) => !ready[i]);
 }

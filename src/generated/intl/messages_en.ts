@@ -244,7 +244,7 @@ export const messages = new MessageLookup<MessageTableLacking<'userBehavioralNor
   cultivationTrack: 'Cultivation Journey',
   cultivationUserServiceAgreement: '《Cultivation User Service Agreement》',
   cultivationValue: 'Cultivation Points',
-  cultivationValueReach: 'Cultivation points reach',
+  cultivationValueReach: 'Cultivation points reach ',
   cultivationValue_: 'Cultivation: ',
   currentBeads: 'Beads this session:',
   currentLocation: 'Current Location:',
@@ -918,7 +918,7 @@ export const messages = new MessageLookup<MessageTableLacking<'userBehavioralNor
   time: 'Hour',
   timeSinceLastNotificationRequest:
     'Less than 1 hour has passed since the last request for notification permission',
-  times: 'times',
+  times: ' times',
   toGetNextLevel: (level: string) => 'To reach the next level: ' + level,
   today1: 'Today',
   today2: 'Today ',

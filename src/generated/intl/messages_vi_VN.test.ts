@@ -168,7 +168,6 @@ describe('Vietnamese table', () => {
     ['careerFortune_', 'Vận sự nghiệp：'],
     ['startTime', 'Thời gian bắt đầu：'],
     ['comprehensiveFortune_', 'Tổng vận:'],
-    ['afterThisWish_', 'Sau khi nguyện ước:'],
     ['userAgreement_', 'Thỏa thuận người dùng、'],
     ['rechargeServiceAgreement_', '《Thỏa thuận nạp tiền》'],
     ['xLaoYang', '-O Lão Dương'],
@@ -226,7 +225,9 @@ describe('Vietnamese table', () => {
 
   it('has spaces at the edges only where callers join texts, and leading line breaks in the three notes', () => {
     expect(plainKeys.filter((key) => /^ | $/.test(text(key)))).toEqual([
+      'accumulatedCultivation1',
       'accumulatedCultivation3',
+      'afterThisWish_',
       'allComments',
       'allTalismanWallpapers',
       'blessingForSafety',
@@ -234,6 +235,9 @@ describe('Vietnamese table', () => {
       'commonConfusion',
       'confusion_',
       'continuousCultivation1',
+      'continuousCultivation2',
+      'continuousSign',
+      'cultivationValueReach',
       'days',
       'distance',
       'finish',
@@ -248,6 +252,7 @@ describe('Vietnamese table', () => {
       'space_meritCoins',
       'stillNeed',
       'swipeLeftAndRightToSeeMore',
+      'times',
       'today2',
       'worship',
     ]);

@@ -28,6 +28,18 @@ function HomeDrawerControllerView({ child }: { child: ReactNode }) {
  * nearest scaffold's drawer for a signed-in user, and sends anyone else to sign in.
  */
 export const HomeDrawerController = Object.assign(HomeDrawerControllerView, {
+  /**
+   * Whether the drawer may be pulled out from the edge: as with `open()`, a user who is not signed
+   * in is sent to sign in instead.
+   */
+  mayPull(): boolean {
+    const service = locator.tryFind(LoginService);
+    if (service === undefined) return false;
+    if (service.isLogin) return true;
+    service.requiredAuthorized(() => {});
+    return false;
+  },
+
   /** Asks every wrapper on screen to open its drawer; with none on screen nothing happens. */
   open(): void {
     for (const listener of [...listeners]) listener();

@@ -134,6 +134,7 @@ export const HomePage = observer(function HomePage() {
         <HomeScaffold
           state={drawer}
           drawerWidth={rw(310)}
+          canPull={HomeDrawerController.mayPull}
           drawer={() => <ConversationDrawer />}
           body={<HomeDrawerController child={<HomePageView controller={controller} />} />}
           bottomNavigationBar={

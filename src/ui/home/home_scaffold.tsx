@@ -1,7 +1,7 @@
 import { useDrag } from '@use-gesture/react';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { AppColors, translucent } from '../../common/app_theme';
 import { useBackInterceptor } from '../../platform';
 
@@ -31,6 +31,8 @@ export function useScaffoldDrawer(): ScaffoldDrawerState | undefined {
 
 /** Width of the strip at the left edge from which the drawer can be pulled open. */
 const EDGE_DRAG_WIDTH = 20;
+/** Travel after which a press in the edge strip is a pull rather than a tap. */
+const EDGE_SLOP = 8;
 const SLIDE_MS = 250;
 /** The scrim of an open drawer at full opening. */
 const SCRIM_OPACITY = 0.54;
@@ -52,6 +54,8 @@ export interface HomeScaffoldProps {
   drawerWidth: number;
   body: ReactNode;
   bottomNavigationBar?: ReactNode;
+  /** Asked when a pull from the edge begins; false leaves the drawer shut (it may ask for sign-in). */
+  canPull?: () => boolean;
 }
 
 /**
@@ -64,12 +68,17 @@ export const HomeScaffold = observer(function HomeScaffold({
   drawerWidth,
   body,
   bottomNavigationBar,
+  canPull,
 }: HomeScaffoldProps) {
   const open = state.isDrawerOpen;
   // The drawer's opening between 0 and 1 while a finger pulls it; null otherwise.
   const [drag, setDrag] = useState<number | null>(null);
   const [mounted, setMounted] = useState(open);
   const [entered, setEntered] = useState(false);
+  const frame = useRef<HTMLDivElement>(null);
+  // What the press under way is: one in the edge strip not yet a pull (a tap there still reaches
+  // the page below), a pull of the drawer, or neither.
+  const press = useRef<'edge' | 'pull' | null>(null);
 
   useEffect(() => {
     if (open && !mounted) setMounted(true);
@@ -92,29 +101,58 @@ export const HomeScaffold = observer(function HomeScaffold({
 
   const progress = drag ?? (open && entered ? 1 : 0);
 
-  // From the press on, the drawer's opening follows the finger's distance from the left edge;
-  // the strip keeps the pointer, so the finger may travel over the whole page.
-  const bindEdge = useDrag(
-    ({ first, last, xy: [x] }) => {
+  // Bound to the whole frame, in the capture phase and without taking the pointer, so presses
+  // still reach the page: one that starts in the edge strip becomes a pull once it travels
+  // rightwards; a vertical move or a tap leaves it to the page. From then on the drawer's
+  // opening follows the finger's distance from the left edge.
+  const bindFrame = useDrag(
+    ({ first, last, initial: [x0], xy: [x], movement: [mx, my], cancel }) => {
+      if (first) {
+        const left = frame.current?.getBoundingClientRect().left ?? 0;
+        press.current = !open && drag === null && x0 - left < EDGE_DRAG_WIDTH ? 'edge' : null;
+      }
       const opening = Math.min(1, Math.max(0, x / drawerWidth));
-      if (first) setMounted(true);
+      if (press.current === 'edge') {
+        const dy = Math.abs(my);
+        if (last) {
+          press.current = null;
+          return;
+        }
+        if (dy > EDGE_SLOP && dy >= mx) {
+          press.current = null;
+          cancel();
+          return;
+        }
+        if (mx <= EDGE_SLOP || mx <= dy) return;
+        if (canPull !== undefined && !canPull()) {
+          press.current = null;
+          cancel();
+          return;
+        }
+        press.current = 'pull';
+        setMounted(true);
+      }
+      if (press.current !== 'pull') return;
       if (!last) {
         setDrag(opening);
         return;
       }
+      press.current = null;
       if (opening >= 0.5) {
         setEntered(true);
         state.openDrawer();
       }
       setDrag(null);
     },
-    { triggerAllEvents: true },
+    { triggerAllEvents: true, pointer: { capture: false }, eventOptions: { capture: true } },
   );
 
   const transition = drag === null ? `${SLIDE_MS}ms ease` : 'none';
   return (
     <ScaffoldContext.Provider value={state}>
       <div
+        ref={frame}
+        {...bindFrame()}
         style={{
           position: 'absolute',
           inset: 0,
@@ -125,20 +163,24 @@ export const HomeScaffold = observer(function HomeScaffold({
       >
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{body}</div>
         {bottomNavigationBar}
-        {open ? null : (
+        {open || drag !== null ? null : (
+          // Marks the pull strip; it takes no taps: presses are read by the page's frame above.
           <div
             data-testid="drawer-edge"
-            {...bindEdge()}
             style={{
               position: 'absolute',
               left: 0,
               top: 0,
               bottom: 0,
               width: EDGE_DRAG_WIDTH,
-              touchAction: 'none',
+              pointerEvents: 'none',
               zIndex: 2,
             }}
           />
+        )}
+        {drag === null ? null : (
+          // While pulling, the whole page follows the finger; the frame above reads the moves.
+          <div style={{ position: 'absolute', inset: 0, zIndex: 5, touchAction: 'none' }} />
         )}
         {mounted ? (
           <>

@@ -38,12 +38,15 @@ const WishPavilionPage = lazy(() =>
   import('../wish_pavilion/wish_pavilion_page').then((m) => ({ default: m.WishPavilionPage })),
 );
 
+const PlazaPage = lazy(() => import('../plaza/plaza_page').then((m) => ({ default: m.PlazaPage })));
+
 const MinePage = lazy(() => import('../mine/mine_page').then((m) => ({ default: m.MinePage })));
 
 const pages: ReadonlyMap<HomeTabID, ComponentType> = new Map<HomeTabID, ComponentType>([
   [HomeTabID.cultivation, CultivationPage],
   [HomeTabID.disambiguation, DisambiguationView],
   [HomeTabID.wishPavilion, WishPavilionPage],
+  [HomeTabID.plaza, PlazaPage],
   [HomeTabID.mine, MinePage],
 ]);
 

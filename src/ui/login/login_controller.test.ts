@@ -5,7 +5,9 @@ import { HttpClient } from '../../common/network/httpclient/http_client';
 import { type NetworkKit, startNetworkKit } from '../../common/network/testing/network_test_kit';
 import { LoginService } from '../../common/service/login_service';
 import { locator, Nav } from '../../platform';
+import { appLifecycleStandin } from '../../platform/plugins/app_lifecycle';
 import { CarrierLoginWeb } from '../../platform/plugins/carrier_login_plugin';
+import { kReturnGraceMs } from '../../platform/plugins/other_app_wait';
 import { standins } from '../../platform/plugins/standins';
 import { WeChat } from '../../platform/plugins/wechat_plugin';
 import { Loading } from '../../widgets/loading/loading';
@@ -221,6 +223,39 @@ describe('WeChat sign-in', () => {
     expect(show).not.toHaveBeenCalled();
     expect(kit.server.requestLog.list()).toEqual([]);
     expect(toasts).toEqual([]);
+  });
+
+  it('an unanswered authorisation holds no lock: the password sign-in still goes through', async () => {
+    openStack('/home', '/loginPage');
+    // Sent to WeChat, which never answers.
+    const wechat = controller.onWechatLogin();
+    await settle();
+    expect(standins.wechat.authRequests).toHaveLength(1);
+    controller.accountInput.text = DEMO_PHONE;
+    controller.passwordInput.text = DEFAULT_DEMO_PASSWORD;
+    await controller.onLogin(1);
+    expect(logins()).toHaveLength(1);
+    expect(service.isLogin).toBe(true);
+    controller.onClose();
+    await wechat;
+  });
+
+  it('coming back without an answer ends the wait; an answer just after the return still counts', async () => {
+    openStack('/home', '/loginPage');
+    let ended = false;
+    void controller.onWechatLogin().then(() => (ended = true));
+    await settle();
+    appLifecycleStandin.emit('paused');
+    appLifecycleStandin.emit('resumed');
+    await vi.waitFor(() => expect(ended).toBe(true), { timeout: kReturnGraceMs + 1000 });
+    expect(kit.server.requestLog.list()).toEqual([]);
+
+    const second = controller.onWechatLogin();
+    await settle();
+    appLifecycleStandin.emit('resumed');
+    standins.wechat.emitResponse({ type: 'auth', errorCode: 0, code: DEMO_WECHAT_CODE });
+    await second;
+    expect(logins()[0].body).toMatchObject({ loginType: 3, code: DEMO_WECHAT_CODE });
   });
 
   it('a failed bind check is shown as its message', async () => {

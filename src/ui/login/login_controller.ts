@@ -11,6 +11,7 @@ import type { Result } from '../../common/utils/result';
 import { withLoading } from '../../common/utils/with_loading';
 import { S } from '../../generated/l10n';
 import { backToRoot, Controller, GetAutoDisposeMixin, locator, Nav } from '../../platform';
+import { waitForOtherApp } from '../../platform/plugins/other_app_wait';
 import { nextWeChatResponse, WeChat } from '../../platform/plugins/wechat_plugin';
 import { TextEditingController } from '../../widgets/input/text_editing_controller';
 import { Loading, loadingPrompts } from '../../widgets/loading/loading';
@@ -228,32 +229,54 @@ export class LoginController extends GetAutoDisposeMixin(Controller) {
     result.when(returnAfterFormLogin, (error) => void Loading.showToast(error));
   }
 
-  /** Signs in through WeChat; an account without a phone goes on to the phone binding. */
-  onWechatLogin(): Promise<void> {
-    return this._requests.run(() => this._onWechatLoginNow());
+  /**
+   * Signs in through WeChat; an account without a phone goes on to the phone binding. The wait for
+   * WeChat's answer holds no lock: the other sign-ins stay usable, and coming back without an
+   * answer ends the wait. Only the consent and the server requests run one at a time.
+   */
+  async onWechatLogin(): Promise<void> {
+    let agreed = false;
+    await this._requests.run(async () => {
+      agreed = await this._verifyPrivacy();
+    });
+    if (!agreed || this.isClosed) return;
+    const code = await this._awaitWeChatCode();
+    if (!code || this.isClosed) return;
+    await this._requests.run(() => this._onWechatCode(code));
   }
 
-  private async _onWechatLoginNow(): Promise<void> {
-    if (!(await this._verifyPrivacy())) return;
+  private _wechatWait: { cancel: () => void } | null = null;
+
+  /** Asks WeChat for an authorisation; a second ask replaces the first. */
+  private async _awaitWeChatCode(): Promise<string | undefined> {
+    this._wechatWait?.cancel();
     const wait = nextWeChatResponse();
-    const pending = { cancel: wait.cancel };
+    const answer = waitForOtherApp(wait.response);
+    const pending = {
+      cancel: () => {
+        wait.cancel();
+        answer.cancel();
+      },
+    };
+    this._wechatWait = pending;
     this.subscriptions.add(pending);
-    let code: string | undefined;
     try {
       const sent = await WeChat.sendAuth({ scope: 'snsapi_userinfo' });
       // Not sent (WeChat missing): no answer can come.
-      if (sent?.sent === false) return;
-      const response = await wait.response;
-      if (response.type === 'auth') code = response.code;
+      if (sent?.sent === false) return undefined;
+      const response = await answer.result;
+      return response?.type === 'auth' ? response.code : undefined;
     } catch (error) {
       AppLogger.w(`WeChat authorisation: ${error instanceof Error ? error.name : typeof error}`);
-      return;
+      return undefined;
     } finally {
-      wait.cancel();
+      pending.cancel();
       this.subscriptions.delete(pending);
+      if (this._wechatWait === pending) this._wechatWait = null;
     }
-    if (!code || this.isClosed) return;
+  }
 
+  private async _onWechatCode(code: string): Promise<void> {
     // The check and, for a bound phone, the sign-in run under one cover.
     const { bound, result } = await withLoading(async () => {
       const bound = await OpenApi.checkBindPhone({ code });

@@ -6,6 +6,7 @@ import { ApiResponse } from '../../common/network/httpclient/api_response';
 import { AppException } from '../../common/network/httpclient/app_exception';
 import { WelcomeStorage } from '../../common/service/welcome_storage';
 import { AppLink } from '../../common/utils/app_link';
+import { rw } from '../../common/utils/screen_adapt';
 import { Nav, RouterView } from '../../platform';
 import { AdvertisingSwiper } from './advertising_swiper';
 import { AdvertisingSwiperController } from './advertising_swiper_controller';
@@ -34,27 +35,52 @@ describe('AppAdDialog', () => {
   it('shows once per position in a run; another position shows too', async () => {
     render(<RouterView />);
     act(() => void AppAdDialog.show(advert(1), '8'));
-    await waitFor(async () => expect(await WelcomeStorage.getAdFirstOpen()).toEqual(['8']));
-    expect(screen.getByTestId('app-ad-dialog')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('app-ad-dialog')).toBeTruthy());
+    expect(await WelcomeStorage.getAdFirstOpen()).toEqual(['8']);
     fireEvent.click(screen.getByTestId('app-ad-close'));
     expect(Nav.isDialogOpen).toBe(false);
 
-    act(() => void AppAdDialog.show(advert(1), '8'));
-    await waitFor(() => expect(Nav.isDialogOpen).toBe(false));
+    // Checked before it opens: an advert seen in this run never flashes up.
+    const dialog = vi.spyOn(Nav, 'dialog');
+    await act(() => AppAdDialog.show(advert(1), '8'));
+    expect(dialog).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('app-ad-dialog')).toBeNull();
+    dialog.mockRestore();
 
     act(() => void AppAdDialog.show(advert(2), '9'));
-    await waitFor(async () => expect(await WelcomeStorage.getAdFirstOpen()).toEqual(['8', '9']));
-    expect(Nav.isDialogOpen).toBe(true);
+    await waitFor(() => expect(Nav.isDialogOpen).toBe(true));
+    expect(await WelcomeStorage.getAdFirstOpen()).toEqual(['8', '9']);
+  });
+
+  it('opens one dialog for two quick shows of a position', async () => {
+    render(<RouterView />);
+    act(() => {
+      void AppAdDialog.show(advert(1), '3');
+      void AppAdDialog.show(advert(1), '3');
+    });
+    await waitFor(() => expect(screen.getAllByTestId('app-ad-dialog')).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getAllByTestId('app-ad-dialog')).toHaveLength(1);
+  });
+
+  it('draws the picture through AppImage.network, sized to the screen width', async () => {
+    render(<RouterView />);
+    act(() => void AppAdDialog.show(advert(5), '4'));
+    const picture = await waitFor(() => screen.getByTestId('app-ad-picture'));
+    const image = picture.querySelector('[data-network-image]');
+    expect(image?.getAttribute('data-cache-width')).toBe(String(Math.trunc(window.innerWidth)));
   });
 
   it('a tap on the picture closes the dialog, then follows the advert', async () => {
     const jump = vi.spyOn(AppLink, 'jump').mockImplementation(() => expect(Nav.isDialogOpen).toBe(false));
     render(<RouterView />);
     act(() => void AppAdDialog.show(advert(3, { gotoType: 0 }), '1'));
+    await waitFor(() => screen.getByTestId('app-ad-picture'));
     fireEvent.click(screen.getByTestId('app-ad-picture'));
     expect(Nav.isDialogOpen).toBe(false);
     expect(jump).not.toHaveBeenCalled();
     act(() => void AppAdDialog.show(advert(4), '2'));
+    await waitFor(() => screen.getByTestId('app-ad-picture'));
     fireEvent.click(screen.getByTestId('app-ad-picture'));
     expect(jump).toHaveBeenCalledWith('/ad/4');
   });
@@ -110,6 +136,9 @@ describe('AdvertisingSwiper', () => {
     await act(() => vi.advanceTimersByTimeAsync(6000));
     const swiper = screen.getByTestId('advertising-swiper');
     expect((swiper.firstElementChild as HTMLElement).dataset.index).toBe('0');
+    // The picture comes through AppImage.network, asked for at its drawn size.
+    const picture = swiper.querySelector('[data-network-image]');
+    expect(picture?.getAttribute('data-cache-height')).toBe(String(Math.trunc(rw(80))));
     fireEvent.click(screen.getByTestId('advertising-swiper-slide'));
     expect(jump).toHaveBeenCalledWith('/ad/7');
   });

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import type { AdvertisingStartupModel } from '../../common/network/api/model/open/advertising_startup_model';
 import { rw } from '../../common/utils/screen_adapt';
 import { Carousel } from '../carousel/carousel';
+import { AppImage } from '../image/app_image';
 import { followAdvert } from './advert_link';
 import type { AdvertisingSwiperController } from './advertising_swiper_controller';
 
@@ -16,24 +16,18 @@ export interface EdgeMargin {
 const AUTOPLAY_MS = 3000;
 
 function Slide({ advert }: { advert: AdvertisingStartupModel }) {
-  const [failed, setFailed] = useState(false);
+  // Asked of the picture store at the size the page draws it.
+  const width = (typeof window === 'undefined' ? 375 : window.innerWidth) - rw(24);
   return (
     <div style={{ height: '100%', borderRadius: rw(8), overflow: 'hidden' }}>
-      {!failed && (
-        <img
-          src={advert.image ?? ''}
-          alt=""
-          draggable={false}
-          onError={() => setFailed(true)}
-          style={{
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            objectPosition: 'top center',
-            display: 'block',
-          }}
-        />
-      )}
+      {AppImage.network(advert.image ?? '', {
+        width,
+        height: rw(80),
+        fit: 'cover',
+        align: 'topCenter',
+        memCacheWidth: width,
+        memCacheHeight: rw(80),
+      })}
     </div>
   );
 }

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
 import { AppColors, AppCss, translucent } from '../../common/app_theme';
 import type { AdvertisingStartupModel } from '../../common/network/api/model/open/advertising_startup_model';
 import { WelcomeStorage } from '../../common/service/welcome_storage';
 import { rw } from '../../common/utils/screen_adapt';
 import { Nav, type NavRoute, useRoute } from '../../platform';
+import { AppImage } from '../image/app_image';
 import { followAdvert } from './advert_link';
 
 function close(route: NavRoute | undefined): void {
@@ -35,27 +35,10 @@ export interface AppAdDialogProps {
   position: string;
 }
 
-function AppAdDialogView({ item, position }: AppAdDialogProps) {
+function AppAdDialogView({ item }: AppAdDialogProps) {
   const route = useRoute();
-  const [failed, setFailed] = useState(false);
-
-  useEffect(() => {
-    let alive = true;
-    // Shown at most once per position in a run; the list is emptied at every start.
-    void WelcomeStorage.getAdFirstOpen().then((shown) => {
-      if (!alive) return;
-      if (shown.includes(position)) {
-        close(route);
-        return;
-      }
-      void WelcomeStorage.saveAdFirstOpen([...shown, position]);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [position, route]);
-
   const maxHeight = (typeof window === 'undefined' ? 812 : window.innerHeight) - 2 * rw(68);
+  const screenWidth = typeof window === 'undefined' ? 375 : window.innerWidth;
   return (
     <div
       data-testid="app-ad-dialog"
@@ -75,14 +58,9 @@ function AppAdDialogView({ item, position }: AppAdDialogProps) {
         }}
         style={{ border: 'none', padding: 0, background: 'transparent', width: '100%', minHeight: rw(40) }}
       >
-        {!failed && (
-          <img
-            src={item.image ?? ''}
-            alt=""
-            onError={() => setFailed(true)}
-            style={{ display: 'block', width: '100%', maxHeight, objectFit: 'contain' }}
-          />
-        )}
+        <div style={{ maxHeight, overflow: 'hidden', display: 'flex', alignItems: 'center' }}>
+          {AppImage.network(item.image ?? '', { width: screenWidth, fit: 'fitWidth' })}
+        </div>
       </button>
       <button
         aria-label="close"
@@ -96,10 +74,33 @@ function AppAdDialogView({ item, position }: AppAdDialogProps) {
   );
 }
 
+// Checks run one after another, so that two quick shows of one position open one dialog.
+let checks: Promise<unknown> = Promise.resolve();
+
+/**
+ * Whether the position's advert may open now, marking it shown. Checked before the dialog opens,
+ * so that an advert already seen in this run never flashes up; the list is emptied at every start.
+ */
+function claimPosition(position: string, opener: NavRoute | undefined): Promise<boolean> {
+  const claim = checks.then(async () => {
+    const shown = await WelcomeStorage.getAdFirstOpen().catch(() => [] as string[]);
+    // The screen that asked has gone: its advert waits for its next visit.
+    if (shown.includes(position) || Nav.current !== opener) return false;
+    await WelcomeStorage.saveAdFirstOpen([...shown, position]).catch(() => {});
+    return true;
+  });
+  checks = claim.catch(() => {});
+  return claim;
+}
+
 /** A pop-up advert, shown at most once per position in each run. */
 export const AppAdDialog = Object.assign(AppAdDialogView, {
-  /** Opens the advert over the whole screen; a tap on the dimmed background closes it. */
-  show(item: AdvertisingStartupModel, position: string): Promise<unknown> {
+  /**
+   * Opens the advert over the whole screen unless its position was shown in this run; a tap on
+   * the dimmed background closes it. Completes when the dialog closes, or at once when none opens.
+   */
+  async show(item: AdvertisingStartupModel, position: string): Promise<unknown> {
+    if (!(await claimPosition(position, Nav.current))) return undefined;
     return Nav.dialog(<AppAdDialogView item={item} position={position} />, {
       name: '/appAdDialog',
       useSafeArea: false,

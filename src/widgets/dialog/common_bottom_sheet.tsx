@@ -3,6 +3,7 @@ import { rw } from '../../common/utils/screen_adapt';
 import { S } from '../../generated/l10n';
 import { useRoute } from '../../platform';
 import { inkClass } from '../painting/global_style';
+import { AppText } from '../text/app_text';
 import { closeRoute } from './popup_route';
 
 export interface CommonBottomSheetProps {
@@ -47,11 +48,11 @@ export function CommonBottomSheet({ items, onTap }: CommonBottomSheetProps) {
           }}
           style={{ ...row, borderBottom: `0.5px solid ${AppCss.divider}` }}
         >
-          {item}
+          <AppText data={item} />
         </div>
       ))}
       <div onClick={() => closeRoute(route)} style={{ ...row, color: AppCss.inkMuted }}>
-        {S.current.cancel}
+        <AppText data={S.current.cancel} />
       </div>
     </div>
   );

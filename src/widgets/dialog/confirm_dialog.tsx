@@ -16,7 +16,12 @@ interface ConfirmDialogViewProps {
 
 function ConfirmDialogView({ content, cancel, okButtonText }: ConfirmDialogViewProps) {
   const route = useRoute();
-  const label = (node: ReactNode) => <span style={AppTextStyle.fs16m.css}>{node}</span>;
+  // The cancel label is dark on its pale grey button; the confirm label stays white on the brand.
+  const label = (node: ReactNode, color?: string) => (
+    <span data-testid="confirm-dialog-label" style={{ ...AppTextStyle.fs16m.css, color }}>
+      {node}
+    </span>
+  );
   return (
     <div
       role="alertdialog"
@@ -44,7 +49,7 @@ function ConfirmDialogView({ content, cancel, okButtonText }: ConfirmDialogViewP
       </div>
       <div style={{ display: 'flex', gap: rw(16), marginTop: rw(24) }}>
         {Button.stadium({
-          child: label(cancel),
+          child: label(cancel, AppCss.ink),
           height: rw(36),
           width: rw(110),
           backgroundColor: AppColors.buttonQuiet,

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../../generated/l10n';
+import { AppLocalization } from '../../common/app_localization';
+import { AppCss } from '../../common/app_theme';
+import { Locale, S } from '../../generated/l10n';
 import { locator, Nav, OverlayHost, overlays, RouterView } from '../../platform';
 import { AppText } from '../text/app_text';
 import { AppExitConfirm, onExitBackPressed } from './app_exit_confirm';
@@ -96,6 +99,17 @@ describe('ConfirmDialog', () => {
     expect(screen.queryByText('确定')).toBeNull();
   });
 
+  it('draws the cancel label dark on its pale button, the confirm label white on the brand', () => {
+    act(() => {
+      void ConfirmDialog.show(<AppText data="q" />);
+    });
+    const [cancel, confirm] = screen.getAllByTestId('confirm-dialog-label');
+    expect(cancel.textContent).toBe('取消');
+    expect(cancel.style.color).toBe(AppCss.ink);
+    // The confirm label takes the button's white.
+    expect(confirm.style.color).toBe('');
+  });
+
   it('answers false without showing anything before a route is on screen', async () => {
     act(() => Nav.init({ routes: [], initialRoute: '/none' }));
     expect(await ConfirmDialog.show(<AppText data="q" />)).toBe(false);
@@ -104,6 +118,23 @@ describe('ConfirmDialog', () => {
 });
 
 describe('HintShowDiglog', () => {
+  it('draws title, content and actions at the language scale', () => {
+    runInAction(() => (AppLocalization.instance.lang = new Locale('en')));
+    try {
+      act(() => {
+        void HintShowDiglog('Delete all history?', () => {}, 'Prompt');
+      });
+      for (const text of ['Prompt', 'Delete all history?', S.current.cancel, S.current.confirm]) {
+        expect(
+          screen.getByText(text).closest('[data-text-scale]')?.getAttribute('data-text-scale'),
+          text,
+        ).toBe('0.7');
+      }
+    } finally {
+      runInAction(() => (AppLocalization.instance.lang = null));
+    }
+  });
+
   it('has no title line for an empty title, ignores the barrier, and runs onConfirm after closing', async () => {
     const onConfirm = vi.fn(() => expect(Nav.isDialogOpen).toBe(false));
     let closed: Promise<void> = Promise.resolve();

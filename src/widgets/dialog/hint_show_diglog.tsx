@@ -4,6 +4,7 @@ import { AppCss } from '../../common/app_theme';
 import { rw } from '../../common/utils/screen_adapt';
 import { S } from '../../generated/l10n';
 import { Nav, useRoute } from '../../platform';
+import { AppText } from '../text/app_text';
 import { closeRoute } from './popup_route';
 
 function HintDialog({
@@ -31,7 +32,7 @@ function HintDialog({
         cursor: 'pointer',
       }}
     >
-      {text}
+      <AppText data={text} />
     </div>
   );
   return (
@@ -52,10 +53,12 @@ function HintDialog({
     >
       {title !== '' && (
         <div data-testid="hint-title" style={{ fontSize: rw(18), marginBottom: rw(12) }}>
-          {title}
+          <AppText data={title} />
         </div>
       )}
-      <div style={{ fontSize: rw(14), textAlign: 'left', wordBreak: 'break-word' }}>{content}</div>
+      <div style={{ fontSize: rw(14), textAlign: 'left', wordBreak: 'break-word' }}>
+        <AppText data={content} />
+      </div>
       <div
         style={{
           display: 'flex',

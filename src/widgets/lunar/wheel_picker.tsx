@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useLayoutEffect, useRef } from 'react';
 import { AppColors, translucent } from '../../common/app_theme';
+import { AppText } from '../text/app_text';
 
 export interface WheelPickerProps {
   items: readonly string[];
@@ -113,7 +114,7 @@ export function WheelPicker({
               ...textStyle,
             }}
           >
-            {item}
+            <AppText data={item} />
           </div>
         ))}
         <div style={{ height: pad }} />

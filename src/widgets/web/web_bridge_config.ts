@@ -2,12 +2,16 @@ import { AppConfig } from '../../common/app_config';
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 
+/** An https address, or an http one on this machine's loopback (the stand-in server). */
+export function isSecureWebAddress(url: URL): boolean {
+  return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname));
+}
+
 /** The exact origin of an https address (http only on this machine's loopback), else null. */
 function normalise(origin: string): string | null {
   try {
     const url = new URL(origin.trim());
-    if (url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname)))
-      return url.origin;
+    if (isSecureWebAddress(url)) return url.origin;
   } catch {
     // not an address
   }

@@ -3,6 +3,7 @@ import { AppLogger } from '../../common/utils/app_logger';
 import { Controller } from '../../platform';
 import { IframeWebViewController } from './iframe_web_view_controller';
 import { JsInjector } from './js_injector';
+import { isSecureWebAddress } from './web_bridge_config';
 import { WebState } from './web_state';
 import type { WebViewController } from './web_view_controller';
 
@@ -36,9 +37,10 @@ export class WebController extends Controller {
       AppLogger.w(`web page address cannot be parsed: ${this.url}`);
       return; // the page stays empty
     }
-    // Only web addresses: a "javascript:" or "data:" address would run inside the app's own origin.
-    if (uri.protocol !== 'https:' && uri.protocol !== 'http:') {
-      AppLogger.w(`web page address is not a web address: ${uri.protocol}`);
+    // Only secure web addresses: a "javascript:" or "data:" address would run inside the app's own
+    // origin, and a plain http page can be altered on the way. Http stays open on the loopback.
+    if (!isSecureWebAddress(uri)) {
+      AppLogger.w(`web page address is not a secure web address: ${uri.protocol}//${uri.host}`);
       return;
     }
     web.loadRequest(uri);

@@ -57,10 +57,13 @@ describe('WebController', () => {
 
   it.each([
     ['https://h5.test/help', ['https://h5.test/help']],
+    ['http://h5.test/help', []],
+    ['http://127.0.0.1:8080/help', ['http://127.0.0.1:8080/help']],
+    ['http://localhost:8080/help', ['http://localhost:8080/help']],
     ['javascript:parent.localStorage.clear()', []],
     ['data:text/html,<script>alert(1)</script>', []],
     ['not an address', []],
-  ])('opens %s only when it is a web address', (url, expected) => {
+  ])('opens %s only when it is a secure web address', (url, expected) => {
     expect(loaded(url)).toEqual(expected);
   });
 });

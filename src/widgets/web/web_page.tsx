@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { AppTextStyle } from '../../common/app_text_style';
 import { AppCss } from '../../common/app_theme';
 import { AppArgs } from '../../common/routes/app_routes';
 import { openWebPage } from '../../common/utils/app_link';
-import { rw } from '../../common/utils/screen_adapt';
-import { Nav, type PageProps, useController, useRoute } from '../../platform';
+import { type PageProps, useController, useRoute } from '../../platform';
+import { AppTitleBar } from '../app_bar/app_title_bar';
 import { IframeWebViewController } from './iframe_web_view_controller';
 import { WebController } from './web_controller';
 import type { WebState } from './web_state';
@@ -27,14 +26,6 @@ const ProgressBar = observer(function ProgressBar({ state }: { state: WebState }
   );
 });
 
-function BackIcon() {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M15 4l-8 8 8 8" fill="none" stroke={AppCss.ink} strokeWidth="2" />
-    </svg>
-  );
-}
-
 /** The operator's web content inside the application, with the script bridge for its own hosts. */
 function WebPageView({ url, title }: { url: string; title: string }) {
   const route = useRoute();
@@ -51,47 +42,7 @@ function WebPageView({ url, title }: { url: string; title: string }) {
         background: AppCss.surface,
       }}
     >
-      <div
-        style={{
-          height: rw(44),
-          paddingTop: 'env(safe-area-inset-top)',
-          display: 'flex',
-          alignItems: 'center',
-          position: 'relative',
-          flexShrink: 0,
-        }}
-      >
-        <button
-          aria-label="back"
-          data-testid="web-page-back"
-          onClick={() => Nav.maybePop()}
-          style={{
-            border: 'none',
-            background: 'transparent',
-            padding: `0 ${rw(12)}px`,
-            height: '100%',
-            zIndex: 1,
-          }}
-        >
-          <BackIcon />
-        </button>
-        <span
-          data-testid="web-page-title"
-          style={{
-            position: 'absolute',
-            left: rw(56),
-            right: rw(56),
-            textAlign: 'center',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            ...AppTextStyle.fs16m.css,
-            color: AppCss.ink,
-          }}
-        >
-          {title}
-        </span>
-      </div>
+      <AppTitleBar title={title} titleTestId="web-page-title" />
       <ProgressBar state={controller.state} />
       <div style={{ flex: 1, minHeight: 0 }}>
         {web instanceof IframeWebViewController && <WebView controller={web} title={title} />}

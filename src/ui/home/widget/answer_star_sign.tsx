@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { AppTextStyle, type TextStyle } from '../../../common/app_text_style';
 import { AppColors, AppCss, AppRadius, translucent } from '../../../common/app_theme';
+import { CommonUtils } from '../../../common/utils/common_utils';
 import { rw } from '../../../common/utils/screen_adapt';
 import { S } from '../../../generated/l10n';
 import { AppImage } from '../../../widgets/image/app_image';
@@ -62,13 +63,32 @@ function SmallBar({ label, percent, height }: { label: string; percent: string; 
   );
 }
 
+const sectionTitleStyle = () => AppTextStyle.fs16m.textColor(AppColors.ink);
+
+/**
+ * The title plate is 150 wide; a longer title (English) widens it, so that the title keeps to the
+ * plate's middle half, clear of the ornaments that reach a fifth of the way in from each end.
+ */
+function sectionPlateWidth(title: string): number {
+  const style = sectionTitleStyle();
+  const measured = CommonUtils.textWidth(
+    title,
+    style.size((style.fontSize ?? 16) * AppText.getScaleFactor()),
+  );
+  return measured === null ? rw(150) : Math.max(rw(150), Math.ceil(measured / 0.5));
+}
+
 function LuckyTile({ value, label }: { value: string; label: string }) {
   const brown = (style: TextStyle) => style.textColor(AppColors.umber);
   return (
     <div
+      data-testid="lucky-tile"
       style={{
         width: rw(80),
-        height: rw(80),
+        // A label longer than the tile's width (English) wraps inside it and makes the tile taller.
+        minHeight: rw(80),
+        boxSizing: 'border-box',
+        padding: `${rw(4)}px ${rw(6)}px`,
         flexShrink: 0,
         ...stretchedAsset(`${home}answer_star.png`),
         display: 'flex',
@@ -91,7 +111,12 @@ function LuckyTile({ value, label }: { value: string; label: string }) {
       >
         <AppText data={value} style={brown(AppTextStyle.fs14b)} textAlign="center" />
       </div>
-      <AppText data={label} style={brown(AppTextStyle.fs12m)} />
+      <AppText
+        data={label}
+        style={brown(AppTextStyle.fs12m)}
+        textAlign="center"
+        boxStyle={{ maxWidth: '100%', ...kWrapped }}
+      />
     </div>
   );
 }
@@ -166,8 +191,10 @@ const AnswerStarSignView = observer(function AnswerStarSign({ map }: { map: Conv
           style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
         >
           <div
+            data-testid="section-plate"
             style={{
-              width: rw(150),
+              width: sectionPlateWidth(section.name),
+              maxWidth: '100%',
               height: rw(40),
               marginTop: rw(20),
               marginBottom: rw(12),
@@ -177,7 +204,7 @@ const AnswerStarSignView = observer(function AnswerStarSign({ map }: { map: Conv
               justifyContent: 'center',
             }}
           >
-            <AppText data={section.name} style={AppTextStyle.fs16m.textColor(AppColors.ink)} />
+            <AppText data={section.name} style={sectionTitleStyle()} maxLines={1} overflow="ellipsis" />
           </div>
           <AppText
             data={answer.sections[section.keys] ?? ''}

@@ -9,6 +9,12 @@ function svg(viewBox: string, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}" width="${w}" height="${h}">${body}</svg>`;
 }
 
+// A plate that a longer text makes wider or taller: the drawing stretches with it as a bitmap
+// would (an SVG keeps its aspect ratio unless told not to), its lines keeping their width.
+function stretchable(viewBox: string, body: string): string {
+  return svg(viewBox, body).replace('<svg ', '<svg preserveAspectRatio="none" ');
+}
+
 function registerOnce(name: string, markup: string): void {
   if (!AssetPlaceholders.has(name)) AssetPlaceholders.register(name, markup);
 }
@@ -61,18 +67,18 @@ registerOnce(
 );
 registerOnce(
   `${home}answer_star.png`,
-  svg(
+  stretchable(
     '0 0 80 80',
-    '<rect x="1" y="1" width="78" height="78" rx="12" fill="#FBF4EC" stroke="#EAD8C2" stroke-width="1.5"/>' +
+    '<rect x="1" y="1" width="78" height="78" rx="12" fill="#FBF4EC" stroke="#EAD8C2" stroke-width="1.5" vector-effect="non-scaling-stroke"/>' +
       '<path d="M12 10l1.6 4.4L18 16l-4.4 1.6L12 22l-1.6-4.4L6 16l4.4-1.6zM68 58l1.2 3.3 3.3 1.2-3.3 1.2L68 67l-1.2-3.3-3.3-1.2 3.3-1.2z" fill="#E2C9A8"/>',
   ),
 );
 registerOnce(
   `${home}star_underframe.png`,
-  svg(
+  stretchable(
     '0 0 150 40',
-    '<path d="M14 4h122l10 16-10 16H14L4 20z" fill="#F6EADB" stroke="#C9A46A" stroke-width="1.5"/>' +
-      '<path d="M20 20h10M120 20h10" stroke="#C9A46A" stroke-width="1.5" stroke-linecap="round"/>',
+    '<path d="M14 4h122l10 16-10 16H14L4 20z" fill="#F6EADB" stroke="#C9A46A" stroke-width="1.5" vector-effect="non-scaling-stroke"/>' +
+      '<path d="M20 20h10M120 20h10" stroke="#C9A46A" stroke-width="1.5" stroke-linecap="round" vector-effect="non-scaling-stroke"/>',
   ),
 );
 registerOnce(
@@ -93,11 +99,12 @@ registerOnce(
       '<circle cx="35" cy="35" r="27" fill="none" stroke="#EAD8C2" stroke-width="1.5" stroke-dasharray="2 3"/>',
   ),
 );
+// The score plate grows with a long description: its picture stretches with it.
 registerOnce(
   `${home}pair_bottom.png`,
-  svg(
+  stretchable(
     '0 0 96 62',
-    '<rect x="2" y="2" width="92" height="58" rx="14" fill="#FFF6EC" stroke="#D7B47C" stroke-width="2"/>',
+    '<rect x="2" y="2" width="92" height="58" rx="14" fill="#FFF6EC" stroke="#D7B47C" stroke-width="2" vector-effect="non-scaling-stroke"/>',
   ),
 );
 

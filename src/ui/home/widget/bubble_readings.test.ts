@@ -3,6 +3,8 @@ import { FortuneModel } from '../../../common/network/api/model/disambiguation/f
 import { StarFortuneModel } from '../../../common/network/api/model/disambiguation/star_fortune_model';
 import { StartPairModel } from '../../../common/network/api/model/disambiguation/start_pair_model';
 import { TalkNameModel } from '../../../common/network/api/model/disambiguation/talk_name_model';
+import { Locale } from '../../../generated/intl/locale';
+import { S } from '../../../generated/l10n';
 import { Star } from '../../../widgets/star/star';
 import type { ConversationMap } from '../bottom_sheet_chat/conversation_map';
 import { AstrolabeReading, splitTraits, starIcon, subString } from './astrolabe_reading';
@@ -389,6 +391,19 @@ describe('bazi fortune', () => {
       kind: '爱情运势',
     });
     expect(FortuneReading.answer(history)).toEqual({ bazi: '庚午', heading: null, result: '好' });
+  });
+
+  it('writes the birth time in the digits of the interface language', async () => {
+    process.env.TZ = 'Asia/Shanghai';
+    const when = Date.UTC(2024, 4, 7, 6, 5);
+    try {
+      await S.load(new Locale('my', 'MM'));
+      expect(storedBirthTime(when)).toBe('၂၀၂၄နှစ်၀၅လ၀၇ရက် ၁၄နာရီ');
+      await S.load(new Locale('en'));
+      expect(storedBirthTime(when)).toBe('2024 year 05 month 07 day 14 hour');
+    } finally {
+      await S.load(new Locale('zh', 'CN'));
+    }
   });
 
   it('an absent stored name still shows its line; a birthday that is not a number shows as text', () => {

@@ -1,4 +1,5 @@
 import { DatePattern } from '../../../common/utils/date_pattern';
+import { currentLocaleName } from '../../../generated/intl/messages_all';
 import { S } from '../../../generated/l10n';
 import {
   answerOf,
@@ -25,11 +26,15 @@ export interface FortuneAnswer {
   readonly result: string;
 }
 
-/** Stored milliseconds written in the birth-hour pattern, in the device's time zone; other values as text. */
+/**
+ * Stored milliseconds written in the birth-hour pattern, in the device's time zone and the digits of
+ * the interface language (Burmese writes its own); other values as text.
+ */
 export function storedBirthTime(value: unknown): string {
   if (typeof value === 'number' && Number.isFinite(value)) {
     const date = new Date(value);
-    if (!Number.isNaN(date.getTime())) return DatePattern.fill(date, S.current.birthHourDateFormat);
+    if (!Number.isNaN(date.getTime()))
+      return DatePattern.format(date, S.current.birthHourDateFormat, currentLocaleName());
   }
   return textOf(value);
 }

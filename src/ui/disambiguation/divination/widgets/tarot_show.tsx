@@ -4,7 +4,8 @@ import { AppTextStyle } from '../../../../common/app_text_style';
 import { AppColors, AppRadius } from '../../../../common/app_theme';
 import { rw } from '../../../../common/utils/screen_adapt';
 import { S } from '../../../../generated/l10n';
-import { locator, Nav } from '../../../../platform';
+import { locator, Nav, useRoute } from '../../../../platform';
+import { closeRoute } from '../../../../widgets/dialog/popup_route';
 import { AppImage } from '../../../../widgets/image/app_image';
 import { AppText } from '../../../../widgets/text/app_text';
 import { assetBackground } from '../../widgets/disambiguation_assets';
@@ -14,6 +15,9 @@ import { DivinationController } from '../divination_controller';
 export const kShuffleMoveMs = 1000;
 /** Passes of the shuffle: the deck gathers and spreads this many times. */
 export const kShufflePasses = 2;
+
+/** The sheet's slide out after "下一步"; taps meanwhile land on the sheet, not on the form below. */
+export const kTarotCloseMs = 250;
 
 /** How far card i travels to gather in the middle of the deck. */
 export function gatherOffset(i: number): { dx: number; dy: number } {
@@ -32,6 +36,8 @@ export const TarotShow = Object.assign(
     const [gathered, setGathered] = useState(false);
     const [shuffling, setShuffling] = useState(true);
     const [picks, setPicks] = useState(0);
+    const [closing, setClosing] = useState(false);
+    const route = useRoute();
     const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
     useEffect(() => {
@@ -46,8 +52,21 @@ export const TarotShow = Object.assign(
       };
     }, []);
 
+    // The sheet leaves by sliding down and stays under the finger until it is gone, so that the
+    // second tap of a quick double tap cannot reach the tool row below and switch tools.
+    const next = () => {
+      if (closing) return;
+      setClosing(true);
+      onFinished();
+      timers.current.push(
+        setTimeout(() => {
+          if (route !== undefined && Nav.isOnStack(route)) closeRoute(route);
+        }, kTarotCloseMs),
+      );
+    };
+
     const tapCard = (index: number) => {
-      if (shuffling) return;
+      if (shuffling || closing) return;
       if (controller.pickCard(index, picks)) setPicks(picks + 1);
     };
 
@@ -58,7 +77,10 @@ export const TarotShow = Object.assign(
       <div
         data-testid="tarot-show"
         data-shuffling={shuffling || undefined}
+        data-closing={closing || undefined}
         style={{
+          transform: closing ? 'translate3d(0, 100%, 0)' : undefined,
+          transition: `transform ${kTarotCloseMs}ms ease-in`,
           height,
           width: '100%',
           boxSizing: 'border-box',
@@ -82,14 +104,7 @@ export const TarotShow = Object.assign(
           {picks === 3 && <div style={{ width: rw(42) }} />}
           <AppText data={s.drawThreeTarotCards} style={white(16)} textAlign="center" boxStyle={{ flex: 1 }} />
           {picks === 3 && (
-            <div
-              data-testid="tarot-next"
-              onClick={() => {
-                onFinished();
-                Nav.back();
-              }}
-              style={{ cursor: 'pointer' }}
-            >
+            <div data-testid="tarot-next" onClick={next} style={{ cursor: 'pointer' }}>
               <AppText data={s.nextStep} style={white(14)} />
             </div>
           )}

@@ -5,13 +5,15 @@ import { rw } from '../../../../common/utils/screen_adapt';
 import { S } from '../../../../generated/l10n';
 import { Nav } from '../../../../platform';
 import { AppImage } from '../../../../widgets/image/app_image';
+import { Loading } from '../../../../widgets/loading/loading';
 import { WheelPicker } from '../../../../widgets/lunar/wheel_picker';
 import { AppText } from '../../../../widgets/text/app_text';
-import { chinaRegions } from './china_regions';
+import { loadChinaRegions, type Province } from './china_regions';
 
 export type AddressConfirm = (province: string, city: string, district: string) => void;
 
 interface AddressPickerProps {
+  regions: Province[];
   province: string;
   city: string;
   district: string;
@@ -23,8 +25,7 @@ function indexOf(names: readonly string[], name: string): number {
 }
 
 /** Province, city and district wheels under a head with cancel, title and confirm. */
-function AddressPickerView({ province, city, district, onConfirm }: AddressPickerProps) {
-  const regions = chinaRegions();
+function AddressPickerView({ regions, province, city, district, onConfirm }: AddressPickerProps) {
   const [p, setP] = useState(() =>
     indexOf(
       regions.map((r) => r.name),
@@ -115,8 +116,23 @@ function AddressPickerView({ province, city, district, onConfirm }: AddressPicke
 }
 
 export const AddressPicker = Object.assign(AddressPickerView, {
-  /** Opens the picker at the given place; tests replace it. */
-  show(place: { province: string; city: string; district: string }, onConfirm: AddressConfirm): void {
-    void Nav.bottomSheet(<AddressPickerView {...place} onConfirm={onConfirm} />, { name: '/addressPicker' });
+  /**
+   * Opens the picker at the given place once the address table is at hand; a table that cannot be
+   * loaded is reported, and the next tap loads it again. Tests replace it.
+   */
+  async show(
+    place: { province: string; city: string; district: string },
+    onConfirm: AddressConfirm,
+  ): Promise<void> {
+    let regions: Province[];
+    try {
+      regions = await loadChinaRegions();
+    } catch {
+      void Loading.showToast(S.current.loadingFailed);
+      return;
+    }
+    void Nav.bottomSheet(<AddressPickerView regions={regions} {...place} onConfirm={onConfirm} />, {
+      name: '/addressPicker',
+    });
   },
 });

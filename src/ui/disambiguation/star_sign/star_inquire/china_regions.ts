@@ -1,46 +1,16 @@
-// Provinces, cities and districts of China for the place of living. A selection of the larger
-// cities and districts of every province-level region, enough to name where one lives.
-// Each line: province|city:district,district|city:district,...
+// The place-of-living choices: the provinces, cities and districts of China, loaded as a data chunk
+// of their own the first time the address picker opens.
 
-const TABLE = `
-北京市|北京市:东城区,西城区,朝阳区,海淀区,丰台区,石景山区,通州区,昌平区,大兴区,顺义区
-天津市|天津市:和平区,河东区,河西区,南开区,河北区,红桥区,滨海新区,西青区,津南区,武清区
-上海市|上海市:黄浦区,徐汇区,长宁区,静安区,普陀区,虹口区,杨浦区,浦东新区,闵行区,宝山区,松江区,嘉定区
-重庆市|重庆市:渝中区,江北区,南岸区,沙坪坝区,九龙坡区,渝北区,巴南区,北碚区,万州区,涪陵区
-河北省|石家庄市:长安区,桥西区,新华区,裕华区|唐山市:路南区,路北区,丰润区|保定市:竞秀区,莲池区,满城区|邯郸市:邯山区,丛台区,复兴区|廊坊市:广阳区,安次区
-山西省|太原市:小店区,迎泽区,杏花岭区,万柏林区|大同市:平城区,云冈区|运城市:盐湖区|晋中市:榆次区
-内蒙古自治区|呼和浩特市:新城区,回民区,玉泉区,赛罕区|包头市:昆都仑区,青山区,东河区|鄂尔多斯市:东胜区,康巴什区|赤峰市:红山区,松山区
-辽宁省|沈阳市:和平区,沈河区,大东区,皇姑区,铁西区,浑南区|大连市:中山区,西岗区,沙河口区,甘井子区|鞍山市:铁东区,铁西区|锦州市:古塔区,凌河区
-吉林省|长春市:南关区,宽城区,朝阳区,二道区,绿园区|吉林市:昌邑区,龙潭区,船营区|延边朝鲜族自治州:延吉市,图们市
-黑龙江省|哈尔滨市:道里区,南岗区,道外区,香坊区,松北区|齐齐哈尔市:龙沙区,建华区|大庆市:萨尔图区,让胡路区|牡丹江市:东安区,西安区
-江苏省|南京市:玄武区,秦淮区,建邺区,鼓楼区,栖霞区,江宁区|苏州市:姑苏区,虎丘区,吴中区,相城区,吴江区,昆山市|无锡市:梁溪区,滨湖区,新吴区|常州市:天宁区,钟楼区,武进区|南通市:崇川区,通州区|扬州市:广陵区,邗江区|徐州市:鼓楼区,云龙区,泉山区
-浙江省|杭州市:上城区,拱墅区,西湖区,滨江区,萧山区,余杭区|宁波市:海曙区,江北区,鄞州区,北仑区|温州市:鹿城区,龙湾区,瓯海区|绍兴市:越城区,柯桥区|嘉兴市:南湖区,秀洲区|金华市:婺城区,金东区,义乌市
-安徽省|合肥市:瑶海区,庐阳区,蜀山区,包河区|芜湖市:镜湖区,鸠江区|安庆市:迎江区,大观区|黄山市:屯溪区,黄山区
-福建省|福州市:鼓楼区,台江区,仓山区,晋安区|厦门市:思明区,湖里区,集美区,海沧区|泉州市:鲤城区,丰泽区,晋江市|漳州市:芗城区,龙文区
-江西省|南昌市:东湖区,西湖区,青山湖区,红谷滩区|九江市:浔阳区,濂溪区|赣州市:章贡区,南康区|上饶市:信州区,广丰区
-山东省|济南市:历下区,市中区,槐荫区,天桥区,历城区|青岛市:市南区,市北区,黄岛区,崂山区,李沧区,城阳区|烟台市:芝罘区,莱山区,福山区|潍坊市:潍城区,奎文区|临沂市:兰山区,罗庄区|济宁市:任城区,兖州区
-河南省|郑州市:中原区,二七区,金水区,管城回族区,惠济区|洛阳市:老城区,西工区,涧西区,洛龙区|开封市:龙亭区,鼓楼区|南阳市:宛城区,卧龙区|新乡市:红旗区,卫滨区
-湖北省|武汉市:江岸区,江汉区,硚口区,汉阳区,武昌区,洪山区,青山区|宜昌市:西陵区,伍家岗区|襄阳市:襄城区,樊城区|荆州市:沙市区,荆州区
-湖南省|长沙市:芙蓉区,天心区,岳麓区,开福区,雨花区|株洲市:天元区,芦淞区|湘潭市:雨湖区,岳塘区|岳阳市:岳阳楼区,君山区|衡阳市:蒸湘区,石鼓区
-广东省|广州市:天河区,越秀区,海珠区,荔湾区,白云区,番禺区,黄埔区,花都区,南沙区|深圳市:福田区,罗湖区,南山区,宝安区,龙岗区,龙华区|珠海市:香洲区,斗门区,金湾区|佛山市:禅城区,南海区,顺德区|东莞市:莞城街道,南城街道,东城街道|中山市:石岐街道,东区街道|汕头市:金平区,龙湖区|惠州市:惠城区,惠阳区
-广西壮族自治区|南宁市:青秀区,兴宁区,江南区,西乡塘区|桂林市:秀峰区,象山区,七星区|柳州市:城中区,鱼峰区|北海市:海城区,银海区
-海南省|海口市:秀英区,龙华区,琼山区,美兰区|三亚市:吉阳区,天涯区,海棠区|儋州市:那大镇
-四川省|成都市:锦江区,青羊区,金牛区,武侯区,成华区,高新区,双流区,郫都区|绵阳市:涪城区,游仙区|乐山市:市中区,五通桥区|宜宾市:翠屏区,南溪区
-贵州省|贵阳市:南明区,云岩区,花溪区,观山湖区|遵义市:红花岗区,汇川区|安顺市:西秀区
-云南省|昆明市:五华区,盘龙区,官渡区,西山区,呈贡区|大理白族自治州:大理市|丽江市:古城区,玉龙纳西族自治县|西双版纳傣族自治州:景洪市
-西藏自治区|拉萨市:城关区,堆龙德庆区,达孜区|日喀则市:桑珠孜区|林芝市:巴宜区
-陕西省|西安市:新城区,碑林区,莲湖区,雁塔区,未央区,长安区|宝鸡市:渭滨区,金台区|咸阳市:秦都区,渭城区|延安市:宝塔区
-甘肃省|兰州市:城关区,七里河区,西固区,安宁区|天水市:秦州区,麦积区|酒泉市:肃州区,敦煌市
-青海省|西宁市:城东区,城中区,城西区,城北区|海东市:乐都区,平安区
-宁夏回族自治区|银川市:兴庆区,西夏区,金凤区|石嘴山市:大武口区|吴忠市:利通区
-新疆维吾尔自治区|乌鲁木齐市:天山区,沙依巴克区,新市区,水磨沟区|克拉玛依市:克拉玛依区|喀什地区:喀什市|伊犁哈萨克自治州:伊宁市
-台湾省|台北市:中正区,大安区,信义区,中山区|高雄市:苓雅区,前镇区,左营区|台中市:西屯区,北屯区,南屯区
-香港特别行政区|香港岛:中西区,湾仔区,东区,南区|九龙:油尖旺区,深水埗区,九龙城区,观塘区|新界:沙田区,荃湾区,屯门区,元朗区
-澳门特别行政区|澳门半岛:花地玛堂区,圣安多尼堂区,大堂区,风顺堂区|离岛:氹仔,路环
-`;
+/** A node of an administrative-division tree: province, city or district. */
+export interface DivisionNode {
+  readonly code?: string;
+  readonly name: string;
+  readonly children?: readonly DivisionNode[];
+}
 
 export interface City {
   name: string;
+  /** Empty for a city that is divided no further. */
   districts: string[];
 }
 
@@ -49,21 +19,43 @@ export interface Province {
   cities: City[];
 }
 
-let parsed: Province[] | undefined;
+const named = (node: unknown): node is DivisionNode =>
+  typeof node === 'object' &&
+  node !== null &&
+  typeof (node as DivisionNode).name === 'string' &&
+  (node as DivisionNode).name !== '';
 
-/** The provinces in the table's order, each with its cities and districts. */
-export function chinaRegions(): Province[] {
-  parsed ??= TABLE.trim()
-    .split('\n')
-    .map((line) => {
-      const [name, ...cities] = line.split('|');
-      return {
-        name,
-        cities: cities.map((entry) => {
-          const [city, districts] = entry.split(':');
-          return { name: city, districts: districts.split(',') };
-        }),
-      };
-    });
-  return parsed;
+const childrenOf = (node: DivisionNode): unknown[] => (Array.isArray(node.children) ? node.children : []);
+
+/** The picker's lists from a division tree; nodes without a name, and provinces without cities, are left out. */
+export function fromDivisionTree(tree: readonly unknown[]): Province[] {
+  return tree.filter(named).flatMap((province) => {
+    const cities = childrenOf(province)
+      .filter(named)
+      .map((city) => ({
+        name: city.name,
+        districts: childrenOf(city)
+          .filter(named)
+          .map((district) => district.name),
+      }));
+    return cities.length === 0 ? [] : [{ name: province.name, cities }];
+  });
+}
+
+let loading: Promise<Province[]> | null = null;
+
+/**
+ * The provinces in the table's order, each with its cities and districts. A chunk that fails to
+ * load is forgotten, so the next call fetches it again.
+ */
+export function loadChinaRegions(): Promise<Province[]> {
+  loading ??= import('./china_regions_data').then((module) => {
+    const provinces = fromDivisionTree(module.default);
+    if (provinces.length === 0) throw new Error('the address table is empty');
+    return provinces;
+  });
+  loading.catch(() => {
+    loading = null;
+  });
+  return loading;
 }

@@ -70,7 +70,7 @@ export class StarInquireController extends ToolFormController {
 
   onTapChooseAddress(): void {
     const { province, city, town } = this.state.address;
-    AddressPicker.show({ province, city, district: town }, (p, c, d) => this.setAddress(p, c, d));
+    void AddressPicker.show({ province, city, district: town }, (p, c, d) => this.setAddress(p, c, d));
   }
 
   setAddress(province: string, city: string, district: string): void {

@@ -1,0 +1,190 @@
+// The plaza's feed of post cards and the post detail's comment rows, for the plaza benchmark;
+// served by Vite's dev server, not a route of the app. `window.plazaBench` drives it.
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { CommentListModel } from '../../src/common/network/api/model/plaza/comment_list_model';
+import { PlazaListModel } from '../../src/common/network/api/model/plaza/plaza_list_model';
+import { DefaultPagingController } from '../../src/common/paging/default_paging_controller';
+import { RefreshController } from '../../src/common/paging/refresh_controller';
+import { ScreenAdapt } from '../../src/common/utils/screen_adapt';
+import { PlazaDetailController } from '../../src/ui/plaza/plaza_detail/plaza_detail_controller';
+import { ReviewItem } from '../../src/ui/plaza/plaza_detail/widgets/review_item';
+import { PlazaCardActions } from '../../src/ui/plaza/widgets/plaza_card_actions';
+import { PlazaFeed, type PlazaFeedOwner } from '../../src/ui/plaza/widgets/plaza_feed';
+import { applyPostToggle } from '../../src/ui/plaza/widgets/plaza_post_rules';
+import { DefaultPagedChildBuilderDelegate } from '../../src/widgets/paging/default_paged_child_builder_delegate';
+import { PagedListView } from '../../src/widgets/paging/paged_list_view';
+
+const picture = (n: number) => `${location.origin}/bench/pages/plaza_picture.svg?n=${n % 50}`;
+
+const post = (id: number) =>
+  new PlazaListModel({
+    postId: id,
+    uid: 10000 + (id % 7),
+    nickname: `居士${id}`,
+    star: '金牛座',
+    content: '清晨焚香静坐，听窗外鸟鸣，心里格外安宁。最近工作压力很大，抄经半小时后，烦躁少了许多。'.repeat(
+      2,
+    ),
+    images: JSON.stringify([picture(id), picture(id + 1), picture(id + 2)]),
+    zoneName: '修行心得',
+    likeNum: id % 90,
+    collectNum: id % 20,
+    commentNum: id % 9,
+    createTime: '2024-01-01 10:00:00',
+  });
+
+function makeOwner(): PlazaFeedOwner {
+  const paging = new DefaultPagingController<PlazaListModel>({ pageSize: 1000 });
+  return {
+    pagingController: paging,
+    refreshController: new RefreshController(),
+    actions: new PlazaCardActions(),
+    getCommentLike: (on, index, postId) => applyPostToggle(paging, index, postId, 'like', on),
+    getCommentCollect: (on, index, postId) => applyPostToggle(paging, index, postId, 'collect', on),
+  };
+}
+
+const comment = (id: number) =>
+  new CommentListModel({
+    id,
+    uid: id % 5,
+    nickname: `评论者${id}`,
+    content: id % 2 ? `@居士${id}:说得真好，受教了。` : '随喜赞叹！一起精进。',
+    likeNum: id % 7,
+    commentNum: 3,
+    createTime: '2024-01-01 10:00:00',
+    subComment: [1, 2, 3].map(
+      (r) =>
+        new CommentListModel({
+          id: id * 10 + r,
+          pid: id,
+          nickname: `回复${r}`,
+          content: `@评论者${id}:感恩`,
+        }),
+    ),
+  });
+
+let owner = makeOwner();
+let setView: (view: string) => void = () => {};
+
+const plainPaging = new DefaultPagingController<number>({ pageSize: 1000 });
+const plainDelegate = new DefaultPagedChildBuilderDelegate<number>({
+  pagingController: plainPaging,
+  itemBuilder: (i) => <div style={{ height: 300, borderBottom: '1px solid #eee' }}>{`第 ${i} 行`}</div>,
+});
+
+const detail = new PlazaDetailController(1, 2);
+const commentPaging = DefaultPagingController.single<CommentListModel>();
+const commentDelegate = new DefaultPagedChildBuilderDelegate<CommentListModel>({
+  pagingController: commentPaging,
+  itemBuilder: (c) => (
+    <div style={{ background: '#fff', padding: 12, margin: 12 }}>
+      <ReviewItem comment={c} controller={detail} onShowReplies={() => {}} />
+    </div>
+  ),
+});
+const plainCommentPaging = DefaultPagingController.single<number>();
+const plainCommentDelegate = new DefaultPagedChildBuilderDelegate<number>({
+  pagingController: plainCommentPaging,
+  itemBuilder: (i) => <div style={{ height: 140, margin: 12, background: '#fff' }}>{`评论 ${i}`}</div>,
+});
+
+function Bench() {
+  const [view, set] = useState('none');
+  setView = set;
+  return (
+    <ScreenAdapt
+      builder={() => (
+        <div style={{ position: 'absolute', inset: 0, background: '#F6F8FE' }}>
+          {view === 'feed' && <PlazaFeed owner={owner} head={<div style={{ height: 40 }}>head</div>} />}
+          {view === 'plain' && (
+            <PagedListView
+              pagingController={plainPaging}
+              builderDelegate={plainDelegate}
+              estimatedRowHeight={300}
+            />
+          )}
+          {view === 'comments' && (
+            <PagedListView
+              pagingController={commentPaging}
+              builderDelegate={commentDelegate}
+              estimatedRowHeight={140}
+            />
+          )}
+          {view === 'plainComments' && (
+            <PagedListView
+              pagingController={plainCommentPaging}
+              builderDelegate={plainCommentDelegate}
+              estimatedRowHeight={140}
+            />
+          )}
+        </div>
+      )}
+    />
+  );
+}
+
+const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+
+Object.assign(window, {
+  plazaBench: {
+    async show(view: string, rows: number): Promise<number> {
+      const t0 = performance.now();
+      if (view === 'feed') {
+        owner = makeOwner();
+        owner.pagingController.setPageData(Array.from({ length: rows }, (_, i) => post(i + 1)));
+      } else if (view === 'plain') plainPaging.setPageData(Array.from({ length: rows }, (_, i) => i));
+      else if (view === 'comments')
+        commentPaging.setPageData(Array.from({ length: rows }, (_, i) => comment(i + 1)));
+      else plainCommentPaging.setPageData(Array.from({ length: rows }, (_, i) => i));
+      setView('none');
+      await frames();
+      setView(view);
+      while (
+        !document.querySelector(
+          '[data-testid="paged-list"] *, [data-testid="plaza-card"], [data-testid="comment-row"]',
+        )
+      )
+        await new Promise((r) => requestAnimationFrame(r));
+      await frames();
+      return performance.now() - t0;
+    },
+    scroller: () =>
+      (document.querySelector('[data-testid="plaza-feed"]') ??
+        document.querySelector('[data-testid="paged-list"]')) as HTMLElement,
+    nodes: () => document.querySelectorAll('*').length,
+    /** Likes the post of row `index`; completes when the change is on the screen. */
+    async like(index: number): Promise<{ ms: number; rowsChanged: number }> {
+      const cards = new Set<Element>();
+      const observer = new MutationObserver((list) => {
+        for (const m of list) {
+          const card = (m.target instanceof Element ? m.target : m.target.parentElement)?.closest(
+            '[data-testid="plaza-card"]',
+          );
+          if (card) cards.add(card);
+        }
+      });
+      observer.observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+      });
+      const rows = owner.pagingController.itemList ?? [];
+      const t0 = performance.now();
+      owner.getCommentLike(!rows[index].isLike, index, rows[index].postId);
+      await frames();
+      const ms = performance.now() - t0;
+      observer.disconnect();
+      return { ms, rowsChanged: cards.size };
+    },
+    async idle(): Promise<number> {
+      const t0 = performance.now();
+      await frames();
+      return performance.now() - t0;
+    },
+  },
+});
+
+createRoot(document.getElementById('root') as HTMLElement).render(<Bench />);

@@ -1,0 +1,123 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { AppCss } from '../../../common/app_theme';
+import { rw } from '../../../common/utils/screen_adapt';
+import { AppImage } from '../../../widgets/image/app_image';
+import { shownCount } from './plaza_post_rules';
+import './plaza_drawings';
+
+export const plazaAsset = (name: string) => `assets/images/plaza/${name}`;
+
+/** The star-sign badge: white letters on the brand colour; nothing for an empty sign. */
+export function StarChip({ star }: { star: string | null | undefined }) {
+  if (!star) return null;
+  return (
+    <span
+      data-testid="star-chip"
+      style={{
+        marginLeft: rw(4),
+        padding: `0 ${rw(4)}px`,
+        borderRadius: rw(3),
+        background: AppCss.brand,
+        color: AppCss.white,
+        fontSize: rw(10),
+        lineHeight: `${rw(16)}px`,
+        flexShrink: 0,
+      }}
+    >
+      {star}
+    </span>
+  );
+}
+
+/** A round picture; an empty circle without an address. */
+export function Avatar({
+  src,
+  size,
+  onTap,
+}: {
+  src: string | null | undefined;
+  size: number;
+  onTap?: () => void;
+}) {
+  return (
+    <div
+      onClick={onTap}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        overflow: 'hidden',
+        flexShrink: 0,
+        background: AppCss.dividerLight,
+        cursor: onTap ? 'pointer' : undefined,
+      }}
+    >
+      {src ? AppImage.network(src, { width: size, height: size, fit: 'cover' }) : null}
+    </div>
+  );
+}
+
+/** An icon and its count after one space (" 12"); the whole of it is the tap target. */
+export function Counter({
+  icon,
+  count,
+  onTap,
+  testId,
+  size = 16,
+}: {
+  icon: string;
+  count: number | null | undefined;
+  onTap?: () => void;
+  testId?: string;
+  size?: number;
+}) {
+  return (
+    <span
+      data-testid={testId}
+      data-count={shownCount(count)}
+      onClick={(e) => {
+        if (!onTap) return;
+        e.stopPropagation();
+        onTap();
+      }}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        marginLeft: rw(12),
+        fontSize: rw(12),
+        color: AppCss.inkSecondary,
+        cursor: onTap ? 'pointer' : undefined,
+        whiteSpace: 'pre',
+      }}
+    >
+      {AppImage.asset(plazaAsset(icon), { width: rw(size), height: rw(size) })}
+      {` ${shownCount(count)}`}
+    </span>
+  );
+}
+
+/** The zone's name on a pale brand pill, drawn also when the name is empty. */
+export function ZoneChip({ name, style }: { name: string | null | undefined; style?: CSSProperties }) {
+  return (
+    <span
+      data-testid="zone-chip"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        height: rw(16),
+        padding: `0 ${rw(6)}px`,
+        borderRadius: rw(8),
+        background: AppCss.brandFaded,
+        color: AppCss.brand,
+        fontSize: rw(10),
+        ...style,
+      }}
+    >
+      {name ?? ''}
+    </span>
+  );
+}
+
+export function Row({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+  return <div style={{ display: 'flex', alignItems: 'center', ...style }}>{children}</div>;
+}

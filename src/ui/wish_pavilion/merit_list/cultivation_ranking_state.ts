@@ -1,0 +1,4 @@
+import { RankingListState } from './ranking_list_controller';
+
+/** A practice ranking's own row. */
+export class CultivationRankingState extends RankingListState {}

@@ -1,0 +1,4 @@
+import { RankingListState } from './ranking_list_controller';
+
+/** The merit ranking's own row. */
+export class MeritRankingState extends RankingListState {}

@@ -1,0 +1,37 @@
+import { makeObservable, observable } from 'mobx';
+import type { TodayCultivationStatsModel } from '../../../common/network/api/model/wish_pavilion/today_cultivation_stats_model';
+
+/** One day of the week strip (a class, so that observable lists keep the item itself). */
+export class PracticeDetailDateItem {
+  constructor(
+    /** Local; the day's calendar date at the time of day the strip was built. */
+    readonly date: Date,
+    readonly weekdayShort: string,
+    readonly day: number,
+    readonly isToday: boolean,
+    readonly isFuture: boolean,
+  ) {}
+}
+
+/** The practice record page: today's texts, the strip, the chosen day and today's counts. */
+export class PracticeDetailState {
+  dayText = '';
+  weekdayText = '';
+  monthText = '';
+  /** Sunday to Saturday of the week holding today; built again when the date changes. */
+  dateList: readonly PracticeDetailDateItem[] = [];
+  /** The chosen strip item, compared by identity. */
+  currentDate: PracticeDetailDateItem | null = null;
+  todayCount: TodayCultivationStatsModel | null = null;
+
+  constructor() {
+    makeObservable(this, {
+      dayText: observable,
+      weekdayText: observable,
+      monthText: observable,
+      dateList: observable,
+      currentDate: observable,
+      todayCount: observable,
+    });
+  }
+}

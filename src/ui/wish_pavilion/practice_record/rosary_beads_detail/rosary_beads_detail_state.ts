@@ -1,0 +1,2 @@
+/** Holds nothing: the list is the paging controller's. */
+export class RosaryBeadsDetailState {}
