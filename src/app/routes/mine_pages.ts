@@ -73,10 +73,19 @@ export const MinePages = {
       { name: r.accountBlacklistPage, page: placeholderPage },
       { name: r.aboutPage, page: placeholderPage },
       { name: r.permissions, page: placeholderPage },
-      { name: r.mineRecordPage, page: placeholderPage },
+      {
+        name: r.mineRecordPage,
+        page: lazyPage(() =>
+          import('../../ui/mine/mine_record/mine_record_page').then((m) => m.MineRecordPage),
+        ),
+      },
       {
         name: r.recordDetailsPage,
-        page: placeholderPage,
+        page: lazyPage(() =>
+          import('../../ui/mine/mine_record/record_details/record_details_page').then(
+            (m) => m.RecordDetailsPage,
+          ),
+        ),
         readArgs: MineArgs.recordDetailsPage,
         middlewares: [signedIn],
       },

@@ -13,10 +13,19 @@ export interface SettingPageFrameProps {
   children: ReactNode;
   /** Below the scrolling body, inside the safe area (a sign-out button). */
   footer?: ReactNode;
+  /** The body fills the space as it is, without padding or its own scrolling (a paged list). */
+  plain?: boolean;
 }
 
 /** The frame of the settings pages: the light title bar, then a scrolling body on the page ground. */
-export function SettingPageFrame({ title, action, testId, children, footer }: SettingPageFrameProps) {
+export function SettingPageFrame({
+  title,
+  action,
+  testId,
+  children,
+  footer,
+  plain = false,
+}: SettingPageFrameProps) {
   const bar = AppTheme.light.appBarTheme;
   return SystemUI.dark(
     <div
