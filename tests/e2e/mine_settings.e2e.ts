@@ -289,3 +289,67 @@ test.describe('account safety', () => {
     });
   });
 });
+
+test.describe('archives', () => {
+  // Requests for the list's first page: one per load or refresh.
+  const firstPages = async (standin: {
+    requests: (p?: string) => Promise<Array<{ query: Record<string, string> }>>;
+  }) => (await standin.requests('/api/user/ProfilesList')).filter((r) => r.query.page === '1').length;
+
+  async function openRecords(page: Page) {
+    await page.evaluate(() =>
+      (window as unknown as { __links?: { jump: (p: string) => void } }).__links?.jump(
+        '/auth/mineRecordPage',
+      ),
+    );
+    const records = page.getByTestId('mine-record-page');
+    await expect(records).toBeVisible();
+    return records;
+  }
+
+  test('add one, edit one, and the list refreshes after each save only', async ({ page, standin }) => {
+    await openHomeSignedIn(page, standin, DEMO_USER_ID);
+    const records = await openRecords(page);
+    await expect(records.getByTestId('archives-card')).toHaveCount(20);
+    await expect(records.getByTestId('archives-card').first()).toContainText('妈妈');
+    await shoot(page, 'archives');
+
+    // A new archive: male, a name, a lunar birth time on the defaults, a place.
+    await records.getByTestId('add-archive').click();
+    const editor = page.getByTestId('record-details-page');
+    await expect(editor).toContainText('新建档案');
+    await expect(editor.getByTestId('archive-commit')).toHaveText('完成添加');
+    await editor.locator('input').fill('小宝');
+    await editor.getByTestId('archive-birth').click();
+    await page.getByTestId('picker-confirm').click();
+    await expect(editor.getByTestId('archive-birth')).toContainText('2000年');
+    await expect(editor.locator('input')).toHaveValue('小宝');
+    await editor.getByTestId('archive-place').click();
+    await page.getByTestId('address-confirm').click();
+    await expect(editor.getByTestId('archive-place')).not.toHaveText('现居地');
+    await shoot(page, 'archive-new');
+    const lists = await firstPages(standin);
+    await editor.getByTestId('archive-commit').click();
+    await expect(page.getByTestId('record-details-page')).toHaveCount(0);
+    const [saved] = await standin.requests('/api/user/saveProfiles');
+    expect(saved?.body).toMatchObject({ id: null, sex: 0, nickname: '小宝', avatar: null, label: null });
+    await expect.poll(() => firstPages(standin)).toBe(lists + 1);
+
+    // Editing one: the female choice and a save; back without saving refreshes nothing.
+    await records.getByTestId('archives-card').first().click();
+    const edit = page.getByTestId('record-details-page');
+    await expect(edit).toContainText('编辑档案');
+    await expect(edit.getByTestId('archive-commit')).toHaveText('保存');
+    await edit.getByTestId('radio-second').click();
+    await shoot(page, 'archive-edit');
+    await edit.getByTestId('archive-commit').click();
+    await expect(page.getByTestId('record-details-page')).toHaveCount(0);
+    const edits = await standin.requests('/api/user/saveProfiles');
+    expect(edits[1]?.body).toMatchObject({ id: 3001, sex: 1, nickname: '妈妈' });
+    await expect.poll(() => firstPages(standin)).toBe(lists + 2);
+    await records.getByTestId('archives-card').first().click();
+    await page.getByTestId('record-details-page').getByRole('button', { name: 'back' }).click();
+    await expect(page.getByTestId('record-details-page')).toHaveCount(0);
+    expect(await firstPages(standin)).toBe(lists + 2);
+  });
+});

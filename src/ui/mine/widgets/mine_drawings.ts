@@ -211,3 +211,26 @@ const head = svg(
 );
 registerOnce(`${mine}user_head.png`, head);
 registerOnce(`${mine}mine_head_default.png`, head);
+
+// The archives' add mark and sex icons.
+registerOnce(
+  `${mine}mine_add.png`,
+  svg(
+    '0 0 22 22',
+    `<circle cx="11" cy="11" r="9" ${stroke('#333333', 1.6)}/><path d="M11 7v8M7 11h8" ${stroke('#333333', 1.6)}/>`,
+  ),
+);
+registerOnce(
+  'assets/images/disambiguation/man.png',
+  svg(
+    '0 0 14 14',
+    `<circle cx="6" cy="8" r="4" ${stroke('#4A90E2', 1.5)}/><path d="M9 5l3.5-3.5M9.5 1.5h3v3" ${stroke('#4A90E2', 1.5)}/>`,
+  ),
+);
+registerOnce(
+  'assets/images/disambiguation/girl.png',
+  svg(
+    '0 0 14 14',
+    `<circle cx="7" cy="5.5" r="4" ${stroke('#E0607E', 1.5)}/><path d="M7 9.5v4M5 11.5h4" ${stroke('#E0607E', 1.5)}/>`,
+  ),
+);
