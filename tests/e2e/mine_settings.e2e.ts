@@ -252,7 +252,37 @@ test.describe('account safety', () => {
     await password.getByTestId('submit').click();
     await expect(page.getByText('验证码错误或已过期')).toBeVisible();
     const sent = await standin.requests('/openapi/forgetPassword');
-    expect((sent[0]?.body as { phone?: string }).phone).toBe('13900139001');
+    expect(sent[0]?.body).toMatchObject({ phone: '13900139001' });
+  });
+
+  test('signed in with a bound phone: the masked phone, a code for the whole number, the change', async ({
+    page,
+    standin,
+  }) => {
+    await openHomeSignedIn(page, standin, DEMO_USER_ID);
+    const settings = await openSettings(page);
+    await row(settings, '账号安全').click();
+    const safety = page.getByTestId('account-safety-page');
+    await expect(safety.getByTestId('phone-row')).toContainText('138****0000');
+    await shoot(page, 'account-safety');
+    await row(safety, '修改登录密码').click();
+    const password = page.getByTestId('update-password-page');
+    await expect(password.getByTestId('phone-field').locator('input')).toHaveValue('138****0000');
+    await password.getByTestId('code-button').click();
+    await expect(password.getByTestId('code-button')).toHaveText(/重新发送/);
+    expect((await standin.requests('/openapi/sendVerifyCodeKey'))[0]?.query).toEqual({
+      account: '13800000000',
+    });
+    await password.getByTestId('code-field').locator('input').fill('123456');
+    await password.getByTestId('password-field').locator('input').fill('lotus999');
+    await password.getByTestId('confirm-field').locator('input').fill('lotus999');
+    await password.getByTestId('submit').click();
+    await expect(page.getByTestId('update-password-page')).toHaveCount(0);
+    expect((await standin.requests('/openapi/forgetPassword'))[0]?.body).toMatchObject({
+      phone: '13800000000',
+    });
+    // Still signed in.
+    await expect(page.getByTestId('account-safety-page')).toBeVisible();
   });
 
   test('from the sign-in page: the typed phone, a code, the new password', async ({ page, standin }) => {
