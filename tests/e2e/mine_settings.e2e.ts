@@ -340,7 +340,12 @@ test.describe('archives', () => {
   test('add one, edit one, and the list refreshes after each save only', async ({ page, standin }) => {
     await openHomeSignedIn(page, standin, DEMO_USER_ID);
     const records = await openRecords(page);
-    await expect(records.getByTestId('archives-card')).toHaveCount(20);
+    await expect
+      .poll(async () => (await standin.requests('/api/user/ProfilesList'))[0]?.query)
+      .toEqual({
+        page: '1',
+        size: '20',
+      });
     await expect(records.getByTestId('archives-card').first()).toContainText('妈妈');
     await shoot(page, 'archives');
 

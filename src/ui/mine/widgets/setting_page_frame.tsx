@@ -51,7 +51,13 @@ export function SettingPageFrame({
           <div style={{ marginLeft: 'auto', paddingRight: rw(12) }}>{action}</div>
         </div>
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${rw(10)}px ${rw(8)}px` }}>
+      <div
+        style={
+          plain
+            ? { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }
+            : { flex: 1, minHeight: 0, overflowY: 'auto', padding: `${rw(10)}px ${rw(8)}px` }
+        }
+      >
         {children}
       </div>
       {footer}
