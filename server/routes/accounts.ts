@@ -15,6 +15,8 @@ const PHONE = /^1\d{10}$/;
 interface Accounts {
   /** phone -> when a code was last sent. */
   smsSent: Map<string, number>;
+  /** phone -> when the last code was sent, kept after the code is used: one code a minute. */
+  smsLastSent: Map<string, number>;
   /** WeChat account (the stand-in takes the authorisation code as the account) -> user id. */
   wechat: Map<string, number>;
   /** Apple user identifier -> user id. */
@@ -25,6 +27,7 @@ interface Accounts {
 export function accounts(state: ServerState): Accounts {
   return state.area('accounts', () => ({
     smsSent: new Map<string, number>(),
+    smsLastSent: new Map<string, number>(),
     wechat: new Map([[DEMO_WECHAT_CODE, DEMO_USER_ID]]),
     apple: new Map<string, number>(),
     email: new Map([[DEMO_USER_ID, 'jingxin@example.com']]),
@@ -36,8 +39,18 @@ export function checkPhone(phone: string | null): string {
   return phone;
 }
 
+const SMS_INTERVAL_MS = 60_000;
+
+/** Sends a code to `phone`; a second one within the minute is refused, as the operator does. */
 export function sendSms(state: ServerState, phone: string): void {
-  accounts(state).smsSent.set(checkPhone(phone), Date.now());
+  const checked = checkPhone(phone);
+  const now = Date.now();
+  const { smsSent, smsLastSent } = accounts(state);
+  const last = smsLastSent.get(checked);
+  if (last !== undefined && now - last < SMS_INTERVAL_MS)
+    throw new ApiError(1009, '验证码发送过于频繁，请稍后再试');
+  smsLastSent.set(checked, now);
+  smsSent.set(checked, now);
 }
 
 /** Accepts the SMS code of `phone` once; a wrong, unrequested or stale code answers 1002. */

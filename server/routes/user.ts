@@ -491,12 +491,54 @@ function demoArea(): UserArea {
         currentResidence: '浙江省杭州市',
         timeZone: 'Asia/Shanghai',
       },
+      ...moreArchives(),
     ],
     merit,
     feedback: [],
     reports: [],
     nextId: 20000,
   };
+}
+
+// Enough archives for more than one page of 20.
+function moreArchives(): Archive[] {
+  // [name, sex]: 0 male, 1 female.
+  const people: Array<[string, number]> = [
+    ['爸爸', 0],
+    ['外婆', 1],
+    ['外公', 0],
+    ['哥哥', 0],
+    ['姐姐', 1],
+    ['弟弟', 0],
+    ['妹妹', 1],
+    ['女儿', 1],
+    ['儿子', 0],
+    ['表姐', 1],
+    ['堂弟', 0],
+    ['舅舅', 0],
+  ];
+  const places = [
+    '北京市朝阳区',
+    '上海市浦东新区',
+    '广东省广州市天河区',
+    '四川省成都市武侯区',
+    '湖北省武汉市洪山区',
+  ];
+  return Array.from({ length: 24 }, (_, i) => {
+    const [name, sex] = people[i % people.length] ?? ['', 0];
+    return {
+      id: 3002 + i,
+      ownerUid: DEMO_USER_ID,
+      sex,
+      avatar: '',
+      nickname: `${name}${i >= people.length ? '（二）' : ''}`,
+      label: '家人',
+      birth: `${1950 + i * 2}年${String((i % 12) + 1).padStart(2, '0')}月${String((i % 27) + 1).padStart(2, '0')}日 ${(i % 24) + 1}时`,
+      birthPlace: '',
+      currentResidence: places[i % places.length] ?? '',
+      timeZone: 'Asia/Shanghai',
+    };
+  });
 }
 
 /** The user area's data; call inside handlers (a reset replaces it). */
@@ -869,7 +911,7 @@ export function register(router: Router, state: ServerState): void {
     if (birth !== null) user.birth = birth;
     if (zodiac !== null) user.zodiac = zodiac;
     if (star !== null) user.star = star;
-    return null;
+    return { gender: user.gender, birth: user.birth, zodiac: user.zodiac, star: user.star };
   });
 
   router.post('/api/user/isBind', (ctx) => {

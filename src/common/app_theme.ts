@@ -74,6 +74,8 @@ export const AppColors = Object.freeze({
   brand: rust[500],
   /** The brand at 15 %: disabled buttons, the chosen calendar switch. */
   brandFaded: withAlpha(rust[500], 0x26),
+  /** A brand action that cannot be used yet (the editor's save). */
+  brandDisabled: 0xffddc2b7,
   /** The brand at 30 %: hints. */
   brandPale: withAlpha(rust[500], 0x4d),
   /** The brand at 50 %: quiet links and lines of the sign-in pages. */

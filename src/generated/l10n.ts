@@ -1370,6 +1370,9 @@ export interface MessageAccessors {
   /** "语言" */
   readonly language: string;
 
+  /** "语言加载失败，请稍后重试" */
+  readonly languageLoadFailed: string;
+
   /** "完愿后的天灯将不再显示在场景中，您可在“我的”里面找到记录。" */
   readonly lanternAfterCompletion: string;
 

@@ -12,7 +12,7 @@ import { getArgsFrom, locator, Nav } from '../../platform';
 import { AppPages } from './app_pages';
 import type { AppRoute } from './app_route';
 import { LoginPages } from './login_pages';
-import { AuthMiddleware } from './middlewares/auth_middleware';
+import { AuthMiddleware, SignedInMiddleware } from './middlewares/auth_middleware';
 import { RouteWelcomeMiddleware } from './middlewares/route_welcome_middleware';
 import { MinePages } from './mine_pages';
 import { WishPavilionPages } from './wish_pavilion_pages';
@@ -57,12 +57,15 @@ describe('the route table', () => {
     expect(LoginPages.routes).toHaveLength(2);
   });
 
-  it('gives every route AuthMiddleware last; only "/welcome" has one of its own first', () => {
+  it('gives every route AuthMiddleware last; only "/welcome" and the two signed-in-only routes have one first', () => {
+    const own: Record<string, unknown[]> = {
+      '/welcome': [RouteWelcomeMiddleware],
+      '/BindingPage': [SignedInMiddleware],
+      '/recordDetailsPage': [SignedInMiddleware],
+    };
     for (const route of AppPages.routes) {
       const kinds = (route.middlewares ?? []).map((m) => m.constructor);
-      expect(kinds).toEqual(
-        route.name === '/welcome' ? [RouteWelcomeMiddleware, AuthMiddleware] : [AuthMiddleware],
-      );
+      expect(kinds).toEqual([...(own[route.name] ?? []), AuthMiddleware]);
     }
     const transitions = AppPages.routes.filter((r) => r.transition).map((r) => [r.name, r.transition]);
     expect(transitions).toEqual([['/auth/chantSutrasPlayerPage', 'downToUp']]);
@@ -125,6 +128,14 @@ describe('the middlewares', () => {
   ] as const)('AuthMiddleware %s, signed in %s: %s', (name, isLogin, expected) => {
     signedIn(isLogin);
     expect(auth.redirect(name)).toBe(expected);
+  });
+
+  it.each([
+    [false, '/loginPage'],
+    [true, null],
+  ] as const)('SignedInMiddleware on "/BindingPage", signed in %s: %s', (isLogin, expected) => {
+    signedIn(isLogin);
+    expect(new SignedInMiddleware().redirect('/BindingPage')).toBe(expected);
   });
 
   it('counts an unregistered sign-in state as signed out', () => {

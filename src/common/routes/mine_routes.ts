@@ -39,7 +39,8 @@ export const MineRoutes = {
 /** What the user centre's routes take; a route not listed here takes nothing. */
 export interface MineRouteArgs {
   updateInfoPage: { type: number };
-  recordDetailsPage: { archivesInfo: ArchivesInfo };
+  /** Absent for a new archive. */
+  recordDetailsPage: { archivesInfo?: ArchivesInfo };
   minePracticePage: { type?: number };
 }
 

@@ -254,6 +254,13 @@ export class LoginService extends Controller {
     runInAction(() => this._user.set(user));
   }
 
+  /** Stores the current profile as it stands (after a `setInfo`), so that a restart shows it. */
+  async storeInfo(): Promise<void> {
+    const user = this.user;
+    if (user === null || !this._isLogin) return;
+    await this._storage.setJson(kUserData, user.toJson());
+  }
+
   // -- sign-out -------------------------------------------------------------------------------
 
   /** Signs out; with `userAction` the server is told first. The local state is cleared either way. */

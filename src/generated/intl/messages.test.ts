@@ -28,8 +28,8 @@ function text(table: MessageLookup, key: string, ...args: (string | number)[]): 
 }
 
 describe('conformance of every table', () => {
-  it('has the catalogue of 982 keys, 45 of them templates, one accessor each', () => {
-    expect(messageKeys).toHaveLength(982);
+  it('has the catalogue of 983 keys, 45 of them templates, one accessor each', () => {
+    expect(messageKeys).toHaveLength(983);
     expect(Object.keys(templateArity)).toHaveLength(45);
     const accessors = new Set(Object.getOwnPropertyNames(S.prototype));
     expect(messageKeys.filter((key) => !accessors.has(key))).toEqual([]);

@@ -477,6 +477,7 @@ export const messages = new MessageLookup<MessageTableLacking<'userBehavioralNor
   lampDedication: 'Lamp Dedication',
   lampWish: 'Lamp Prayer',
   language: 'Language',
+  languageLoadFailed: 'The language could not be loaded. Please try again later.',
   lanternAfterCompletion:
     'Once its wish is fulfilled, the heavenly lamp no longer shows in the scene; you can find its record under "My".',
   laoYang: 'Lao Yang',

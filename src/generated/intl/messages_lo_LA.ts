@@ -464,6 +464,7 @@ export const messages = new MessageLookup<MessageTable>('lo_LA', {
   lampDedication: 'ອຸທິດທານໂຄມໄຟ',
   lampWish: 'ຖວາຍໂຄມໄຟອະທິຖານ',
   language: 'ພາສາ',
+  languageLoadFailed: 'ບໍ່ສາມາດໂຫຼດພາສາໄດ້ ກະລຸນາລອງໃໝ່ພາຍຫຼັງ',
   lanternAfterCompletion: 'ໄຟຟ້າທີ່ສຳເລັດຄຳອະທິຖານແລ້ວຈະບໍ່ສະແດງໃນສາກອີກ, ທ່ານສາມາດເບິ່ງບັນທຶກໄດ້ໃນ "ຂອງຂ້ອຍ".',
   laoYang: 'ລາວຍິງ',
   laoYin: 'ລາວອິນ',

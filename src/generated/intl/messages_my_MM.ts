@@ -466,6 +466,7 @@ export const messages = new MessageLookup<MessageTable>('my_MM', {
   lampDedication: 'မီးပူဇော်၍ အမျှဝေခြင်း',
   lampWish: 'မီးပူဇော်၍ ဆုတောင်းခြင်း',
   language: 'ဘာသာစကား',
+  languageLoadFailed: 'ဘာသာစကားကို မဖွင့်နိုင်ပါ။ နောက်မှ ထပ်ကြိုးစားပါ။',
   lanternAfterCompletion:
     'ဆုတောင်းပြည့်ပြီးသော ကောင်းကင်မီးအိမ်သည် မြင်ကွင်းတွင် ပေါ်တော့မည်မဟုတ်ပါ၊ "ကျွန်ုပ်၏" တွင် မှတ်တမ်းကို ရှာဖွေနိုင်ပါသည်။',
   laoYang: 'လယာအယင်',

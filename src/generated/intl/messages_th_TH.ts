@@ -466,6 +466,7 @@ export const messages = new MessageLookup<MessageTable>('th_TH', {
   lampDedication: 'ถวายโคมอุทิศบุญ',
   lampWish: 'ถวายโคมขอพร',
   language: 'ภาษา',
+  languageLoadFailed: 'โหลดภาษาไม่สำเร็จ โปรดลองอีกครั้งในภายหลัง',
   lanternAfterCompletion: 'ตะเกียงสวรรค์ที่สำเร็จคำอธิษฐานแล้วจะไม่แสดงในฉากอีก คุณสามารถดูบันทึกได้ใน "ของฉัน"',
   laoYang: 'หยางเก่า',
   laoYin: 'หยินเก่า',

@@ -474,6 +474,7 @@ export const messages = new MessageLookup<MessageTable>('vi_VN', {
   lampDedication: 'Cúng đèn hồi hướng',
   lampWish: 'Cúng đèn cầu phúc',
   language: 'Ngôn ngữ',
+  languageLoadFailed: 'Không tải được ngôn ngữ. Vui lòng thử lại sau.',
   lanternAfterCompletion:
     'Đèn trời sau khi hoàn nguyện sẽ không còn hiển thị trong cảnh, bạn có thể tìm lại lịch sử trong "Của tôi".',
   laoYang: 'Lão Dương',

@@ -466,6 +466,7 @@ export const messages = new MessageLookup<MessageTable>('zh_CN', {
   lampDedication: '供灯回向',
   lampWish: '供灯祈福',
   language: '语言',
+  languageLoadFailed: '语言加载失败，请稍后重试',
   lanternAfterCompletion: '完愿后的天灯将不再显示在场景中，您可在“我的”里面找到记录。',
   laoYang: '老阳',
   laoYin: '老阴',

@@ -40,6 +40,11 @@ export interface InputWidgetProps {
   onChanged?: (text: string) => void;
   /** Extra CSS for the outer row (layout only). */
   boxStyle?: CSSProperties;
+  /** Shows the text as dots (one line only); no smart punctuation. */
+  obscureText?: boolean;
+  readOnly?: boolean;
+  /** The keyboard kind: 'text' unless given. */
+  inputMode?: 'text' | 'numeric' | 'tel';
 }
 
 function limitLength(text: string, maxLength: number | undefined): string {
@@ -65,6 +70,9 @@ export function InputWidget({
   inputFormatters,
   onChanged,
   boxStyle,
+  obscureText = false,
+  readOnly = false,
+  inputMode,
 }: InputWidgetProps) {
   const [ownController] = useState(() => new TextEditingController());
   const controller = inputController ?? ownController;
@@ -129,6 +137,8 @@ export function InputWidget({
     onFocus: () => focusNode?.setFocused(true),
     onBlur: () => focusNode?.setFocused(false),
     style: fieldCss,
+    readOnly,
+    inputMode,
   };
 
   const counter =
@@ -171,7 +181,15 @@ export function InputWidget({
               {hintText}
             </div>
           )}
-          {lines === 1 ? <input type="text" {...handlers} /> : <textarea rows={lines} {...handlers} />}
+          {lines === 1 ? (
+            <input
+              type={obscureText ? 'password' : 'text'}
+              autoComplete={obscureText ? 'new-password' : undefined}
+              {...handlers}
+            />
+          ) : (
+            <textarea rows={lines} {...handlers} />
+          )}
         </div>
         {counter !== '' && (
           <div

@@ -31,3 +31,11 @@ export class AuthMiddleware implements RouteMiddleware {
     return null;
   }
 }
+
+/** For routes that need a signed-in user although their names lack "/auth/". */
+export class SignedInMiddleware implements RouteMiddleware {
+  redirect(route: string | null | undefined): string | null {
+    if (!route) return null;
+    return locator.tryFind(LoginService)?.isLogin ? null : LoginRoutes.loginPage;
+  }
+}

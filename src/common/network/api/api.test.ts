@@ -30,7 +30,7 @@ const OPERATIONS: Array<[string, () => Promise<ApiResponse<unknown>>]> = [
     'OpenApi.login',
     () => OpenApi.login({ loginType: 1, phone: DEMO_PHONE, password: DEFAULT_DEMO_PASSWORD }),
   ],
-  ['OpenApi.sms', () => OpenApi.sms({ account: '13800000009' })],
+  ['OpenApi.sms', () => OpenApi.sms({ account: '13800000008' })],
   [
     'OpenApi.forgotOrResetPassword',
     () =>

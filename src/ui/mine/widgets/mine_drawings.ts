@@ -201,3 +201,36 @@ export function stretchedPicture(name: string): {
   const url = AssetPlaceholders.urlOf(name) ?? name;
   return { backgroundImage: `url("${url}")`, backgroundSize: '100% 100%', backgroundRepeat: 'no-repeat' };
 }
+
+// The settings rows' arrow and the account pages' head placeholders.
+registerOnce(`${mine}right.png`, svg('0 0 20 20', `<path d="M8 5l5 5-5 5" ${stroke('#B5B8BF', 1.6)}/>`));
+const head = svg(
+  '0 0 58 58',
+  '<circle cx="29" cy="29" r="29" fill="#EFE4D6"/><circle cx="29" cy="23" r="10" fill="#D9C6AE"/>' +
+    '<path d="M11 50c3-10 10-15 18-15s15 5 18 15" fill="#D9C6AE"/>',
+);
+registerOnce(`${mine}user_head.png`, head);
+registerOnce(`${mine}mine_head_default.png`, head);
+
+// The archives' add mark and sex icons.
+registerOnce(
+  `${mine}mine_add.png`,
+  svg(
+    '0 0 22 22',
+    `<circle cx="11" cy="11" r="9" ${stroke('#333333', 1.6)}/><path d="M11 7v8M7 11h8" ${stroke('#333333', 1.6)}/>`,
+  ),
+);
+registerOnce(
+  'assets/images/disambiguation/man.png',
+  svg(
+    '0 0 14 14',
+    `<circle cx="6" cy="8" r="4" ${stroke('#4A90E2', 1.5)}/><path d="M9 5l3.5-3.5M9.5 1.5h3v3" ${stroke('#4A90E2', 1.5)}/>`,
+  ),
+);
+registerOnce(
+  'assets/images/disambiguation/girl.png',
+  svg(
+    '0 0 14 14',
+    `<circle cx="7" cy="5.5" r="4" ${stroke('#E0607E', 1.5)}/><path d="M7 9.5v4M5 11.5h4" ${stroke('#E0607E', 1.5)}/>`,
+  ),
+);
