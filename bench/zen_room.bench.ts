@@ -5,50 +5,22 @@
 //  - opening the room: from the push to the first frame with the Buddha's picture drawn, with the
 //    picture preloaded at sign-in and without, against the push of a page that draws no picture.
 import type { Browser, Page } from 'playwright-core';
-import { login } from '../server/client';
 import { median, withApp } from './browser';
+import {
+  type BenchPage,
+  CONSENT,
+  commits,
+  metrics,
+  motionStream,
+  newPage,
+  openRoom,
+  ROOM,
+  ratio,
+  signedInStored,
+} from './zen_room_pages';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const STREAM_MS = Number(process.env.BENCH_STREAM_MS ?? 10_000);
-const VIEWPORT = { width: 375, height: 812 };
-const CONSENT = { 'CapacitorStorage.WelcomeStorageisPrivacyAgree': 'true' };
-const ROOM = '/zenRoomPage';
-
-// Counts React commits through the hook React reports to when one is installed.
-// (`__name` stands in for the helper tsx adds around the named functions of the evaluated code.)
-const COMMIT_COUNTER = `
-  window.__name = (f) => f;
-  window.__commits = 0;
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true, renderers: new Map(),
-    inject() { return 1; }, checkDCE() {},
-    onCommitFiberRoot() { window.__commits++; }, onCommitFiberUnmount() {}, onPostCommitFiberRoot() {},
-    onScheduleFiberRoot() {}, setStrictMode() {},
-  };`;
-
-async function newPage(browser: Browser, stored: Record<string, string>) {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', deviceScaleFactor: 2 });
-  await context.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, stored);
-  await context.addInitScript(COMMIT_COUNTER);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  return { context, page, cdp };
-}
-
-async function metrics(cdp: Awaited<ReturnType<typeof newPage>>['cdp']): Promise<Record<string, number>> {
-  const { metrics: list } = (await cdp.send('Performance.getMetrics')) as {
-    metrics: { name: string; value: number }[];
-  };
-  return Object.fromEntries(list.map((m) => [m.name, m.value]));
-}
-
-const jump = (page: Page, path: string) =>
-  page.evaluate((p) => (window as unknown as { __links: { jump(p: string): void } }).__links.jump(p), path);
 
 interface StreamFigures {
   handlerMs: number;
@@ -62,43 +34,12 @@ interface StreamFigures {
  * Sends the stream for `STREAM_MS` at 50 Hz: the phone rocking left and right. Each report is
  * timed around its dispatch, which runs the listeners; frames are timed by animation frames.
  */
-async function stream(page: Page, cdp: Awaited<ReturnType<typeof newPage>>['cdp']): Promise<StreamFigures> {
+async function stream(page: Page, cdp: BenchPage['cdp']): Promise<StreamFigures> {
   const before = await metrics(cdp);
-  const commits0 = await page.evaluate(() => (window as unknown as { __commits: number }).__commits);
-  const result = await page.evaluate(async (ms) => {
-    const handler: number[] = [];
-    const frames: number[] = [];
-    let lastFrame = 0;
-    let running = true;
-    const onFrame = (t: number) => {
-      if (lastFrame) frames.push(t - lastFrame);
-      lastFrame = t;
-      if (running) requestAnimationFrame(onFrame);
-    };
-    requestAnimationFrame(onFrame);
-    let n = 0;
-    await new Promise<void>((resolve) => {
-      const timer = setInterval(() => {
-        const gamma = 240 * Math.sin(n / 25);
-        const event = new DeviceMotionEvent('devicemotion', {
-          rotationRate: { alpha: 0, beta: 60 * Math.cos(n / 40), gamma },
-          interval: 20,
-        });
-        const t0 = performance.now();
-        window.dispatchEvent(event);
-        handler.push(performance.now() - t0);
-        n++;
-        if (n * 20 >= ms) {
-          clearInterval(timer);
-          resolve();
-        }
-      }, 20);
-    });
-    running = false;
-    return { handler, frames, events: n };
-  }, STREAM_MS);
+  const commits0 = await commits(page);
+  const result = await motionStream(page, STREAM_MS);
   const after = await metrics(cdp);
-  const commits1 = await page.evaluate(() => (window as unknown as { __commits: number }).__commits);
+  const commits1 = await commits(page);
   const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
   const p95 = (xs: number[]) => sorted(xs)[Math.floor(xs.length * 0.95)] ?? 0;
   const mean = result.handler.reduce((a, b) => a + b, 0) / Math.max(1, result.handler.length);
@@ -114,20 +55,12 @@ async function stream(page: Page, cdp: Awaited<ReturnType<typeof newPage>>['cdp'
 async function depthEffect(browser: Browser, url: string): Promise<void> {
   // The room, its advert closed, the sensor running.
   const room = await newPage(browser, CONSENT);
-  await room.page.goto(url);
-  await room.page.waitForSelector('[data-route="/home"]');
-  await jump(room.page, ROOM);
-  await room.page.waitForSelector('[data-testid="zen-plaque"]');
-  await room.page.click('[data-testid="app-ad-close"]').catch(() => undefined);
-  await room.page
-    .waitForSelector('[data-testid="app-ad-dialog"]', { state: 'detached' })
-    .catch(() => undefined);
+  await openRoom(room.page, url);
   await room.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   // What the room commits by itself (the halo's frames) over as long a time without motion.
-  const idle0 = await room.page.evaluate(() => (window as unknown as { __commits: number }).__commits);
+  const idle0 = await commits(room.page);
   await room.page.waitForTimeout(STREAM_MS);
-  const idleCommits =
-    (await room.page.evaluate(() => (window as unknown as { __commits: number }).__commits)) - idle0;
+  const idleCommits = (await commits(room.page)) - idle0;
   const figures = await stream(room.page, room.cdp);
   figures.commitsPerEvent -= idleCommits / (STREAM_MS / 20);
   await room.context.close();
@@ -150,7 +83,6 @@ async function depthEffect(browser: Browser, url: string): Promise<void> {
   const reference = await stream(bare.page, bare.cdp);
   await bare.context.close();
 
-  const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : 'n/a');
   console.log(
     `depth effect, 50 Hz for ${STREAM_MS / 1000} s (4x CPU throttling): ` +
       `handler ${ratio(figures.handlerMs, reference.handlerMs)}x the bare listener ` +
@@ -197,14 +129,7 @@ async function roomOpen(browser: Browser, url: string): Promise<void> {
   const reference: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     // Signed in: start-up preloads the picture of the last offering's Buddha.
-    const signedIn = await login(url, 10001);
-    const stored = {
-      ...CONSENT,
-      'CapacitorStorage.LoginServiceloginData': JSON.stringify(signedIn),
-      'CapacitorStorage.LoginServiceuserData': JSON.stringify({ uid: 10001, nickname: '静心居士' }),
-      'CapacitorStorage.LoginServicebindingData': JSON.stringify({ phone: '13800000000' }),
-      'CapacitorStorage.LoginServicelevelMoneyData': JSON.stringify({ money: 1000 }),
-    };
+    const stored = await signedInStored(url, 10001);
     for (const preload of [true, false]) {
       const { context, page, cdp } = await newPage(browser, stored);
       if (!preload) {

@@ -74,7 +74,7 @@ const ZEN_GIFTS: ZenGift[] = [
 
 // Small SVGA 2 animations (deflated protobuf `MovieEntity`s, written field by field) for the
 // altar: rising smoke for incense, a glow over the Buddha, a sparkle for animated side gifts.
-type ZenAnimation = 'smoke' | 'buddha' | 'gift';
+export type ZenAnimation = 'smoke' | 'buddha' | 'gift';
 const ANIMATED_SIDE_GIFTS = new Set([203, 204, 206]);
 
 function varint(n: number): number[] {
@@ -97,17 +97,24 @@ const int = (field: number, value: number) => [...tag(field, 0), ...varint(value
 const sub = (field: number, payload: number[]) => [...tag(field, 2), ...varint(payload.length), ...payload];
 const str = (field: number, text: string) => sub(field, [...Buffer.from(text, 'utf8')]);
 
-const animations = new Map<ZenAnimation, Buffer>();
+const animations = new Map<string, Buffer>();
 
-function zenAnimation(kind: ZenAnimation): Buffer {
-  const cached = animations.get(kind);
+/**
+ * The stand-in's animation of `kind`; `frames` makes it longer by repeating its cycle (benchmarks
+ * keep a one-shot animation playing that way).
+ */
+export function zenAnimation(kind: ZenAnimation, frames?: number): Buffer {
+  const cycle = kind === 'smoke' ? 40 : 24;
+  const count = frames ?? cycle;
+  const cacheKey = `${kind}:${count}`;
+  const cached = animations.get(cacheKey);
   if (cached) return cached;
-  const [size, fps, count] = [200, 20, kind === 'smoke' ? 40 : 24];
+  const [size, fps] = [200, 20];
   const [r, g, b] =
     kind === 'smoke' ? [0.85, 0.85, 0.85] : kind === 'buddha' ? [1, 0.84, 0.45] : [1, 0.95, 0.6];
-  const frames: number[] = [];
+  const frameBytes: number[] = [];
   for (let i = 0; i < count; i++) {
-    const t = i / (count - 1);
+    const t = (i % cycle) / (cycle - 1);
     const radius = kind === 'smoke' ? 20 + 40 * t : 30 + 60 * Math.sin(Math.PI * t);
     const y = kind === 'smoke' ? size * (0.85 - 0.6 * t) : size / 2;
     const x = kind === 'smoke' ? size / 2 + 18 * Math.sin(4 * Math.PI * t) : size / 2;
@@ -116,12 +123,12 @@ function zenAnimation(kind: ZenAnimation): Buffer {
     const shape = [...int(1, 2), ...sub(4, ellipse), ...sub(10, fill)];
     const layout = [...f32(1, 0), ...f32(2, 0), ...f32(3, size), ...f32(4, size)];
     const alpha = kind === 'smoke' ? 1 - t : Math.sin(Math.PI * t);
-    frames.push(...sub(2, [...f32(1, alpha), ...sub(2, layout), ...sub(5, shape)]));
+    frameBytes.push(...sub(2, [...f32(1, alpha), ...sub(2, layout), ...sub(5, shape)]));
   }
-  const sprite = [...str(1, kind), ...frames];
+  const sprite = [...str(1, kind), ...frameBytes];
   const params = [...f32(1, size), ...f32(2, size), ...int(3, fps), ...int(4, count)];
   const file = deflateSync(Buffer.from([...str(1, '2.0.0'), ...sub(2, params), ...sub(4, sprite)]));
-  animations.set(kind, file);
+  animations.set(cacheKey, file);
   return file;
 }
 
