@@ -23,6 +23,7 @@ const LONG_FRAMES = Math.ceil((SCENE_MS + 30_000) / 50);
 
 interface SceneFigures {
   fps: number;
+  canvasesBefore: number;
   canvases: number;
   heapMb: number;
 }
@@ -61,12 +62,18 @@ async function scene(browser: Browser, url: string, animated: boolean): Promise<
     }
   }
   await room.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const canvasesBefore = await room.page.evaluate(() => document.querySelectorAll('canvas').length);
   const run = await motionStream(room.page, SCENE_MS);
   const canvases = await room.page.evaluate(() => document.querySelectorAll('canvas').length);
   await room.cdp.send('HeapProfiler.collectGarbage');
   const heap = (await metrics(room.cdp)).JSHeapUsedSize ?? 0;
   await room.context.close();
-  return { fps: run.frames.length / (run.elapsedMs / 1000), canvases, heapMb: heap / 2 ** 20 };
+  return {
+    fps: run.frames.length / (run.elapsedMs / 1000),
+    canvasesBefore,
+    canvases,
+    heapMb: heap / 2 ** 20,
+  };
 }
 
 export async function run(): Promise<void> {
@@ -83,7 +90,8 @@ export async function run(): Promise<void> {
     );
     console.log(
       `  live canvases ${ratio(offerings.canvases, reference.canvases)}x ` +
-        `(${offerings.canvases} vs ${reference.canvases})`,
+        `(${offerings.canvases} vs ${reference.canvases}; ${offerings.canvasesBefore} and ` +
+        `${reference.canvasesBefore} when the stream started)`,
     );
     console.log(
       `  heap after the run ${ratio(offerings.heapMb, reference.heapMb)}x ` +
