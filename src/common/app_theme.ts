@@ -178,6 +178,8 @@ export const AppColors = Object.freeze({
   backdrop: grey[1000],
   /** Delete actions. */
   danger: signal.red,
+  /** Plaza: the delete action of a browsing history row. */
+  historyDelete: 0xffbf3c22,
   /** The web page's loading bar. */
   progress: signal.green,
   /** A marked suggestion of a drop-down input. */

@@ -51,7 +51,12 @@ export const AppPages = {
         ),
         readArgs: AppArgs.plazaDetailPage,
       },
-      { name: r.plazaHistoryPage, page: placeholderPage },
+      {
+        name: r.plazaHistoryPage,
+        page: lazyPage(() =>
+          import('../../ui/plaza/plaza_history/plaza_history_page').then((m) => m.PlazaHistoryPage),
+        ),
+      },
       { name: r.webPage, page: webPage, readArgs: AppArgs.webPage },
       { name: r.launchAd, page: launchAdPage },
       { name: r.welcome, page: welcomePage, middlewares: [new RouteWelcomeMiddleware()] },
