@@ -43,7 +43,13 @@ export const AppPages = {
         ),
         readArgs: AppArgs.classificationSquarePage,
       },
-      { name: r.userCenterPage, page: placeholderPage },
+      {
+        name: r.userCenterPage,
+        page: lazyPage(() =>
+          import('../../ui/plaza/user_center/user_center_page').then((m) => m.UserCenterPage),
+        ),
+        readArgs: AppArgs.userCenterPage,
+      },
       {
         name: r.plazaDetailPage,
         page: lazyPage(() =>
