@@ -112,6 +112,7 @@ const Header = observer(function Header({ c }: { c: UserCenterController }) {
               border: s.isFollow ? 'none' : `1px solid ${AppCss.brand}`,
               background: s.isFollow ? AppCss.followedFill : 'transparent',
               color: s.isFollow ? AppCss.ink : AppCss.brand,
+              fontFamily: 'inherit',
               fontSize: rw(12),
               padding: 0,
             }}
