@@ -1,6 +1,6 @@
 import { AppArgs, AppRoutes } from '../../common/routes/app_routes';
 import { GlobalMiddleware, isLazyPage, lazyPage } from '../../platform';
-import { type AppRoute, placeholderPage } from './app_route';
+import type { AppRoute } from './app_route';
 import { LoginPages } from './login_pages';
 import { AuthMiddleware } from './middlewares/auth_middleware';
 import { RouteWelcomeMiddleware } from './middlewares/route_welcome_middleware';
@@ -33,7 +33,12 @@ export const AppPages = {
       ...LoginPages.routes,
       ...MinePages.routes,
       { name: r.home, page: lazyPage(() => import('../../ui/home/home_page').then((m) => m.HomePage)) },
-      { name: r.releaseDynamicPage, page: placeholderPage },
+      {
+        name: r.releaseDynamicPage,
+        page: lazyPage(() =>
+          import('../../ui/plaza/release_dynamic/release_dynamic_page').then((m) => m.ReleaseDynamicPage),
+        ),
+      },
       {
         name: r.classificationSquarePage,
         page: lazyPage(() =>
