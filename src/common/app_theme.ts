@@ -178,6 +178,13 @@ export const AppColors = Object.freeze({
   backdrop: grey[1000],
   /** Delete actions. */
   danger: signal.red,
+  /** Plaza: the delete action of a browsing history row. */
+  historyDelete: 0xffbf3c22,
+  /** Plaza: the timeline of a user page's creations. */
+  userTimeline: 0xffe6dada,
+  /** Plaza: the follow button of a followed user; the glow of a user page's chosen tab. */
+  followedFill: 0x33999999,
+  userTabGlow: withAlpha(0xff967336, 0x1a),
   /** The web page's loading bar. */
   progress: signal.green,
   /** A marked suggestion of a drop-down input. */

@@ -1,6 +1,6 @@
 import { AppArgs, AppRoutes } from '../../common/routes/app_routes';
 import { GlobalMiddleware, isLazyPage, lazyPage } from '../../platform';
-import { type AppRoute, placeholderPage } from './app_route';
+import type { AppRoute } from './app_route';
 import { LoginPages } from './login_pages';
 import { AuthMiddleware } from './middlewares/auth_middleware';
 import { RouteWelcomeMiddleware } from './middlewares/route_welcome_middleware';
@@ -33,7 +33,12 @@ export const AppPages = {
       ...LoginPages.routes,
       ...MinePages.routes,
       { name: r.home, page: lazyPage(() => import('../../ui/home/home_page').then((m) => m.HomePage)) },
-      { name: r.releaseDynamicPage, page: placeholderPage },
+      {
+        name: r.releaseDynamicPage,
+        page: lazyPage(() =>
+          import('../../ui/plaza/release_dynamic/release_dynamic_page').then((m) => m.ReleaseDynamicPage),
+        ),
+      },
       {
         name: r.classificationSquarePage,
         page: lazyPage(() =>
@@ -43,7 +48,13 @@ export const AppPages = {
         ),
         readArgs: AppArgs.classificationSquarePage,
       },
-      { name: r.userCenterPage, page: placeholderPage },
+      {
+        name: r.userCenterPage,
+        page: lazyPage(() =>
+          import('../../ui/plaza/user_center/user_center_page').then((m) => m.UserCenterPage),
+        ),
+        readArgs: AppArgs.userCenterPage,
+      },
       {
         name: r.plazaDetailPage,
         page: lazyPage(() =>
@@ -51,7 +62,12 @@ export const AppPages = {
         ),
         readArgs: AppArgs.plazaDetailPage,
       },
-      { name: r.plazaHistoryPage, page: placeholderPage },
+      {
+        name: r.plazaHistoryPage,
+        page: lazyPage(() =>
+          import('../../ui/plaza/plaza_history/plaza_history_page').then((m) => m.PlazaHistoryPage),
+        ),
+      },
       { name: r.webPage, page: webPage, readArgs: AppArgs.webPage },
       { name: r.launchAd, page: launchAdPage },
       { name: r.welcome, page: welcomePage, middlewares: [new RouteWelcomeMiddleware()] },

@@ -59,12 +59,12 @@ describe('PlazaDatabase', () => {
     expect(await ids(3)).toEqual([]);
   });
 
-  it('deleting a post that is not there reports it on the debug log and changes nothing', async () => {
+  it('deleting a post that is not there tells the caller and changes nothing', async () => {
     const debug = vi.spyOn(AppLogger, 'd');
     await visit(1);
-    await PlazaDatabase.deleteDataItem('2');
+    await expect(PlazaDatabase.deleteDataItem('2')).resolves.toBe(false);
     expect(debug).toHaveBeenCalledWith('删除失败：未找到符合条件的数据');
-    await PlazaDatabase.deleteDataItem('1');
+    await expect(PlazaDatabase.deleteDataItem('1')).resolves.toBe(true);
     expect(debug).toHaveBeenCalledWith('删除成功');
     expect(await rows()).toEqual([]);
   });
@@ -95,7 +95,7 @@ describe('PlazaDatabase', () => {
     await db.close();
     await expect(PlazaDatabase.searchAllData(1)).rejects.toThrow(TypeError);
     // the failure closed its connection: the history still works
-    await expect(PlazaDatabase.deleteDataItem('9')).resolves.toBeUndefined();
+    await expect(PlazaDatabase.deleteDataItem('9')).resolves.toBe(true);
     expect(await PlazaDatabase.searchAllData(1)).toHaveLength(1);
   });
 });

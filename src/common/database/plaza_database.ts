@@ -103,11 +103,12 @@ export class PlazaDatabase {
     });
   }
 
-  /** Removes one post from the history; a post that is not there is only reported on the debug log. */
-  static deleteDataItem(id: string): Promise<void> {
+  /** Removes one post from the history; true when a row was removed (false: it was not there). */
+  static deleteDataItem(id: string): Promise<boolean> {
     return PlazaDatabase.run(async (db) => {
       const removed = await db.execute('DELETE FROM plaza_history WHERE id = ?', [id]);
       AppLogger.d(removed === 0 ? S.current.deleteFailed : S.current.deleteSuccess);
+      return removed > 0;
     });
   }
 

@@ -20,6 +20,8 @@ export const AppRoutes = {
 export interface AppRouteArgs {
   classificationSquarePage: { topicItem: TopicModel; type?: number };
   plazaDetailPage: { communityId: number; userId: number };
+  /** Without `userId`, the signed-in user's own page. */
+  userCenterPage: { userId?: number | null };
   webPage: { url: string; title?: string | null };
   cultivationActivityDetailPage: { activityId?: number; controllerTag?: string };
 }
@@ -34,6 +36,10 @@ export const AppArgs = {
   /** For the binding's `PlazaDetailController`; both are passed by every caller. */
   plazaDetailPage: (args: unknown) => ({
     communityId: tryGetArgsFrom(args, 'communityId', isInt),
+    userId: tryGetArgsFrom(args, 'userId', isInt),
+  }),
+  /** Guarded: server links and older callers may pass anything. */
+  userCenterPage: (args: unknown) => ({
     userId: tryGetArgsFrom(args, 'userId', isInt),
   }),
   webPage: (args: unknown) => ({

@@ -65,6 +65,10 @@ export function SlidableRow({ extentRatio, action, onTap, children }: SlidableRo
       }}
     >
       <div
+        // A slide ends in a click: it must not reach the taps inside the row either.
+        onClickCapture={(e) => {
+          if (slid.current) e.stopPropagation();
+        }}
         onClick={() => {
           if (slid.current) return;
           if (offset !== 0) close();

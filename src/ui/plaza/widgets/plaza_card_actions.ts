@@ -72,7 +72,7 @@ export class PlazaCardActions {
   }
 }
 
-/** The author's page; its arguments are read by that page itself. */
+/** The author's page. */
 export function openUserCenter(uid: number | null | undefined): void {
-  void Nav.unchecked.toNamed(AppRoutes.userCenterPage, { arguments: { userId: uid ?? 0 } });
+  void Nav.toNamed(AppRoutes.userCenterPage, { arguments: { userId: uid ?? 0 } });
 }

@@ -57,6 +57,6 @@ export abstract class RankingListController<S extends RankingListState> extends 
   }
 
   openUser(row: CultivationRankingModel): void {
-    void Nav.unchecked.toNamed(AppRoutes.userCenterPage, { arguments: { userId: row.uid } });
+    void Nav.toNamed(AppRoutes.userCenterPage, { arguments: { userId: row.uid } });
   }
 }

@@ -1,0 +1,135 @@
+import { PlazaDatabase } from '../../../common/database/plaza_database';
+import { DateTimeExtension } from '../../../common/extension/date_time_extension';
+import { PlazaListModel } from '../../../common/network/api/model/plaza/plaza_list_model';
+import { DefaultPagingController, type PageRequest } from '../../../common/paging/default_paging_controller';
+import { RefreshController } from '../../../common/paging/refresh_controller';
+import { AppLogger } from '../../../common/utils/app_logger';
+import { RequestGate } from '../../../common/utils/request_gate';
+import { Prompts } from '../../../common/utils/ui_prompts';
+import { S } from '../../../generated/l10n';
+import { AutoDisposeController } from '../../../platform';
+import { HintShowDiglog } from '../../../widgets/dialog/hint_show_diglog';
+import { PlazaCardActions } from '../widgets/plaza_card_actions';
+import { applyPostToggle } from '../widgets/plaza_post_rules';
+import { PlazaHistoryState } from './plaza_history_state';
+
+/** The stored day of the last opening as "yyyy-MM-dd"; the empty text when it cannot be read. */
+export function historyDay(browsingTime: string | null | undefined): string {
+  const text = (browsingTime ?? '').trim();
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text);
+  if (!match) return '';
+  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  if (date.getMonth() !== Number(match[2]) - 1) return '';
+  return DateTimeExtension.formatYMD(date);
+}
+
+/** The posts opened on this phone, newest first, ten a page, read from the local history. */
+export class PlazaHistoryController extends AutoDisposeController {
+  readonly state = new PlazaHistoryState();
+  readonly refreshController = new RefreshController();
+  readonly pagingController = new DefaultPagingController<PlazaListModel>({
+    pageSize: 10,
+    refreshController: this.refreshController,
+  });
+  readonly actions = new PlazaCardActions();
+  /** One deletion at a time: a second tap while one runs does nothing. */
+  private readonly deleting = new RequestGate();
+
+  override onInit(): void {
+    this.pagingController.addPageRequestListener((pageKey, request) => this._fetchPage(pageKey, request));
+  }
+
+  override onClose(): void {
+    this.pagingController.dispose();
+    super.onClose();
+  }
+
+  async _fetchPage(pageKey: number, request: PageRequest<PlazaListModel>): Promise<void> {
+    let maps: Awaited<ReturnType<typeof PlazaDatabase.searchAllData>>;
+    try {
+      maps = await PlazaDatabase.searchAllData(pageKey);
+    } catch (error) {
+      AppLogger.w(`history read: ${String(error)}`);
+      request.error(S.current.loadingFailed);
+      return;
+    }
+    const rows: PlazaListModel[] = [];
+    for (const map of maps) {
+      try {
+        const post = PlazaListModel.fromJson(map);
+        rows.push(post.copyWith({ browsingTime: historyDay(post.browsingTime) }));
+      } catch (error) {
+        // A stored post this build cannot read is skipped, not the whole page.
+        AppLogger.w(`history row: ${String(error)}`);
+      }
+    }
+    request.appendPageData(rows);
+  }
+
+  /** Asks, then deletes the entry of `post`; the row leaves the list only when its row was removed. */
+  deleteItem(post: PlazaListModel): Promise<void> {
+    return HintShowDiglog(
+      S.current.confirmDeleteHistoryRecord,
+      () => void this.deleting.run(() => this.removeEntry(post)),
+      S.current.deleteHistory,
+    );
+  }
+
+  private async removeEntry(post: PlazaListModel): Promise<void> {
+    let removed = false;
+    try {
+      removed = await PlazaDatabase.deleteDataItem(String(post.postId ?? 0));
+    } catch (error) {
+      AppLogger.w(`history delete: ${String(error)}`);
+    }
+    if (this.isClosed) return;
+    if (!removed) {
+      Prompts.current.showToast(S.current.deleteFailed);
+      return;
+    }
+    const rows = this.pagingController.itemList ?? [];
+    this.pagingController.itemList = rows.filter((row) => row.postId !== post.postId);
+  }
+
+  /** Asks, then deletes the whole history; the list empties only when the file is gone. */
+  async cleanHistory(): Promise<void> {
+    if (this.pagingController.length === 0) return;
+    await HintShowDiglog(
+      S.current.confirmDeleteAllHistory,
+      () => void this.deleting.run(() => this.removeAll()),
+      '',
+    );
+  }
+
+  private async removeAll(): Promise<void> {
+    let gone = false;
+    try {
+      gone = await PlazaDatabase.deleteDataBaseFile();
+    } catch (error) {
+      AppLogger.w(`history file delete: ${String(error)}`);
+    }
+    if (this.isClosed) return;
+    if (!gone) {
+      Prompts.current.showToast(S.current.deleteFailed);
+      return;
+    }
+    this.pagingController.value = { itemList: [] };
+  }
+
+  /** After a like on row `index`: the count steps (never below 0) and the post is stored again. */
+  getCommentLike(isLike: boolean, index: number, postId: number | null): void {
+    applyPostToggle(this.pagingController, index, postId, 'like', isLike);
+    this.storeAgain(postId);
+  }
+
+  getCommentCollect(isCollect: boolean, index: number, postId: number | null): void {
+    applyPostToggle(this.pagingController, index, postId, 'collect', isCollect);
+    this.storeAgain(postId);
+  }
+
+  /** Writes the changed post back (not awaited; the writes queue up in order). */
+  private storeAgain(postId: number | null): void {
+    const post = this.pagingController.itemList?.find((row) => row.postId === postId);
+    if (post) PlazaCardActions.recordOpening(post);
+  }
+}

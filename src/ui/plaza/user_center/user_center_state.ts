@@ -1,0 +1,38 @@
+import { makeObservable, observable } from 'mobx';
+import { UserModel } from '../../../common/network/api/model/user/user_model';
+import type { TodayCultivationStatsModel } from '../../../common/network/api/model/wish_pavilion/today_cultivation_stats_model';
+import type { PracticeDetailDateItem } from '../../wish_pavilion/practice_record/practice_detail_state';
+
+export type UserCounts = Readonly<Record<string, number>>;
+
+/** The shown user and the page's choices. */
+export class UserCenterState {
+  userId = 0;
+  isFollow = false;
+  userInfo: UserModel = UserModel.fromJson({});
+  /** "fansCount", "followCount", "creationCount"; a missing one reads 0. */
+  counts: UserCounts = {};
+  /** 0 the practice details, 1 the creations. */
+  tabIndex = 0;
+  todayStats: TodayCultivationStatsModel | null = null;
+  /** Six days ago to today, oldest first. */
+  recentDays: readonly PracticeDetailDateItem[] = [];
+  selectedDay: PracticeDetailDateItem | null = null;
+
+  constructor() {
+    makeObservable(this, {
+      userId: observable,
+      isFollow: observable,
+      userInfo: observable,
+      counts: observable,
+      tabIndex: observable,
+      todayStats: observable,
+      recentDays: observable,
+      selectedDay: observable,
+    });
+  }
+
+  count(key: 'fansCount' | 'followCount' | 'creationCount'): number {
+    return this.counts[key] ?? 0;
+  }
+}

@@ -1,0 +1,115 @@
+// The browsing history: posts opened from the plaza, two pages of them under their day's line,
+// one slid away, all deleted, and the history kept through signing out and in again.
+import type { Page } from '@playwright/test';
+import { DEMO_USER_ID } from '../../server/server_state';
+import { expect, test } from './fixtures';
+import { openHomeSignedIn, route, shoot, signedInEntries } from './helpers';
+
+const cards = (page: Page) => page.getByTestId('plaza-card');
+const rows = (page: Page) => route(page, '/auth/plazaHistoryPage').getByTestId('history-row');
+
+async function openPlaza(page: Page): Promise<void> {
+  await page.getByTestId('home-tab').filter({ hasText: '广场' }).click();
+  await expect(page.getByTestId('plaza-page')).toBeVisible();
+  await expect(page.getByTestId('app-ad-dialog')).toBeVisible();
+  await page.getByTestId('app-ad-close').click();
+  await expect(page.getByTestId('app-ad-dialog')).toHaveCount(0);
+  await expect(cards(page).first()).toBeVisible();
+}
+
+/** Opens the `index`th card of the feed and comes back; returns the post's id. */
+async function openAndBack(page: Page, index: number): Promise<string> {
+  const nth = route(page, '/home').getByTestId('plaza-card').nth(index);
+  await nth.scrollIntoViewIfNeeded();
+  const id = (await nth.getAttribute('data-post-id')) ?? '';
+  // The feed draws only the rows near the screen: hold on to the post, not the position.
+  const card = route(page, '/home').locator(`[data-testid="plaza-card"][data-post-id="${id}"]`);
+  await card.getByTestId('card-text').click();
+  await expect(route(page, '/plazaDetailPage')).toBeVisible();
+  await page.goBack();
+  await expect(route(page, '/plazaDetailPage')).toHaveCount(0);
+  return id;
+}
+
+async function openHistory(page: Page): Promise<void> {
+  await expect(page.locator('[data-route="/home"][class*="nav-enter"]')).toHaveCount(0);
+  await page.getByTestId('home-tab').nth(4).click();
+  await expect(page.getByTestId('mine-page')).toBeVisible();
+  await page.locator('[data-testid="mine-service-row"][data-type="browsingHistory"]').click();
+  await expect(route(page, '/auth/plazaHistoryPage')).toBeVisible();
+}
+
+test.describe('browsing history', () => {
+  test('twelve posts in two pages, one slid away, all deleted, kept through sign-out', async ({
+    page,
+    standin,
+  }) => {
+    await openHomeSignedIn(page, standin, DEMO_USER_ID);
+    await openPlaza(page);
+    const opened: string[] = [];
+    for (let i = 0; i < 12; i++) opened.push(await openAndBack(page, i));
+    await openHistory(page);
+    const newest = [...opened].reverse();
+    // The list draws only the rows near the screen: follow the ids, not the count.
+    await expect(rows(page).first()).toHaveAttribute('data-post-id', newest[0]);
+    expect(new Set(opened).size).toBe(12);
+    // One date line: all were opened today.
+    await expect(route(page, '/auth/plazaHistoryPage').getByTestId('history-day')).toHaveCount(1);
+    await shoot(page, 'plaza-history');
+    // The oldest opening is on the second page.
+    const list = route(page, '/auth/plazaHistoryPage').getByTestId('history-list');
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollBy(0, 1e5));
+        return rows(page).last().getAttribute('data-post-id');
+      })
+      .toBe(opened[0]);
+
+    // Slide the first row open and delete it.
+    await route(page, '/auth/plazaHistoryPage')
+      .getByTestId('history-list')
+      .evaluate((el) => el.scrollTo(0, 0));
+    const first = rows(page).first().getByTestId('slidable-row');
+    const box = await first.boundingBox();
+    if (!box) throw new Error('no row');
+    await page.mouse.move(box.x + box.width - 20, box.y + 60);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 120, box.y + 62, { steps: 8 });
+    await page.mouse.up();
+    await expect(first).toHaveAttribute('data-open', '');
+    await shoot(page, 'plaza-history-slid');
+    await rows(page).first().getByTestId('history-delete').click();
+    await expect(page.getByText('删除历史?')).toBeVisible();
+    await page.getByTestId('hint-confirm').click();
+    await expect(rows(page).first()).toHaveAttribute('data-post-id', newest[1]);
+
+    // Sign out and in again: the history stays.
+    await page.goBack();
+    await page.locator('[data-testid="mine-service-row"][data-type="setting"]').click();
+    await route(page, '/mineSettingPage').getByTestId('sign-out').click();
+    await expect(route(page, '/home')).toBeVisible();
+    // Signed in again as an earlier run would leave it, then the app started anew.
+    const entries = await signedInEntries(standin, DEMO_USER_ID);
+    await page.evaluate((stored) => {
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    }, entries);
+    await page.goto('/');
+    await expect(route(page, '/home')).toBeVisible();
+    await openHistory(page);
+    await expect(rows(page).first()).toHaveAttribute('data-post-id', newest[1]);
+
+    // Delete all: the empty list; opening a post starts the history again.
+    await page.getByTestId('history-clean').click();
+    await expect(page.getByText('确定要删除全部历史记录?')).toBeVisible();
+    await page.getByTestId('hint-confirm').click();
+    await expect(rows(page)).toHaveCount(0);
+    await expect(route(page, '/auth/plazaHistoryPage')).toContainText('暂无数据');
+    await shoot(page, 'plaza-history-empty');
+    await page.goBack();
+    await openPlaza(page);
+    const again = await openAndBack(page, 0);
+    await openHistory(page);
+    await expect(rows(page)).toHaveCount(1);
+    await expect(rows(page).first()).toHaveAttribute('data-post-id', again);
+  });
+});
