@@ -124,7 +124,10 @@ export const MinePages = {
         ),
       },
       { name: r.accountBlacklistPage, page: placeholderPage },
-      { name: r.aboutPage, page: placeholderPage },
+      {
+        name: r.aboutPage,
+        page: lazyPage(() => import('../../ui/mine/about/about_page').then((m) => m.AboutPage)),
+      },
       { name: r.permissions, page: placeholderPage },
       {
         name: r.mineRecordPage,
