@@ -40,7 +40,10 @@ export const MinePages = {
         ),
       },
       { name: r.mineFeedbackPage, page: placeholderPage },
-      { name: r.mineHelpPage, page: placeholderPage },
+      {
+        name: r.mineHelpPage,
+        page: lazyPage(() => import('../../ui/mine/mine_help/mine_help_page').then((m) => m.MineHelpPage)),
+      },
       {
         name: r.mineMessage,
         page: lazyPage(() =>
