@@ -39,7 +39,12 @@ export const MinePages = {
           import('../../ui/mine/attention_or_fans/attention_or_fans_page').then((m) => m.AttentionOrFansPage),
         ),
       },
-      { name: r.mineFeedbackPage, page: placeholderPage },
+      {
+        name: r.mineFeedbackPage,
+        page: lazyPage(() =>
+          import('../../ui/mine/mine_feedback/mine_feedback_page').then((m) => m.MineFeedbackPage),
+        ),
+      },
       {
         name: r.mineHelpPage,
         page: lazyPage(() => import('../../ui/mine/mine_help/mine_help_page').then((m) => m.MineHelpPage)),
