@@ -6,7 +6,6 @@ import { FEdgeInsets } from '../../../common/f_edge_insets';
 import { rw } from '../../../common/utils/screen_adapt';
 import { S } from '../../../generated/l10n';
 import { useController } from '../../../platform';
-import { AppImage } from '../../../widgets/image/app_image';
 import { InputWidget } from '../../../widgets/input/input_widget';
 import { AppText } from '../../../widgets/text/app_text';
 import { UploadImage } from '../../../widgets/upload/upload_image';
@@ -20,6 +19,28 @@ function SectionTitle({ children }: { children: ReactNode }) {
   return <div style={{ padding: `${rw(14)}px ${rw(4)}px ${rw(8)}px` }}>{children}</div>;
 }
 
+/** The packaged radio marks "assets/images/mine/selected.png" and "unselected.png", drawn. */
+function RadioMark({ chosen }: { chosen: boolean }) {
+  return (
+    <svg
+      width={rw(16)}
+      height={rw(16)}
+      viewBox="0 0 16 16"
+      data-asset={chosen ? 'assets/images/mine/selected.png' : 'assets/images/mine/unselected.png'}
+    >
+      <circle
+        cx="8"
+        cy="8"
+        r="7"
+        fill="none"
+        stroke={chosen ? AppCss.brand : AppCss.inkMuted}
+        strokeWidth="1.2"
+      />
+      {chosen ? <circle cx="8" cy="8" r="4" fill={AppCss.brand} /> : null}
+    </svg>
+  );
+}
+
 const Types = observer(function Types({ c }: { c: MineFeedbackController }) {
   return (
     <div style={box}>
@@ -31,13 +52,7 @@ const Types = observer(function Types({ c }: { c: MineFeedbackController }) {
           onClick={() => c.chooseType(i)}
           style={{ display: 'flex', alignItems: 'center', height: rw(36), cursor: 'pointer' }}
         >
-          {AppImage.asset(
-            i === c.state.type ? 'assets/images/mine/selected.png' : 'assets/images/mine/unselected.png',
-            {
-              width: rw(16),
-              height: rw(16),
-            },
-          )}
+          <RadioMark chosen={i === c.state.type} />
           <AppText data={`  ${t.title}`} style={AppTextStyle.fs14m.regular.textColor(AppColors.ink)} />
         </div>
       ))}
