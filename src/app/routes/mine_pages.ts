@@ -136,7 +136,12 @@ export const MinePages = {
         name: r.aboutPage,
         page: lazyPage(() => import('../../ui/mine/about/about_page').then((m) => m.AboutPage)),
       },
-      { name: r.permissions, page: placeholderPage },
+      {
+        name: r.permissions,
+        page: lazyPage(() =>
+          import('../../ui/mine/mine_permissions/mine_permissions_page').then((m) => m.MinePermissionsPage),
+        ),
+      },
       {
         name: r.mineRecordPage,
         page: lazyPage(() =>
