@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from './local_storage';
 import { NotificationPermissionUtil } from './notification_permission_util';
-import { PermissionsUtils } from './permissions_utils';
+import { PermissionService, PermissionsUtils } from './permissions_utils';
 
 let stored: Map<string, number>;
 
@@ -14,7 +14,7 @@ beforeEach(() => {
     stored.set(k, v);
     return true;
   });
-  vi.spyOn(PermissionsUtils, 'requestNotificationPermission').mockResolvedValue(false);
+  vi.spyOn(PermissionService, 'request').mockResolvedValue('denied');
 });
 
 describe('the notification prompt', () => {
@@ -30,18 +30,15 @@ describe('the notification prompt', () => {
     expect(stored.get('delayMs')).toBe(t0);
     await askAt(t0 + 3_600_000);
     await askAt(t0 - 5_000_000);
-    expect(PermissionsUtils.requestNotificationPermission).toHaveBeenCalledTimes(1);
+    expect(PermissionService.request).toHaveBeenCalledTimes(1);
     await askAt(t0 + 3_600_001);
-    expect(PermissionsUtils.requestNotificationPermission).toHaveBeenCalledTimes(2);
+    expect(PermissionService.request).toHaveBeenCalledTimes(2);
     expect(stored.get('delayMs')).toBe(t0 + 3_600_001);
   });
 
   it('granted: nothing stored, nothing asked', async () => {
     vi.spyOn(PermissionsUtils, 'getNotificationPermission').mockResolvedValue(true);
     await NotificationPermissionUtil.instance._requestIfNeed();
-    expect([
-      stored.size,
-      vi.mocked(PermissionsUtils.requestNotificationPermission).mock.calls.length,
-    ]).toEqual([0, 0]);
+    expect([stored.size, vi.mocked(PermissionService.request).mock.calls.length]).toEqual([0, 0]);
   });
 });

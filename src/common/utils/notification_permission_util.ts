@@ -7,7 +7,7 @@ import {
 } from '../../platform/plugins/app_lifecycle';
 import { AppLogger } from './app_logger';
 import { LocalStorage } from './local_storage';
-import { PermissionsUtils } from './permissions_utils';
+import { PermissionService, PermissionsUtils } from './permissions_utils';
 
 const kDelayMs = 'delayMs';
 const kOneHourMs = 3_600_000;
@@ -66,6 +66,7 @@ export class NotificationPermissionUtil implements AppLifecycleObserver {
       return;
     }
     void this.storage.setInt(kDelayMs, now).catch(() => false);
-    void PermissionsUtils.requestNotificationPermission().catch(() => false);
+    // The system's own question only: no settings offer over the home page when refused.
+    void PermissionService.request('notification').catch(() => 'denied');
   }
 }
