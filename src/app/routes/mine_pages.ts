@@ -131,7 +131,14 @@ export const MinePages = {
           ),
         ),
       },
-      { name: r.accountBlacklistPage, page: placeholderPage },
+      {
+        name: r.accountBlacklistPage,
+        page: lazyPage(() =>
+          import('../../ui/mine/account_blacklist/account_blacklist_page').then(
+            (m) => m.AccountBlacklistPage,
+          ),
+        ),
+      },
       {
         name: r.aboutPage,
         page: lazyPage(() => import('../../ui/mine/about/about_page').then((m) => m.AboutPage)),
