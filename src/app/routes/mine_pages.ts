@@ -1,6 +1,6 @@
 import { MineArgs, MineRoutes } from '../../common/routes/mine_routes';
 import { lazyPage } from '../../platform';
-import { type AppRoute, placeholderPage } from './app_route';
+import type { AppRoute } from './app_route';
 import { SignedInMiddleware } from './middlewares/auth_middleware';
 
 const signedIn = new SignedInMiddleware();
@@ -165,9 +165,30 @@ export const MinePages = {
         readArgs: MineArgs.recordDetailsPage,
         middlewares: [signedIn],
       },
-      { name: r.mineMissionCenter, page: placeholderPage },
-      { name: r.mineRewardPoints, page: placeholderPage },
-      { name: r.mineRewardPointsDetail, page: placeholderPage },
+      {
+        name: r.mineMissionCenter,
+        page: lazyPage(() =>
+          import('../../ui/mine/mine_mission_center/mine_mission_center_pages').then(
+            (m) => m.MineMissionCenterPage,
+          ),
+        ),
+      },
+      {
+        name: r.mineRewardPoints,
+        page: lazyPage(() =>
+          import('../../ui/mine/mine_mission_center/mine_mission_center_pages').then(
+            (m) => m.MineRewardPointsPage,
+          ),
+        ),
+      },
+      {
+        name: r.mineRewardPointsDetail,
+        page: lazyPage(() =>
+          import('../../ui/mine/mine_mission_center/mine_mission_center_pages').then(
+            (m) => m.MineRewardPointsDetailPage,
+          ),
+        ),
+      },
       {
         name: r.mineCollectPage,
         page: lazyPage(() =>
