@@ -141,6 +141,8 @@ export const AppColors = Object.freeze({
   inkStrong: grey[1000],
   inkSecondary: grey[600],
   inkMuted: grey[400],
+  /** The track of the update download's progress bar. */
+  progressTrack: grey[100],
   /** Text typed into an input. */
   inkInput: grey[850],
   /** Quiet icons: the add mark of a picture upload. */

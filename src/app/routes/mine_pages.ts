@@ -1,6 +1,6 @@
 import { MineArgs, MineRoutes } from '../../common/routes/mine_routes';
 import { lazyPage } from '../../platform';
-import { type AppRoute, placeholderPage } from './app_route';
+import type { AppRoute } from './app_route';
 import { SignedInMiddleware } from './middlewares/auth_middleware';
 
 const signedIn = new SignedInMiddleware();
@@ -39,8 +39,16 @@ export const MinePages = {
           import('../../ui/mine/attention_or_fans/attention_or_fans_page').then((m) => m.AttentionOrFansPage),
         ),
       },
-      { name: r.mineFeedbackPage, page: placeholderPage },
-      { name: r.mineHelpPage, page: placeholderPage },
+      {
+        name: r.mineFeedbackPage,
+        page: lazyPage(() =>
+          import('../../ui/mine/mine_feedback/mine_feedback_page').then((m) => m.MineFeedbackPage),
+        ),
+      },
+      {
+        name: r.mineHelpPage,
+        page: lazyPage(() => import('../../ui/mine/mine_help/mine_help_page').then((m) => m.MineHelpPage)),
+      },
       {
         name: r.mineMessage,
         page: lazyPage(() =>
@@ -123,9 +131,24 @@ export const MinePages = {
           ),
         ),
       },
-      { name: r.accountBlacklistPage, page: placeholderPage },
-      { name: r.aboutPage, page: placeholderPage },
-      { name: r.permissions, page: placeholderPage },
+      {
+        name: r.accountBlacklistPage,
+        page: lazyPage(() =>
+          import('../../ui/mine/account_blacklist/account_blacklist_page').then(
+            (m) => m.AccountBlacklistPage,
+          ),
+        ),
+      },
+      {
+        name: r.aboutPage,
+        page: lazyPage(() => import('../../ui/mine/about/about_page').then((m) => m.AboutPage)),
+      },
+      {
+        name: r.permissions,
+        page: lazyPage(() =>
+          import('../../ui/mine/mine_permissions/mine_permissions_page').then((m) => m.MinePermissionsPage),
+        ),
+      },
       {
         name: r.mineRecordPage,
         page: lazyPage(() =>
@@ -142,9 +165,30 @@ export const MinePages = {
         readArgs: MineArgs.recordDetailsPage,
         middlewares: [signedIn],
       },
-      { name: r.mineMissionCenter, page: placeholderPage },
-      { name: r.mineRewardPoints, page: placeholderPage },
-      { name: r.mineRewardPointsDetail, page: placeholderPage },
+      {
+        name: r.mineMissionCenter,
+        page: lazyPage(() =>
+          import('../../ui/mine/mine_mission_center/mine_mission_center_pages').then(
+            (m) => m.MineMissionCenterPage,
+          ),
+        ),
+      },
+      {
+        name: r.mineRewardPoints,
+        page: lazyPage(() =>
+          import('../../ui/mine/mine_mission_center/mine_mission_center_pages').then(
+            (m) => m.MineRewardPointsPage,
+          ),
+        ),
+      },
+      {
+        name: r.mineRewardPointsDetail,
+        page: lazyPage(() =>
+          import('../../ui/mine/mine_mission_center/mine_mission_center_pages').then(
+            (m) => m.MineRewardPointsDetailPage,
+          ),
+        ),
+      },
       {
         name: r.mineCollectPage,
         page: lazyPage(() =>

@@ -5,6 +5,7 @@ import { DefaultPagingController, PageRequest } from '../../common/paging/defaul
 import { RefreshController } from '../../common/paging/refresh_controller';
 import { LoginService } from '../../common/service/login_service';
 import { AppLogger } from '../../common/utils/app_logger';
+import { NotificationPermissionUtil } from '../../common/utils/notification_permission_util';
 import { RequestGate } from '../../common/utils/request_gate';
 import { AutoDisposeController, locator } from '../../platform';
 import { HomeState } from './home_state';
@@ -32,8 +33,12 @@ function errorText(error: unknown): string {
 export class HomeController extends AutoDisposeController {
   private readonly _requests = new RequestGate();
   static startupChecks: HomeStartupChecks = {
-    initNotificationPermission: () => {},
-    checkAppUpdate: () => {},
+    initNotificationPermission: () => void NotificationPermissionUtil.instance.initialize(),
+    // Its own chunk: the update dialog is rarely shown.
+    checkAppUpdate: () =>
+      void import('../app_update/app_update_manager').then((m) =>
+        m.AppUpdateManager.instance.checkAppUpdate(),
+      ),
   };
 
   readonly state: HomeState;

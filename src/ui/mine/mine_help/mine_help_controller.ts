@@ -1,0 +1,48 @@
+import { runInAction } from 'mobx';
+import { ImageGalleryUtils } from '../../../common/utils/image_gallery_utils';
+import { AutoDisposeController } from '../../../platform';
+import { checkBigImage } from '../../../widgets/image/big_image_page';
+import { MineHelpState } from './mine_help_state';
+
+/** The help page: the questions by category and the customer service QR code. */
+export class MineHelpController extends AutoDisposeController {
+  readonly state = new MineHelpState();
+  /** The small QR code picture, drawn into the saved image. */
+  qrCode: Element | null = null;
+
+  override onInit(): void {
+    super.onInit();
+    runInAction(() => {
+      this.state.questions = this.state.helpList;
+    });
+  }
+
+  showPanel(panel: number): void {
+    runInAction(() => {
+      this.state.panel = panel;
+    });
+  }
+
+  chooseCategory(index: number): void {
+    runInAction(() => {
+      this.state.category = index;
+    });
+    this.disposeData(String(index));
+  }
+
+  disposeData(type: string): void {
+    const all = this.state.helpList;
+    runInAction(() => {
+      this.state.questions = type === '0' ? all : all.filter((q) => q.type === type);
+    });
+  }
+
+  openBigQrCode(): void {
+    void checkBigImage();
+  }
+
+  /** The messages come from the gallery's save. */
+  saveQRCode(): void {
+    void ImageGalleryUtils.saveWidgetImage(this.qrCode);
+  }
+}
