@@ -5,6 +5,7 @@ import { ApiResponse } from '../../common/network/httpclient/api_response';
 import { BadRequestException } from '../../common/network/httpclient/app_exception';
 import { LocalStorage } from '../../common/utils/local_storage';
 import { locator } from '../../platform';
+import { linkLauncherWeb } from '../../platform/plugins/link_launcher_plugin';
 import { Loading } from '../../widgets/loading/loading';
 import { AppUpdateDialog } from './app_update_dialog';
 import { AppUpdateManager } from './app_update_manager';
@@ -60,5 +61,21 @@ describe('the update check', () => {
       ['2.0.0', true],
       ['2.0.1', false],
     ]);
+  });
+});
+
+describe('handing the package to the system', () => {
+  it.each([
+    ['https://dl.example.com/qw-1.2.0.apk', true],
+    ['http://127.0.0.1:8787/qw.apk', true],
+    ['http://dl.example.com/qw.apk', false],
+    ['javascript:alert(1)', false],
+    ['not an address', false],
+  ])('%s is opened: %s', async (link, opens) => {
+    linkLauncherWeb.reset();
+    linkLauncherWeb.scriptOpen(true);
+    await AppUpdateManager.instance.downloadAndInstall(new AppUpdateVersionModel({ link }));
+    expect(linkLauncherWeb.launched.length).toBe(opens ? 1 : 0);
+    expect(toasts.includes('下载失败，请重试')).toBe(!opens);
   });
 });

@@ -1,11 +1,13 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 import type { AppUpdateVersionModel } from '../../common/network/api/model/open/app_update_version_model';
 import { OpenApi } from '../../common/network/api/open_api';
 import { AppInfo } from '../../common/utils/app_info';
 import { AppLogger } from '../../common/utils/app_logger';
 import { LocalStorage } from '../../common/utils/local_storage';
 import { S } from '../../generated/l10n';
+import { LinkLauncher } from '../../platform/plugins/link_launcher_plugin';
 import { Loading } from '../../widgets/loading/loading';
+import { isSecureWebAddress } from '../../widgets/web/web_bridge_config';
 import { AppUpdateDialog, bindUpdateManager } from './app_update_dialog';
 
 const kIgnoreUpdate = 'ignoreUpdate';
@@ -77,10 +79,22 @@ export class AppUpdateManager {
     return (await this.storage.getString(kIgnoreUpdate).catch(() => null)) === version;
   }
 
-  /** Replaced by the download when it lands; until then the market page. */
-  async downloadAndInstall(_model: AppUpdateVersionModel): Promise<void> {
-    runInAction(() => {
-      this.downloadProgress = 0;
-    });
+  /**
+   * Hands the package's address to the system, which downloads it: the in-app download and
+   * installer are not built. Only an https address (http on the loopback) is opened.
+   */
+  async downloadAndInstall(model: AppUpdateVersionModel): Promise<void> {
+    let url: URL | null = null;
+    try {
+      url = new URL(model.link.trim());
+    } catch {
+      url = null;
+    }
+    if (url === null || !isSecureWebAddress(url)) {
+      void Loading.showToast(S.current.downloadFailedRetry);
+      return;
+    }
+    const { opened } = await LinkLauncher.open({ url: url.href }).catch(() => ({ opened: false }));
+    if (!opened) void Loading.showToast(S.current.downloadFailedRetry);
   }
 }
