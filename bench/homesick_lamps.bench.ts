@@ -5,8 +5,7 @@
 //  - 100 lamp cards' count-downs on one shared ticker against one timer each: the script time
 //    and the timers armed while they run. Each figure is a ratio against the other in the same run.
 import type { CDPSession } from 'playwright-core';
-import { createServer } from 'vite';
-import { launchBrowser, median } from './browser';
+import { launchBrowser, median, startPagesServer } from './browser';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const COUNTDOWN_MS = Number(process.env.BENCH_COUNTDOWN_MS ?? 3000);
@@ -19,21 +18,7 @@ async function scriptSeconds(cdp: CDPSession): Promise<number> {
 }
 
 export async function run(): Promise<void> {
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  const server = await createServer({
-    configFile: 'vite.config.ts',
-    mode: 'production',
-    cacheDir: 'node_modules/.vite-bench',
-    logLevel: 'error',
-    clearScreen: false,
-    server: { host: '127.0.0.1', port: 0, hmr: false },
-  });
-  await server.listen();
-  if (nodeEnv === undefined) delete process.env.NODE_ENV;
-  else process.env.NODE_ENV = nodeEnv;
-  const base = server.resolvedUrls?.local[0];
-  if (!base) throw new Error('the dev server has no address');
+  const { server, base } = await startPagesServer();
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
