@@ -3,6 +3,7 @@
 // and the merit reward of a charm that is both.
 import { deflateSync } from 'node:zlib';
 import { ApiError, CODE_BALANCE_TOO_LOW, raw } from '../envelope';
+import { f32, int, str, sub } from '../protobuf_writer';
 import { API_PREFIX } from '../protocol';
 import type { RouteContext, Router } from '../router';
 import { DEMO_USER_ID, type ServerState, type StandinUser } from '../server_state';
@@ -18,29 +19,7 @@ const REQUEST_COST = 20;
 const REVEAL_MS = 1200;
 
 // A golden glow that swells and fades, as an SVGA 2 file (a deflated protobuf `MovieEntity`), so that
-// the request result has an animation to play before the charm turns into view. Written by hand:
-// field tags, varints, little-endian floats and length-delimited messages.
-const tag = (field: number, wire: number) => varint((field << 3) | wire);
-
-function varint(n: number): number[] {
-  const out: number[] = [];
-  let v = n;
-  while (v > 0x7f) {
-    out.push((v & 0x7f) | 0x80);
-    v >>>= 7;
-  }
-  out.push(v);
-  return out;
-}
-
-const f32 = (field: number, value: number) => {
-  const bytes = Buffer.alloc(4);
-  bytes.writeFloatLE(value);
-  return [...tag(field, 5), ...bytes];
-};
-const int = (field: number, value: number) => [...tag(field, 0), ...varint(value)];
-const sub = (field: number, payload: number[]) => [...tag(field, 2), ...varint(payload.length), ...payload];
-const str = (field: number, text: string) => sub(field, [...Buffer.from(text, 'utf8')]);
+// the request result has an animation to play before the charm turns into view.
 
 let glow: Buffer | null = null;
 

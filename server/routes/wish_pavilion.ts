@@ -4,6 +4,7 @@
 
 import { deflateSync } from 'node:zlib';
 import { ApiError, CODE_BALANCE_TOO_LOW, raw } from '../envelope';
+import { f32, int, str, sub } from '../protobuf_writer';
 import { API_PREFIX } from '../protocol';
 import type { RouteContext, Router } from '../router';
 import { DEMO_USER_ID, type ServerState, type StandinUser } from '../server_state';
@@ -76,26 +77,6 @@ const ZEN_GIFTS: ZenGift[] = [
 // altar: rising smoke for incense, a glow over the Buddha, a sparkle for animated side gifts.
 export type ZenAnimation = 'smoke' | 'buddha' | 'gift';
 const ANIMATED_SIDE_GIFTS = new Set([203, 204, 206]);
-
-function varint(n: number): number[] {
-  const out: number[] = [];
-  let v = n;
-  while (v > 0x7f) {
-    out.push((v & 0x7f) | 0x80);
-    v >>>= 7;
-  }
-  out.push(v);
-  return out;
-}
-const tag = (field: number, wire: number) => varint((field << 3) | wire);
-const f32 = (field: number, value: number) => {
-  const bytes = Buffer.alloc(4);
-  bytes.writeFloatLE(value);
-  return [...tag(field, 5), ...bytes];
-};
-const int = (field: number, value: number) => [...tag(field, 0), ...varint(value)];
-const sub = (field: number, payload: number[]) => [...tag(field, 2), ...varint(payload.length), ...payload];
-const str = (field: number, text: string) => sub(field, [...Buffer.from(text, 'utf8')]);
 
 const animations = new Map<string, Buffer>();
 
