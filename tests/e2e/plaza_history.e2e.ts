@@ -66,17 +66,19 @@ test.describe('browsing history', () => {
       .toBe(opened[0]);
 
     // Slide the first row open and delete it.
-    await route(page, '/auth/plazaHistoryPage')
-      .getByTestId('history-list')
-      .evaluate((el) => el.scrollTo(0, 0));
+    await list.evaluate((el) => el.scrollTo(0, 0));
+    // The row is measured once the list has come to rest at the top.
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
     const first = rows(page).first().getByTestId('slidable-row');
-    const box = await first.boundingBox();
-    if (!box) throw new Error('no row');
-    await page.mouse.move(box.x + box.width - 20, box.y + 60);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width - 120, box.y + 62, { steps: 8 });
-    await page.mouse.up();
-    await expect(first).toHaveAttribute('data-open', '');
+    await expect(async () => {
+      const box = await first.boundingBox();
+      if (!box) throw new Error('no row');
+      await page.mouse.move(box.x + box.width - 20, box.y + 60);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width - 120, box.y + 62, { steps: 8 });
+      await page.mouse.up();
+      await expect(first).toHaveAttribute('data-open', '', { timeout: 2000 });
+    }).toPass({ timeout: 15_000 });
     await shoot(page, 'plaza-history-slid');
     await rows(page).first().getByTestId('history-delete').click();
     await expect(page.getByText('删除历史?')).toBeVisible();
