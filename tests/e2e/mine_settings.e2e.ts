@@ -4,7 +4,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_USER_ID } from '../../server/server_state';
 import { expect, test } from './fixtures';
-import { openHomeSignedIn, route, STORE, shoot, signedInEntries, withStored } from './helpers';
+import {
+  answers,
+  atRest,
+  countAnswers,
+  openHomeSignedIn,
+  route,
+  STORE,
+  shoot,
+  signedInEntries,
+  withStored,
+} from './helpers';
 
 const NO_PHONE_USER = 10002;
 
@@ -338,6 +348,7 @@ test.describe('archives', () => {
   }
 
   test('add one, edit one, and the list refreshes after each save only', async ({ page, standin }) => {
+    await countAnswers(page);
     await openHomeSignedIn(page, standin, DEMO_USER_ID);
     const records = await openRecords(page);
     await expect
@@ -369,6 +380,9 @@ test.describe('archives', () => {
     const [saved] = await standin.requests('/api/user/saveProfiles');
     expect(saved?.body).toMatchObject({ id: null, sex: 0, nickname: '小宝', avatar: null, label: null });
     await expect.poll(() => firstPages(standin)).toBe(lists + 1);
+    // The reload's answer drawn and the list at rest, so the tap lands on the first card.
+    await expect.poll(() => answers(page, '/api/user/ProfilesList')).toBeGreaterThanOrEqual(lists + 1);
+    await atRest(page);
 
     // Editing one: the female choice and a save; back without saving refreshes nothing.
     await records.getByTestId('archives-card').first().click();
@@ -382,6 +396,8 @@ test.describe('archives', () => {
     const edits = await standin.requests('/api/user/saveProfiles');
     expect(edits[1]?.body).toMatchObject({ id: 3001, sex: 1, nickname: '妈妈' });
     await expect.poll(() => firstPages(standin)).toBe(lists + 2);
+    await expect.poll(() => answers(page, '/api/user/ProfilesList')).toBeGreaterThanOrEqual(lists + 2);
+    await atRest(page);
     await records.getByTestId('archives-card').first().click();
     await page.getByTestId('record-details-page').getByRole('button', { name: 'back' }).click();
     await expect(page.getByTestId('record-details-page')).toHaveCount(0);
