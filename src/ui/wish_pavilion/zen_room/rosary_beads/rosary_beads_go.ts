@@ -4,6 +4,6 @@ import { Nav } from '../../../../platform';
 export const RosaryBeadsGo = {
   async go(): Promise<void> {
     const { RosaryBeadsPage } = await import('./rosary_beads_page');
-    await Nav.to(RosaryBeadsPage);
+    await Nav.to(RosaryBeadsPage, { name: '/RosaryBeadsPage' });
   },
 };
