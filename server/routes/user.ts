@@ -258,7 +258,7 @@ function seasonPosts(): DemoPost[] {
     top: 0,
     good: 0,
     // Digits, so that it sorts after every other post in the feeds.
-    createTime: days === 0 ? '0000-00-00 00:00:00' : minutesAgo(60 * 24 * days + 30 * i),
+    createTime: days === 0 ? '0000/00/00 00:00' : minutesAgo(60 * 24 * days + 30 * i),
   }));
 }
 

@@ -97,6 +97,11 @@ test.describe('a user whose posts span two years', () => {
     const months = await labels.evaluateAll((all) => all.map((l) => l.getAttribute('data-month')));
     expect(months.length).toBeGreaterThanOrEqual(6);
     for (let i = 1; i < months.length; i++) expect(months[i]).not.toBe(months[i - 1]);
+    await unreadable.scrollIntoViewIfNeeded();
+    await atRest(page);
+    await shoot(page, 'user-center-seasons-unreadable');
+    await rows.last().scrollIntoViewIfNeeded();
+    await atRest(page);
     await shoot(page, 'user-center-seasons-end');
   });
 
