@@ -56,7 +56,7 @@ function PictureButton({
 }
 
 const ProgressBar = observer(function ProgressBar({ manager }: { manager: AppUpdateManager }) {
-  const p = Math.min(1, Math.max(0, manager.downloadProgress));
+  const percent = manager.downloadPercent;
   return (
     <div
       data-testid="update-progress"
@@ -75,7 +75,7 @@ const ProgressBar = observer(function ProgressBar({ manager }: { manager: AppUpd
           left: 0,
           top: 0,
           bottom: 0,
-          width: `${p * 100}%`,
+          width: `${percent}%`,
           background: AppCss.brand,
         }}
       />
@@ -89,7 +89,7 @@ const ProgressBar = observer(function ProgressBar({ manager }: { manager: AppUpd
         }}
       >
         <AppText
-          data={`${S.current.downloading}... ${Math.round(p * 100)}%`}
+          data={`${S.current.downloading}... ${percent}%`}
           style={AppTextStyle.fs14m.textColor(AppColors.surface)}
         />
       </div>
