@@ -6,6 +6,8 @@ export interface TempFileWriter {
   append(bytes: Uint8Array): Promise<void>;
   /** Finishes the file; after it the file is whole on disk. */
   close(): Promise<void>;
+  /** Gives up on the file: what was written may be lost. Never fails. */
+  abort(): Promise<void>;
 }
 
 /**
@@ -54,6 +56,7 @@ export const capacitorTempFiles = {
         await Filesystem.appendFile({ path: name, directory: Directory.Cache, data: toBase64(bytes) });
       },
       close: async () => undefined, // every part is on disk once its call has answered
+      abort: async () => undefined,
     };
   },
   async exists(name: string) {
@@ -119,7 +122,11 @@ export class WebTempFiles implements TempFilesDoor, TempFilesStandin {
     if (!folder) {
       const parts: Uint8Array[] = [];
       this.memory.set(name, parts);
-      return { append: async (bytes) => void parts.push(bytes.slice()), close: async () => undefined };
+      return {
+        append: async (bytes) => void parts.push(bytes.slice()),
+        close: async () => undefined,
+        abort: async () => undefined,
+      };
     }
     const stream = await (await folder.getFileHandle(name, { create: true })).createWritable({
       keepExistingData: false,
@@ -127,6 +134,8 @@ export class WebTempFiles implements TempFilesDoor, TempFilesStandin {
     return {
       append: (bytes) => stream.write(bytes as Uint8Array<ArrayBuffer>),
       close: () => stream.close(),
+      // An open writer keeps the file locked: the next download could not write it.
+      abort: () => stream.abort().catch(() => undefined),
     };
   }
 

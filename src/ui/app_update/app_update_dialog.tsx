@@ -8,8 +8,12 @@ import { S } from '../../generated/l10n';
 import { Nav, type NavRoute, useRoute } from '../../platform';
 import { closeRoute } from '../../widgets/dialog/popup_route';
 import { AppImage } from '../../widgets/image/app_image';
+import { AssetPlaceholders } from '../../widgets/image/asset_placeholders';
 import { AppText } from '../../widgets/text/app_text';
 import type { AppUpdateManager } from './app_update_manager';
+import './app_update_drawings';
+
+const kBackground = 'assets/images/mine/update_bg.png';
 
 let isShowing = false;
 let shownRoute: NavRoute | undefined;
@@ -129,14 +133,16 @@ const AppUpdateDialogView = observer(function AppUpdateDialogView({
         padding: rw(20),
         display: 'flex',
         flexDirection: 'column',
-        backgroundImage: `url(${new AppAssetImage('assets/images/mine/update_bg.png').url})`,
+        backgroundImage: `url("${AssetPlaceholders.urlOf(kBackground) ?? new AppAssetImage(kBackground).url}")`,
         backgroundSize: '100% 100%',
         backgroundColor: AppCss.surface,
         borderRadius: rw(12),
       }}
     >
       <AppText data={s.foundNewVersion} style={AppTextStyle.fs14b.size(rw(18)).textColor(AppColors.ink)} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: `${rw(8)}px 0` }}>
+      <div
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: `${rw(8)}px 0`, whiteSpace: 'pre-line' }}
+      >
         <AppText data={model.content} style={AppTextStyle.fs12m.textColor(AppColors.inkSecondary)} />
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', gap: rw(30) }}>

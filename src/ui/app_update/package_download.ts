@@ -55,6 +55,7 @@ export async function downloadPackage({
   writeBytes = 1 << 20,
 }: PackageDownloadOptions): Promise<PackageTransfer> {
   const abort = new AbortController();
+  let closed = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const watch = () => {
     clearTimeout(timer);
@@ -105,6 +106,7 @@ export async function downloadPackage({
       onProgress(received, total);
     }
     await flush();
+    closed = true;
     await file.close();
     if (total > 0 && received !== total) return { ok: false, reason: `${received} of ${total} bytes` };
     return { ok: true, received };
@@ -112,6 +114,7 @@ export async function downloadPackage({
     return { ok: false, reason: error instanceof Error ? error.message : String(error) };
   } finally {
     clearTimeout(timer);
+    if (!closed) await file.abort();
   }
 }
 
