@@ -59,7 +59,8 @@ function PictureButton({
   );
 }
 
-const ProgressBar = observer(function ProgressBar({ manager }: { manager: AppUpdateManager }) {
+/** The download's progress: redrawn only when the whole percent changes. */
+export const UpdateProgressBar = observer(function UpdateProgressBar({ manager }: { manager: AppUpdateManager }) {
   const percent = manager.downloadPercent;
   return (
     <div
@@ -147,7 +148,7 @@ const AppUpdateDialogView = observer(function AppUpdateDialogView({
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', gap: rw(30) }}>
         {manager.downloadingModel ? (
-          <ProgressBar manager={manager} />
+          <UpdateProgressBar manager={manager} />
         ) : (
           <>
             {forced ? null : (
