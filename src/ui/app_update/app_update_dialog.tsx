@@ -60,7 +60,11 @@ function PictureButton({
 }
 
 /** The download's progress: redrawn only when the whole percent changes. */
-export const UpdateProgressBar = observer(function UpdateProgressBar({ manager }: { manager: AppUpdateManager }) {
+export const UpdateProgressBar = observer(function UpdateProgressBar({
+  manager,
+}: {
+  manager: AppUpdateManager;
+}) {
   const percent = manager.downloadPercent;
   return (
     <div
