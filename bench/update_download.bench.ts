@@ -1,7 +1,7 @@
 // The update download of a 100 MiB package from the stand-in server in headless Chromium: the
 // app's manager streams it into the temporary folder behind the app's progress bar. Figures are
 // ratios against a reference measured in the same run: the same package fetched and held whole.
-// Progress reports are set against the redraws of the bar; memory is the page's peak JavaScript
+// Progress reports are set against the redraws of the bar, also on a throttled network; memory is the page's peak JavaScript
 // resident memory of all the browser's processes, sampled while each transfer runs (Linux).
 import { readFile } from 'node:fs/promises';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -14,6 +14,8 @@ import { launchBrowser, median, startPagesServer } from './browser';
 const MiB = 1 << 20;
 const SIZE = 100 * MiB;
 const ROUNDS = 3;
+const SLOW_SIZE = 16 * MiB;
+const SLOW_BYTES_PER_S = 8 * MiB;
 
 interface Download {
   ms: number;
@@ -125,6 +127,23 @@ export async function run(): Promise<void> {
     );
     console.log(
       `  peak memory above the start: streamed ${mb(appPeak)}, held whole ${mb(heldPeak)}: ratio ${(appPeak / heldPeak).toFixed(3)}`,
+    );
+
+    // A phone's network hands the answer over in many small parts: far more reports than percents.
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 40,
+      downloadThroughput: SLOW_BYTES_PER_S,
+      uploadThroughput: SLOW_BYTES_PER_S,
+    });
+    await setUpdateOffer(standin.url, 'optional', { size: SLOW_SIZE });
+    const slow = (await page.evaluate(
+      `window.updateDownloadBench.download(${JSON.stringify(link)}, '1.2.0')`,
+    )) as Download;
+    console.log(
+      `${mb(SLOW_SIZE)} package at ${mb(SLOW_BYTES_PER_S)}/s: progress reports ${slow.events}, ` +
+        `redraws of the bar ${slow.redraws}: ${(slow.redraws / slow.events).toFixed(3)} redraws a report`,
     );
     await context.close();
   } finally {
