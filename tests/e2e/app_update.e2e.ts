@@ -152,3 +152,39 @@ test('an answer 500 and a version that is no file name are refused with the mess
   // Only the partial file of the refused 500 is there, kept for the next download to write anew.
   expect((await tempFiles(page)).map((f) => f.name)).toEqual(['1.1.0.tmp']);
 });
+
+test('a package file left by an earlier run is not trusted: it is fetched again before the installer gets it', async ({
+  page,
+  standin,
+}) => {
+  await setUpdateOffer(standin.url, 'optional');
+  const dialog = await openWithOffer(page, standin);
+  await page.evaluate(() => window.__standins?.tempFiles.put('1.1.0.apk', new Uint8Array(7)));
+  await dialog.getByTestId('update-now').click();
+  await expect.poll(() => installs(page)).toEqual(['temp/1.1.0.apk']);
+  expect(await tempFiles(page)).toEqual([{ name: '1.1.0.apk', size: MiB }]);
+  expect((await standin.requests(PACKAGE)).length).toBe(1);
+});
+
+test('an ignored version is offered again from the about page, with "暂不更新" that keeps it ignored', async ({
+  page,
+  standin,
+}) => {
+  await setUpdateOffer(standin.url, 'optional');
+  const dialog = await openWithOffer(page, standin);
+  await dialog.getByTestId('update-left').click();
+  await expect(dialog).toHaveCount(0);
+
+  await page.evaluate(() =>
+    (window as { __links?: { jump(name: string): void } }).__links?.jump('/aboutPage'),
+  );
+  const about = page.getByTestId('about-page');
+  await about.locator('[data-testid="about-entry"][data-title="检测新版本"]').click();
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByTestId('update-left')).toHaveText('暂不更新');
+  await shoot(page, 'update-user-check');
+  await dialog.getByTestId('update-left').click();
+  await expect(dialog).toHaveCount(0);
+  const ignored = await page.evaluate((k) => localStorage.getItem(k), `${STORE}AppUpdateStorageignoreUpdate`);
+  expect(JSON.parse(ignored ?? 'null')).toBe('1.1.0');
+});
