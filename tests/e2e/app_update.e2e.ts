@@ -188,3 +188,17 @@ test('an ignored version is offered again from the about page, with "暂不更�
   const ignored = await page.evaluate((k) => localStorage.getItem(k), `${STORE}AppUpdateStorageignoreUpdate`);
   expect(JSON.parse(ignored ?? 'null')).toBe('1.1.0');
 });
+
+test("a market offer opens the application's market page and keeps the dialog open", async ({
+  page,
+  standin,
+}) => {
+  await setUpdateOffer(standin.url, 'market');
+  const dialog = await openWithOffer(page, standin);
+  await dialog.getByTestId('update-now').click();
+  await expect
+    .poll(() => page.evaluate(() => window.__standins?.links.launched ?? []))
+    .toEqual(['market://details?id=com.lm.qw']);
+  await expect(dialog.getByTestId('update-now')).toBeVisible();
+  expect((await standin.requests(PACKAGE)).length).toBe(0);
+});

@@ -7,6 +7,7 @@ import { BadRequestException } from '../../common/network/httpclient/app_excepti
 import { LocalStorage } from '../../common/utils/local_storage';
 import { locator } from '../../platform';
 import { appChannelWeb } from '../../platform/plugins/app_channel_plugin';
+import { linkLauncherWeb } from '../../platform/plugins/link_launcher_plugin';
 import { webTempFiles } from '../../platform/temp_files';
 import { Loading } from '../../widgets/loading/loading';
 import { AppUpdateDialog } from './app_update_dialog';
@@ -63,6 +64,15 @@ describe('the update check', () => {
       ['2.0.0', true],
       ['2.0.1', false],
     ]);
+  });
+});
+
+describe('the app market', () => {
+  it("opens the application's market page and shows nothing when it does not open", async () => {
+    linkLauncherWeb.reset();
+    AppUpdateManager.instance.jumpToAppMarket();
+    await vi.waitFor(() => expect(linkLauncherWeb.launched).toEqual(['market://details?id=com.lm.qw']));
+    expect(toasts).toEqual([]);
   });
 });
 

@@ -6,6 +6,7 @@ import { AppLogger } from '../../common/utils/app_logger';
 import { LocalStorage } from '../../common/utils/local_storage';
 import { PluginUtil } from '../../common/utils/plugin_util';
 import { S } from '../../generated/l10n';
+import { LinkLauncher } from '../../platform/plugins/link_launcher_plugin';
 import { TempFiles } from '../../platform/temp_files';
 import { Loading } from '../../widgets/loading/loading';
 import { AppUpdateDialog, bindUpdateManager } from './app_update_dialog';
@@ -53,9 +54,12 @@ export class AppUpdateManager {
     return Math.round(Math.min(1, Math.max(0, this.downloadProgress)) * 100);
   }
 
-  /** Opens the application's page in the app market; the browser build has none. */
+  /** Opens the application's page in the app market; whether it opened is not examined. */
   jumpToAppMarket(): void {
-    AppLogger.w('no app market in this build');
+    void (async () => {
+      const id = await AppInfo.getPackageName();
+      await LinkLauncher.open({ url: `market://details?id=${encodeURIComponent(id)}` });
+    })().catch((error: unknown) => AppLogger.w(`app market not opened: ${String(error)}`));
   }
 
   /** The server alone decides whether there is an update; this never compares versions. */
