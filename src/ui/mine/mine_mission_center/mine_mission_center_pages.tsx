@@ -11,6 +11,7 @@ import {
   MineRewardPointsController,
   MineRewardPointsDetailController,
 } from './mine_mission_center_controllers';
+import './mission_center_drawings';
 
 const card = {
   background: AppCss.surface,
