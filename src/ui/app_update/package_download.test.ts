@@ -7,8 +7,12 @@ function sink() {
   const file: TempFileWriter & { state: string } = {
     state: 'open',
     append: async (bytes) => void parts.push(bytes.length),
-    close: async () => void (file.state = 'closed'),
-    abort: async () => void (file.state = 'aborted'),
+    close: async () => {
+      file.state = 'closed';
+    },
+    abort: async () => {
+      file.state = 'aborted';
+    },
   };
   return { file, parts };
 }
