@@ -3,13 +3,14 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
-import { ApiError, envelope, messageForCode, RawReply, Reply } from './envelope';
+import { ApiError, envelope, messageForCode, RawReply, Reply, StreamReply } from './envelope';
 import { type Fault, FaultSwitch, parseFault } from './fault_switch';
 import { API_PREFIX, DEVICE_HEADERS, type DeviceHeaders, SIGNED_HEADERS } from './protocol';
 import { type RecordedRequest, RequestLog, type SignatureStatus } from './request_log';
 import type { AreaRegistrar, HttpMethod, MultipartForm, RouteContext } from './router';
 import { Router } from './router';
 import { areas as allAreas } from './routes/index';
+import { releaseUpdatePackages, setUpdateOffer } from './routes/open';
 import { resetZenGiftPeriods, setZenGiftPeriod } from './routes/wish_pavilion';
 import { DEMO_USER_ID, ServerState } from './server_state';
 import { StaticFiles } from './static_files';
@@ -268,6 +269,7 @@ export async function createStandinServer(options: StandinServerOptions = {}): P
     }
     if (result instanceof Reply) sendJson(res, 200, result.envelope);
     else if (result instanceof RawReply) send(res, result.status, result.contentType, result.body);
+    else if (result instanceof StreamReply) await result.write(res);
     else sendJson(res, 200, envelope(0, messageForCode(0), result ?? null));
   }
 
@@ -331,7 +333,15 @@ export async function createStandinServer(options: StandinServerOptions = {}): P
           sendJson(res, 200, { ok: true });
           return;
         }
+        case 'POST /__test/updateOffer':
+          // What "/openapi/getUpdateVersion" offers and how its package is served.
+          sendJson(res, 200, setUpdateOffer(state, fields));
+          return;
+        case 'POST /__test/updatePackage/release':
+          sendJson(res, 200, { released: releaseUpdatePackages(state) });
+          return;
         case 'POST /__test/reset':
+          releaseUpdatePackages(state);
           state.reset();
           resetZenGiftPeriods();
           faults.clear();

@@ -1,3 +1,5 @@
+import type { ServerResponse } from 'node:http';
+
 /** The answer envelope of every API call. */
 export interface Envelope<T = unknown> {
   code: number;
@@ -79,4 +81,13 @@ export class RawReply {
 
 export function raw(body: Buffer | string, contentType: string, status = 200): RawReply {
   return new RawReply(body, contentType, status);
+}
+
+/** Returned by a handler that writes its answer itself, part after part (a large file). */
+export class StreamReply {
+  readonly write: (res: ServerResponse) => Promise<void>;
+
+  constructor(write: (res: ServerResponse) => Promise<void>) {
+    this.write = write;
+  }
 }
