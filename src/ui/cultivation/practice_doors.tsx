@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { AppTextStyle } from '../../common/app_text_style';
 import { AppColors, AppCss, AppRadius, AppSpace } from '../../common/app_theme';
 import type { ZenLanguageModel } from '../../common/network/api/model/wish_pavilion/zen_language_model';
+import { WishPavilionRoutes } from '../../common/routes/wish_pavilion_routes';
 import { rw } from '../../common/utils/screen_adapt';
 import { S } from '../../generated/l10n';
 import { Nav, type PageProps, useRoute } from '../../platform';
@@ -102,7 +103,7 @@ export const PracticeDoors = {
     void Nav.to(PendingPracticePage, { name: '/RosaryBeadsPage' });
   },
   openWoodenFish(): void {
-    void Nav.to(PendingPracticePage, { name: '/WoodenFishPage' });
+    void Nav.toNamed(WishPavilionRoutes.woodenFishPage);
   },
   showZenQuote(quote: ZenLanguageModel, next: () => Promise<ZenLanguageModel | null>): void {
     void Nav.dialog(<ZenQuoteStandIn quote={quote} next={next} />, { name: '/zenMeditationDialog' });
