@@ -45,19 +45,24 @@ const bell = (page: Page) => page.getByTestId('wooden-fish-bell').locator('[data
 const saved = async (standin: StandinHandle) =>
   (await standin.requests(SAVE)).map((r) => ({ body: r.body as SavedRecord, uuid: r.headers.uuid ?? '' }));
 
-/** The Chinese characters of a sutra's text as the stand-in serves it. */
-async function characters(page: Page, id: number): Promise<string[]> {
-  const text = await (await page.request.get(`/openapi/standinSutraText?id=${id}`)).text();
+/** The Chinese characters of the text at `url`. */
+async function characters(page: Page, url: string): Promise<string[]> {
+  const text = await (await page.request.get(url)).text();
   return [...text].filter((ch) => ch >= '\u4e00' && ch <= '\u9fa5');
 }
 
 test.describe('wooden fish', () => {
-  test('strokes on fish and bell with a chosen sutra make one record at closing', async ({ page, standin }) => {
+  test('strokes on fish and bell with a chosen sutra make one record at closing', async ({
+    page,
+    standin,
+  }) => {
     await openRoom(page, standin);
     await openDialog(page);
     await shoot(page, 'wooden-fish-dialog');
 
+    const list = page.waitForResponse((r) => r.url().includes('/api/temple/scriptures/getList'));
     await page.getByTestId('wooden-fish-all-sutras').click();
+    const sutras = ((await (await list).json()) as { data: { id: number; content: string }[] }).data;
     const chooser = route(page, '/auth/buddhistSutrasListPage');
     const cells = chooser.getByTestId('sutra-cell');
     await expect(cells.first()).toBeVisible();
@@ -67,7 +72,7 @@ test.describe('wooden fish', () => {
     await other.click();
     await expect(chooser).toHaveCount(0);
     await expect(page.getByTestId('sutras-subtitles')).toHaveAttribute('data-state', 'success');
-    const text = await characters(page, chosenId);
+    const text = await characters(page, sutras.find((x) => x.id === chosenId)?.content ?? '');
 
     for (let i = 0; i < 12; i++) await fish(page).click();
     for (let i = 0; i < 8; i++) await bell(page).click();
@@ -126,7 +131,9 @@ test.describe('wooden fish', () => {
     await page.getByTestId('wooden-fish-close').click();
     await page.clock.runFor(500);
     await expect.poll(async () => (await saved(standin)).map((r) => r.body.count)).toEqual([5]);
-    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.WoodenFishWoodenFishSetting'));
+    const stored = await page.evaluate(() =>
+      localStorage.getItem('CapacitorStorage.WoodenFishWoodenFishSetting'),
+    );
     expect(JSON.parse(stored ?? '{}')).toEqual({ isAutoKnockOn: true, frequency: 0.5, musicVolume: 100 });
   });
 
@@ -139,7 +146,9 @@ test.describe('wooden fish', () => {
     await page.getByTestId('wooden-fish-close').click();
     await expect.poll(async () => (await saved(standin)).length).toBe(1);
     await expect
-      .poll(async () => JSON.parse((await page.evaluate((k) => localStorage.getItem(k), PENDING)) ?? '[]').length)
+      .poll(
+        async () => JSON.parse((await page.evaluate((k) => localStorage.getItem(k), PENDING)) ?? '[]').length,
+      )
       .toBe(1);
 
     // Opened outside the room, as the cultivation tab does.
