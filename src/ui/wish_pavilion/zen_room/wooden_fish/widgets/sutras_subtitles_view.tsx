@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import { AppTextStyle } from '../../../../../common/app_text_style';
 import { AppColors, AppCss, translucent } from '../../../../../common/app_theme';
 import { S } from '../../../../../generated/l10n';
@@ -12,13 +12,23 @@ import {
   SutrasSubtitlesController,
   SutrasSubtitlesStatus,
   splitWithIndex,
-  type TextItem,
 } from './sutras_subtitles_controller';
 
 const rowText = AppTextStyle.fs14m;
 
-/** One line, 24 rw high; the cursor's line in white with its character in gold. */
-function SubtitleRow({ line, row, cursor }: { line: string; row: number; cursor: TextItem | null }) {
+/**
+ * One line, 24 rw high; the cursor's line in white with its character at `cursorIndex` in gold
+ * (-1: not the cursor's line). Only the rows whose cursor changed are drawn again on a stroke.
+ */
+const SubtitleRow = memo(function SubtitleRow({
+  line,
+  row,
+  cursorIndex,
+}: {
+  line: string;
+  row: number;
+  cursorIndex: number;
+}) {
   const extent = SutrasSubtitlesController.itemExtent;
   const box = {
     position: 'absolute' as const,
@@ -32,14 +42,14 @@ function SubtitleRow({ line, row, cursor }: { line: string; row: number; cursor:
     overflow: 'hidden',
     ...rowText.css,
   };
-  if (cursor === null || cursor.row !== row) {
+  if (cursorIndex < 0) {
     return (
       <div data-testid="subtitle-row" style={{ ...box, color: translucent(AppColors.white, 0.6) }}>
         {line}
       </div>
     );
   }
-  const [before, at, after] = splitWithIndex(line, cursor.index);
+  const [before, at, after] = splitWithIndex(line, cursorIndex);
   return (
     <div data-testid="subtitle-row" data-cursor-row="true" style={{ ...box, color: AppCss.white }}>
       {before}
@@ -51,7 +61,7 @@ function SubtitleRow({ line, row, cursor }: { line: string; row: number; cursor:
       {after}
     </div>
   );
-}
+});
 
 /** The list of lines; only the rows in and near the view are drawn. */
 const SubtitleList = observer(function SubtitleList({
@@ -70,7 +80,8 @@ const SubtitleList = observer(function SubtitleList({
   const cursor = controller.textItem;
   const rows = [];
   for (let row = first; row < last; row++) {
-    rows.push(<SubtitleRow key={row} line={lines[row] ?? ''} row={row} cursor={cursor} />);
+    const cursorIndex = cursor !== null && cursor.row === row ? cursor.index : -1;
+    rows.push(<SubtitleRow key={row} line={lines[row] ?? ''} row={row} cursorIndex={cursorIndex} />);
   }
   return (
     <div
