@@ -105,6 +105,7 @@ test.describe('wooden fish', () => {
     await page.getByTestId('wooden-fish-settings').click();
     const settings = route(page, '/auth/woodenFishSettingPage');
     await expect(settings.getByTestId('knock-frequency-title')).toHaveText('自动敲击频次（0.5s）');
+    await shoot(page, 'wooden-fish-settings');
     const now = await page.evaluate(() => Date.now());
     await page.clock.pauseAt(now + 50);
     await settings.getByRole('switch').click();
