@@ -216,6 +216,9 @@ export const AppColors = Object.freeze({
   /** Zen room gift panel: the tab strip's bottom line (white at 10 %) and the rank line's ground. */
   zenPanelLine: withAlpha(grey[0], 0x1a),
   zenLevelGround: 0x33000000,
+  /** Rosary beads: the count cards, and the frame of the background choice's used flag and buy button. */
+  rosaryCard: 0xff652705,
+  rosaryFlagGround: withAlpha(grey[0], 0x70),
   /** The wish pavilion's building labels: a left-to-right green gradient. */
   pavilionLabelStart: pavilion.jade,
   pavilionLabelEnd: pavilion.pine,

@@ -102,11 +102,11 @@ test.describe('cultivation tab', () => {
       await entrance(page, id).click();
       const opened = route(page, name);
       const built =
-        name === '/auth/charmBackgroundPage'
-          ? 'charm-background-page'
-          : name === '/auth/woodenFishPage'
-            ? 'wooden-fish-page'
-            : 'placeholder-page';
+        {
+          '/auth/charmBackgroundPage': 'charm-background-page',
+          '/RosaryBeadsPage': 'rosary-beads-page',
+          '/auth/woodenFishPage': 'wooden-fish-page',
+        }[name] ?? 'placeholder-page';
       await expect(opened.getByTestId(built)).toBeVisible();
       await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
       if (args) await expect(opened.getByTestId('placeholder-page')).toHaveAttribute('data-args', args);
