@@ -242,6 +242,15 @@ export const AppColors = Object.freeze({
   practiceChosenDay: paper[80],
   practiceBuddha: 0xff3b2121,
   practiceBand: withAlpha(rust[500], 0xb3),
+  /** Wooden fish: the dim behind the screen (black at 70 %), the counter tiles, the cursor's gold. */
+  woodenFishVeil: withAlpha(grey[1000], 0xb3),
+  woodenFishTile: 0xff652705,
+  woodenFishCursor: gold[200],
+  /** Wooden fish settings: the page's ground and the slider's track after the thumb. */
+  woodenFishSettingsPage: grey[30],
+  woodenFishSliderIdle: withAlpha(rust[500], 0x1a),
+  /** The sutra chooser's search hint. */
+  sutraSearchHint: 0xffbbbbbb,
 
   /** Merit rank titles on the rank cards, ranks 1-3, 4-5, 6, 7, 8, 9 and 10. */
   rankMint: rank.mint,

@@ -93,7 +93,7 @@ test.describe('cultivation tab', () => {
     await openSignedIn(page, standin);
     const expected: Array<[number, string, string | null]> = [
       [1, '/RosaryBeadsPage', null],
-      [2, '/WoodenFishPage', null],
+      [2, '/auth/woodenFishPage', null],
       [3, '/auth/allSutrasPage', '{"tabIndex":0}'],
       [4, '/auth/allSutrasPage', '{"tabIndex":1}'],
       [8, '/auth/charmBackgroundPage', null],
@@ -102,10 +102,13 @@ test.describe('cultivation tab', () => {
       await entrance(page, id).click();
       const opened = route(page, name);
       const built =
-        { '/auth/charmBackgroundPage': 'charm-background-page', '/RosaryBeadsPage': 'rosary-beads-page' }[
-          name
-        ] ?? 'placeholder-page';
+        {
+          '/auth/charmBackgroundPage': 'charm-background-page',
+          '/RosaryBeadsPage': 'rosary-beads-page',
+          '/auth/woodenFishPage': 'wooden-fish-page',
+        }[name] ?? 'placeholder-page';
       await expect(opened.getByTestId(built)).toBeVisible();
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
       if (args) await expect(opened.getByTestId('placeholder-page')).toHaveAttribute('data-args', args);
       await page.goBack();
       await expect(opened).toHaveCount(0);

@@ -26,6 +26,19 @@ const offeringDetail = () =>
   import('../../ui/wish_pavilion/practice_record/offering_detail/offering_detail_page');
 const offerIncenseDetailPage = lazyPage(() => offeringDetail().then((m) => m.OfferIncenseDetailPage));
 const tributeDetailPage = lazyPage(() => offeringDetail().then((m) => m.TributeDetailPage));
+const woodenFishPage = lazyPage(() =>
+  import('../../ui/wish_pavilion/zen_room/wooden_fish/wooden_fish_page').then((m) => m.WoodenFishPage),
+);
+const woodenFishSettingPage = lazyPage(() =>
+  import('../../ui/wish_pavilion/zen_room/wooden_fish_setting/wooden_fish_setting_page').then(
+    (m) => m.WoodenFishSettingPage,
+  ),
+);
+const buddhistSutrasListPage = lazyPage(() =>
+  import('../../ui/wish_pavilion/zen_room/buddhist_sutras_list/buddhist_sutras_list_page').then(
+    (m) => m.BuddhistSutrasListPage,
+  ),
+);
 const woodenFishDetailPage = lazyPage(() =>
   import('../../ui/wish_pavilion/practice_record/wooden_fish_detail/wooden_fish_detail_page').then(
     (m) => m.WoodenFishDetailPage,
@@ -90,14 +103,14 @@ export const WishPavilionPages = {
         readArgs: WishPavilionArgs.lightsPrayInvitationPage,
       },
       { name: r.qingFoPage, page: chooseBuddhaPage, readArgs: WishPavilionArgs.qingFoPage },
-      { name: r.woodenFishPage, page: placeholderPage },
-      { name: r.woodenFishSettingPage, page: placeholderPage },
+      { name: r.woodenFishPage, page: woodenFishPage },
+      { name: r.woodenFishSettingPage, page: woodenFishSettingPage },
       {
         name: r.rosaryBeadsBackgroundSettingPage,
         page: rosaryBeadsSettingPage,
         readArgs: WishPavilionArgs.rosaryBeadsBackgroundSettingPage,
       },
-      { name: r.buddhistSutrasListPage, page: placeholderPage },
+      { name: r.buddhistSutrasListPage, page: buddhistSutrasListPage },
       { name: r.allSutrasPage, page: placeholderPage, readArgs: WishPavilionArgs.allSutrasPage },
       { name: r.practiceDetailPage, page: practiceDetailPage },
       { name: r.offerIncenseDetailPage, page: offerIncenseDetailPage },

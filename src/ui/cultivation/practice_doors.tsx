@@ -1,40 +1,16 @@
-// The zen room's practice screens that the entrances open. Those not built yet stand in with a
-// plain page or dialog; each door becomes the real screen's opening when that screen lands.
+// The zen room's practice screens that the entrances open. The meditation quote still stands in
+// with a plain dialog until the zen room's own serves here.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppTextStyle } from '../../common/app_text_style';
 import { AppColors, AppCss, AppRadius, AppSpace } from '../../common/app_theme';
 import type { ZenLanguageModel } from '../../common/network/api/model/wish_pavilion/zen_language_model';
+import { WishPavilionRoutes } from '../../common/routes/wish_pavilion_routes';
 import { rw } from '../../common/utils/screen_adapt';
 import { S } from '../../generated/l10n';
-import { Nav, type PageProps, useRoute } from '../../platform';
-import { AppBackButton } from '../../widgets/button/app_back_button';
+import { Nav } from '../../platform';
 import { AppText } from '../../widgets/text/app_text';
 import { RosaryBeadsGo } from '../wish_pavilion/zen_room/rosary_beads/rosary_beads_go';
-
-/** A practice page still to come: its name and a way back. */
-function PendingPracticePage(_: PageProps) {
-  const route = useRoute();
-  return (
-    <div
-      data-testid="placeholder-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: AppCss.tabPage,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div style={{ paddingTop: 'env(safe-area-inset-top)' }}>
-        <AppBackButton brightness="dark" />
-      </div>
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <code style={{ color: AppCss.ink }}>{route?.name}</code>
-      </div>
-    </div>
-  );
-}
 
 function QuoteButton({ label, testId, onTap }: { label: string; testId: string; onTap: () => void }) {
   return (
@@ -103,7 +79,7 @@ export const PracticeDoors = {
     void RosaryBeadsGo.go();
   },
   openWoodenFish(): void {
-    void Nav.to(PendingPracticePage, { name: '/WoodenFishPage' });
+    void Nav.toNamed(WishPavilionRoutes.woodenFishPage);
   },
   showZenQuote(quote: ZenLanguageModel, next: () => Promise<ZenLanguageModel | null>): void {
     void Nav.dialog(<ZenQuoteStandIn quote={quote} next={next} />, { name: '/zenMeditationDialog' });

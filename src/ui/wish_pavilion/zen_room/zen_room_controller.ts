@@ -72,6 +72,11 @@ function roomIsTopPage(): boolean {
   return false;
 }
 
+// The wooden fish opens as a dialog over the room; its code loads at the first tap.
+ZenRoomInstruments.openWoodenFish = () => {
+  void import('./wooden_fish_dialog/wooden_fish_dialog').then((m) => m.WoodenFishDialog.show());
+};
+
 // Kept so that the preloaded picture stays decoded until the room draws it.
 let preloaded: HTMLImageElement | null = null;
 

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { rw } from '../../../../common/utils/screen_adapt';
 import { installGlobalStyle } from '../../../../widgets/painting/global_style';
 
@@ -22,6 +22,17 @@ export interface MeritsAnimatedViewProps {
 /** One rising entry: runs once for `durationMs`, then tells its owner. */
 export function MeritsAnimatedView({ durationMs, onCompleted, children }: MeritsAnimatedViewProps) {
   installGlobalStyle('zen-merit-rise', CSS);
+  const box = useRef<HTMLDivElement>(null);
+  const done = useRef(onCompleted);
+  done.current = onCompleted;
+  // A page hidden below another cancels its animations: the entry ends then too, or it would stay.
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const cancel = () => done.current();
+    element.addEventListener('animationcancel', cancel);
+    return () => element.removeEventListener('animationcancel', cancel);
+  }, []);
   const style: CSSProperties & Record<'--zen-merit-rise', string> = {
     '--zen-merit-rise': `${rw(100)}px`,
     display: 'inline-block',
@@ -32,7 +43,7 @@ export function MeritsAnimatedView({ durationMs, onCompleted, children }: Merits
     pointerEvents: 'none',
   };
   return (
-    <div data-testid="merit-entry" style={style} onAnimationEnd={onCompleted}>
+    <div ref={box} data-testid="merit-entry" style={style} onAnimationEnd={onCompleted}>
       {children}
     </div>
   );

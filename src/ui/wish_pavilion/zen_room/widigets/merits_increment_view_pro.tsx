@@ -48,7 +48,14 @@ export const MeritsIncrementViewPro = forwardRef<MeritsIncrementViewProState, Me
       >
         {[...items.current].map(([key, image]) => (
           <div key={String(key)} style={{ position: 'absolute', left: offset.dx, top: offset.dy }}>
-            <MeritsAnimatedView durationMs={kMeritPictureMs} onCompleted={() => items.current.delete(key)}>
+            <MeritsAnimatedView
+              durationMs={kMeritPictureMs}
+              onCompleted={() => {
+                // Drawn again at once, so that a finished picture leaves the page even with no next stroke.
+                items.current.delete(key);
+                redraw();
+              }}
+            >
               {AppImage.asset(image, { width: rw(96), height: rw(33) })}
             </MeritsAnimatedView>
           </div>

@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiResponse } from '../../../../common/network/httpclient/api_response';
+import { AppException } from '../../../../common/network/httpclient/app_exception';
+import {
+  type RecitationRecord,
+  RecitationRecordStore,
+  RecitationSender,
+  type RecitationServer,
+} from './recitation_record_store';
+
+const store = new Map<string, string>();
+
+beforeEach(() => {
+  store.clear();
+  vi.stubGlobal('window', {
+    localStorage: {
+      getItem: (k: string) => store.get(k) ?? null,
+      setItem: (k: string, v: string) => void store.set(k, String(v)),
+      removeItem: (k: string) => void store.delete(k),
+    },
+  });
+});
+afterEach(() => vi.unstubAllGlobals());
+
+const record = (key: string, uuid = 'u-1'): RecitationRecord => ({
+  key,
+  count: 20,
+  startTime: '2026-01-01 10:00:00',
+  endTime: '2026-01-01 10:05:00',
+  scripturesId: 3,
+  completionRate: 12.5,
+  uuid,
+});
+
+const answers = {
+  accepted: () => new ApiResponse({ code: 0 }),
+  refused: () => new ApiResponse({ code: 400, msg: '请求参数错误：uuid' }),
+  noConnection: () => ApiResponse.failure(new AppException('请求失败')),
+};
+
+function server(
+  save: () => ApiResponse<unknown>,
+  token: () => ApiResponse<string | null> = () => new ApiResponse({ code: 0, data: 'fresh' }),
+) {
+  const sent: Omit<RecitationRecord, 'key'>[] = [];
+  const s: RecitationServer & { sent: typeof sent; tokens: number } = {
+    sent,
+    tokens: 0,
+    async saveRecitation(body) {
+      sent.push(body);
+      return save();
+    },
+    async getPageUuid() {
+      s.tokens++;
+      return token();
+    },
+  };
+  return s;
+}
+
+describe('recitation records', () => {
+  it.each([
+    ['accepted', answers.accepted, 'accepted', 0],
+    ['refused by the server', answers.refused, 'refused', 0],
+    ['without a connection or with a 5xx', answers.noConnection, 'kept', 1],
+  ] as const)('a closing record %s is stored first and then %s', async (_, answer, outcome, left) => {
+    const api = server(answer);
+    const records = new RecitationRecordStore();
+    const sender = new RecitationSender(records, api);
+    expect(await sender.submit(record('a'))).toBe(outcome);
+    expect(api.sent).toEqual([{ ...record('a'), key: undefined }].map(({ key: _k, ...b }) => b));
+    expect(await records.list()).toHaveLength(left);
+  });
+
+  it('a record kept from before goes at the next opening, once, and then is gone', async () => {
+    const records = new RecitationRecordStore();
+    await new RecitationSender(records, server(answers.noConnection)).submit(record('old'));
+    const api = server(answers.accepted);
+    const sender = new RecitationSender(records, api);
+    await Promise.all([sender.sendPending(), sender.sendPending()]);
+    expect(api.sent.map((b) => b.count)).toEqual([20]);
+    expect(await records.list()).toEqual([]);
+  });
+
+  it('never sends an empty token: it asks for a new one, and keeps the record when it gets none', async () => {
+    const records = new RecitationRecordStore();
+    const noToken = server(answers.accepted, () => answers.noConnection() as ApiResponse<string | null>);
+    expect(await new RecitationSender(records, noToken).submit(record('a', ''))).toBe('kept');
+    expect(noToken.sent).toEqual([]);
+    const api = server(answers.accepted);
+    await new RecitationSender(records, api).sendPending();
+    expect(api.tokens).toBe(1);
+    expect(api.sent.map((b) => b.uuid)).toEqual(['fresh']);
+    expect(await records.list()).toEqual([]);
+  });
+
+  it('a token taken for a record stays with it when the send then fails', async () => {
+    const records = new RecitationRecordStore();
+    await new RecitationSender(records, server(answers.noConnection)).submit(record('a', ''));
+    expect((await records.list()).map((r) => r.uuid)).toEqual(['fresh']);
+  });
+
+  it('the record of a screen still open (kept at a pause) is not pending; its closing replaces it', async () => {
+    const records = new RecitationRecordStore();
+    const api = server(answers.accepted);
+    const sender = new RecitationSender(records, api);
+    sender.markLive('live');
+    await sender.keep({ ...record('live'), count: 5 });
+    await sender.sendPending();
+    expect(api.sent).toEqual([]);
+    await sender.submit({ ...record('live'), count: 9 });
+    expect(api.sent.map((b) => b.count)).toEqual([9]);
+    expect(await records.list()).toEqual([]);
+  });
+
+  it('reads past stored entries that are not records', async () => {
+    store.set(
+      'CapacitorStorage.WoodenFishpendingRecitations',
+      JSON.stringify([{ key: 1 }, record('ok'), 'x']),
+    );
+    expect((await new RecitationRecordStore().list()).map((r) => r.key)).toEqual(['ok']);
+  });
+});

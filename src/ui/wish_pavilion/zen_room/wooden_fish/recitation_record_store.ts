@@ -1,0 +1,168 @@
+import { WishPavilionApi } from '../../../../common/network/api/wish_pavilion_api';
+import { ApiCode, type ApiResponse } from '../../../../common/network/httpclient/api_response';
+import { AppLogger } from '../../../../common/utils/app_logger';
+import { LocalStorage } from '../../../../common/utils/local_storage';
+
+/** One recitation as the server takes it, with the key that names it on this phone. */
+export interface RecitationRecord {
+  readonly key: string;
+  readonly count: number;
+  readonly startTime: string;
+  readonly endTime: string;
+  readonly scripturesId: number;
+  readonly completionRate: number;
+  readonly uuid: string;
+}
+
+/** What sending needs of the server; tests give their own. */
+export interface RecitationServer {
+  saveRecitation(record: Omit<RecitationRecord, 'key'>): Promise<ApiResponse<unknown>>;
+  getPageUuid(): Promise<ApiResponse<string | null>>;
+}
+
+const apiServer: RecitationServer = {
+  saveRecitation: ({ count, startTime, endTime, scripturesId, completionRate, uuid }) =>
+    WishPavilionApi.saveRecitation({ count, startTime, endTime, scripturesId, completionRate, uuid }),
+  getPageUuid: () => WishPavilionApi.getPageUuid({ type: 0 }),
+};
+
+export const kPendingRecitationsKey = 'pendingRecitations';
+
+function isRecord(value: unknown): value is RecitationRecord {
+  if (typeof value !== 'object' || value === null) return false;
+  const r = value as Record<string, unknown>;
+  return (
+    typeof r.key === 'string' &&
+    Number.isInteger(r.count) &&
+    typeof r.startTime === 'string' &&
+    typeof r.endTime === 'string' &&
+    Number.isInteger(r.scripturesId) &&
+    typeof r.completionRate === 'number' &&
+    typeof r.uuid === 'string'
+  );
+}
+
+/**
+ * Recitations kept on the phone until the server has answered for them: written when a
+ * wooden-fish screen closes or the app goes to the background, removed once the server accepted
+ * or refused the record. A record the server never answered for (no connection, a 5xx, a time-
+ * out) stays and goes again at the next opening.
+ */
+export class RecitationRecordStore {
+  // Read-modify-write of the one stored list, one at a time.
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly storage: LocalStorage = new LocalStorage('WoodenFish')) {}
+
+  private locked<T>(fn: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(fn, fn);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async read(): Promise<RecitationRecord[]> {
+    const list = await this.storage.getJsonArray(kPendingRecitationsKey);
+    const records: RecitationRecord[] = [];
+    for (const item of list ?? []) if (isRecord(item)) records.push(item);
+    return records;
+  }
+
+  list(): Promise<RecitationRecord[]> {
+    return this.locked(() => this.read());
+  }
+
+  /** Adds the record, or replaces the one with its key. */
+  put(record: RecitationRecord): Promise<void> {
+    return this.locked(async () => {
+      const list = (await this.read()).filter((r) => r.key !== record.key);
+      list.push(record);
+      await this.storage.setJsonArray(kPendingRecitationsKey, list);
+    });
+  }
+
+  remove(key: string): Promise<void> {
+    return this.locked(async () => {
+      const list = await this.read();
+      const rest = list.filter((r) => r.key !== key);
+      if (rest.length === list.length) return;
+      if (rest.length === 0) await this.storage.remove(kPendingRecitationsKey);
+      else await this.storage.setJsonArray(kPendingRecitationsKey, rest);
+    });
+  }
+}
+
+/** How a send ended: the server took it, refused it, or did not answer (kept for later). */
+export type SendOutcome = 'accepted' | 'refused' | 'kept';
+
+/**
+ * Sends recitation records, each at most once at a time, and never with an empty token: a record
+ * without one asks for a new token first.
+ */
+export class RecitationSender {
+  private readonly inFlight = new Set<string>();
+  /** Records of screens still open: their stored copy (from a pause) is not pending. */
+  private readonly live = new Set<string>();
+
+  constructor(
+    readonly store: RecitationRecordStore = new RecitationRecordStore(),
+    private readonly server: RecitationServer = apiServer,
+  ) {}
+
+  markLive(key: string): void {
+    this.live.add(key);
+  }
+
+  unmarkLive(key: string): void {
+    this.live.delete(key);
+  }
+
+  /** Keeps the record of a screen that is still open (the app went to the background). */
+  keep(record: RecitationRecord): Promise<void> {
+    return this.store.put(record);
+  }
+
+  /** Stores the closing record, then sends it. */
+  async submit(record: RecitationRecord): Promise<SendOutcome> {
+    this.live.delete(record.key);
+    await this.store.put(record);
+    return this.send(record);
+  }
+
+  /** Sends every stored record that no open screen owns. */
+  async sendPending(): Promise<void> {
+    const pending = await this.store.list();
+    for (const record of pending) {
+      if (this.live.has(record.key) || this.inFlight.has(record.key)) continue;
+      await this.send(record);
+    }
+  }
+
+  private async send(record: RecitationRecord): Promise<SendOutcome> {
+    if (this.inFlight.has(record.key)) return 'kept';
+    this.inFlight.add(record.key);
+    try {
+      let sending = record;
+      if (sending.uuid === '') {
+        const token = await this.server.getPageUuid();
+        const uuid = token.isSuccess ? (token.data ?? '') : '';
+        if (uuid === '') return 'kept';
+        sending = { ...sending, uuid };
+        // The token is kept with the record: a retry must not take another one.
+        await this.store.put(sending);
+      }
+      const { key: _key, ...body } = sending;
+      const answer = await this.server.saveRecitation(body);
+      if (answer.code === ApiCode.noAnswer) return 'kept';
+      await this.store.remove(record.key);
+      if (!answer.isSuccess) AppLogger.w(`recitation refused, code=${answer.code}`);
+      return answer.isSuccess ? 'accepted' : 'refused';
+    } finally {
+      this.inFlight.delete(record.key);
+    }
+  }
+}
+
+/** The app's one sender; tests replace it. */
+export const RecitationRecords = {
+  sender: new RecitationSender(),
+};
