@@ -119,7 +119,9 @@ test.describe('a user whose posts span two years', () => {
     }).toPass();
     await expect(unreadable).toHaveText('');
     await secondPage;
-    await expect(screen.getByTestId('user-post-text').filter({ hasText: '一碗热汤，一盏心灯' })).toHaveCount(1);
+    await expect(screen.getByTestId('user-post-text').filter({ hasText: '一碗热汤，一盏心灯' })).toHaveCount(
+      1,
+    );
     // Each label differs from the one before it: months that follow each other share one.
     const months = await labels.evaluateAll((all) => all.map((l) => l.getAttribute('data-month')));
     expect(months.length).toBeGreaterThanOrEqual(6);

@@ -9,7 +9,9 @@ const pictures = (n: number) => Array.from({ length: n }, (_, i) => `https://pic
 
 function draw(images: string[]) {
   const post = PlazaListModel.fromJson({ postId: 7, content: '晨钟', images: JSON.stringify(images) });
-  render(<UserPostCard post={post} actions={new PlazaCardActions()} onLike={() => {}} onCollect={() => {}} />);
+  render(
+    <UserPostCard post={post} actions={new PlazaCardActions()} onLike={() => {}} onCollect={() => {}} />,
+  );
 }
 
 afterEach(() => vi.restoreAllMocks());

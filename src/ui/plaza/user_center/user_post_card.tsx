@@ -97,7 +97,12 @@ function PictureGrid({ images }: { images: readonly string[] }) {
  * One of a user's own posts on their page: no author header, since the whole page is theirs.
  * It keeps nothing: the list replaces the post after a like or a collection.
  */
-export const UserPostCard = memo(function UserPostCard({ post, actions, onLike, onCollect }: UserPostCardProps) {
+export const UserPostCard = memo(function UserPostCard({
+  post,
+  actions,
+  onLike,
+  onCollect,
+}: UserPostCardProps) {
   const images = postImages(post.images);
   const getDetail = () => actions.openDetail(post);
   return (
