@@ -1,5 +1,6 @@
 // Another user's page: opened from a post's author, follow and unfollow, another day's records,
-// the creations with their month labels; a user whose posts span two years; a refused follow.
+// the creations with their month labels, one liked and one opened (then found in the browsing history);
+// a user whose posts span two years; a refused follow.
 import type { Page } from '@playwright/test';
 import { CODE_FOLLOW_LIMITED, kSeasonsUid } from '../../server/routes/user';
 import { DEMO_USER_ID } from '../../server/server_state';
@@ -60,8 +61,34 @@ test.describe("another user's page", () => {
     await expect(screen.getByTestId('user-creation').first()).toBeVisible();
     await expect(screen.getByTestId('user-month').first()).toBeVisible();
     await shoot(page, 'user-center-creations');
-    await screen.getByTestId('card-text').first().click();
+
+    // Like the first creation: its count and icon change at once, the list is not asked again.
+    const creation = screen.getByTestId('user-post-card').first();
+    const postId = (await creation.getAttribute('data-post-id')) ?? '';
+    const like = creation.getByTestId('user-post-like');
+    const likes = Number(await like.getAttribute('data-count'));
+    const pages = (await standin.requests('/api/user/getCreateList')).length;
+    const liked = page.waitForResponse((r) => r.url().includes('/api/community/like'));
+    await like.click();
+    await liked;
+    await expect(like).toHaveAttribute('data-count', String(likes + 1));
+    await expect(like.locator('img')).toHaveAttribute('data-asset', /liking_out/);
+    expect((await standin.requests('/api/user/getCreateList')).length).toBe(pages);
+    await atRest(page);
+    await shoot(page, 'user-center-creation-liked');
+
+    // Opening it from here puts it in the browsing history.
+    await creation.getByTestId('user-post-text').click();
     await expect(route(page, '/plazaDetailPage')).toBeVisible();
+    await page.goBack();
+    await expect(route(page, '/plazaDetailPage')).toHaveCount(0);
+    await page.goBack();
+    await expect(route(page, userPage)).toHaveCount(0);
+    await page.getByTestId('home-tab').nth(4).click();
+    await expect(page.getByTestId('mine-page')).toBeVisible();
+    await page.locator('[data-testid="mine-service-row"][data-type="browsingHistory"]').click();
+    const history = route(page, '/auth/plazaHistoryPage').getByTestId('history-row');
+    await expect(history.first()).toHaveAttribute('data-post-id', postId);
   });
 });
 
@@ -92,7 +119,9 @@ test.describe('a user whose posts span two years', () => {
     }).toPass();
     await expect(unreadable).toHaveText('');
     await secondPage;
-    await expect(screen.getByTestId('card-text').filter({ hasText: '一碗热汤，一盏心灯' })).toHaveCount(1);
+    await expect(screen.getByTestId('user-post-text').filter({ hasText: '一碗热汤，一盏心灯' })).toHaveCount(
+      1,
+    );
     // Each label differs from the one before it: months that follow each other share one.
     const months = await labels.evaluateAll((all) => all.map((l) => l.getAttribute('data-month')));
     expect(months.length).toBeGreaterThanOrEqual(6);

@@ -19,8 +19,8 @@ import { PullToRefresh } from '../../../widgets/refresh/pull_to_refresh';
 import { SystemUI } from '../../../widgets/system_ui';
 import { PracticeRecordListTile } from '../../wish_pavilion/practice_record/widgets/practice_record_list_tile';
 import { Avatar } from '../widgets/plaza_bits';
-import { PlazaCard } from '../widgets/plaza_card';
 import { acquisitionMonth, UserCenterController } from './user_center_controller';
+import { UserPostCard } from './user_post_card';
 
 const MONTHS = (): Record<number, string> => {
   const s = S.current;
@@ -288,18 +288,9 @@ const Creations = observer(function Creations({ c }: { c: UserCenterController }
             <div style={{ width: rw(6), display: 'flex', justifyContent: 'center' }}>
               <span style={{ width: 1, background: AppCss.userTimeline }} />
             </div>
-            <div
-              style={{
-                flex: 1,
-                minWidth: 0,
-                marginLeft: rw(8),
-                marginBottom: rw(8),
-                borderRadius: rw(8),
-                overflow: 'hidden',
-              }}
-            >
-              <PlazaCard
-                model={post}
+            <div style={{ flex: 1, minWidth: 0, marginLeft: rw(8), marginBottom: rw(8) }}>
+              <UserPostCard
+                post={post}
                 actions={c.actions}
                 onLike={(on) => c.getCommentLike(on, index, post.postId)}
                 onCollect={(on) => c.getCommentCollect(on, index, post.postId)}
