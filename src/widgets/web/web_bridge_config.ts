@@ -1,21 +1,11 @@
 import { AppConfig } from '../../common/app_config';
+import { isSecureWebAddress, secureWebAddress } from '../../common/utils/secure_address';
 
-const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
-
-/** An https address, or an http one on this machine's loopback (the stand-in server). */
-export function isSecureWebAddress(url: URL): boolean {
-  return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname));
-}
+export { isSecureWebAddress };
 
 /** The exact origin of an https address (http only on this machine's loopback), else null. */
 function normalise(origin: string): string | null {
-  try {
-    const url = new URL(origin.trim());
-    if (isSecureWebAddress(url)) return url.origin;
-  } catch {
-    // not an address
-  }
-  return null;
+  return secureWebAddress(origin)?.origin ?? null;
 }
 
 function listOf(origins: readonly string[]): string[] {

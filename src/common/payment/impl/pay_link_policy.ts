@@ -1,18 +1,11 @@
 import { AppConfig } from '../../app_config';
+import { secureWebAddress } from '../../utils/secure_address';
 
-const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 const ALIPAY_SCHEMES = new Set(['alipays:', 'alipay:']);
 
 /** The exact origin of an https address (http only on this machine's loopback), else null. */
 function originOf(address: string): string | null {
-  try {
-    const url = new URL(address.trim());
-    if (url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname)))
-      return url.origin;
-  } catch {
-    // not an address
-  }
-  return null;
+  return secureWebAddress(address)?.origin ?? null;
 }
 
 /** The origin of the API the orders come from (a relative base is this page's own). */
