@@ -8,6 +8,14 @@ const zenRoomPage = lazyPage(() =>
 const chooseBuddhaPage = lazyPage(() =>
   import('../../ui/wish_pavilion/zen_room/choose_buddha/choose_buddha_page').then((m) => m.ChooseBuddhaPage),
 );
+const allSutrasPage = lazyPage(() =>
+  import('../../ui/wish_pavilion/zen_room/chant_sutras/all_sutras_page').then((m) => m.AllSutrasPage),
+);
+const chantSutrasPlayerPage = lazyPage(() =>
+  import('../../ui/wish_pavilion/zen_room/chant_sutras/chant_sutras_player_page').then(
+    (m) => m.ChantSutrasPlayerPage,
+  ),
+);
 const homesickRiverPage = lazyPage(() =>
   import('../../ui/wish_pavilion/homesick_river/homesick_river_page').then((m) => m.HomesickRiverPage),
 );
@@ -92,14 +100,14 @@ export const WishPavilionPages = {
         readArgs: WishPavilionArgs.rosaryBeadsBackgroundSettingPage,
       },
       { name: r.buddhistSutrasListPage, page: placeholderPage },
-      { name: r.allSutrasPage, page: placeholderPage, readArgs: WishPavilionArgs.allSutrasPage },
+      { name: r.allSutrasPage, page: allSutrasPage, readArgs: WishPavilionArgs.allSutrasPage },
       { name: r.practiceDetailPage, page: practiceDetailPage },
       { name: r.offerIncenseDetailPage, page: offerIncenseDetailPage },
       { name: r.tributeDetailPage, page: tributeDetailPage },
       { name: r.woodenFishDetailPage, page: woodenFishDetailPage },
       { name: r.rosaryBeadsDetailPage, page: rosaryBeadsDetailPage },
       { name: r.meritListPage, page: meritListPage, readArgs: WishPavilionArgs.meritListPage },
-      { name: r.chantSutrasPlayerPage, page: placeholderPage, transition: 'downToUp' },
+      { name: r.chantSutrasPlayerPage, page: chantSutrasPlayerPage, transition: 'downToUp' },
       { name: r.charmPage, page: charmPage, readArgs: WishPavilionArgs.charmPage },
       { name: r.charmBackgroundPage, page: charmBackgroundPage },
       { name: r.myCharmPage, page: myCharmPage },

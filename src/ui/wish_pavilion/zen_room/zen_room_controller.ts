@@ -31,11 +31,11 @@ import {
   slotValue,
   withSlot,
 } from './gift_panel_tab_item';
+import { ChantSutrasPlayerController } from './utils/chant_sutras_player_controller';
 import { HintDialog } from './widigets/hint_dialog';
 import type { MeritsIncrementViewState } from './widigets/merits_increment_view';
 import { ZenMeditationDialog } from './widigets/zen_meditation_dialog';
 import { ZenRoomToast } from './widigets/zen_room_toast';
-import { ChantSutrasPlayerController } from './utils/chant_sutras_player_controller';
 import { ZenRoom3DMixin } from './zen_room_3d_mixin';
 import { buddhaMemCacheSize } from './zen_room_sizes';
 import { ZenRoomState } from './zen_room_state';

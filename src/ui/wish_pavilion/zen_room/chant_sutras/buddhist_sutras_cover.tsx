@@ -1,9 +1,9 @@
 import { AppTextStyle } from '../../../../common/app_text_style';
 import { AppColors } from '../../../../common/app_theme';
-import { rw } from '../../../../common/utils/screen_adapt';
-import { AssetPlaceholders } from '../../../../widgets/image/asset_placeholders';
 import { AppAssetImage } from '../../../../common/utils/app_decorations';
+import { rw } from '../../../../common/utils/screen_adapt';
 import { AppImage } from '../../../../widgets/image/app_image';
+import { AssetPlaceholders } from '../../../../widgets/image/asset_placeholders';
 import { zenAsset } from '../zen_room_assets';
 import './chant_drawings';
 
@@ -37,7 +37,13 @@ export interface BuddhistSutrasCoverProps {
 }
 
 /** A closed sutra book with its title on a paper label, drawn at 100 x 140 rw and scaled to its box. */
-export function BuddhistSutrasCover({ name, onTap, width, height, fit = 'contain' }: BuddhistSutrasCoverProps) {
+export function BuddhistSutrasCover({
+  name,
+  onTap,
+  width,
+  height,
+  fit = 'contain',
+}: BuddhistSutrasCoverProps) {
   const designW = rw(100);
   const designH = rw(140);
   const w = width ?? designW;

@@ -17,7 +17,8 @@ const icon = (body: string, colour = ink) =>
   svg('0 0 24 24', `<g fill="${colour}" stroke="${colour}">${body}</g>`, 'xMidYMid meet');
 
 const play = '<path d="M8 5.5v13l10.5-6.5z" stroke="none"/>';
-const pause = '<rect x="6.5" y="5" width="3.6" height="14" rx="1" stroke="none"/><rect x="13.9" y="5" width="3.6" height="14" rx="1" stroke="none"/>';
+const pause =
+  '<rect x="6.5" y="5" width="3.6" height="14" rx="1" stroke="none"/><rect x="13.9" y="5" width="3.6" height="14" rx="1" stroke="none"/>';
 const list =
   '<path d="M4 6.5h12M4 11.5h12M4 16.5h7" stroke-width="2" stroke-linecap="round" fill="none"/><path d="M15 14.5v6l5-3z" stroke="none"/>';
 const loopOff =
@@ -49,7 +50,10 @@ const drawings: Record<string, string> = {
   'ic_playlist_delete.png': icon(
     '<path d="M5 7h14M10 4h4M7 7l1 13h8l1-13M10.5 10.5v6M13.5 10.5v6" stroke-width="1.6" fill="none" stroke-linecap="round"/>',
   ),
-  'ic_playlist_close.png': icon('<path d="M6 6l12 12M18 6L6 18" stroke-width="2" stroke-linecap="round"/>', '#999999'),
+  'ic_playlist_close.png': icon(
+    '<path d="M6 6l12 12M18 6L6 18" stroke-width="2" stroke-linecap="round"/>',
+    '#999999',
+  ),
   'ic_playing.png': icon(
     '<rect x="4" y="9" width="3" height="9" rx="1" stroke="none"/><rect x="10.5" y="5" width="3" height="13" rx="1" stroke="none"/><rect x="17" y="11" width="3" height="7" rx="1" stroke="none"/>',
     '#8D310F',
@@ -60,8 +64,14 @@ const drawings: Record<string, string> = {
   'ic_playlist.png': icon(list, '#FFFFFF'),
   'ic_player_loop_one.png': icon(loopOne, brown),
   'ic_player_loop_off.png': icon(loopOff, brown),
-  'ic_player_prev.png': icon('<path d="M17 5.5v13L8 12z" stroke="none"/><rect x="5" y="5.5" width="2.4" height="13" rx="1" stroke="none"/>', brown),
-  'ic_player_next.png': icon('<path d="M7 5.5v13l9-6.5z" stroke="none"/><rect x="16.6" y="5.5" width="2.4" height="13" rx="1" stroke="none"/>', brown),
+  'ic_player_prev.png': icon(
+    '<path d="M17 5.5v13L8 12z" stroke="none"/><rect x="5" y="5.5" width="2.4" height="13" rx="1" stroke="none"/>',
+    brown,
+  ),
+  'ic_player_next.png': icon(
+    '<path d="M7 5.5v13l9-6.5z" stroke="none"/><rect x="16.6" y="5.5" width="2.4" height="13" rx="1" stroke="none"/>',
+    brown,
+  ),
   'ic_player_play.png': svg(
     '0 0 46 46',
     `<circle cx="23" cy="23" r="23" fill="${brown}"/><path d="M18 14v18l14-9z" fill="#FFF1E3"/>`,

@@ -120,7 +120,11 @@ const MusicVinyl = observer(function MusicVinyl({ c }: { c: ChantSutrasPlayerPag
             reverse={false}
             repeat={playing}
             builder={(angle, child) => (
-              <div data-testid="chant-vinyl-cover" data-angle={angle} style={{ transform: `rotate(${angle}rad)` }}>
+              <div
+                data-testid="chant-vinyl-cover"
+                data-angle={angle}
+                style={{ transform: `rotate(${angle}rad)` }}
+              >
                 {child}
               </div>
             )}
@@ -368,7 +372,11 @@ export function ChantSutrasPlayerPage() {
       }}
     >
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-        {AppImage.asset(zenAsset('player_bg.png'), { width: rw(375), fit: 'fitWidth', alignment: 'topCenter' })}
+        {AppImage.asset(zenAsset('player_bg.png'), {
+          width: rw(375),
+          fit: 'fitWidth',
+          alignment: 'topCenter',
+        })}
       </div>
       <div
         style={{

@@ -70,7 +70,11 @@ function TurningCover({ engine }: { engine: ChantSutrasPlayerController }) {
       reverse={false}
       repeat={engine.playing}
       builder={(angle, child) => (
-        <div data-testid="chant-bar-cover" data-angle={angle} style={{ transform: `rotate(${angle}rad)`, flexShrink: 0 }}>
+        <div
+          data-testid="chant-bar-cover"
+          data-angle={angle}
+          style={{ transform: `rotate(${angle}rad)`, flexShrink: 0 }}
+        >
           {child}
         </div>
       )}
@@ -88,7 +92,8 @@ export const ChantSutrasPlayerView = observer(function ChantSutrasPlayerView({
 }: ChantSutrasPlayerViewProps) {
   const engine = tryChantEngine();
   const sutras = engine?.currentSutras ?? null;
-  if (engine === null || sutras === null) return <div data-testid="chant-bar-empty" style={{ height: rw(64) }} />;
+  if (engine === null || sutras === null)
+    return <div data-testid="chant-bar-empty" style={{ height: rw(64) }} />;
   const tint = textStyle.color ?? AppColors.white;
   const playing = engine.playing;
   return (
@@ -130,7 +135,9 @@ export const ChantSutrasPlayerView = observer(function ChantSutrasPlayerView({
         <BarButton
           testId="chant-bar-all"
           onTap={() =>
-            void Nav.toNamed(WishPavilionRoutes.allSutrasPage, { arguments: { tabIndex: isZenMusic ? 1 : 0 } })
+            void Nav.toNamed(WishPavilionRoutes.allSutrasPage, {
+              arguments: { tabIndex: isZenMusic ? 1 : 0 },
+            })
           }
         >
           <AppText data={S.current.all} style={AppTextStyle.fs14m.textColor(AppColors.white)} />

@@ -38,7 +38,15 @@ export function run(operation: Promise<void>): void {
 function LoopModeButton({ engine }: { engine: ChantSutrasPlayerController }) {
   const mode = engine.loopMode;
   return (
-    <div style={{ width: rw(88), display: 'flex', justifyContent: 'center', paddingLeft: rw(12), boxSizing: 'border-box' }}>
+    <div
+      style={{
+        width: rw(88),
+        display: 'flex',
+        justifyContent: 'center',
+        paddingLeft: rw(12),
+        boxSizing: 'border-box',
+      }}
+    >
       <button
         type="button"
         data-testid="playlist-loop"
@@ -91,7 +99,9 @@ const Sheet = observer(function Sheet() {
         overflow: 'hidden',
       }}
     >
-      <div style={{ position: 'relative', height: rw(48), display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+      <div
+        style={{ position: 'relative', height: rw(48), display: 'flex', alignItems: 'center', flexShrink: 0 }}
+      >
         <LoopModeButton engine={engine} />
         <AppText
           data={S.current.playList}
@@ -123,7 +133,10 @@ const Sheet = observer(function Sheet() {
         </div>
       </div>
       <div style={{ height: 0.5, background: AppCss.divider, flexShrink: 0 }} />
-      <div data-testid="playlist-rows" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      <div
+        data-testid="playlist-rows"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+      >
         {empty ? (
           <NoItemsFoundIndicator title={S.current.emptyPlayList} />
         ) : (
@@ -131,7 +144,9 @@ const Sheet = observer(function Sheet() {
             const selected = sutras.id === current?.id;
             return (
               <div key={sutras.id}>
-                {i > 0 && <div style={{ height: 0.5, margin: `0 ${rw(12)}px`, background: AppCss.divider }} />}
+                {i > 0 && (
+                  <div style={{ height: 0.5, margin: `0 ${rw(12)}px`, background: AppCss.divider }} />
+                )}
                 <SutrasListTile
                   sutras={sutras}
                   selected={selected}

@@ -219,17 +219,20 @@ describe('delete', () => {
     await settle();
   }
 
-  it.each([true, false])('the current entry (playing: %s): the first remaining one becomes current', async (playing) => {
-    await threePlaying(playing);
-    await engine.delete(sutra(2));
-    await settle();
-    expect(ids()).toEqual([3, 1]);
-    expect(sourceIds()).toEqual([3, 1]);
-    expect(engine.currentSutras?.id).toBe(3);
-    expect(engine.position).toBe(0);
-    expect(engine.playing).toBe(playing);
-    expect(storedId()).toBe('3');
-  });
+  it.each([true, false])(
+    'the current entry (playing: %s): the first remaining one becomes current',
+    async (playing) => {
+      await threePlaying(playing);
+      await engine.delete(sutra(2));
+      await settle();
+      expect(ids()).toEqual([3, 1]);
+      expect(sourceIds()).toEqual([3, 1]);
+      expect(engine.currentSutras?.id).toBe(3);
+      expect(engine.position).toBe(0);
+      expect(engine.playing).toBe(playing);
+      expect(storedId()).toBe('3');
+    },
+  );
 
   it('the last entry: the player stops, the stored id goes, nothing is current', async () => {
     makeEngine();
