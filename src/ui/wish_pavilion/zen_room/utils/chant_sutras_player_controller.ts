@@ -38,7 +38,8 @@ export interface ValueStream<T> {
 
 export interface ChantSutrasPlayerOptions {
   player?: PlaylistAudioPlayer;
-  playlistDao?: () => SutrasPlaylistStore;
+  /** The playlist table, once the database is open. */
+  playlistDao?: () => Promise<SutrasPlaylistStore>;
   storage?: LocalStorage;
 }
 
@@ -52,7 +53,7 @@ export class ChantSutrasPlayerController {
   private readonly _player: PlaylistAudioPlayer;
   private readonly _subscriptions: Cancellable[] = [];
   private readonly _storage: LocalStorage;
-  private readonly _daoOf: () => SutrasPlaylistStore;
+  private readonly _daoOf: () => Promise<SutrasPlaylistStore>;
   private _dao: SutrasPlaylistStore | null = null;
   private _initialized = false;
   private _subscribed = false;
@@ -75,11 +76,17 @@ export class ChantSutrasPlayerController {
     });
     this._player = player ?? AudioPlayer.create();
     this._storage = storage ?? new LocalStorage(kChantSutrasStorage);
-    this._daoOf = playlistDao ?? (() => AppDatabase.instance.buddhistSutrasPlaylistDao);
+    this._daoOf =
+      playlistDao ??
+      (async () => {
+        // The database opens during start-up; its users wait for that opening.
+        await AppDatabase.instance.initialize();
+        return AppDatabase.instance.buddhistSutrasPlaylistDao;
+      });
   }
 
-  private get _playlistDao(): SutrasPlaylistStore {
-    this._dao ??= this._daoOf();
+  private async _playlistDao(): Promise<SutrasPlaylistStore> {
+    this._dao ??= await this._daoOf();
     return this._dao;
   }
 
@@ -175,6 +182,8 @@ export class ChantSutrasPlayerController {
         // A later start tries again.
         this._initialized = false;
         throw error;
+      } finally {
+        this._subscribe();
       }
     });
   }
@@ -187,7 +196,7 @@ export class ChantSutrasPlayerController {
   private async _load(): Promise<void> {
     const storedId = await this._storage.getInt(kSutrasIdKey);
     const storedMode = await this._storage.getString(kLoopModeKey);
-    const rows = (await this._playlistDao.list()).map((row) => BuddhistSutrasModel.fromJson(row));
+    const rows = (await (await this._playlistDao()).list()).map((row) => BuddhistSutrasModel.fromJson(row));
     if (this._disposed) return;
     const mode = kLoopModes.find((m) => m === storedMode) ?? 'off';
     runInAction(() => {
@@ -204,11 +213,10 @@ export class ChantSutrasPlayerController {
       }
     });
     if (rows.length > 0) this.notifyListeners();
-    this._subscribe();
   }
 
   private _subscribe(): void {
-    if (this._subscribed) return;
+    if (this._subscribed || this._disposed) return;
     this._subscribed = true;
     const index = reaction(
       () => this._player.currentIndex,
@@ -258,7 +266,7 @@ export class ChantSutrasPlayerController {
     const found = this.playlist.findIndex((s) => s.id === sutras.id);
     if (found < 0) {
       // Saved first: a failed write leaves the list and the player as they were.
-      await this._playlistDao.save(sutras);
+      await (await this._playlistDao()).save(sutras);
       if (this._disposed) return;
       runInAction(() => {
         this.currentSutras = sutras;
@@ -285,7 +293,7 @@ export class ChantSutrasPlayerController {
   }
 
   private async _delete(sutras: BuddhistSutrasModel): Promise<void> {
-    await this._playlistDao.delete(sutras);
+    await (await this._playlistDao()).delete(sutras);
     if (this._disposed) return;
     const wasPlaying = this.playing;
     const index = this.playlist.findIndex((s) => s.id === sutras.id);
