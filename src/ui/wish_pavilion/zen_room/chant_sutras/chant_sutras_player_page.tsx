@@ -23,7 +23,11 @@ export function clockText(ms: number): string {
   return `${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`;
 }
 
-const Lyric = observer(function Lyric({ c }: { c: ChantSutrasPlayerPageController }) {
+export const ChantSutrasLyric = observer(function ChantSutrasLyric({
+  c,
+}: {
+  c: ChantSutrasPlayerPageController;
+}) {
   const { lines, highlightIndex, timedSubtitles } = c.state;
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const virtualizer = useVirtualizer({
@@ -160,7 +164,7 @@ const MainArea = observer(function MainArea({ c }: { c: ChantSutrasPlayerPageCon
         paddingBottom: screen * 0.066,
       }}
     >
-      {isMusic ? <MusicVinyl c={c} /> : <Lyric c={c} />}
+      {isMusic ? <MusicVinyl c={c} /> : <ChantSutrasLyric c={c} />}
     </div>
   );
 });
