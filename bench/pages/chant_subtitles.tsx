@@ -38,6 +38,7 @@ const times = (parseTimedSubtitles(lrc) ?? []).map((line) => line.timeMs);
 
 const finder = new HighlightFinder(times);
 const bytes = new TextEncoder().encode(lrc);
+// biome-ignore lint/correctness/useHookAtTopLevel: not a hook, the cache's replacement for tests
 SutrasSubtitleUtils.useCache(
   new SutrasSubtitleCache(
     {
