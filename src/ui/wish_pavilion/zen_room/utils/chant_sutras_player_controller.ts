@@ -196,7 +196,9 @@ export class ChantSutrasPlayerController {
   private async _load(): Promise<void> {
     const storedId = await this._storage.getInt(kSutrasIdKey);
     const storedMode = await this._storage.getString(kLoopModeKey);
-    const rows = (await (await this._playlistDao()).list()).map((row) => BuddhistSutrasModel.fromJson(row));
+    const rows = (await (await this._playlistDao()).list()).map((row) =>
+      row instanceof BuddhistSutrasModel ? row : BuddhistSutrasModel.fromJson({ ...row }),
+    );
     if (this._disposed) return;
     const mode = kLoopModes.find((m) => m === storedMode) ?? 'off';
     runInAction(() => {
