@@ -2,7 +2,7 @@
 // and a headless Chromium at the design size.
 
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, realpathSync } from 'node:fs';
 import { type Browser, chromium } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { CHROMIUM_HINT, findChromium } from '../scripts/find_chromium.mjs';
@@ -27,7 +27,13 @@ export async function startPagesServer(): Promise<{ server: ViteDevServer; base:
     cacheDir: 'node_modules/.vite-bench',
     logLevel: 'error',
     clearScreen: false,
-    server: { host: '127.0.0.1', port: 0, hmr: false },
+    // A worktree's node_modules may be a link to another checkout: its files may be served too.
+    server: {
+      host: '127.0.0.1',
+      port: 0,
+      hmr: false,
+      fs: { allow: [process.cwd(), realpathSync('node_modules')] },
+    },
   });
   await server.listen();
   if (nodeEnv === undefined) delete process.env.NODE_ENV;

@@ -1,6 +1,8 @@
+import { existsSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { fileURLToPath } from 'node:url';
 import { ApiError, envelope, messageForCode, RawReply, Reply } from './envelope';
 import { type Fault, FaultSwitch, parseFault } from './fault_switch';
 import { API_PREFIX, DEVICE_HEADERS, type DeviceHeaders, SIGNED_HEADERS } from './protocol';
@@ -11,6 +13,9 @@ import { areas as allAreas } from './routes/index';
 import { resetZenGiftPeriods, setZenGiftPeriod } from './routes/wish_pavilion';
 import { DEMO_USER_ID, ServerState } from './server_state';
 import { StaticFiles } from './static_files';
+
+/** Our pages of the operator's web host ("/protocol/..."), served here in its place. */
+const webHostPages = new StaticFiles(fileURLToPath(new URL('../web_host', import.meta.url)));
 
 export interface StandinServerOptions {
   /** 0 picks a free port. Default 0. */
@@ -366,6 +371,10 @@ export async function createStandinServer(options: StandinServerOptions = {}): P
     const { pathname } = url;
     if (testControls && pathname.startsWith(TEST_PREFIX)) return handleTestControl(req, res, url);
     if (pathname === API_PREFIX || pathname.startsWith(`${API_PREFIX}/`)) return handleApi(req, res, url);
+    if (pathname.startsWith('/protocol/')) {
+      const page = webHostPages.resolve(pathname);
+      if (page !== null && existsSync(page)) return webHostPages.serve(req, res, pathname);
+    }
     if (statics) return statics.serve(req, res, pathname);
     send(res, 404, 'text/plain; charset=utf-8', 'Not Found');
   }

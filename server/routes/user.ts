@@ -153,6 +153,12 @@ interface UserArea {
   nextId: number;
 }
 
+/** The author whose posts span two years (`seasonPosts`); no one follows them at first. */
+export const kSeasonsUid = 10006;
+
+/** The code a follow is refused with when there were too many; a test switches it on as a fault. */
+export const CODE_FOLLOW_LIMITED = 1016;
+
 const DEMO_USERS: Array<Partial<StandinUser> & { uid: number }> = [
   { uid: 10002, nickname: '观心', gender: 2, signature: '心若止水，万物自明', zodiac: '兔', star: '双鱼座' },
   {
@@ -171,6 +177,14 @@ const DEMO_USERS: Array<Partial<StandinUser> & { uid: number }> = [
     signature: '行住坐卧，皆是修行',
     zodiac: '虎',
     star: '摩羯座',
+  },
+  {
+    uid: kSeasonsUid,
+    nickname: '云水禅心',
+    gender: 1,
+    signature: '春有百花秋有月',
+    zodiac: '蛇',
+    star: '处女座',
   },
 ];
 
@@ -202,6 +216,50 @@ function inMonth(monthsBack: number, day: number, hour: number, minute: number):
   return serverTime(
     date.getTime() > now.getTime() ? new Date(now.getTime() - (day * 60 + minute) * 1000) : date,
   );
+}
+
+/**
+ * The posts of `kSeasonsUid`, newest first: twelve over two years (two pages of the creations
+ * list, with month changes between most neighbours and one month holding two), and one whose time
+ * cannot be read. All are older than every other post, so the plaza's feeds begin as before.
+ */
+function seasonPosts(): DemoPost[] {
+  const daysAgo = [40, 42, 75, 110, 150, 0, 200, 260, 330, 390, 450, 520, 600];
+  const lines = [
+    '院里的花落了一地，扫起来满手清香。',
+    '连着几日阴雨，静坐时听雨声，心反而更静。',
+    '今天第一次完整抄完一卷经，手酸，心却很轻。',
+    '回乡看望老人，给祖辈上了一炷香。',
+    '山寺人很少，只有钟声和鸟鸣。',
+    '这一条的时间丢了，内容还在。',
+    '回顾这半年：学会了慢下来。',
+    '和家人一起吃饭，饭后念一段《心经》。',
+    '午后泡一壶茶，读几页书。',
+    '包了些饺子，给邻居送了几个。',
+    '每天留一刻钟给自己，心也要平衡。',
+    '早起礼佛，愿诸事顺遂。',
+    '一碗热汤，一盏心灯。',
+  ];
+  return daysAgo.map((days, i) => ({
+    postId: 601 + i,
+    uid: kSeasonsUid,
+    zoneId: 1,
+    zoneName: '修行心得',
+    topicId: 11,
+    topicName: '每日一念',
+    topicHot: 1280,
+    title: `四季随笔（${i + 1}）`,
+    content: lines[i] ?? '',
+    images: Array.from({ length: i % 4 }, (_, k) => `post/${601 + i}-${k + 1}`),
+    viewNum: 0,
+    commentNum: 0,
+    likeNum: i % 3,
+    collectNum: i % 2,
+    top: 0,
+    good: 0,
+    // Digits, so that it sorts after every other post in the feeds.
+    createTime: days === 0 ? '0000/00/00 00:00' : minutesAgo(60 * 24 * days + 30 * i),
+  }));
 }
 
 /**
@@ -474,7 +532,7 @@ function demoArea(): UserArea {
       [10003, new Set([DEMO_USER_ID])],
       ...Array.from({ length: 24 }, (_, i): [number, Set<number>] => [10101 + i, new Set([DEMO_USER_ID])]),
     ]),
-    posts,
+    posts: [...posts, ...seasonPosts()],
     comments,
     collects: new Map([[DEMO_USER_ID, [502, 504]]]),
     messages: [...messages, ...moreMessages()],

@@ -962,7 +962,8 @@ export function register(router: Router, state: ServerState): void {
       if (id === null) return null;
       const product = PRODUCTS.find((p) => p.id === id && p.type === type);
       if (!product) throw new ApiError(400, `请求参数错误：${key}`);
-      if (!usable(area, user.uid, product)) throw new ApiError(1205, '请先购买');
+      // Every bead style is free to use; only backgrounds are sold.
+      if (type === 1 && !usable(area, user.uid, product)) throw new ApiError(1205, '请先购买');
       return id;
     };
     area.configs.set(user.uid, {

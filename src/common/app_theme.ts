@@ -231,6 +231,9 @@ export const AppColors = Object.freeze({
   chantLoopPill: withAlpha(grey[400], 0x26),
   /** Chanting: the soft shadow over the all-sutras page's player bar. */
   chantBarShadow: withAlpha(rust[500], 0x12),
+  /** Rosary beads: the count cards, and the frame of the background choice's used flag and buy button. */
+  rosaryCard: 0xff652705,
+  rosaryFlagGround: withAlpha(grey[0], 0x70),
   /** The wish pavilion's building labels: a left-to-right green gradient. */
   pavilionLabelStart: pavilion.jade,
   pavilionLabelEnd: pavilion.pine,

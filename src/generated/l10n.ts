@@ -332,6 +332,9 @@ export interface MessageAccessors {
   /** "佛经大全" */
   readonly buddhistScriptures: string;
 
+  /** "确定花费" + {0} + "澜栖币购买该背景吗？" */
+  buyRosaryBackground(price: number): string;
+
   /** "购买" + {0} + "-灵符壁纸" */
   buyTalismanWallpaperWithName(name: string): string;
 

@@ -99,7 +99,10 @@ test.describe('cultivation tab', () => {
     for (const [id, name, args] of expected) {
       await entrance(page, id).click();
       const opened = route(page, name);
-      const built = name === '/auth/charmBackgroundPage' ? 'charm-background-page' : 'placeholder-page';
+      const built =
+        { '/auth/charmBackgroundPage': 'charm-background-page', '/RosaryBeadsPage': 'rosary-beads-page' }[
+          name
+        ] ?? 'placeholder-page';
       await expect(opened.getByTestId(built)).toBeVisible();
       if (args) await expect(opened.getByTestId('placeholder-page')).toHaveAttribute('data-args', args);
       await page.goBack();

@@ -1,8 +1,21 @@
 // Another user's page: opened from a post's author, follow and unfollow, another day's records,
-// the creations with their month labels.
+// the creations with their month labels; a user whose posts span two years; a refused follow.
+import type { Page } from '@playwright/test';
+import { CODE_FOLLOW_LIMITED, kSeasonsUid } from '../../server/routes/user';
 import { DEMO_USER_ID } from '../../server/server_state';
-import { expect, test } from './fixtures';
-import { openHomeSignedIn, route, shoot } from './helpers';
+import { expect, type StandinHandle, test } from './fixtures';
+import { atRest, openHomeSignedIn, route, shoot } from './helpers';
+
+/** Opens the page of `userId` as a link would, once its counts have arrived. */
+async function openUserPage(page: Page, standin: StandinHandle, userId: number) {
+  await openHomeSignedIn(page, standin, DEMO_USER_ID);
+  const counts = page.waitForResponse((r) => r.url().includes('/api/user/getFollowFansCount'));
+  await page.evaluate((uid) => window.__links?.jump('/auth/userCenterPage', { userId: uid }), userId);
+  await counts;
+  const screen = route(page, userPage);
+  await expect(screen.getByTestId('user-nickname')).toHaveText('云水禅心');
+  return screen;
+}
 
 const userPage = '/auth/userCenterPage';
 
@@ -49,5 +62,70 @@ test.describe("another user's page", () => {
     await shoot(page, 'user-center-creations');
     await screen.getByTestId('card-text').first().click();
     await expect(route(page, '/plazaDetailPage')).toBeVisible();
+  });
+});
+
+test.describe('a user whose posts span two years', () => {
+  test('the creations carry a label at each change of month, over two pages', async ({ page, standin }) => {
+    const screen = await openUserPage(page, standin, kSeasonsUid);
+    const firstPage = page.waitForResponse((r) => r.url().includes('/api/user/getCreateList'));
+    const secondPage = page.waitForResponse(
+      (r) => r.url().includes('/api/user/getCreateList') && r.url().includes('page=2'),
+    );
+    await screen.getByTestId('user-tab').nth(1).click();
+    await firstPage;
+    const rows = screen.getByTestId('user-creation');
+    await expect(rows.first()).toBeVisible();
+    // The newest post, forty days old, opens the timeline with its month.
+    const newest = new Date(Date.now() - 40 * 24 * 3_600_000).getMonth() + 1;
+    const labels = screen.getByTestId('user-month');
+    await expect(labels.first()).toHaveAttribute('data-month', String(newest));
+    await expect(labels.first()).toHaveText(`${newest}月`);
+    await atRest(page);
+    await shoot(page, 'user-center-seasons');
+
+    // Down the list: the post whose time cannot be read has an empty label, the second page comes.
+    const unreadable = screen.locator('[data-testid="user-month"][data-month="0"]');
+    await expect(async () => {
+      await rows.last().scrollIntoViewIfNeeded();
+      await expect(unreadable).toHaveCount(1, { timeout: 500 });
+    }).toPass();
+    await expect(unreadable).toHaveText('');
+    await secondPage;
+    await expect(screen.getByTestId('card-text').filter({ hasText: '一碗热汤，一盏心灯' })).toHaveCount(1);
+    // Each label differs from the one before it: months that follow each other share one.
+    const months = await labels.evaluateAll((all) => all.map((l) => l.getAttribute('data-month')));
+    expect(months.length).toBeGreaterThanOrEqual(6);
+    for (let i = 1; i < months.length; i++) expect(months[i]).not.toBe(months[i - 1]);
+    await unreadable.scrollIntoViewIfNeeded();
+    await atRest(page);
+    await shoot(page, 'user-center-seasons-unreadable');
+    await rows.last().scrollIntoViewIfNeeded();
+    await atRest(page);
+    await shoot(page, 'user-center-seasons-end');
+  });
+
+  test('a refused follow keeps the button and the fans, and shows the message', async ({ page, standin }) => {
+    const screen = await openUserPage(page, standin, kSeasonsUid);
+    const follow = screen.getByTestId('user-follow');
+    const fans = screen.getByTestId('user-count-fans').locator('div').first();
+    await expect(follow).toHaveText('+关注');
+    await expect(fans).toHaveText('0');
+    await standin.setFault({ path: '/api/user/follow', kind: 'code', code: CODE_FOLLOW_LIMITED, times: 1 });
+    const refused = page.waitForResponse((r) => r.url().includes('/api/user/follow'));
+    await follow.click();
+    await refused;
+    await expect(page.getByTestId('toast')).toHaveText('关注太频繁，请稍后再试');
+    await expect(follow).toHaveText('+关注');
+    await expect(fans).toHaveText('0');
+    await shoot(page, 'user-center-follow-refused');
+
+    // The next try goes through; unfollowing again brings the fans back to 0, never below.
+    await follow.click();
+    await expect(follow).toHaveText('已关注');
+    await expect(fans).toHaveText('1');
+    await follow.click();
+    await expect(follow).toHaveText('+关注');
+    await expect(fans).toHaveText('0');
   });
 });

@@ -54,7 +54,14 @@ async function openLamp(page: Page, index: number): Promise<void> {
   await page.locator(`[data-testid="river-lamp"][data-index="${index}"] button`).dispatchEvent('click');
   await page.clock.runFor(500);
   await expect(page.getByTestId('record-sheet')).toBeVisible();
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  // The answer may come after that half second on a busy machine: the overlay then leaves only
+  // as the paused clock goes on.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(50);
+      return page.getByTestId('loading-overlay').count();
+    })
+    .toBe(0);
 }
 
 test.describe('wish pavilion tab', () => {

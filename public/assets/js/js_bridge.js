@@ -7,6 +7,7 @@
  *   JSBridge.getAccessToken().then(function (login) { ... });   // null when signed out
  *   JSBridge.showToast('...');
  *   JSBridge.goto('/some/route', { id: 3 });
+ *   JSBridge.offer('setBackgroundImg', setBackgroundImg);       // the app may call it with a text
  */
 (() => {
   if (window.JSBridge && window.JSBridge.__bridge === 1) return; // already installed in this document
@@ -29,6 +30,7 @@
   ];
   var REPLY = /^JSBridge\.([A-Za-z]+)Return\(([\s\S]*), (-?\d+)\)$/;
   var pending = {};
+  var offered = {};
   var lastUuid = 0;
 
   function freshUuid() {
@@ -87,6 +89,10 @@
     saveGallery: (url) => call('saveGallery', { url: url }),
     onBeadsIncrement: () => call('onBeadsIncrement'),
     clearCache: () => call('clearCache'),
+    // A page function the application may call with data (see the message listener below).
+    offer: (name, fn) => {
+      if (typeof name === 'string' && typeof fn === 'function') offered[name] = fn;
+    },
   };
   METHODS.forEach((method) => {
     bridge[method + 'Return'] = (data, uuid) => {
@@ -100,8 +106,16 @@
   window.addEventListener('message', (event) => {
     if (event.source !== window.parent) return;
     var data = event.data;
-    // biome-ignore lint/complexity/useOptionalChain: the script stays ES5 for older web views
-    if (!data || data.type !== 'runJavaScript' || typeof data.script !== 'string') return;
+    if (!data) return;
+    // A call of an offered page function: its name and its one text argument travel as data,
+    // never as script text.
+    if (data.type === 'callFunction') {
+      if (typeof data.name !== 'string' || typeof data.argument !== 'string') return;
+      if (!Object.hasOwn(offered, data.name)) return;
+      offered[data.name](data.argument);
+      return;
+    }
+    if (data.type !== 'runJavaScript' || typeof data.script !== 'string') return;
     var match = REPLY.exec(data.script);
     if (!match || typeof bridge[match[1] + 'Return'] !== 'function') return;
     var value;

@@ -64,6 +64,12 @@ const myCharmPage = lazyPage(() =>
   import('../../ui/wish_pavilion/charm/my_charm/my_charm_page').then((m) => m.MyCharmPage),
 );
 
+const rosaryBeadsSettingPage = lazyPage(() =>
+  import('../../ui/wish_pavilion/zen_room/rosary_beads_setting/rosary_beads_setting_page').then(
+    (m) => m.RosaryBeadsSettingPage,
+  ),
+);
+
 const lightsPrayPage = lazyPage(() =>
   import('../../ui/wish_pavilion/lights_pray/lights_pray_page').then((m) => m.LightsPrayPage),
 );
@@ -96,7 +102,7 @@ export const WishPavilionPages = {
       { name: r.woodenFishSettingPage, page: placeholderPage },
       {
         name: r.rosaryBeadsBackgroundSettingPage,
-        page: placeholderPage,
+        page: rosaryBeadsSettingPage,
         readArgs: WishPavilionArgs.rosaryBeadsBackgroundSettingPage,
       },
       { name: r.buddhistSutrasListPage, page: placeholderPage },

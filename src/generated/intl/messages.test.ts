@@ -28,9 +28,9 @@ function text(table: MessageLookup, key: string, ...args: (string | number)[]): 
 }
 
 describe('conformance of every table', () => {
-  it('has the catalogue of 983 keys, 45 of them templates, one accessor each', () => {
-    expect(messageKeys).toHaveLength(983);
-    expect(Object.keys(templateArity)).toHaveLength(45);
+  it('has the catalogue of 984 keys, 46 of them templates, one accessor each', () => {
+    expect(messageKeys).toHaveLength(984);
+    expect(Object.keys(templateArity)).toHaveLength(46);
     const accessors = new Set(Object.getOwnPropertyNames(S.prototype));
     expect(messageKeys.filter((key) => !accessors.has(key))).toEqual([]);
   });
@@ -89,6 +89,7 @@ describe('templates of the Chinese tables', () => {
     ['numberCreation', [12], '12创作', '12創作'],
     ['numberHoursAgo', [5], '5小时前', '5小時前'],
     ['numberMeritCoins', [30], '30澜栖币', '30澜栖幣'],
+    ['buyRosaryBackground', [66], '确定花费66澜栖币购买该背景吗？', '確定花費66澜栖幣購買該背景嗎？'],
     ['numberMinuteAgo', [5], '5分钟前', '5分鐘前'],
     ['numberPaper', [2], '2张', '2張'],
     ['numberPeopleWishes', [12], ' 12人祝福', ' 12人祝福'],

@@ -119,6 +119,7 @@ describe('English table', () => {
     ['numberCreation', [12], '12 creations'],
     ['numberHoursAgo', [5], '5 hours ago'],
     ['numberMeritCoins', [30], '30 merit coins'],
+    ['buyRosaryBackground', [66], 'Spend 66 merit coins on this background?'],
     ['numberMinuteAgo', [5], '5 minutes ago'],
     ['numberPaper', [2], '2 sheets'],
     ['numberPeopleWishes', [12], " 12 people's blessings"],

@@ -124,6 +124,7 @@ export const messages = new MessageLookup<MessageTableLacking<'userBehavioralNor
   buddhaBodhisattva: 'Buddhas & Bodhisattvas',
   buddhaStatueListIsEmpty: 'The list of Buddha statues is empty',
   buddhistScriptures: 'Buddhist Scriptures',
+  buyRosaryBackground: (price: number) => 'Spend ' + price + ' merit coins on this background?',
   buyTalismanWallpaperWithName: (name: string) => 'Purchase ' + name + ' - Spiritual Talisman Wallpaper',
   calculate: 'Reading',
   calculateName: 'Name Reading',

@@ -119,6 +119,7 @@ describe('Lao table', () => {
     ['numberCreation', [12], '12ສ້າງ'],
     ['numberHoursAgo', [5], '5ຊົ່ວໂມງກ່ອນ'],
     ['numberMeritCoins', [30], '30ເງິນຝຶກຝົນ'],
+    ['buyRosaryBackground', [66], 'ໃຊ້ 66 ເງິນຝຶກຝົນເພື່ອຊື້ພື້ນຫຼັງນີ້ບໍ່?'],
     ['numberMinuteAgo', [5], '5ນາທີກ່ອນ'],
     ['numberPaper', [2], '2ແຜ່ນ'],
     ['numberPeopleWishes', [8], ' 8ຄົນອວຍພອນ'],

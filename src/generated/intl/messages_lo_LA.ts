@@ -116,6 +116,7 @@ export const messages = new MessageLookup<MessageTable>('lo_LA', {
   buddhaBodhisattva: 'ພະພຸດ ແລະ ພະໂພທິສັດ',
   buddhaStatueListIsEmpty: 'ລາຍການຮູບພະພຸດທະເຈົ້າຫວ່າງເປົ່າ',
   buddhistScriptures: 'ລວມພະສູດ',
+  buyRosaryBackground: (price: number) => 'ໃຊ້ ' + price + ' ເງິນຝຶກຝົນເພື່ອຊື້ພື້ນຫຼັງນີ້ບໍ່?',
   buyTalismanWallpaperWithName: (name: string) => 'ຊື້ຮູບພາບສັກຄຸນ' + name,
   calculate: 'ທຳນາຍ',
   calculateName: 'ທຳນາຍຊື່',

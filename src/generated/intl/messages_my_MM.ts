@@ -118,6 +118,7 @@ export const messages = new MessageLookup<MessageTable>('my_MM', {
   buddhaBodhisattva: 'ဘုရားရှင်',
   buddhaStatueListIsEmpty: 'ဗုဒ္ဓရုပ်တုစာရင်း ဗလာဖြစ်နေသည်',
   buddhistScriptures: 'ဗုဒ္ဓကျမ်းစာပေါင်းချုပ်',
+  buyRosaryBackground: (price: number) => 'ဤနောက်ခံကို ' + price + ' Quenlowဒင်္ဂါးဖြင့် ဝယ်မလား?',
   buyTalismanWallpaperWithName: (name: string) => name + '-မှော်စာရွက်နံရံကပ်ဝယ်ရန်',
   calculate: 'တွက်ချက်ပါ',
   calculateName: 'နာမည်တွက်ချက်ပါ',

@@ -116,6 +116,7 @@ export const messages = new MessageLookup<MessageTable>('th_TH', {
   buddhaBodhisattva: 'พระพุทธและพระโพธิสัตว์',
   buddhaStatueListIsEmpty: 'รายการพระพุทธรูปว่างเปล่า',
   buddhistScriptures: 'รวมพระสูตร',
+  buyRosaryBackground: (price: number) => 'ใช้ ' + price + ' เหรียญบุญเพื่อซื้อพื้นหลังนี้หรือไม่?',
   buyTalismanWallpaperWithName: (name: string) => 'ซื้อวอลเปเปอร์เครื่องราง' + name,
   calculate: 'คำนวณดวง',
   calculateName: 'คำนวณชื่อ',

@@ -122,6 +122,7 @@ export const messages = new MessageLookup<MessageTable>('vi_VN', {
   buddhaBodhisattva: 'Phật Bồ Tát',
   buddhaStatueListIsEmpty: 'Danh sách tượng Phật trống',
   buddhistScriptures: 'Đại toàn kinh Phật',
+  buyRosaryBackground: (price: number) => 'Dùng ' + price + ' Xu Quenlow để mua hình nền này?',
   buyTalismanWallpaperWithName: (name: string) => 'Mua hình nền bùa ' + name,
   calculate: 'Luận giải',
   calculateName: 'Luận giải họ tên',

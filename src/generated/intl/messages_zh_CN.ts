@@ -116,6 +116,7 @@ export const messages = new MessageLookup<MessageTable>('zh_CN', {
   buddhaBodhisattva: '佛菩萨',
   buddhaStatueListIsEmpty: '佛像列表为空',
   buddhistScriptures: '佛经大全',
+  buyRosaryBackground: (price: number) => '确定花费' + price + '澜栖币购买该背景吗？',
   buyTalismanWallpaperWithName: (name: string) => '购买' + name + '-灵符壁纸',
   calculate: '测算',
   calculateName: '测算姓名',

@@ -116,6 +116,7 @@ export const messages = new MessageLookup<MessageTable>('zh_HK', {
   buddhaBodhisattva: '佛菩薩',
   buddhaStatueListIsEmpty: '佛像列表為空',
   buddhistScriptures: '佛經大全',
+  buyRosaryBackground: (price: number) => '確定花費' + price + '澜栖幣購買該背景嗎？',
   buyTalismanWallpaperWithName: (name: string) => '購買' + name + '-靈符壁紙',
   calculate: '測算',
   calculateName: '測算姓名',

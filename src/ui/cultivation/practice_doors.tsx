@@ -10,6 +10,7 @@ import { S } from '../../generated/l10n';
 import { Nav, type PageProps, useRoute } from '../../platform';
 import { AppBackButton } from '../../widgets/button/app_back_button';
 import { AppText } from '../../widgets/text/app_text';
+import { RosaryBeadsGo } from '../wish_pavilion/zen_room/rosary_beads/rosary_beads_go';
 
 /** A practice page still to come: its name and a way back. */
 function PendingPracticePage(_: PageProps) {
@@ -99,7 +100,7 @@ const ZenQuoteStandIn = observer(function ZenQuoteStandIn({
 
 export const PracticeDoors = {
   openRosaryBeads(): void {
-    void Nav.to(PendingPracticePage, { name: '/RosaryBeadsPage' });
+    void RosaryBeadsGo.go();
   },
   openWoodenFish(): void {
     void Nav.to(PendingPracticePage, { name: '/WoodenFishPage' });

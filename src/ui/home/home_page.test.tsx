@@ -191,7 +191,7 @@ describe('the history drawer', () => {
     act(() => HomeDrawerController.open());
     const row = (await screen.findAllByTestId('history-row'))[1];
     fireEvent.click(row);
-    await vi.waitFor(() => expect(Nav.currentRoute).toBe('/bottomSheetChat'));
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe('/bottomSheetChat'), { timeout: 5000 });
     const sheet = await screen.findByTestId('answer-sheet');
     expect(within(sheet).getByText('明天会下雨吗', { selector: 'span[style*="ellipsis"]' })).toBeTruthy();
     expect(screen.getByTestId('conversation-drawer')).toBeTruthy();

@@ -106,6 +106,19 @@ export class IframeWebViewController implements WebViewController {
     frameWindow.postMessage({ type: 'runJavaScript', script }, target);
   }
 
+  async callFunction(name: string, argument: string, origin: string): Promise<void> {
+    const frameWindow = this.frame?.contentWindow;
+    if (!frameWindow) return;
+    const own = originOf(this.currentUrl());
+    if (own !== null && own === this.win.location.origin && own === origin) {
+      const fn = (frameWindow as unknown as Record<string, unknown>)[name];
+      if (typeof fn === 'function') fn.call(frameWindow, argument);
+      return;
+    }
+    // The page's bridge script carries out only functions the page offered.
+    frameWindow.postMessage({ type: 'callFunction', name, argument }, origin);
+  }
+
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;

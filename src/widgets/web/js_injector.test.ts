@@ -29,6 +29,7 @@ class FakeWebView implements WebViewController {
   async runJavaScript(script: string, origin?: string) {
     this.scripts.push({ script, origin });
   }
+  async callFunction() {}
   dispose() {}
 }
 

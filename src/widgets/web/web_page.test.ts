@@ -49,6 +49,7 @@ describe('WebController', () => {
       loadRequest: (uri: URL) => requests.push(uri.href),
       currentUrl: () => null,
       runJavaScript: async () => {},
+      callFunction: async () => {},
       dispose() {},
     };
     new WebController(url, () => web).onInit();

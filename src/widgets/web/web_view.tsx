@@ -6,7 +6,16 @@ import type { IframeWebViewController } from './iframe_web_view_controller';
  * Draws the web view of `controller`. Links and scripts of the page stay inside the frame: it
  * may not navigate the application itself.
  */
-export function WebView({ controller, title }: { controller: IframeWebViewController; title?: string }) {
+export function WebView({
+  controller,
+  title,
+  background = AppCss.surface,
+}: {
+  controller: IframeWebViewController;
+  title?: string;
+  /** Shown until the page draws its own. */
+  background?: string;
+}) {
   const attach = useCallback((frame: HTMLIFrameElement | null) => controller.attach(frame), [controller]);
   return (
     <iframe
@@ -19,7 +28,7 @@ export function WebView({ controller, title }: { controller: IframeWebViewContro
           : 'allow-same-origin allow-forms'
       }
       allow="clipboard-write"
-      style={{ border: 'none', width: '100%', height: '100%', display: 'block', background: AppCss.surface }}
+      style={{ border: 'none', width: '100%', height: '100%', display: 'block', background }}
     />
   );
 }

@@ -10,6 +10,8 @@ export interface NavigationDelegate {
   onProgress?(progress: number): void;
   /** A page finished loading; its address when the platform can tell it. */
   onPageFinished?(url: string | null): void;
+  /** The page could not be loaded (when the platform can tell). */
+  onWebResourceError?(description: string): void;
 }
 
 /** The embedded web view as the in-app web page and the rosary page drive it. */
@@ -25,5 +27,10 @@ export interface WebViewController {
   currentUrl(): string | null;
   /** Runs `script` in the page, only while the page is of `origin` when one is given. */
   runJavaScript(script: string, origin?: string): Promise<void>;
+  /**
+   * Calls the page's global function `name` with the one text `argument`, only while the page is
+   * of `origin`. The argument goes as data, never spliced into script text.
+   */
+  callFunction(name: string, argument: string, origin: string): Promise<void>;
   dispose(): void;
 }

@@ -502,19 +502,24 @@ describe('WishPavilionApi against the stand-in server', () => {
     expect(records[0]).toMatchObject({ type: 'scriptures', name: '金刚般若波罗蜜经' });
   });
 
-  it('a bought product can be saved in the settings, one not bought cannot', async () => {
-    const config = new RosaryBeadsConfigModel({ uid: DEMO_USER_ID, beadsId: 303, sound: 1 });
+  it('a bought background can be saved in the settings, one not bought cannot; every bead style can', async () => {
+    const config = new RosaryBeadsConfigModel({
+      uid: DEMO_USER_ID,
+      backgroundId: 404,
+      beadsId: 303,
+      sound: 1,
+    });
     expect((await WishPavilionApi.saveRosaryBeadsConfig({ config })).code).toBe(1205);
     const before = await money();
-    expect((await WishPavilionApi.buyRosaryBeadsProduct({ id: 303 })).isSuccess).toBe(true);
-    expect(await money()).toBe(before - 60);
-    expect((await WishPavilionApi.buyRosaryBeadsProduct({ id: 303 })).code).toBe(1208);
+    expect((await WishPavilionApi.buyRosaryBeadsProduct({ id: 404 })).isSuccess).toBe(true);
+    expect(await money()).toBe(before - 66);
+    expect((await WishPavilionApi.buyRosaryBeadsProduct({ id: 404 })).code).toBe(1208);
     expect((await WishPavilionApi.saveRosaryBeadsConfig({ config })).isSuccess).toBe(true);
     const saved = (await WishPavilionApi.getRosaryBeadsConfig()).data!;
-    expect(saved).toMatchObject({ uid: DEMO_USER_ID, beadsId: 303, backgroundId: null, sound: 1 });
+    expect(saved).toMatchObject({ uid: DEMO_USER_ID, beadsId: 303, backgroundId: 404, sound: 1 });
     expect(saved.beadsImg).toMatch(/^http/);
-    const beads = (await WishPavilionApi.getRosaryBeadsProductList({ type: 0 })).data!;
-    expect(beads.find((p) => p.id === 303)?.isBuy).toBe(1);
+    const backgrounds = (await WishPavilionApi.getRosaryBeadsProductList({ type: 1 })).data!;
+    expect(backgrounds.find((p) => p.id === 404)?.isBuy).toBe(1);
   });
 
   it("serves a sutra's audio, text and timed subtitles", async () => {

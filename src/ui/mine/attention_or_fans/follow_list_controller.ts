@@ -88,6 +88,6 @@ export abstract class FollowListController extends AutoDisposeController {
   }
 
   onTapItem(userId: number | null | undefined): void {
-    void Nav.unchecked.toNamed(AppRoutes.userCenterPage, { arguments: { userId: userId ?? 0 } });
+    void Nav.toNamed(AppRoutes.userCenterPage, { arguments: { userId: userId ?? 0 } });
   }
 }

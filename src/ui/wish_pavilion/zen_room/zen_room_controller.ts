@@ -31,6 +31,7 @@ import {
   slotValue,
   withSlot,
 } from './gift_panel_tab_item';
+import { RosaryBeadsGo } from './rosary_beads/rosary_beads_go';
 import { ChantSutrasPlayerController } from './utils/chant_sutras_player_controller';
 import { HintDialog } from './widigets/hint_dialog';
 import type { MeritsIncrementViewState } from './widigets/merits_increment_view';
@@ -46,7 +47,7 @@ export const kZenRoomAdvertPosition = 8;
 
 /** Where the instruments lead; the rosary-beads and wooden-fish screens put their openers here. */
 export const ZenRoomInstruments = {
-  openRosaryBeads: (): void => {},
+  openRosaryBeads: (): void => void RosaryBeadsGo.go(),
   openWoodenFish: (): void => {},
 };
 

@@ -1,0 +1,123 @@
+import { WishPavilionApi } from '../../../../common/network/api/wish_pavilion_api';
+import { ApiCode, type ApiResponse, endsLogin } from '../../../../common/network/httpclient/api_response';
+import { LocalStorage } from '../../../../common/utils/local_storage';
+
+/** A recitation to be recorded with the server. */
+export interface RosaryBeadsRecord {
+  /** One per opening of the page: a later store of the same opening replaces the earlier one. */
+  readonly id: string;
+  /** The user who counted it; only that user's openings send it. */
+  readonly uid: number;
+  readonly count: number;
+  /** "yyyy-MM-dd HH:mm:ss", local time. */
+  readonly startTime: string;
+  readonly endTime: string;
+}
+
+export const kRosaryBeadsStorage = 'RosaryBeads';
+export const kPendingRecordsKey = 'PendingRecords';
+/** The token type of a rosary recitation. */
+export const kRosaryUuidType = 1;
+
+function readRecord(value: Record<string, unknown>): RosaryBeadsRecord | null {
+  const { id, uid, count, startTime, endTime } = value;
+  if (typeof id !== 'string' || id === '') return null;
+  if (typeof uid !== 'number' || !Number.isSafeInteger(uid)) return null;
+  if (typeof count !== 'number' || !Number.isSafeInteger(count) || count <= 0) return null;
+  if (typeof startTime !== 'string' || typeof endTime !== 'string') return null;
+  return { id, uid, count, startTime, endTime };
+}
+
+/**
+ * Whether the answer may change on a later try: no answer at all, the server's own failure, or
+ * an ended login (the record goes with the user's next sign-in).
+ */
+export function isRetryable(response: ApiResponse<unknown>): boolean {
+  if (response.isSuccess) return false;
+  const { code } = response;
+  return code === ApiCode.noAnswer || (code >= 500 && code <= 599) || endsLogin(code);
+}
+
+/** Records whose request is on its way: a second sender leaves them alone. */
+const sending = new Set<string>();
+
+let queue: Promise<unknown> = Promise.resolve();
+
+function serially<T>(work: () => Promise<T>): Promise<T> {
+  const result = queue.then(work);
+  queue = result.catch(() => undefined);
+  return result;
+}
+
+/**
+ * The recitations not yet recorded, kept on the device so that none is lost with a failed
+ * request or a closed app: each is stored before it is sent and removed only once the server
+ * has accepted or refused it.
+ */
+export const RosaryBeadsRecordStore = {
+  storage: new LocalStorage(kRosaryBeadsStorage),
+
+  async all(): Promise<RosaryBeadsRecord[]> {
+    const stored = (await this.storage.getJsonArray(kPendingRecordsKey)) ?? [];
+    return stored.map(readRecord).filter((r): r is RosaryBeadsRecord => r !== null);
+  },
+
+  /** Keeps `record`, in place of an earlier one of the same opening. */
+  put(record: RosaryBeadsRecord): Promise<void> {
+    return serially(async () => {
+      const others = (await this.all()).filter((r) => r.id !== record.id);
+      await this.storage.setJsonArray(kPendingRecordsKey, [...others, record]);
+    });
+  },
+
+  remove(id: string): Promise<void> {
+    return serially(async () => {
+      const all = await this.all();
+      const left = all.filter((r) => r.id !== id);
+      if (left.length === all.length) return;
+      if (left.length === 0) await this.storage.remove(kPendingRecordsKey);
+      else await this.storage.setJsonArray(kPendingRecordsKey, left);
+    });
+  },
+
+  /**
+   * Sends `record` with the recitation token `uuid`; without one it first asks for a new token,
+   * and keeps the record when none comes. True when the record is settled (removed).
+   */
+  async send(record: RosaryBeadsRecord, uuid: string): Promise<boolean> {
+    if (sending.has(record.id)) return false;
+    sending.add(record.id);
+    try {
+      return await this._send(record, uuid);
+    } finally {
+      sending.delete(record.id);
+    }
+  },
+
+  async _send(record: RosaryBeadsRecord, uuid: string): Promise<boolean> {
+    let token = uuid;
+    if (token === '') {
+      const fresh = await WishPavilionApi.getPageUuid({ type: kRosaryUuidType });
+      token = fresh.isSuccess ? (fresh.data ?? '') : '';
+      if (token === '') return false;
+    }
+    const response = await WishPavilionApi.saveDirection({
+      count: record.count,
+      startTime: record.startTime,
+      endTime: record.endTime,
+      uuid: token,
+    });
+    if (isRetryable(response)) return false;
+    await this.remove(record.id);
+    return true;
+  },
+
+  /**
+   * Sends the records of user `uid` left by earlier openings, one after another, each with a new
+   * token (the one it had may have been spent by a request whose answer was lost).
+   */
+  async sendPending(uid: number, exceptId: string): Promise<void> {
+    const pending = (await this.all()).filter((r) => r.uid === uid && r.id !== exceptId);
+    for (const record of pending) await this.send(record, '');
+  },
+};
