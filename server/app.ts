@@ -3,13 +3,14 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
-import { ApiError, envelope, messageForCode, RawReply, Reply } from './envelope';
+import { ApiError, envelope, messageForCode, RawReply, Reply, StreamReply } from './envelope';
 import { type Fault, FaultSwitch, parseFault } from './fault_switch';
 import { API_PREFIX, DEVICE_HEADERS, type DeviceHeaders, SIGNED_HEADERS } from './protocol';
 import { type RecordedRequest, RequestLog, type SignatureStatus } from './request_log';
 import type { AreaRegistrar, HttpMethod, MultipartForm, RouteContext } from './router';
 import { Router } from './router';
 import { areas as allAreas } from './routes/index';
+import { releaseUpdatePackages, setUpdateOffer } from './routes/open';
 import { resetZenGiftPeriods, setZenGiftPeriod } from './routes/wish_pavilion';
 import { DEMO_USER_ID, ServerState } from './server_state';
 import { StaticFiles } from './static_files';
@@ -281,7 +282,8 @@ export async function createStandinServer(options: StandinServerOptions = {}): P
     else if (result instanceof RawReply) {
       for (const [name, value] of Object.entries(result.headers)) res.setHeader(name, value);
       reply(res, result.status, result.contentType, result.body);
-    } else reply(res, 200, json, JSON.stringify(envelope(0, messageForCode(0), result ?? null)));
+    } else if (result instanceof StreamReply) await result.write(res);
+    else reply(res, 200, json, JSON.stringify(envelope(0, messageForCode(0), result ?? null)));
   }
 
   /** Answers for the fault; false when the request goes on normally (a plain delay). */
@@ -345,7 +347,15 @@ export async function createStandinServer(options: StandinServerOptions = {}): P
           sendJson(res, 200, { ok: true });
           return;
         }
+        case 'POST /__test/updateOffer':
+          // What "/openapi/getUpdateVersion" offers and how its package is served.
+          sendJson(res, 200, setUpdateOffer(state, fields));
+          return;
+        case 'POST /__test/updatePackage/release':
+          sendJson(res, 200, { released: releaseUpdatePackages(state) });
+          return;
         case 'POST /__test/reset':
+          releaseUpdatePackages(state);
           state.reset();
           resetZenGiftPeriods();
           faults.clear();

@@ -41,6 +41,37 @@ export function login(baseUrl: string, userId?: number): Promise<LoginRecord> {
   return control<LoginRecord>(baseUrl, 'POST', 'login', userId === undefined ? {} : { userId });
 }
 
+export type UpdateOfferKind = 'none' | 'optional' | 'forced' | 'market' | 'badVersion';
+
+export interface UpdatePackageSettings {
+  /** Bytes of the package (1 MiB unless told). */
+  size?: number;
+  /** Whether the answer announces its length (it does unless told). */
+  length?: boolean;
+  /** The next this many downloads are cut off half-way. */
+  cutNext?: number;
+  /** The next this many downloads are answered 500. */
+  failNext?: number;
+  /** Downloads stop half-way until `releaseUpdatePackages`. */
+  hold?: boolean;
+  /** Milliseconds between two parts of the package. */
+  paceMs?: number;
+}
+
+/** Makes the server offer an update of this kind, with its package served as told. */
+export async function setUpdateOffer(
+  baseUrl: string,
+  offer: UpdateOfferKind,
+  pkg: UpdatePackageSettings = {},
+): Promise<void> {
+  await control(baseUrl, 'POST', 'updateOffer', { offer, ...pkg });
+}
+
+/** Lets held package downloads go on to their end. */
+export async function releaseUpdatePackages(baseUrl: string): Promise<number> {
+  return (await control<{ released: number }>(baseUrl, 'POST', 'updatePackage/release')).released;
+}
+
 /** Back to the seeded data, with no faults, sessions or recorded requests. */
 export async function reset(baseUrl: string): Promise<void> {
   await control(baseUrl, 'POST', 'reset');

@@ -1,3 +1,5 @@
+import type { ServerResponse } from 'node:http';
+
 /** The answer envelope of every API call. */
 export interface Envelope<T = unknown> {
   code: number;
@@ -92,4 +94,13 @@ export function raw(
   headers: Record<string, string> = {},
 ): RawReply {
   return new RawReply(body, contentType, status, headers);
+}
+
+/** Returned by a handler that writes its answer itself, part after part (a large file). */
+export class StreamReply {
+  readonly write: (res: ServerResponse) => Promise<void>;
+
+  constructor(write: (res: ServerResponse) => Promise<void>) {
+    this.write = write;
+  }
 }

@@ -1,11 +1,14 @@
 import { randomUUID } from 'node:crypto';
-import { ApiError } from '../envelope';
+import type { ServerResponse } from 'node:http';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { ApiError, raw, StreamReply } from '../envelope';
+import { API_PREFIX } from '../protocol';
 import type { RouteContext, Router } from '../router';
 import type { ServerState, StandinUser } from '../server_state';
 import { DEMO_PHONE } from '../server_state';
 import { accounts, checkPhone, sendSms, takeSmsCode, userForPhone } from './accounts';
 import { bodyOf, intField, queryInt, queryText, textField } from './params';
-import { pictureUrl } from './pictures';
+import { origin, pictureUrl } from './pictures';
 import { MAV_LEVELS } from './user';
 
 export interface PageUuid {
@@ -20,13 +23,164 @@ export function pageUuids(state: ServerState): Map<string, PageUuid> {
 
 /** The update "/openapi/getUpdateVersion" offers to older versions; tests may change it. */
 export function latestUpdate(state: ServerState) {
-  return state.area('open.update', () => ({
-    version: '1.0.0',
-    content: '1. 优化禅房供奉体验\n2. 修复已知问题',
-    flag: 1,
-    force: 0,
-    link: '',
+  return state.area('open.update', () => ({ ...UPDATE_OFFERS.none }));
+}
+
+// An offer's link that stands for this server's own package address, as the client reaches it.
+const OWN_PACKAGE = 'standin:package';
+const PACKAGE_PATH = '/openapi/standinUpdatePackage';
+const NOTES = '1. 优化禅房供奉体验\n2. 修复已知问题';
+
+const UPDATE_OFFERS = {
+  // Nothing newer than the build's own 1.0.0.
+  none: { version: '1.0.0', content: NOTES, flag: 1, force: 0, link: '' },
+  optional: { version: '1.1.0', content: NOTES, flag: 2, force: 0, link: OWN_PACKAGE },
+  forced: {
+    version: '1.1.0',
+    content: `${NOTES}\n3. 本次为重要更新`,
+    flag: 2,
+    force: 1,
+    link: ` ${OWN_PACKAGE}`,
+  },
+  market: { version: '1.1.0', content: NOTES, flag: 1, force: 0, link: OWN_PACKAGE },
+  // A version that must never become a path.
+  badVersion: { version: '../x', content: NOTES, flag: 2, force: 0, link: OWN_PACKAGE },
+};
+
+type UpdateOfferKind = keyof typeof UPDATE_OFFERS;
+
+/** How the update package is served. */
+function updatePackage(state: ServerState) {
+  return state.area('open.updatePackage', () => ({
+    size: 1 << 20,
+    length: true,
+    cutNext: 0,
+    failNext: 0,
+    hold: false,
+    paceMs: 0,
   }));
+}
+
+/** Package downloads waiting half-way for the test to let them go on. */
+function heldPackages(state: ServerState): Set<() => void> {
+  return state.area('open.heldPackages', () => new Set<() => void>());
+}
+
+const MAX_PACKAGE = 256 << 20;
+
+function count(fields: Record<string, unknown>, key: string, max: number): number | undefined {
+  const value = fields[key];
+  if (value === undefined) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > max) {
+    throw new Error(`${key} must be a whole number from 0 to ${max}`);
+  }
+  return value;
+}
+
+function flag(fields: Record<string, unknown>, key: string): boolean | undefined {
+  const value = fields[key];
+  if (value === undefined) return undefined;
+  if (typeof value !== 'boolean') throw new Error(`${key} must be true or false`);
+  return value;
+}
+
+/** Sets the offer and its package from a test's fields; throws with the reason when they are wrong. */
+export function setUpdateOffer(state: ServerState, fields: Record<string, unknown>) {
+  const kind = fields.offer ?? 'none';
+  if (typeof kind !== 'string' || !(kind in UPDATE_OFFERS)) {
+    throw new Error(`offer must be one of ${Object.keys(UPDATE_OFFERS).join(', ')}`);
+  }
+  const pkg = updatePackage(state);
+  const next = {
+    size: count(fields, 'size', MAX_PACKAGE) ?? pkg.size,
+    length: flag(fields, 'length') ?? pkg.length,
+    cutNext: count(fields, 'cutNext', 100) ?? pkg.cutNext,
+    failNext: count(fields, 'failNext', 100) ?? pkg.failNext,
+    hold: flag(fields, 'hold') ?? pkg.hold,
+    paceMs: count(fields, 'paceMs', 1000) ?? pkg.paceMs,
+  };
+  Object.assign(pkg, next);
+  Object.assign(latestUpdate(state), UPDATE_OFFERS[kind as UpdateOfferKind]);
+  return { offer: kind, package: { ...pkg } };
+}
+
+/** Lets every held package download go on; answers how many were waiting. */
+export function releaseUpdatePackages(state: ServerState): number {
+  const held = heldPackages(state);
+  const waiting = held.size;
+  for (const release of [...held]) release();
+  held.clear();
+  return waiting;
+}
+
+function heldUntilReleased(state: ServerState, res: ServerResponse): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const held = heldPackages(state);
+    const done = () => {
+      held.delete(done);
+      res.off('close', done);
+      resolve();
+    };
+    held.add(done);
+    res.once('close', done);
+  });
+}
+
+function whenWritable(res: ServerResponse): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const done = () => {
+      res.off('drain', done);
+      res.off('close', done);
+      resolve();
+    };
+    res.once('drain', done);
+    res.once('close', done);
+  });
+}
+
+const PART = Buffer.alloc(64 << 10, 0x5a);
+
+/** The package, part after part: cut off or held half-way when the test said so. */
+function packageReply(state: ServerState): StreamReply | ReturnType<typeof raw> {
+  const pkg = updatePackage(state);
+  if (pkg.failNext > 0) {
+    pkg.failNext -= 1;
+    return raw('package unavailable', 'text/plain; charset=utf-8', 500);
+  }
+  const cut = pkg.cutNext > 0;
+  if (cut) pkg.cutNext -= 1;
+  const { size, length, hold, paceMs } = pkg;
+  return new StreamReply(async (res) => {
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/vnd.android.package-archive',
+      'Cache-Control': 'no-store',
+    };
+    if (length) headers['Content-Length'] = String(size);
+    res.writeHead(200, headers);
+    const half = Math.floor(size / 2);
+    let sent = 0;
+    let waited = !hold;
+    while (sent < size) {
+      if (res.destroyed) return;
+      if (sent === half) {
+        if (cut) {
+          res.destroy();
+          return;
+        }
+        if (!waited) {
+          waited = true;
+          await heldUntilReleased(state, res);
+          continue;
+        }
+      }
+      const end = Math.min(size, sent + PART.length, sent < half ? half : size);
+      const fits = res.write(PART.subarray(0, end - sent));
+      sent = end;
+      if (!fits) await whenWritable(res);
+      if (paceMs > 0) await sleep(paceMs);
+    }
+    res.end();
+  });
 }
 
 const TABS = [
@@ -325,6 +479,13 @@ export function register(router: Router, state: ServerState): void {
   router.get('/openapi/getUpdateVersion', (ctx) => {
     const version = queryText(ctx, 'version');
     const latest = latestUpdate(state);
-    return compareVersions(version, latest.version) < 0 ? { ...latest } : null;
+    // A version that is no number (one a test made up) is offered to every build.
+    const numeric = /^\d+(\.\d+)*$/.test(latest.version);
+    if (numeric && compareVersions(version, latest.version) >= 0) return null;
+    const own = `${origin(ctx)}${API_PREFIX}${PACKAGE_PATH}?v=${encodeURIComponent(latest.version)}`;
+    return { ...latest, link: latest.link.replace(OWN_PACKAGE, own) };
   });
+
+  // The package of the offered update; any version's download gets the same bytes.
+  router.get(PACKAGE_PATH, () => packageReply(state), { login: false });
 }

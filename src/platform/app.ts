@@ -3,6 +3,8 @@ import { type ListenerHandle, NativeHost } from './native_host';
 
 /** The installed package's own description. */
 export interface PackageInfo {
+  /** The package name ("com.example.app"). */
+  readonly id: string;
   readonly name: string;
   readonly version: string;
   readonly build: string;
@@ -22,8 +24,8 @@ export interface AppDoor {
 
 export const capacitorApp = {
   async getInfo() {
-    const { name, version, build } = await CapacitorApp.getInfo();
-    return { name, version, build };
+    const { id, name, version, build } = await CapacitorApp.getInfo();
+    return { id, name, version, build };
   },
   exitApp: () => CapacitorApp.exitApp(),
   onBackButton: (listener: () => void) => CapacitorApp.addListener('backButton', () => listener()),
@@ -44,6 +46,7 @@ function setting(value: unknown, fallback: string): string {
  */
 export const webApp = {
   getInfo: async () => ({
+    id: setting(env.VITE_APP_ID, 'com.lm.qw'),
     name: setting(env.VITE_APP_NAME, '澜栖'),
     version: setting(env.VITE_APP_VERSION, '1.0.0'),
     build: setting(env.VITE_APP_BUILD, '1'),

@@ -34,7 +34,13 @@ export class PlazaDatabase {
         AppLogger.d(S.current.callOnCreation);
         await PlazaDatabase._createTable(db);
       },
-      onOpen: () => AppLogger.d(S.current.reopenCall),
+      onOpen: async (db) => {
+        AppLogger.d(S.current.reopenCall);
+        // Files of earlier versions lack it; without it every visit and page scans the whole table.
+        await db.execute(
+          `create index if not exists ${kPlazaHistoryTable}_searchId on ${kPlazaHistoryTable} (searchId)`,
+        );
+      },
     });
     return this._database;
   }

@@ -6,6 +6,11 @@ import { Device } from '../../platform/device';
  * The browser build has no package: it describes itself with the build's settings.
  */
 export class AppInfo {
+  /** The package name, as the app market knows the application. */
+  static async getPackageName(): Promise<string> {
+    return (await App.getInfo()).id;
+  }
+
   static async getAppName(): Promise<string> {
     return (await App.getInfo()).name;
   }

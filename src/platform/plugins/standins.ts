@@ -1,4 +1,5 @@
 import { NativeHost } from '../native_host';
+import { type TempFilesStandin, webTempFiles } from '../temp_files';
 import { type AppChannelStandin, appChannelWeb } from './app_channel_plugin';
 import { type AppLifecycleStandin, appLifecycleStandin } from './app_lifecycle';
 import { type BillingStandin, billingWeb } from './billing_plugin';
@@ -26,6 +27,8 @@ export interface Standins {
   native: AppChannelStandin;
   lifecycle: AppLifecycleStandin;
   network: ConnectivityStandin;
+  /** The temporary folder (downloaded update packages). */
+  tempFiles: TempFilesStandin;
   /** Back to the defaults: nothing installed, no carrier, no products, no scripted answers. */
   reset(): void;
 }
@@ -47,6 +50,7 @@ export const standins: Standins = {
   native: appChannelWeb,
   lifecycle: appLifecycleStandin,
   network: connectivityStandin,
+  tempFiles: webTempFiles,
   reset() {
     pushWeb.reset();
     carrierLoginWeb.reset();

@@ -8,8 +8,12 @@ import { S } from '../../generated/l10n';
 import { Nav, type NavRoute, useRoute } from '../../platform';
 import { closeRoute } from '../../widgets/dialog/popup_route';
 import { AppImage } from '../../widgets/image/app_image';
+import { AssetPlaceholders } from '../../widgets/image/asset_placeholders';
 import { AppText } from '../../widgets/text/app_text';
 import type { AppUpdateManager } from './app_update_manager';
+import './app_update_drawings';
+
+const kBackground = 'assets/images/mine/update_bg.png';
 
 let isShowing = false;
 let shownRoute: NavRoute | undefined;
@@ -55,8 +59,13 @@ function PictureButton({
   );
 }
 
-const ProgressBar = observer(function ProgressBar({ manager }: { manager: AppUpdateManager }) {
-  const p = Math.min(1, Math.max(0, manager.downloadProgress));
+/** The download's progress: redrawn only when the whole percent changes. */
+export const UpdateProgressBar = observer(function UpdateProgressBar({
+  manager,
+}: {
+  manager: AppUpdateManager;
+}) {
+  const percent = manager.downloadPercent;
   return (
     <div
       data-testid="update-progress"
@@ -75,7 +84,7 @@ const ProgressBar = observer(function ProgressBar({ manager }: { manager: AppUpd
           left: 0,
           top: 0,
           bottom: 0,
-          width: `${p * 100}%`,
+          width: `${percent}%`,
           background: AppCss.brand,
         }}
       />
@@ -89,7 +98,7 @@ const ProgressBar = observer(function ProgressBar({ manager }: { manager: AppUpd
         }}
       >
         <AppText
-          data={`${S.current.downloading}... ${Math.round(p * 100)}%`}
+          data={`${S.current.downloading}... ${percent}%`}
           style={AppTextStyle.fs14m.textColor(AppColors.surface)}
         />
       </div>
@@ -129,19 +138,21 @@ const AppUpdateDialogView = observer(function AppUpdateDialogView({
         padding: rw(20),
         display: 'flex',
         flexDirection: 'column',
-        backgroundImage: `url(${new AppAssetImage('assets/images/mine/update_bg.png').url})`,
+        backgroundImage: `url("${AssetPlaceholders.urlOf(kBackground) ?? new AppAssetImage(kBackground).url}")`,
         backgroundSize: '100% 100%',
         backgroundColor: AppCss.surface,
         borderRadius: rw(12),
       }}
     >
       <AppText data={s.foundNewVersion} style={AppTextStyle.fs14b.size(rw(18)).textColor(AppColors.ink)} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: `${rw(8)}px 0` }}>
+      <div
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: `${rw(8)}px 0`, whiteSpace: 'pre-line' }}
+      >
         <AppText data={model.content} style={AppTextStyle.fs12m.textColor(AppColors.inkSecondary)} />
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', gap: rw(30) }}>
         {manager.downloadingModel ? (
-          <ProgressBar manager={manager} />
+          <UpdateProgressBar manager={manager} />
         ) : (
           <>
             {forced ? null : (

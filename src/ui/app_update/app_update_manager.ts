@@ -1,14 +1,16 @@
-import { makeObservable, observable } from 'mobx';
+import { computed, makeObservable, observable, runInAction } from 'mobx';
 import type { AppUpdateVersionModel } from '../../common/network/api/model/open/app_update_version_model';
 import { OpenApi } from '../../common/network/api/open_api';
 import { AppInfo } from '../../common/utils/app_info';
 import { AppLogger } from '../../common/utils/app_logger';
 import { LocalStorage } from '../../common/utils/local_storage';
+import { PluginUtil } from '../../common/utils/plugin_util';
 import { S } from '../../generated/l10n';
 import { LinkLauncher } from '../../platform/plugins/link_launcher_plugin';
+import { TempFiles } from '../../platform/temp_files';
 import { Loading } from '../../widgets/loading/loading';
-import { isSecureWebAddress } from '../../widgets/web/web_bridge_config';
 import { AppUpdateDialog, bindUpdateManager } from './app_update_dialog';
+import { downloadPackage, packageAddress, packageFileNames } from './package_download';
 
 const kIgnoreUpdate = 'ignoreUpdate';
 
@@ -36,14 +38,28 @@ export class AppUpdateManager {
   downloadingModel: AppUpdateVersionModel | null = null;
   /** The fraction of the package received, 0 to 1. */
   downloadProgress = 0;
+  /** Package files this run downloaded whole; any other file of that name is fetched again. */
+  private readonly completed = new Set<string>();
 
   private constructor() {
-    makeObservable(this, { downloadingModel: observable, downloadProgress: observable });
+    makeObservable(this, {
+      downloadingModel: observable,
+      downloadProgress: observable,
+      downloadPercent: computed,
+    });
   }
 
-  /** Opens the application's page in the app market; the browser build has none. */
+  /** The progress in whole percent: the progress bar redraws only when this changes. */
+  get downloadPercent(): number {
+    return Math.round(Math.min(1, Math.max(0, this.downloadProgress)) * 100);
+  }
+
+  /** Opens the application's page in the app market; whether it opened is not examined. */
   jumpToAppMarket(): void {
-    AppLogger.w('no app market in this build');
+    void (async () => {
+      const id = await AppInfo.getPackageName();
+      await LinkLauncher.open({ url: `market://details?id=${encodeURIComponent(id)}` });
+    })().catch((error: unknown) => AppLogger.w(`app market not opened: ${String(error)}`));
   }
 
   /** The server alone decides whether there is an update; this never compares versions. */
@@ -79,22 +95,68 @@ export class AppUpdateManager {
     return (await this.storage.getString(kIgnoreUpdate).catch(() => null)) === version;
   }
 
-  /**
-   * Hands the package's address to the system, which downloads it: the in-app download and
-   * installer are not built. Only an https address (http on the loopback) is opened.
-   */
+  /** Downloads the package and hands it to the installer (the package of this run at once). */
   async downloadAndInstall(model: AppUpdateVersionModel): Promise<void> {
-    let url: URL | null = null;
-    try {
-      url = new URL(model.link.trim());
-    } catch {
-      url = null;
-    }
-    if (url === null || !isSecureWebAddress(url)) {
+    if (this.downloadingModel) return;
+    const names = packageFileNames(model.version);
+    const url = packageAddress(model.link);
+    if (!names || !url) {
+      AppLogger.w(`update package refused: version '${model.version}', link '${model.link}'`);
       void Loading.showToast(S.current.downloadFailedRetry);
       return;
     }
-    const { opened } = await LinkLauncher.open({ url: url.href }).catch(() => ({ opened: false }));
-    if (!opened) void Loading.showToast(S.current.downloadFailedRetry);
+    try {
+      if (this.completed.has(names.complete) && (await TempFiles.exists(names.complete))) {
+        runInAction(() => {
+          this.downloadProgress = 1;
+        });
+        await this._installApk(names.complete);
+        return;
+      }
+      runInAction(() => {
+        this.downloadingModel = model;
+        this.downloadProgress = 0;
+      });
+      // A package this run did not finish may be cut short: it is fetched again.
+      this.completed.delete(names.complete);
+      await TempFiles.remove(names.complete);
+      const file = await TempFiles.create(names.partial);
+      const transfer = await downloadPackage({
+        url,
+        file,
+        onProgress: (received, total) => {
+          if (total <= 0) return;
+          runInAction(() => {
+            this.downloadProgress = received / total;
+          });
+        },
+      });
+      if (!transfer.ok) throw new Error(transfer.reason);
+      runInAction(() => {
+        this.downloadProgress = 1;
+        this.downloadingModel = null;
+      });
+      await TempFiles.rename(names.partial, names.complete);
+      this.completed.add(names.complete);
+      await this._installApk(names.complete);
+    } catch (error) {
+      AppLogger.w(`update download failed: ${error instanceof Error ? error.message : String(error)}`);
+      void Loading.showToast(S.current.downloadFailedRetry);
+      await this._cleanup(names.complete);
+    }
+  }
+
+  private async _installApk(name: string): Promise<void> {
+    // The answer is not examined: a refused installation is the system's to show.
+    await PluginUtil.installApk(await TempFiles.pathOf(name));
+  }
+
+  private async _cleanup(name: string): Promise<void> {
+    runInAction(() => {
+      this.downloadingModel = null;
+      this.downloadProgress = 0;
+    });
+    this.completed.delete(name);
+    await TempFiles.remove(name).catch(() => undefined);
   }
 }

@@ -9,6 +9,7 @@ import { AppImage } from '../../../widgets/image/app_image';
 import { AppText } from '../../../widgets/text/app_text';
 import { SettingPageFrame } from '../widgets/setting_page_frame';
 import { MineHelpController } from './mine_help_controller';
+import './mine_help_drawings';
 
 const card = { background: AppCss.surface, borderRadius: rw(8) } as const;
 

@@ -11,6 +11,7 @@ import {
   MineRewardPointsController,
   MineRewardPointsDetailController,
 } from './mine_mission_center_controllers';
+import './mission_center_drawings';
 
 const card = {
   background: AppCss.surface,
@@ -78,6 +79,10 @@ export function MineMissionCenterPage() {
                 borderRadius: rw(4),
                 textAlign: 'center',
                 padding: `${rw(4)}px 0`,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: rw(3),
               }}
             >
               <AppText data={s.firstDay} style={AppTextStyle.fs10m.textColor(AppColors.inkSecondary)} />
@@ -109,7 +114,7 @@ export function MineMissionCenterPage() {
             }}
           >
             {AppImage.asset(item.icon, { width: rw(32), height: rw(32) })}
-            <div style={{ flex: 1 }}>
+            <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: rw(2) }}>
               <AppText data={item.title} style={AppTextStyle.fs14m.textColor(AppColors.ink)} />
               <AppText data={item.points} style={accent} />
             </div>
