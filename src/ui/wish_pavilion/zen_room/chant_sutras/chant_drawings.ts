@@ -35,9 +35,11 @@ const drawings: Record<string, string> = {
       '<path d="M12 20h-10M12 50h-10M12 90h-10M12 120h-10" stroke="#C9A46A" stroke-width="1.5"/>' +
       '<rect x="16" y="6" width="78" height="128" rx="2" fill="none" stroke="#C9A46A" stroke-opacity="0.55"/>',
   ),
+  // At scale 3: 26.67 x 66.67 logical pixels, the stretchable middle 20 to 60 across and 40 to 160 down.
   '经书名背景.png': svg(
-    '0 0 27 67',
-    '<rect x="0.5" y="0.5" width="26" height="66" rx="2" fill="#F6E7C4" stroke="#B58A4A"/><rect x="3" y="3" width="21" height="61" fill="none" stroke="#B58A4A" stroke-opacity="0.6"/>',
+    '0 0 80 200',
+    '<rect x="1.5" y="1.5" width="77" height="197" rx="6" fill="#F6E7C4" stroke="#B58A4A" stroke-width="3"/>' +
+      '<rect x="9" y="9" width="62" height="182" rx="2" fill="none" stroke="#B58A4A" stroke-opacity="0.6" stroke-width="2"/>',
   ),
   'ic_zen_music.png': svg(
     '0 0 50 50',
