@@ -18,6 +18,7 @@ const ALLOWED = [
   'ui/welcome/welcome_drawings.ts',
   'ui/wish_pavilion/zen_room/zen_room_assets.ts',
   'ui/wish_pavilion/zen_room/wooden_fish/wooden_fish_drawings.ts',
+  'ui/wish_pavilion/zen_room/chant_sutras/chant_drawings.ts',
   'ui/wish_pavilion/zen_room/rosary_beads/rosary_beads_assets.ts',
   'ui/wish_pavilion/lights_pray/lights_pray_assets.ts',
   'ui/wish_pavilion/charm/charm_drawings.ts',

@@ -160,6 +160,14 @@ function send(res: ServerResponse, status: number, contentType: string, body: Bu
   res.end(body);
 }
 
+/** Announces the whole body, sends half of it and closes the connection: an answer cut off. */
+function sendCut(res: ServerResponse, status: number, contentType: string, body: Buffer | string): void {
+  if (res.writableEnded || res.destroyed) return;
+  const bytes = Buffer.from(body);
+  res.writeHead(status, { 'Content-Type': contentType, 'Content-Length': bytes.length });
+  res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => res.destroy());
+}
+
 function sendJson(res: ServerResponse, status: number, value: unknown): void {
   send(res, status, 'application/json; charset=utf-8', JSON.stringify(value));
 }
@@ -267,10 +275,15 @@ export async function createStandinServer(options: StandinServerOptions = {}): P
       sendJson(res, 200, envelope(error.code, error.msg, error.data));
       return;
     }
-    if (result instanceof Reply) sendJson(res, 200, result.envelope);
-    else if (result instanceof RawReply) send(res, result.status, result.contentType, result.body);
-    else if (result instanceof StreamReply) await result.write(res);
-    else sendJson(res, 200, envelope(0, messageForCode(0), result ?? null));
+    // A 'cut' fault announces the whole answer, sends its first half and drops the connection.
+    const reply = fault?.kind === 'cut' ? sendCut : send;
+    const json = 'application/json; charset=utf-8';
+    if (result instanceof Reply) reply(res, 200, json, JSON.stringify(result.envelope));
+    else if (result instanceof RawReply) {
+      for (const [name, value] of Object.entries(result.headers)) res.setHeader(name, value);
+      reply(res, result.status, result.contentType, result.body);
+    } else if (result instanceof StreamReply) await result.write(res);
+    else reply(res, 200, json, JSON.stringify(envelope(0, messageForCode(0), result ?? null)));
   }
 
   /** Answers for the fault; false when the request goes on normally (a plain delay). */
@@ -286,6 +299,7 @@ export async function createStandinServer(options: StandinServerOptions = {}): P
         sendJson(res, 200, envelope(fault.code ?? 500));
         return true;
       case 'delay':
+      case 'cut':
         return false;
     }
   }

@@ -71,16 +71,29 @@ export class RawReply {
   readonly status: number;
   readonly contentType: string;
   readonly body: Buffer | string;
+  /** Further headers of the answer (a byte range's). */
+  readonly headers: Readonly<Record<string, string>>;
 
-  constructor(body: Buffer | string, contentType: string, status = 200) {
+  constructor(
+    body: Buffer | string,
+    contentType: string,
+    status = 200,
+    headers: Record<string, string> = {},
+  ) {
     this.body = body;
     this.contentType = contentType;
     this.status = status;
+    this.headers = headers;
   }
 }
 
-export function raw(body: Buffer | string, contentType: string, status = 200): RawReply {
-  return new RawReply(body, contentType, status);
+export function raw(
+  body: Buffer | string,
+  contentType: string,
+  status = 200,
+  headers: Record<string, string> = {},
+): RawReply {
+  return new RawReply(body, contentType, status, headers);
 }
 
 /** Returned by a handler that writes its answer itself, part after part (a large file). */

@@ -1,6 +1,7 @@
 import { API_PREFIX } from './protocol';
 
-export type FaultKind = 'delay' | 'http500' | 'malformed' | 'code';
+/** 'cut': the answer is announced whole, half of it is sent, then the connection drops. */
+export type FaultKind = 'delay' | 'http500' | 'malformed' | 'code' | 'cut';
 
 export interface Fault {
   /** API path, with or without the API prefix: "/api/user/info". */
@@ -16,7 +17,7 @@ export interface Fault {
   times?: number;
 }
 
-const KINDS: readonly FaultKind[] = ['delay', 'http500', 'malformed', 'code'];
+const KINDS: readonly FaultKind[] = ['delay', 'http500', 'malformed', 'code', 'cut'];
 
 /** The API path a test names, without the prefix and any query. */
 export function apiPathOf(path: string): string {

@@ -147,6 +147,8 @@ interface Sutra {
   hasAudio: boolean;
   bless: number;
   lines: string[];
+  /** The subtitle file is plain text, not timed. */
+  plainSubtitles?: boolean;
 }
 
 const SUTRAS: Sutra[] = [
@@ -311,7 +313,51 @@ const SUTRAS: Sutra[] = [
     bless: 1765,
     lines: [],
   },
+  {
+    id: 508,
+    name: '佛说无量寿经',
+    alias: '无量寿经',
+    type: 0,
+    remark: '曹魏康僧铠译',
+    duration: 40,
+    hasAudio: true,
+    bless: 1830,
+    plainSubtitles: true,
+    lines: ['如是我闻，一时佛住王舍城耆阇崛山中，', '与大比丘众万二千人俱，', '一切大圣，神通已达。'],
+  },
+  ...extraSutras(),
 ];
+
+// Enough recordings that every list reaches a second page: the room's tabs ask 20 at a time,
+// the all-sutras page 30.
+function extraSutras(): Sutra[] {
+  const rows: Sutra[] = [];
+  for (let i = 1; i <= 32; i++) {
+    rows.push({
+      id: 700 + i,
+      name: `诵经第${i}卷`,
+      alias: `卷${i}`,
+      type: 0,
+      remark: '',
+      duration: 30 + i,
+      hasAudio: true,
+      bless: 100 * i,
+      lines: Array.from({ length: 6 }, (_, k) => `第${i}卷第${k + 1}句，南无阿弥陀佛。`),
+    });
+    rows.push({
+      id: 800 + i,
+      name: `禅乐${i}`,
+      alias: `曲${i}`,
+      type: 2,
+      remark: '',
+      duration: 30 + i,
+      hasAudio: true,
+      bless: 90 * i,
+      lines: [],
+    });
+  }
+  return rows;
+}
 
 interface Product {
   id: number;
@@ -1150,13 +1196,27 @@ export function register(router: Router, state: ServerState): void {
   router.get('/openapi/standinSutraAudio', (ctx) => {
     const sutra = sutraFile(ctx);
     if (!sutra?.hasAudio) return notFound();
-    return raw(toneWav(sutra.duration, sutra.type === 2 ? 330 : 220), 'audio/wav');
+    const wav = toneWav(sutra.duration, sutra.type === 2 ? 330 : 220);
+    // Byte ranges, so that the player can seek in the recording.
+    const range = /^bytes=(\d*)-(\d*)$/.exec(String(ctx.headers.range ?? ''));
+    if (!range || (range[1] === '' && range[2] === ''))
+      return raw(wav, 'audio/wav', 200, { 'Accept-Ranges': 'bytes' });
+    const last = wav.length - 1;
+    const start = range[1] === '' ? Math.max(0, wav.length - Number(range[2])) : Number(range[1]);
+    const end = range[1] === '' || range[2] === '' ? last : Math.min(last, Number(range[2]));
+    if (start > end || start > last) {
+      return raw('', 'audio/wav', 416, { 'Content-Range': `bytes */${wav.length}` });
+    }
+    return raw(wav.subarray(start, end + 1), 'audio/wav', 206, {
+      'Accept-Ranges': 'bytes',
+      'Content-Range': `bytes ${start}-${end}/${wav.length}`,
+    });
   });
 
   router.get('/openapi/standinSutraSubtitles', (ctx) => {
     const sutra = sutraFile(ctx);
     if (!sutra || sutra.lines.length < 2) return notFound();
-    return raw(lrcOf(sutra), 'text/plain; charset=utf-8');
+    return raw(sutra.plainSubtitles ? sutra.lines.join('\n') : lrcOf(sutra), 'text/plain; charset=utf-8');
   });
 
   router.get('/openapi/standinSutraText', (ctx) => {

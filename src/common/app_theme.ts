@@ -216,6 +216,21 @@ export const AppColors = Object.freeze({
   /** Zen room gift panel: the tab strip's bottom line (white at 10 %) and the rank line's ground. */
   zenPanelLine: withAlpha(grey[0], 0x1a),
   zenLevelGround: 0x33000000,
+  /** Chanting: the mini player bar, the player page's ground and its subtitle rows (plain, marked). */
+  chantBar: 0xff6c490f,
+  chantPage: 0xfffff1e3,
+  chantLine: 0xff967336,
+  chantLineMarked: 0xff684326,
+  /** Chanting: the seek bar's track, the record's outer ring and its disc. */
+  chantSeekTrack: withAlpha(0xff967336, 0x33),
+  chantVinylRing: withAlpha(0xff967336, 0x1a),
+  chantVinyl: grey[800],
+  /** Chanting: the round ground of a small sutra cover (grey at 30 %), a cover's title, the loop pill. */
+  chantCoverGround: withAlpha(0xff9e9e9e, 0x4d),
+  chantSutraTitle: 0xff512f00,
+  chantLoopPill: withAlpha(grey[400], 0x26),
+  /** Chanting: the soft shadow over the all-sutras page's player bar. */
+  chantBarShadow: withAlpha(rust[500], 0x12),
   /** Rosary beads: the count cards, and the frame of the background choice's used flag and buy button. */
   rosaryCard: 0xff652705,
   rosaryFlagGround: withAlpha(grey[0], 0x70),

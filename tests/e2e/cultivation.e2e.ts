@@ -94,8 +94,6 @@ test.describe('cultivation tab', () => {
     const expected: Array<[number, string, string | null]> = [
       [1, '/RosaryBeadsPage', null],
       [2, '/auth/woodenFishPage', null],
-      [3, '/auth/allSutrasPage', '{"tabIndex":0}'],
-      [4, '/auth/allSutrasPage', '{"tabIndex":1}'],
       [8, '/auth/charmBackgroundPage', null],
     ];
     for (const [id, name, args] of expected) {
@@ -110,6 +108,23 @@ test.describe('cultivation tab', () => {
       await expect(opened.getByTestId(built)).toBeVisible();
       await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
       if (args) await expect(opened.getByTestId('placeholder-page')).toHaveAttribute('data-args', args);
+      await page.goBack();
+      await expect(opened).toHaveCount(0);
+    }
+    // The all-sutras page is built: it opens on the tab the entrance asks for, with no zen room open.
+    for (const [id, tab] of [
+      [3, '0'],
+      [4, '1'],
+    ] as const) {
+      await entrance(page, id).click();
+      const opened = route(page, '/auth/allSutrasPage');
+      await expect(opened.getByTestId('all-sutras-page')).toHaveAttribute('data-tab', tab);
+      await expect(
+        opened
+          .getByTestId(`all-sutras-view-${tab === '0' ? 0 : 2}`)
+          .getByTestId('sutras-list-tile')
+          .first(),
+      ).toBeVisible();
       await page.goBack();
       await expect(opened).toHaveCount(0);
     }

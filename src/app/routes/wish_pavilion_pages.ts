@@ -1,12 +1,20 @@
 import { WishPavilionArgs, WishPavilionRoutes } from '../../common/routes/wish_pavilion_routes';
 import { lazyPage } from '../../platform';
-import { type AppRoute, placeholderPage } from './app_route';
+import type { AppRoute } from './app_route';
 
 const zenRoomPage = lazyPage(() =>
   import('../../ui/wish_pavilion/zen_room/zen_room_page').then((m) => m.ZenRoomPage),
 );
 const chooseBuddhaPage = lazyPage(() =>
   import('../../ui/wish_pavilion/zen_room/choose_buddha/choose_buddha_page').then((m) => m.ChooseBuddhaPage),
+);
+const allSutrasPage = lazyPage(() =>
+  import('../../ui/wish_pavilion/zen_room/chant_sutras/all_sutras_page').then((m) => m.AllSutrasPage),
+);
+const chantSutrasPlayerPage = lazyPage(() =>
+  import('../../ui/wish_pavilion/zen_room/chant_sutras/chant_sutras_player_page').then(
+    (m) => m.ChantSutrasPlayerPage,
+  ),
 );
 const homesickRiverPage = lazyPage(() =>
   import('../../ui/wish_pavilion/homesick_river/homesick_river_page').then((m) => m.HomesickRiverPage),
@@ -111,14 +119,14 @@ export const WishPavilionPages = {
         readArgs: WishPavilionArgs.rosaryBeadsBackgroundSettingPage,
       },
       { name: r.buddhistSutrasListPage, page: buddhistSutrasListPage },
-      { name: r.allSutrasPage, page: placeholderPage, readArgs: WishPavilionArgs.allSutrasPage },
+      { name: r.allSutrasPage, page: allSutrasPage, readArgs: WishPavilionArgs.allSutrasPage },
       { name: r.practiceDetailPage, page: practiceDetailPage },
       { name: r.offerIncenseDetailPage, page: offerIncenseDetailPage },
       { name: r.tributeDetailPage, page: tributeDetailPage },
       { name: r.woodenFishDetailPage, page: woodenFishDetailPage },
       { name: r.rosaryBeadsDetailPage, page: rosaryBeadsDetailPage },
       { name: r.meritListPage, page: meritListPage, readArgs: WishPavilionArgs.meritListPage },
-      { name: r.chantSutrasPlayerPage, page: placeholderPage, transition: 'downToUp' },
+      { name: r.chantSutrasPlayerPage, page: chantSutrasPlayerPage, transition: 'downToUp' },
       { name: r.charmPage, page: charmPage, readArgs: WishPavilionArgs.charmPage },
       { name: r.charmBackgroundPage, page: charmBackgroundPage },
       { name: r.myCharmPage, page: myCharmPage },

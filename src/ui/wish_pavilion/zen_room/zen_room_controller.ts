@@ -32,12 +32,12 @@ import {
   withSlot,
 } from './gift_panel_tab_item';
 import { RosaryBeadsGo } from './rosary_beads/rosary_beads_go';
+import { ChantSutrasPlayerController } from './utils/chant_sutras_player_controller';
 import { HintDialog } from './widigets/hint_dialog';
 import type { MeritsIncrementViewState } from './widigets/merits_increment_view';
 import { ZenMeditationDialog } from './widigets/zen_meditation_dialog';
 import { ZenRoomToast } from './widigets/zen_room_toast';
 import { ZenRoom3DMixin } from './zen_room_3d_mixin';
-import { ZenRoomPlayer } from './zen_room_player';
 import { buddhaMemCacheSize } from './zen_room_sizes';
 import { ZenRoomState } from './zen_room_state';
 
@@ -128,7 +128,8 @@ const kMaxTimerMs = 2 ** 31 - 1;
 export class ZenRoomController extends ZenRoom3DMixin(GetAutoDisposeMixin(Controller)) {
   readonly state = new ZenRoomState();
   readonly storage = new LocalStorage('ZenRoom');
-  readonly playerController: ZenRoomPlayer = ZenRoomPlayer.create();
+  /** The room's one sutra player, kept for the controller's whole life. */
+  readonly playerController = new ChantSutrasPlayerController();
   /** The scene's rising merit text. */
   readonly meritsViewKey = createRef<MeritsIncrementViewState>();
   readonly quiet: boolean;

@@ -148,7 +148,7 @@ export const SutrasSubtitleUtils = {
   getSutrasLines: (url: string) => cache.getSutrasLines(url),
   readText: (file: SutrasFile) => cache.readText(file),
   /** Replaces the cache (tests). */
-  useCache(next: SutrasSubtitleCache): void {
+  replaceCache(next: SutrasSubtitleCache): void {
     cache = next;
   },
 };

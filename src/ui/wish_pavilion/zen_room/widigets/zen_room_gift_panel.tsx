@@ -17,6 +17,7 @@ import { GetMavLevelIcon } from '../../../../widgets/level/get_mav_level_icon';
 import { MavLevelIconInfo } from '../../../../widgets/level/mav_level_icon_info';
 import { UserLevelInfo } from '../../../../widgets/level/user_level_info';
 import { AppText } from '../../../../widgets/text/app_text';
+import { ZenRoomChantSutras, ZenRoomZenMusic } from '../chant_sutras/zen_room_listening_tabs';
 import { GiftPanelTabItem, getOfferingEndTime } from '../gift_panel_tab_item';
 import { zenAsset } from '../zen_room_assets';
 import { ZenRoomController } from '../zen_room_controller';
@@ -371,6 +372,27 @@ function TabBar({ index, onTap }: { index: number; onTap: (index: number) => voi
   );
 }
 
+// The listening tabs stay alive once shown, so their loaded pages stay while another tab shows.
+function ListeningPages({ shown }: { shown: GiftPanelTabItem }) {
+  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
+  const listening = shown.slot === null;
+  useEffect(() => {
+    if (listening && !visited.has(shown.name)) setVisited(new Set([...visited, shown.name]));
+  }, [listening, shown, visited]);
+  const page = (item: GiftPanelTabItem, child: React.ReactNode) =>
+    (visited.has(item.name) || item === shown) && (
+      <div style={{ position: 'absolute', inset: 0, display: item === shown ? 'block' : 'none' }}>
+        {child}
+      </div>
+    );
+  return (
+    <>
+      {page(GiftPanelTabItem.chantSutras, <ZenRoomChantSutras />)}
+      {page(GiftPanelTabItem.zenMusic, <ZenRoomZenMusic />)}
+    </>
+  );
+}
+
 /**
  * The gift panel under the scene: incense, the two offering places, chanting and zen music. Its
  * pages change by a tap on their tab only, and each is made when it is shown.
@@ -391,9 +413,9 @@ export function ZenRoomGiftPanelView() {
       }}
     >
       <TabBar index={index} onTap={setIndex} />
-      <div data-testid={`zen-tab-page-${item.name}`} style={{ flex: 1, minHeight: 0 }}>
-        {/* The listening tabs come with the chanting player. */}
+      <div data-testid={`zen-tab-page-${item.name}`} style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {item.slot !== null && <OfferingPage controller={controller} tabItem={item} />}
+        <ListeningPages shown={item} />
       </div>
     </div>
   );

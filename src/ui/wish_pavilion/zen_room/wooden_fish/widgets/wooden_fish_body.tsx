@@ -8,6 +8,7 @@ import { Nav } from '../../../../../platform';
 import { AnimatedScaleButton } from '../../../../../widgets/button/animated_scale_button';
 import { AppImage } from '../../../../../widgets/image/app_image';
 import { AppText } from '../../../../../widgets/text/app_text';
+import { ChantSutrasPlayerView } from '../../chant_sutras/chant_sutras_player_view';
 import { MeritsIncrementViewPro } from '../../widigets/merits_increment_view_pro';
 import type { WoodenFishControllerBase } from '../wooden_fish_controller_base';
 import {
@@ -18,7 +19,6 @@ import {
   kWoodenFishIcon,
 } from '../wooden_fish_drawings';
 import { SutrasSubtitlesView } from './sutras_subtitles_view';
-import { WoodenFishPlayerBar } from './wooden_fish_player_bar';
 import { ZenRoomCircleButton } from './zen_room_circle_button';
 
 type Base = WoodenFishControllerBase;
@@ -157,8 +157,7 @@ const Instruments = observer(function Instruments({ c }: { c: Base }) {
 });
 
 function PlayerBar() {
-  const Bar = WoodenFishPlayerBar.view;
-  return Bar ? <Bar backgroundColor={AppColors.brand} showAll={false} /> : null;
+  return <ChantSutrasPlayerView backgroundColor={AppColors.brand} showAll={false} />;
 }
 
 /** Counters, sutra text, instruments and the player bar: the same on the page and in the dialog. */
