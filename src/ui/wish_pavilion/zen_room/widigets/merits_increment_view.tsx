@@ -61,7 +61,14 @@ export const MeritsIncrementView = forwardRef<MeritsIncrementViewState, MeritsIn
           const at = item.offset ?? offset;
           return (
             <div key={String(key)} style={{ position: 'absolute', left: at.dx, top: at.dy }}>
-              <MeritsAnimatedView durationMs={kMeritTextMs} onCompleted={() => items.current.delete(key)}>
+              <MeritsAnimatedView
+                durationMs={kMeritTextMs}
+                onCompleted={() => {
+                  // Drawn again at once, so that a finished text leaves the page even with no next one.
+                  items.current.delete(key);
+                  redraw();
+                }}
+              >
                 <span style={textStyle.css}>{item.text ?? ''}</span>
               </MeritsAnimatedView>
             </div>

@@ -117,7 +117,7 @@ describe('ZenRoomToast', () => {
 });
 
 describe('MeritsIncrementView', () => {
-  it('two entries in the same millisecond both show; a finished one leaves at the next redraw', () => {
+  it('two entries in the same millisecond both show; a finished one leaves at once', () => {
     vi.spyOn(Date, 'now').mockReturnValue(1);
     const ref = createRef<MeritsIncrementViewState>();
     render(<MeritsIncrementView ref={ref} offset={{ dx: 10, dy: 20 }} />);
@@ -134,6 +134,7 @@ describe('MeritsIncrementView', () => {
     act(() => {
       entries[0].dispatchEvent(new Event('animationend', { bubbles: true }));
     });
+    expect(screen.getAllByTestId('merit-entry').map((e) => e.textContent)).toEqual(['']);
     act(() => ref.current?.increment(null, '功德+1'));
     expect(screen.getAllByTestId('merit-entry').map((e) => e.textContent)).toEqual(['', '功德+1']);
     vi.restoreAllMocks();
