@@ -76,15 +76,17 @@ export class Global {
     PrivacyConsent.onAgree = () => Global.agreePrivacyPolicy();
     try {
       // The first screen reads neither the database nor the calendar tables: each starts in its
-      // place (its code is fetched from there, as it is not part of the first screen's) and runs
-      // on while start-up goes on; their users wait for them (`AppDatabase.initialize` shares the
-      // opening, `LunarManager.whenReady`).
+      // place, runs on while start-up goes on, and its code is fetched and run once the first
+      // screen is drawn, so that it does not hold the drawing; their users wait for them
+      // (`AppDatabase.initialize` shares the opening, `LunarManager.whenReady`).
       inBackground('database', async () => {
+        await whenFirstScreenShown();
         const { AppDatabase } = await import('../common/database/app_database');
         await AppDatabase.instance.initialize();
       });
       await AppLocalization.instance.initialize();
       inBackground('calendar tables', async () => {
+        await whenFirstScreenShown();
         const { LunarManager } = await import('../widgets/lunar/lunar_manager');
         await LunarManager.generateYears();
       });
