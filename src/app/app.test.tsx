@@ -5,7 +5,7 @@ let finish: (value: boolean) => void = () => {};
 const startup = new Promise<boolean>((resolve) => (finish = resolve));
 const initialize = vi.fn(() => startup);
 
-vi.mock('./global', () => ({ Global: { initialize } }));
+vi.mock('./global', () => ({ Global: { whenFirstScreenReady: initialize } }));
 
 const { App } = await import('./app');
 const { Nav } = await import('../platform');

@@ -108,7 +108,7 @@ function AppBody(): ReactNode {
   // Asked on every build; only the first call does the work.
   useEffect(() => {
     let alive = true;
-    void Global.initialize().then(async (done) => {
+    void Global.whenFirstScreenReady().then(async (done) => {
       if (!alive || !done) return;
       // The first screen's code is already on its way (or here): with it at hand the screen is
       // drawn in the same pass as the application.

@@ -39,6 +39,9 @@ vi.mock('../common/service/welcome_storage', () => ({
   },
 }));
 vi.mock('./ss', () => ({ SS: { initServices: step('services') } }));
+// Without consent the steps after the consent flag wait for the welcome page to be drawn.
+const firstScreen = { shown: Promise.resolve() };
+vi.mock('../platform/first_screen', () => ({ whenFirstScreenShown: () => firstScreen.shown }));
 vi.mock('./routes/app_pages', () => ({ AppPages: { preload: vi.fn() } }));
 vi.mock('../common/service/ad_manager', () => ({ ADManager: { instance: { initialize: step('adverts') } } }));
 vi.mock('../platform/plugins/wechat_plugin', () => ({
@@ -61,6 +64,7 @@ beforeEach(() => {
   steps.length = 0;
   consent.value = false;
   fail.step = '';
+  firstScreen.shown = Promise.resolve();
   Global.resetForTests();
 });
 
@@ -71,7 +75,7 @@ afterEach(() => {
 describe('Global.initialize', () => {
   it('without consent stops after the consent flag; the advert-dialog list is reset', async () => {
     await expect(Global.initialize()).resolves.toBe(true);
-    expect(foreground()).toEqual(['language', 'http', 'consent', 'adDialogReset']);
+    expect(foreground()).toEqual(['language', 'consent', 'http', 'adDialogReset']);
     await backgroundDone();
     expect(AppPages.preload).not.toHaveBeenCalled();
   });
@@ -81,8 +85,8 @@ describe('Global.initialize', () => {
     await Global.initialize();
     expect(foreground()).toEqual([
       'language',
-      'http',
       'consent',
+      'http',
       'adDialogReset',
       'services',
       'adverts',
@@ -94,6 +98,30 @@ describe('Global.initialize', () => {
       appId: AppConfig.wechatAppId,
       universalLink: AppConfig.wechatUniversalLink,
     });
+  });
+
+  it('without consent the first screen can be drawn after the consent flag; the steps after it wait for it', async () => {
+    let show: () => void = () => {};
+    firstScreen.shown = new Promise((resolve) => (show = resolve));
+    await expect(Global.whenFirstScreenReady()).resolves.toBe(true);
+    expect(foreground()).toEqual(['language', 'consent']);
+    show();
+    await Global.initialize();
+    expect(foreground()).toEqual(['language', 'consent', 'http', 'adDialogReset']);
+  });
+
+  it('with consent the first screen waits for the services and the adverts', async () => {
+    consent.value = true;
+    await Global.whenFirstScreenReady();
+    expect(foreground()).toEqual([
+      'language',
+      'consent',
+      'http',
+      'adDialogReset',
+      'services',
+      'adverts',
+      'wechat',
+    ]);
   });
 
   it('runs once: calls while it runs and after it share the first run', async () => {
@@ -136,7 +164,7 @@ describe('Global.initialize', () => {
     vi.mocked(AppDatabase.instance.initialize).mockImplementationOnce(never);
     vi.mocked(LunarManager.generateYears).mockImplementationOnce(never);
     await expect(Global.initialize()).resolves.toBe(true);
-    expect(steps).toEqual(['language', 'http', 'consent', 'adDialogReset', 'services', 'adverts', 'wechat']);
+    expect(steps).toEqual(['language', 'consent', 'http', 'adDialogReset', 'services', 'adverts', 'wechat']);
   });
 });
 

@@ -1,15 +1,25 @@
 // Marks the moment the first real screen is drawn, for the cold-start benchmark and the journeys,
 // and for what must wait until something is on screen (a dialog asked for during start-up).
 let marked = false;
+let shown: () => void = () => {};
+const firstScreenShown = new Promise<void>((resolve) => {
+  shown = resolve;
+});
 
 export function markFirstScreen(): void {
   if (marked || typeof document === 'undefined') return;
   marked = true;
   performance.mark('first-screen');
   document.documentElement.setAttribute('data-first-screen', '');
+  shown();
 }
 
 /** Whether the first real screen has been drawn. */
 export function isFirstScreenShown(): boolean {
   return marked;
+}
+
+/** Completes once the first real screen has been drawn. */
+export function whenFirstScreenShown(): Promise<void> {
+  return firstScreenShown;
 }

@@ -2,6 +2,7 @@ import { AdvertisingStartupModel } from '../network/api/model/open/advertising_s
 import { OpenApi } from '../network/api/open_api';
 import { LocalStorage } from '../utils/local_storage';
 import { type AdFile, AdFileCache } from './ad_file_cache';
+import { ServiceReaders } from './service_readers';
 
 const kLaunchAds = 'LaunchAds';
 const kLaunchAdType = 1;
@@ -88,3 +89,5 @@ export class ADManager {
     if (image?.startsWith('http')) void this._fileCache.downloadFile(image);
   }
 }
+
+ServiceReaders.hasLaunchAd = () => ADManager.instance.getLaunchAd() !== null;

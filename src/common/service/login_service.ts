@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { S } from '../../generated/l10n';
-import { Controller, ever, Nav, type StateWorker } from '../../platform';
+import { Controller, ever, locator, Nav, type StateWorker } from '../../platform';
 import { isFirstScreenShown } from '../../platform/first_screen';
 import { backToRoot } from '../../platform/navigator/get_extension';
 import { LoginEvent } from '../event/login_event';
@@ -16,6 +16,7 @@ import { AppLogger } from '../utils/app_logger';
 import { LocalStorage } from '../utils/local_storage';
 import { type Result, ResultFailure, ResultSuccess } from '../utils/result';
 import { Prompts } from '../utils/ui_prompts';
+import { ServiceReaders } from './service_readers';
 
 const kLoginData = 'loginData';
 const kUserData = 'userData';
@@ -441,3 +442,5 @@ export class LoginService extends Controller {
     });
   }
 }
+
+ServiceReaders.isLogin = () => locator.tryFind(LoginService)?.isLogin === true;

@@ -31,7 +31,8 @@ describe('conformance of every table', () => {
   it('has the catalogue of 984 keys, 46 of them templates, one accessor each', () => {
     expect(messageKeys).toHaveLength(984);
     expect(Object.keys(templateArity)).toHaveLength(46);
-    const accessors = new Set(Object.getOwnPropertyNames(S.prototype));
+    // The accessors sit on the prototype's own prototype.
+    const accessors = new Set(Object.getOwnPropertyNames(Object.getPrototypeOf(S.prototype)));
     expect(messageKeys.filter((key) => !accessors.has(key))).toEqual([]);
   });
 

@@ -154,13 +154,17 @@ type Template = (a?: TextValue, b?: TextValue, c?: TextValue, d?: TextValue) => 
 /**
  * Gives `prototype` one accessor per key of the default table: a getter for a fixed text, a method
  * for a template. Each answers from the active table, else with the default; it allocates nothing.
+ * The accessors are defined on a plain object that then becomes the prototype's own prototype:
+ * defining a thousand properties on an object that already is a prototype costs the engine some
+ * tens of milliseconds at start, on a plain one a millisecond.
  */
 export function defineAccessors(prototype: object): void {
   const defaults = zhCN.messages as unknown as Readonly<Record<string, string | Template>>;
+  const accessors = Object.create(Object.getPrototypeOf(prototype)) as object;
   for (const key of Object.keys(defaults)) {
     if (typeof defaults[key] === 'function') {
       const fallback = defaults[key] as Template;
-      Object.defineProperty(prototype, key, {
+      Object.defineProperty(accessors, key, {
         value(a?: TextValue, b?: TextValue, c?: TextValue, d?: TextValue): string {
           const template = (activeMessages as Record<string, Template | undefined>)[key] ?? fallback;
           return template(a, b, c, d);
@@ -168,13 +172,14 @@ export function defineAccessors(prototype: object): void {
       });
     } else {
       const fallback = defaults[key] as string;
-      Object.defineProperty(prototype, key, {
+      Object.defineProperty(accessors, key, {
         get(): string {
           return (activeMessages as Record<string, string | undefined>)[key] ?? fallback;
         },
       });
     }
   }
+  Object.setPrototypeOf(prototype, accessors);
 }
 
 let loadCount = 0;

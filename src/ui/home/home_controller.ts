@@ -8,6 +8,7 @@ import { AppLogger } from '../../common/utils/app_logger';
 import { NotificationPermissionUtil } from '../../common/utils/notification_permission_util';
 import { RequestGate } from '../../common/utils/request_gate';
 import { AutoDisposeController, locator } from '../../platform';
+import { whenFirstScreenShown } from '../../platform/first_screen';
 import { HomeState } from './home_state';
 import { PageController } from './page_controller';
 
@@ -33,7 +34,9 @@ function errorText(error: unknown): string {
 export class HomeController extends AutoDisposeController {
   private readonly _requests = new RequestGate();
   static startupChecks: HomeStartupChecks = {
-    initNotificationPermission: () => void NotificationPermissionUtil.instance.initialize(),
+    // Reading the permission asks the host: it waits until the first screen is drawn.
+    initNotificationPermission: () =>
+      void whenFirstScreenShown().then(() => NotificationPermissionUtil.instance.initialize()),
     // Its own chunk: the update dialog is rarely shown.
     checkAppUpdate: () =>
       void import('../app_update/app_update_manager').then((m) =>

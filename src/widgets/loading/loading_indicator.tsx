@@ -1,8 +1,13 @@
 import { AppColors } from '../../common/app_theme';
 import { rw } from '../../common/utils/screen_adapt';
 import { AppImage } from '../image/app_image';
-import { RepeatAnimatedBuilder } from './repeat_animated_builder';
+import { installGlobalStyle } from '../painting/global_style';
 import { SpinningLines } from './spinning_lines';
+
+// The emblem's pulse, from 0.8 to 1.1 times its size in a second and back, runs in the style
+// engine: the indicator is on screen while start-up works, and a value drawn again on every frame
+// would take the main thread from it.
+const PULSE = '@keyframes widgets-pulse{from{transform:scale(.8)}to{transform:scale(1.1)}}';
 
 export interface LoadingIndicatorProps {
   /** Side of the square; rw(70) when absent. */
@@ -11,6 +16,7 @@ export interface LoadingIndicatorProps {
 
 /** The application's busy indicator: spinning lines around a pulsing emblem. */
 export function LoadingIndicator({ size }: LoadingIndicatorProps) {
+  installGlobalStyle('pulse', PULSE);
   const side = size ?? rw(70);
   const picture = side * (6 / 7);
   return (
@@ -31,21 +37,13 @@ export function LoadingIndicator({ size }: LoadingIndicatorProps) {
           justifyContent: 'center',
         }}
       >
-        <RepeatAnimatedBuilder
-          duration={1000}
-          lowerBound={0.8}
-          upperBound={1.1}
-          reverse
-          repeat
-          child={AppImage.asset('assets/images/common/ic_loading.png', {
+        <div style={{ lineHeight: 0, animation: 'widgets-pulse 1000ms linear infinite alternate' }}>
+          {AppImage.asset('assets/images/common/ic_loading.png', {
             width: picture,
             height: picture,
             fit: 'contain',
           })}
-          builder={(scale, child) => (
-            <div style={{ transform: `scale(${scale})`, lineHeight: 0 }}>{child}</div>
-          )}
-        />
+        </div>
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 import { LoginRoutes } from '../../../common/routes/login_routes';
 import { MineRoutes } from '../../../common/routes/mine_routes';
-import { LoginService } from '../../../common/service/login_service';
-import { locator, type RouteMiddleware } from '../../../platform';
+import { ServiceReaders } from '../../../common/service/service_readers';
+import type { RouteMiddleware } from '../../../platform';
 
 const kGuardedSegment = '/auth/';
 
@@ -27,7 +27,7 @@ function needsSignIn(route: string): boolean {
 export class AuthMiddleware implements RouteMiddleware {
   redirect(route: string | null | undefined): string | null {
     if (!route) return null;
-    if (needsSignIn(route) && !locator.tryFind(LoginService)?.isLogin) return LoginRoutes.loginPage;
+    if (needsSignIn(route) && !ServiceReaders.isLogin()) return LoginRoutes.loginPage;
     return null;
   }
 }
@@ -36,6 +36,6 @@ export class AuthMiddleware implements RouteMiddleware {
 export class SignedInMiddleware implements RouteMiddleware {
   redirect(route: string | null | undefined): string | null {
     if (!route) return null;
-    return locator.tryFind(LoginService)?.isLogin ? null : LoginRoutes.loginPage;
+    return ServiceReaders.isLogin() ? null : LoginRoutes.loginPage;
   }
 }

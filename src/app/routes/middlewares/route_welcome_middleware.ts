@@ -1,5 +1,5 @@
 import { AppRoutes } from '../../../common/routes/app_routes';
-import { ADManager } from '../../../common/service/ad_manager';
+import { ServiceReaders } from '../../../common/service/service_readers';
 import { WelcomeStorage } from '../../../common/service/welcome_storage';
 import type { RouteMiddleware } from '../../../platform';
 
@@ -10,6 +10,6 @@ import type { RouteMiddleware } from '../../../platform';
 export class RouteWelcomeMiddleware implements RouteMiddleware {
   redirect(_route: string | null | undefined): string | null {
     if (!WelcomeStorage.isPrivacyAgree) return null;
-    return ADManager.instance.getLaunchAd() ? AppRoutes.launchAd : AppRoutes.home;
+    return ServiceReaders.hasLaunchAd() ? AppRoutes.launchAd : AppRoutes.home;
   }
 }
