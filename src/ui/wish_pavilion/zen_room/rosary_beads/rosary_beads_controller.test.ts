@@ -4,6 +4,7 @@ import type { RosaryBeadsProductModel } from '../../../../common/network/api/mod
 import { TodayCultivationStatsModel } from '../../../../common/network/api/model/wish_pavilion/today_cultivation_stats_model';
 import { WishPavilionApi } from '../../../../common/network/api/wish_pavilion_api';
 import { ApiResponse } from '../../../../common/network/httpclient/api_response';
+import { JsonParseException } from '../../../../common/network/httpclient/app_exception';
 import { closeController, Nav, startController } from '../../../../platform';
 import { AppLifecycle } from '../../../../platform/plugins/app_lifecycle';
 import { SoundAssets, soundAssetUrl } from '../../../../platform/sound_pool';
@@ -121,6 +122,19 @@ describe('RosaryBeadsController loading', () => {
     expect(prompts.dismissLoading).toHaveBeenCalledTimes(1);
     expect(c.state.todayKnockOnRx).toBe(108);
     expect(c.state.totalKnockOnRx).toBe(6480);
+  });
+
+  it('takes a configuration the server sent in an unreadable form as none: defaults chosen and saved', async () => {
+    // What the client gives for a payload it could not read: code 0 with a parse failure.
+    config = async () =>
+      new ApiResponse<RosaryBeadsConfigModel | null>({ code: 0, exception: new JsonParseException('bad') });
+    const { c, web } = await open();
+    expect(errors).toEqual([]);
+    expect(c.state.isReady).toBe(true);
+    expect(saved()).toEqual([
+      expect.objectContaining({ uid: 0, backgroundId: 11, beadsId: 2, sound: 0, way: 0, direction: 0 }),
+    ]);
+    expect(web.loads).toEqual([rosaryBeadsAddress(HOST, 'https://p.test/11.png', 'https://p.test/2.png')]);
   });
 
   it('keeps a stored choice with a web picture, and sends nothing when nothing was completed', async () => {

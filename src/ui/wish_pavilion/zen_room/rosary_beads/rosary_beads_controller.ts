@@ -5,7 +5,8 @@ import { DateTimeExtension } from '../../../../common/extension/date_time_extens
 import { RosaryBeadsConfigModel } from '../../../../common/network/api/model/wish_pavilion/rosary_beads_config_model';
 import { RosaryBeadsProductModel } from '../../../../common/network/api/model/wish_pavilion/rosary_beads_product_model';
 import { WishPavilionApi } from '../../../../common/network/api/wish_pavilion_api';
-import type { ApiResponse } from '../../../../common/network/httpclient/api_response';
+import { ApiCode, type ApiResponse } from '../../../../common/network/httpclient/api_response';
+import { JsonParseException } from '../../../../common/network/httpclient/app_exception';
 import { WishPavilionRoutes } from '../../../../common/routes/wish_pavilion_routes';
 import { LoginService } from '../../../../common/service/login_service';
 import { AppLogger } from '../../../../common/utils/app_logger';
@@ -130,13 +131,17 @@ export class RosaryBeadsController extends AutoDisposeController implements AppL
     ]);
     if (this.isClosed) return;
     const [uuid, today, stored, beads, backgrounds] = answers;
-    const failed = (answers as ApiResponse<unknown>[]).find((a) => !a.isSuccess);
+    // A configuration the server sent but that could not be read counts as none.
+    const unreadable = stored.code === ApiCode.success && stored.exception instanceof JsonParseException;
+    const failed = (answers as ApiResponse<unknown>[]).find(
+      (a) => !a.isSuccess && !(unreadable && a === stored),
+    );
     if (failed) {
       failed.showErrorMessage();
       this.hideCover();
       return;
     }
-    let config = stored.data ?? RosaryBeadsConfigModel.fromJson({});
+    let config = (unreadable ? null : stored.data) ?? RosaryBeadsConfigModel.fromJson({});
     let completed = false;
     const styles = (beads.data ?? []).filter((p) => isWebAddress(p.image));
     if (styles.length > 0 && (config.beadsId === null || !isWebAddress(config.beadsImg))) {
