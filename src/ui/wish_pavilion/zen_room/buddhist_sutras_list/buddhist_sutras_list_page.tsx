@@ -12,6 +12,7 @@ import { DefaultPagedChildBuilderDelegate } from '../../../../widgets/paging/def
 import { PagedGridView } from '../../../../widgets/paging/paged_list_view';
 import { PullToRefresh } from '../../../../widgets/refresh/pull_to_refresh';
 import { AppText } from '../../../../widgets/text/app_text';
+import { BuddhistSutrasCover } from '../chant_sutras/buddhist_sutras_cover';
 import { kSearchGray } from '../wooden_fish/wooden_fish_drawings';
 import { BuddhistSutrasListController } from './buddhist_sutras_list_controller';
 
@@ -83,8 +84,12 @@ const Description = observer(function Description({ c }: Props) {
   );
 });
 
-/** A sutra's cover with its name over it. */
-function SutraCell({ sutras, onTap }: { sutras: BuddhistSutrasModel; onTap: () => void }) {
+/** The width of a grid cell: three columns, 26 rw apart, 12 rw from the page's edges. */
+const cellWidth = () => (rw(375) - 2 * rw(12) - 2 * rw(26)) / 3;
+
+/** A sutra's book cover with its name, centred and fitted into the cell. */
+export function SutraCell({ sutras, onTap }: { sutras: BuddhistSutrasModel; onTap: () => void }) {
+  const width = cellWidth();
   return (
     <button
       type="button"
@@ -92,34 +97,18 @@ function SutraCell({ sutras, onTap }: { sutras: BuddhistSutrasModel; onTap: () =
       data-sutra-id={sutras.id}
       onClick={onTap}
       style={{
-        position: 'relative',
         width: '100%',
         aspectRatio: '5 / 7',
         padding: 0,
         border: 'none',
-        borderRadius: rw(4),
-        overflow: 'hidden',
-        background: AppCss.brand,
+        background: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
         cursor: 'pointer',
       }}
     >
-      {sutras.icon.startsWith('http') && (
-        <div style={{ position: 'absolute', inset: 0 }}>
-          {AppImage.network(sutras.icon, { fit: 'cover' })}
-        </div>
-      )}
-      <div
-        style={{
-          position: 'absolute',
-          inset: rw(8),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          writingMode: 'vertical-rl',
-        }}
-      >
-        <AppText data={sutras.name} maxLines={1} style={AppTextStyle.fs14b.textColor(AppColors.gold)} />
-      </div>
+      <BuddhistSutrasCover name={sutras.name} width={width} height={(width * 7) / 5} />
     </button>
   );
 }
