@@ -1,3 +1,7 @@
+/** The interval range the settings page offers, in seconds. */
+export const kKnockFrequencyMin = 0.5;
+export const kKnockFrequencyMax = 3.0;
+
 /** Automatic knocking and its interval; the page and the dialog share one stored copy. */
 export class WoodenFishSetting {
   constructor(
@@ -24,7 +28,8 @@ export class WoodenFishSetting {
     };
     return new WoodenFishSetting(
       bool('isAutoKnockOn', false),
-      num('frequency', 0.5),
+      // A damaged stored interval would knock every millisecond: kept within the offered range.
+      Math.min(kKnockFrequencyMax, Math.max(kKnockFrequencyMin, num('frequency', 0.5))),
       num('musicVolume', 100),
     );
   }
@@ -43,7 +48,3 @@ export class WoodenFishSetting {
     );
   }
 }
-
-/** The interval range the settings page offers, in seconds. */
-export const kKnockFrequencyMin = 0.5;
-export const kKnockFrequencyMax = 3.0;
