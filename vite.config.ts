@@ -48,10 +48,45 @@ function fontStylesheet(): Plugin {
   };
 }
 
+/**
+ * The first screen's code is asked for by index.html itself, next to the entry, rather than found
+ * once the entry has run: the chunks of the modules named here and what they import.
+ */
+function firstScreenPreload(modules: readonly string[]): Plugin {
+  return {
+    name: 'first-screen-preload',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_, bundle) {
+      const html = bundle['index.html'];
+      if (html?.type !== 'asset') return;
+      const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+      const entries = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]));
+      const wanted: string[] = [];
+      const add = (fileName: string) => {
+        if (entries.has(fileName) || wanted.includes(fileName)) return;
+        wanted.push(fileName);
+        const chunk = bundle[fileName];
+        if (chunk?.type === 'chunk') for (const dep of chunk.imports) add(dep);
+      };
+      for (const module of modules) {
+        const chunk = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(module));
+        if (chunk) add(chunk.fileName);
+      }
+      const links = wanted.map((name) => `<link rel="modulepreload" crossorigin href="/${name}">`).join('');
+      html.source = String(html.source).replace('</head>', `${links}</head>`);
+    },
+  };
+}
+
 const apiTarget = process.env.STANDIN_SERVER ?? 'http://127.0.0.1:8787';
 
 export default defineConfig({
-  plugins: [react(), fontStylesheet()],
+  plugins: [
+    react(),
+    fontStylesheet(),
+    firstScreenPreload(['src/ui/welcome/welcome_page.tsx', '@capacitor/preferences/dist/esm/web.js']),
+  ],
   server: {
     port: 5173,
     // In development the app talks to the stand-in server through this proxy unless
