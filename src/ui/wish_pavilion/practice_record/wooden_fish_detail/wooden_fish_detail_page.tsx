@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppTextStyle } from '../../../../common/app_text_style';
-import { AppColors, AppCss, AppRadius } from '../../../../common/app_theme';
+import { AppColors, AppCss } from '../../../../common/app_theme';
 import { DoubleX } from '../../../../common/extension/number_extension';
 import { StringExtension } from '../../../../common/extension/string_extension';
 import type {
@@ -15,6 +15,7 @@ import { AppImage } from '../../../../widgets/image/app_image';
 import { DefaultPagedChildBuilderDelegate } from '../../../../widgets/paging/default_paged_child_builder_delegate';
 import { PagedSliverList } from '../../../../widgets/paging/paged_list_view';
 import { AppText } from '../../../../widgets/text/app_text';
+import { BuddhistSutrasCover } from '../../zen_room/chant_sutras/buddhist_sutras_cover';
 import { computeDateText } from '../../zen_room/widigets/zen_room_gift_countdown';
 import { DetailFrame } from '../widgets/detail_frame';
 import { WoodenFishDetailController } from './wooden_fish_detail_controller';
@@ -25,39 +26,6 @@ export function durationText(item: WoodenFishRecordItem): string {
   const end = StringExtension.dateTime(item.endTime);
   if (!start || !end) return '';
   return computeDateText(end.getTime() - start.getTime());
-}
-
-/** A drawn sutra book with its title on a paper label. */
-function SutraCover({ name }: { name: string }) {
-  return (
-    <div
-      style={{
-        width: rw(58),
-        height: rw(82),
-        flexShrink: 0,
-        borderRadius: AppRadius.xs,
-        background: AppCss.brand,
-        display: 'flex',
-        justifyContent: 'center',
-        paddingTop: rw(8),
-        boxSizing: 'border-box',
-      }}
-    >
-      <div
-        style={{
-          width: rw(18),
-          height: rw(60),
-          background: AppCss.goldPale,
-          writingMode: 'vertical-rl',
-          overflow: 'hidden',
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
-        <AppText data={name} maxLines={1} style={AppTextStyle.fs10m.textColor(AppColors.ink)} />
-      </div>
-    </div>
-  );
 }
 
 /** One white row per sutra, together reading as one card. */
@@ -105,7 +73,7 @@ function RecordRow({ item }: { item: WoodenFishRecordItem }) {
         background: AppCss.surface,
       }}
     >
-      <SutraCover name={item.name} />
+      <BuddhistSutrasCover name={item.name} width={rw(58)} height={rw(82)} />
       <div
         style={{
           flex: 1,
