@@ -141,14 +141,14 @@ test.describe('cultivation tab', () => {
     }
     // The meditation quote, and another one in the same dialog.
     await entrance(page, 5).click();
-    const dialog = page.getByTestId('zen-quote-dialog');
+    const dialog = page.getByTestId('zen-meditation-dialog');
     await expect(dialog).toBeVisible();
     const first = await dialog.textContent();
-    await page.getByTestId('zen-quote-next').click();
+    await page.getByTestId('zen-meditation-next').click();
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     await expect(dialog).toBeVisible();
     await shoot(page, 'cultivation-zen-quote');
-    await page.getByTestId('zen-quote-close').click();
+    await page.getByTestId('zen-meditation-close').click();
     await expect(dialog).toHaveCount(0);
     expect(first).toBeTruthy();
     expect((await standin.requests('/api/temple/cushion/getOne')).length).toBe(2);

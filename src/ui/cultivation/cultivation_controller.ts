@@ -3,7 +3,6 @@ import { EventBus, kEventRefreshHomeList } from '../../common/event/event_bus';
 import { CultivationApi } from '../../common/network/api/cultivation_api';
 import type { CultivationActivityModel } from '../../common/network/api/model/cultivation/cultivation_activity_model';
 import type { Home } from '../../common/network/api/model/open/home';
-import type { ZenLanguageModel } from '../../common/network/api/model/wish_pavilion/zen_language_model';
 import { WishPavilionApi } from '../../common/network/api/wish_pavilion_api';
 import { DefaultPagingController, type PageRequest } from '../../common/paging/default_paging_controller';
 import { RefreshController } from '../../common/paging/refresh_controller';
@@ -14,7 +13,7 @@ import { LoginService } from '../../common/service/login_service';
 import { Mutation } from '../../common/utils/mutation';
 import { Resource } from '../../common/utils/resource';
 import { rw } from '../../common/utils/screen_adapt';
-import { type LoadingPrompts, withLoading } from '../../common/utils/with_loading';
+import type { LoadingPrompts } from '../../common/utils/with_loading';
 import { AutoDisposeController, locator, Nav } from '../../platform';
 import { loadingPrompts } from '../../widgets/loading/loading';
 import { CultivationState, type EntranceActions } from './cultivation_state';
@@ -48,7 +47,7 @@ export class CultivationController extends AutoDisposeController {
   private readonly zenQuote: Mutation;
   private lastFuturePage: Promise<void> = Promise.resolve();
 
-  constructor(private readonly prompts: LoadingPrompts = loadingPrompts) {
+  constructor(prompts: LoadingPrompts = loadingPrompts) {
     super();
     this.zenQuote = new Mutation(prompts);
     this.state = new CultivationState(this.entranceTable());
@@ -131,19 +130,9 @@ export class CultivationController extends AutoDisposeController {
     void this.zenQuote.run({
       send: () => WishPavilionApi.getZenLanguage(),
       onSuccess: (quote) => {
-        if (quote) PracticeDoors.showZenQuote(quote, () => this.nextZenQuote());
+        if (quote) PracticeDoors.showZenQuote(quote, () => WishPavilionApi.getZenLanguage());
       },
     });
-  }
-
-  /** Another quote for the open dialog; none when the request failed (its message is shown). */
-  async nextZenQuote(): Promise<ZenLanguageModel | null> {
-    const response = await withLoading(() => WishPavilionApi.getZenLanguage(), this.prompts);
-    if (!response.isSuccess) {
-      response.showErrorMessage();
-      return null;
-    }
-    return response.data;
   }
 
   private entranceTable(): EntranceActions {

@@ -1,78 +1,11 @@
-// The zen room's practice screens that the entrances open. The meditation quote still stands in
-// with a plain dialog until the zen room's own serves here.
-import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { AppTextStyle } from '../../common/app_text_style';
-import { AppColors, AppCss, AppRadius, AppSpace } from '../../common/app_theme';
+// The zen room's practice screens that the entrances open.
+
 import type { ZenLanguageModel } from '../../common/network/api/model/wish_pavilion/zen_language_model';
+import type { ApiResponse } from '../../common/network/httpclient/api_response';
 import { WishPavilionRoutes } from '../../common/routes/wish_pavilion_routes';
-import { rw } from '../../common/utils/screen_adapt';
-import { S } from '../../generated/l10n';
 import { Nav } from '../../platform';
-import { AppText } from '../../widgets/text/app_text';
 import { RosaryBeadsGo } from '../wish_pavilion/zen_room/rosary_beads/rosary_beads_go';
-
-function QuoteButton({ label, testId, onTap }: { label: string; testId: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        width: rw(90),
-        height: rw(36),
-        border: `1px solid ${AppCss.brand}`,
-        borderRadius: AppRadius.sm,
-        background: 'transparent',
-        cursor: 'pointer',
-      }}
-    >
-      <AppText data={label} style={AppTextStyle.fs14b.textColor(AppColors.brand)} />
-    </button>
-  );
-}
-
-/** The meditation quote with its close and next buttons, until the zen room's own dialog serves. */
-const ZenQuoteStandIn = observer(function ZenQuoteStandIn({
-  quote,
-  next,
-}: {
-  quote: ZenLanguageModel;
-  next: () => Promise<ZenLanguageModel | null>;
-}) {
-  const [shown, setShown] = useState(quote);
-  return (
-    <div
-      data-testid="zen-quote-dialog"
-      style={{
-        width: rw(326.5),
-        boxSizing: 'border-box',
-        padding: AppSpace.xl,
-        borderRadius: AppRadius.lg,
-        background: AppCss.panel,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: AppSpace.lg,
-      }}
-    >
-      <AppText data={shown.title} style={AppTextStyle.fs22b.textColor(AppColors.ink)} />
-      <AppText data={shown.content} style={AppTextStyle.fs18m.textColor(AppColors.ink)} textAlign="center" />
-      <div style={{ display: 'flex', gap: rw(30) }}>
-        <QuoteButton label={S.current.close} testId="zen-quote-close" onTap={() => Nav.back()} />
-        <QuoteButton
-          label={S.current.nextOne}
-          testId="zen-quote-next"
-          onTap={() => {
-            void next().then((another) => {
-              if (another) setShown(another);
-            });
-          }}
-        />
-      </div>
-    </div>
-  );
-});
+import { ZenMeditationDialog } from '../wish_pavilion/zen_room/widigets/zen_meditation_dialog';
 
 export const PracticeDoors = {
   openRosaryBeads(): void {
@@ -81,7 +14,8 @@ export const PracticeDoors = {
   openWoodenFish(): void {
     void Nav.toNamed(WishPavilionRoutes.woodenFishPage);
   },
-  showZenQuote(quote: ZenLanguageModel, next: () => Promise<ZenLanguageModel | null>): void {
-    void Nav.dialog(<ZenQuoteStandIn quote={quote} next={next} />, { name: '/zenMeditationDialog' });
+  /** The zen room's quote dialog, with its button for the next quote. */
+  showZenQuote(quote: ZenLanguageModel, fetchNext: () => Promise<ApiResponse<ZenLanguageModel>>): void {
+    void ZenMeditationDialog.show(quote, { showNext: true, fetchNext });
   },
 } as const;
