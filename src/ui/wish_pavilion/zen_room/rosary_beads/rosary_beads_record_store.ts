@@ -1,6 +1,7 @@
 import { WishPavilionApi } from '../../../../common/network/api/wish_pavilion_api';
 import { ApiCode, type ApiResponse, endsLogin } from '../../../../common/network/httpclient/api_response';
 import { LocalStorage } from '../../../../common/utils/local_storage';
+import { PendingRecordList } from '../../../../common/utils/pending_record_list';
 
 /** A recitation to be recorded with the server. */
 export interface RosaryBeadsRecord {
@@ -41,13 +42,12 @@ export function isRetryable(response: ApiResponse<unknown>): boolean {
 /** Records whose request is on its way: a second sender leaves them alone. */
 const sending = new Set<string>();
 
-let queue: Promise<unknown> = Promise.resolve();
-
-function serially<T>(work: () => Promise<T>): Promise<T> {
-  const result = queue.then(work);
-  queue = result.catch(() => undefined);
-  return result;
-}
+const pending = new PendingRecordList<RosaryBeadsRecord>(
+  new LocalStorage(kRosaryBeadsStorage),
+  kPendingRecordsKey,
+  (r) => r.id,
+  readRecord,
+);
 
 /**
  * The recitations not yet recorded, kept on the device so that none is lost with a failed
@@ -55,30 +55,14 @@ function serially<T>(work: () => Promise<T>): Promise<T> {
  * has accepted or refused it.
  */
 export const RosaryBeadsRecordStore = {
-  storage: new LocalStorage(kRosaryBeadsStorage),
+  storage: pending.storage,
 
-  async all(): Promise<RosaryBeadsRecord[]> {
-    const stored = (await this.storage.getJsonArray(kPendingRecordsKey)) ?? [];
-    return stored.map(readRecord).filter((r): r is RosaryBeadsRecord => r !== null);
-  },
+  all: (): Promise<RosaryBeadsRecord[]> => pending.all(),
 
   /** Keeps `record`, in place of an earlier one of the same opening. */
-  put(record: RosaryBeadsRecord): Promise<void> {
-    return serially(async () => {
-      const others = (await this.all()).filter((r) => r.id !== record.id);
-      await this.storage.setJsonArray(kPendingRecordsKey, [...others, record]);
-    });
-  },
+  put: (record: RosaryBeadsRecord): Promise<void> => pending.put(record),
 
-  remove(id: string): Promise<void> {
-    return serially(async () => {
-      const all = await this.all();
-      const left = all.filter((r) => r.id !== id);
-      if (left.length === all.length) return;
-      if (left.length === 0) await this.storage.remove(kPendingRecordsKey);
-      else await this.storage.setJsonArray(kPendingRecordsKey, left);
-    });
-  },
+  remove: (id: string): Promise<void> => pending.remove(id),
 
   /**
    * Sends `record` with the recitation token `uuid`; without one it first asks for a new token,

@@ -2,6 +2,7 @@ import { WishPavilionApi } from '../../../../common/network/api/wish_pavilion_ap
 import { ApiCode, type ApiResponse } from '../../../../common/network/httpclient/api_response';
 import { AppLogger } from '../../../../common/utils/app_logger';
 import { LocalStorage } from '../../../../common/utils/local_storage';
+import { PendingRecordList } from '../../../../common/utils/pending_record_list';
 
 /** One recitation as the server takes it, with the key that names it on this phone. */
 export interface RecitationRecord {
@@ -49,45 +50,28 @@ function isRecord(value: unknown): value is RecitationRecord {
  * out) stays and goes again at the next opening.
  */
 export class RecitationRecordStore {
-  // Read-modify-write of the one stored list, one at a time.
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly records: PendingRecordList<RecitationRecord>;
 
-  constructor(private readonly storage: LocalStorage = new LocalStorage('WoodenFish')) {}
-
-  private locked<T>(fn: () => Promise<T>): Promise<T> {
-    const run = this.queue.then(fn, fn);
-    this.queue = run.catch(() => undefined);
-    return run;
-  }
-
-  private async read(): Promise<RecitationRecord[]> {
-    const list = await this.storage.getJsonArray(kPendingRecitationsKey);
-    const records: RecitationRecord[] = [];
-    for (const item of list ?? []) if (isRecord(item)) records.push(item);
-    return records;
+  constructor(storage: LocalStorage = new LocalStorage('WoodenFish')) {
+    this.records = new PendingRecordList(
+      storage,
+      kPendingRecitationsKey,
+      (r) => r.key,
+      (item) => (isRecord(item) ? item : null),
+    );
   }
 
   list(): Promise<RecitationRecord[]> {
-    return this.locked(() => this.read());
+    return this.records.all();
   }
 
   /** Adds the record, or replaces the one with its key. */
   put(record: RecitationRecord): Promise<void> {
-    return this.locked(async () => {
-      const list = (await this.read()).filter((r) => r.key !== record.key);
-      list.push(record);
-      await this.storage.setJsonArray(kPendingRecitationsKey, list);
-    });
+    return this.records.put(record);
   }
 
   remove(key: string): Promise<void> {
-    return this.locked(async () => {
-      const list = await this.read();
-      const rest = list.filter((r) => r.key !== key);
-      if (rest.length === list.length) return;
-      if (rest.length === 0) await this.storage.remove(kPendingRecitationsKey);
-      else await this.storage.setJsonArray(kPendingRecitationsKey, rest);
-    });
+    return this.records.remove(key);
   }
 }
 

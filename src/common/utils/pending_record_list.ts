@@ -1,0 +1,56 @@
+import type { JsonMap, LocalStorage } from './local_storage';
+
+/**
+ * Records kept on the phone until the server has answered for them: one stored list, each
+ * record named by its key. Changes run one at a time, so two quick stores lose neither; entries
+ * that no longer read as records are left out.
+ */
+export class PendingRecordList<T> {
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    readonly storage: LocalStorage,
+    private readonly storageKey: string,
+    private readonly keyOf: (record: T) => string,
+    private readonly parse: (stored: JsonMap) => T | null,
+  ) {}
+
+  private serially<R>(work: () => Promise<R>): Promise<R> {
+    const run = this.queue.then(work, work);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async read(): Promise<T[]> {
+    const stored = (await this.storage.getJsonArray(this.storageKey)) ?? [];
+    const records: T[] = [];
+    for (const item of stored) {
+      const record = this.parse(item);
+      if (record !== null) records.push(record);
+    }
+    return records;
+  }
+
+  all(): Promise<T[]> {
+    return this.serially(() => this.read());
+  }
+
+  /** Adds the record, or replaces the one with its key. */
+  put(record: T): Promise<void> {
+    return this.serially(async () => {
+      const key = this.keyOf(record);
+      const others = (await this.read()).filter((r) => this.keyOf(r) !== key);
+      await this.storage.setJsonArray(this.storageKey, [...others, record]);
+    });
+  }
+
+  remove(key: string): Promise<void> {
+    return this.serially(async () => {
+      const all = await this.read();
+      const left = all.filter((r) => this.keyOf(r) !== key);
+      if (left.length === all.length) return;
+      if (left.length === 0) await this.storage.remove(this.storageKey);
+      else await this.storage.setJsonArray(this.storageKey, left);
+    });
+  }
+}
