@@ -12,6 +12,7 @@ import { Button } from '../../../../widgets/button/button';
 import { AppImage } from '../../../../widgets/image/app_image';
 import { DefaultPagedChildBuilderDelegate } from '../../../../widgets/paging/default_paged_child_builder_delegate';
 import { AppText } from '../../../../widgets/text/app_text';
+import { ChooseBuddhaBar } from '../widigets/choose_buddha_bar';
 import { zenAsset } from '../zen_room_assets';
 import { ZenRoomController } from '../zen_room_controller';
 import { BuddhistSutrasCover } from './buddhist_sutras_cover';
@@ -166,22 +167,7 @@ const BottomBar = observer(function BottomBar({ isZenMusic }: { isZenMusic: bool
   if (room.state.currentBuddha === null) {
     return (
       <div>
-        <div
-          data-testid="zen-listen-choose-buddha"
-          onClick={() => void room.onTapChooseBuddha()}
-          style={{
-            height: rw(48),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-          }}
-        >
-          <AppText
-            data={S.current.pleaseInviteBuddhaStatueFirst}
-            style={AppTextStyle.fs16b.textColor(AppColors.goldBright)}
-          />
-        </div>
+        <ChooseBuddhaBar testId="zen-listen-choose-buddha" onTap={() => void room.onTapChooseBuddha()} />
         <div style={{ height: GetExtension.padding.bottom }} />
       </div>
     );

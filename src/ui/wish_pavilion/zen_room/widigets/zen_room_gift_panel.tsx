@@ -22,6 +22,7 @@ import { GiftPanelTabItem, getOfferingEndTime } from '../gift_panel_tab_item';
 import { zenAsset } from '../zen_room_assets';
 import { ZenRoomController } from '../zen_room_controller';
 import { giftPanelHeight } from '../zen_room_sizes';
+import { ChooseBuddhaBar } from './choose_buddha_bar';
 import { ZenRoomGiftCountdown } from './zen_room_gift_countdown';
 
 const canvas = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
@@ -194,24 +195,7 @@ const BottomBar = observer(function BottomBar({
   onTapChooseBuddha,
 }: Pick<ZenRoomGiftsViewProps, 'hasBuddha' | 'onSubmit' | 'onTapChooseBuddha'>) {
   if (!hasBuddha) {
-    return (
-      <div
-        data-testid="zen-choose-buddha-bar"
-        onClick={onTapChooseBuddha}
-        style={{
-          height: rw(48),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
-      >
-        <AppText
-          data={S.current.pleaseInviteBuddhaStatueFirst}
-          style={AppTextStyle.fs16b.textColor(AppColors.goldBright)}
-        />
-      </div>
-    );
+    return <ChooseBuddhaBar testId="zen-choose-buddha-bar" onTap={onTapChooseBuddha} />;
   }
   const signedIn = locator.tryFind(LoginService)?.isLogin ?? false;
   return (
