@@ -5,7 +5,7 @@ import { CommonUtils } from '../../../common/utils/common_utils';
 import { rw } from '../../../common/utils/screen_adapt';
 import { AppImage } from '../../../widgets/image/app_image';
 import { PhotoViewGalleryPage } from '../../../widgets/upload/photo_view_gallery_page';
-import { Counter, Row, ZoneChip } from '../widgets/plaza_bits';
+import { PostCounters, Row, ZoneChip } from '../widgets/plaza_bits';
 import type { PlazaCardActions } from '../widgets/plaza_card_actions';
 import { postImages } from '../widgets/plaza_post_rules';
 
@@ -138,18 +138,13 @@ export const UserPostCard = memo(function UserPostCard({
           {CommonUtils.getCommonTime(post.createTime) ?? ''}
         </span>
         <span style={{ flex: 1 }} />
-        <Counter
-          testId="user-post-collect"
-          icon={post.isCollect ? 'collect.png' : 'uncollect.png'}
-          count={post.collectNum}
-          onTap={() => actions.collect(post, onCollect)}
-        />
-        <Counter testId="user-post-comments" icon="review.png" count={post.commentNum} onTap={getDetail} />
-        <Counter
-          testId="user-post-like"
-          icon={post.isLike ? 'liking_out.png' : 'give_a_like.png'}
-          count={post.likeNum}
-          onTap={() => actions.like(post, onLike)}
+        <PostCounters
+          post={post}
+          actions={actions}
+          onLike={onLike}
+          onCollect={onCollect}
+          onComments={getDetail}
+          testIdPrefix="user-post"
         />
       </Row>
     </div>

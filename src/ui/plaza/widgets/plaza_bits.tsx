@@ -1,7 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppCss } from '../../../common/app_theme';
+import type { PlazaListModel } from '../../../common/network/api/model/plaza/plaza_list_model';
 import { rw } from '../../../common/utils/screen_adapt';
 import { AppImage } from '../../../widgets/image/app_image';
+import type { PlazaCardActions } from './plaza_card_actions';
 import { shownCount } from './plaza_post_rules';
 import './plaza_drawings';
 
@@ -120,4 +122,44 @@ export function ZoneChip({ name, style }: { name: string | null | undefined; sty
 
 export function Row({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   return <div style={{ display: 'flex', alignItems: 'center', ...style }}>{children}</div>;
+}
+
+/** A post card's collect, comments and like counters; `testIdPrefix` names them ("card" gives "card-like"). */
+export function PostCounters({
+  post,
+  actions,
+  onLike,
+  onCollect,
+  onComments,
+  testIdPrefix,
+}: {
+  post: PlazaListModel;
+  actions: PlazaCardActions;
+  onLike: (isLike: boolean) => void;
+  onCollect: (isCollect: boolean) => void;
+  onComments: () => void;
+  testIdPrefix: string;
+}) {
+  return (
+    <>
+      <Counter
+        testId={`${testIdPrefix}-collect`}
+        icon={post.isCollect ? 'collect.png' : 'uncollect.png'}
+        count={post.collectNum}
+        onTap={() => actions.collect(post, onCollect)}
+      />
+      <Counter
+        testId={`${testIdPrefix}-comments`}
+        icon="review.png"
+        count={post.commentNum}
+        onTap={onComments}
+      />
+      <Counter
+        testId={`${testIdPrefix}-like`}
+        icon={post.isLike ? 'liking_out.png' : 'give_a_like.png'}
+        count={post.likeNum}
+        onTap={() => actions.like(post, onLike)}
+      />
+    </>
+  );
 }

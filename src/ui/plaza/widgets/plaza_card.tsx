@@ -5,7 +5,7 @@ import { CommonUtils } from '../../../common/utils/common_utils';
 import { rw } from '../../../common/utils/screen_adapt';
 import { AppImage } from '../../../widgets/image/app_image';
 import { PhotoViewGalleryPage } from '../../../widgets/upload/photo_view_gallery_page';
-import { Avatar, Counter, plazaAsset, Row, StarChip, ZoneChip } from './plaza_bits';
+import { Avatar, PostCounters, plazaAsset, Row, StarChip, ZoneChip } from './plaza_bits';
 import { openUserCenter, type PlazaCardActions } from './plaza_card_actions';
 import { postImages } from './plaza_post_rules';
 import { ShowBottomSheet } from './show_bottom_sheet';
@@ -154,18 +154,13 @@ export const PlazaCard = memo(function PlazaCard({ model, actions, onLike, onCol
       <Row style={{ margin: `${rw(8)}px ${rw(12)}px 0 ${rw(INDENT)}px` }}>
         <ZoneChip name={model.zoneName} />
         <span style={{ flex: 1 }} />
-        <Counter
-          testId="card-collect"
-          icon={model.isCollect ? 'collect.png' : 'uncollect.png'}
-          count={model.collectNum}
-          onTap={() => actions.collect(model, onCollect)}
-        />
-        <Counter testId="card-comments" icon="review.png" count={model.commentNum} onTap={open} />
-        <Counter
-          testId="card-like"
-          icon={model.isLike ? 'liking_out.png' : 'give_a_like.png'}
-          count={model.likeNum}
-          onTap={() => actions.like(model, onLike)}
+        <PostCounters
+          post={model}
+          actions={actions}
+          onLike={onLike}
+          onCollect={onCollect}
+          onComments={open}
+          testIdPrefix="card"
         />
       </Row>
     </div>
