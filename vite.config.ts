@@ -4,8 +4,11 @@ import { defineConfig, type Plugin } from 'vite';
 /**
  * The font stylesheet neither blocks the first paint nor names a second format: every browser the
  * app runs in reads woff2, so the woff fallbacks go, and a stylesheet that holds nothing but
- * @font-face rules is linked so that it applies when it has arrived (text is drawn in the
- * fallback font until then, as while a font file is on its way).
+ * @font-face rules is linked disabled, so that it is neither fetched nor applied until the app
+ * enables it once the first screen is drawn (`applyDeferredStylesheets`): its hundreds of rules
+ * cost the first screen a parse and a style pass, and text is drawn in the fallback font until
+ * then, as while a font file is on its way. (Being linked, it is not linked a second time by the
+ * preloading of a chunk that lists it.)
  */
 function fontStylesheet(): Plugin {
   const woffSource = /,\s*url\([^)]*\)\s*format\(['"]?woff['"]?\)/g;
@@ -39,8 +42,8 @@ function fontStylesheet(): Plugin {
       let text = String(html.source);
       for (const name of fontOnly) {
         text = text.replace(
-          new RegExp(`<link rel="stylesheet"([^>]*)href="/${name.replace(/[.]/g, '\\.')}"([^>]*)>`),
-          `<link rel="stylesheet"$1href="/${name}"$2 media="print" onload="this.media='all'">`,
+          new RegExp(`<link rel="stylesheet"[^>]*href="/${name.replace(/[.]/g, '\\.')}"[^>]*>`),
+          (tag) => tag.replace(/>$/, ' disabled data-deferred>'),
         );
       }
       html.source = text;

@@ -5,13 +5,12 @@
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { createStandinServer } from '../server/app';
 import { median, withApp } from './browser';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const FIRST_SCREEN = '[data-first-screen]';
 const VIEWPORT = { width: 375, height: 812 };
 const CONSENT = { 'CapacitorStorage.WelcomeStorageisPrivacyAgree': 'true' };
 
@@ -29,19 +28,38 @@ const SCENARIOS: Scenario[] = [
   { name: 'stored consent, home page', stored: CONSENT, expect: '[data-route="/home"]' },
 ];
 
+const SHOWN = '__first_screen_shown__';
+
 async function newPage(browser: Browser, stored: Record<string, string>) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
-  await context.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, stored);
-  return { context, page: await context.newPage() };
+  await context.addInitScript(
+    ({ entries, shown }) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      // Told once the first screen is marked, without polling: a selector polled on every frame
+      // would take the page's main thread, the more the longer it starts.
+      const observer = new MutationObserver(() => {
+        if (!document.documentElement?.hasAttribute('data-first-screen')) return;
+        observer.disconnect();
+        console.debug(shown);
+      });
+      observer.observe(document, { subtree: true, attributes: true, attributeFilter: ['data-first-screen'] });
+    },
+    { entries: stored, shown: SHOWN },
+  );
+  const page = await context.newPage();
+  return { context, page };
+}
+
+function firstScreenShown(page: Page, timeout: number): Promise<unknown> {
+  return page.waitForEvent('console', { predicate: (m) => m.text() === SHOWN, timeout });
 }
 
 /** The scripts fetched until the first screen is drawn (the other languages' tables come later). */
 async function firstScreenScripts(browser: Browser, url: string): Promise<void> {
   const { context, page } = await newPage(browser, {});
+  const shown = firstScreenShown(page, 30_000);
   await page.goto(url);
-  await page.waitForSelector(FIRST_SCREEN, { timeout: 30_000 });
+  await shown;
   // Scripts and workers whose fetch began before the first screen was marked.
   const fetched = await page.evaluate(() => {
     const mark = performance.getEntriesByName('first-screen')[0]?.startTime ?? performance.now();
@@ -71,7 +89,9 @@ function blockingStylesheets(): void {
   const html = readFileSync('dist/index.html', 'utf8');
   const hrefs = [...html.matchAll(/<link\b[^>]*>/g)]
     .map((m) => m[0])
-    .filter((tag) => /rel="stylesheet"/.test(tag) && !/media="(print|none)"/.test(tag))
+    .filter(
+      (tag) => /rel="stylesheet"/.test(tag) && !/media="(print|none)"/.test(tag) && !/\sdisabled\b/.test(tag),
+    )
     .map((tag) => /href="([^"]+)"/.exec(tag)?.[1] ?? '');
   let raw = 0;
   let gzip = 0;
@@ -123,8 +143,9 @@ async function coldStartOnce(browser: Browser, url: string, scenario: Scenario):
   const { context, page } = await newPage(browser, scenario.stored);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const shown = firstScreenShown(page, 60_000);
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForSelector(FIRST_SCREEN, { timeout: 60_000 });
+  await shown;
   await page.waitForSelector(scenario.expect, { state: 'attached', timeout: 5_000 });
   const t = await page.evaluate(() => {
     const mark = performance.getEntriesByName('first-screen')[0];

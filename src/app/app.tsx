@@ -7,6 +7,7 @@ import { kDesignSize, ScreenAdapt } from '../common/utils/screen_adapt';
 import { loadAllLocales } from '../generated/intl/messages_all';
 import { S } from '../generated/l10n';
 import { Nav, OverlayHost, RouterView } from '../platform';
+import { applyDeferredStylesheets } from '../platform/first_screen';
 import { DismissKeyboard } from '../widgets/dismiss_keyboard';
 import { Loading } from '../widgets/loading/loading';
 import { LoadingIndicator } from '../widgets/loading/loading_indicator';
@@ -85,8 +86,16 @@ const Application = observer(function Application() {
     return () => media?.removeEventListener('change', apply);
   }, []);
 
-  // The other languages' tables come after the first screen, so that a switch finds them at hand.
-  useEffect(() => afterFirstScreen(() => void loadAllLocales()), []);
+  // The font faces and the other languages' tables come after the first screen (a switch then
+  // finds the tables at hand).
+  useEffect(
+    () =>
+      afterFirstScreen(() => {
+        applyDeferredStylesheets();
+        void loadAllLocales();
+      }),
+    [],
+  );
 
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>

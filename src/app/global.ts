@@ -30,6 +30,21 @@ function makeStatusBarTransparent(): void {
 
 // The network layer and the services are not part of the welcome page's code.
 const loadServices = () => import('./startup_services');
+const ignore = () => undefined;
+
+/**
+ * With stored consent the first screen is the home page: its code, the HTTP library the services
+ * ask the server with, the device and application headers of their first request and the code of
+ * the first tab are fetched together, while start-up goes on. Failures show where each is used.
+ */
+function prefetchHomeRoad(): void {
+  void AppPages.preload(AppRoutes.home);
+  import('axios').catch(ignore);
+  import('../common/network/httpclient/header_interceptor')
+    .then((m) => m.HeaderInterceptor.getAppHeaders())
+    .catch(ignore);
+  import('../ui/home/home_tab_pages').then((m) => m.preloadFirstHomeTab()).catch(ignore);
+}
 
 /**
  * Start-up. `initialize` brings the foundation up in a fixed order, once per run; the part that
@@ -94,10 +109,8 @@ export class Global {
       await WelcomeStorage.initialize();
       let services: ReturnType<typeof loadServices>;
       if (WelcomeStorage.isPrivacyAgree) {
-        // The first screen is the home page: its code, the services' and the HTTP library they
-        // ask the server with come while start-up goes on.
         services = loadServices();
-        void AppPages.preload(AppRoutes.home);
+        prefetchHomeRoad();
       } else {
         // The welcome page asks nothing of the server: it is drawn first, the rest comes after.
         firstScreenReady();

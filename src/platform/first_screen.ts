@@ -23,3 +23,14 @@ export function isFirstScreenShown(): boolean {
 export function whenFirstScreenShown(): Promise<void> {
   return firstScreenShown;
 }
+
+/**
+ * Enables the stylesheets that the build keeps off the first paint (linked disabled, marked
+ * `data-deferred`), once: called when the first screen is drawn.
+ */
+export function applyDeferredStylesheets(doc: Document = document): void {
+  for (const link of doc.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"][data-deferred]')) {
+    link.removeAttribute('data-deferred');
+    link.removeAttribute('disabled');
+  }
+}

@@ -51,15 +51,19 @@ export class HeaderInterceptor {
   /** The nine headers in order; a value no source could give yet is the empty text. */
   static async getAppHeaders(): Promise<Record<string, string>> {
     const kept = HeaderInterceptor.kept;
-    for (const name of KEPT) {
-      if (kept[name]) continue;
-      try {
-        const value = await HeaderInterceptor.sources[name]();
-        if (value) kept[name] = value;
-      } catch (error) {
-        AppLogger.w(`header ${name} unavailable: ${error instanceof Error ? error.message : String(error)}`);
-      }
-    }
+    // Asked together: each source may wait on the host, and the first request waits for them all.
+    await Promise.all(
+      KEPT.filter((name) => !kept[name]).map(async (name) => {
+        try {
+          const value = await HeaderInterceptor.sources[name]();
+          if (value) kept[name] = value;
+        } catch (error) {
+          AppLogger.w(
+            `header ${name} unavailable: ${error instanceof Error ? error.message : String(error)}`,
+          );
+        }
+      }),
+    );
     const headers: Record<string, string> = { lang: NetworkHooks.language() };
     for (const name of KEPT) headers[name] = kept[name] ?? '';
     return headers;
