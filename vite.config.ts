@@ -84,11 +84,38 @@ function firstScreenPreload(modules: readonly string[]): Plugin {
 
 const apiTarget = process.env.STANDIN_SERVER ?? 'http://127.0.0.1:8787';
 
+/**
+ * The first screen's chunks ask the engine to compile all their functions while the file streams
+ * in, off the main thread, rather than each on its first call on the main thread: nearly all of
+ * their functions run during start-up.
+ */
+function eagerCompile(modules: readonly string[]): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'eager-compile',
+    apply: 'build',
+    enforce: 'post',
+    // After the build's own rewriting of the chunks, which puts code at their head.
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk') continue;
+          const wanted =
+            file.isEntry || modules.some((m) => file.facadeModuleId?.replace(/\\/g, '/').endsWith(m));
+          if (wanted && !file.code.startsWith(HINT)) file.code = HINT + file.code;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     fontStylesheet(),
     firstScreenPreload(['src/ui/welcome/welcome_page.tsx', '@capacitor/preferences/dist/esm/web.js']),
+    eagerCompile(['src/ui/welcome/welcome_page.tsx']),
   ],
   server: {
     port: 5173,
