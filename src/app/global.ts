@@ -33,17 +33,13 @@ const loadServices = () => import('./startup_services');
 const ignore = () => undefined;
 
 /**
- * With stored consent the first screen is the home page: its code, the HTTP library the services
- * ask the server with, the device and application headers of their first request and the code of
- * the first tab are fetched together, while start-up goes on. Failures show where each is used.
+ * With stored consent the first screen is the home page: its code and the HTTP library the
+ * services ask the server with are fetched together with the services, while start-up goes on.
+ * A failure shows where each is used.
  */
 function prefetchHomeRoad(): void {
   void AppPages.preload(AppRoutes.home);
   import('axios').catch(ignore);
-  import('../common/network/httpclient/header_interceptor')
-    .then((m) => m.HeaderInterceptor.getAppHeaders())
-    .catch(ignore);
-  import('../ui/home/home_tab_pages').then((m) => m.preloadFirstHomeTab()).catch(ignore);
 }
 
 /**
