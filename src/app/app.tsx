@@ -88,14 +88,19 @@ const Application = observer(function Application() {
 
   // The font faces and the other languages' tables come after the first screen (a switch then
   // finds the tables at hand).
-  useEffect(
-    () =>
-      afterFirstScreen(() => {
-        applyDeferredStylesheets();
-        void loadAllLocales();
-      }),
-    [],
-  );
+  useEffect(() => {
+    // Should no first screen be marked (a page that fails to draw), the fonts still come.
+    const fallback = setTimeout(applyDeferredStylesheets, 3000);
+    const cancel = afterFirstScreen(() => {
+      clearTimeout(fallback);
+      applyDeferredStylesheets();
+      void loadAllLocales();
+    });
+    return () => {
+      clearTimeout(fallback);
+      cancel();
+    };
+  }, []);
 
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
