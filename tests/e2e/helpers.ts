@@ -52,11 +52,11 @@ export async function drawn(page: Page): Promise<void> {
 export async function atRest(page: Page): Promise<void> {
   await drawn(page);
   await page.evaluate(async () => {
-    // The font faces are linked once the first screen is drawn: their sheet must be in first.
+    // The font faces' sheet is enabled once the first screen is drawn: it must be in first.
     const frame = () => new Promise((done) => requestAnimationFrame(done));
     const sheetsIn = () =>
       [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].every((l) => l.sheet);
-    while (!sheetsIn()) await frame();
+    for (let frames = 0; !sheetsIn() && frames < 300; frames++) await frame();
     await document.fonts.ready;
     const running = document
       .getAnimations()

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, screenshot, test } from './fixtures';
-import { holdBack, shoot } from './helpers';
+import { atRest, holdBack, shoot } from './helpers';
 
 const STORE = 'CapacitorStorage.';
 
@@ -83,6 +83,23 @@ test.describe('first run', () => {
       .poll(async () => (await standin.requests()).map((r) => r.path))
       .toEqual(expect.arrayContaining(['/openapi/getAppConfig', '/openapi/getAdByType']));
     await shoot(page, 'startup-home');
+  });
+
+  test('the font faces are fetched after the welcome page is drawn, and then apply', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('welcome-page')).toBeVisible();
+    await atRest(page);
+    const timing = await page.evaluate(() => {
+      const shown = performance.getEntriesByName('first-screen')[0]?.startTime ?? Number.NaN;
+      const sheets = performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname.endsWith('.css'))
+        .map((e) => e.startTime);
+      return { shown, sheets };
+    });
+    expect(timing.sheets).toHaveLength(1);
+    expect(timing.sheets[0]).toBeGreaterThan(timing.shown);
+    expect(await page.evaluate(() => document.fonts.check('500 18px "Noto Serif SC"', '立即体验'))).toBe(true);
   });
 
   test('refusing ends the app and stores nothing', async ({ page }) => {
