@@ -99,7 +99,8 @@ test.describe('first run', () => {
     });
     expect(timing.sheets).toHaveLength(1);
     expect(timing.sheets[0]).toBeGreaterThan(timing.shown);
-    expect(await page.evaluate(() => document.fonts.check('500 18px "Noto Serif SC"', '立即体验'))).toBe(true);
+    const applied = await page.evaluate(() => document.fonts.check('500 18px "Noto Serif SC"', '立即体验'));
+    expect(applied).toBe(true);
   });
 
   test('refusing ends the app and stores nothing', async ({ page }) => {
