@@ -5,7 +5,7 @@ import { CommonUtils } from '../../../common/utils/common_utils';
 import { rw } from '../../../common/utils/screen_adapt';
 import { AppImage } from '../../../widgets/image/app_image';
 import { PhotoViewGalleryPage } from '../../../widgets/upload/photo_view_gallery_page';
-import { PostCounters, Row, ZoneChip } from '../widgets/plaza_bits';
+import { PostCounters, PostText, Row, ZoneChip } from '../widgets/plaza_bits';
 import type { PlazaCardActions } from '../widgets/plaza_card_actions';
 import { postImages } from '../widgets/plaza_post_rules';
 
@@ -111,23 +111,7 @@ export const UserPostCard = memo(function UserPostCard({
       data-post-id={post.postId ?? ''}
       style={{ background: AppCss.surface, borderRadius: AppRadius.md, padding: rw(12) }}
     >
-      <div
-        data-testid="user-post-text"
-        onClick={getDetail}
-        style={{
-          fontSize: rw(14),
-          lineHeight: 1.5,
-          color: AppCss.ink,
-          display: '-webkit-box',
-          WebkitLineClamp: 3,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          wordBreak: 'break-word',
-          cursor: 'pointer',
-        }}
-      >
-        {post.content ?? ''}
-      </div>
+      <PostText text={post.content} onTap={getDetail} testId="user-post-text" />
       <PictureGrid images={images} />
       <Row style={{ marginTop: rw(10) }}>
         <ZoneChip name={post.zoneName} style={{ flexShrink: 0 }} />

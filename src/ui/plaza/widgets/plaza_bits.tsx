@@ -120,6 +120,40 @@ export function ZoneChip({ name, style }: { name: string | null | undefined; sty
   );
 }
 
+/** A post's text on its card, cut after three lines; a tap opens the post. */
+export function PostText({
+  text,
+  onTap,
+  testId,
+  style,
+}: {
+  text: string | null | undefined;
+  onTap: () => void;
+  testId: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        ...style,
+        fontSize: rw(14),
+        lineHeight: 1.5,
+        color: AppCss.ink,
+        display: '-webkit-box',
+        WebkitLineClamp: 3,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+        wordBreak: 'break-word',
+        cursor: 'pointer',
+      }}
+    >
+      {text ?? ''}
+    </div>
+  );
+}
+
 export function Row({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   return <div style={{ display: 'flex', alignItems: 'center', ...style }}>{children}</div>;
 }

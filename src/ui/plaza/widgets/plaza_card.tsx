@@ -5,7 +5,7 @@ import { CommonUtils } from '../../../common/utils/common_utils';
 import { rw } from '../../../common/utils/screen_adapt';
 import { AppImage } from '../../../widgets/image/app_image';
 import { PhotoViewGalleryPage } from '../../../widgets/upload/photo_view_gallery_page';
-import { Avatar, PostCounters, plazaAsset, Row, StarChip, ZoneChip } from './plaza_bits';
+import { Avatar, PostCounters, PostText, plazaAsset, Row, StarChip, ZoneChip } from './plaza_bits';
 import { openUserCenter, type PlazaCardActions } from './plaza_card_actions';
 import { postImages } from './plaza_post_rules';
 import { ShowBottomSheet } from './show_bottom_sheet';
@@ -132,24 +132,12 @@ export const PlazaCard = memo(function PlazaCard({ model, actions, onLike, onCol
           {AppImage.asset(plazaAsset('more.png'), { width: rw(20), height: rw(20) })}
         </span>
       </Row>
-      <div
-        data-testid="card-text"
-        onClick={open}
-        style={{
-          margin: `${rw(6)}px ${rw(12)}px 0 ${rw(INDENT)}px`,
-          fontSize: rw(14),
-          lineHeight: 1.5,
-          color: AppCss.ink,
-          display: '-webkit-box',
-          WebkitLineClamp: 3,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          wordBreak: 'break-word',
-          cursor: 'pointer',
-        }}
-      >
-        {model.content ?? ''}
-      </div>
+      <PostText
+        text={model.content}
+        onTap={open}
+        testId="card-text"
+        style={{ margin: `${rw(6)}px ${rw(12)}px 0 ${rw(INDENT)}px` }}
+      />
       <PictureGrid images={images} />
       <Row style={{ margin: `${rw(8)}px ${rw(12)}px 0 ${rw(INDENT)}px` }}>
         <ZoneChip name={model.zoneName} />
