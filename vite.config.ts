@@ -1,5 +1,14 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { LOADING_SCREEN_SLOT, loadingScreenMarkup } from './src/app/loading_screen_markup';
+
+/** index.html draws the loading screen itself, from the first paint on, before any script has come. */
+function loadingScreen(): Plugin {
+  return {
+    name: 'loading-screen',
+    transformIndexHtml: (html) => html.replace(LOADING_SCREEN_SLOT, loadingScreenMarkup()),
+  };
+}
 
 /**
  * The font stylesheet neither blocks the first paint nor names a second format: every browser the
@@ -113,6 +122,7 @@ function eagerCompile(modules: readonly string[]): Plugin {
 export default defineConfig({
   plugins: [
     react(),
+    loadingScreen(),
     fontStylesheet(),
     firstScreenPreload(['src/ui/welcome/welcome_page.tsx', '@capacitor/preferences/dist/esm/web.js']),
     eagerCompile(['src/ui/welcome/welcome_page.tsx']),

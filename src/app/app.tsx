@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { AppLocalization } from '../common/app_localization';
 import { AppTheme } from '../common/app_theme';
 import { AppRoutes } from '../common/routes/app_routes';
@@ -12,9 +12,14 @@ import { DismissKeyboard } from '../widgets/dismiss_keyboard';
 import { Loading } from '../widgets/loading/loading';
 import { LoadingIndicator } from '../widgets/loading/loading_indicator';
 import { Global } from './global';
+import { LOADING_BACKGROUND, LOADING_SCREEN_ID } from './loading_screen_markup';
 import { AppPages } from './routes/app_pages';
 
-/** What start-up shows: no text, only the busy indicator. */
+/**
+ * What start-up shows: no text, only the busy indicator. The page that loads the application
+ * draws it first (index.html), and it stays until the application is drawn; this one is drawn
+ * only where the page has none.
+ */
 function LoadingScreen() {
   return (
     <div
@@ -22,7 +27,7 @@ function LoadingScreen() {
       style={{
         position: 'absolute',
         inset: 0,
-        background: '#F7EFE6',
+        background: LOADING_BACKGROUND,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -114,15 +119,22 @@ const Application = observer(function Application() {
   );
 });
 
+/** The loading screen that the page drew before any script ran, when there is one. */
+function pageLoadingScreen(): HTMLElement | null {
+  return typeof document === 'undefined' ? null : document.getElementById(LOADING_SCREEN_ID);
+}
+
 /** Shows the loading screen until start-up has completed, then the application. */
 function AppBody(): ReactNode {
   const [ready, setReady] = useState(false);
+  // Asked on every build; only the first call does the work. Asked while building, so that
+  // start-up is under way before anything is drawn.
+  const firstScreen = Global.whenFirstScreenReady();
   // Without stored consent the welcome page is the first screen: its code comes during start-up.
   useEffect(() => void AppPages.preload(AppRoutes.welcome), []);
-  // Asked on every build; only the first call does the work.
   useEffect(() => {
     let alive = true;
-    void Global.whenFirstScreenReady().then(async (done) => {
+    void firstScreen.then(async (done) => {
       if (!alive || !done) return;
       // The first screen's code is already on its way (or here): with it at hand the screen is
       // drawn in the same pass as the application.
@@ -134,8 +146,12 @@ function AppBody(): ReactNode {
     return () => {
       alive = false;
     };
-  });
-  if (!ready) return <LoadingScreen />;
+  }, [firstScreen]);
+  // The page's loading screen goes in the same frame as the application comes.
+  useLayoutEffect(() => {
+    if (ready) pageLoadingScreen()?.remove();
+  }, [ready]);
+  if (!ready) return pageLoadingScreen() ? null : <LoadingScreen />;
   return <DismissKeyboard child={<Application />} />;
 }
 

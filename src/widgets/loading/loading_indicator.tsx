@@ -2,12 +2,11 @@ import { AppColors } from '../../common/app_theme';
 import { rw } from '../../common/utils/screen_adapt';
 import { AppImage } from '../image/app_image';
 import { installGlobalStyle } from '../painting/global_style';
+import { LOADING_PICTURE, PULSE_ANIMATION, PULSE_KEYFRAMES } from './spinner_geometry';
 import { SpinningLines } from './spinning_lines';
 
-// The emblem's pulse, from 0.8 to 1.1 times its size in a second and back, runs in the style
-// engine: the indicator is on screen while start-up works, and a value drawn again on every frame
-// would take the main thread from it.
-const PULSE = '@keyframes widgets-pulse{from{transform:scale(.8)}to{transform:scale(1.1)}}';
+// The emblem's pulse runs in the style engine: the indicator is on screen while start-up works,
+// and a value drawn again on every frame would take the main thread from it.
 
 export interface LoadingIndicatorProps {
   /** Side of the square; rw(70) when absent. */
@@ -16,7 +15,7 @@ export interface LoadingIndicatorProps {
 
 /** The application's busy indicator: spinning lines around a pulsing emblem. */
 export function LoadingIndicator({ size }: LoadingIndicatorProps) {
-  installGlobalStyle('pulse', PULSE);
+  installGlobalStyle('pulse', PULSE_KEYFRAMES);
   const side = size ?? rw(70);
   const picture = side * (6 / 7);
   return (
@@ -37,8 +36,8 @@ export function LoadingIndicator({ size }: LoadingIndicatorProps) {
           justifyContent: 'center',
         }}
       >
-        <div style={{ lineHeight: 0, animation: 'widgets-pulse 1000ms linear infinite alternate' }}>
-          {AppImage.asset('assets/images/common/ic_loading.png', {
+        <div style={{ lineHeight: 0, animation: PULSE_ANIMATION }}>
+          {AppImage.asset(LOADING_PICTURE, {
             width: picture,
             height: picture,
             fit: 'contain',

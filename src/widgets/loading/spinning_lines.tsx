@@ -1,7 +1,6 @@
 import { type Color, cssColor } from '../../common/app_text_style';
 import { installGlobalStyle } from '../painting/global_style';
-
-const CSS = '@keyframes widgets-spin{to{transform:rotate(360deg)}}';
+import { SPIN_KEYFRAMES, spinnerArcs } from './spinner_geometry';
 
 export interface SpinningLinesProps {
   /** Side of the square, logical pixels. */
@@ -24,33 +23,25 @@ export function SpinningLines({
   lineCount = 5,
   duration = 3000,
 }: SpinningLinesProps) {
-  installGlobalStyle('spin', CSS);
+  installGlobalStyle('spin', SPIN_KEYFRAMES);
   const stroke = cssColor(color);
   const centre = size / 2;
   return (
     <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={{ display: 'block' }} aria-hidden>
-      {Array.from({ length: lineCount }, (_, n) => n).map((i) => {
-        const r = Math.max(1, centre - lineWidth / 2 - (i * (centre - lineWidth)) / (lineCount * 1.6));
-        const circumference = 2 * Math.PI * r;
-        return (
-          <circle
-            key={i}
-            cx={centre}
-            cy={centre}
-            r={r}
-            fill="none"
-            stroke={stroke}
-            strokeWidth={lineWidth}
-            strokeLinecap="round"
-            strokeDasharray={`${circumference * 0.22} ${circumference}`}
-            style={{
-              transformOrigin: 'center',
-              transformBox: 'fill-box',
-              animation: `widgets-spin ${duration}ms cubic-bezier(.5,.1,.5,.9) ${(-duration * i) / (lineCount * 4)}ms infinite`,
-            }}
-          />
-        );
-      })}
+      {spinnerArcs(size, lineWidth, lineCount, duration).map((arc) => (
+        <circle
+          key={arc.r}
+          cx={centre}
+          cy={centre}
+          r={arc.r}
+          fill="none"
+          stroke={stroke}
+          strokeWidth={lineWidth}
+          strokeLinecap="round"
+          strokeDasharray={arc.dash}
+          style={{ transformOrigin: 'center', transformBox: 'fill-box', animation: arc.animation }}
+        />
+      ))}
     </svg>
   );
 }
