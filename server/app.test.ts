@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandinServer, type StandinServer } from './app';
 import { clearFaults, clearRequests, login, requests, reset, setFault } from './client';
 import { ApiError } from './envelope';
@@ -234,5 +234,22 @@ describe('plumbing', () => {
   it('refuses a route outside the API areas', async () => {
     const misplaced = (router: Router) => router.get('/user/info', () => null);
     await expect(createStandinServer({ areas: [misplaced] })).rejects.toThrow(/must begin with/);
+  });
+});
+
+describe('seeded records', () => {
+  it("today's beads and strokes are today's even just after midnight", async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 27, 0, 10) });
+    try {
+      await reset(base);
+      const session = await login(base, DEMO_USER_ID);
+      const answer = await call(`/api/temple/buddha/getTodayCount?uid=${DEMO_USER_ID}`, {
+        headers: signedHeaders(session),
+      });
+      const data = answer.json().data as { recitationCount: number; beadsCount: number };
+      expect([data.recitationCount, data.beadsCount]).toEqual([260, 108]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

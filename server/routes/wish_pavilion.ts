@@ -514,13 +514,16 @@ function seededArea(): ZenArea {
     { uid: 10002, type: 'tribute', name: '供果', bname: '阿弥陀佛', at: now - 90 * 60_000 },
   );
   seedWeek(area, now);
+  // Today's beads and strokes stay on today however soon after midnight the server starts.
+  const sinceMidnight = now - new Date(now).setHours(0, 0, 0, 0);
+  const todayAgo = (minutes: number) => now - Math.min(minutes * 60_000, sinceMidnight);
   area.rosary.push({
     id: nextId(area),
     uid: DEMO_USER_ID,
-    startTime: serverTime(new Date(now - 50 * 60_000)),
-    endTime: serverTime(new Date(now - 40 * 60_000)),
+    startTime: serverTime(new Date(todayAgo(50))),
+    endTime: serverTime(new Date(todayAgo(40))),
     count: 108,
-    at: now - 40 * 60_000,
+    at: todayAgo(40),
   });
   area.recitations.push({
     id: nextId(area),
@@ -528,11 +531,11 @@ function seededArea(): ZenArea {
     scripturesId: 501,
     completionRate: 100,
     count: 260,
-    startTime: serverTime(new Date(now - 65 * 60_000)),
-    endTime: serverTime(new Date(now - 60 * 60_000)),
+    startTime: serverTime(new Date(todayAgo(65))),
+    endTime: serverTime(new Date(todayAgo(60))),
     number: 1,
     name: '般若波罗蜜多心经',
-    at: now - 60 * 60_000,
+    at: todayAgo(60),
   });
   return area;
 }
