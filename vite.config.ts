@@ -1,12 +1,27 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
-import { LOADING_SCREEN_SLOT, loadingScreenMarkup } from './src/app/loading_screen_markup';
+import { defineConfig, type Plugin, runnerImport } from 'vite';
 
-/** index.html draws the loading screen itself, from the first paint on, before any script has come. */
+type LoadingScreenModule = typeof import('./src/app/loading_screen_markup');
+
+/**
+ * index.html draws the loading screen itself, from the first paint on, before any script has come:
+ * its markup is written in where the page marks the place (the module is run through Vite, so
+ * that this file imports nothing of the app).
+ */
 function loadingScreen(): Plugin {
+  const SLOT = '<!-- loading screen -->';
+  let markup: Promise<string> | undefined;
   return {
     name: 'loading-screen',
-    transformIndexHtml: (html) => html.replace(LOADING_SCREEN_SLOT, loadingScreenMarkup()),
+    async transformIndexHtml(html) {
+      if (!html.includes(SLOT)) return html;
+      markup ??= runnerImport<LoadingScreenModule>(
+        fileURLToPath(new URL('./src/app/loading_screen_markup.ts', import.meta.url)),
+        { configFile: false, logLevel: 'error' },
+      ).then(({ module }) => module.loadingScreenMarkup());
+      return html.replace(SLOT, await markup);
+    },
   };
 }
 

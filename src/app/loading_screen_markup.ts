@@ -16,9 +16,6 @@ import {
 export const LOADING_SCREEN_ID = 'loading-screen';
 export const LOADING_BACKGROUND = '#F7EFE6';
 
-/** Where index.html has the loading screen written in. */
-export const LOADING_SCREEN_SLOT = '<!-- loading screen -->';
-
 const SIDE = 70;
 
 const escapeAttribute = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
@@ -30,12 +27,12 @@ const escapeAttribute = (value: string) => value.replace(/&/g, '&amp;').replace(
 export function loadingScreenMarkup(): string {
   const centre = SIDE / 2;
   const stroke = cssColor(AppColors.sand);
-  // Each arc turns in a box of its own, so that the compositor turns it while start-up holds the
-  // main thread.
+  // Each arc turns in a box of its own, and every moving box is a layer of its own from the start,
+  // so that the compositor moves them while start-up holds the main thread.
   const arcs = spinnerArcs(SIDE, 2, 5, 3000)
     .map(
       (arc) =>
-        `<svg viewBox="0 0 ${SIDE} ${SIDE}" aria-hidden="true" style="position:absolute;inset:0;width:100%;height:100%;display:block;animation:${arc.animation}">` +
+        `<svg viewBox="0 0 ${SIDE} ${SIDE}" aria-hidden="true" style="position:absolute;inset:0;width:100%;height:100%;display:block;will-change:transform;animation:${arc.animation}">` +
         `<circle cx="${centre}" cy="${centre}" r="${arc.r}" fill="none" stroke="${stroke}" stroke-width="2" ` +
         `stroke-linecap="round" stroke-dasharray="${arc.dash}" vector-effect="non-scaling-stroke"/></svg>`,
     )
@@ -48,7 +45,7 @@ export function loadingScreenMarkup(): string {
     `<div role="progressbar" data-testid="loading-indicator" style="position:relative;width:${side};height:${side};flex-shrink:0">` +
     arcs +
     `<div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">` +
-    `<div style="line-height:0;width:${(6 / 7) * 100}%;height:${(6 / 7) * 100}%;animation:${PULSE_ANIMATION}">` +
+    `<div style="line-height:0;width:${(6 / 7) * 100}%;height:${(6 / 7) * 100}%;will-change:transform;animation:${PULSE_ANIMATION}">` +
     `<img src="${escapeAttribute(picture)}" alt="" draggable="false" style="display:block;width:100%;height:100%;object-fit:contain"/>` +
     `</div></div></div></div>`
   );
