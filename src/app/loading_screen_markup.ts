@@ -14,7 +14,7 @@ import {
 } from '../widgets/loading/spinner_geometry';
 
 export const LOADING_SCREEN_ID = 'loading-screen';
-export const LOADING_BACKGROUND = '#F7EFE6';
+export const LOADING_BACKGROUND = cssColor(AppColors.loadingScreen);
 
 const SIDE = 70;
 

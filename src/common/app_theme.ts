@@ -103,6 +103,8 @@ export const AppColors = Object.freeze({
   /** Page grounds. */
   page: paper[25],
   tabPage: paper[100],
+  /** The start-up loading screen. */
+  loadingScreen: paper[100],
   loginPage: paper[150],
   /** Quiet text of the carrier's sign-in page: its slogan and privacy line. */
   loginNote: paper[600],
