@@ -5,9 +5,6 @@ import { installGlobalStyle } from '../painting/global_style';
 import { LOADING_PICTURE, PULSE_ANIMATION, PULSE_KEYFRAMES } from './spinner_geometry';
 import { SpinningLines } from './spinning_lines';
 
-// The emblem's pulse runs in the style engine: the indicator is on screen while start-up works,
-// and a value drawn again on every frame would take the main thread from it.
-
 export interface LoadingIndicatorProps {
   /** Side of the square; rw(70) when absent. */
   size?: number;
@@ -36,6 +33,8 @@ export function LoadingIndicator({ size }: LoadingIndicatorProps) {
           justifyContent: 'center',
         }}
       >
+        {/* The pulse runs in the style engine: a value drawn again on every frame would take the
+            main thread from start-up, while the indicator is on screen. */}
         <div style={{ lineHeight: 0, animation: PULSE_ANIMATION }}>
           {AppImage.asset(LOADING_PICTURE, {
             width: picture,
