@@ -62,6 +62,7 @@ export {
   useController,
   useRoute,
   useRouteArgs,
+  useSharedController,
 } from './navigator/route_context';
 export {
   type BackInterceptor,

@@ -93,9 +93,13 @@ describe('Locator', () => {
     scope.run(() => {
       locator.put(new A());
       locator.put(new B());
-      locator.put(new Service('inside')); // already registered: not the scope's
+      // Registered outside: the scope's own hides it while the scope lasts (a second page of a kind).
+      locator.put(new Service('inside'));
       locator.put(new Screen(), { tag: 'permanent', permanent: true });
+      expect(locator.tryFindOwn(Service)?.label).toBe('inside');
     });
+    expect(locator.find(Service).label).toBe('inside');
+    expect(scope.run(() => locator.put(new Service('again')).label)).toBe('inside');
     locator.delete(A);
     const newA = locator.put(new A());
     scope.dispose();

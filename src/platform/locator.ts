@@ -50,6 +50,11 @@ export class LocatorScope {
     this.owned.push({ cls, tag, entry });
   }
 
+  /** Whether this scope registered `entry` (and has not been disposed). */
+  owns(entry: Entry): boolean {
+    return !this.disposed && this.owned.some((o) => o.entry === entry);
+  }
+
   /** Removes (and closes) what this scope registered, newest first; only entries that are still the same. */
   dispose(): void {
     if (this.disposed) return;
@@ -65,20 +70,24 @@ function describe(cls: ClassKey<unknown>, tag: string): string {
 
 /** Service locator: instances registered by class and optional tag. */
 export class Locator {
-  private readonly entries = new Map<ClassKey<unknown>, Map<string, Entry>>();
+  /** Per class and tag, the registrations made; the last one is found, the others wait beneath it. */
+  private readonly entries = new Map<ClassKey<unknown>, Map<string, Entry[]>>();
   private scope: LocatorScope | undefined;
 
   /**
    * Registers `instance` under its class (or `options.as`). When something is registered
-   * under that class and tag already, that one is kept and returned and `instance` is dropped.
+   * under that class and tag already, that one is kept and returned and `instance` is dropped,
+   * except inside a scope (a route) that did not make it: there the new instance is found
+   * instead until its scope ends, so a second page of one kind gets its own controller.
    * A Controller gets `onInit` now and `onReady` a tick later.
    */
   put<T extends object>(instance: T, options: PutOptions<T> = {}): T {
     const cls = options.as ?? (instance.constructor as ClassKey<T>);
     const tag = options.tag ?? '';
     const existing = this.entryOf(cls, tag);
-    if (existing) return this.resolve(existing) as T;
-    const entry: Entry = { instance, created: true, permanent: options.permanent ?? false };
+    const permanent = options.permanent ?? false;
+    if (existing && !this.shadows(existing, permanent)) return this.resolve(existing) as T;
+    const entry: Entry = { instance, created: true, permanent };
     this.store(cls, tag, entry);
     if (instance instanceof Controller) startController(instance);
     return instance;
@@ -87,7 +96,8 @@ export class Locator {
   /** Registers a factory that makes the instance on its first lookup. Nothing happens when one is registered. */
   lazyPut<T extends object>(cls: ClassKey<T>, factory: () => T, options: LazyPutOptions = {}): void {
     const tag = options.tag ?? '';
-    if (this.entryOf(cls, tag)) return;
+    const existing = this.entryOf(cls, tag);
+    if (existing && !this.shadows(existing, options.permanent ?? false)) return;
     this.store(cls, tag, {
       instance: undefined,
       created: false,
@@ -130,7 +140,8 @@ export class Locator {
   /** Removes everything (permanent registrations too), closing controllers. For tests. */
   reset(): void {
     const all: Array<[ClassKey<unknown>, string, Entry]> = [];
-    for (const [cls, byTag] of this.entries) for (const [tag, entry] of byTag) all.push([cls, tag, entry]);
+    for (const [cls, byTag] of this.entries)
+      for (const [tag, stack] of byTag) for (const entry of stack) all.push([cls, tag, entry]);
     for (const [cls, tag, entry] of all.reverse()) this.removeEntry(cls, tag, entry);
     this.entries.clear();
   }
@@ -151,13 +162,32 @@ export class Locator {
     }
   }
 
-  /** @internal removes a scope's entry when it is still the registered one. */
+  /**
+   * The instance registered under `cls` (and `tag`) by the scope that is running, if any: what a
+   * route made for itself, not what another route made.
+   */
+  tryFindOwn<T>(cls: ClassKey<T>, tag?: string): T | undefined {
+    const scope = this.scope;
+    if (!scope) return this.tryFind(cls, tag);
+    const stack = this.entries.get(cls)?.get(tag ?? '');
+    const own = stack?.findLast((entry) => scope.owns(entry));
+    return own ? (this.resolve(own) as T) : undefined;
+  }
+
+  /** @internal removes a scope's entry while it is still registered (found or shadowed). */
   deleteEntry(cls: ClassKey<unknown>, tag: string, entry: Entry): void {
-    if (this.entryOf(cls, tag) === entry && !entry.permanent) this.removeEntry(cls, tag, entry);
+    if (!entry.permanent && this.entries.get(cls)?.get(tag)?.includes(entry))
+      this.removeEntry(cls, tag, entry);
+  }
+
+  /** A registration made inside a scope hides one of another scope's (never a permanent one). */
+  private shadows(existing: Entry, permanent: boolean): boolean {
+    const scope = this.scope;
+    return scope !== undefined && !permanent && !existing.permanent && !scope.owns(existing);
   }
 
   private entryOf(cls: ClassKey<unknown>, tag: string): Entry | undefined {
-    return this.entries.get(cls)?.get(tag);
+    return this.entries.get(cls)?.get(tag)?.at(-1);
   }
 
   private store(cls: ClassKey<unknown>, tag: string, entry: Entry): void {
@@ -166,7 +196,9 @@ export class Locator {
       byTag = new Map();
       this.entries.set(cls, byTag);
     }
-    byTag.set(tag, entry);
+    const stack = byTag.get(tag) ?? [];
+    stack.push(entry);
+    byTag.set(tag, stack);
     if (this.scope && !entry.permanent) this.scope.adopt(cls, tag, entry);
   }
 
@@ -183,8 +215,11 @@ export class Locator {
 
   private removeEntry(cls: ClassKey<unknown>, tag: string, entry: Entry): void {
     const byTag = this.entries.get(cls);
-    if (byTag?.get(tag) === entry) {
-      byTag.delete(tag);
+    const stack = byTag?.get(tag);
+    const index = stack?.indexOf(entry) ?? -1;
+    if (byTag && stack && index >= 0) {
+      stack.splice(index, 1);
+      if (stack.length === 0) byTag.delete(tag);
       if (byTag.size === 0) this.entries.delete(cls);
     }
     if (entry.created && entry.instance instanceof Controller) closeController(entry.instance);

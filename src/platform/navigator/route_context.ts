@@ -16,17 +16,33 @@ export function useRouteArgs(): unknown {
 }
 
 /**
- * The controller registered under `cls` (and `tag`); when none is, `factory` makes one that is
- * registered for the route this component is drawn in and removed when that route leaves the
- * stack (not when the component unmounts: hidden pages stay mounted).
+ * This route opening's controller of `cls` (and `tag`): the one the route already made (its
+ * binding, or another component of the same route), else one that `factory` makes now from this
+ * opening's arguments. It is registered for the route this component is drawn in and removed
+ * when that route leaves the stack (not when the component unmounts: hidden pages stay mounted).
+ * A second opening of the same page gets its own; while it is open, lookups by class find it.
+ * Outside the router it is the registered one, or a new one.
  */
 export function useController<T extends object>(cls: ClassKey<T>, factory: () => T, tag?: string): T {
+  const route = useContext(RouteContext);
+  const [instance] = useState(() => {
+    const make = () => locator.tryFindOwn(cls, tag) ?? locator.put(factory(), { tag, as: cls });
+    return route && Nav.isOnStack(route) ? Nav.runInRoute(route, make) : make();
+  });
+  return instance;
+}
+
+/**
+ * A controller shared with the page that opened this one: the one registered under `cls` (and
+ * `tag`) by any route, else one that `factory` makes for this route (as `useController`).
+ */
+export function useSharedController<T extends object>(cls: ClassKey<T>, factory: () => T, tag?: string): T {
   const route = useContext(RouteContext);
   const [instance] = useState(() => {
     const existing = locator.tryFind(cls, tag);
     if (existing) return existing;
     const make = () => locator.put(factory(), { tag, as: cls });
-    return route ? Nav.runInRoute(route, make) : make();
+    return route && Nav.isOnStack(route) ? Nav.runInRoute(route, make) : make();
   });
   return instance;
 }

@@ -1,5 +1,5 @@
 import { action, computed, type IObservableArray, makeObservable, observable } from 'mobx';
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 import { platformLog } from '../controller';
 import { type LocatorScope, locator } from '../locator';
 import type { GetPage, PageComponent, PageSource, PopupKind, Transition } from './get_page';
@@ -147,6 +147,35 @@ function defaultPopup(kind: PopupKind): PopupStyle {
   };
 }
 
+/**
+ * How long a route counts as entering when nobody reports it in place: a page's slide (the
+ * router view reports its end) or a popup's first frames. A second opening of the same route
+ * meanwhile is a double tap and is dropped.
+ */
+const PAGE_ENTRY_MS = 1000;
+const POPUP_ENTRY_MS = 350;
+
+function now(): number {
+  return typeof performance !== 'undefined' ? performance.now() : Date.now();
+}
+
+/** Whether two contents draw the same thing: the same page, or popups of the same component. */
+function sameContent(a: RouteContent, b: RouteContent): boolean {
+  if ('page' in a || 'page' in b) return 'page' in a && 'page' in b && a.page === b.page;
+  if (isValidElement(a.node) && isValidElement(b.node)) return a.node.type === b.node.type;
+  return false;
+}
+
+/** Whether two openings carry the same arguments (plain data: compared by value). */
+function sameArguments(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  try {
+    return JSON.stringify(a) === JSON.stringify(b);
+  } catch {
+    return false;
+  }
+}
+
 /** A redirect chain opens at most the route of the second hop; its own middlewares do not run. */
 const MAX_REDIRECTS = 2;
 
@@ -161,6 +190,8 @@ export class RouteNavigator {
   private readonly states = new Map<number, RouteState>();
   private nextId = 1;
   private exitHandler: (() => void) | undefined;
+  /** Routes still entering: id -> the time their entry ends at the latest. */
+  private readonly entering = new Map<number, number>();
 
   constructor() {
     makeObservable<RouteNavigator, 'removeAt' | 'appendRoute'>(this, {
@@ -399,6 +430,35 @@ export class RouteNavigator {
     return state && !state.scope.isDisposed ? state.scope.run(fn) : fn();
   }
 
+  /** Ends a route's entry (the router view calls it when the page is in place). */
+  markEntered(route: NavRoute | number): void {
+    this.entering.delete(typeof route === 'number' ? route : route.id);
+  }
+
+  /** Whether the route was opened a moment ago and is still coming in. */
+  isEntering(route: NavRoute | number): boolean {
+    const id = typeof route === 'number' ? route : route.id;
+    const until = this.entering.get(id);
+    if (until === undefined) return false;
+    if (now() < until && this.states.has(id)) return true;
+    this.entering.delete(id);
+    return false;
+  }
+
+  /**
+   * Whether the top route is still entering and `request` opens it again (same route, same
+   * arguments): a double tap. One tap, one page.
+   */
+  private isRepeat(request: Pick<PushRequest, 'name' | 'kind' | 'content' | 'arguments'>): boolean {
+    const top = this.current;
+    if (!top || !this.isEntering(top)) return false;
+    if (top.name !== request.name || top.kind !== request.kind || !sameContent(top.content, request.content))
+      return false;
+    if (!sameArguments(top.arguments, request.arguments)) return false;
+    platformLog.record(LOG_SOURCE, `${request.name} is already opening: the second opening is dropped`);
+    return true;
+  }
+
   /** Whether the route is still on the stack. */
   isOnStack(route: NavRoute | number): boolean {
     return this.states.has(typeof route === 'number' ? route : route.id);
@@ -409,6 +469,9 @@ export class RouteNavigator {
   private openNamed(mode: OpenMode, name: string, options: OpenOptions = {}): Promise<unknown> {
     const target = this.resolve(name, options.arguments);
     if (!target) return Promise.resolve(undefined);
+    const kind: RouteKind = target.page.popup ?? 'page';
+    const request = { name: target.name, kind, content: { page: target.page.page } };
+    if (this.isRepeat({ ...request, arguments: target.arguments })) return Promise.resolve(undefined);
     if (mode === 'replace' && this.stack.length) this.removeAt(this.stack.length - 1, undefined);
     if (mode === 'clear') this.clearStack();
     return this.openTarget(target, true);
@@ -488,6 +551,7 @@ export class RouteNavigator {
   }
 
   private push(request: PushRequest): Promise<unknown> {
+    if (this.isRepeat(request)) return Promise.resolve(undefined);
     const route: NavRoute = {
       id: this.nextId++,
       name: request.name,
@@ -505,6 +569,8 @@ export class RouteNavigator {
       resolve = r;
     });
     const state: RouteState = { scope: locator.createScope(), resolve, interceptors: [] };
+    if (route.animateIn)
+      this.entering.set(route.id, now() + (route.isPopup ? POPUP_ENTRY_MS : PAGE_ENTRY_MS));
     this.appendRoute(route, state);
     if (request.binding) {
       try {
@@ -529,6 +595,7 @@ export class RouteNavigator {
     const state = this.states.get(route.id);
     if (!state) return;
     this.states.delete(route.id);
+    this.entering.delete(route.id);
     state.scope.dispose();
     state.resolve(result);
   }

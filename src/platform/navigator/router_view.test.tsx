@@ -25,6 +25,27 @@ function CounterPage() {
   );
 }
 
+class DetailController extends Controller {
+  constructor(readonly id: string) {
+    super();
+  }
+}
+
+function DetailPage({ args }: PageProps) {
+  const c = useController(DetailController, () => new DetailController(String(args)));
+  // A second component of the same route shares its controller.
+  return <DetailTitle id={c.id} />;
+}
+
+function DetailTitle({ id }: { id: string }) {
+  const c = useController(DetailController, () => new DetailController('never'));
+  return (
+    <p>
+      detail {id}/{c.id}
+    </p>
+  );
+}
+
 function OtherPage({ args }: PageProps) {
   useBackInterceptor(() => args === 'sticky');
   return <p>other page</p>;
@@ -38,6 +59,7 @@ beforeEach(() => {
     routes: [
       { name: '/home', page: CounterPage },
       { name: '/other', page: OtherPage },
+      { name: '/detail', page: DetailPage },
       { name: '/lazy', page: lazyPage(async () => ({ default: () => <p>lazy page</p> })) },
     ],
     initialRoute: '/home',
@@ -68,6 +90,19 @@ describe('RouterView', () => {
     act(() => void Nav.unchecked.offAllNamed('/other'));
     expect(controller.closed).toBe(true);
     expect(locator.isRegistered(CounterController)).toBe(false);
+  });
+
+  it('gives each opening of a page its own controller, from its own arguments', async () => {
+    render(<RouterView />);
+    act(() => void Nav.unchecked.toNamed('/detail', { arguments: 'a' }));
+    expect(screen.getByText('detail a/a')).toBeTruthy();
+    await waitFor(() => expect(Nav.isEntering(Nav.current as NonNullable<typeof Nav.current>)).toBe(false));
+    act(() => void Nav.unchecked.toNamed('/detail', { arguments: 'b' }));
+    expect(screen.getByText('detail b/b')).toBeTruthy();
+    expect(locator.find(DetailController).id).toBe('b');
+    act(() => void Nav.back());
+    expect(locator.find(DetailController).id).toBe('a');
+    expect(screen.getByText('detail a/a')).toBeTruthy();
   });
 
   it('draws a dialog above the page, which stays visible; a barrier tap closes it', async () => {

@@ -185,6 +185,7 @@ export const RouterView = observer(function RouterView() {
   const stack = Nav.routeStack;
   const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
   const onSettled = useCallback((id: number) => {
+    Nav.markEntered(id);
     setSettled((s) => (s.has(id) ? s : new Set(s).add(id)));
   }, []);
 

@@ -5,7 +5,7 @@ import { AppColors, AppCss, AppSpace } from '../../common/app_theme';
 import { LoginArgs } from '../../common/routes/login_routes';
 import { rw } from '../../common/utils/screen_adapt';
 import { S } from '../../generated/l10n';
-import { type PageProps, useController } from '../../platform';
+import { type PageProps, useSharedController } from '../../platform';
 import { AppImage } from '../../widgets/image/app_image';
 import { AppText } from '../../widgets/text/app_text';
 import { LoginController } from './login_controller';
@@ -370,7 +370,7 @@ function AgreementLine({ controller }: { controller: LoginController }) {
 /** The page of "/loginPage": the form of its type, the other ways to sign in and the agreement line. */
 export function LoginPage({ args }: PageProps) {
   const type = LoginArgs.loginPage(args).type ?? 0;
-  const controller = useController(LoginController, () => new LoginController());
+  const controller = useSharedController(LoginController, () => new LoginController());
   controller.protocolTap ??= () => controller.onTapToProtocol();
   controller.privacyTap ??= () => controller.onTapToPrivacy();
   const isRegister = type === 2;

@@ -7,7 +7,7 @@ import type { CultivationActivityModel } from '../../../common/network/api/model
 import { AppArgs } from '../../../common/routes/app_routes';
 import { rw } from '../../../common/utils/screen_adapt';
 import { S } from '../../../generated/l10n';
-import { locator, type PageProps, useController, useRoute } from '../../../platform';
+import { locator, type PageProps, useController } from '../../../platform';
 import { AppBackButton } from '../../../widgets/button/app_back_button';
 import { Carousel } from '../../../widgets/carousel/carousel';
 import { AppImage } from '../../../widgets/image/app_image';
@@ -416,11 +416,9 @@ const DetailView = observer(function DetailView({
 
 /** Opened by its route name with an activity: the page makes its controller itself. */
 function OwnDetail({ activityId }: { activityId: number }) {
-  const route = useRoute();
   const controller = useController(
     CultivationActivityDetailController,
     () => new CultivationActivityDetailController(activityId),
-    `activityDetail#${route?.id ?? 0}`,
   );
   return <DetailView controller={controller} />;
 }

@@ -87,7 +87,8 @@ describe('CharmTopUpDialog', () => {
     expect(screen.queryByTestId('charm-top-up-dialog')).toBeNull();
     act(() => NetworkHooks.openTopUpDialog());
     expect(screen.getAllByTestId('charm-top-up-dialog')).toHaveLength(1);
-    // Callers outside the network layer open one more each time.
+    // Callers outside the network layer open one more each time (once the first is in place).
+    if (Nav.current) Nav.markEntered(Nav.current);
     act(() => void CharmTopUpDialog.show());
     expect(screen.getAllByTestId('charm-top-up-dialog')).toHaveLength(2);
   });

@@ -8,7 +8,7 @@ import type { BuddhistSutrasModel } from '../../../../common/network/api/model/w
 import { WishPavilionArgs } from '../../../../common/routes/wish_pavilion_routes';
 import { rw } from '../../../../common/utils/screen_adapt';
 import { S } from '../../../../generated/l10n';
-import { type PageProps, useController } from '../../../../platform';
+import { type PageProps, useController, useSharedController } from '../../../../platform';
 import { AppBackButton } from '../../../../widgets/button/app_back_button';
 import { AppImage } from '../../../../widgets/image/app_image';
 import { DefaultPagedChildBuilderDelegate } from '../../../../widgets/paging/default_paged_child_builder_delegate';
@@ -149,7 +149,7 @@ function Tabs({ index, onTap }: { index: number; onTap: (index: number) => void 
 export function AllSutrasPage({ args }: PageProps) {
   const { tabIndex } = WishPavilionArgs.allSutrasPage(args);
   // Opened outside the room: a room controller of its own, loading without covers or adverts.
-  useController(ZenRoomController, () => new ZenRoomController({ quiet: true }));
+  useSharedController(ZenRoomController, () => new ZenRoomController({ quiet: true }));
   const first = tabIndex === 1 ? 1 : 0;
   const [index, setIndex] = useState(first);
   const pages = useRef<HTMLDivElement | null>(null);

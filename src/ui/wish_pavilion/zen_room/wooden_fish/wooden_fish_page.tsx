@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppCss } from '../../../../common/app_theme';
-import { useController } from '../../../../platform';
+import { useController, useSharedController } from '../../../../platform';
 import { AppImage } from '../../../../widgets/image/app_image';
 import { ZenRoomController } from '../zen_room_controller';
 import { WoodenFishAppBar, WoodenFishContent, WoodenFishMerits } from './widgets/wooden_fish_body';
@@ -21,7 +21,7 @@ const Background = observer(function Background({ c }: { c: WoodenFishController
 export function WoodenFishPage() {
   const c = useController(WoodenFishController, () => new WoodenFishController());
   // The player bar drives the room's chanting engine: outside the room this page brings its own.
-  useController(ZenRoomController, () => new ZenRoomController({ quiet: true }));
+  useSharedController(ZenRoomController, () => new ZenRoomController({ quiet: true }));
   return (
     <div
       data-testid="wooden-fish-page"

@@ -7,6 +7,8 @@ import { getArgs, getArgsFrom, isInt, isListOf, isString, tryGetArgs } from './r
 import { Nav } from './route_navigator';
 
 const Blank = () => null;
+const PopupA = () => null;
+const PopupB = () => null;
 const page = (name: string, extra: Partial<GetPage> = {}): GetPage => ({ name, page: Blank, ...extra });
 const names = () => Nav.routeStack.map((r) => r.name);
 
@@ -229,6 +231,7 @@ describe('route lifetimes of controllers', () => {
         binding: () => locator.put(new PageController(tag), { tag }),
       });
     void open('t1');
+    Nav.markEntered(Nav.routeStack[1]);
     void open('t2');
     expect(names()).toEqual(['/home', '/Blank', '/Blank']);
     Nav.back();
@@ -240,6 +243,54 @@ describe('route lifetimes of controllers', () => {
     start([page('/home'), page('/broken', { binding: () => locator.find(PageController) })]);
     await expect(Nav.unchecked.toNamed('/broken')).resolves.toBeUndefined();
     expect(names()).toEqual(['/home']);
+  });
+});
+
+describe('one tap, one page', () => {
+  beforeEach(() =>
+    start([page('/home'), page('/next'), page('/other'), page('/auth/x'), page('/loginPage')]),
+  );
+
+  it('drops a second opening of the route that is still entering, by any door', async () => {
+    const first = Nav.unchecked.toNamed('/next');
+    await expect(Nav.unchecked.toNamed('/next')).resolves.toBeUndefined();
+    void Nav.unchecked.offNamed('/next');
+    void Nav.unchecked.offAllNamed('/next');
+    expect(names()).toEqual(['/home', '/next']);
+    // A redirect lands on the same route twice: one login page.
+    void Nav.unchecked.toNamed('/auth/x');
+    void Nav.unchecked.toNamed('/auth/x');
+    expect(names()).toEqual(['/home', '/next', '/loginPage']);
+    Nav.back();
+    Nav.back('done');
+    await expect(first).resolves.toBe('done');
+  });
+
+  it('opens it again once it is in place, and opens another route at once', () => {
+    void Nav.unchecked.toNamed('/next');
+    void Nav.unchecked.toNamed('/other');
+    Nav.markEntered(Nav.current as NonNullable<typeof Nav.current>);
+    void Nav.unchecked.toNamed('/other');
+    expect(names()).toEqual(['/home', '/next', '/other', '/other']);
+  });
+
+  it('counts the entry as over after a while when nobody reports it', () => {
+    vi.useFakeTimers();
+    try {
+      void Nav.unchecked.toNamed('/next');
+      vi.advanceTimersByTime(1500);
+      void Nav.unchecked.toNamed('/next');
+      expect(names()).toEqual(['/home', '/next', '/next']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('drops a second popup of the same component, not one of another', () => {
+    void Nav.dialog(<PopupA />);
+    void Nav.dialog(<PopupA />);
+    void Nav.bottomSheet(<PopupB />);
+    expect(names()).toEqual(['/home', '/dialog', '/bottomSheet']);
   });
 });
 
