@@ -49,9 +49,9 @@ async function openRiver(page: Page): Promise<void> {
   await page.clock.pauseAt(now + 50);
 }
 
-/** Taps river lamp `index` (it drifts, so the tap goes to the lamp itself) and waits for its sheet. */
+/** Taps river lamp `index` where it stands on the paused clock, as a finger does, and waits for its sheet. */
 async function openLamp(page: Page, index: number): Promise<void> {
-  await page.locator(`[data-testid="river-lamp"][data-index="${index}"] button`).dispatchEvent('click');
+  await page.locator(`[data-testid="river-lamp"][data-index="${index}"] button`).click();
   await page.clock.runFor(500);
   await expect(page.getByTestId('record-sheet')).toBeVisible();
   // The answer may come after that half second on a busy machine: the overlay then leaves only
@@ -80,7 +80,7 @@ test.describe('wish pavilion tab', () => {
     await shoot(page, 'wish-pavilion-tab');
 
     for (const type of ['templeOfWealth', 'releasePond', 'wishingForest']) {
-      await page.locator(`[data-testid="pavilion-building"][data-type="${type}"]`).click({ force: true });
+      await page.locator(`[data-testid="pavilion-building"][data-type="${type}"]`).click();
     }
     await expect(page.locator('[data-route]')).toHaveCount(1);
 

@@ -74,6 +74,7 @@ function waterLantern(controller: HomesickRiverController, record: RecordLightMo
           border: 'none',
           background: 'transparent',
           cursor: 'pointer',
+          pointerEvents: 'auto',
         }}
       >
         {AppImage.network(record.image ?? '', { width: side, height: side, fit: 'contain' })}
@@ -88,7 +89,11 @@ const Drifting = observer(function Drifting({ controller, loop }: LayerProps) {
   const [finished] = useState(() => new FinishedIndices());
   const live = finished.liveOf(lamps.length);
   return (
-    <div data-testid="river-lamps" data-shown={lamps.length} style={{ position: 'absolute', inset: 0 }}>
+    <div
+      data-testid="river-lamps"
+      data-shown={lamps.length}
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+    >
       {live.map((i) => (
         <WatercourseWidget
           key={i}
@@ -115,7 +120,11 @@ const SkyWidget = observer(function SkyWidget({
   const [finished] = useState(() => new FinishedIndices());
   const live = finished.liveOf(lanterns.length);
   return (
-    <div data-testid="sky-lanterns" data-shown={lanterns.length} style={{ position: 'absolute', inset: 0 }}>
+    <div
+      data-testid="sky-lanterns"
+      data-shown={lanterns.length}
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+    >
       {live.map((i) => {
         const record = lanterns[i];
         return (
@@ -135,6 +144,7 @@ const SkyWidget = observer(function SkyWidget({
                 border: 'none',
                 background: 'transparent',
                 cursor: 'pointer',
+                pointerEvents: 'auto',
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',
@@ -164,6 +174,8 @@ function ButtonRow({ controller }: { controller: HomesickRiverController }) {
         bottom: rw(30),
         display: 'flex',
         justifyContent: 'space-evenly',
+        // Lamps drift under the row: only the buttons take a tap.
+        pointerEvents: 'none',
       }}
     >
       {controller.state.homesickType.map((title, i) => (
@@ -180,6 +192,7 @@ function ButtonRow({ controller }: { controller: HomesickRiverController }) {
             border: 'none',
             background: 'transparent',
             cursor: 'pointer',
+            pointerEvents: 'auto',
           }}
         >
           <span style={{ position: 'absolute', inset: 0, display: 'flex' }}>

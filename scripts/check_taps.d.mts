@@ -1,0 +1,2 @@
+export function tapOffencesIn(text: string): string[];
+export function checkTaps(dir: string): string[];
