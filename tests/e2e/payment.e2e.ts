@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { API_PREFIX } from '../../server/protocol';
 import { DEMO_USER_ID } from '../../server/server_state';
+import type { ProductDetails } from '../../src/platform/plugins/billing_plugin';
 import { expect, type StandinHandle, test } from './fixtures';
 import { openHomeSignedIn, route, shoot } from './helpers';
 
@@ -26,8 +27,9 @@ async function payOrder(standin: StandinHandle, orderNo: string): Promise<void> 
   expect(await answer.json()).toMatchObject({ code: 0 });
 }
 
-async function openPurchase(page: Page, standin: StandinHandle): Promise<void> {
+async function openPurchase(page: Page, standin: StandinHandle, store: ProductDetails[] = []): Promise<void> {
   await openHomeSignedIn(page, standin, DEMO_USER_ID);
+  await page.evaluate((products) => window.__standins?.billing.setProducts(products), store);
   await page.evaluate((p) => window.__links?.jump(p), PURCHASE);
   await expect(route(page, PURCHASE).getByTestId('package-1')).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
@@ -173,6 +175,63 @@ test.describe('recharge', () => {
     await expect(route(page, '/home')).toBeVisible();
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     expect(await standin.requests('/api/pay/getOrderStatus')).toEqual([]);
+  });
+
+  test('the cover stays for the whole payment: a tap on it neither lifts it nor reaches the page', async ({
+    page,
+    standin,
+  }) => {
+    await offerChannels(standin, [9]);
+    await openPurchase(page, standin);
+    await page.evaluate(() => window.__standins?.wechat.setInstalled(true));
+    const cover = page.getByTestId('loading-overlay');
+    await route(page, PURCHASE).getByTestId('pay-now').click();
+    await payOrder(standin, await launchedOrderNo(page));
+    await expect(cover).toBeVisible();
+    await cover.click();
+    await cover.tap();
+    await page.waitForTimeout(400);
+    await expect(cover).toBeVisible();
+    await expect(cover).not.toHaveAttribute('data-fading', 'out');
+    await shoot(page, 'purchase-cover-kept');
+    // Back from WeChat: the payment ends as the server says, and only then the cover goes.
+    await resume(page);
+    await expect(toast(page)).toHaveText('支付成功');
+    await expect(cover).toHaveCount(0);
+    await expect(route(page, PURCHASE).getByTestId('vip-state')).toContainText('生效中');
+  });
+
+  test('leaving the page during the order-status checks ends them', async ({ page, standin }) => {
+    await page.clock.install();
+    await openPurchase(page, standin);
+    await page.evaluate(() => window.__standins?.wechat.setInstalled(true));
+    await route(page, PURCHASE).getByTestId('pay-now').click();
+    await launchedOrderNo(page);
+    await resume(page);
+    await expect.poll(async () => (await standin.requests('/api/pay/getOrderStatus')).length).toBe(1);
+    await page.goBack();
+    await expect(route(page, PURCHASE)).toHaveCount(0);
+    await page.clock.fastForward(10_000);
+    await expect(route(page, '/home')).toBeVisible();
+    await page.clock.fastForward(10_000);
+    expect(await standin.requests('/api/pay/getOrderStatus')).toHaveLength(1);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  });
+
+  test('a price is shown in its own currency: the server prices in yuan beside the store products', async ({
+    page,
+    standin,
+  }) => {
+    // The store knows two of the packages, priced in dollars.
+    await openPurchase(page, standin, [
+      { productId: 'com.lanqi.coin.60', currencyCode: 'USD', currencySymbol: '$', price: 0.99 },
+      { productId: 'com.lanqi.coin.300', currencyCode: 'USD', currencySymbol: '$', price: 4.99 },
+    ]);
+    const screen = route(page, PURCHASE);
+    // The demo user still has the first-recharge offer: every price is the server's.
+    await expect(screen.getByTestId('package-1').getByTestId('package-price')).toHaveText('￥1');
+    await expect(screen.getByTestId('package-2').getByTestId('package-price')).toHaveText('￥18');
+    await shoot(page, 'purchase-prices-in-yuan');
   });
 
   test('WeChat missing: "未安装微信", no order placed', async ({ page, standin }) => {

@@ -385,6 +385,13 @@ describe('waiting for the return, by the order of events', () => {
       polls: 0,
     },
     {
+      name: 'closed during the check: no request after it',
+      steps: ['resume', 'wait:1000', 'dispose', 'wait:10000'],
+      answers: [0, 1],
+      state: PayStatus.unknown,
+      polls: 1,
+    },
+    {
       name: 'other lifecycle states are ignored',
       steps: ['inactive', 'paused', 'hidden', 'wait:10', 'dispose'],
       answers: [1],
@@ -407,6 +414,13 @@ describe('waiting for the return, by the order of events', () => {
       polls: 3,
     },
     { name: 'closed while waiting', steps: ['dispose'], answers: [1], state: PayStatus.unknown, polls: 0 },
+    {
+      name: 'closed between two checks',
+      steps: ['resume', 'wait:4000', 'dispose', 'wait:10000'],
+      answers: [0, 0, 1],
+      state: PayStatus.unknown,
+      polls: 2,
+    },
     { name: 'no return within the limit', steps: [], answers: [0, 0, 0], state: PayStatus.unknown, polls: 3 },
   ] as const)('Alipay: $name', async ({ steps, answers, state, polls: count }) => {
     statusAnswers = [...answers];

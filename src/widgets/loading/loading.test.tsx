@@ -71,6 +71,24 @@ describe('Loading', () => {
     expect(overlay()).toBeNull();
   });
 
+  it('kept until its work is done: a tap does not take it down, nor reaches the screen beneath', () => {
+    const beneath = vi.fn();
+    render(
+      <div onClick={beneath}>
+        <OverlayHost />
+      </div>,
+    );
+    act(() => void Loading.show({ dismissOnTap: false }));
+    act(() => fireEvent.click(overlay() as HTMLElement));
+    act(() => vi.advanceTimersByTime(LOADING_FADE_MS));
+    expect(overlay()?.dataset.fading).not.toBe('out');
+    expect(Loading.isShowing).toBe(true);
+    expect(beneath).not.toHaveBeenCalled();
+    act(() => void Loading.dismiss());
+    act(() => vi.advanceTimersByTime(LOADING_FADE_MS));
+    expect(overlay()).toBeNull();
+  });
+
   it('shows a toast for a short while; a new toast replaces it', () => {
     render(<OverlayHost />);
     act(() => void Loading.showToast('已保存'));

@@ -49,9 +49,10 @@ interface OverlayProps {
   fadeIn: boolean;
   fadingOut: boolean;
   message?: string;
+  dismissOnTap: boolean;
 }
 
-function LoadingOverlay({ generation: own, fadeIn, fadingOut, message }: OverlayProps) {
+function LoadingOverlay({ generation: own, fadeIn, fadingOut, message, dismissOnTap }: OverlayProps) {
   installGlobalStyle('loading', CSS);
   useEffect(() => {
     drawnGeneration = Math.max(drawnGeneration, own);
@@ -66,10 +67,11 @@ function LoadingOverlay({ generation: own, fadeIn, fadingOut, message }: Overlay
       data-testid="loading-overlay"
       data-fading={fadingOut ? 'out' : fadeIn ? 'in' : undefined}
       aria-busy="true"
-      // The layer takes every tap: the screen beneath gets none, and a tap ends the wait.
+      // The layer takes every tap: the screen beneath gets none, and a tap ends the wait unless
+      // the one who put it up keeps it until its work is done.
       onClick={(e) => {
         e.stopPropagation();
-        void Loading.dismiss();
+        if (dismissOnTap) void Loading.dismiss();
       }}
       onPointerDown={(e) => e.stopPropagation()}
       style={{
@@ -101,12 +103,14 @@ function render(fadeIn: boolean, fadingOut: boolean, message?: string): void {
       fadeIn={fadeIn}
       fadingOut={fadingOut}
       message={message}
+      dismissOnTap={shownDismissOnTap}
     />,
     { zIndex: 100 },
   );
 }
 
 let shownMessage: string | undefined;
+let shownDismissOnTap = true;
 
 /**
  * The modal loading indicator, and the toast for screens and widgets (`AppToast` draws it).
@@ -142,13 +146,23 @@ export class Loading {
     return phase !== 'none';
   }
 
-  /** Puts the indicator up; completes when it has faded in (at once when it replaced one). */
-  static show({ message }: { message?: string } = {}): Promise<void> {
+  /**
+   * Puts the indicator up; completes when it has faded in (at once when it replaced one). With
+   * `dismissOnTap` false a tap does not take it down: only `dismiss` does.
+   */
+  static show({
+    message,
+    dismissOnTap = true,
+  }: {
+    message?: string;
+    dismissOnTap?: boolean;
+  } = {}): Promise<void> {
     const replacing = phase !== 'none';
     endFade();
     generation++;
     phase = 'shown';
     shownMessage = message;
+    shownDismissOnTap = dismissOnTap;
     render(!replacing, false, message);
     if (replacing) return Promise.resolve();
     return new Promise<void>((resolve) => setTimeout(resolve, LOADING_FADE_MS));

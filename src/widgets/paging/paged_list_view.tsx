@@ -1,4 +1,9 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  measureElement as measureRow,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import {
   type CSSProperties,
@@ -121,6 +126,39 @@ const GridLine = memo(function GridLine<T>({
   );
 }, sameCells) as <T>(props: GridLineProps<T>) => ReactElement;
 
+/**
+ * Whether the list is laid out. A page below the top of the stack, or a home tab not shown, is
+ * `display: none`: its rows then measure 0 and its viewport 0 x 0, which are not their sizes.
+ */
+function isLaidOut(virtualizer: Virtualizer<HTMLElement, Element>): boolean {
+  const element = virtualizer.scrollElement;
+  return element !== null && element.getClientRects().length > 0;
+}
+
+/** A row's height; while the list is hidden, the one it had when last shown (or its estimate). */
+function measureShownRow(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  virtualizer: Virtualizer<HTMLElement, Element>,
+): number {
+  if (isLaidOut(virtualizer)) return measureRow(element, entry, virtualizer);
+  const index = virtualizer.indexFromElement(element);
+  return (
+    virtualizer.itemSizeCache.get(virtualizer.options.getItemKey(index)) ??
+    virtualizer.options.estimateSize(index)
+  );
+}
+
+/** The viewport's size, not told while the list is hidden: the rows drawn and the offset stay. */
+function observeShownRect(
+  virtualizer: Virtualizer<HTMLElement, Element>,
+  onRect: (rect: { width: number; height: number }) => void,
+): (() => void) | undefined {
+  return observeElementRect(virtualizer, (rect) => {
+    if (isLaidOut(virtualizer)) onRect(rect);
+  });
+}
+
 const fill: CSSProperties = { display: 'flex', flexDirection: 'column', minHeight: '100%' };
 
 const PagedCore = observer(function PagedCore<T>({
@@ -168,6 +206,8 @@ const PagedCore = observer(function PagedCore<T>({
     overscan,
     scrollMargin,
     getItemKey,
+    measureElement: measureShownRow,
+    observeElementRect: observeShownRect,
     // A scroll frame draws in React's own turn rather than inside the scroll event; the rows
     // drawn beyond each end cover the frame in between.
     useFlushSync: false,
@@ -295,7 +335,8 @@ export function PagedSliverList<T>({ separator, ...props }: PagedListViewProps<T
   });
   useLayoutEffect(() => {
     const own = ref.current;
-    if (!own) return;
+    // Hidden, it has no place to measure: the last one holds until it is shown again.
+    if (!own || own.getClientRects().length === 0) return;
     const element = scrollingAncestor(own);
     const margin = element
       ? own.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop

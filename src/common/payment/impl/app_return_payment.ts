@@ -16,10 +16,6 @@ function afterNextFrame(run: () => void): void {
   else setTimeout(run, 0);
 }
 
-function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 async function isPaid(orderNo: string): Promise<boolean> {
   try {
     const response = await HttpClient.get('/api/pay/getOrderStatus', {
@@ -45,6 +41,9 @@ export abstract class AppReturnPayment extends PaymentInterface {
   static readonly pollPauseMs = 3_000;
 
   private _pending: PendingReturn | null = null;
+  /** Counts the disposals: a check started before the last one asks no more. */
+  private _disposals = 0;
+  private readonly _pauses = new Set<() => void>();
 
   /** Whether a payment is waiting for the user's return. */
   get isWaiting(): boolean {
@@ -82,18 +81,37 @@ export abstract class AppReturnPayment extends PaymentInterface {
 
   /**
    * Asks the server whether `orderNo` is paid: up to three requests, three seconds apart; 1 or 2
-   * is paid. A failed request or an unreadable answer counts as not paid yet.
+   * is paid. A failed request or an unreadable answer counts as not paid yet. Disposing the
+   * payment ends the check: no request goes after it.
    */
   protected async fetchOrderState(orderNo: string): Promise<PayStatus> {
+    const disposals = this._disposals;
     for (let attempt = 1; attempt <= AppReturnPayment.pollAttempts; attempt++) {
       if (await isPaid(orderNo)) return PayStatus.success;
-      if (attempt < AppReturnPayment.pollAttempts) await pause(AppReturnPayment.pollPauseMs);
+      if (attempt < AppReturnPayment.pollAttempts) await this._pause(AppReturnPayment.pollPauseMs);
+      // The screen has gone: the order stays open as far as this payment knows.
+      if (this._disposals !== disposals) return PayStatus.unknown;
     }
     return PayStatus.unknown;
+  }
+
+  /** Waits `ms`, or until the payment is disposed. */
+  private _pause(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const wake = () => {
+        clearTimeout(timer);
+        this._pauses.delete(wake);
+        resolve();
+      };
+      const timer = setTimeout(wake, ms);
+      this._pauses.add(wake);
+    });
   }
 
   dispose(): void {
     AppLifecycle.removeObserver(this);
     this._pending?.settle('disposed');
+    this._disposals++;
+    for (const wake of [...this._pauses]) wake();
   }
 }

@@ -92,6 +92,27 @@ describe('loading the packages', () => {
     expect(Loading.dismiss).toHaveBeenCalled();
   });
 
+  it('each price in the currency it is in: a store price with its own symbol, a server price in yuan', async () => {
+    packages = ok([
+      pkg({ id: 1, productId: 'p1', price: 1 }),
+      pkg({ id: 2, productId: 'p2', price: 68 }),
+      pkg({ id: 3, productId: 'p3', price: 128 }),
+      pkg({ id: 4, productId: 'p4', isFirst: 1, firstPrice: 6 }),
+      pkg({ id: 5, productId: 'p5', price: 30 }),
+    ]);
+    billingWeb.setProducts([
+      { productId: 'p3', currencyCode: 'USD', currencySymbol: '$', price: 17.99 },
+      { productId: 'p2', currencyCode: 'EUR', currencySymbol: '€', price: 9.5 },
+      { productId: 'p4', currencyCode: 'USD', currencySymbol: '$', price: 0.99 },
+      // No currency named: its price cannot be shown as the store's.
+      { productId: 'p5', currencyCode: '', currencySymbol: ' ', price: 4 },
+    ]);
+    const c = await opened();
+    const shown = c.state.amountItems.map((i) => `${i.currencySymbol}${i.price}`);
+    // The 1 yuan package is not "$1"; a first-recharge price is the server's.
+    expect(shown).toEqual(['￥1', '€9.5', '$17.99', '￥6', '￥30']);
+  });
+
   it('a failing store leaves the server prices and "￥"', async () => {
     billingWeb.failQueries('no store');
     const c = await opened();
@@ -159,6 +180,23 @@ describe('paying', () => {
     expect(vi.mocked(PaymentApi.vipList).mock.calls).toHaveLength(c.reload);
     expect(vi.mocked(login.fetchMyInfo).mock.calls).toHaveLength(c.profile);
     expect(vi.mocked(login.fetchLevelMoneyInfo).mock.calls).toHaveLength(c.balance);
+  });
+
+  it('the cover stays up for the whole payment: a tap does not take it away', async () => {
+    const c = await opened();
+    choose(c);
+    vi.mocked(Loading.show).mockClear();
+    vi.mocked(Loading.dismiss).mockClear();
+    let finish: (r: PayResult<RechargeOrder>) => void = () => {};
+    vi.spyOn(c, 'doPay').mockImplementation(
+      () => new Promise((resolve) => (finish = resolve as never)) as never,
+    );
+    const paying = c.payNow();
+    expect(Loading.show).toHaveBeenCalledWith({ dismissOnTap: false });
+    expect(Loading.dismiss).not.toHaveBeenCalled();
+    finish(new PayResult(new RechargeOrder(9, 1), PayStatus.cancel));
+    await paying;
+    expect(Loading.dismiss).toHaveBeenCalledOnce();
   });
 
   it('"刷新失败" waits until the message of the payment has gone', async () => {

@@ -2,17 +2,17 @@ import { runInAction } from 'mobx';
 import { PaymentApi } from '../../../common/network/api/payment_api';
 import { PayStatus } from '../../../common/payment/model/payment_enum';
 import { RechargeOrder } from '../../../common/payment/model/trade_order';
+import type { PayResult } from '../../../common/payment/payment_interface';
 import { PaymentMixin } from '../../../common/payment/payment_mixin';
 import { AppConfigService } from '../../../common/service/app_config_service';
 import { LoginService } from '../../../common/service/login_service';
 import { AppLogger } from '../../../common/utils/app_logger';
 import { AppToast } from '../../../common/utils/app_toast';
 import { RequestGate } from '../../../common/utils/request_gate';
-import { withLoading } from '../../../common/utils/with_loading';
 import { S } from '../../../generated/l10n';
 import { AutoDisposeController, locator, tryFind } from '../../../platform';
 import { Billing, type ProductDetails } from '../../../platform/plugins/billing_plugin';
-import { Loading, loadingPrompts } from '../../../widgets/loading/loading';
+import { Loading } from '../../../widgets/loading/loading';
 import { MinePurchaseState, RechargeAmountItem } from './mine_purchase_state';
 
 async function storeProducts(productIds: readonly string[]): Promise<ProductDetails[]> {
@@ -25,6 +25,8 @@ async function storeProducts(productIds: readonly string[]): Promise<ProductDeta
     return [];
   }
 }
+
+const isSymbol = (value: unknown): value is string => typeof value === 'string' && value.trim().length > 0;
 
 /** The recharge page: membership packages bought through Alipay or WeChat. */
 export class MinePurchaseController extends PaymentMixin(AutoDisposeController) {
@@ -67,17 +69,21 @@ export class MinePurchaseController extends PaymentMixin(AutoDisposeController) 
       let symbol: string | null = null;
       if (products.length > 0) {
         const first = products[0].currencySymbol;
-        if (typeof first === 'string' && first.length > 0) symbol = first;
+        if (isSymbol(first)) symbol = first;
         for (const product of products) {
           const item = items.find((i) => i.config.productId === product.productId);
-          // A price the store cannot state leaves the server's.
+          // A price the store cannot state, or states in no currency, leaves the server's.
           if (
             item &&
+            isSymbol(product.currencySymbol) &&
             typeof product.price === 'number' &&
             Number.isFinite(product.price) &&
             product.price >= 0
-          )
+          ) {
             item.config.price = product.price;
+            // A store price is shown in the store's currency, never with another product's symbol.
+            item.storeSymbol = product.currencySymbol;
+          }
         }
       }
       runInAction(() => {
@@ -140,7 +146,15 @@ export class AndroidPurchaseController extends MinePurchaseController {
       return;
     }
     const order = new RechargeOrder(method.id, packageId);
-    const result = await withLoading(() => this.doPay(order, method), loadingPrompts);
+    // The cover stays for the whole payment, the time in Alipay or WeChat included: a tap that
+    // took it away would leave a page whose pay button does nothing until the payment ends.
+    void Loading.show({ dismissOnTap: false });
+    let result: PayResult<RechargeOrder>;
+    try {
+      result = await this.doPay(order, method);
+    } finally {
+      void Loading.dismiss();
+    }
     switch (result.state) {
       case PayStatus.success:
         if (!this.isClosed) {

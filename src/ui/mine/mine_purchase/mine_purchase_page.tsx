@@ -147,7 +147,7 @@ const PackageCell = observer(function PackageCell({
       )}
       <span data-testid="package-price">
         <AppText
-          data={`${state.currencySymbol}${NumberX.toCoinString(item.price)}`}
+          data={`${item.currencySymbol}${NumberX.toCoinString(item.price)}`}
           style={text(20, AppColors.brand, FontWeight.bold)}
         />
       </span>

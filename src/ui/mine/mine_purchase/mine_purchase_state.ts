@@ -3,8 +3,14 @@ import type { AppConfigModel } from '../../../common/network/api/model/open/app_
 import type { PaymentConfigRes } from '../../../common/network/api/model/payment/payment_config_res';
 import { S } from '../../../generated/l10n';
 
+/** The server prices its packages in yuan. */
+export const kServerCurrencySymbol = '￥';
+
 /** One membership package of the page. */
 export class RechargeAmountItem {
+  /** The store's currency symbol, once the store's price has replaced the server's. */
+  storeSymbol: string | null = null;
+
   constructor(readonly config: PaymentConfigRes) {}
 
   get id(): number {
@@ -18,6 +24,11 @@ export class RechargeAmountItem {
   /** What the user pays: the first-recharge price while that offer holds. */
   get price(): number {
     return this.config.isFirst === 1 ? this.config.firstPrice : this.config.price;
+  }
+
+  /** The currency of `price`: the store's for its price, yuan for the server's (a first-recharge price is the server's). */
+  get currencySymbol(): string {
+    return this.config.isFirst !== 1 && this.storeSymbol !== null ? this.storeSymbol : kServerCurrencySymbol;
   }
 
   /** The coins the package brings; the bonus only without the first-recharge offer. */
@@ -36,7 +47,8 @@ export class RechargeAmountItem {
 export class MinePurchaseState {
   amountItems: RechargeAmountItem[] = [];
   selectedPackageId: number | null = null;
-  currencySymbol = '￥';
+  /** The store's currency as its first product names it; each price shows its own (`RechargeAmountItem.currencySymbol`). */
+  currencySymbol = kServerCurrencySymbol;
   /** Every store product id of every package list loaded while the page lives. */
   readonly productIds = new Set<string>();
 

@@ -1,0 +1,100 @@
+// The plaza feed keeps the reader's place: after a post's detail and after another home tab,
+// the feed is back at the same offset, the same post under the same point, and a tap right
+// after the return opens that post.
+import type { Page } from '@playwright/test';
+import { expect, type StandinHandle, test } from './fixtures';
+import { atRest, route, STORE, shoot, withStored } from './helpers';
+
+const feed = (page: Page) => page.getByTestId('plaza-feed');
+const DEPTH = 2500;
+
+async function openPlaza(page: Page): Promise<void> {
+  await withStored(page, { [`${STORE}WelcomeStorageisPrivacyAgree`]: 'true' });
+  await page.goto('/');
+  await expect(route(page, '/home')).toBeVisible();
+  await page.getByTestId('home-tab').filter({ hasText: '广场' }).click();
+  await expect(page.getByTestId('app-ad-dialog')).toBeVisible();
+  await page.getByTestId('app-ad-close').click();
+  await expect(page.getByTestId('app-ad-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('plaza-card').first()).toBeVisible();
+}
+
+/** Scrolls the feed down to `depth`, loading pages on the way, and waits until it is still. */
+async function scrollTo(page: Page, depth: number): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.move(187, 500);
+        await page.mouse.wheel(0, 400);
+        return feed(page).evaluate((el) => el.scrollTop);
+      },
+      { intervals: [50], timeout: 20_000 },
+    )
+    .toBeGreaterThanOrEqual(depth);
+  await feed(page).evaluate((el, d) => el.scrollTo(0, d), depth);
+  await atRest(page);
+}
+
+/** The post whose text lies under the point, or null. */
+function postAt(page: Page, point: { x: number; y: number }): Promise<string | null> {
+  return page.evaluate(({ x, y }) => {
+    const hit = document.elementFromPoint(x, y);
+    if (!hit?.closest('[data-testid="card-text"]')) return null;
+    return hit.closest('[data-testid="plaza-card"]')?.getAttribute('data-post-id') ?? null;
+  }, point);
+}
+
+/** A point on the text of a post in the middle of the screen, and that post. */
+async function aPostMidScreen(page: Page): Promise<{ point: { x: number; y: number }; postId: string }> {
+  const texts = page.getByTestId('card-text');
+  for (let i = 0; i < (await texts.count()); i++) {
+    const box = await texts.nth(i).boundingBox();
+    if (box === null || box.y < 250 || box.y + box.height > 650) continue;
+    const point = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+    const postId = await postAt(page, point);
+    if (postId) return { point, postId };
+  }
+  throw new Error('no post text in the middle of the screen');
+}
+
+/** Taps the point and expects the detail of `postId` to open, then comes back. */
+async function tapOpens(page: Page, standin: StandinHandle, point: { x: number; y: number }, postId: string) {
+  const asked = (await standin.requests('/api/community/detail')).length;
+  await page.touchscreen.tap(point.x, point.y);
+  await expect(route(page, '/plazaDetailPage')).toBeVisible();
+  await expect.poll(async () => (await standin.requests('/api/community/detail')).length).toBe(asked + 1);
+  const detail = (await standin.requests('/api/community/detail')).at(-1);
+  expect(detail?.query.id).toBe(postId);
+  await page.goBack();
+  await expect(route(page, '/plazaDetailPage')).toHaveCount(0);
+}
+
+test('the feed keeps its place through a post and another tab', async ({ page, standin }) => {
+  await openPlaza(page);
+  await scrollTo(page, DEPTH);
+  const { point, postId } = await aPostMidScreen(page);
+  await shoot(page, 'plaza-place-before');
+
+  // Open the post under the finger, come back, and tap the same point at once.
+  await tapOpens(page, standin, point, postId);
+  expect(await feed(page).evaluate((el) => el.scrollTop)).toBe(DEPTH);
+  expect(await postAt(page, point)).toBe(postId);
+  await tapOpens(page, standin, point, postId);
+  await atRest(page);
+  expect(await feed(page).evaluate((el) => el.scrollTop)).toBe(DEPTH);
+  expect(await postAt(page, point)).toBe(postId);
+  await shoot(page, 'plaza-place-after-post');
+
+  // Another home tab and back.
+  await page.getByTestId('home-tab').filter({ hasText: '我的' }).click();
+  await expect(page.locator('[data-testid="home-tab-page"][data-tab="plaza"]')).toBeHidden();
+  await page.getByTestId('home-tab').filter({ hasText: '广场' }).click();
+  await expect(feed(page)).toBeVisible();
+  expect(await feed(page).evaluate((el) => el.scrollTop)).toBe(DEPTH);
+  expect(await postAt(page, point)).toBe(postId);
+  await tapOpens(page, standin, point, postId);
+  await atRest(page);
+  expect(await feed(page).evaluate((el) => el.scrollTop)).toBe(DEPTH);
+  expect(await postAt(page, point)).toBe(postId);
+  await shoot(page, 'plaza-place-after-tab');
+});
