@@ -16,7 +16,9 @@ const RULES = [
     why: 'dispatches a user event: tap with click() or tap()',
   },
   {
-    pattern: new RegExp(`new\\s+(?:MouseEvent|PointerEvent|TouchEvent)\\s*\\(|new\\s+Event\\(\\s*['"\`](?:${USER_EVENTS})['"\`]`),
+    pattern: new RegExp(
+      `new\\s+(?:MouseEvent|PointerEvent|TouchEvent)\\s*\\(|new\\s+Event\\(\\s*['"\`](?:${USER_EVENTS})['"\`]`,
+    ),
     why: 'makes a user event in the page: tap with click() or tap()',
   },
   { pattern: /\bforce\s*:\s*true\b/, why: 'forces past the actionability checks' },
@@ -39,7 +41,8 @@ export function checkTaps(dir) {
       const path = join(d, entry.name);
       if (entry.isDirectory()) walk(path);
       else if (/\.(ts|tsx|mjs|js)$/.test(entry.name))
-        for (const o of tapOffencesIn(readFileSync(path, 'utf8'))) offences.push(`${relative(process.cwd(), path)}:${o}`);
+        for (const o of tapOffencesIn(readFileSync(path, 'utf8')))
+          offences.push(`${relative(process.cwd(), path)}:${o}`);
     }
   };
   walk(dir);
