@@ -286,6 +286,19 @@ describe('one tap, one page', () => {
     }
   });
 
+  it('tells a double tap by the identity given in place of arguments that change on every tap', () => {
+    const open = (tag: string, activity: number) =>
+      void Nav.to(Blank, { arguments: { tag, activity }, identity: { activity } });
+    open('t1', 7);
+    open('t2', 7);
+    open('t3', 8);
+    expect(Nav.routeStack.map((r) => r.arguments)).toEqual([
+      undefined,
+      { tag: 't1', activity: 7 },
+      { tag: 't3', activity: 8 },
+    ]);
+  });
+
   it('drops a second popup of the same component, not one of another', () => {
     void Nav.dialog(<PopupA />);
     void Nav.dialog(<PopupA />);

@@ -75,6 +75,11 @@ export interface ToPageOptions {
   name?: string;
   binding?: () => void;
   transition?: Transition;
+  /**
+   * What tells this opening from a double tap on its opener, when the arguments cannot (they
+   * carry something new each time); the arguments when absent.
+   */
+  identity?: unknown;
 }
 
 interface PopupCommon {
@@ -120,6 +125,8 @@ interface PushRequest {
   name: string;
   location: string;
   arguments: unknown;
+  /** Compared in place of the arguments to find a repeated opening. */
+  identity?: unknown;
   kind: RouteKind;
   content: RouteContent;
   transition: Transition;
@@ -192,6 +199,8 @@ export class RouteNavigator {
   private exitHandler: (() => void) | undefined;
   /** Routes still entering: id -> the time their entry ends at the latest. */
   private readonly entering = new Map<number, number>();
+  /** What tells a route's opening from a double tap, where it is not its arguments. */
+  private readonly identities = new Map<number, unknown>();
 
   constructor() {
     makeObservable<RouteNavigator, 'removeAt' | 'appendRoute'>(this, {
@@ -316,6 +325,7 @@ export class RouteNavigator {
       content: { page },
       transition: options.transition ?? 'default',
       binding: options.binding,
+      identity: options.identity,
     }) as Promise<T | undefined>;
   }
 
@@ -449,12 +459,15 @@ export class RouteNavigator {
    * Whether the top route is still entering and `request` opens it again (same route, same
    * arguments): a double tap. One tap, one page.
    */
-  private isRepeat(request: Pick<PushRequest, 'name' | 'kind' | 'content' | 'arguments'>): boolean {
+  private isRepeat(
+    request: Pick<PushRequest, 'name' | 'kind' | 'content' | 'arguments' | 'identity'>,
+  ): boolean {
     const top = this.current;
     if (!top || !this.isEntering(top)) return false;
     if (top.name !== request.name || top.kind !== request.kind || !sameContent(top.content, request.content))
       return false;
-    if (!sameArguments(top.arguments, request.arguments)) return false;
+    const identity = (r: { arguments: unknown; identity?: unknown }) => r.identity ?? r.arguments;
+    if (!sameArguments(this.identities.get(top.id) ?? top.arguments, identity(request))) return false;
     platformLog.record(LOG_SOURCE, `${request.name} is already opening: the second opening is dropped`);
     return true;
   }
@@ -571,6 +584,7 @@ export class RouteNavigator {
     const state: RouteState = { scope: locator.createScope(), resolve, interceptors: [] };
     if (route.animateIn)
       this.entering.set(route.id, now() + (route.isPopup ? POPUP_ENTRY_MS : PAGE_ENTRY_MS));
+    if (request.identity !== undefined) this.identities.set(route.id, request.identity);
     this.appendRoute(route, state);
     if (request.binding) {
       try {
@@ -596,6 +610,7 @@ export class RouteNavigator {
     if (!state) return;
     this.states.delete(route.id);
     this.entering.delete(route.id);
+    this.identities.delete(route.id);
     state.scope.dispose();
     state.resolve(result);
   }

@@ -26,6 +26,8 @@ export function openActivityDetail(activity: CultivationActivityModel): void {
         Nav.to(CultivationActivityDetailPage, {
           name: kActivityDetailRouteName,
           arguments: { activityId: activity.id, controllerTag },
+          // The tag is new on every tap: a double tap on one activity is still one page.
+          identity: { activityId: activity.id },
           binding: () => {
             locator.put(new CultivationActivityDetailController(activity.id), { tag: controllerTag });
           },
