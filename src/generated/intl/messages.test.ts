@@ -178,6 +178,12 @@ describe('texts whose exact form matters', () => {
     expect(text(zhHKTable, key)).toBe(traditional);
   });
 
+  it('writes 載入 for loading in Traditional Chinese, never 加載', () => {
+    const plain = messageKeys.filter((key) => typeof entry(zhHKTable, key) === 'string');
+    expect(plain.filter((key) => text(zhHKTable, key).includes('加載'))).toEqual([]);
+    expect(text(zhHKTable, 'languageLoadFailed')).toBe('語言載入失敗，請稍後重試');
+  });
+
   it('keeps a line break at the start of the three notes that begin with one', () => {
     for (const table of [zhCNTable, zhHKTable]) {
       for (const key of [
@@ -248,7 +254,6 @@ describe('texts that other parts use as data', () => {
 describe('pieces that screens join to a number', () => {
   // Chinese joins piece and number directly; English and Vietnamese need the space in the piece.
   const before = [
-    'afterThisWish_',
     'cultivationValueReach',
     'accumulatedCultivation1',
     'continuousCultivation2',

@@ -37,7 +37,7 @@ export const messages = new MessageLookup<MessageTable>('vi_VN', {
   acknowledged: 'Đã hiểu',
   activityDetail: 'Chi tiết hoạt động',
   additionalDonation: ', tặng kèm',
-  afterThisWish_: 'Sau khi nguyện ước: ',
+  afterThisWish_: 'Sau khi nguyện ước:',
   agree: 'Đồng Ý',
   album: 'Album',
   albumPermission: 'Quyền truy cập album',

@@ -467,7 +467,7 @@ export const messages = new MessageLookup<MessageTable>('zh_HK', {
   lampDedication: '供燈回向',
   lampWish: '供燈祈福',
   language: '語言',
-  languageLoadFailed: '語言加載失敗，請稍後重試',
+  languageLoadFailed: '語言載入失敗，請稍後重試',
   lanternAfterCompletion: '完願後的天燈將不再顯示在場景中，您可以在「我的」裡找到紀錄。',
   laoYang: '老陽',
   laoYin: '老陰',
