@@ -6,7 +6,7 @@ import { rw } from '../../common/utils/screen_adapt';
 import { AppText, type TextAlign } from '../text/app_text';
 import type { FocusNode } from './focus_node';
 import { TextEditingController } from './text_editing_controller';
-import type { TextInputFormatter } from './text_input_formatter';
+import { limitEditLength, type TextInputFormatter } from './text_input_formatter';
 
 /** The outline of a field: the same in every state. */
 export interface InputBorder {
@@ -47,10 +47,13 @@ export interface InputWidgetProps {
   inputMode?: 'text' | 'numeric' | 'tel';
 }
 
-function limitLength(text: string, maxLength: number | undefined): string {
-  if (maxLength === undefined) return text;
-  const chars = Array.from(text);
-  return chars.length > maxLength ? chars.slice(0, maxLength).join('') : text;
+/**
+ * Where the caret goes when the field's text is not what was typed (a character refused, a paste
+ * cut): after the same text it stood before, so that it does not jump to the end.
+ */
+function caretAfterEdit(raw: string, kept: string, caret: number): number {
+  const after = raw.slice(caret);
+  return kept.endsWith(after) ? kept.length - after.length : kept.length;
 }
 
 /** The text field of the application's forms. */
@@ -97,13 +100,23 @@ export function InputWidget({
   const padding = contentPadding ?? FEdgeInsets.symmetric({ horizontal: rw(8) });
 
   const commit = (raw: string, format: boolean) => {
+    const before = controller.text;
     let next = raw;
     if (format) {
-      for (const formatter of inputFormatters ?? []) next = formatter.formatEditUpdate(controller.text, next);
-      next = limitLength(next, maxLength);
+      for (const formatter of inputFormatters ?? []) next = formatter.formatEditUpdate(before, next);
+      if (maxLength !== undefined) next = limitEditLength(before, next, maxLength);
     }
+    const field = fieldRef.current;
+    const caret = field?.selectionEnd ?? null;
     controller.text = next;
     onChanged?.(next);
+    if (next !== raw && field && caret !== null && document.activeElement === field) {
+      // The field is given its text after this event (and redrawn): put the caret back then.
+      const at = caretAfterEdit(raw, next, caret);
+      queueMicrotask(() => {
+        if (document.activeElement === field && field.value === next) field.setSelectionRange(at, at);
+      });
+    }
   };
 
   const fieldCss: CSSProperties = {
