@@ -684,6 +684,7 @@ export const messages = new MessageLookup<MessageTable>('vi_VN', {
   personalityTrait: 'Tính cách',
   phoneNumber: 'Số điện thoại',
   phoneNumber1: 'Số di động',
+  pictureLeftOut: (index: number) => 'Ảnh thứ ' + index + ' tải lên thất bại nên không được gửi kèm',
   pictureSavedSuccessfully: 'Lưu ảnh thành công',
   pisces: 'Song Ngư',
   playList: 'Danh sách phát',

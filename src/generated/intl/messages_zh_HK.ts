@@ -672,6 +672,7 @@ export const messages = new MessageLookup<MessageTable>('zh_HK', {
   personalityTrait: '個性特質',
   phoneNumber: '手機號',
   phoneNumber1: '手機號碼',
+  pictureLeftOut: (index: number) => '第' + index + '張圖片上傳失敗，未隨反饋送出',
   pictureSavedSuccessfully: '圖片儲存成功',
   pisces: '雙魚座',
   playList: '播放列表',
