@@ -4,6 +4,7 @@ import { AppCss } from '../../common/app_theme';
 import { FEdgeInsets } from '../../common/f_edge_insets';
 import { rw } from '../../common/utils/screen_adapt';
 import { AppText, type TextAlign } from '../text/app_text';
+import { keepCaret } from './caret';
 import type { FocusNode } from './focus_node';
 import { TextEditingController } from './text_editing_controller';
 import { limitEditLength, type TextInputFormatter } from './text_input_formatter';
@@ -45,15 +46,6 @@ export interface InputWidgetProps {
   readOnly?: boolean;
   /** The keyboard kind: 'text' unless given. */
   inputMode?: 'text' | 'numeric' | 'tel';
-}
-
-/**
- * Where the caret goes when the field's text is not what was typed (a character refused, a paste
- * cut): after the same text it stood before, so that it does not jump to the end.
- */
-function caretAfterEdit(raw: string, kept: string, caret: number): number {
-  const after = raw.slice(caret);
-  return kept.endsWith(after) ? kept.length - after.length : kept.length;
 }
 
 /** The text field of the application's forms. */
@@ -106,17 +98,10 @@ export function InputWidget({
       for (const formatter of inputFormatters ?? []) next = formatter.formatEditUpdate(before, next);
       if (maxLength !== undefined) next = limitEditLength(before, next, maxLength);
     }
-    const field = fieldRef.current;
-    const caret = field?.selectionEnd ?? null;
+    // Read before the text changes: the caret of what was typed.
+    keepCaret(fieldRef.current, raw, next);
     controller.text = next;
     onChanged?.(next);
-    if (next !== raw && field && caret !== null && document.activeElement === field) {
-      // The field is given its text after this event (and redrawn): put the caret back then.
-      const at = caretAfterEdit(raw, next, caret);
-      queueMicrotask(() => {
-        if (document.activeElement === field && field.value === next) field.setSelectionRange(at, at);
-      });
-    }
   };
 
   const fieldCss: CSSProperties = {
