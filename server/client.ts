@@ -41,7 +41,7 @@ export function login(baseUrl: string, userId?: number): Promise<LoginRecord> {
   return control<LoginRecord>(baseUrl, 'POST', 'login', userId === undefined ? {} : { userId });
 }
 
-export type UpdateOfferKind = 'none' | 'optional' | 'forced' | 'market' | 'badVersion';
+export type UpdateOfferKind = 'none' | 'optional' | 'forced' | 'market' | 'badVersion' | 'forcedInsecure';
 
 export interface UpdatePackageSettings {
   /** Bytes of the package (1 MiB unless told). */

@@ -45,6 +45,14 @@ const UPDATE_OFFERS = {
   market: { version: '1.1.0', content: NOTES, flag: 1, force: 0, link: OWN_PACKAGE },
   // A version that must never become a path.
   badVersion: { version: '../x', content: NOTES, flag: 2, force: 0, link: OWN_PACKAGE },
+  // A forced package on a plain http address, which the app refuses to fetch.
+  forcedInsecure: {
+    version: '1.1.0',
+    content: NOTES,
+    flag: 2,
+    force: 1,
+    link: 'http://dl.example.com/qw.apk',
+  },
 };
 
 type UpdateOfferKind = keyof typeof UPDATE_OFFERS;

@@ -1979,6 +1979,9 @@ export interface MessageAccessors {
   /** "手机号码" */
   readonly phoneNumber1: string;
 
+  /** "第" + {0} + "张图片上传失败，未随反馈提交" */
+  pictureLeftOut(index: number): string;
+
   /** "图片保存成功" */
   readonly pictureSavedSuccessfully: string;
 

@@ -129,7 +129,7 @@ test('a package without a length keeps its progress and is installed at the end 
   expect(await tempFiles(page)).toEqual([{ name: '1.1.0.apk', size: 3 * MiB }]);
 });
 
-test('an answer 500 and a version that is no file name are refused with the message', async ({
+test('an answer 500 is told with the message; a version that is no file name opens the market page', async ({
   page,
   standin,
 }) => {
@@ -147,7 +147,10 @@ test('an answer 500 and a version that is no file name are refused with the mess
   await expect(page.getByTestId('app-update-dialog')).toBeVisible();
   const before = (await standin.requests(PACKAGE)).length;
   await page.getByTestId('update-now').click();
-  await expect(page.getByRole('status')).toHaveText('下载失败，请重试');
+  await expect
+    .poll(() => page.evaluate(() => window.__standins?.links.launched ?? []))
+    .toEqual(['market://details?id=com.lm.qw']);
+  await expect(page.getByRole('status')).toHaveCount(0);
   expect((await standin.requests(PACKAGE)).length).toBe(before);
   // Only the partial file of the refused 500 is there, kept for the next download to write anew.
   expect((await tempFiles(page)).map((f) => f.name)).toEqual(['1.1.0.tmp']);
@@ -200,5 +203,25 @@ test("a market offer opens the application's market page and keeps the dialog op
     .poll(() => page.evaluate(() => window.__standins?.links.launched ?? []))
     .toEqual(['market://details?id=com.lm.qw']);
   await expect(dialog.getByTestId('update-now')).toBeVisible();
+  expect((await standin.requests(PACKAGE)).length).toBe(0);
+});
+
+test('a forced package on an address the app refuses offers the market page; the dialog stays forced', async ({
+  page,
+  standin,
+}) => {
+  await setUpdateOffer(standin.url, 'forcedInsecure');
+  const dialog = await openWithOffer(page, standin);
+  await expect(dialog.getByTestId('update-close')).toHaveCount(0);
+  await dialog.getByTestId('update-now').click();
+  await expect
+    .poll(() => page.evaluate(() => window.__standins?.links.launched ?? []))
+    .toEqual(['market://details?id=com.lm.qw']);
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await page.mouse.click(20, 780);
+  await drawn(page);
+  await expect(dialog.getByTestId('update-now')).toBeVisible();
+  await expect(dialog.getByTestId('update-close')).toHaveCount(0);
+  await shoot(page, 'update-forced-refused');
   expect((await standin.requests(PACKAGE)).length).toBe(0);
 });

@@ -81,8 +81,15 @@ test('tarot: draw three cards, examine, read the answer, find it in the history 
   await cells.nth(7).click();
   await expect(deck.locator('[data-testid="tarot-cell"][data-picked]')).toHaveCount(3);
   await shoot(page, 'disambiguation-tarot-picked');
-  // A quick double tap: the closing sheet takes the second tap, which must not reach the tool row.
-  await deck.getByTestId('tarot-next').dblclick();
+  // A slow double tap: the closing sheet takes the taps that follow, 250 and 400 ms after the first,
+  // so none reaches the tool row below.
+  const next = await deck.getByTestId('tarot-next').boundingBox();
+  if (!next) throw new Error('no "下一步"');
+  await deck.getByTestId('tarot-next').click();
+  await page.waitForTimeout(250);
+  await page.mouse.click(next.x + next.width / 2, next.y + next.height / 2);
+  await page.waitForTimeout(150);
+  await page.mouse.click(next.x + next.width / 2, next.y + next.height / 2);
   await expect(deck).toHaveCount(0);
 
   await expect(form.getByTestId('tarot-card')).toHaveCount(3);

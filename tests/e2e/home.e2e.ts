@@ -169,6 +169,25 @@ test.describe('history drawer and answer sheet', () => {
     await drawn(page);
     await expect(rows(page)).toHaveCount(7);
   });
+
+  test('in Burmese the stored birth time of a fortune question is written in Burmese digits', async ({
+    page,
+    standin,
+  }) => {
+    await withStored(page, {
+      ...(await signedInEntries(standin, DEMO_USER_ID)),
+      [`${STORE}AppLocalizationlanguageTag`]: 'my-MM',
+    });
+    await page.goto('/');
+    await expect(route(page, '/home')).toBeVisible();
+    await pullDrawer(page);
+    await page.locator('[data-testid="history-row"][data-type="7"]').click();
+    const question = page.getByTestId('answer-sheet').getByTestId('question-bubble');
+    // Born 12 May 1990 at 9 in the morning.
+    await expect(question).toContainText('၁၉၉၀နှစ်၀၅လ၁၂ရက် ၀၉နာရီ');
+    await expect(question).not.toContainText('1990');
+    await shoot(page, 'home-answer-fortune-burmese');
+  });
 });
 
 test.describe('fixed plates in English', () => {

@@ -75,6 +75,12 @@ test.describe('sign-in', () => {
     // The field takes eleven characters.
     await login.getByTestId('sms-phone').fill(`${phone}9`);
     await expect(login.getByTestId('sms-phone')).toHaveValue(phone);
+    // A key pressed inside the full field changes nothing and leaves the caret where it was.
+    for (let i = 0; i < 2; i++) await page.keyboard.press('ArrowLeft');
+    await page.keyboard.type('7');
+    await page.keyboard.press('Backspace');
+    await expect(login.getByTestId('sms-phone')).toHaveValue('1380000001');
+    await login.getByTestId('sms-phone').fill(phone);
     await login.getByTestId('sms-code-button').click();
     await expect(page.getByTestId('toast')).toHaveText('短信发送成功');
     await expect(login.getByTestId('sms-code-button')).toHaveText(/^(59|58)s$/, { timeout: 3000 });

@@ -108,6 +108,17 @@ test.describe('message lists', () => {
       .toBeGreaterThan(asked.length);
     await expect(rows).toHaveCount(10);
 
+    // A row slid open closes when the list scrolls under the finger.
+    const third = list.getByTestId('slidable-row').nth(3);
+    await slideOpen(page, third);
+    await expect(third).toHaveAttribute('data-open', '');
+    const listBox = await list.getByTestId('paged-list').boundingBox();
+    if (!listBox) throw new Error('list not laid out');
+    await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2);
+    await page.mouse.wheel(0, 120);
+    await expect(third).not.toHaveAttribute('data-open', '');
+    await page.mouse.wheel(0, -120);
+
     // The fifth row is deleted; the others keep their order.
     const second = list.getByTestId('slidable-row').nth(4);
     const title = (await second.textContent()) ?? '';

@@ -307,6 +307,17 @@ test.describe('account safety', () => {
     await expect(password).toBeVisible();
     const phone = password.getByTestId('phone-field').locator('input');
     await expect(phone).toHaveValue('');
+    // A letter typed between the digits is refused and the caret stays: the next digit lands there.
+    await phone.click();
+    await page.keyboard.type('13800');
+    for (let i = 0; i < 2; i++) await page.keyboard.press('ArrowLeft');
+    await page.keyboard.type('a5');
+    await expect(phone).toHaveValue('138500');
+    // A paste longer than the field takes is cut to what fits (16 characters).
+    const newPassword = password.getByTestId('password-field').locator('input');
+    await newPassword.click();
+    await page.keyboard.insertText('abcdefghijklmnopqrst');
+    await expect(newPassword).toHaveValue('abcdefghijklmnop');
     await phone.fill('1380000000');
     await password.getByTestId('code-button').click();
     await expect(page.getByText('请输入手机号码').last()).toBeVisible();

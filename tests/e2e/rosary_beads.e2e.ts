@@ -2,7 +2,7 @@
 // through the web page's bridge, the click switch, the bead styles, a free and a paid background,
 // one record on close; a page that ends up on another origin gets no bridge; a failed load
 // leaves the tools inert; a record that found no server goes at the next opening.
-import type { FrameLocator, Page } from '@playwright/test';
+import type { FrameLocator, Page, Route } from '@playwright/test';
 import { DEMO_USER_ID } from '../../server/server_state';
 import { expect, type StandinHandle, test } from './fixtures';
 import { answers, atRest, countAnswers, route, shoot, signedInEntries, withStored } from './helpers';
@@ -205,6 +205,31 @@ test.describe('rosary beads', () => {
     await expect(route(page, CHOICE)).toHaveCount(0);
     await shoot(page, 'rosary-beads-failed');
     expect(await configs(standin)).toEqual([]);
+  });
+
+  test('a configuration the app cannot read is not saved over; the retry loads the page', async ({
+    page,
+    standin,
+  }) => {
+    await serveWebHost(page, standin);
+    // The server holds a configuration in a form this app cannot read.
+    const unreadable = (r: Route) =>
+      r.fulfill({ json: { code: 0, msg: '', data: { uid: DEMO_USER_ID, beadsId: 'jade', sound: 0 } } });
+    await page.route('**/api/temple/buddha/getUserConfig*', unreadable);
+    await openRoom(page, standin);
+    const frame = await openRosary(page);
+    await expect(page.getByTestId('toast')).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(rosary(page).getByTestId('web-view')).toHaveCount(0);
+    await rosary(page).getByTestId('rosary-sound').click();
+    await shoot(page, 'rosary-beads-unreadable');
+    expect(await configs(standin)).toEqual([]);
+    // Once it can be read, trying again loads the page and the beads count.
+    await page.unroute('**/api/temple/buddha/getUserConfig*', unreadable);
+    await rosary(page).getByText('点击重试').click();
+    await expect(rosary(page).getByTestId('web-view')).toBeVisible();
+    await tapBeads(page, frame, 2);
+    await expect(current(page)).toHaveText('2');
   });
 
   test('a record that found no server goes at the next opening with a new token', async ({

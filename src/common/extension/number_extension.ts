@@ -65,12 +65,12 @@ export class DoubleX {
 /** Operations on integers. */
 export class IntExtension {
   /**
-   * Practice and merit counts: 9999, 12.3K, 25.5M. The tenth is cut, not rounded, so that a count
-   * never reads as a mark it has not reached (19,999 is 19.9K, 9,999,999 is 9999.9K).
+   * Practice and merit counts: 9999, 12.3K, 25.5M. The tenth is rounded, so 19,999 is 20K and
+   * 9,999,999 is 10000K (the K range ends only at ten million).
    */
   static toPracticeValue(value: number): string {
     if (value < 10000) return String(value);
-    if (value < 10_000_000) return `${NumberX.toStringAsTrimZero(Math.trunc(value / 100) / 10, 1)}K`;
-    return `${NumberX.toStringAsTrimZero(Math.trunc(value / 100_000) / 10, 1)}M`;
+    if (value < 10_000_000) return `${NumberX.toStringAsTrimZero(value / 1000, 1)}K`;
+    return `${NumberX.toStringAsTrimZero(value / 1_000_000, 1)}M`;
   }
 }

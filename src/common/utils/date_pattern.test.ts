@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DatePattern } from './date_pattern';
 
 const may7 = new Date(2024, 4, 7, 14, 5, 9);
@@ -21,11 +21,25 @@ describe('DatePattern', () => {
     expect(DatePattern.fill(date, pattern)).toBe(expected);
   });
 
-  it('writes the digits of the locale', () => {
-    expect(DatePattern.format(may7, 'yyyyနှစ်MMလddရက် HHနာရီ', 'my-MM')).toBe('၂၀၂၄နှစ်၀၅လ၀၇ရက် ၁၄နာရီ');
-    expect(DatePattern.format(may7, 'yyyy年MM月dd日 HH時', 'zh_CN')).toBe('2024年05月07日 14時');
-    expect(DatePattern.format(may7, 'ปีyyyy年 เดือนMM วันที่dd เวลาHH', 'th-TH')).toBe(
-      'ปี2024年 เดือน05 วันที่07 เวลา14',
-    );
+  it.each([
+    ['with', false],
+    ['without', true],
+  ])('writes the digits of the locale, %s Burmese number data in the engine', (_, bare) => {
+    // An engine without Burmese number data (Chromium) formats Burmese numbers in ASCII digits.
+    const RealNumberFormat = Intl.NumberFormat;
+    if (bare) {
+      vi.spyOn(Intl, 'NumberFormat').mockImplementation(
+        (_locale, options) => new RealNumberFormat('en-US', options),
+      );
+    }
+    try {
+      expect(DatePattern.format(may7, 'yyyyနှစ်MMလddရက် HHနာရီ', 'my-MM')).toBe('၂၀၂၄နှစ်၀၅လ၀၇ရက် ၁၄နာရီ');
+      expect(DatePattern.format(may7, 'yyyy年MM月dd日 HH時', 'zh_CN')).toBe('2024年05月07日 14時');
+      expect(DatePattern.format(may7, 'ปีyyyy年 เดือนMM วันที่dd เวลาHH', 'th-TH')).toBe(
+        'ปี2024年 เดือน05 วันที่07 เวลา14',
+      );
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 });

@@ -37,14 +37,14 @@ function fieldValue(date: Date, field: string): string {
   }
 }
 
+// Digits of the interface languages whose numbers are not written in ASCII by default. The table is
+// our own: the WebView's number data may lack a language (Chromium has none for Burmese).
+const NATIVE_DIGITS: Readonly<Record<string, string>> = { my: '၀၁၂၃၄၅၆၇၈၉' };
+
 function localDigits(text: string, localeTag: string): string {
-  let formatter: Intl.NumberFormat;
-  try {
-    formatter = new Intl.NumberFormat(localeTag.replace('_', '-'), { useGrouping: false });
-  } catch {
-    return text;
-  }
-  return text.replace(/[0-9]/g, (digit) => formatter.format(Number(digit)));
+  const digits = NATIVE_DIGITS[localeTag.split(/[-_]/)[0].toLowerCase()];
+  if (digits === undefined) return text;
+  return text.replace(/[0-9]/g, (digit) => digits[Number(digit)]);
 }
 
 export const DatePattern = {

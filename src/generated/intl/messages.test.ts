@@ -28,9 +28,9 @@ function text(table: MessageLookup, key: string, ...args: (string | number)[]): 
 }
 
 describe('conformance of every table', () => {
-  it('has the catalogue of 984 keys, 46 of them templates, one accessor each', () => {
-    expect(messageKeys).toHaveLength(984);
-    expect(Object.keys(templateArity)).toHaveLength(46);
+  it('has the catalogue of 985 keys, 47 of them templates, one accessor each', () => {
+    expect(messageKeys).toHaveLength(985);
+    expect(Object.keys(templateArity)).toHaveLength(47);
     // The accessors sit on the prototype's own prototype.
     const accessors = new Set(Object.getOwnPropertyNames(Object.getPrototypeOf(S.prototype)));
     expect(messageKeys.filter((key) => !accessors.has(key))).toEqual([]);
@@ -93,6 +93,7 @@ describe('templates of the Chinese tables', () => {
     ['buyRosaryBackground', [66], '确定花费66澜栖币购买该背景吗？', '確定花費66澜栖幣購買該背景嗎？'],
     ['numberMinuteAgo', [5], '5分钟前', '5分鐘前'],
     ['numberPaper', [2], '2张', '2張'],
+    ['pictureLeftOut', [2], '第2张图片上传失败，未随反馈提交', '第2張圖片上傳失敗，未隨反饋送出'],
     ['numberPeopleWishes', [12], ' 12人祝福', ' 12人祝福'],
     ['numberPerson', [-3], '-3人', '-3人'],
     ['numberRepliesInTotal', [4], '共4条回复', '共4條回復'],
@@ -178,6 +179,12 @@ describe('texts whose exact form matters', () => {
     expect(text(zhHKTable, key)).toBe(traditional);
   });
 
+  it('writes 載入 for loading in Traditional Chinese, never 加載', () => {
+    const plain = messageKeys.filter((key) => typeof entry(zhHKTable, key) === 'string');
+    expect(plain.filter((key) => text(zhHKTable, key).includes('加載'))).toEqual([]);
+    expect(text(zhHKTable, 'languageLoadFailed')).toBe('語言載入失敗，請稍後重試');
+  });
+
   it('keeps a line break at the start of the three notes that begin with one', () => {
     for (const table of [zhCNTable, zhHKTable]) {
       for (const key of [
@@ -248,7 +255,6 @@ describe('texts that other parts use as data', () => {
 describe('pieces that screens join to a number', () => {
   // Chinese joins piece and number directly; English and Vietnamese need the space in the piece.
   const before = [
-    'afterThisWish_',
     'cultivationValueReach',
     'accumulatedCultivation1',
     'continuousCultivation2',

@@ -109,6 +109,7 @@ describe('English table', () => {
     ['fortuneWithTime', ['Today'], 'Today fortune'],
     ['giveNumberMeritCoins', [10], 'Give 10 merit coins'],
     ['heatWithNumber', [1024], 'Popularity: 1024'],
+    ['pictureLeftOut', [2], 'Picture 2 could not be uploaded and was left out'],
     ['iWishNameAndDesire', ['Zhang San', ' good health'], 'I devoutly pray that Zhang San  good health'],
     ['lastsForNumberDays', [7], 'Sustainable for 7 days'],
     ['manAndWomanMatching', ['AriesMale', 'LeoFemale'], 'AriesMale and LeoFemale matching'],

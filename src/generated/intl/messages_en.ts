@@ -687,6 +687,7 @@ export const messages = new MessageLookup<MessageTableLacking<'userBehavioralNor
   personalityTrait: 'Personality Traits',
   phoneNumber: 'Phone No.',
   phoneNumber1: 'Phone Number',
+  pictureLeftOut: (index: number) => 'Picture ' + index + ' could not be uploaded and was left out',
   pictureSavedSuccessfully: 'Picture saved',
   pisces: 'Pisces',
   playList: 'Playlist',

@@ -671,6 +671,7 @@ export const messages = new MessageLookup<MessageTable>('lo_LA', {
   personalityTrait: 'ລັກສະນະສ່ວນຕົວ',
   phoneNumber: 'ເບີໂທລະສັບ',
   phoneNumber1: 'ເບີໂທລະສັບ',
+  pictureLeftOut: (index: number) => 'ອັບໂຫຼດຮູບທີ ' + index + ' ບໍ່ສຳເລັດ ຈຶ່ງບໍ່ໄດ້ສົ່ງໄປນຳ',
   pictureSavedSuccessfully: 'ບັນທຶກຮູບສຳເລັດ',
   pisces: 'ຣາສີມິນ',
   playList: 'ລາຍການຫຼີ້ນ',

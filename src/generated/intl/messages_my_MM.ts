@@ -674,6 +674,7 @@ export const messages = new MessageLookup<MessageTable>('my_MM', {
   personalityTrait: 'ကိုယ်ရည်ကိုယ်သွေး',
   phoneNumber: 'ဖုန်းနံပါတ်',
   phoneNumber1: 'ဖုန်းနံပါတ်',
+  pictureLeftOut: (index: number) => 'ပုံ ' + index + ' ကို တင်၍မရသဖြင့် ထည့်မပို့ရပါ',
   pictureSavedSuccessfully: 'ပုံသိမ်းဆည်းမှု အောင်မြင်ပါသည်',
   pisces: 'ပါဆီး',
   playList: 'ဖွင့်မည့်စာရင်း',

@@ -673,6 +673,7 @@ export const messages = new MessageLookup<MessageTable>('th_TH', {
   personalityTrait: 'ลักษณะนิสัย',
   phoneNumber: 'หมายเลขโทรศัพท์',
   phoneNumber1: 'เบอร์โทรศัพท์มือถือ',
+  pictureLeftOut: (index: number) => 'อัปโหลดรูปภาพที่ ' + index + ' ไม่สำเร็จ จึงไม่ได้ส่งไปด้วย',
   pictureSavedSuccessfully: 'บันทึกรูปภาพสำเร็จ',
   pisces: 'ราศีมีน',
   playList: 'รายการเล่น',

@@ -168,6 +168,7 @@ describe('Vietnamese table', () => {
     ['careerFortune_', 'Vận sự nghiệp：'],
     ['startTime', 'Thời gian bắt đầu：'],
     ['comprehensiveFortune_', 'Tổng vận:'],
+    ['afterThisWish_', 'Sau khi nguyện ước:'],
     ['userAgreement_', 'Thỏa thuận người dùng、'],
     ['rechargeServiceAgreement_', '《Thỏa thuận nạp tiền》'],
     ['xLaoYang', '-O Lão Dương'],
@@ -227,7 +228,6 @@ describe('Vietnamese table', () => {
     expect(plainKeys.filter((key) => /^ | $/.test(text(key)))).toEqual([
       'accumulatedCultivation1',
       'accumulatedCultivation3',
-      'afterThisWish_',
       'allComments',
       'allTalismanWallpapers',
       'blessingForSafety',

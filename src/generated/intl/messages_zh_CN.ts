@@ -672,6 +672,7 @@ export const messages = new MessageLookup<MessageTable>('zh_CN', {
   personalityTrait: '个性特质',
   phoneNumber: '手机号',
   phoneNumber1: '手机号码',
+  pictureLeftOut: (index: number) => '第' + index + '张图片上传失败，未随反馈提交',
   pictureSavedSuccessfully: '图片保存成功',
   pisces: '双鱼座',
   playList: '播放列表',

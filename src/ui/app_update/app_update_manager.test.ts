@@ -135,13 +135,15 @@ describe('downloading and installing the package', () => {
     ['a plain http address', pkg('1.2.0', 'http://dl.example.com/qw.apk')],
     ['an address that is not http', pkg('1.2.0', 'ftp://dl.example.com/qw.apk')],
     ['no address at all', pkg('1.2.0', 'http')],
-  ])('%s is refused without a request or a file', async (_, model) => {
+  ])('%s is refused without a request or a file; the market page opens instead', async (_, model) => {
     serve();
+    linkLauncherWeb.reset();
     await manager.downloadAndInstall(model);
     expect(fetched).toEqual([]);
     expect(await webTempFiles.list()).toEqual([]);
     expect(appChannelWeb.installs).toEqual([]);
-    expect(toasts).toEqual(['下载失败，请重试']);
+    await vi.waitFor(() => expect(linkLauncherWeb.launched).toEqual(['market://details?id=com.lm.qw']));
+    expect(toasts).toEqual([]);
   });
 
   it('installs once the whole answer is in, with the progress from 0 to 1, then again without downloading', async () => {

@@ -101,8 +101,9 @@ export class AppUpdateManager {
     const names = packageFileNames(model.version);
     const url = packageAddress(model.link);
     if (!names || !url) {
+      // Trying again cannot help (and a forced dialog cannot be closed): the market has the update.
       AppLogger.w(`update package refused: version '${model.version}', link '${model.link}'`);
-      void Loading.showToast(S.current.downloadFailedRetry);
+      this.jumpToAppMarket();
       return;
     }
     try {

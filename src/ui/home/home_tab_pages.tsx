@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, lazy, Suspense } from 'react';
 import { AppTextStyle } from '../../common/app_text_style';
 import { AppColors, AppCss } from '../../common/app_theme';
 import { HomeTabID } from '../../common/network/api/model/open/home_tab';
+import { type LazyPage, lazyPage } from '../../platform';
+import { LazyView } from '../../widgets/lazy_view';
 import { AppText } from '../../widgets/text/app_text';
 import { appBarItemOf } from './home_state';
 
@@ -25,24 +26,25 @@ const TabPlaceholder = observer(function TabPlaceholder({ tab }: { tab: HomeTabI
   );
 });
 
-// Each tab's page is a chunk of its own, loaded when the tab is first shown.
-const DisambiguationView = lazy(() =>
-  import('../disambiguation/disambiguation_view').then((m) => ({ default: m.DisambiguationView })),
+// Each tab's page is a chunk of its own, loaded when the tab is first shown; one that could not
+// be fetched says so and is fetched again on the retry.
+const DisambiguationView = lazyPage(() =>
+  import('../disambiguation/disambiguation_view').then((m) => m.DisambiguationView),
 );
 
-const CultivationPage = lazy(() =>
-  import('../cultivation/cultivation_page').then((m) => ({ default: m.CultivationPage })),
+const CultivationPage = lazyPage(() =>
+  import('../cultivation/cultivation_page').then((m) => m.CultivationPage),
 );
 
-const WishPavilionPage = lazy(() =>
-  import('../wish_pavilion/wish_pavilion_page').then((m) => ({ default: m.WishPavilionPage })),
+const WishPavilionPage = lazyPage(() =>
+  import('../wish_pavilion/wish_pavilion_page').then((m) => m.WishPavilionPage),
 );
 
-const PlazaPage = lazy(() => import('../plaza/plaza_page').then((m) => ({ default: m.PlazaPage })));
+const PlazaPage = lazyPage(() => import('../plaza/plaza_page').then((m) => m.PlazaPage));
 
-const MinePage = lazy(() => import('../mine/mine_page').then((m) => ({ default: m.MinePage })));
+const MinePage = lazyPage(() => import('../mine/mine_page').then((m) => m.MinePage));
 
-const pages: ReadonlyMap<HomeTabID, ComponentType> = new Map<HomeTabID, ComponentType>([
+const pages: ReadonlyMap<HomeTabID, LazyPage> = new Map<HomeTabID, LazyPage>([
   [HomeTabID.cultivation, CultivationPage],
   [HomeTabID.disambiguation, DisambiguationView],
   [HomeTabID.wishPavilion, WishPavilionPage],
@@ -52,11 +54,7 @@ const pages: ReadonlyMap<HomeTabID, ComponentType> = new Map<HomeTabID, Componen
 
 /** The page of a home tab. */
 export function HomeTabPage({ tab }: { tab: HomeTabID }) {
-  const Page = pages.get(tab);
-  if (!Page) return <TabPlaceholder tab={tab} />;
-  return (
-    <Suspense fallback={null}>
-      <Page />
-    </Suspense>
-  );
+  const page = pages.get(tab);
+  if (!page) return <TabPlaceholder tab={tab} />;
+  return <LazyView page={page} />;
 }

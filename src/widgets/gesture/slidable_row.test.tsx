@@ -63,6 +63,24 @@ describe('SlidableRow', () => {
     if (dy === 0) expect(onTap).not.toHaveBeenCalled();
   });
 
+  it('an open row closes when its list scrolls, not when another scroller does', () => {
+    const list = document.createElement('div');
+    const other = document.createElement('div');
+    document.body.append(list, other);
+    const box = row();
+    list.append(box.parentElement as HTMLElement);
+    slide(box, -60);
+    expect(box.dataset.open).toBe('');
+    fireEvent.scroll(other);
+    expect(box.dataset.open).toBe('');
+    act(() => {
+      fireEvent.scroll(list);
+    });
+    expect(box.dataset.open).toBeUndefined();
+    list.remove();
+    other.remove();
+  });
+
   it('a tap on a closed row is its tap; on an open one it closes the row', () => {
     const onTap = vi.fn();
     const box = row(onTap);

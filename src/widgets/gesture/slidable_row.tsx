@@ -1,5 +1,5 @@
 import { useDrag } from '@use-gesture/react';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 /** How far a finger moves before a press counts as a slide rather than a tap. */
 const SLOP = 6;
@@ -17,7 +17,8 @@ export interface SlidableRowProps {
 /**
  * A row that slides to the left to uncover an action pane at its right end, moving in with it
  * (slide to delete). Released past half the pane it opens, otherwise it closes; a tap on an
- * open row closes it, on a closed one it is the row's tap; a vertical move scrolls the list.
+ * open row closes it, on a closed one it is the row's tap; a vertical move scrolls the list, and
+ * an open row closes when its list scrolls.
  */
 export function SlidableRow({ extentRatio, action, onTap, children }: SlidableRowProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -51,6 +52,18 @@ export function SlidableRow({ extentRatio, action, onTap, children }: SlidableRo
     },
   );
   const close = () => setOffset(0);
+
+  const open = offset !== 0 && !dragging;
+  useEffect(() => {
+    if (!open) return;
+    // Scroll events do not bubble: one listener in the capture phase hears every scroller.
+    const onScroll = (e: Event) => {
+      const row = box.current;
+      if (row && e.target instanceof Node && e.target !== row && e.target.contains(row)) setOffset(0);
+    };
+    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => document.removeEventListener('scroll', onScroll, { capture: true });
+  }, [open]);
 
   const transition = dragging ? 'none' : `transform ${SETTLE_MS}ms ease`;
   return (

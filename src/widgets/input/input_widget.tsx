@@ -4,9 +4,10 @@ import { AppCss } from '../../common/app_theme';
 import { FEdgeInsets } from '../../common/f_edge_insets';
 import { rw } from '../../common/utils/screen_adapt';
 import { AppText, type TextAlign } from '../text/app_text';
+import { keepCaret } from './caret';
 import type { FocusNode } from './focus_node';
 import { TextEditingController } from './text_editing_controller';
-import type { TextInputFormatter } from './text_input_formatter';
+import { limitEditLength, type TextInputFormatter } from './text_input_formatter';
 
 /** The outline of a field: the same in every state. */
 export interface InputBorder {
@@ -45,12 +46,6 @@ export interface InputWidgetProps {
   readOnly?: boolean;
   /** The keyboard kind: 'text' unless given. */
   inputMode?: 'text' | 'numeric' | 'tel';
-}
-
-function limitLength(text: string, maxLength: number | undefined): string {
-  if (maxLength === undefined) return text;
-  const chars = Array.from(text);
-  return chars.length > maxLength ? chars.slice(0, maxLength).join('') : text;
 }
 
 /** The text field of the application's forms. */
@@ -97,11 +92,14 @@ export function InputWidget({
   const padding = contentPadding ?? FEdgeInsets.symmetric({ horizontal: rw(8) });
 
   const commit = (raw: string, format: boolean) => {
+    const before = controller.text;
     let next = raw;
     if (format) {
-      for (const formatter of inputFormatters ?? []) next = formatter.formatEditUpdate(controller.text, next);
-      next = limitLength(next, maxLength);
+      for (const formatter of inputFormatters ?? []) next = formatter.formatEditUpdate(before, next);
+      if (maxLength !== undefined) next = limitEditLength(before, next, maxLength);
     }
+    // Read before the text changes: the caret of what was typed.
+    keepCaret(fieldRef.current, raw, next);
     controller.text = next;
     onChanged?.(next);
   };

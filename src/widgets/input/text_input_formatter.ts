@@ -27,3 +27,36 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
       .join('');
   }
 }
+
+/**
+ * `newValue` cut to at most `max` characters the way a length limit cuts a paste: the inserted
+ * part is shortened to what fits, and the text around it stays.
+ */
+export function limitEditLength(oldValue: string, newValue: string, max: number): string {
+  const next = Array.from(newValue);
+  if (next.length <= max) return newValue;
+  const old = Array.from(oldValue);
+  let head = 0;
+  while (head < old.length && head < next.length && old[head] === next[head]) head++;
+  let tail = 0;
+  while (
+    tail < old.length - head &&
+    tail < next.length - head &&
+    old[old.length - 1 - tail] === next[next.length - 1 - tail]
+  ) {
+    tail++;
+  }
+  const room = max - head - tail;
+  if (room < 0) return next.slice(0, max).join('');
+  const inserted = next.slice(head, next.length - tail).slice(0, room);
+  return [...next.slice(0, head), ...inserted, ...next.slice(next.length - tail)].join('');
+}
+
+/** At most `max` characters; a longer paste is cut to what fits. */
+export class LengthLimitingTextInputFormatter implements TextInputFormatter {
+  constructor(private readonly max: number) {}
+
+  formatEditUpdate(oldValue: string, newValue: string): string {
+    return limitEditLength(oldValue, newValue, this.max);
+  }
+}

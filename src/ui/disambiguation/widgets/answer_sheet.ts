@@ -1,8 +1,7 @@
 // How the tools open the home shell's answer sheet. The sheet's module is loaded on the first
 // answer, so the tab's chunk does not carry it; tests replace `show`.
 
-import { S } from '../../../generated/l10n';
-import { Loading } from '../../../widgets/loading/loading';
+import { loadChunk } from '../../../common/utils/load_chunk';
 
 /** The kinds of question, as the answer sheet and the price list name them. */
 export const AnswerType = {
@@ -32,10 +31,9 @@ export type AnswerRecord = LiveAnswerRecord | StoredAnswerRecord;
 
 export const AnswerSheet = {
   show(record: AnswerRecord, type: number): void {
-    import('../../home/bottom_sheet_chat/bottom_sheet_chat_page').then(
-      ({ BottomSheetChatPage }) => BottomSheetChatPage.show(record, type),
-      // The sheet's chunk could not be fetched (offline): say so; the answer stays in the history.
-      () => void Loading.showToast(S.current.loadingFailed),
+    // A sheet whose chunk could not be fetched (offline) is reported; the answer stays in the history.
+    void loadChunk('answer sheet', () => import('../../home/bottom_sheet_chat/bottom_sheet_chat_page')).then(
+      (m) => m?.BottomSheetChatPage.show(record, type),
     );
   },
 };

@@ -5,16 +5,12 @@ import { AppCss, AppRadius, AppSpace } from '../../../common/app_theme';
 import { rw } from '../../../common/utils/screen_adapt';
 import { AppBackButton } from '../../../widgets/button/app_back_button';
 import { AppImage } from '../../../widgets/image/app_image';
+import { keepCaret } from '../../../widgets/input/caret';
 import type { TextEditingController } from '../../../widgets/input/text_editing_controller';
+import { limitEditLength } from '../../../widgets/input/text_input_formatter';
 import { AppText } from '../../../widgets/text/app_text';
 import type { CountdownState } from '../sms_countdown';
 import '../login_drawings';
-
-function limit(text: string, maxLength: number | undefined): string {
-  if (maxLength === undefined) return text;
-  const chars = Array.from(text);
-  return chars.length > maxLength ? chars.slice(0, maxLength).join('') : text;
-}
 
 export interface LoginInputProps {
   controller: TextEditingController;
@@ -38,8 +34,14 @@ export function LoginInput({ controller, hint, maxLength, digits, obscure, testI
   const composing = useRef(false);
   const scale = AppText.getScaleFactor();
   const size = rw(14) * scale;
+  const field = useRef<HTMLInputElement>(null);
   const commit = (value: string) => {
-    controller.text = composing.current ? value : limit(value, maxLength);
+    const next =
+      composing.current || maxLength === undefined
+        ? value
+        : limitEditLength(controller.text, value, maxLength);
+    keepCaret(field.current, value, next);
+    controller.text = next;
   };
   return (
     <div style={{ position: 'relative', flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
@@ -62,6 +64,7 @@ export function LoginInput({ controller, hint, maxLength, digits, obscure, testI
         </span>
       )}
       <input
+        ref={field}
         data-testid={testId}
         aria-label={hint}
         type={obscure ? 'password' : 'text'}

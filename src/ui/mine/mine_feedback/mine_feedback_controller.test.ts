@@ -73,7 +73,7 @@ describe('feedback', () => {
       images: '["https://cdn.test/p0.png","https://cdn.test/p2.png"]',
       type: 999,
     });
-    expect(toasts).toEqual(['提交成功\n图片上传失败，请重新尝试']);
+    expect(toasts).toEqual(['提交成功\n第2张图片上传失败，未随反馈提交']);
     expect(Nav.back).toHaveBeenCalledTimes(1);
   });
 

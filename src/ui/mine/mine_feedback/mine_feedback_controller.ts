@@ -28,14 +28,14 @@ export class MineFeedbackController extends AutoDisposeController {
     });
   }
 
-  /** One after another, in order; a picture that fails is left out. */
-  async uploadImage(): Promise<{ urls: string[]; failed: number }> {
+  /** One after another, in order; a picture that fails is left out (`failed`: their positions, from 1). */
+  async uploadImage(): Promise<{ urls: string[]; failed: number[] }> {
     const urls: string[] = [];
-    let failed = 0;
-    for (const file of this.state.files) {
+    const failed: number[] = [];
+    for (const [index, file] of this.state.files.entries()) {
       const res = await UserApi.upload({ path: file.path });
       if (res.isSuccess && typeof res.data === 'string' && res.data !== '') urls.push(res.data);
-      else failed += 1;
+      else failed.push(index + 1);
     }
     return { urls, failed };
   }
@@ -43,7 +43,7 @@ export class MineFeedbackController extends AutoDisposeController {
   submit(): Promise<void> {
     const content = this.content.text;
     const code = this.state.typeList[this.state.type]?.type ?? 999;
-    let failed = 0;
+    let failed: number[] = [];
     return this.sending.run({
       validate: () => (content === '' ? S.current.feedbackCannotBeEmpty : null),
       send: async (): Promise<ApiResponse<unknown>> => {
@@ -57,9 +57,9 @@ export class MineFeedbackController extends AutoDisposeController {
         });
       },
       onSuccess: () => {
-        const text =
-          failed > 0 ? `${S.current.submitSuccess}\n${S.current.imageUploadFailed}` : S.current.submitSuccess;
-        void Loading.showToast(text);
+        // The form closes: name the pictures that went without, rather than ask to try again.
+        const lines = [S.current.submitSuccess, ...failed.map((n) => S.current.pictureLeftOut(n))];
+        void Loading.showToast(lines.join('\n'));
         if (!this.isClosed) Nav.back();
       },
     });

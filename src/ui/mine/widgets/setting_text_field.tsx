@@ -7,6 +7,7 @@ import { InputWidget } from '../../../widgets/input/input_widget';
 import type { TextEditingController } from '../../../widgets/input/text_editing_controller';
 import {
   FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
   type TextInputFormatter,
 } from '../../../widgets/input/text_input_formatter';
 import { AppText } from '../../../widgets/text/app_text';
@@ -78,16 +79,13 @@ export function SettingTextField({
   );
 }
 
-/** Refuses every character beyond the first `max`. */
-export class LengthLimitingFormatter implements TextInputFormatter {
-  constructor(private readonly max: number) {}
-
-  formatEditUpdate(oldValue: string, newValue: string): string {
-    return Array.from(newValue).length > this.max ? oldValue : newValue;
-  }
-}
-
 /** Phone numbers: digits only, at most 11. */
-export const phoneFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingFormatter(11)];
+export const phoneFormatters = [
+  FilteringTextInputFormatter.digitsOnly,
+  new LengthLimitingTextInputFormatter(11),
+];
 /** SMS codes: digits only, at most 6. */
-export const codeFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingFormatter(6)];
+export const codeFormatters = [
+  FilteringTextInputFormatter.digitsOnly,
+  new LengthLimitingTextInputFormatter(6),
+];

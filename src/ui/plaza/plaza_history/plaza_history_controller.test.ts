@@ -50,16 +50,22 @@ describe('PlazaHistoryController', () => {
     expect(c.pagingController.nextPageKey).toBeUndefined();
   });
 
-  it('a row leaves the list only when its deletion removed it', async () => {
+  it('a row leaves the list once its entry is gone, also one already gone; a failed deletion keeps it', async () => {
     await PlazaDatabase.insertOrUpdateData('1', post(1));
     await PlazaDatabase.insertOrUpdateData('2', post(2));
+    await PlazaDatabase.insertOrUpdateData('3', post(3));
     const c = await loaded();
     await PlazaDatabase.deleteDataItem('2'); // gone behind the page's back
     await c.deleteItem(post(2));
-    await vi.waitFor(() => expect(toast).toHaveBeenCalled());
-    expect(ids(c)).toEqual([2, 1]);
+    await vi.waitFor(() => expect(ids(c)).toEqual([3, 1]));
+    expect(toast).not.toHaveBeenCalled();
+    vi.spyOn(PlazaDatabase, 'deleteDataItem').mockRejectedValueOnce(new Error('disk I/O error'));
+    await c.deleteItem(post(3));
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
+    expect(ids(c)).toEqual([3, 1]);
     await c.deleteItem(post(1));
-    await vi.waitFor(() => expect(ids(c)).toEqual([2]));
+    await vi.waitFor(() => expect(ids(c)).toEqual([3]));
+    expect((await PlazaDatabase.searchAllData(1)).length).toBe(1);
   });
 
   it('delete all empties the list only when the file is gone', async () => {

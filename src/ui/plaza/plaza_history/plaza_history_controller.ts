@@ -66,7 +66,10 @@ export class PlazaHistoryController extends AutoDisposeController {
     request.appendPageData(rows);
   }
 
-  /** Asks, then deletes the entry of `post`; the row leaves the list only when its row was removed. */
+  /**
+   * Asks, then deletes the entry of `post`. The row leaves the list once the file no longer holds
+   * the entry, also when it was already gone; a deletion that failed keeps it and says so.
+   */
   deleteItem(post: PlazaListModel): Promise<void> {
     return HintShowDiglog(
       S.current.confirmDeleteHistoryRecord,
@@ -76,14 +79,15 @@ export class PlazaHistoryController extends AutoDisposeController {
   }
 
   private async removeEntry(post: PlazaListModel): Promise<void> {
-    let removed = false;
+    let failed = false;
     try {
-      removed = await PlazaDatabase.deleteDataItem(String(post.postId ?? 0));
+      await PlazaDatabase.deleteDataItem(String(post.postId ?? 0));
     } catch (error) {
+      failed = true;
       AppLogger.w(`history delete: ${String(error)}`);
     }
     if (this.isClosed) return;
-    if (!removed) {
+    if (failed) {
       Prompts.current.showToast(S.current.deleteFailed);
       return;
     }

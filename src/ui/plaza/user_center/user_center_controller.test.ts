@@ -86,6 +86,11 @@ describe('opening the page', () => {
     expect(c.state.isFollow).toBe(true);
     expect(c.state.count('creationCount')).toBe(0);
     expect(c.isOwnPage).toBe(false);
+    // Counts as the server may send them below zero show as 0.
+    c.state.counts = { fansCount: -3, followCount: -1, creationCount: -7 };
+    expect(['fansCount', 'followCount', 'creationCount'].map((k) => c.state.count(k as never))).toEqual([
+      0, 0, 0,
+    ]);
   });
 
   it('failed profile, follow state and counts change nothing silently; failed figures toast', async () => {
@@ -152,6 +157,7 @@ describe('following', () => {
     ['follow (answer 0)', false, 0, 3, true, 4],
     ['unfollow (answer 1)', true, 1, 3, false, 2],
     ['unfollow from no fans', true, 1, 0, false, 0],
+    ['follow from a negative count', false, 0, -2, true, 1],
     ['follow with no count yet', false, 0, undefined, true, 1],
   ])('%s: the button and the fans follow the answer', async (_, before, data, fans, after, shown) => {
     stubServer();

@@ -2,6 +2,7 @@ import { makeObservable, observable } from 'mobx';
 import { UserModel } from '../../../common/network/api/model/user/user_model';
 import type { TodayCultivationStatsModel } from '../../../common/network/api/model/wish_pavilion/today_cultivation_stats_model';
 import type { PracticeDetailDateItem } from '../../wish_pavilion/practice_record/practice_detail_state';
+import { shownCount } from '../widgets/plaza_post_rules';
 
 export type UserCounts = Readonly<Record<string, number>>;
 
@@ -10,7 +11,7 @@ export class UserCenterState {
   userId = 0;
   isFollow = false;
   userInfo: UserModel = UserModel.fromJson({});
-  /** "fansCount", "followCount", "creationCount"; a missing one reads 0. */
+  /** "fansCount", "followCount", "creationCount" as the server sent them. */
   counts: UserCounts = {};
   /** 0 the practice details, 1 the creations. */
   tabIndex = 0;
@@ -32,7 +33,8 @@ export class UserCenterState {
     });
   }
 
+  /** A count as shown: a missing one reads 0, and none is below 0. */
   count(key: 'fansCount' | 'followCount' | 'creationCount'): number {
-    return this.counts[key] ?? 0;
+    return shownCount(this.counts[key]);
   }
 }

@@ -12,6 +12,7 @@ import { WishPavilionApi } from '../../../common/network/api/wish_pavilion_api';
 import { WishPavilionRoutes } from '../../../common/routes/wish_pavilion_routes';
 import { LoginService } from '../../../common/service/login_service';
 import { AppLogger } from '../../../common/utils/app_logger';
+import { loadChunk } from '../../../common/utils/load_chunk';
 import { LocalStorage } from '../../../common/utils/local_storage';
 import { RequestGate } from '../../../common/utils/request_gate';
 import { S } from '../../../generated/l10n';
@@ -74,7 +75,9 @@ function roomIsTopPage(): boolean {
 
 // The wooden fish opens as a dialog over the room; its code loads at the first tap.
 ZenRoomInstruments.openWoodenFish = () => {
-  void import('./wooden_fish_dialog/wooden_fish_dialog').then((m) => m.WoodenFishDialog.show());
+  void loadChunk('wooden fish dialog', () => import('./wooden_fish_dialog/wooden_fish_dialog')).then((m) =>
+    m?.WoodenFishDialog.show(),
+  );
 };
 
 // Kept so that the preloaded picture stays decoded until the room draws it.

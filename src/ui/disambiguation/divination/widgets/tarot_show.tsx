@@ -16,8 +16,11 @@ export const kShuffleMoveMs = 1000;
 /** Passes of the shuffle: the deck gathers and spreads this many times. */
 export const kShufflePasses = 2;
 
-/** The sheet's slide out after "下一步"; taps meanwhile land on the sheet, not on the form below. */
-export const kTarotCloseMs = 250;
+/**
+ * The sheet's slide out after "下一步"; taps meanwhile land on the sheet, not on the form below. It
+ * outlasts a slow double tap (a second tap up to about 400 ms after the first).
+ */
+export const kTarotCloseMs = 500;
 
 /** How far card i travels to gather in the middle of the deck. */
 export function gatherOffset(i: number): { dx: number; dy: number } {
@@ -53,7 +56,7 @@ export const TarotShow = Object.assign(
     }, []);
 
     // The sheet leaves by sliding down and stays under the finger until it is gone, so that the
-    // second tap of a quick double tap cannot reach the tool row below and switch tools.
+    // second tap of a double tap, quick or slow, cannot reach the tool row below and switch tools.
     const next = () => {
       if (closing) return;
       setClosing(true);

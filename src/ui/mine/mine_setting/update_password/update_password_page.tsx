@@ -2,20 +2,18 @@ import { observer } from 'mobx-react-lite';
 import { rw } from '../../../../common/utils/screen_adapt';
 import { S } from '../../../../generated/l10n';
 import { useController } from '../../../../platform';
-import { FilteringTextInputFormatter } from '../../../../widgets/input/text_input_formatter';
+import {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+} from '../../../../widgets/input/text_input_formatter';
 import { LoginVerificationCodeButton } from '../../widgets/login_verification_code_button';
 import { SettingPageFrame } from '../../widgets/setting_page_frame';
-import {
-  codeFormatters,
-  LengthLimitingFormatter,
-  phoneFormatters,
-  SettingTextField,
-} from '../../widgets/setting_text_field';
+import { codeFormatters, phoneFormatters, SettingTextField } from '../../widgets/setting_text_field';
 import { FieldsHint, SubmitPill } from '../../widgets/submit_pill';
 import { UpdatePasswordController } from './update_password_controller';
 
 // No white space, at most 16 characters (fewer than the hint's 20).
-const passwordFormatters = [FilteringTextInputFormatter.deny(/\s/), new LengthLimitingFormatter(16)];
+const passwordFormatters = [FilteringTextInputFormatter.deny(/\s/), new LengthLimitingTextInputFormatter(16)];
 
 const PhoneField = observer(function PhoneField({ c }: { c: UpdatePasswordController }) {
   const s = S.current;

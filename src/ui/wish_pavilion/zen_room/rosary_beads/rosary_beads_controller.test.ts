@@ -124,17 +124,37 @@ describe('RosaryBeadsController loading', () => {
     expect(c.state.totalKnockOnRx).toBe(6480);
   });
 
-  it('takes a configuration the server sent in an unreadable form as none: defaults chosen and saved', async () => {
+  it('fails on a configuration the server holds in an unreadable form: nothing saved over it, retry loads again', async () => {
     // What the client gives for a payload it could not read: code 0 with a parse failure.
     config = async () =>
       new ApiResponse<RosaryBeadsConfigModel | null>({ code: 0, exception: new JsonParseException('bad') });
     const { c, web } = await open();
-    expect(errors).toEqual([]);
+    expect(errors).toEqual(['bad']);
+    expect(c.state.isReady).toBe(false);
+    expect(c.state.loadFailed).toBe(true);
+    expect(web.loads).toEqual([]);
+    c.onTapSound();
+    await settle();
+    expect(saved()).toEqual([]);
+    // Once the server's answer can be read, the retry loads the page with the user's choices.
+    config = async () =>
+      ok(
+        RosaryBeadsConfigModel.fromJson({
+          beadsId: 3,
+          beadsImg: 'https://p.test/3.png',
+          backgroundId: 12,
+          backgroundImg: 'https://p.test/12.png',
+          sound: 1,
+        }),
+      );
+    c.retryLoad();
+    c.retryLoad();
+    await settle();
+    expect(WishPavilionApi.getRosaryBeadsConfig).toHaveBeenCalledTimes(2);
+    expect(c.state.loadFailed).toBe(false);
     expect(c.state.isReady).toBe(true);
-    expect(saved()).toEqual([
-      expect.objectContaining({ uid: 0, backgroundId: 11, beadsId: 2, sound: 0, way: 0, direction: 0 }),
-    ]);
-    expect(web.loads).toEqual([rosaryBeadsAddress(HOST, 'https://p.test/11.png', 'https://p.test/2.png')]);
+    expect(saved()).toEqual([]);
+    expect(web.loads).toEqual([rosaryBeadsAddress(HOST, 'https://p.test/12.png', 'https://p.test/3.png')]);
   });
 
   it('keeps a stored choice with a web picture, and sends nothing when nothing was completed', async () => {

@@ -5,8 +5,7 @@ import { DateTimeExtension } from '../../../../common/extension/date_time_extens
 import { RosaryBeadsConfigModel } from '../../../../common/network/api/model/wish_pavilion/rosary_beads_config_model';
 import { RosaryBeadsProductModel } from '../../../../common/network/api/model/wish_pavilion/rosary_beads_product_model';
 import { WishPavilionApi } from '../../../../common/network/api/wish_pavilion_api';
-import { ApiCode, type ApiResponse } from '../../../../common/network/httpclient/api_response';
-import { JsonParseException } from '../../../../common/network/httpclient/app_exception';
+import type { ApiResponse } from '../../../../common/network/httpclient/api_response';
 import { WishPavilionRoutes } from '../../../../common/routes/wish_pavilion_routes';
 import { LoginService } from '../../../../common/service/login_service';
 import { AppLogger } from '../../../../common/utils/app_logger';
@@ -131,17 +130,18 @@ export class RosaryBeadsController extends AutoDisposeController implements AppL
     ]);
     if (this.isClosed) return;
     const [uuid, today, stored, beads, backgrounds] = answers;
-    // A configuration the server sent but that could not be read counts as none.
-    const unreadable = stored.code === ApiCode.success && stored.exception instanceof JsonParseException;
-    const failed = (answers as ApiResponse<unknown>[]).find(
-      (a) => !a.isSuccess && !(unreadable && a === stored),
-    );
+    // A configuration the server holds but this app cannot read is a failure too: replacing it with
+    // defaults would overwrite the user's choices.
+    const failed = (answers as ApiResponse<unknown>[]).find((a) => !a.isSuccess);
     if (failed) {
       failed.showErrorMessage();
       this.hideCover();
+      runInAction(() => {
+        this.state.loadFailed = true;
+      });
       return;
     }
-    let config = (unreadable ? null : stored.data) ?? RosaryBeadsConfigModel.fromJson({});
+    let config = stored.data ?? RosaryBeadsConfigModel.fromJson({});
     let completed = false;
     const styles = (beads.data ?? []).filter((p) => isWebAddress(p.image));
     if (styles.length > 0 && (config.beadsId === null || !isWebAddress(config.beadsImg))) {
@@ -164,6 +164,15 @@ export class RosaryBeadsController extends AutoDisposeController implements AppL
       this.state.isReady = true;
     });
     this._loadWebPage(config.backgroundImg, config.beadsImg);
+  }
+
+  /** Asks for everything again after a failed load. */
+  retryLoad(): void {
+    if (!this.state.loadFailed || this.isClosed) return;
+    runInAction(() => {
+      this.state.loadFailed = false;
+    });
+    void this._fetchData();
   }
 
   _loadWebPage(backgroundImg: string, beadsImg: string): void {

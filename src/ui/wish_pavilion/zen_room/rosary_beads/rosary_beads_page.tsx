@@ -6,6 +6,7 @@ import { S } from '../../../../generated/l10n';
 import { useController } from '../../../../platform';
 import { AppBackButton } from '../../../../widgets/button/app_back_button';
 import { AppImage } from '../../../../widgets/image/app_image';
+import { FirstPageErrorIndicator } from '../../../../widgets/paging/paging_indicators';
 import { SystemUI } from '../../../../widgets/system_ui';
 import { AppText } from '../../../../widgets/text/app_text';
 import { IframeWebViewController } from '../../../../widgets/web/iframe_web_view_controller';
@@ -20,6 +21,13 @@ const kAppBarHeight = 56;
 
 const WebLayer = observer(function WebLayer({ c }: C) {
   const web = c.webViewController;
+  if (c.state.loadFailed) {
+    return (
+      <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+        <FirstPageErrorIndicator title={S.current.loadingFailed} onTryAgain={() => c.retryLoad()} />
+      </div>
+    );
+  }
   if (!c.state.isReady || !(web instanceof IframeWebViewController)) return null;
   return (
     <div style={{ position: 'absolute', inset: 0 }}>

@@ -29,6 +29,8 @@ export class RosaryBeadsState {
   isToolsExpanded = true;
   /** Loading succeeded: the web view exists and the tools act. */
   isReady = false;
+  /** Loading failed: the page offers to try again. */
+  loadFailed = false;
 
   constructor(uid: number) {
     this.config = configBeforeLoading(uid);
@@ -38,6 +40,7 @@ export class RosaryBeadsState {
       config: observableRef,
       isToolsExpanded: observable,
       isReady: observable,
+      loadFailed: observable,
       todayKnockOnRx: computed,
       totalKnockOnRx: computed,
     });

@@ -210,23 +210,30 @@ describe('play', () => {
 });
 
 describe('delete', () => {
-  async function threePlaying(playing: boolean) {
+  async function threePlaying(current: number, playing: boolean) {
     await seed(sutra(1), sutra(2), sutra(3));
     makeEngine();
     await engine.initialize();
-    await engine.play(sutra(2));
+    await engine.play(sutra(current));
     if (!playing) await engine.togglePlay();
     await settle();
   }
 
-  it.each([true, false])(
-    'the current entry (playing: %s): the first remaining one becomes current',
-    async (playing) => {
-      await threePlaying(playing);
-      await engine.delete(sutra(2));
+  it.each([
+    [2, true],
+    [2, false],
+    // The oldest row: the player's index falls onto its neighbour before the entry is compared.
+    [1, true],
+    [1, false],
+  ])(
+    'the current entry %i (playing: %s): the first remaining one becomes current',
+    async (current, playing) => {
+      await threePlaying(current, playing);
+      await engine.delete(sutra(current));
       await settle();
-      expect(ids()).toEqual([3, 1]);
-      expect(sourceIds()).toEqual([3, 1]);
+      const rest = [3, 2, 1].filter((id) => id !== current);
+      expect(ids()).toEqual(rest);
+      expect(sourceIds()).toEqual(rest);
       expect(engine.currentSutras?.id).toBe(3);
       expect(engine.position).toBe(0);
       expect(engine.playing).toBe(playing);

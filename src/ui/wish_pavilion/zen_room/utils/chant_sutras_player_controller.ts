@@ -298,6 +298,9 @@ export class ChantSutrasPlayerController {
     await (await this._playlistDao()).delete(sutras);
     if (this._disposed) return;
     const wasPlaying = this.playing;
+    // Compared before the source goes: removing it moves the player's index, and the index
+    // reaction then makes a neighbour current.
+    const wasCurrent = sutras.id === this.currentSutras?.id;
     const index = this.playlist.findIndex((s) => s.id === sutras.id);
     if (index >= 0) {
       runInAction(() => {
@@ -307,7 +310,7 @@ export class ChantSutrasPlayerController {
         this._player.removeAudioSourceAt(index);
       });
     }
-    if (sutras.id === this.currentSutras?.id) {
+    if (wasCurrent) {
       await this._storage.remove(kSutrasIdKey);
       runInAction(() => {
         this.currentSutras = null;
