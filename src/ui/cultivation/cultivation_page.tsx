@@ -12,6 +12,7 @@ import { DefaultPagedChildBuilderDelegate } from '../../widgets/paging/default_p
 import { PagedSliverList } from '../../widgets/paging/paged_list_view';
 import { NoItemsFoundIndicator } from '../../widgets/paging/paging_indicators';
 import { PullToRefresh } from '../../widgets/refresh/pull_to_refresh';
+import { hasFailedFirst, ResourceFailure } from '../../widgets/resource/resource_view';
 import { AppText } from '../../widgets/text/app_text';
 import { CultivationController } from './cultivation_controller';
 import {
@@ -112,7 +113,9 @@ const RecentCarousel = observer(function RecentCarousel({
   }, [controller, element]);
   return (
     <div data-testid="recent-activities" style={{ height: rw(244) }}>
-      {empty ? (
+      {hasFailedFirst(controller.recent) ? (
+        <ResourceFailure resource={controller.recent} />
+      ) : empty ? (
         <NoItemsFoundIndicator title={S.current.noData} />
       ) : (
         <div

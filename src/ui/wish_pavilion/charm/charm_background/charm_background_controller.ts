@@ -62,7 +62,7 @@ export class CharmBackgroundController extends AutoDisposeController {
       type: this.state.tabIndex,
     });
     if (request.isStale || this.isClosed) return;
-    if (!response.isSuccess) request.error(response.errorMessage);
+    if (!response.isSuccess) request.error(response);
     else request.appendPageData(response.data ?? []);
   }
 
