@@ -3,6 +3,7 @@
 // settings, starting a period later with the fish button inert; a record the server failed to
 // take goes again at the next opening (here the page opened outside the room).
 import type { Page } from '@playwright/test';
+import { DEFAULT_DEMO_PASSWORD, DEMO_PHONE, DEMO_USER_ID } from '../../server/server_state';
 import { expect, type StandinHandle, test } from './fixtures';
 import { route, STORE, shoot, signedInEntries, withStored } from './helpers';
 
@@ -21,7 +22,7 @@ interface SavedRecord {
 }
 
 async function openRoom(page: Page, standin: StandinHandle): Promise<void> {
-  await withStored(page, await signedInEntries(standin, 10001));
+  await withStored(page, await signedInEntries(standin, DEMO_USER_ID));
   await page.goto('/');
   await expect(route(page, '/home')).toBeVisible();
   await page.evaluate((p) => window.__links?.jump(p), ROOM);
@@ -164,5 +165,42 @@ test.describe('wooden fish', () => {
     await expect(page.getByTestId('wooden-fish-background')).not.toHaveAttribute('data-url', '');
     await expect(page.getByTestId('sutras-subtitles')).toHaveAttribute('data-state', 'success');
     await shoot(page, 'wooden-fish-page');
+  });
+
+  test('strokes whose save found the login ended are kept and go after the same user signs in again', async ({
+    page,
+    standin,
+  }) => {
+    await openRoom(page, standin);
+    await openDialog(page);
+    for (let i = 0; i < 5; i++) await fish(page).click();
+    await expect(count(page)).toHaveText('5');
+    await standin.setFault({ path: SAVE, kind: 'code', code: 4, times: 1 });
+    await page.getByTestId('wooden-fish-close').click();
+    await expect(page.getByText('登录已过期，请重新登录')).toBeVisible();
+    await expect
+      .poll(
+        async () => JSON.parse((await page.evaluate((k) => localStorage.getItem(k), PENDING)) ?? '[]').length,
+      )
+      .toBe(1);
+
+    await page.getByText('重新登录', { exact: true }).click();
+    const login = route(page, '/loginPage');
+    await expect(login).toBeVisible();
+    await login.getByTestId('privacy-check').click();
+    await login.getByTestId('login-password-way').click();
+    const form = page.locator('.nav-layer').last().getByTestId('password-form');
+    await form.getByTestId('password-account').fill(DEMO_PHONE);
+    await form.getByTestId('password-password').fill(DEFAULT_DEMO_PASSWORD);
+    await form.getByTestId('login-submit').click();
+    await expect(route(page, '/home')).toBeVisible();
+
+    await expect.poll(async () => (await saved(standin)).length).toBe(2);
+    await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), PENDING)).toBeNull();
+    const [refused, again] = await standin.requests(SAVE);
+    expect(again?.body).toMatchObject({ count: 5 });
+    expect(again?.body).toEqual(refused?.body);
+    expect(again?.userId).toBe(DEMO_USER_ID);
+    expect(again?.signature).toBe('valid');
   });
 });
