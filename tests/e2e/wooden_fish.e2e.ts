@@ -9,6 +9,7 @@ import { route, STORE, shoot, signedInEntries, withStored } from './helpers';
 
 const ROOM = '/zenRoomPage';
 const SAVE = '/api/temple/buddha/saveRecitation';
+const ROSARY_SAVE = '/api/temple/buddha/saveDirection';
 const PENDING = `${STORE}WoodenFishpendingRecitations`;
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
@@ -21,8 +22,12 @@ interface SavedRecord {
   number: number;
 }
 
-async function openRoom(page: Page, standin: StandinHandle): Promise<void> {
-  await withStored(page, await signedInEntries(standin, DEMO_USER_ID));
+async function openRoom(
+  page: Page,
+  standin: StandinHandle,
+  stored: Record<string, string> = {},
+): Promise<void> {
+  await withStored(page, { ...(await signedInEntries(standin, DEMO_USER_ID)), ...stored });
   await page.goto('/');
   await expect(route(page, '/home')).toBeVisible();
   await page.evaluate((p) => window.__links?.jump(p), ROOM);
@@ -171,7 +176,26 @@ test.describe('wooden fish', () => {
     page,
     standin,
   }) => {
-    await openRoom(page, standin);
+    // A rosary record kept by an earlier run, of this user and of another: the sign-in sends its
+    // user's at once, without the rosary being opened.
+    const kept = (id: string, uid: number) => ({
+      id,
+      uid,
+      count: 3,
+      startTime: '2026-01-01 10:00:00',
+      endTime: '2026-01-01 10:01:00',
+    });
+    await openRoom(page, standin, {
+      [`${STORE}RosaryBeadsPendingRecords`]: JSON.stringify([
+        kept('mine', DEMO_USER_ID),
+        kept('other', 10002),
+      ]),
+    });
+    await expect.poll(async () => (await standin.requests(ROSARY_SAVE)).length).toBe(1);
+    expect((await standin.requests(ROSARY_SAVE))[0]).toMatchObject({
+      userId: DEMO_USER_ID,
+      body: { count: 3 },
+    });
     await openDialog(page);
     for (let i = 0; i < 5; i++) await fish(page).click();
     await expect(count(page)).toHaveText('5');
@@ -202,5 +226,7 @@ test.describe('wooden fish', () => {
     expect(again?.body).toEqual(refused?.body);
     expect(again?.userId).toBe(DEMO_USER_ID);
     expect(again?.signature).toBe('valid');
+    // The other user's rosary record stays for that user.
+    expect(await standin.requests(ROSARY_SAVE)).toHaveLength(1);
   });
 });
