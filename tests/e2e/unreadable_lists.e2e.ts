@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_USER_ID } from '../../server/server_state';
 import { expect, type StandinHandle, test } from './fixtures';
-import { openHomeSignedIn, route, shoot } from './helpers';
+import { answers, countAnswers, openHomeSignedIn, route, shoot } from './helpers';
 
 type Links = { __links?: { jump(pathOrUrl: string, args?: Record<string, unknown>): void } };
 
@@ -79,9 +79,12 @@ test.describe('an unreadable list answer', () => {
     ['null', null],
   ] as const) {
     test(`the history drawer with ${name} in place of its list`, async ({ page, standin }) => {
+      await countAnswers(page);
       await openHomeSignedIn(page, standin, DEMO_USER_ID);
       await standin.setFault({ path: '/api/disabuse/log/getList', kind: 'data', data });
       await pullDrawer(page);
+      // The drawer asks again a moment after it opens: both answers are in before the server mends.
+      await expect.poll(() => answers(page, '/api/disabuse/log/getList')).toBeGreaterThanOrEqual(2);
       const drawer = page.getByTestId('conversation-drawer');
       await failsThenRetries(standin, drawer, drawer.getByTestId('history-row'));
     });
