@@ -11,6 +11,13 @@ const tabs = (icon: (id: number) => string) =>
 test.describe('the configuration at start-up', () => {
   for (const [name, fault] of [
     ['a huge text', { kind: 'data', merge: { payGoldRule: huge('充'), jumpLink: huge('h') } }],
+    [
+      'a huge tab id',
+      {
+        kind: 'data',
+        merge: { tab: tabs((id) => `t${id}`).map((t) => (t.id === 4 ? { ...t, id: 1e300 } : t)) },
+      },
+    ],
     ['a huge tab picture', { kind: 'data', merge: { tab: tabs((id) => (id === 4 ? huge('x') : `t${id}`)) } }],
     [
       'a huge list',
