@@ -105,6 +105,7 @@ const RecentCarousel = observer(function RecentCarousel({
   const list = controller.recentActivityList;
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   const empty = list.length === 0;
+  const failed = hasFailedFirst(controller.recent);
   useEffect(() => {
     if (!element) return;
     const onScroll = () => controller.updateCurrentIndex(element.scrollLeft);
@@ -112,8 +113,9 @@ const RecentCarousel = observer(function RecentCarousel({
     return () => element.removeEventListener('scroll', onScroll);
   }, [controller, element]);
   return (
-    <div data-testid="recent-activities" style={{ height: rw(244) }}>
-      {hasFailedFirst(controller.recent) ? (
+    // The failure with its retry is taller than the carousel: the box grows to hold it.
+    <div data-testid="recent-activities" style={failed ? { minHeight: rw(244) } : { height: rw(244) }}>
+      {failed ? (
         <ResourceFailure resource={controller.recent} />
       ) : empty ? (
         <NoItemsFoundIndicator title={S.current.noData} />
