@@ -116,6 +116,16 @@ describe('fault switches', () => {
       { kind: 'malformed', check: (a: Answer) => expect(() => a.json()).toThrow() },
       { kind: 'code', code: 1103, check: (a: Answer) => expect(a.json().code).toBe(1103) },
       { kind: 'code', code: 4, check: (a: Answer) => expect(a.json().code).toBe(4) },
+      {
+        kind: 'data',
+        data: 'x',
+        check: (a: Answer) => expect(a.json()).toMatchObject({ code: 0, data: 'x' }),
+      },
+      {
+        kind: 'data',
+        merge: { extra: 'y' },
+        check: (a: Answer) => expect(a.json().data).toMatchObject({ extra: 'y', tab: expect.any(Array) }),
+      },
     ] as const;
     for (const { check, ...fault } of cases) {
       await setFault(base, { path: '/openapi/getAppConfig', ...fault });
@@ -153,6 +163,7 @@ describe('fault switches', () => {
       { path: '/openapi/getUuid', kind: 'code' },
       { path: '/openapi/getUuid', kind: 'delay' },
       { path: '/openapi/getUuid', kind: 'http500', times: 0 },
+      { path: '/openapi/getUuid', kind: 'data' },
     ]) {
       await expect(setFault(base, fault as never)).rejects.toThrow(/400/);
     }

@@ -186,6 +186,13 @@ function setCors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Max-Age', '600');
 }
 
+/** The payload a 'data' fault answers with, from the one the request would have had. */
+function fakedData(fault: Fault, real: unknown): unknown {
+  if (fault.merge === undefined) return fault.data ?? null;
+  const base = typeof real === 'object' && real !== null && !Array.isArray(real) ? real : {};
+  return { ...base, ...fault.merge };
+}
+
 export async function createStandinServer(options: StandinServerOptions = {}): Promise<StandinServer> {
   const state = new ServerState({ demoPassword: options.demoPassword });
   const router = new Router();
@@ -275,6 +282,11 @@ export async function createStandinServer(options: StandinServerOptions = {}): P
       sendJson(res, 200, envelope(error.code, error.msg, error.data));
       return;
     }
+    if (fault?.kind === 'data') {
+      const real = result instanceof Reply ? result.envelope.data : result;
+      sendJson(res, 200, envelope(0, messageForCode(0), fakedData(fault, real)));
+      return;
+    }
     // A 'cut' fault announces the whole answer, sends its first half and drops the connection.
     const reply = fault?.kind === 'cut' ? sendCut : send;
     const json = 'application/json; charset=utf-8';
@@ -300,6 +312,7 @@ export async function createStandinServer(options: StandinServerOptions = {}): P
         return true;
       case 'delay':
       case 'cut':
+      case 'data':
         return false;
     }
   }

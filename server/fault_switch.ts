@@ -1,7 +1,11 @@
 import { API_PREFIX } from './protocol';
 
-/** 'cut': the answer is announced whole, half of it is sent, then the connection drops. */
-export type FaultKind = 'delay' | 'http500' | 'malformed' | 'code' | 'cut';
+/**
+ * 'cut': the answer is announced whole, half of it is sent, then the connection drops.
+ * 'data': the request is handled, then answered with code 0 and `data` in place of its payload,
+ * or with `merge`'s keys laid over the payload's (a wrong-typed or huge field).
+ */
+export type FaultKind = 'delay' | 'http500' | 'malformed' | 'code' | 'cut' | 'data';
 
 export interface Fault {
   /** API path, with or without the API prefix: "/api/user/info". */
@@ -15,9 +19,13 @@ export interface Fault {
   delayMs?: number;
   /** Apply to the next N requests only; until cleared when absent. */
   times?: number;
+  /** For kind 'data': the payload answered in place of the real one (null included). */
+  data?: unknown;
+  /** For kind 'data': keys laid over the real payload (an object) instead. */
+  merge?: Record<string, unknown>;
 }
 
-const KINDS: readonly FaultKind[] = ['delay', 'http500', 'malformed', 'code', 'cut'];
+const KINDS: readonly FaultKind[] = ['delay', 'http500', 'malformed', 'code', 'cut', 'data'];
 
 /** The API path a test names, without the prefix and any query. */
 export function apiPathOf(path: string): string {
@@ -34,7 +42,7 @@ function isCount(value: unknown, least: number): value is number {
 export function parseFault(input: unknown): Fault {
   if (typeof input !== 'object' || input === null) throw new Error('fault must be a JSON object');
   const value = input as Record<string, unknown>;
-  const { path, method, kind, code, delayMs, times } = value;
+  const { path, method, kind, code, delayMs, times, merge } = value;
   if (typeof path !== 'string' || !path.startsWith('/'))
     throw new Error('fault needs a path beginning with /');
   if (typeof kind !== 'string' || !KINDS.includes(kind as FaultKind)) {
@@ -44,12 +52,20 @@ export function parseFault(input: unknown): Fault {
   if (kind === 'code' && !Number.isInteger(code)) throw new Error("kind 'code' needs an integer code");
   if (kind === 'delay' && delayMs === undefined) throw new Error("kind 'delay' needs delayMs");
   if (delayMs !== undefined && !isCount(delayMs, 0)) throw new Error('delayMs must be a whole number >= 0');
+  if (kind === 'data' && !('data' in value) && merge === undefined)
+    throw new Error("kind 'data' needs data or merge");
+  if (merge !== undefined && (typeof merge !== 'object' || merge === null || Array.isArray(merge)))
+    throw new Error('merge must be a JSON object');
   if (times !== undefined && !isCount(times, 1)) throw new Error('times must be a whole number >= 1');
   const fault: Fault = { path: apiPathOf(path), kind: kind as FaultKind };
   if (method !== undefined) fault.method = method.toUpperCase();
   if (kind === 'code') fault.code = code as number;
   if (delayMs !== undefined) fault.delayMs = delayMs;
   if (times !== undefined) fault.times = times;
+  if (kind === 'data') {
+    if (merge !== undefined) fault.merge = merge as Record<string, unknown>;
+    else fault.data = value.data;
+  }
   return fault;
 }
 

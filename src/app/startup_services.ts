@@ -24,9 +24,19 @@ async function preloadOfferingBuddhaImage(): Promise<void> {
   await module.ZenRoomController?.preloadOfferingBuddhaImage?.();
 }
 
+/** The recitations kept for this user while the login had ended go once the user is back. */
+async function sendPendingRecitations(): Promise<void> {
+  const uid = locator.tryFind(LoginService)?.loginRes?.userId ?? 0;
+  if (uid <= 0) return;
+  const { sendPendingRecitations: send } = await import('../ui/wish_pavilion/zen_room/pending_recitations');
+  await send(uid);
+}
+
 /** What a sign-in runs afterwards. */
 export function installSignInHook(): void {
-  LoginService.onSignedIn = preloadOfferingBuddhaImage;
+  LoginService.onSignedIn = async () => {
+    await Promise.all([preloadOfferingBuddhaImage(), sendPendingRecitations()]);
+  };
 }
 
 /** The signed-in state as the network layer asks for it, and the top-up dialog for code 1103. */

@@ -168,6 +168,28 @@ test.describe('my charms', () => {
 });
 
 test.describe('charm wallpapers', () => {
+  for (const [name, fault] of [
+    ['cut off', { kind: 'cut' }],
+    ['of the wrong type', { kind: 'data', data: 'x' }],
+  ] as const) {
+    test(`a purchase whose answer is ${name} shows what the server then says it owns`, async ({
+      page,
+      standin,
+    }) => {
+      await start(page, standin, true);
+      await openAltar(page);
+      await page.getByTestId('charm-tab-wallpaper').click();
+      const row = page.getByTestId('wallpaper-row').filter({ hasText: '护法金刚符' });
+      await expect(row.getByTestId('wallpaper-main')).toHaveText('永久拥有');
+      await standin.setFault({ path: '/api/wish/mantra/save', times: 1, ...fault });
+      await row.getByTestId('wallpaper-main').click();
+      await page.getByTestId('purchase-tip-confirm').click();
+      await expect(row.getByTestId('wallpaper-main')).toHaveText('已拥有,保存');
+      expect(await standin.requests('/api/wish/mantra/save')).toHaveLength(1);
+      await shoot(page, `charm-wallpaper-bought-${fault.kind}`);
+    });
+  }
+
   test('buys one, offers the top-up for one beyond the balance, saves an owned one', async ({
     page,
     standin,

@@ -200,4 +200,24 @@ test.describe('lamp wall', () => {
     await expect(route(page, INVITE)).toBeVisible();
     await expect(form.getByTestId('lamp-name').locator('input')).toHaveValue('李四');
   });
+
+  test('a lighting whose answer is cut off closes the form once the wall holds the lamp', async ({
+    page,
+    standin,
+  }) => {
+    await openWall(page, standin, DEMO_USER_ID);
+    await cell(page, 5).click();
+    const form = route(page, INVITE);
+    await expect(form.locator('[data-testid="lamp-type"]').first()).toBeVisible();
+    await waitIdle(page);
+    await form.getByTestId('lamp-name').locator('input').fill('王建国');
+    await form.getByTestId('lamp-birthday').click();
+    await page.getByTestId('picker-confirm').click();
+    await standin.setFault({ path: '/api/pray/lantern/put', kind: 'cut', times: 1 });
+    await form.getByTestId('lamp-invite').click();
+    await expect(route(page, INVITE)).toHaveCount(0);
+    await expect(cell(page, 5)).toHaveAttribute('data-own', 'true');
+    await expect(cell(page, 5)).toContainText('王建国');
+    expect(await standin.requests('/api/pray/lantern/put')).toHaveLength(1);
+  });
 });

@@ -302,4 +302,31 @@ test.describe('coin balance too low', () => {
     await expect(route(page, '/home')).toBeVisible();
     await expect(route(page, '/auth/minePurchase')).toHaveCount(0);
   });
+
+  test('answers with code 1103 to requests sent before the dialog closed open no second one', async ({
+    page,
+    standin,
+  }) => {
+    const login = await standin.login(10001);
+    await countAnswers(page);
+    // The balance answers at once; the adverts, asked for at the same time, only later.
+    await standin.setFault({ path: '/api/user/levelAndMoney', kind: 'code', code: 1103, times: 1 });
+    await standin.setFault({ path: '/openapi/getAdByType', kind: 'code', code: 1103, delayMs: 2500 });
+    await openHome(page, {
+      [`${STORE}LoginServiceloginData`]: JSON.stringify(login),
+      [`${STORE}LoginServiceuserData`]: JSON.stringify({ uid: 10001, nickname: '静心居士' }),
+      [`${STORE}LoginServicebindingData`]: JSON.stringify({ phone: DEMO_PHONE }),
+      [`${STORE}LoginServicelevelMoneyData`]: JSON.stringify({ money: 3 }),
+    });
+    const dialog = page.getByTestId('charm-top-up-dialog');
+    await expect(dialog).toBeVisible();
+    await page.getByTestId('top-up-cancel').click();
+    await expect(dialog).toHaveCount(0);
+    const sentBefore = (await standin.requests('/openapi/getAdByType')).length;
+    expect(sentBefore).toBeGreaterThan(0);
+    await expect.poll(() => answers(page, '/openapi/getAdByType'), { timeout: 10_000 }).toBe(sentBefore);
+    await drawn(page);
+    await expect(dialog).toHaveCount(0);
+    await shoot(page, 'login-top-up-once');
+  });
 });

@@ -35,3 +35,32 @@ test('the about page shows the version, opens an agreement and checks for an upd
   await expect(web).toContainText('服务协议');
   await expect(web.locator('iframe')).toHaveAttribute('src', /\/protocol\/qw_service\.html\?lang=zh-CN$/);
 });
+
+test('the update check says when it failed; the one at start-up stays silent', async ({ page, standin }) => {
+  const check = '/openapi/getUpdateVersion';
+  await standin.setFault({ path: check, kind: 'http500' });
+  await openHomeSignedIn(page, standin, DEMO_USER_ID);
+  await expect.poll(async () => (await standin.requests(check)).length).toBe(1);
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await expect(page.locator('[data-route="/home"][class*="nav-enter"]')).toHaveCount(0);
+  await page.getByTestId('home-tab').nth(4).click();
+  await page.locator('[data-testid="mine-service-row"][data-type="setting"]').click();
+  await page.locator('[data-testid="setting-item"][data-title="关于我们"]').click();
+  const entry = page
+    .getByTestId('about-page')
+    .locator('[data-testid="about-entry"][data-title="检测新版本"]');
+  for (const fault of [
+    { kind: 'http500' },
+    { kind: 'malformed' },
+    { kind: 'cut' },
+    // Last: the ended login also signs out.
+    { kind: 'code', code: 4 },
+  ] as const) {
+    await standin.setFault({ path: check, ...fault });
+    await entry.click();
+    await expect(page.getByRole('status')).toHaveText(/失败|失效|超时|错误/);
+    await expect(page.getByRole('status')).not.toHaveText('当前为最新版本');
+    await expect(page.getByRole('status')).toHaveCount(0, { timeout: 10_000 });
+  }
+  await expect(page.getByTestId('app-update-dialog')).toHaveCount(0);
+});

@@ -3,11 +3,13 @@
 // settings, starting a period later with the fish button inert; a record the server failed to
 // take goes again at the next opening (here the page opened outside the room).
 import type { Page } from '@playwright/test';
+import { DEFAULT_DEMO_PASSWORD, DEMO_PHONE, DEMO_USER_ID } from '../../server/server_state';
 import { expect, type StandinHandle, test } from './fixtures';
 import { route, STORE, shoot, signedInEntries, withStored } from './helpers';
 
 const ROOM = '/zenRoomPage';
 const SAVE = '/api/temple/buddha/saveRecitation';
+const ROSARY_SAVE = '/api/temple/buddha/saveDirection';
 const PENDING = `${STORE}WoodenFishpendingRecitations`;
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
@@ -20,8 +22,12 @@ interface SavedRecord {
   number: number;
 }
 
-async function openRoom(page: Page, standin: StandinHandle): Promise<void> {
-  await withStored(page, await signedInEntries(standin, 10001));
+async function openRoom(
+  page: Page,
+  standin: StandinHandle,
+  stored: Record<string, string> = {},
+): Promise<void> {
+  await withStored(page, { ...(await signedInEntries(standin, DEMO_USER_ID)), ...stored });
   await page.goto('/');
   await expect(route(page, '/home')).toBeVisible();
   await page.evaluate((p) => window.__links?.jump(p), ROOM);
@@ -164,5 +170,63 @@ test.describe('wooden fish', () => {
     await expect(page.getByTestId('wooden-fish-background')).not.toHaveAttribute('data-url', '');
     await expect(page.getByTestId('sutras-subtitles')).toHaveAttribute('data-state', 'success');
     await shoot(page, 'wooden-fish-page');
+  });
+
+  test('strokes whose save found the login ended are kept and go after the same user signs in again', async ({
+    page,
+    standin,
+  }) => {
+    // A rosary record kept by an earlier run, of this user and of another: the sign-in sends its
+    // user's at once, without the rosary being opened.
+    const kept = (id: string, uid: number) => ({
+      id,
+      uid,
+      count: 3,
+      startTime: '2026-01-01 10:00:00',
+      endTime: '2026-01-01 10:01:00',
+    });
+    await openRoom(page, standin, {
+      [`${STORE}RosaryBeadsPendingRecords`]: JSON.stringify([
+        kept('mine', DEMO_USER_ID),
+        kept('other', 10002),
+      ]),
+    });
+    await expect.poll(async () => (await standin.requests(ROSARY_SAVE)).length).toBe(1);
+    expect((await standin.requests(ROSARY_SAVE))[0]).toMatchObject({
+      userId: DEMO_USER_ID,
+      body: { count: 3 },
+    });
+    await openDialog(page);
+    for (let i = 0; i < 5; i++) await fish(page).click();
+    await expect(count(page)).toHaveText('5');
+    await standin.setFault({ path: SAVE, kind: 'code', code: 4, times: 1 });
+    await page.getByTestId('wooden-fish-close').click();
+    await expect(page.getByText('登录已过期，请重新登录')).toBeVisible();
+    await expect
+      .poll(
+        async () => JSON.parse((await page.evaluate((k) => localStorage.getItem(k), PENDING)) ?? '[]').length,
+      )
+      .toBe(1);
+
+    await page.getByText('重新登录', { exact: true }).click();
+    const login = route(page, '/loginPage');
+    await expect(login).toBeVisible();
+    await login.getByTestId('privacy-check').click();
+    await login.getByTestId('login-password-way').click();
+    const form = page.locator('.nav-layer').last().getByTestId('password-form');
+    await form.getByTestId('password-account').fill(DEMO_PHONE);
+    await form.getByTestId('password-password').fill(DEFAULT_DEMO_PASSWORD);
+    await form.getByTestId('login-submit').click();
+    await expect(route(page, '/home')).toBeVisible();
+
+    await expect.poll(async () => (await saved(standin)).length).toBe(2);
+    await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), PENDING)).toBeNull();
+    const [refused, again] = await standin.requests(SAVE);
+    expect(again?.body).toMatchObject({ count: 5 });
+    expect(again?.body).toEqual(refused?.body);
+    expect(again?.userId).toBe(DEMO_USER_ID);
+    expect(again?.signature).toBe('valid');
+    // The other user's rosary record stays for that user.
+    expect(await standin.requests(ROSARY_SAVE)).toHaveLength(1);
   });
 });

@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiResponse } from '../network/httpclient/api_response';
+import { JsonParseException } from '../network/httpclient/app_exception';
+import { NetworkTexts } from '../network/httpclient/network_texts';
 import { AppLogger } from '../utils/app_logger';
 import { DefaultPagingController, type PageRequest } from './default_paging_controller';
 import { PagedLayoutBinding } from './paged_layout_binding';
@@ -114,6 +117,22 @@ describe('DefaultPagingController', () => {
     expect(paging.value).toEqual({ itemList: rows(0, 10), nextPageKey: 2, error: undefined });
     redraw();
     expect(keys()).toEqual([1, 2, 2]);
+  });
+
+  it('a failed answer keeps what failed: an unreadable one says so, not its "success"', () => {
+    const { paging, requests } = setUp();
+    requests[0].error(
+      new ApiResponse({
+        code: 0,
+        msg: 'success',
+        exception: new JsonParseException(NetworkTexts.dataParsingFailed),
+      }),
+    );
+    expect(paging.status).toBe('firstPageError');
+    expect(paging.error).toBe('数据解析失败');
+    const refused = setUp();
+    refused.requests[0].error(new ApiResponse({ code: 500, msg: '服务器繁忙' }));
+    expect(refused.paging.error).toBe('服务器繁忙');
   });
 
   it('counts a failure without a message as a failure', () => {

@@ -1,4 +1,5 @@
 import { type IObservableValue, observable, runInAction } from 'mobx';
+import { ApiResponse } from '../network/httpclient/api_response';
 import { AppLogger } from '../utils/app_logger';
 import { type PagingState, type PagingStatus, pagingStatusOf } from './paging_state';
 
@@ -42,10 +43,15 @@ export class PageRequest<T> {
     this.controller.setPageData(rows);
   }
 
-  /** The request failed (the server's message, in practice); undefined still counts as a failure. */
+  /**
+   * The request failed: give the failed answer (its text for the user is kept) or the failure
+   * itself; undefined still counts as a failure.
+   */
   error(error: unknown): void {
     if (this.dropped()) return;
-    this.controller.error = error ?? UNKNOWN_FAILURE;
+    // An answer that could not be read says "success" in its message: keep what failed instead.
+    const failure = error instanceof ApiResponse ? error.failureMessage : error;
+    this.controller.error = failure ?? UNKNOWN_FAILURE;
   }
 
   private dropped(): boolean {

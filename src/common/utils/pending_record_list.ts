@@ -1,4 +1,16 @@
+import { ApiCode, type ApiResponse, endsLogin } from '../network/httpclient/api_response';
 import type { JsonMap, LocalStorage } from './local_storage';
+
+/**
+ * Whether a record's answer may change on a later try, so that the record is kept: no answer at
+ * all, the server's own failure, or an ended login (the record goes with the same user's next
+ * sign-in). Any other answer settles it.
+ */
+export function isRetryableAnswer(response: ApiResponse<unknown>): boolean {
+  if (response.isSuccess) return false;
+  const { code } = response;
+  return code === ApiCode.noAnswer || (code >= 500 && code <= 599) || endsLogin(code);
+}
 
 /**
  * Records kept on the phone until the server has answered for them: one stored list, each

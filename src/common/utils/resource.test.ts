@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../network/httpclient/api_response';
+import { JsonParseException } from '../network/httpclient/app_exception';
 import { NetworkHooks } from '../network/httpclient/network_hooks';
+import { NetworkTexts } from '../network/httpclient/network_texts';
 import { Mutation } from './mutation';
 import { Resource } from './resource';
 import { type LoadingPrompts, withLoading } from './with_loading';
@@ -58,6 +60,19 @@ describe('Resource', () => {
     await again;
     expect(resource.error).toBeNull();
     expect(resource.isEmpty).toBe(true);
+  });
+
+  it('an answer that could not be read is a failure that says so, not an empty list', async () => {
+    const unreadable = new ApiResponse<number[]>({
+      code: 0,
+      msg: 'success',
+      exception: new JsonParseException(NetworkTexts.dataParsingFailed),
+    });
+    const resource = new Resource(() => Promise.resolve(unreadable));
+    await resource.load();
+    expect(resource.status).toBe('error');
+    expect(resource.isEmpty).toBe(false);
+    expect(resource.errorMessage).toBe('数据解析失败');
   });
 
   it('a request that throws ends as an error, never as a rejection', async () => {

@@ -57,8 +57,9 @@ export class Resource<T> {
     return Array.isArray(data) && data.length === 0;
   }
 
+  /** What failed, for the user: an answer that could not be read says so, not the server's "success". */
   get errorMessage(): string | null {
-    return this.error?.errorMessage ?? null;
+    return this.error?.failureMessage ?? null;
   }
 
   get isClosed(): boolean {

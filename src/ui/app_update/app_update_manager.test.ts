@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUpdateVersionModel } from '../../common/network/api/model/open/app_update_version_model';
 import { OpenApi } from '../../common/network/api/open_api';
 import { ApiResponse } from '../../common/network/httpclient/api_response';
-import { BadRequestException } from '../../common/network/httpclient/app_exception';
+import { BadRequestException, JsonParseException } from '../../common/network/httpclient/app_exception';
 import { LocalStorage } from '../../common/utils/local_storage';
 import { locator } from '../../platform';
 import { appChannelWeb } from '../../platform/plugins/app_channel_plugin';
@@ -37,17 +37,39 @@ beforeEach(() => {
 afterEach(() => locator.reset());
 
 describe('the update check', () => {
-  it.each([
-    ['no data', new ApiResponse<AppUpdateVersionModel | null>({ code: 0, data: null })],
-    ['a code other than 0', new ApiResponse<AppUpdateVersionModel | null>({ code: 5, data: null })],
-    ['a failed request', ApiResponse.failure<AppUpdateVersionModel | null>(new BadRequestException('down'))],
-  ])('%s: nothing when automatic, the latest-version toast when the user asked', async (_, answer) => {
-    vi.spyOn(OpenApi, 'getUpdateVersion').mockResolvedValue(answer);
+  it('no update: nothing when automatic, the latest-version toast when the user asked', async () => {
+    vi.spyOn(OpenApi, 'getUpdateVersion').mockResolvedValue(
+      new ApiResponse<AppUpdateVersionModel | null>({ code: 0, msg: 'success', data: null }),
+    );
     await AppUpdateManager.instance.checkAppUpdate();
     expect([toasts, shown]).toEqual([[], []]);
     await AppUpdateManager.instance.checkAppUpdate({ userAction: true });
     expect([toasts, shown]).toEqual([['当前为最新版本'], []]);
     expect(Loading.show).toHaveBeenCalledTimes(1);
+  });
+
+  const failed = (fields: ConstructorParameters<typeof ApiResponse<AppUpdateVersionModel | null>>[0]) =>
+    new ApiResponse<AppUpdateVersionModel | null>(fields);
+  it.each([
+    ['HTTP 500 or a cut answer', ApiResponse.failure(new BadRequestException('请求失败')), '请求失败'],
+    ['a stalled answer', ApiResponse.failure(new BadRequestException('连接超时')), '连接超时'],
+    ['401', failed({ code: 401, msg: '登录已过期，请重新登录' }), '登录已过期，请重新登录'],
+    ['code 4', failed({ code: 4, msg: '' }), '请求失败'],
+    ['another code', failed({ code: 5, msg: '服务器繁忙' }), '服务器繁忙'],
+    [
+      'an unreadable answer',
+      failed({ code: 0, msg: 'success', exception: new JsonParseException('数据解析失败') }),
+      '数据解析失败',
+    ],
+  ])('%s: nothing when automatic; when the user asked, the check says it failed', async (_, answer, text) => {
+    vi.spyOn(OpenApi, 'getUpdateVersion').mockResolvedValue(
+      answer as ApiResponse<AppUpdateVersionModel | null>,
+    );
+    await AppUpdateManager.instance.checkAppUpdate();
+    expect([toasts, shown]).toEqual([[], []]);
+    await AppUpdateManager.instance.checkAppUpdate({ userAction: true });
+    expect([toasts, shown]).toEqual([[text], []]);
+    expect(Loading.dismiss).toHaveBeenCalledTimes(1);
   });
 
   it('an ignored version is offered again only when the user asks, and a new version always', async () => {

@@ -1,6 +1,7 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import type { AppUpdateVersionModel } from '../../common/network/api/model/open/app_update_version_model';
 import { OpenApi } from '../../common/network/api/open_api';
+import { NetworkTexts } from '../../common/network/httpclient/network_texts';
 import { AppInfo } from '../../common/utils/app_info';
 import { AppLogger } from '../../common/utils/app_logger';
 import { LocalStorage } from '../../common/utils/local_storage';
@@ -13,6 +14,9 @@ import { AppUpdateDialog, bindUpdateManager } from './app_update_dialog';
 import { downloadPackage, packageAddress, packageFileNames } from './package_download';
 
 const kIgnoreUpdate = 'ignoreUpdate';
+
+/** What the server said: an offer, none (the build is the latest), or the failure to tell the user. */
+type UpdateAnswer = { model: AppUpdateVersionModel | null } | { failure: string };
 
 /** Asks the server for a newer build, offers it, and downloads and installs it. */
 export class AppUpdateManager {
@@ -62,13 +66,21 @@ export class AppUpdateManager {
     })().catch((error: unknown) => AppLogger.w(`app market not opened: ${String(error)}`));
   }
 
-  /** The server alone decides whether there is an update; this never compares versions. */
+  /**
+   * The server alone decides whether there is an update; this never compares versions. A check
+   * the user asked for says so when the server could not be asked or its answer not read; the
+   * automatic one stays silent.
+   */
   async checkAppUpdate({ userAction = false }: { userAction?: boolean } = {}): Promise<void> {
     if (userAction) void Loading.show();
-    const model = this.downloadingModel ?? (await this._fetchAppUpdateInfo());
+    const answer: UpdateAnswer = this.downloadingModel
+      ? { model: this.downloadingModel }
+      : await this._fetchAppUpdateInfo();
+    const model = 'model' in answer ? answer.model : null;
     if (userAction) {
       void Loading.dismiss();
-      if (!model) void Loading.showToast(S.current.currentVersionIsLatest);
+      if ('failure' in answer) void Loading.showToast(answer.failure);
+      else if (!model) void Loading.showToast(S.current.currentVersionIsLatest);
     }
     if (!model) return;
     if (userAction || !(await this._checkIgnoreUpdate(model.version))) {
@@ -80,14 +92,15 @@ export class AppUpdateManager {
     return this.storage.setString(kIgnoreUpdate, version);
   }
 
-  private async _fetchAppUpdateInfo(): Promise<AppUpdateVersionModel | null> {
+  private async _fetchAppUpdateInfo(): Promise<UpdateAnswer> {
     try {
       const version = await AppInfo.getVersion();
       const res = await OpenApi.getUpdateVersion({ version });
-      if (res.code !== 0 || res.exception) return null;
-      return res.data ?? null;
-    } catch {
-      return null;
+      if (!res.isSuccess) return { failure: res.failureMessage || NetworkTexts.requestFailed };
+      return { model: res.data ?? null };
+    } catch (error) {
+      AppLogger.w(`update check: ${error instanceof Error ? error.name : typeof error}`);
+      return { failure: NetworkTexts.unknownError };
     }
   }
 

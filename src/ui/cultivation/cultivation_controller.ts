@@ -121,7 +121,7 @@ export class CultivationController extends AutoDisposeController {
       size: this.futurePagingController.pageSize,
     });
     if (this.isClosed) return;
-    if (!response.isSuccess) request.error(response.errorMessage);
+    if (!response.isSuccess) request.error(response);
     else request.appendPageData(response.data ?? []);
   }
 

@@ -12,6 +12,7 @@ import { DefaultPagedChildBuilderDelegate } from '../../widgets/paging/default_p
 import { PagedSliverList } from '../../widgets/paging/paged_list_view';
 import { NoItemsFoundIndicator } from '../../widgets/paging/paging_indicators';
 import { PullToRefresh } from '../../widgets/refresh/pull_to_refresh';
+import { hasFailedFirst, ResourceFailure } from '../../widgets/resource/resource_view';
 import { AppText } from '../../widgets/text/app_text';
 import { CultivationController } from './cultivation_controller';
 import {
@@ -104,6 +105,7 @@ const RecentCarousel = observer(function RecentCarousel({
   const list = controller.recentActivityList;
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   const empty = list.length === 0;
+  const failed = hasFailedFirst(controller.recent);
   useEffect(() => {
     if (!element) return;
     const onScroll = () => controller.updateCurrentIndex(element.scrollLeft);
@@ -111,8 +113,11 @@ const RecentCarousel = observer(function RecentCarousel({
     return () => element.removeEventListener('scroll', onScroll);
   }, [controller, element]);
   return (
-    <div data-testid="recent-activities" style={{ height: rw(244) }}>
-      {empty ? (
+    // The failure with its retry is taller than the carousel: the box grows to hold it.
+    <div data-testid="recent-activities" style={failed ? { minHeight: rw(244) } : { height: rw(244) }}>
+      {failed ? (
+        <ResourceFailure resource={controller.recent} />
+      ) : empty ? (
         <NoItemsFoundIndicator title={S.current.noData} />
       ) : (
         <div

@@ -122,7 +122,7 @@ export class HomeController extends AutoDisposeController {
     try {
       const response = await DisambiguationApi.getProblemList({ page: pageKey });
       if (!response.isSuccess) {
-        request.error(response.errorMessage ?? '');
+        request.error(response);
         return;
       }
       request.setPageData(response.data ?? []);

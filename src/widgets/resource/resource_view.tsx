@@ -37,3 +37,24 @@ function ResourceViewOf<T>({ resource, children, emptyTitle }: ResourceViewProps
 }
 
 export const ResourceView = observer(ResourceViewOf) as <T>(props: ResourceViewProps<T>) => ReactNode;
+
+/** What the failure of a resource shows. */
+type FailureSource = Pick<Resource<unknown>, 'status' | 'hasAnswer' | 'errorMessage' | 'reload'>;
+
+/**
+ * For views that draw a resource's data and empty state themselves: true while the last request
+ * failed and no answer is held, when `ResourceFailure` is to be drawn in their place.
+ */
+export function hasFailedFirst(resource: FailureSource): boolean {
+  return resource.status === 'error' && !resource.hasAnswer;
+}
+
+/** The failure of a resource that holds no answer, with its retry: never "no data". */
+export const ResourceFailure = observer(function ResourceFailure({ resource }: { resource: FailureSource }) {
+  return (
+    <FirstPageErrorIndicator
+      title={resource.errorMessage || S.current.loadingFailed}
+      onTryAgain={() => void resource.reload()}
+    />
+  );
+});

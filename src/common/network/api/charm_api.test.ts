@@ -235,7 +235,7 @@ describe('CharmApi reading answers', () => {
       'getStatisticsList, an object',
       () => CharmApi.getStatisticsList({ page: 1, size: 10, type: 0 }),
       {},
-      [],
+      'fails',
     ],
     ['getRecordList, data null', () => CharmApi.getRecordList({ page: 1, size: 10 }), null, []],
     ['updateRecord, a text', () => CharmApi.updateRecord({ id: 1, type: 0 }), '开光成功', '开光成功'],

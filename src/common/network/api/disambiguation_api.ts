@@ -52,7 +52,7 @@ export class DisambiguationApi {
   static getProblemList({ page }: { page: number }): Promise<ApiResponse<HistoryModel[]>> {
     return HttpClient.get('/api/disabuse/log/getList', {
       params: { type: null, page, pageSize: 20 },
-      dataConverter: DataConverters.modelList(HistoryModel.fromJson),
+      dataConverter: DataConverters.requiredModelList(HistoryModel.fromJson),
     });
   }
 

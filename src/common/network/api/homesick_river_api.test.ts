@@ -333,7 +333,12 @@ describe('HomesickRiverApi reading answers', () => {
   it.each([
     ['getRecordById, data null', () => HomesickRiverApi.getRecordById({ id: 1 }), null, 'fails'],
     ['getRecordById, a list', () => HomesickRiverApi.getRecordById({ id: 1 }), [], 'fails'],
-    ['getRecordList, an object', () => HomesickRiverApi.getRecordList({ isAll: 1 }), { recordId: 1 }, []],
+    [
+      'getRecordList, an object',
+      () => HomesickRiverApi.getRecordList({ isAll: 1 }),
+      { recordId: 1 },
+      'fails',
+    ],
     ['getRecordList, a text inside', () => HomesickRiverApi.getRecordList({ isAll: 1 }), ['x'], 'fails'],
     [
       'getConfig, "isOpen" a number',

@@ -196,7 +196,7 @@ describe('LightsPrayApi reading answers', () => {
   const ok = (data: unknown) => ({ code: 0, msg: 'ok', data });
 
   it.each([
-    ['list, an object', () => LightsPrayApi.list({ direction: 0 }), { id: 1 }, []],
+    ['list, an object', () => LightsPrayApi.list({ direction: 0 }), { id: 1 }, 'fails'],
     ['list, data null', () => LightsPrayApi.list({ direction: 0 }), null, []],
     ['myList, a number in "blessAvatar"', () => LightsPrayApi.myList(), [{ blessAvatar: ['a', 1] }], 'fails'],
     ['info, data null', () => LightsPrayApi.info({ id: 1 }), null, 'fails'],

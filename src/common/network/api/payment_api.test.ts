@@ -227,7 +227,7 @@ describe('PaymentApi reading answers', () => {
       [new PaymentConfigRes({ price: 6.5 })],
     ],
     ['a package with a numeric "skuId"', () => PaymentApi.vipList(), [{ skuId: 3 }], 'fails'],
-    ['channels, an object', () => PaymentApi.channelList(), {}, []],
+    ['channels, an object', () => PaymentApi.channelList(), {}, 'fails'],
     ['a channel without keys', () => PaymentApi.channelList(), [{}], [new PaymentChannelRes()]],
     [
       'an order, as it arrives',

@@ -244,7 +244,8 @@ describe('PlazaApi reading answers', () => {
   const ok = (data: unknown) => ({ code: 0, msg: 'success', data });
   it.each([
     ['a list, data null', () => PlazaApi.getTopicList(), null, []],
-    ['a list, an object', () => PlazaApi.getCommunityList({ page: 1, size: 10, type: 0 }), {}, []],
+    ['a list, an object', () => PlazaApi.getCommunityList({ page: 1, size: 10, type: 0 }), {}, 'fails'],
+    ['a list, a text', () => PlazaApi.getCommentList({ id: 1, type: 0 }), 'x', 'fails'],
     [
       'a list holding a bad post',
       () => PlazaApi.getCommunityList({ page: 1, size: 10, type: 0 }),

@@ -25,6 +25,22 @@ describe('ApiResponse', () => {
     expect(toasts).toEqual(['帖子不存在', '请求失败', '数据解析失败']);
   });
 
+  it('tells an answer that may have done what was asked from a plain refusal', () => {
+    const unreadable = ApiResponse.fromJson({ code: 0, msg: 'success', data: 'x' }, () => {
+      throw new Error('bad');
+    });
+    const cases: [ApiResponse<unknown>, boolean][] = [
+      [ApiResponse.failure(new BadRequestException('请求失败')), true],
+      [unreadable, true],
+      [ApiResponse.fromJson({ code: 500, msg: '服务器繁忙' }), true],
+      [ApiResponse.fromJson({ code: 0, msg: 'ok', data: 1 }), false],
+      [ApiResponse.fromJson({ code: 1103, msg: '余额不足' }), false],
+      [ApiResponse.fromJson({ code: 4, msg: '登录已失效' }), false],
+      [ApiResponse.fromJson({ code: 400, msg: '该位置已有灯' }), false],
+    ];
+    expect(cases.map(([answer]) => answer.isOutcomeUnknown)).toEqual(cases.map(([, unknown]) => unknown));
+  });
+
   it('errorMessage prefers the server message, even empty, over the exception', () => {
     const parsed = ApiResponse.fromJson({ code: 0, msg: '', data: null }, () => {
       throw new Error('bad');

@@ -99,6 +99,18 @@ export class ApiResponse<T> {
   }
 
   /**
+   * Whether the server may have done what was asked all the same: no usable answer came (cut
+   * off, stalled, malformed, an HTTP failure), the server failed on its side (5xx), or it
+   * accepted and the payload could not be read. A paid action with such an answer asks the server
+   * for the state again instead of guessing it.
+   */
+  get isOutcomeUnknown(): boolean {
+    if (this.isSuccess) return false;
+    const { code } = this;
+    return code === ApiCode.noAnswer || code === ApiCode.success || (code >= 500 && code <= 599);
+  }
+
+  /**
    * The same envelope with its payload converted (a screen's model from the server's); a
    * failure stays the same failure, with no payload.
    */

@@ -32,8 +32,11 @@ export class AuthenticationInterceptor {
     for (const [name, value] of Object.entries(await this.signedHeaders())) headers.set(name, value);
   }
 
-  /** Looks at an HTTP 200 JSON-object answer of the API; throws when its envelope has no integer code. */
-  onResponse(answer: InterceptedAnswer & object, fromApi: boolean): void {
+  /**
+   * Looks at an HTTP 200 JSON-object answer of the API; throws when its envelope has no integer
+   * code. `sent` is the mark `NetworkHooks.requestSent` gave its request.
+   */
+  onResponse(answer: InterceptedAnswer & object, fromApi: boolean, sent?: number): void {
     if (!fromApi || answer.status !== 200 || !isJsonObject(answer.data)) return;
     const { code } = ApiResponse.fromJson(answer.data);
     if (endsLogin(code)) {
@@ -44,7 +47,7 @@ export class AuthenticationInterceptor {
       }
     } else if (code === ApiCode.balanceTooLow) {
       NetworkHooks.dismissLoading();
-      NetworkHooks.openTopUpDialog();
+      NetworkHooks.openTopUpDialog(sent);
       this.topUpAnswers.add(answer);
     }
   }

@@ -1,5 +1,16 @@
-import { isJsonObject, JsonElement, type JsonElementReader } from '../api/model/json_reader';
+import {
+  isJsonObject,
+  JsonElement,
+  type JsonElementReader,
+  JsonFormatError,
+  jsonKindOf,
+} from '../api/model/json_reader';
 import type { DataConverter } from './api_response';
+
+function readModels<T>(data: unknown, fromJson: JsonElementReader<T>): T[] {
+  if (!Array.isArray(data)) throw new JsonFormatError('', 'array', jsonKindOf(data));
+  return data.map((item) => fromJson(JsonElement.object(item)));
+}
 
 /** The converters of the common call pattern; each throws when the payload cannot be read. */
 export const DataConverters = {
@@ -13,9 +24,18 @@ export const DataConverters = {
     return (data) => (isJsonObject(data) ? fromJson(data) : null);
   },
 
-  /** A list of models from a JSON array; anything else gives the empty list; an element that is not an object fails. */
+  /**
+   * A list of models from a JSON array; absent or null gives the empty list. Any other value (an
+   * object, a text, a number) fails, as does an element that is not an object: an answer that
+   * cannot be read is a failure, never an empty list.
+   */
   modelList<T>(fromJson: JsonElementReader<T>): DataConverter<T[]> {
-    return (data) => (Array.isArray(data) ? data.map((item) => fromJson(JsonElement.object(item))) : []);
+    return (data) => (data === null || data === undefined ? [] : readModels(data, fromJson));
+  },
+
+  /** Like `modelList`, but the list must be there: absent or null fails too. */
+  requiredModelList<T>(fromJson: JsonElementReader<T>): DataConverter<T[]> {
+    return (data) => readModels(data, fromJson);
   },
 
   /** The payload when it is a boolean, otherwise false. */

@@ -354,6 +354,31 @@ describe('codes the client acts on', () => {
     expect(events.some((e) => e.startsWith('toast'))).toBe(false);
   });
 
+  it('1103 answers to requests sent before the dialog closed open no second dialog', async () => {
+    let opened = 0;
+    let close: () => void = () => {};
+    HttpClient.setLowBalanceHook(() => {
+      opened += 1;
+      return new Promise<void>((resolve) => {
+        close = resolve;
+      });
+    });
+    await setFault(base, { path: '/openapi/getUuid', kind: 'code', code: 1103, delayMs: 200 });
+    // Three requests in flight; the second and third answer only after the dialog closed.
+    const first = HttpClient.get('/openapi/getUuid');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const late = [HttpClient.get('/openapi/getUuid'), HttpClient.get('/openapi/getUuid')];
+    await first;
+    expect(opened).toBe(1);
+    close();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    for (const answer of await Promise.all(late)) answer.showErrorMessage();
+    expect(opened).toBe(1);
+    // A request sent after the dialog closed is a new shortfall.
+    await HttpClient.get('/openapi/getUuid');
+    expect(opened).toBe(2);
+  });
+
   it('showErrorMessage opens the dialog for a 1103 envelope the interceptor did not see', () => {
     let opened = 0;
     HttpClient.setLowBalanceHook(() => {

@@ -68,6 +68,9 @@ function isCancel(thrown: unknown): boolean {
   );
 }
 
+/** The mark each API request got as it was sent, by its configuration. */
+const sentMarks = new WeakMap<object, number>();
+
 const ETIMEDOUT = 'ETIMEDOUT';
 const ECONNABORTED = 'ECONNABORTED';
 
@@ -300,11 +303,13 @@ export class HttpClient {
       // One request interceptor, so that the order is ours and not the library's.
       client.interceptors.request.use(async (config) => {
         await header.onRequest(config.headers);
-        await auth.onRequest(config.headers, this.isApiUrl(config.url));
+        const toApi = this.isApiUrl(config.url);
+        await auth.onRequest(config.headers, toApi);
+        if (toApi) sentMarks.set(config, NetworkHooks.requestSent());
         return config;
       });
       client.interceptors.response.use((response) => {
-        auth.onResponse(response, this.isApiUrl(response.config.url));
+        auth.onResponse(response, this.isApiUrl(response.config.url), sentMarks.get(response.config));
         return response;
       });
     };

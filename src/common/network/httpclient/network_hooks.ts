@@ -40,6 +40,10 @@ const defaults: Hooks = {
 
 let hooks: Hooks = { ...defaults };
 let topUpOpen: Promise<unknown> | null = null;
+/** Counts the API requests sent; each answer knows the count its request was sent under. */
+let requestsSent = 0;
+/** The count when the last top-up dialog closed: answers to requests up to it open none. */
+let sentBeforeTopUpClosed = 0;
 
 function warn(what: string, error: unknown): void {
   AppLogger.w(`${what} failed: ${error instanceof Error ? error.name : typeof error}`);
@@ -54,6 +58,14 @@ export const NetworkHooks = {
   reset(): void {
     hooks = { ...defaults };
     topUpOpen = null;
+    requestsSent = 0;
+    sentBeforeTopUpClosed = 0;
+  },
+
+  /** Marks an API request as sent; give the mark to `openTopUpDialog` with its answer. */
+  requestSent(): number {
+    requestsSent += 1;
+    return requestsSent;
   },
 
   get auth(): AuthProvider | null {
@@ -89,11 +101,13 @@ export const NetworkHooks = {
 
   /**
    * Opens the top-up dialog unless the one opened before is still showing, so that several answers
-   * with code 1103 in a row give one dialog.
+   * with code 1103 in a row give one dialog. `sent` is the mark of the request answered: an answer
+   * to a request sent before the last dialog closed opens none (one shortfall, one dialog).
    */
-  openTopUpDialog(): void {
+  openTopUpDialog(sent?: number): void {
     const open = hooks.openTopUpDialog;
     if (open === null || topUpOpen !== null) return;
+    if (sent !== undefined && sent <= sentBeforeTopUpClosed) return;
     try {
       const result = open();
       if (result instanceof Promise) {
@@ -101,6 +115,7 @@ export const NetworkHooks = {
           .catch((error: unknown) => warn('the top-up dialog', error))
           .finally(() => {
             if (topUpOpen === pending) topUpOpen = null;
+            sentBeforeTopUpClosed = requestsSent;
           });
         topUpOpen = pending;
       }

@@ -38,7 +38,7 @@ function acceptsElement(element: Element, value: unknown): boolean {
 
 function accepts(kind: Kind, value: unknown): boolean {
   if (value === null || value === undefined) return kind !== 'requiredText';
-  if (kind === 'int') return Number.isInteger(value);
+  if (kind === 'int') return Number.isSafeInteger(value);
   if (kind === 'text' || kind === 'requiredText') return typeof value === 'string';
   if (kind === 'bool') return typeof value === 'boolean';
   if (kind === 'number') return typeof value === 'number';

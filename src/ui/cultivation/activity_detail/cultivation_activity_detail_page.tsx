@@ -14,6 +14,7 @@ import { AppImage } from '../../../widgets/image/app_image';
 import { NoItemsFoundIndicator } from '../../../widgets/paging/paging_indicators';
 import { BorderRadius } from '../../../widgets/painting/border_radius';
 import { PullToRefresh } from '../../../widgets/refresh/pull_to_refresh';
+import { hasFailedFirst, ResourceFailure } from '../../../widgets/resource/resource_view';
 import { AppText } from '../../../widgets/text/app_text';
 import { CultivationFutureActivityView, FutureActivitySeparator, TagChips } from '../widget/activity_views';
 import { openActivityDetail } from '../widget/open_activity';
@@ -288,7 +289,9 @@ const Recommendations = observer(function Recommendations({
   const screenHeight = typeof window === 'undefined' ? 812 : window.innerHeight;
   return (
     <>
-      {list.length === 0 ? (
+      {hasFailedFirst(controller.recommend) ? (
+        <ResourceFailure resource={controller.recommend} />
+      ) : list.length === 0 ? (
         <NoItemsFoundIndicator title={S.current.noData} />
       ) : (
         list.map((activity, i) => (

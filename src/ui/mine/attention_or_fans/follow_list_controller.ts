@@ -52,7 +52,7 @@ export abstract class FollowListController extends AutoDisposeController {
     });
     if (request.isStale || this.isClosed) return;
     if (!response.isSuccess) {
-      request.error(response.errorMessage);
+      request.error(response);
       return;
     }
     // Rows loaded again from the start show the server's statuses again.

@@ -33,7 +33,7 @@ export class MineCollectController extends AutoDisposeController {
     const response = await UserApi.getCollectList({ page: pageKey, size: kCollectPageSize, uid });
     if (request.isStale || this.isClosed) return;
     if (!response.isSuccess) {
-      request.error(response.errorMessage);
+      request.error(response);
       return;
     }
     request.appendPageData(response.data ?? []);

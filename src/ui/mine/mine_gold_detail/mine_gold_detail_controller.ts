@@ -39,7 +39,7 @@ export class MineGoldDetailController extends AutoDisposeController {
     const response = await WalletApi.recordList({ month, type, page: pageKey, size: kGoldPageSize });
     if (request.isStale || this.isClosed) return;
     if (!response.isSuccess) {
-      request.error(response.errorMessage);
+      request.error(response);
       return;
     }
     const data = response.data;

@@ -37,7 +37,7 @@ export class MineMeritVirtueController extends AutoDisposeController {
     if (request.isStale || this.isClosed) return;
     if (!response.isSuccess) {
       response.showErrorMessage();
-      request.error(response.errorMessage);
+      request.error(response);
       return;
     }
     const data = response.data;

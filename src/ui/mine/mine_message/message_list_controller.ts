@@ -68,7 +68,7 @@ export abstract class MessageListController extends AutoDisposeController {
     const response = await UserApi.getMessageList({ type: this.type, size: kMessagePageSize });
     if (request.isStale || this.isClosed) return;
     if (!response.isSuccess) {
-      request.error(response.errorMessage);
+      request.error(response);
       return;
     }
     request.setPageData(response.data ?? []);

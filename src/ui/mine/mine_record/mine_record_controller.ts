@@ -29,7 +29,7 @@ export class MineRecordController extends AutoDisposeController {
     const response = await UserApi.archiveList({ page: pageKey, size: kPageSize });
     if (request.isStale || this.isClosed) return;
     if (!response.isSuccess) {
-      request.error(response.errorMessage);
+      request.error(response);
       return;
     }
     request.appendPageData(Array.isArray(response.data) ? response.data : []);

@@ -42,7 +42,7 @@ export class ClassificationSquareController extends AutoDisposeController {
       type: tabIndex,
       ...(topicType ? { zoneId: topicId } : { topicId }),
     });
-    if (!response.isSuccess) request.error(response.errorMessage);
+    if (!response.isSuccess) request.error(response);
     else request.appendPageData(response.data ?? []);
   }
 

@@ -58,7 +58,7 @@ export class FortuneSquareController extends AutoDisposeController {
       size: this.pagingController.pageSize,
       type: this.state.type,
     });
-    if (!response.isSuccess) request.error(response.errorMessage);
+    if (!response.isSuccess) request.error(response);
     else request.appendPageData(response.data ?? []);
   }
 

@@ -116,7 +116,7 @@ export class PlazaDetailController extends AutoDisposeController {
     const response = await PlazaApi.getCommentList({ id: this.state.communityId, type: this.state.type });
     if (this.isClosed || ticket !== this.commentRequests) return;
     if (!response.isSuccess) {
-      page.error(response.errorMessage);
+      page.error(response);
       return;
     }
     const comments = response.data ?? [];

@@ -165,13 +165,13 @@ export class UserCenterController extends AutoDisposeController {
       uid: this.state.userId,
       date: DateTimeExtension.formatYMD(date),
     });
-    if (!response.isSuccess) request.error(response.errorMessage);
+    if (!response.isSuccess) request.error(response);
     else request.appendPageData(response.data ?? []);
   }
 
   async fetchPage(page: number, request: PageRequest<PlazaListModel>): Promise<void> {
     const response = await UserApi.getCreateList({ uid: this.state.userId, page, size: 10 });
-    if (!response.isSuccess) request.error(response.errorMessage);
+    if (!response.isSuccess) request.error(response);
     else request.appendPageData(response.data ?? []);
   }
 

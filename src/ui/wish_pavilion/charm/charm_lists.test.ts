@@ -3,6 +3,7 @@ import { CharmApi } from '../../../common/network/api/charm_api';
 import { CharmRecord } from '../../../common/network/api/model/charm/charm_record';
 import { CharmRes } from '../../../common/network/api/model/charm/charm_res';
 import { ApiResponse } from '../../../common/network/httpclient/api_response';
+import { BadRequestException, JsonParseException } from '../../../common/network/httpclient/app_exception';
 import { LoginService } from '../../../common/service/login_service';
 import { ImageGalleryUtils } from '../../../common/utils/image_gallery_utils';
 import type { LoadingPrompts } from '../../../common/utils/with_loading';
@@ -92,6 +93,33 @@ describe('the wallpapers main button', () => {
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(login.fetchLevelMoneyInfo).toHaveBeenCalled();
   });
+});
+
+describe('an interrupted purchase', () => {
+  it.each([
+    ['cut off', ApiResponse.failure<CharmRecord>(new BadRequestException('请求失败'))],
+    [
+      'of the wrong type',
+      new ApiResponse<CharmRecord>({
+        code: 0,
+        msg: 'success',
+        exception: new JsonParseException('数据解析失败'),
+      }),
+    ],
+  ])(
+    'an answer %s shows the failure and asks the server again for the list and the balance',
+    async (_, answer) => {
+      const login = fakeLogin(1000);
+      vi.spyOn(CharmApi, 'inviteOrPayment').mockResolvedValue(answer);
+      const shown = vi.spyOn(ApiResponse.prototype, 'showErrorMessage').mockImplementation(() => {});
+      const c = new CharmBackgroundController(prompts);
+      const refresh = vi.spyOn(c.pagingController, 'refresh');
+      await c.purchase(7);
+      expect(shown).toHaveBeenCalledTimes(1);
+      expect(refresh).toHaveBeenCalledTimes(1);
+      expect(login.fetchLevelMoneyInfo).toHaveBeenCalled();
+    },
+  );
 });
 
 describe('redeeming an exchange code', () => {

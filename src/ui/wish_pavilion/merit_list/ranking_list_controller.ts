@@ -46,7 +46,7 @@ export abstract class RankingListController<S extends RankingListState> extends 
     const response = await WishPavilionApi.getRankingList({ type: this.type });
     if (request.isStale || this.isClosed) return;
     if (!response.isSuccess) {
-      request.error(response.errorMessage);
+      request.error(response);
       return;
     }
     const rows = response.data ?? [];

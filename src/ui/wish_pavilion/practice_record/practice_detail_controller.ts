@@ -121,7 +121,7 @@ export class PracticeDetailController extends AutoDisposeController {
     });
     if (request.isStale || this.isClosed) return;
     if (!response.isSuccess) {
-      request.error(response.errorMessage);
+      request.error(response);
       return;
     }
     request.appendPageData(response.data ?? []);

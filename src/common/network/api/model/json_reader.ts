@@ -61,7 +61,7 @@ export class JsonFormatError extends Error {
 export function jsonKindOf(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (Array.isArray(value)) return 'array';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'integer' : 'number';
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? 'integer' : 'number';
   if (typeof value === 'string') return 'text';
   if (typeof value === 'boolean') return 'boolean';
   if (typeof value === 'object') return isJsonObject(value) ? 'object' : 'non-JSON object';
@@ -79,8 +79,12 @@ function fail(path: string, expected: string, value: unknown): never {
   throw new JsonFormatError(path, expected, jsonKindOf(value));
 }
 
+/**
+ * A whole number the app can hold exactly: one beyond 2^53 (a huge id, say) is no longer the
+ * number the server sent, so it fails the record like a value of another kind.
+ */
 function isInt(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value);
+  return typeof value === 'number' && Number.isSafeInteger(value);
 }
 
 function isNumber(value: unknown): value is number {

@@ -18,8 +18,9 @@ const FAILS = Symbol('fails');
 
 // Each kind on its own under the key "k": what a present value, null or an absent key reads as.
 const KINDS: [string, Field<unknown, boolean>, unknown[], unknown[]][] = [
-  ['int()', field.int(), [3, -0, 1e21, null, undefined], [3, -0, 1e21, null, null]],
-  ['int() refuses', field.int(), [3.5, '12', true, [], {}, Number.NaN], Array(6).fill(FAILS)],
+  ['int()', field.int(), [3, -0, 2 ** 53 - 1, null, undefined], [3, -0, 2 ** 53 - 1, null, null]],
+  // A whole number beyond 2^53 is no longer the one sent: unreadable, as a huge id must be.
+  ['int() refuses', field.int(), [3.5, '12', true, [], {}, Number.NaN, 2 ** 53, 1e300], Array(8).fill(FAILS)],
   ['int(0)', field.int(0), [7, null, undefined], [7, 0, 0]],
   ['number(0)', field.number(0), [1.5, 2, null, '1.5', Infinity], [1.5, 2, 0, FAILS, FAILS]],
   ['text()', field.text(), ['', 'a', null, 12, false], ['', 'a', null, FAILS, FAILS]],

@@ -62,7 +62,7 @@ export class CharmBackgroundController extends AutoDisposeController {
       type: this.state.tabIndex,
     });
     if (request.isStale || this.isClosed) return;
-    if (!response.isSuccess) request.error(response.errorMessage);
+    if (!response.isSuccess) request.error(response);
     else request.appendPageData(response.data ?? []);
   }
 
@@ -113,7 +113,9 @@ export class CharmBackgroundController extends AutoDisposeController {
       if (this.isClosed) return;
       if (!response.isSuccess) {
         response.showErrorMessage();
-        return;
+        // A refusal changed nothing; a lost or unreadable answer may have bought it: the list
+        // and the balance are asked again, as what is owned is the server's word, not our guess.
+        if (!response.isOutcomeUnknown) return;
       }
       void this.loginService?.fetchLevelMoneyInfo();
       this.pagingController.refresh();

@@ -49,7 +49,7 @@ export class MyCharmController extends AutoDisposeController {
       size: kMyCharmPageSize,
     });
     if (request.isStale || this.isClosed) return;
-    if (!response.isSuccess) request.error(response.errorMessage);
+    if (!response.isSuccess) request.error(response);
     else request.appendPageData(response.data ?? []);
   }
 

@@ -29,7 +29,7 @@ export class PutCharmController extends AutoDisposeController {
   async _fetchPage(pageKey: number, request: PageRequest<CharmRecord>): Promise<void> {
     const response = await CharmApi.getRecordList({ page: pageKey, size: kPutCharmPageSize });
     if (request.isStale || this.isClosed) return;
-    if (!response.isSuccess) request.error(response.errorMessage);
+    if (!response.isSuccess) request.error(response);
     else request.appendPageData(response.data ?? []);
     if (pageKey === 1) this.onTapItem(0);
   }

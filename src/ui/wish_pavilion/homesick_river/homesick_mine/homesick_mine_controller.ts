@@ -59,7 +59,7 @@ export class HomesickMineController extends AutoDisposeController {
     });
     if (this.isClosed) return;
     if (!response.isSuccess) {
-      request.error(response.errorMessage);
+      request.error(response);
       return;
     }
     request.appendPageData(response.data ?? []);

@@ -82,7 +82,7 @@ export class VotiveSkyLanternController extends AutoDisposeController {
     const response = await HomesickRiverApi.getHotList();
     if (this.isClosed) return;
     if (!response.isSuccess) {
-      request.error(response.errorMessage);
+      request.error(response);
       return;
     }
     request.setPageData(response.data ?? []);
@@ -97,7 +97,7 @@ export class VotiveSkyLanternController extends AutoDisposeController {
     });
     if (this.isClosed) return;
     if (!response.isSuccess) {
-      request.error(response.errorMessage);
+      request.error(response);
       return;
     }
     request.appendPageData(response.data ?? []);

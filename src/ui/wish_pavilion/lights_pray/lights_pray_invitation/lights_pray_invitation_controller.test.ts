@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GiftApi } from '../../../../common/network/api/gift_api';
 import { LightsPrayApi } from '../../../../common/network/api/lights_pray_api';
 import { GiftModel } from '../../../../common/network/api/model/gift/gift_model';
+import { LightsPrayModel } from '../../../../common/network/api/model/lights_pray/lights_pray_model';
 import { ApiResponse } from '../../../../common/network/httpclient/api_response';
+import { BadRequestException } from '../../../../common/network/httpclient/app_exception';
 import { LoginService } from '../../../../common/service/login_service';
 import { Prompts, type UiPrompts } from '../../../../common/utils/ui_prompts';
 import { S } from '../../../../generated/l10n';
@@ -49,6 +51,8 @@ beforeEach(() => {
   );
   vi.spyOn(GiftApi, 'list').mockImplementation(async () => ok(lights));
   vi.spyOn(LightsPrayApi, 'invite').mockResolvedValue(ok(null));
+  vi.spyOn(LightsPrayApi, 'list').mockResolvedValue(ok([]));
+  fetchLevelMoneyInfo.mockClear();
   vi.spyOn(ApiResponse.prototype, 'showErrorMessage').mockImplementation(function (
     this: ApiResponse<unknown>,
   ) {
@@ -134,6 +138,34 @@ describe('LightsPrayInvitationController', () => {
     expect(c.nameController.text).toBe('张三');
     expect(vi.mocked(LightsPrayApi.invite).mock.calls[0][0]).toMatchObject({ back: '愿家人平安', open: 0 });
     expect(c.inviting).toBe(false);
+    closeController(c);
+  });
+
+  it.each([
+    ['the place lit by then', [{ position: 12 }], true],
+    ['the place still free', [{ position: 11 }], false],
+    ['no answer either', null, false],
+  ])('a cut-off answer asks the wall again: %s', async (_, wall, closes) => {
+    vi.mocked(LightsPrayApi.invite).mockResolvedValue(
+      ApiResponse.failure(new BadRequestException('请求失败')),
+    );
+    const list = vi
+      .spyOn(LightsPrayApi, 'list')
+      .mockResolvedValue(
+        wall === null
+          ? ApiResponse.failure(new BadRequestException('请求失败'))
+          : ok(wall.map((lamp) => LightsPrayModel.fromJson(lamp))),
+      );
+    const c = await started();
+    filled(c);
+    c.onTapInvitation(2, 12);
+    await settle();
+    await settle();
+    expect(errors).toEqual([-1]);
+    expect(list).toHaveBeenCalledWith({ direction: 2 });
+    expect(LightsPrayApi.invite).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(Nav.back).mock.calls).toEqual(closes ? [[12]] : []);
+    expect(fetchLevelMoneyInfo.mock.calls.length > 0).toBe(closes);
     closeController(c);
   });
 

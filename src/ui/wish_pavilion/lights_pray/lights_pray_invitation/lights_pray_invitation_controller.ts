@@ -138,7 +138,10 @@ export class LightsPrayInvitationController extends GetAutoDisposeMixin(Controll
           if (this.isClosed) return;
           if (!response.isSuccess) {
             response.showErrorMessage();
-            return;
+            // The lamp may have been lit all the same (a lost or unreadable answer): the
+            // server's wall says, never a guess of ours. A refusal leaves the form as it is.
+            if (!response.isOutcomeUnknown) return;
+            if (!(await this.isPlaceLit(direction, position)) || this.isClosed) return;
           }
           this.loginService
             .fetchLevelMoneyInfo()
@@ -149,6 +152,13 @@ export class LightsPrayInvitationController extends GetAutoDisposeMixin(Controll
         }
       });
     });
+  }
+
+  /** Whether the server's wall now holds a lamp at the place; false when it cannot tell. */
+  private async isPlaceLit(direction: number, position: number): Promise<boolean> {
+    const wall = await LightsPrayApi.list({ direction });
+    if (!wall.isSuccess) return false;
+    return (wall.data ?? []).some((lamp) => lamp.position === position);
   }
 
   private setInviting(value: boolean): void {

@@ -31,7 +31,7 @@ export abstract class SingleListController<T, R = T[]> extends Controller {
     const response = await this.request();
     if (request.isStale || this.isClosed) return;
     if (!response.isSuccess) {
-      request.error(response.errorMessage);
+      request.error(response);
       return;
     }
     request.appendPageData(this.rowsOf(response.data));

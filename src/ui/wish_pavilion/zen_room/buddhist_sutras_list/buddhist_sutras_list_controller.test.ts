@@ -40,7 +40,7 @@ describe('sutra chooser', () => {
     const c = new BuddhistSutrasListController();
     const request = { appendPageData: vi.fn(), error: vi.fn() };
     await c._fetchPage(1, request as never);
-    expect(request.error).toHaveBeenCalledWith('服务繁忙');
+    expect(request.error).toHaveBeenCalledWith(expect.objectContaining({ errorMessage: '服务繁忙' }));
     await c._fetchPage(1, request as never);
     expect(request.appendPageData).toHaveBeenCalledWith([]);
   });

@@ -72,7 +72,7 @@ export class BuddhistSutrasListController extends AutoDisposeController {
         : await WishPavilionApi.getBuddhistSutrasList({ page, size: kSutrasPageSize, type: 0 });
     if (this.isClosed) return;
     if (!response.isSuccess) {
-      request.error(response.errorMessage);
+      request.error(response);
       return;
     }
     request.appendPageData(response.data ?? []);

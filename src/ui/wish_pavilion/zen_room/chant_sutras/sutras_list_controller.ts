@@ -39,7 +39,7 @@ abstract class SutrasListController extends Controller {
     });
     if (this.isClosed) return;
     if (response.isSuccess) request.appendPageData(response.data ?? []);
-    else request.error(response.errorMessage);
+    else request.error(response);
   }
 }
 

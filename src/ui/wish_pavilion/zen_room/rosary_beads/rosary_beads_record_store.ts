@@ -1,7 +1,6 @@
 import { WishPavilionApi } from '../../../../common/network/api/wish_pavilion_api';
-import { ApiCode, type ApiResponse, endsLogin } from '../../../../common/network/httpclient/api_response';
 import { LocalStorage } from '../../../../common/utils/local_storage';
-import { PendingRecordList } from '../../../../common/utils/pending_record_list';
+import { isRetryableAnswer, PendingRecordList } from '../../../../common/utils/pending_record_list';
 
 /** A recitation to be recorded with the server. */
 export interface RosaryBeadsRecord {
@@ -29,15 +28,8 @@ function readRecord(value: Record<string, unknown>): RosaryBeadsRecord | null {
   return { id, uid, count, startTime, endTime };
 }
 
-/**
- * Whether the answer may change on a later try: no answer at all, the server's own failure, or
- * an ended login (the record goes with the user's next sign-in).
- */
-export function isRetryable(response: ApiResponse<unknown>): boolean {
-  if (response.isSuccess) return false;
-  const { code } = response;
-  return code === ApiCode.noAnswer || (code >= 500 && code <= 599) || endsLogin(code);
-}
+/** Whether the answer may change on a later try; the rule both instruments keep their records by. */
+export const isRetryable = isRetryableAnswer;
 
 /** Records whose request is on its way: a second sender leaves them alone. */
 const sending = new Set<string>();

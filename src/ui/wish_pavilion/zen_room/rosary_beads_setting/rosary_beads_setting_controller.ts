@@ -47,7 +47,7 @@ export class RosaryBeadsSettingController extends AutoDisposeController {
     const response = await WishPavilionApi.getRosaryBeadsProductList({ type: 1 });
     if (request.isStale || this.isClosed) return;
     if (response.isSuccess) request.appendPageData(response.data ?? []);
-    else request.error(response.errorMessage);
+    else request.error(response);
   }
 
   /** A usable background goes back at once; a locked one after its price is confirmed and paid. */

@@ -22,8 +22,9 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-const record = (key: string, uuid = 'u-1'): RecitationRecord => ({
+const record = (key: string, uuid = 'u-1', uid = 7): RecitationRecord => ({
   key,
+  uid,
   count: 20,
   startTime: '2026-01-01 10:00:00',
   endTime: '2026-01-01 10:05:00',
@@ -35,6 +36,9 @@ const record = (key: string, uuid = 'u-1'): RecitationRecord => ({
 const answers = {
   accepted: () => new ApiResponse({ code: 0 }),
   refused: () => new ApiResponse({ code: 400, msg: '请求参数错误：uuid' }),
+  serverBusy: () => new ApiResponse({ code: 500, msg: '服务器繁忙' }),
+  loginEnded: () => new ApiResponse({ code: 4, msg: '登录已失效' }),
+  loginExpired: () => new ApiResponse({ code: 401, msg: '登录已过期' }),
   noConnection: () => ApiResponse.failure(new AppException('请求失败')),
 };
 
@@ -42,7 +46,7 @@ function server(
   save: () => ApiResponse<unknown>,
   token: () => ApiResponse<string | null> = () => new ApiResponse({ code: 0, data: 'fresh' }),
 ) {
-  const sent: Omit<RecitationRecord, 'key'>[] = [];
+  const sent: Omit<RecitationRecord, 'key' | 'uid'>[] = [];
   const s: RecitationServer & { sent: typeof sent; tokens: number } = {
     sent,
     tokens: 0,
@@ -62,22 +66,27 @@ describe('recitation records', () => {
   it.each([
     ['accepted', answers.accepted, 'accepted', 0],
     ['refused by the server', answers.refused, 'refused', 0],
-    ['without a connection or with a 5xx', answers.noConnection, 'kept', 1],
+    ['without a connection', answers.noConnection, 'kept', 1],
+    ['with a 5xx', answers.serverBusy, 'kept', 1],
+    ['with code 4 (the login ended)', answers.loginEnded, 'kept', 1],
+    ['with 401', answers.loginExpired, 'kept', 1],
   ] as const)('a closing record %s is stored first and then %s', async (_, answer, outcome, left) => {
     const api = server(answer);
     const records = new RecitationRecordStore();
     const sender = new RecitationSender(records, api);
     expect(await sender.submit(record('a'))).toBe(outcome);
-    expect(api.sent).toEqual([{ ...record('a'), key: undefined }].map(({ key: _k, ...b }) => b));
+    expect(api.sent).toEqual([record('a')].map(({ key: _k, uid: _u, ...b }) => b));
     expect(await records.list()).toHaveLength(left);
   });
 
-  it('a record kept from before goes at the next opening, once, and then is gone', async () => {
+  it("a record kept from before goes with its user's next opening or sign-in, once, and then is gone", async () => {
     const records = new RecitationRecordStore();
-    await new RecitationSender(records, server(answers.noConnection)).submit(record('old'));
+    await new RecitationSender(records, server(answers.loginEnded)).submit(record('old'));
     const api = server(answers.accepted);
     const sender = new RecitationSender(records, api);
-    await Promise.all([sender.sendPending(), sender.sendPending()]);
+    await sender.sendPending(8);
+    expect(api.sent).toEqual([]);
+    await Promise.all([sender.sendPending(7), sender.sendPending(7)]);
     expect(api.sent.map((b) => b.count)).toEqual([20]);
     expect(await records.list()).toEqual([]);
   });
@@ -88,7 +97,7 @@ describe('recitation records', () => {
     expect(await new RecitationSender(records, noToken).submit(record('a', ''))).toBe('kept');
     expect(noToken.sent).toEqual([]);
     const api = server(answers.accepted);
-    await new RecitationSender(records, api).sendPending();
+    await new RecitationSender(records, api).sendPending(7);
     expect(api.tokens).toBe(1);
     expect(api.sent.map((b) => b.uuid)).toEqual(['fresh']);
     expect(await records.list()).toEqual([]);
@@ -106,7 +115,7 @@ describe('recitation records', () => {
     const sender = new RecitationSender(records, api);
     sender.markLive('live');
     await sender.keep({ ...record('live'), count: 5 });
-    await sender.sendPending();
+    await sender.sendPending(7);
     expect(api.sent).toEqual([]);
     await sender.submit({ ...record('live'), count: 9 });
     expect(api.sent.map((b) => b.count)).toEqual([9]);

@@ -1,12 +1,14 @@
 import { WishPavilionApi } from '../../../../common/network/api/wish_pavilion_api';
-import { ApiCode, type ApiResponse } from '../../../../common/network/httpclient/api_response';
+import type { ApiResponse } from '../../../../common/network/httpclient/api_response';
 import { AppLogger } from '../../../../common/utils/app_logger';
 import { LocalStorage } from '../../../../common/utils/local_storage';
-import { PendingRecordList } from '../../../../common/utils/pending_record_list';
+import { isRetryableAnswer, PendingRecordList } from '../../../../common/utils/pending_record_list';
 
 /** One recitation as the server takes it, with the key that names it on this phone. */
 export interface RecitationRecord {
   readonly key: string;
+  /** The user who struck it; only that user's sign-in sends it. */
+  readonly uid: number;
   readonly count: number;
   readonly startTime: string;
   readonly endTime: string;
@@ -17,7 +19,7 @@ export interface RecitationRecord {
 
 /** What sending needs of the server; tests give their own. */
 export interface RecitationServer {
-  saveRecitation(record: Omit<RecitationRecord, 'key'>): Promise<ApiResponse<unknown>>;
+  saveRecitation(record: Omit<RecitationRecord, 'key' | 'uid'>): Promise<ApiResponse<unknown>>;
   getPageUuid(): Promise<ApiResponse<string | null>>;
 }
 
@@ -34,6 +36,7 @@ function isRecord(value: unknown): value is RecitationRecord {
   const r = value as Record<string, unknown>;
   return (
     typeof r.key === 'string' &&
+    Number.isSafeInteger(r.uid) &&
     Number.isInteger(r.count) &&
     typeof r.startTime === 'string' &&
     typeof r.endTime === 'string' &&
@@ -47,7 +50,7 @@ function isRecord(value: unknown): value is RecitationRecord {
  * Recitations kept on the phone until the server has answered for them: written when a
  * wooden-fish screen closes or the app goes to the background, removed once the server accepted
  * or refused the record. A record the server never answered for (no connection, a 5xx, a time-
- * out) stays and goes again at the next opening.
+ * out) or whose login had ended stays, and goes again at its user's next opening or sign-in.
  */
 export class RecitationRecordStore {
   private readonly records: PendingRecordList<RecitationRecord>;
@@ -112,11 +115,11 @@ export class RecitationSender {
     return this.send(record);
   }
 
-  /** Sends every stored record that no open screen owns. */
-  async sendPending(): Promise<void> {
+  /** Sends every stored record of user `uid` that no open screen owns. */
+  async sendPending(uid: number): Promise<void> {
     const pending = await this.store.list();
     for (const record of pending) {
-      if (this.live.has(record.key) || this.inFlight.has(record.key)) continue;
+      if (record.uid !== uid || this.live.has(record.key) || this.inFlight.has(record.key)) continue;
       await this.send(record);
     }
   }
@@ -134,9 +137,9 @@ export class RecitationSender {
         // The token is kept with the record: a retry must not take another one.
         await this.store.put(sending);
       }
-      const { key: _key, ...body } = sending;
+      const { key: _key, uid: _uid, ...body } = sending;
       const answer = await this.server.saveRecitation(body);
-      if (answer.code === ApiCode.noAnswer) return 'kept';
+      if (isRetryableAnswer(answer)) return 'kept';
       await this.store.remove(record.key);
       if (!answer.isSuccess) AppLogger.w(`recitation refused, code=${answer.code}`);
       return answer.isSuccess ? 'accepted' : 'refused';

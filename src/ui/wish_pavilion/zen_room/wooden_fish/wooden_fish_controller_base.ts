@@ -5,8 +5,9 @@ import { BuddhistSutrasModel } from '../../../../common/network/api/model/wish_p
 import { WishPavilionApi } from '../../../../common/network/api/wish_pavilion_api';
 import type { ApiResponse } from '../../../../common/network/httpclient/api_response';
 import { WishPavilionRoutes } from '../../../../common/routes/wish_pavilion_routes';
+import { LoginService } from '../../../../common/service/login_service';
 import { LocalStorage } from '../../../../common/utils/local_storage';
-import { AutoDisposeController, ever, Nav } from '../../../../platform';
+import { AutoDisposeController, ever, locator, Nav } from '../../../../platform';
 import { AppLifecycle, type AppLifecycleObserver } from '../../../../platform/plugins/app_lifecycle';
 import { SoundAssets, type SoundPool, SoundPools, soundAssetUrl } from '../../../../platform/sound_pool';
 import { Loading } from '../../../../widgets/loading/loading';
@@ -62,6 +63,8 @@ export abstract class WoodenFishControllerBase<
   readonly subtitlesController = new SutrasSubtitlesController();
 
   private readonly recordKey = newRecordKey();
+  /** The signed-in user, whose record this recitation is. */
+  private readonly uid = locator.tryFind(LoginService)?.loginRes?.userId ?? 0;
   private readonly clock: KnockClock;
   private readonly lifecycle: AppLifecycleObserver = {
     didChangeAppLifecycleState: (state) => {
@@ -81,8 +84,8 @@ export abstract class WoodenFishControllerBase<
     AppLifecycle.addObserver(this.lifecycle);
     void this._initialize();
     void this._fetchData();
-    // What an earlier screen could not deliver goes now.
-    void RecitationRecords.sender.sendPending();
+    // What an earlier screen of this user could not deliver goes now.
+    void RecitationRecords.sender.sendPending(this.uid);
   }
 
   async _initialize(): Promise<void> {
@@ -226,6 +229,7 @@ export abstract class WoodenFishControllerBase<
     const reached = cursor !== null && cursor.progress >= 1 && total > 0;
     return {
       key: this.recordKey,
+      uid: this.uid,
       count: this.state.knockOnCount,
       startTime: DateTimeExtension.format(this.startedAt),
       endTime: DateTimeExtension.format(endedAt),
