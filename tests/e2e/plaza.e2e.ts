@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_USER_ID } from '../../server/server_state';
 import { expect, type StandinHandle, test } from './fixtures';
-import { openHomeSignedIn, route, STORE, shoot, withStored } from './helpers';
+import { expectFieldInLineWithSend, openHomeSignedIn, route, STORE, shoot, withStored } from './helpers';
 
 const cards = (page: Page) => page.getByTestId('plaza-card');
 
@@ -49,6 +49,7 @@ async function openPost(page: Page, postId: number): Promise<void> {
 async function send(page: Page, text: string): Promise<void> {
   const field = page.getByTestId('review-dialog').locator('input');
   await expect(field).toBeFocused();
+  await expectFieldInLineWithSend(page);
   await field.fill(text);
   await page.getByTestId('review-send').click();
   await expect(page.getByTestId('review-dialog')).toHaveCount(0);
