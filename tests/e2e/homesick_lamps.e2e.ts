@@ -214,6 +214,14 @@ test.describe('my lamps and lanterns', () => {
     await open.click();
     await expect(page.getByTestId('record-sheet')).toBeVisible();
     await shoot(page, 'homesick-mine-record-sheet');
+    // The owner's button leaves the whole blessing pill in sight, with nothing to scroll.
+    const body = await page.getByTestId('record-sheet-body').boundingBox();
+    const pill = await page.getByTestId('record-bless').boundingBox();
+    const bar = await page.getByTestId('record-owner-bar').boundingBox();
+    expect(body && pill && bar && pill.y + pill.height <= Math.min(body.y + body.height, bar.y)).toBe(true);
+    expect(
+      await page.getByTestId('record-sheet-body').evaluate((e) => e.scrollHeight <= e.clientHeight),
+    ).toBe(true);
     await page.getByTestId('record-wish-again').click();
     await expect(page.getByTestId('sky-composer')).toBeVisible();
     await expect(page.getByTestId('sky-name').locator('input')).toHaveValue('静心居士');
