@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { API_PREFIX } from '../../server/protocol';
 import { DEMO_USER_ID } from '../../server/server_state';
 import { expect, type StandinHandle, test } from './fixtures';
-import { openHomeSignedIn, route, shoot } from './helpers';
+import { atRest, openHomeSignedIn, route, shoot } from './helpers';
 
 const PURCHASE = '/auth/minePurchase';
 
@@ -63,6 +63,20 @@ test.describe('recharge', () => {
     await expect(screen.getByTestId('purchase-summary')).toContainText('精进礼包');
     await expect(screen.getByTestId('purchase-summary')).toContainText('+300');
     await shoot(page, 'purchase-page');
+    // Scrolled, the packages pass under the bar's lower edge, never under its title or arrow.
+    const column = screen.getByTestId('purchase-column');
+    await column.evaluate((e) => e.scrollBy(0, 120));
+    await atRest(page);
+    await shoot(page, 'purchase-page-scrolled');
+    const under = await column.evaluate((e) => {
+      const bar = [
+        [187, 20],
+        [187, 40],
+        [20, 30],
+      ].map(([x, y]) => document.elementFromPoint(x ?? 0, y ?? 0));
+      return bar.some((hit) => hit !== null && e.contains(hit));
+    });
+    expect(under).toBe(false);
   });
 
   for (const way of WAYS) {
