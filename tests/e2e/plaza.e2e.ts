@@ -71,6 +71,23 @@ test.describe('plaza', () => {
     await openPlaza(page);
     await expect(page.getByTestId('zone-tile')).toHaveCount(3);
     await expect(page.getByTestId('topic-chip')).toHaveCount(4);
+    // The chips wrap before the card's picture; none lies under it.
+    const overlapped = await page.getByTestId('hot-topics').evaluate((card) => {
+      const picture = card.querySelector('[data-testid="topic-picture"]')?.getBoundingClientRect();
+      if (!picture) return ['no picture'];
+      return [...card.querySelectorAll('[data-testid="topic-chip"]')]
+        .filter((chip) => {
+          const r = chip.getBoundingClientRect();
+          return (
+            r.right > picture.left &&
+            r.left < picture.right &&
+            r.bottom > picture.top &&
+            r.top < picture.bottom
+          );
+        })
+        .map((chip) => chip.textContent);
+    });
+    expect(overlapped).toEqual([]);
     await expect(page.getByTestId('advertising-swiper')).toBeVisible();
     await expect(page.getByTestId('plaza-tab').nth(1)).toHaveAttribute('aria-selected', 'true');
     expect((await firstList(standin)).query).toMatchObject({ type: '1', page: '1', size: '10' });
