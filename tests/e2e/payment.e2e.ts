@@ -189,6 +189,24 @@ test.describe('recharge', () => {
     expect(await standin.requests('/api/pay/getOrderStatus')).toEqual([]);
   });
 
+  test('a low balance answer: the top-up dialog first, the failure toast once it closed', async ({
+    page,
+    standin,
+  }) => {
+    await openPurchase(page, standin);
+    await page.evaluate(() => window.__standins?.wechat.setInstalled(true));
+    await standin.setFault({ path: '/api/pay/openVip', kind: 'code', code: 1103 });
+    await route(page, PURCHASE).getByTestId('pay-now').click();
+    const dialog = page.getByTestId('charm-top-up-dialog');
+    await expect(dialog).toBeVisible();
+    await atRest(page);
+    await expect(toast(page)).toHaveCount(0);
+    await shoot(page, 'purchase-low-balance');
+    await dialog.getByTestId('top-up-cancel').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(toast(page)).toHaveText('刷新失败');
+  });
+
   test('WeChat missing: "未安装微信", no order placed', async ({ page, standin }) => {
     await openPurchase(page, standin);
     await route(page, PURCHASE).getByTestId('pay-now').click();
