@@ -88,6 +88,15 @@ test.describe('plaza', () => {
         .map((chip) => chip.textContent);
     });
     expect(overlapped).toEqual([]);
+    // A card: the avatar 50 by 50, the text and the zone chip starting under the name.
+    const card = page.getByTestId('plaza-card').first();
+    const name = await card.getByTestId('card-nickname').boundingBox();
+    const text = await card.getByTestId('card-text').boundingBox();
+    const chip = await card.getByTestId('zone-chip').boundingBox();
+    const avatar = await card.getByTestId('card-avatar').boundingBox();
+    expect([Math.round(avatar?.width ?? 0), Math.round(avatar?.height ?? 0)]).toEqual([50, 50]);
+    expect(Math.abs((text?.x ?? 0) - (name?.x ?? -9))).toBeLessThan(1);
+    expect(Math.abs((chip?.x ?? 0) - (name?.x ?? -9))).toBeLessThan(1);
     await expect(page.getByTestId('advertising-swiper')).toBeVisible();
     await expect(page.getByTestId('plaza-tab').nth(1)).toHaveAttribute('aria-selected', 'true');
     expect((await firstList(standin)).query).toMatchObject({ type: '1', page: '1', size: '10' });
