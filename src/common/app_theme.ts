@@ -191,6 +191,8 @@ export const AppColors = Object.freeze({
   userTabGlow: withAlpha(0xff967336, 0x1a),
   /** The web page's loading bar. */
   progress: signal.green,
+  /** My charms: the merit bar of a charm whose merit waits to be collected. */
+  meritToCollect: signal.green,
   /** A marked suggestion of a drop-down input. */
   highlight: signal.blue,
   /** Zen room: the veil over the hall's page, and the scene's ground. */
