@@ -84,11 +84,30 @@ function statue(name: string): string {
   );
 }
 
+/** A cultivation level's badge: wider than high, as the cards' 28 by 20 place for it. */
+function levelBadge(name: string): string {
+  const level = Number(name.slice(name.indexOf('/') + 1)) || 0;
+  const h = (30 + level * 23) % 360;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="56" height="40" viewBox="0 0 56 40">` +
+    `<defs><linearGradient id="v" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${h},70%,62%)"/>` +
+    `<stop offset="1" stop-color="hsl(${h},65%,38%)"/></linearGradient></defs>` +
+    `<path d="M6 4h44l4 16-4 16H6L2 20z" fill="url(#v)" stroke="hsl(${h},80%,85%)" stroke-width="2.5"/>` +
+    `<text x="28" y="27" text-anchor="middle" font-family="sans-serif" font-size="18" font-weight="700" fill="#FFF">${level}</text>` +
+    `</svg>`
+  );
+}
+
 export function register(router: Router, state: ServerState): void {
   router.get('/openapi/standinPicture', ({ query }) => {
     const name = query.name ?? '';
     return raw(
-      lampPicture(name) ?? (/^buddha\/\d+$/.test(name) ? statue(name) : poster(name)),
+      lampPicture(name) ??
+        (/^buddha\/\d+$/.test(name)
+          ? statue(name)
+          : /^cav\/\d+$/.test(name)
+            ? levelBadge(name)
+            : poster(name)),
       'image/svg+xml',
     );
   });

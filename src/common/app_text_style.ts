@@ -122,6 +122,9 @@ export class AppTextStyle {
   /** NotoSerifSC with no size, weight or colour of its own. */
   static readonly base: TextStyle = baseStyle;
 
+  /** The figures font "BEBAS" for counts and amounts, with no size, weight or colour of its own. */
+  static readonly figures: TextStyle = new TextStyle({ fontFamily: 'BEBAS', fontFallback: ['Roboto'] });
+
   static get fs10m(): TextStyle {
     return named('fs10m', 10, m);
   }

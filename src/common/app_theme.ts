@@ -191,6 +191,11 @@ export const AppColors = Object.freeze({
   userTabGlow: withAlpha(0xff967336, 0x1a),
   /** The web page's loading bar. */
   progress: signal.green,
+  /** The track of an iOS-style switch that is off, and (the system's green) on. */
+  switchTrackOff: grey[100],
+  switchTrackOn: 0xff34c759,
+  /** My charms: the merit bar of a charm whose merit waits to be collected. */
+  meritToCollect: signal.green,
   /** A marked suggestion of a drop-down input. */
   highlight: signal.blue,
   /** Zen room: the veil over the hall's page, and the scene's ground. */

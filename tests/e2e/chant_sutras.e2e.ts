@@ -78,6 +78,20 @@ test.describe('chanting', () => {
     await expect.poll(() => scrollTop(page)).toBeGreaterThan(0);
     await expect(lyric(page).locator('[data-highlighted="true"]')).toBeInViewport();
     await shoot(page, 'chant-player-scrolled');
+    // Every line shows whole, also one wider than the screen when marked; the rows keep their height.
+    const rows = await lyric(page)
+      .getByTestId('chant-line')
+      .evaluateAll((lines) =>
+        lines.map((line) => {
+          const range = document.createRange();
+          range.selectNodeContents(line);
+          const text = range.getBoundingClientRect();
+          const row = line.getBoundingClientRect();
+          return { inside: text.left >= row.left - 0.5 && text.right <= row.right + 0.5, height: row.height };
+        }),
+      );
+    expect(rows.filter((r) => !r.inside)).toEqual([]);
+    expect(new Set(rows.map((r) => Math.round(r.height))).size).toBe(1);
     await seekTo(page, 0.05);
     await expect.poll(async () => Number(await lyric(page).getAttribute('data-highlight'))).toBeLessThan(3);
     await expect.poll(() => scrollTop(page)).toBe(0);

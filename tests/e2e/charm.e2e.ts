@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_USER_ID } from '../../server/server_state';
 import { expect, type StandinHandle, test } from './fixtures';
-import { route, STORE, shoot, signedInEntries, withStored } from './helpers';
+import { atRest, route, STORE, shoot, signedInEntries, withStored } from './helpers';
 
 async function start(page: Page, standin: StandinHandle, signedIn: boolean, language?: string) {
   const entries = signedIn
@@ -226,6 +226,11 @@ test.describe('charm wallpapers', () => {
     const row = page.getByTestId('wallpaper-row').filter({ hasText: '平安符' });
     await row.getByTestId('wallpaper-exchange').click();
     const dialog = page.getByTestId('conversion-dialog');
+    // The code field's fill is its whole box; the empty code dims the button.
+    await atRest(page);
+    await shoot(page, 'charm-exchange-code-empty');
+    expect((await dialog.getByTestId('input-fill').boundingBox())?.height).toBeCloseTo(40, 0);
+    await expect(dialog.getByTestId('conversion-veil')).toBeVisible();
     await dialog.locator('input').fill('USED2023');
     await shoot(page, 'charm-exchange-code');
     await page.getByTestId('conversion-confirm').click();

@@ -126,3 +126,16 @@ export function answers(page: Page, path: string): Promise<number> {
     path,
   );
 }
+
+/** The comment field's fill is the whole pill, level with "发送", and its text stands in the middle. */
+export async function expectFieldInLineWithSend(page: Page): Promise<void> {
+  const dialog = page.getByTestId('review-dialog');
+  await atRest(page);
+  const fill = await dialog.getByTestId('input-fill').boundingBox();
+  const button = await dialog.getByTestId('review-send').boundingBox();
+  const input = await dialog.locator('input').boundingBox();
+  if (!fill || !button || !input) throw new Error('the comment bar is not drawn');
+  expect(Math.abs(fill.y - button.y)).toBeLessThan(1);
+  expect(Math.abs(fill.height - button.height)).toBeLessThan(1);
+  expect(Math.abs(input.y + input.height / 2 - (button.y + button.height / 2))).toBeLessThan(1.5);
+}

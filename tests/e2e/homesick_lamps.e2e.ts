@@ -125,6 +125,16 @@ test.describe('sky lanterns', () => {
     await page.getByTestId('sky-name').locator('input').fill('母亲');
     await page.getByTestId('more-templates').click();
     await expect(page.getByTestId('template-menu').getByTestId('wish-template')).toHaveCount(5);
+    // The menu opens under its own button, and the chips of the row stand rw(12) apart.
+    const more = await page.getByTestId('more-templates').boundingBox();
+    const menu = await page.getByTestId('template-menu').boundingBox();
+    expect(more && menu && Math.abs(menu.y - (more.y + more.height + 4)) < 1).toBe(true);
+    expect(menu && menu.x + menu.width <= 375 - 8 + 0.5).toBe(true);
+    const chips = await page
+      .getByTestId('sky-composer')
+      .getByTestId('wish-template')
+      .evaluateAll((all) => all.slice(0, 2).map((e) => e.getBoundingClientRect()));
+    expect((chips[1]?.left ?? 0) - (chips[0]?.right ?? 0)).toBeCloseTo(12, 0);
     await shoot(page, 'sky-lantern-templates');
     await page.getByTestId('template-menu').getByTestId('wish-template').nth(4).click();
     await expect(page.getByTestId('template-menu')).toHaveCount(0);
@@ -214,6 +224,14 @@ test.describe('my lamps and lanterns', () => {
     await open.click();
     await expect(page.getByTestId('record-sheet')).toBeVisible();
     await shoot(page, 'homesick-mine-record-sheet');
+    // The owner's button leaves the whole blessing pill in sight, with nothing to scroll.
+    const body = await page.getByTestId('record-sheet-body').boundingBox();
+    const pill = await page.getByTestId('record-bless').boundingBox();
+    const bar = await page.getByTestId('record-owner-bar').boundingBox();
+    expect(body && pill && bar && pill.y + pill.height <= Math.min(body.y + body.height, bar.y)).toBe(true);
+    expect(
+      await page.getByTestId('record-sheet-body').evaluate((e) => e.scrollHeight <= e.clientHeight),
+    ).toBe(true);
     await page.getByTestId('record-wish-again').click();
     await expect(page.getByTestId('sky-composer')).toBeVisible();
     await expect(page.getByTestId('sky-name').locator('input')).toHaveValue('静心居士');

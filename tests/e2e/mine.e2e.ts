@@ -1,6 +1,6 @@
 // The user centre's first pages: the mine tab signed out and in, its pull-to-refresh and every
 // entry; the merit page by month and page; the practice page's two tabs; coin details.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DEMO_USER_ID } from '../../server/server_state';
 import { expect, test } from './fixtures';
 import { openHomeSignedIn, route, STORE, shoot, signedInEntries, withStored } from './helpers';
@@ -263,6 +263,10 @@ test.describe('practice page', () => {
     await expect(practice.getByTestId('level-row').last()).toContainText('修行值达到10K；已累计修行108天');
     await expect(practice.getByTestId('practice-next-exp')).toContainText('(未完成)');
     await shoot(page, 'practice-path');
+    // The note under the table keeps its side margins on every line.
+    const note = await noteLines(practice.getByText(/^每天坚持修行/));
+    expect(note.lines).toBeGreaterThan(1);
+    expect(note.outside).toBe(0);
 
     await practice.getByTestId('practice-ranking').click();
     await expect(page.getByTestId('merit-list-page')).toHaveAttribute('data-index', '0');
@@ -273,6 +277,7 @@ test.describe('practice page', () => {
     await expect(practice.getByTestId('do-good-title')).toHaveText('大善人');
     await expect(practice.getByTestId('rank-progress-label')).toHaveText('3600/6000');
     await shoot(page, 'practice-merit-ranks');
+    expect((await noteLines(practice.getByTestId('do-good-view').locator('span').last())).outside).toBe(0);
     // A rank above the user's: its merit on the tag, no distance line.
     await practice.getByTestId('rank-badge').nth(9).click();
     await expect(practice.getByTestId('do-good-title')).toHaveText('大自在');
@@ -358,3 +363,19 @@ test.describe('coin details', () => {
     ]);
   });
 });
+
+/** How many lines a text runs to, and how many of them reach into the 12 px side margins. */
+function noteLines(text: Locator): Promise<{ lines: number; outside: number }> {
+  return text.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const lines = new Map<number, { left: number; right: number }>();
+    for (const rect of range.getClientRects()) {
+      const top = Math.round(rect.top);
+      const line = lines.get(top) ?? { left: rect.left, right: rect.right };
+      lines.set(top, { left: Math.min(line.left, rect.left), right: Math.max(line.right, rect.right) });
+    }
+    const all = [...lines.values()];
+    return { lines: all.length, outside: all.filter((l) => l.left < 11.5 || l.right > 375 - 11.5).length };
+  });
+}

@@ -23,6 +23,8 @@ test('feedback: empty content refused, then three pictures with one failing', as
   await page.locator('[data-testid="mine-service-row"][data-type="feedback"]').click();
   const form = page.getByTestId('mine-feedback-page');
   await expect(form.getByTestId('feedback-type')).toHaveCount(7);
+  await form.getByTestId('feedback-contact').scrollIntoViewIfNeeded();
+  await shoot(page, 'feedback-empty');
 
   await form.getByTestId('feedback-submit').click();
   await expect(page.getByRole('status')).toHaveText('问题与意见不能为空');

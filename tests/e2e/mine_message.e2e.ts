@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_USER_ID } from '../../server/server_state';
 import { expect, test } from './fixtures';
-import { openHomeSignedIn, route, STORE, shoot, withStored } from './helpers';
+import { expectFieldInLineWithSend, openHomeSignedIn, route, STORE, shoot, withStored } from './helpers';
 
 type Links = { __links?: { jump(pathOrUrl: string, args?: Record<string, unknown>): void } };
 
@@ -174,6 +174,7 @@ test.describe('message lists', () => {
     await cards.filter({ hasText: '回复了你的评论' }).getByTestId('comment-reply').click();
     const dialog = page.getByTestId('review-dialog');
     await expect(dialog).toBeVisible();
+    await expectFieldInLineWithSend(page);
     await dialog.getByTestId('review-send').click();
     await expect(page.getByText('回复内容不能为空!')).toBeVisible();
     await expect(dialog).toBeVisible();

@@ -6,7 +6,7 @@ import { API_PREFIX } from '../../server/protocol';
 import { DEMO_USER_ID } from '../../server/server_state';
 import type { ProductDetails } from '../../src/platform/plugins/billing_plugin';
 import { expect, type StandinHandle, test } from './fixtures';
-import { openHomeSignedIn, route, shoot } from './helpers';
+import { atRest, openHomeSignedIn, route, shoot } from './helpers';
 
 const PURCHASE = '/auth/minePurchase';
 
@@ -65,6 +65,20 @@ test.describe('recharge', () => {
     await expect(screen.getByTestId('purchase-summary')).toContainText('精进礼包');
     await expect(screen.getByTestId('purchase-summary')).toContainText('+300');
     await shoot(page, 'purchase-page');
+    // Scrolled, the packages pass under the bar's lower edge, never under its title or arrow.
+    const column = screen.getByTestId('purchase-column');
+    await column.evaluate((e) => e.scrollBy(0, 120));
+    await atRest(page);
+    await shoot(page, 'purchase-page-scrolled');
+    const under = await column.evaluate((e) => {
+      const bar = [
+        [187, 20],
+        [187, 40],
+        [20, 30],
+      ].map(([x, y]) => document.elementFromPoint(x ?? 0, y ?? 0));
+      return bar.some((hit) => hit !== null && e.contains(hit));
+    });
+    expect(under).toBe(false);
   });
 
   for (const way of WAYS) {
@@ -232,6 +246,24 @@ test.describe('recharge', () => {
     await expect(screen.getByTestId('package-1').getByTestId('package-price')).toHaveText('￥1');
     await expect(screen.getByTestId('package-2').getByTestId('package-price')).toHaveText('￥18');
     await shoot(page, 'purchase-prices-in-yuan');
+  });
+
+  test('a low balance answer: the top-up dialog first, the failure toast once it closed', async ({
+    page,
+    standin,
+  }) => {
+    await openPurchase(page, standin);
+    await page.evaluate(() => window.__standins?.wechat.setInstalled(true));
+    await standin.setFault({ path: '/api/pay/openVip', kind: 'code', code: 1103 });
+    await route(page, PURCHASE).getByTestId('pay-now').click();
+    const dialog = page.getByTestId('charm-top-up-dialog');
+    await expect(dialog).toBeVisible();
+    await atRest(page);
+    await expect(toast(page)).toHaveCount(0);
+    await shoot(page, 'purchase-low-balance');
+    await dialog.getByTestId('top-up-cancel').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(toast(page)).toHaveText('刷新失败');
   });
 
   test('WeChat missing: "未安装微信", no order placed', async ({ page, standin }) => {

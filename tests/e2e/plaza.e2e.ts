@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_USER_ID } from '../../server/server_state';
 import { expect, type StandinHandle, test } from './fixtures';
-import { openHomeSignedIn, route, STORE, shoot, withStored } from './helpers';
+import { expectFieldInLineWithSend, openHomeSignedIn, route, STORE, shoot, withStored } from './helpers';
 
 const cards = (page: Page) => page.getByTestId('plaza-card');
 
@@ -49,6 +49,7 @@ async function openPost(page: Page, postId: number): Promise<void> {
 async function send(page: Page, text: string): Promise<void> {
   const field = page.getByTestId('review-dialog').locator('input');
   await expect(field).toBeFocused();
+  await expectFieldInLineWithSend(page);
   await field.fill(text);
   await page.getByTestId('review-send').click();
   await expect(page.getByTestId('review-dialog')).toHaveCount(0);
@@ -70,6 +71,32 @@ test.describe('plaza', () => {
     await openPlaza(page);
     await expect(page.getByTestId('zone-tile')).toHaveCount(3);
     await expect(page.getByTestId('topic-chip')).toHaveCount(4);
+    // The chips wrap before the card's picture; none lies under it.
+    const overlapped = await page.getByTestId('hot-topics').evaluate((card) => {
+      const picture = card.querySelector('[data-testid="topic-picture"]')?.getBoundingClientRect();
+      if (!picture) return ['no picture'];
+      return [...card.querySelectorAll('[data-testid="topic-chip"]')]
+        .filter((chip) => {
+          const r = chip.getBoundingClientRect();
+          return (
+            r.right > picture.left &&
+            r.left < picture.right &&
+            r.bottom > picture.top &&
+            r.top < picture.bottom
+          );
+        })
+        .map((chip) => chip.textContent);
+    });
+    expect(overlapped).toEqual([]);
+    // A card: the avatar 50 by 50, the text and the zone chip starting under the name.
+    const card = page.getByTestId('plaza-card').first();
+    const name = await card.getByTestId('card-nickname').boundingBox();
+    const text = await card.getByTestId('card-text').boundingBox();
+    const chip = await card.getByTestId('zone-chip').boundingBox();
+    const avatar = await card.getByTestId('card-avatar').boundingBox();
+    expect([Math.round(avatar?.width ?? 0), Math.round(avatar?.height ?? 0)]).toEqual([50, 50]);
+    expect(Math.abs((text?.x ?? 0) - (name?.x ?? -9))).toBeLessThan(1);
+    expect(Math.abs((chip?.x ?? 0) - (name?.x ?? -9))).toBeLessThan(1);
     await expect(page.getByTestId('advertising-swiper')).toBeVisible();
     await expect(page.getByTestId('plaza-tab').nth(1)).toHaveAttribute('aria-selected', 'true');
     expect((await firstList(standin)).query).toMatchObject({ type: '1', page: '1', size: '10' });

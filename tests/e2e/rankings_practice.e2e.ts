@@ -116,6 +116,30 @@ test.describe('practice record', () => {
     await expect(record.getByTestId('practice-record').filter({ hasText: '[供果]' })).toHaveCount(0);
     await expect(record.locator('[data-testid="daily-card"][data-kind="incense"]')).toContainText('次');
     await shoot(page, 'practice-record-today');
+    // The headings stand clear of the divider above them and of what follows.
+    const gaps = await record.getByTestId('practice-scroll').evaluate((scroll) => {
+      const top = scroll.getBoundingClientRect().top;
+      const text = (title: string) => {
+        const heading = [...scroll.querySelectorAll('span')].find((e) => e.textContent === title);
+        if (!heading) return null;
+        const range = document.createRange();
+        range.selectNodeContents(heading);
+        return {
+          text: range.getBoundingClientRect(),
+          next: heading.nextElementSibling?.getBoundingClientRect(),
+        };
+      };
+      const daily = text('每日修行功课');
+      const track = text('修行轨迹');
+      return {
+        dailyAbove: daily ? daily.text.top - top : 0,
+        dailyBelow: daily?.next ? daily.next.top - daily.text.bottom : 0,
+        trackBelow: track?.next ? track.next.top - track.text.bottom : 0,
+      };
+    });
+    expect(gaps.dailyAbove).toBeGreaterThanOrEqual(10);
+    expect(gaps.dailyBelow).toBeGreaterThanOrEqual(6);
+    expect(gaps.trackBelow).toBeGreaterThanOrEqual(6);
     const asked = () => standin.requests(RECORDS);
     await expect.poll(async () => (await asked()).length).toBe(1);
 

@@ -44,7 +44,8 @@ test.describe("another user's page", () => {
     await expect.poll(async () => Number(await fans.textContent())).toBeGreaterThan(0);
     const before = Number(await fans.textContent());
     await follow.click();
-    await expect(follow).toHaveText('+关注');
+    await expect(follow).toHaveText('关注');
+    await expect(follow.locator('img')).toHaveAttribute('data-asset', 'assets/images/plaza/ic_plus_red.png');
     await expect(fans).toHaveText(String(before - 1));
     await follow.click();
     await expect(follow).toHaveText('已关注');
@@ -138,14 +139,14 @@ test.describe('a user whose posts span two years', () => {
     const screen = await openUserPage(page, standin, kSeasonsUid);
     const follow = screen.getByTestId('user-follow');
     const fans = screen.getByTestId('user-count-fans').locator('div').first();
-    await expect(follow).toHaveText('+关注');
+    await expect(follow).toHaveText('关注');
     await expect(fans).toHaveText('0');
     await standin.setFault({ path: '/api/user/follow', kind: 'code', code: CODE_FOLLOW_LIMITED, times: 1 });
     const refused = page.waitForResponse((r) => r.url().includes('/api/user/follow'));
     await follow.click();
     await refused;
     await expect(page.getByTestId('toast')).toHaveText('关注太频繁，请稍后再试');
-    await expect(follow).toHaveText('+关注');
+    await expect(follow).toHaveText('关注');
     await expect(fans).toHaveText('0');
     await shoot(page, 'user-center-follow-refused');
 
@@ -154,7 +155,7 @@ test.describe('a user whose posts span two years', () => {
     await expect(follow).toHaveText('已关注');
     await expect(fans).toHaveText('1');
     await follow.click();
-    await expect(follow).toHaveText('+关注');
+    await expect(follow).toHaveText('关注');
     await expect(fans).toHaveText('0');
   });
 });

@@ -34,6 +34,22 @@ test.describe('zen room offerings', () => {
     await openRoom(page, standin);
     await expect(tile(page, 101).getByTestId('zen-gift-countdown')).not.toBeEmpty();
     await shoot(page, 'zen-offering-incense-tab');
+    // The list is lower than a tile: the tile's border, its countdown and a locked gift's badge
+    // are still drawn whole inside it.
+    const list = await room(page).getByTestId('zen-gift-list').boundingBox();
+    const inside = async (what: ReturnType<Page['locator']>) => {
+      const box = await what.boundingBox();
+      expect(box && list && box.y >= list.y - 0.5 && box.y + box.height <= list.y + list.height + 0.5).toBe(
+        true,
+      );
+      return box;
+    };
+    await inside(tile(page, 101));
+    await inside(tile(page, 101).getByTestId('zen-gift-countdown'));
+    const lock = room(page).getByTestId('zen-gift-lock').first();
+    const slot = await lock.boundingBox();
+    const badge = await inside(lock.getByTestId('zen-gift-lock-badge'));
+    expect(badge && slot && badge.height <= slot.height + 0.5 && badge.width <= slot.width + 0.5).toBe(true);
     await room(page).getByTestId('zen-tab-leftGift').click();
     await tile(page, 203).click();
     await expect(room(page).getByTestId('zen-gift-left').getByTestId('zen-gift-pic')).toHaveAttribute(

@@ -91,7 +91,7 @@ function SectionTitle({ text }: { text: string }) {
     <AppText
       data={text}
       style={AppTextStyle.fs16b.textColor(AppColors.ink)}
-      boxStyle={{ padding: `${rw(16)}px ${rw(12)}px ${rw(12)}px` }}
+      boxStyle={{ display: 'block', padding: `${rw(16)}px ${rw(12)}px ${rw(12)}px` }}
     />
   );
 }

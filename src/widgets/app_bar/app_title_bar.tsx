@@ -10,13 +10,15 @@ export interface AppTitleBarProps {
   /** Shown at the end, opposite the back button. */
   readonly trailing?: ReactNode;
   readonly titleTestId?: string;
+  /** Drawn over what lies behind it (a page's header picture) instead of the theme's background. */
+  readonly transparent?: boolean;
 }
 
 /**
  * The title bar of a plain page, drawn from the theme's app-bar settings: background, title
  * style, centring, and the back arrow that suits the bar's status-bar icons (the bar has no shadow).
  */
-export function AppTitleBar({ title, trailing, titleTestId }: AppTitleBarProps) {
+export function AppTitleBar({ title, trailing, titleTestId, transparent = false }: AppTitleBarProps) {
   const bar = AppTheme.appBar;
   return (
     <div
@@ -28,7 +30,7 @@ export function AppTitleBar({ title, trailing, titleTestId }: AppTitleBarProps) 
         alignItems: 'center',
         position: 'relative',
         flexShrink: 0,
-        background: cssColor(bar.backgroundColor),
+        background: transparent ? 'transparent' : cssColor(bar.backgroundColor),
         color: cssColor(bar.foregroundColor),
       }}
     >

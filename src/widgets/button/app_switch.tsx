@@ -59,3 +59,60 @@ export function AppSwitch({ value, onChanged, activeColor = AppColors.brand }: A
     </button>
   );
 }
+
+export interface CupertinoSwitchProps extends AppSwitchProps {
+  /** The track while off. */
+  trackColor?: Color;
+}
+
+// The iOS switch's measures: a 51 by 31 track and a 28 thumb inset by 1.5.
+const kTrackWidth = 51;
+const kTrackHeight = 31;
+const kThumb = 28;
+const kInset = (kTrackHeight - kThumb) / 2;
+
+/** An iOS-style switch: a pill-shaped track filled while on, and a white thumb that slides across it. */
+export function CupertinoSwitch({
+  value,
+  onChanged,
+  activeColor = AppColors.switchTrackOn,
+  trackColor = AppColors.switchTrackOff,
+}: CupertinoSwitchProps) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={value}
+      onClick={(e) => {
+        e.stopPropagation();
+        onChanged(!value);
+      }}
+      style={{
+        position: 'relative',
+        width: kTrackWidth,
+        height: kTrackHeight,
+        padding: 0,
+        border: 'none',
+        borderRadius: kTrackHeight / 2,
+        background: cssColor(value ? activeColor : trackColor),
+        cursor: 'pointer',
+        flexShrink: 0,
+        transition: 'background-color 200ms',
+      }}
+    >
+      <span
+        style={{
+          position: 'absolute',
+          top: kInset,
+          left: value ? kTrackWidth - kInset - kThumb : kInset,
+          width: kThumb,
+          height: kThumb,
+          borderRadius: kThumb / 2,
+          background: AppCss.white,
+          boxShadow: `0 3px 8px ${translucent(AppColors.black, 0.15)}, 0 3px 1px ${translucent(AppColors.black, 0.06)}`,
+          transition: 'left 200ms',
+        }}
+      />
+    </button>
+  );
+}

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocalization } from '../../common/app_localization';
 import { Locale } from '../../generated/l10n';
 import { networkImageRequest, StringExtAppImage, StringImageResize } from './app_image';
+import { AssetPlaceholders } from './asset_placeholders';
 
 const Q = 'x-oss-process=image/resize,m_lfit,limit_1';
 const pic = 'https://img.example.com/a/b.jpg';
@@ -68,5 +69,26 @@ describe('StringImageResize.tol10nAssetName', () => {
       AppLocalization.instance.lang = tag === null ? null : Locale.parse(tag);
     });
     expect(StringImageResize.tol10nAssetName(name)).toBe(expected);
+  });
+});
+
+describe('AssetPlaceholders.urlOf with stretch', () => {
+  const markup = (url: string | undefined) => decodeURIComponent((url ?? '').split(',')[1] ?? '');
+
+  it.each([
+    [
+      'a drawing that keeps its proportions is made to fill its box',
+      '<svg viewBox="0 0 4 2"><rect/></svg>',
+      '<svg preserveAspectRatio="none" viewBox="0 0 4 2"><rect/></svg>',
+    ],
+    [
+      'a drawing that says how it scales keeps its word',
+      '<svg preserveAspectRatio="xMinYMin" viewBox="0 0 4 2"/>',
+      '<svg preserveAspectRatio="xMinYMin" viewBox="0 0 4 2"/>',
+    ],
+  ])('%s', (_, drawing, stretched) => {
+    AssetPlaceholders.register('test/stretch.png', drawing);
+    expect(markup(AssetPlaceholders.urlOf('test/stretch.png', { stretch: true }))).toBe(stretched);
+    expect(markup(AssetPlaceholders.urlOf('test/stretch.png'))).toBe(drawing);
   });
 });

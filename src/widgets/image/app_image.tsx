@@ -89,7 +89,7 @@ export interface AssetImageOptions {
 
 function AssetImage({ name, options }: { name: string; options: AssetImageOptions }) {
   const { width, height, color, opacity, fit, alignment = 'center' } = options;
-  const drawn = AssetPlaceholders.urlOf(name);
+  const drawn = AssetPlaceholders.urlOf(name, { stretch: fit === 'fill' });
   const [failed, setFailed] = useState(false);
   const src = drawn ?? (failed ? AssetPlaceholders.neutralUrl : new AppAssetImage(name).url);
   const box: CSSProperties = { width, height, opacity, display: 'block', flexShrink: 0 };

@@ -136,6 +136,13 @@ signs.forEach((sign, i) => {
 
 const neutral = svg('0 0 10 10', '<rect width="10" height="10" rx="1.5" fill="#EEE7DC"/>');
 
+/** The markup with its root scaled to any box, unless it says otherwise. */
+function stretched(markup: string): string {
+  const root = /<svg\b[^>]*>/.exec(markup);
+  if (!root || /\bpreserveAspectRatio=/.test(root[0])) return markup;
+  return markup.replace(/<svg\b/, '<svg preserveAspectRatio="none"');
+}
+
 function dataUrl(markup: string): string {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`;
 }
@@ -150,10 +157,15 @@ export const AssetPlaceholders = {
     return drawings.has(assetName);
   },
 
-  /** The drawing of `assetName` as an image address, or undefined when it has none. */
-  urlOf(assetName: string): string | undefined {
+  /**
+   * The drawing of `assetName` as an image address, or undefined when it has none. `stretch`: for
+   * a box of other proportions than the drawing's, which the drawing fills whole (as a picture
+   * file drawn to fill it would) instead of standing in its middle.
+   */
+  urlOf(assetName: string, { stretch = false }: { stretch?: boolean } = {}): string | undefined {
     const markup = drawings.get(assetName);
-    return markup === undefined ? undefined : dataUrl(markup);
+    if (markup === undefined) return undefined;
+    return dataUrl(stretch ? stretched(markup) : markup);
   },
 
   /** What is drawn for a name that has neither a drawing nor a file. */

@@ -150,7 +150,13 @@ export function InputWidget({
     <div style={{ display: 'flex', width: '100%', ...boxStyle }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <div
+          data-testid="input-fill"
           style={{
+            // The fill takes the whole height the caller gives the field; one line stands in its middle.
+            flex: '1 0 auto',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: lines === 1 ? 'center' : 'flex-start',
             position: 'relative',
             background: cssColor(fillColor),
             padding: padding.css,
@@ -169,6 +175,10 @@ export function InputWidget({
                 left: padding.left,
                 right: padding.right,
                 top: padding.top,
+                bottom: lines === 1 ? padding.bottom : undefined,
+                display: lines === 1 ? 'flex' : undefined,
+                flexDirection: 'column',
+                justifyContent: 'center',
                 textAlign,
                 lineHeight: fieldCss.lineHeight,
                 whiteSpace: lines === 1 ? 'nowrap' : undefined,

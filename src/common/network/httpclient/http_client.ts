@@ -175,6 +175,11 @@ export class HttpClient {
     NetworkHooks.set('openTopUpDialog', open);
   }
 
+  /** Settles once the top-up dialog opened for a code 1103 has closed; at once when none is open. */
+  static whenTopUpDialogClosed(): Promise<void> {
+    return NetworkHooks.whenTopUpClosed();
+  }
+
   /** Closes the loading indicator (before the top-up dialog opens). */
   static setLoadingDismissHook(dismiss: () => void): void {
     NetworkHooks.set('dismissLoading', dismiss);

@@ -124,6 +124,11 @@ export const NetworkHooks = {
     }
   },
 
+  /** Settles once the top-up dialog opened for a code 1103 has closed; at once when none is open. */
+  whenTopUpClosed(): Promise<void> {
+    return (topUpOpen ?? Promise.resolve()).then(() => undefined);
+  },
+
   async pushClientId(): Promise<string | null> {
     try {
       return (await hooks.pushClientId()) ?? null;

@@ -53,7 +53,12 @@ const Types = observer(function Types({ c }: { c: MineFeedbackController }) {
           style={{ display: 'flex', alignItems: 'center', height: rw(36), cursor: 'pointer' }}
         >
           <RadioMark chosen={i === c.state.type} />
-          <AppText data={`  ${t.title}`} style={AppTextStyle.fs14m.regular.textColor(AppColors.ink)} />
+          <AppText
+            data={`  ${t.title}`}
+            style={AppTextStyle.fs14m.regular.textColor(AppColors.ink)}
+            // The two blanks between the mark and the title are kept.
+            boxStyle={{ whiteSpace: 'pre-wrap' }}
+          />
         </div>
       ))}
     </div>

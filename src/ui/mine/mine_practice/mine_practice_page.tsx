@@ -158,7 +158,7 @@ const PathOfPractice = observer(function PathOfPractice({ c }: { c: MinePractice
       <AppText
         data={s.cultivationLevelMechanism}
         style={AppTextStyle.fs16b.textColor(AppColors.ink)}
-        boxStyle={{ padding: `${AppSpace.lg}px ${rw(12)}px ${AppSpace.sm}px` }}
+        boxStyle={{ display: 'block', padding: `${AppSpace.lg}px ${rw(12)}px ${AppSpace.sm}px` }}
       />
       {levels.length > 0 && (
         <div
@@ -180,6 +180,7 @@ const PathOfPractice = observer(function PathOfPractice({ c }: { c: MinePractice
         data={s.dailyCultivation}
         style={AppTextStyle.fs12m.textColor(AppColors.inkMuted)}
         boxStyle={{
+          display: 'block',
           padding: `${AppSpace.md}px ${rw(12)}px`,
           paddingBottom: `max(${rw(12)}px, env(safe-area-inset-bottom, 0px))`,
         }}

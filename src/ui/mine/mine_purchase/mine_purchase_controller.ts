@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { PaymentApi } from '../../../common/network/api/payment_api';
+import { HttpClient } from '../../../common/network/httpclient/http_client';
 import { PayStatus } from '../../../common/payment/model/payment_enum';
 import { RechargeOrder } from '../../../common/payment/model/trade_order';
 import type { PayResult } from '../../../common/payment/payment_interface';
@@ -106,10 +107,13 @@ export class MinePurchaseController extends PaymentMixin(AutoDisposeController) 
 
   async onPaymentCompleted(success: boolean): Promise<void> {
     if (!success) {
-      // The payment's own message ("未安装微信", "支付失败") stays readable: this one follows it.
-      void AppToast.whenHidden().then(() => {
-        if (!this.isClosed) void Loading.showToast(S.current.failedText);
-      });
+      // The payment's own message ("未安装微信", "支付失败") and the top-up dialog of a low balance
+      // stay readable: this one follows them.
+      void HttpClient.whenTopUpDialogClosed()
+        .then(() => AppToast.whenHidden())
+        .then(() => {
+          if (!this.isClosed) void Loading.showToast(S.current.failedText);
+        });
       return;
     }
     await this._handlePaymentSuccess();

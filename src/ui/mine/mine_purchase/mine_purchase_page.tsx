@@ -314,12 +314,15 @@ export function MinePurchasePage() {
       }}
     >
       <TopBar />
+      {/* The column starts under the bar and scrolls away beneath its lower edge, so that the
+          bar's title and arrow never stand over a package. */}
       <div
+        data-testid="purchase-column"
         style={{
           flex: 1,
           minHeight: 0,
           overflowY: 'auto',
-          paddingTop: `calc(${rw(56)}px + env(safe-area-inset-top))`,
+          marginTop: `calc(${rw(56)}px + env(safe-area-inset-top))`,
         }}
       >
         <VipCard controller={controller} />

@@ -1,3 +1,4 @@
+import { AppTextStyle } from '../../../common/app_text_style';
 import { AppColors } from '../../../common/app_theme';
 import { IntExtension } from '../../../common/extension/number_extension';
 
@@ -110,7 +111,7 @@ let canvas: HTMLCanvasElement | null = null;
 export function boundingTextWidth(
   text: string,
   fontSize: number,
-  fontFamily = 'BEBAS, Roboto, sans-serif',
+  fontFamily = `${AppTextStyle.figures.cssFontFamily}, sans-serif`,
 ): number {
   if (text === '') return 0;
   if (typeof document === 'undefined') return 0;

@@ -198,7 +198,7 @@ export function stretchedPicture(name: string): {
   backgroundSize: string;
   backgroundRepeat: string;
 } {
-  const url = AssetPlaceholders.urlOf(name) ?? name;
+  const url = AssetPlaceholders.urlOf(name, { stretch: true }) ?? name;
   return { backgroundImage: `url("${url}")`, backgroundSize: '100% 100%', backgroundRepeat: 'no-repeat' };
 }
 

@@ -5,7 +5,8 @@ import { rw } from '../../../common/utils/screen_adapt';
 import { AppImage } from '../../../widgets/image/app_image';
 import { boundingTextWidth, kTrackInset, rankProgress } from './merit_rank';
 
-export const kNumberFont = 'BEBAS, Roboto, sans-serif';
+/** The figures font as CSS, under the name the bundled face is registered by. */
+export const kNumberFont = `${AppTextStyle.figures.cssFontFamily}, sans-serif`;
 
 /** The width of the element, followed as it changes. */
 export function useBoxWidth<T extends HTMLElement>(): [RefObject<T | null>, number] {

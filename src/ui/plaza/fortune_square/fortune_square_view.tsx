@@ -75,42 +75,50 @@ const HotTopics = observer(function HotTopics({ controller }: { controller: Fort
         borderRadius: rw(8),
         background: AppCss.surface,
         overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'flex-start',
       }}
     >
-      <div style={{ position: 'absolute', right: rw(8), top: rw(8), opacity: 0.6 }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            fontSize: rw(16),
+            fontWeight: 700,
+            color: AppCss.ink,
+          }}
+        >
+          {S.current.hotTopics}
+          {AppImage.asset('assets/images/wish_pavilion/charm/item_hot.png', {
+            width: rw(16),
+            height: rw(16),
+          })}
+        </div>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: rw(8), marginTop: rw(10) }}>
+          {topics.map((topic, i) => (
+            <span
+              // biome-ignore lint/suspicious/noArrayIndexKey: topics may lack an id
+              key={i}
+              data-testid="topic-chip"
+              onClick={() => openSquare(topic, 1)}
+              style={{
+                padding: `${rw(4)}px ${rw(10)}px`,
+                borderRadius: rw(12),
+                background: AppCss.chip,
+                color: AppCss.brandMuted,
+                fontSize: rw(12),
+                cursor: 'pointer',
+              }}
+            >
+              {topic.title ?? ''}
+            </span>
+          ))}
+        </div>
+      </div>
+      {/* The picture has its own place at the right: the chips wrap before it. */}
+      <div data-testid="topic-picture" style={{ flexShrink: 0, marginLeft: rw(8) }}>
         {AppImage.asset(plazaAsset('topic_icon.png'), { width: rw(60), height: rw(60) })}
-      </div>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          fontSize: rw(16),
-          fontWeight: 700,
-          color: AppCss.ink,
-        }}
-      >
-        {S.current.hotTopics}
-        {AppImage.asset('assets/images/wish_pavilion/charm/item_hot.png', { width: rw(16), height: rw(16) })}
-      </div>
-      <div style={{ position: 'relative', display: 'flex', flexWrap: 'wrap', gap: rw(8), marginTop: rw(10) }}>
-        {topics.map((topic, i) => (
-          <span
-            // biome-ignore lint/suspicious/noArrayIndexKey: topics may lack an id
-            key={i}
-            data-testid="topic-chip"
-            onClick={() => openSquare(topic, 1)}
-            style={{
-              padding: `${rw(4)}px ${rw(10)}px`,
-              borderRadius: rw(12),
-              background: AppCss.chip,
-              color: AppCss.brandMuted,
-              fontSize: rw(12),
-              cursor: 'pointer',
-            }}
-          >
-            {topic.title ?? ''}
-          </span>
-        ))}
       </div>
     </div>
   );

@@ -13,14 +13,17 @@ import { S } from '../../../generated/l10n';
 import { type PageProps, useController } from '../../../platform';
 import { AppTitleBar } from '../../../widgets/app_bar/app_title_bar';
 import { AppImage } from '../../../widgets/image/app_image';
+import { AssetPlaceholders } from '../../../widgets/image/asset_placeholders';
 import { DefaultPagedChildBuilderDelegate } from '../../../widgets/paging/default_paged_child_builder_delegate';
 import { PagedListView, PagedSliverList } from '../../../widgets/paging/paged_list_view';
 import { PullToRefresh } from '../../../widgets/refresh/pull_to_refresh';
 import { SystemUI } from '../../../widgets/system_ui';
 import { PracticeRecordListTile } from '../../wish_pavilion/practice_record/widgets/practice_record_list_tile';
-import { Avatar } from '../widgets/plaza_bits';
+import { Avatar, plazaAsset } from '../widgets/plaza_bits';
 import { acquisitionMonth, UserCenterController } from './user_center_controller';
 import { UserPostCard } from './user_post_card';
+
+const kHeaderPicture = plazaAsset('user_center_back.png');
 
 const MONTHS = (): Record<number, string> => {
   const s = S.current;
@@ -40,11 +43,10 @@ const MONTHS = (): Record<number, string> => {
   };
 };
 
+const figures = AppTextStyle.figures.cssFontFamily;
+
 const Figure = ({ value }: { value: number | null | undefined }) => (
-  <span style={{ color: AppCss.brand, fontFamily: 'BEBAS, sans-serif', fontWeight: 700 }}>
-    {' '}
-    {value ?? 0}{' '}
-  </span>
+  <span style={{ color: AppCss.brand, fontFamily: figures, fontWeight: 700 }}> {value ?? 0} </span>
 );
 
 const Header = observer(function Header({ c }: { c: UserCenterController }) {
@@ -87,7 +89,7 @@ const Header = observer(function Header({ c }: { c: UserCenterController }) {
           <div key={id} data-testid={`user-count-${id}`} style={{ textAlign: 'center' }}>
             <div
               style={{
-                fontFamily: 'BEBAS, sans-serif',
+                fontFamily: figures,
                 fontSize: rw(18),
                 fontWeight: 700,
                 color: AppCss.ink,
@@ -108,6 +110,7 @@ const Header = observer(function Header({ c }: { c: UserCenterController }) {
             style={{
               width: rw(56),
               height: rw(26),
+              boxSizing: 'border-box',
               borderRadius: rw(13),
               border: s.isFollow ? 'none' : `1px solid ${AppCss.brand}`,
               background: s.isFollow ? AppCss.followedFill : 'transparent',
@@ -115,9 +118,20 @@ const Header = observer(function Header({ c }: { c: UserCenterController }) {
               fontFamily: 'inherit',
               fontSize: rw(12),
               padding: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: rw(2),
             }}
           >
-            {s.isFollow ? S.current.alreadyFollowed : `+${S.current.follow}`}
+            {s.isFollow
+              ? S.current.alreadyFollowed
+              : [
+                  <span key="plus" style={{ display: 'flex' }}>
+                    {AppImage.asset(plazaAsset('ic_plus_red.png'), { width: rw(12), height: rw(12) })}
+                  </span>,
+                  S.current.follow,
+                ]}
           </button>
         )}
       </div>
@@ -342,8 +356,20 @@ export const UserCenterPage = observer(function UserCenterPage({ args }: PagePro
       data-testid="user-center-page"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppCss.page }}
     >
-      <AppTitleBar title={S.current.userProfile} />
-      <Header c={c} />
+      {/* The header's picture lies behind the transparent title bar and the header. */}
+      <div
+        data-testid="user-header-area"
+        style={{
+          flexShrink: 0,
+          backgroundImage: `url("${AssetPlaceholders.urlOf(kHeaderPicture) ?? kHeaderPicture}")`,
+          backgroundSize: 'cover',
+          backgroundPosition: 'top center',
+          backgroundRepeat: 'no-repeat',
+        }}
+      >
+        <AppTitleBar title={S.current.userProfile} transparent />
+        <Header c={c} />
+      </div>
       <div style={{ flex: 1, minHeight: 0 }}>
         <Body c={c} />
       </div>

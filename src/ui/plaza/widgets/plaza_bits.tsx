@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { AppTextStyle } from '../../../common/app_text_style';
 import { AppCss } from '../../../common/app_theme';
 import type { PlazaListModel } from '../../../common/network/api/model/plaza/plaza_list_model';
 import { rw } from '../../../common/utils/screen_adapt';
@@ -36,13 +37,16 @@ export function Avatar({
   src,
   size,
   onTap,
+  testId,
 }: {
   src: string | null | undefined;
   size: number;
   onTap?: () => void;
+  testId?: string;
 }) {
   return (
     <div
+      data-testid={testId}
       onClick={onTap}
       style={{
         width: size,
@@ -93,7 +97,7 @@ export function Counter({
       }}
     >
       {AppImage.asset(plazaAsset(icon), { width: rw(size), height: rw(size) })}
-      {` ${shownCount(count)}`}
+      <span style={{ fontFamily: AppTextStyle.figures.cssFontFamily }}>{` ${shownCount(count)}`}</span>
     </span>
   );
 }

@@ -19,7 +19,10 @@ export interface PlazaCardProps {
   onCollect: (isCollect: boolean) => void;
 }
 
-const INDENT = 58;
+// The card's side margin, and the indent (past the 50 avatar and its gap of 8) that puts the
+// text, the pictures and the zone chip under the name.
+const SIDE = 12;
+const INDENT = SIDE + 58;
 
 function openGallery(images: readonly string[], index: number): void {
   void PhotoViewGalleryPage.show(<PhotoViewGalleryPage images={images} index={index} />);
@@ -93,9 +96,9 @@ export const PlazaCard = memo(function PlazaCard({ model, actions, onLike, onCol
         borderBottom: `0.5px solid ${AppCss.dividerLight}`,
       }}
     >
-      <Row style={{ padding: `0 ${rw(12)}px` }}>
-        <Avatar src={model.avatar} size={rw(40)} onTap={author} />
-        <div style={{ flex: 1, minWidth: 0, marginLeft: rw(6) }}>
+      <Row style={{ padding: `0 ${rw(SIDE)}px` }}>
+        <Avatar src={model.avatar} size={rw(50)} onTap={author} testId="card-avatar" />
+        <div style={{ flex: 1, minWidth: 0, marginLeft: rw(8) }}>
           <Row>
             <span
               data-testid="card-nickname"

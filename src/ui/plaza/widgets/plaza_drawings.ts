@@ -55,6 +55,13 @@ const drawings: Record<string, string> = {
     '0 0 48 48',
     `<rect width="48" height="48" rx="8" fill="${AppCss.chip}"/><path d="M24 10l3.6 7.6 8.2.9-6 5.6 1.6 8.1L24 28.2l-7.4 4 1.6-8.1-6-5.6 8.2-.9z" fill="${AppCss.amber}"/>`,
   ),
+  'user_center_back.png': svg(
+    '0 0 375 260',
+    `<defs><linearGradient id="u" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${AppCss.chipIdle}"/>` +
+      `<stop offset="1" stop-color="${AppCss.page}"/></linearGradient></defs><rect width="375" height="260" fill="url(#u)"/>` +
+      `<circle cx="330" cy="60" r="80" fill="${AppCss.goldPale}" opacity="0.7"/>`,
+  ),
+  'ic_plus_red.png': svg('0 0 24 24', `<path d="M12 5v14M5 12h14" ${stroke(brand)}/>`),
   'ic_red_cricle.png': svg(
     '0 0 24 24',
     `<circle cx="12" cy="12" r="9" ${stroke(brand)}/><path d="M12 7v6M12 16v1" ${stroke(brand)}/>`,

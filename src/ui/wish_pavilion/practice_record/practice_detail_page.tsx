@@ -185,7 +185,7 @@ function SectionTitle({ text }: { text: string }) {
     <AppText
       data={text}
       style={AppTextStyle.fs16b.textColor(AppColors.ink)}
-      boxStyle={{ padding: `${rw(14)}px ${rw(16)}px ${rw(10)}px` }}
+      boxStyle={{ display: 'block', padding: `${rw(14)}px ${rw(16)}px ${rw(10)}px` }}
     />
   );
 }

@@ -6,7 +6,7 @@ import { rw } from '../../../../common/utils/screen_adapt';
 import { S } from '../../../../generated/l10n';
 import { useController } from '../../../../platform';
 import { AppTitleBar } from '../../../../widgets/app_bar/app_title_bar';
-import { AppSwitch } from '../../../../widgets/button/app_switch';
+import { CupertinoSwitch } from '../../../../widgets/button/app_switch';
 import { SystemUI } from '../../../../widgets/system_ui';
 import { AppText } from '../../../../widgets/text/app_text';
 import { MessageSettingController } from './message_setting_controller';
@@ -74,7 +74,7 @@ export const MessageSettingPage = observer(function MessageSettingPage() {
                 }}
               >
                 <AppText data={row.title()} style={AppTextStyle.fs14m.textColor(AppColors.ink)} />
-                <AppSwitch
+                <CupertinoSwitch
                   value={c.state.switches.get(row.key) ?? false}
                   onChanged={(value) => c.state.set(row.key, value)}
                 />

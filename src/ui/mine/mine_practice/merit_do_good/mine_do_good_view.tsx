@@ -154,13 +154,14 @@ export const MineDoGoodView = observer(function MineDoGoodView() {
       <AppText
         data={s.meritRankDivision}
         style={AppTextStyle.fs16b.textColor(AppColors.ink)}
-        boxStyle={{ padding: `${AppSpace.lg}px ${rw(12)}px ${AppSpace.sm}px` }}
+        boxStyle={{ display: 'block', padding: `${AppSpace.lg}px ${rw(12)}px ${AppSpace.sm}px` }}
       />
       <RankTable c={c} />
       <AppText
         data={s.dailyCultivationAndGoodDeeds}
         style={AppTextStyle.fs12m.textColor(AppColors.inkMuted)}
         boxStyle={{
+          display: 'block',
           padding: `${AppSpace.md}px ${rw(12)}px`,
           paddingBottom: `max(${rw(12)}px, env(safe-area-inset-bottom, 0px))`,
         }}

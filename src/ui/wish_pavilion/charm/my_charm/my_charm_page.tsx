@@ -41,7 +41,7 @@ function MeritBar({ c, record, index }: { c: MyCharmController; record: CharmRec
         ? s.claimMeritReward
         : s.empowermentOrBlessing;
   const background =
-    merit === 'collected' ? AppCss.inkMuted : merit === 'collect' ? AppCss.blessing : AppCss.brandMuted;
+    merit === 'collected' ? AppCss.inkMuted : merit === 'collect' ? AppCss.meritToCollect : AppCss.brandMuted;
   const style = AppTextStyle.fs10m.textColor(AppColors.white);
   const scrolls = CommonUtils.shouldTextScroll(text, style, rw(85));
   const onTap = () => {

@@ -114,7 +114,14 @@ export const ConversionDialog = Object.assign(
               </span>
               {!active && (
                 <span
-                  style={{ position: 'absolute', inset: 0, background: translucent(AppColors.white, 0.5) }}
+                  data-testid="conversion-veil"
+                  // The button's picture is a stadium: the veil takes its shape.
+                  style={{
+                    position: 'absolute',
+                    inset: 0,
+                    borderRadius: rw(35) / 2,
+                    background: translucent(AppColors.white, 0.5),
+                  }}
                 />
               )}
             </button>

@@ -153,10 +153,22 @@ const Card = observer(function Card({ c, record }: Props & { record: RecordLight
       ) : (
         <div style={{ height: rw(30) }} />
       )}
-      <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'space-between', gap: rw(4) }}>
-        <AppText data={(record.createTime ?? '').slice(0, 10)} style={small} />
+      <div
+        style={{
+          alignSelf: 'stretch',
+          display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'space-between',
+          columnGap: rw(4),
+        }}
+      >
+        <span data-testid="mine-created">
+          <AppText data={record.createTime ?? ''} style={small} />
+        </span>
         {countdown && (
-          <span data-testid="mine-countdown">
+          // The whole time and the count-down do not fit one row of a card: the count-down
+          // goes under it, still at the right.
+          <span data-testid="mine-countdown" style={{ marginLeft: 'auto' }}>
             <ZenRoomGiftCountdown
               key={record.recordId ?? 0}
               endTime={end}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppTextStyle } from '../../../../common/app_text_style';
 import { AppColors, AppCss, translucent } from '../../../../common/app_theme';
 import type { GiftModel } from '../../../../common/network/api/model/gift/gift_model';
@@ -19,6 +19,11 @@ import { VotiveSkyLanternController } from './votive_sky_lantern_controller';
 import type { WishTemplate } from './votive_sky_lantern_state';
 
 type Props = { c: VotiveSkyLanternController };
+
+/** How near a popup menu comes to the screen's edges. */
+const kMenuScreenPadding = 8;
+/** A popup menu's own (transparent) space above its first entry. */
+const kMenuVerticalPadding = 8;
 
 function TemplateChip({ template, onTap }: { template: WishTemplate; onTap: () => void }) {
   return (
@@ -43,17 +48,33 @@ function TemplateChip({ template, onTap }: { template: WishTemplate; onTap: () =
 
 /** The first four templates in a row, and all of them in the menu of "更多模版". */
 const Templates = observer(function Templates({ c }: Props) {
-  const [menu, setMenu] = useState(false);
+  // Where the menu stands in the row: under its button, as a popup menu placed from it is.
+  const [menu, setMenu] = useState<{ left: number; top: number } | null>(null);
+  const row = useRef<HTMLDivElement>(null);
+  const more = useRef<HTMLButtonElement>(null);
   const templates = c.state.templates;
+  const openMenu = () => {
+    const box = row.current?.getBoundingClientRect();
+    const button = more.current?.getBoundingClientRect();
+    if (!box || !button) return;
+    // Moved rw(80) right and rw(4) up from its button, then kept 8 px inside the screen.
+    const screen = document.documentElement.clientWidth;
+    const left = Math.max(
+      kMenuScreenPadding,
+      Math.min(button.left + rw(80), screen - kMenuScreenPadding - rw(322)),
+    );
+    setMenu({ left: left - box.left, top: button.bottom - rw(4) + kMenuVerticalPadding - box.top });
+  };
   return (
     <div
+      ref={row}
       style={{
         position: 'relative',
         height: rw(30),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'flex-end',
-        gap: rw(8),
+        gap: rw(12),
         marginTop: rw(8),
       }}
     >
@@ -63,8 +84,9 @@ const Templates = observer(function Templates({ c }: Props) {
       ))}
       <button
         type="button"
+        ref={more}
         data-testid="more-templates"
-        onClick={() => setMenu(true)}
+        onClick={openMenu}
         style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', flexShrink: 0 }}
       >
         <AppText
@@ -77,15 +99,15 @@ const Templates = observer(function Templates({ c }: Props) {
           <button
             type="button"
             aria-label="close"
-            onClick={() => setMenu(false)}
+            onClick={() => setMenu(null)}
             style={{ position: 'fixed', inset: 0, border: 'none', background: 'transparent', zIndex: 1 }}
           />
           <div
             data-testid="template-menu"
             style={{
               position: 'absolute',
-              top: rw(30) - rw(4),
-              right: 0,
+              top: menu.top,
+              left: menu.left,
               width: rw(322),
               boxSizing: 'border-box',
               padding: rw(12),
@@ -105,7 +127,7 @@ const Templates = observer(function Templates({ c }: Props) {
                 template={t}
                 onTap={() => {
                   c.useTemplate(t.text);
-                  setMenu(false);
+                  setMenu(null);
                 }}
               />
             ))}

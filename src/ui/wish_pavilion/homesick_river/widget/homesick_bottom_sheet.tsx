@@ -285,7 +285,11 @@ const SheetView = observer(function SheetView(props: SheetProps) {
           {AppImage.asset(`${kHomesickAssets}sheet_close.png`, { width: rw(20), height: rw(20) })}
         </button>
       </div>
-      <div style={{ flex: 1, overflowY: 'auto', padding: `${rw(16)}px ${rw(16)}px 0` }}>
+      {/* Spaced so that a sky lantern's blocks fit above its owner's button without scrolling. */}
+      <div
+        data-testid="record-sheet-body"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${rw(12)}px ${rw(16)}px` }}
+      >
         {giftType === 3 && (
           <div
             style={{
@@ -315,7 +319,10 @@ const SheetView = observer(function SheetView(props: SheetProps) {
           </div>
         )}
         {gift && (
-          <div data-testid="record-gift" style={{ display: 'flex', gap: rw(10), marginTop: rw(12) }}>
+          <div
+            data-testid="record-gift"
+            style={{ display: 'flex', gap: rw(10), marginTop: giftType === 3 ? rw(12) : 0 }}
+          >
             {!isRiver && (
               <div style={{ width: rw(60), height: rw(90), flexShrink: 0 }}>
                 {AppImage.network(gift.image, { width: rw(60), height: rw(90), fit: 'contain' })}
@@ -368,7 +375,10 @@ const SheetView = observer(function SheetView(props: SheetProps) {
         <BlessRow {...props} />
       </div>
       {self && details.status !== 2 && (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: `${rw(12)}px 0 ${rw(24)}px` }}>
+        <div
+          data-testid="record-owner-bar"
+          style={{ display: 'flex', justifyContent: 'center', padding: `${rw(4)}px 0 ${rw(16)}px` }}
+        >
           <OwnerButton {...props} />
         </div>
       )}

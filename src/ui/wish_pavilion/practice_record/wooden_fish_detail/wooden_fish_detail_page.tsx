@@ -153,7 +153,7 @@ export function WoodenFishDetailPage() {
         <AppText
           data={S.current.chantingRecord}
           style={AppTextStyle.fs16b.textColor(AppColors.ink)}
-          boxStyle={{ padding: `${rw(14)}px ${rw(16)}px ${rw(10)}px` }}
+          boxStyle={{ display: 'block', padding: `${rw(14)}px ${rw(16)}px ${rw(10)}px` }}
         />
         <PagedSliverList
           pagingController={c.pagingController}

@@ -21,8 +21,8 @@ export const ChantSutrasLineTile = Object.assign(
           alignItems: 'center',
           justifyContent: 'center',
           textAlign: 'center',
-          overflow: 'hidden',
-          whiteSpace: 'nowrap',
+          // A line wider than the row wraps and stands out of its row: every row keeps its
+          // height, which the scrolling counts on.
           fontFamily: '"Noto Serif SC", serif',
           lineHeight: 1,
           fontSize: highlighted ? rw(20) : rw(16),

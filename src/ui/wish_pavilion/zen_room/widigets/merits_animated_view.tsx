@@ -39,7 +39,7 @@ export function MeritsAnimatedView({ durationMs, onCompleted, children }: Merits
     transformOrigin: 'center',
     animation: `zen-merit-rise ${durationMs}ms both`,
     willChange: 'transform, opacity',
-    whiteSpace: 'nowrap',
+    whiteSpace: 'pre', // keeps the two blanks between the merit and the cultivation part
     pointerEvents: 'none',
   };
   return (

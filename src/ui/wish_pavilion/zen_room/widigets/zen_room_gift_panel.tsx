@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppTextStyle, type TextStyle } from '../../../../common/app_text_style';
 import { AppColors, AppCss } from '../../../../common/app_theme';
 import { GetExtension } from '../../../../common/extension/get_extension';
@@ -50,6 +50,36 @@ const styles = [
   AppTextStyle.fs14m.textColor(AppColors.goldBright),
 ] as const;
 
+/** Its child whole, scaled down as one piece where it is larger than `width` by `height`. */
+function FittedBadge({ width, height, children }: { width: number; height: number; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => {
+      const w = element.offsetWidth;
+      const h = element.offsetHeight;
+      setScale(w > 0 && h > 0 ? Math.min(1, width / w, height / h) : 1);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    // The badge's name changes its width when the fonts arrive.
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [width, height]);
+  return (
+    <div
+      ref={ref}
+      data-testid="zen-gift-lock-badge"
+      style={{ display: 'flex', flexShrink: 0, transform: `scale(${scale})` }}
+    >
+      {children}
+    </div>
+  );
+}
+
 function Price({ gift, isSelected }: { gift: ZenRoomGiftModel; isSelected: boolean }) {
   const text = priceText(gift);
   const [plain, chosen] = styles;
@@ -79,9 +109,9 @@ function Price({ gift, isSelected }: { gift: ZenRoomGiftModel; isSelected: boole
           alignItems: 'center',
         }}
       >
-        <div style={{ maxWidth: rw(70), overflow: 'hidden' }}>
+        <FittedBadge width={rw(70)} height={rw(22)}>
           <GetMavLevelIcon levelInfo={MavLevelIconInfo.ofLevel(level)} />
-        </div>
+        </FittedBadge>
       </div>
     );
   }
@@ -136,7 +166,10 @@ export function ZenRoomGiftListTile({
         flexShrink: 0,
         boxSizing: 'border-box',
         width: rw(80),
+        // The list is lower than a whole tile: the tile gives way, so that its border and the
+        // countdown at its top stay inside the list.
         height: rw(116),
+        maxHeight: `calc(100% - ${rw(4)}px)`,
         marginBottom: rw(4),
         alignSelf: 'center',
         borderRadius: rw(8),
@@ -238,6 +271,7 @@ export function ZenRoomGiftsView(props: ZenRoomGiftsViewProps) {
           {AppImage.asset(zenAsset('gifts_bg_mask.png'), { width: rw(375), height: rw(110), fit: 'contain' })}
         </div>
         <div
+          data-testid="zen-gift-list"
           style={{
             position: 'relative',
             height: '100%',
