@@ -32,7 +32,7 @@ export function AppTitleBar({ title, trailing, titleTestId }: AppTitleBarProps) 
         color: cssColor(bar.foregroundColor),
       }}
     >
-      <div style={{ zIndex: 1, display: 'flex' }}>
+      <div style={{ zIndex: 1, display: 'flex', alignItems: 'center', height: '100%' }}>
         <AppBackButton brightness={bar.statusBarIconBrightness} />
       </div>
       <div
