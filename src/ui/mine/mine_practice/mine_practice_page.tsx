@@ -31,12 +31,15 @@ const TitleBar = observer(function TitleBar({ c }: { c: MinePracticeController }
         border: 'none',
         background: 'transparent',
         padding: `0 ${rw(10)}px`,
-        ...AppTextStyle.fs16b.textColor(
-          c.state.selectedTab === index ? AppColors.ink : AppColors.inkSecondary,
-        ).css,
+        whiteSpace: 'nowrap',
       }}
     >
-      {title}
+      <AppText
+        data={title}
+        style={AppTextStyle.fs16b.textColor(
+          c.state.selectedTab === index ? AppColors.ink : AppColors.inkSecondary,
+        )}
+      />
     </button>
   );
   return (
@@ -64,10 +67,10 @@ const TitleBar = observer(function TitleBar({ c }: { c: MinePracticeController }
           marginRight: AppSpace.md,
           border: 'none',
           background: 'transparent',
-          ...AppTextStyle.fs14m.textColor(AppColors.ink).css,
+          whiteSpace: 'nowrap',
         }}
       >
-        {s.rankingList}
+        <AppText data={s.rankingList} style={AppTextStyle.fs14m.textColor(AppColors.ink)} />
       </button>
     </div>
   );
