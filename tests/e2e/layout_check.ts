@@ -106,6 +106,16 @@ function scanInPage(inset: number): LayoutFault[] {
   };
   const hides = (v: string) => v === 'hidden' || v === 'clip';
   const scrolls = (v: string) => v === 'auto' || v === 'scroll';
+  // A box that scrolls one way computes "auto" the other way too: what its own style set tells
+  // which way it is meant to scroll; the other way it only hides.
+  const scrollsAlong = (el: Element, style: CSSStyleDeclaration, axis: 'x' | 'y') => {
+    const own = (el as HTMLElement).style;
+    const set = axis === 'x' ? own?.overflowX : own?.overflowY;
+    const other = axis === 'x' ? own?.overflowY : own?.overflowX;
+    if (set) return scrolls(set);
+    if (other) return false;
+    return scrolls(axis === 'x' ? style.overflowX : style.overflowY);
+  };
 
   interface Clip {
     box: Box;
@@ -133,8 +143,8 @@ function scanInPage(inset: number): LayoutFault[] {
       clips = [
         {
           box: clipBox(el, style),
-          hidesX: hides(style.overflowX),
-          hidesY: hides(style.overflowY),
+          hidesX: hides(style.overflowX) || (scrolls(style.overflowX) && !scrollsAlong(el, style, 'x')),
+          hidesY: hides(style.overflowY) || (scrolls(style.overflowY) && !scrollsAlong(el, style, 'y')),
           el,
           style,
         },

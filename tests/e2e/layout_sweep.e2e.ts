@@ -264,6 +264,8 @@ test("the sweep's reading finds a planted cut, a text and a button under the bar
       <div style="position:absolute;left:20px;top:240px;width:100px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">planted with an ellipsis as asked</div>
       <div style="position:absolute;left:20px;top:280px;width:200px;height:8px;overflow:hidden;font-size:16px">planted cut in height</div>
       <div style="position:absolute;left:320px;top:320px;white-space:nowrap">planted past the edge</div>
+      <div style="position:absolute;left:20px;top:400px;width:100px;height:30px;overflow-y:auto;white-space:nowrap">planted wider than its list</div>
+      <div style="position:absolute;left:20px;top:440px;width:100px;height:30px;overflow-x:auto;white-space:nowrap">planted in a row that scrolls</div>
       <img alt="" src="/assets/images/planted/missing.png" style="position:absolute;left:20px;top:360px;width:20px;height:20px">`;
     home?.append(planted);
   });
@@ -275,6 +277,7 @@ test("the sweep's reading finds a planted cut, a text and a button under the bar
       'tappable under the status bar: x',
       'text cut: planted cut across its box',
       'text cut: planted cut in height',
+      'text cut: planted wider than its list',
       'text off the screen: planted past the edge',
       'text under the status bar: planted under the bar',
       'text under the status bar: x',
