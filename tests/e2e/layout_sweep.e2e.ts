@@ -2,6 +2,7 @@
 // in English, under a 24 px status bar: no text or tappable thing under the bar, no text cut by
 // its box or by the screen's edge without an ellipsis, no picture that answers 404. Each screen
 // is opened from a fresh start, so that a picture does not rely on a screen opened before it.
+import { readdirSync, readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { API_PREFIX } from '../../server/protocol';
 import { DEMO_USER_ID } from '../../server/server_state';
@@ -117,6 +118,21 @@ const groups: Record<string, Screen[]> = {
     { name: '/auth/meritListPage' },
   ],
 };
+
+/** Routes the sweep reaches otherwise: the home page through its tabs, the starts by starting. */
+const reachedOtherwise = ['/home', '/welcome', '/launchAd'];
+
+/** Every route name the application declares (the route tables' names, as written in their files). */
+function declaredRoutes(): string[] {
+  const dir = 'src/common/routes';
+  const names: string[] = [];
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('_routes.ts'))) {
+    const text = readFileSync(`${dir}/${file}`, 'utf8');
+    const table = /export const \w+Routes = \{([\s\S]*?)\n\} as const/.exec(text)?.[1] ?? '';
+    for (const m of table.matchAll(/^\s+\w+: '([^']+)',/gm)) names.push(m[1]);
+  }
+  return names;
+}
 
 /**
  * What the sweep lets stand, each with its reason: matched on the fault's kind and where it lies
@@ -236,6 +252,13 @@ for (const lang of ['zh-CN', 'en'] as const) {
     }
   });
 }
+
+test('the sweep opens every route the application declares', () => {
+  const swept = new Set(Object.values(groups).flatMap((screens) => screens.map((screen) => screen.name)));
+  const declared = declaredRoutes();
+  expect(declared.length).toBeGreaterThan(60);
+  expect(declared.filter((name) => !swept.has(name) && !reachedOtherwise.includes(name))).toEqual([]);
+});
 
 test("the sweep's reading finds a planted cut, a text and a button under the bar, a missing picture", async ({
   page,
