@@ -21,22 +21,24 @@ interface Screen {
   /** The route to open, a home tab ("tab:N") or a start ("start:launchAd", "start:welcome"). */
   name: string;
   args?: Record<string, unknown>;
+  /** The screen opens an advert over itself: waited for, looked at, closed. */
+  advert?: true;
   /** A test id to tap once the screen has been looked at: what it opens is looked at too. */
   tap?: string;
 }
 
 const LAUNCH_ADS = `${STORE}ADManagerLaunchAds`;
 
-const tab = (index: number): Screen => ({ name: `tab:${index}` });
+const tab = (index: number, advert?: true): Screen => ({ name: `tab:${index}`, advert });
 
 // Arguments from the stand-in's seeded data: a post of user 10002, an activity, a web page it serves.
 const groups: Record<string, Screen[]> = {
   // The welcome comes last: it leaves nothing stored.
   'home tabs and starts': [
     tab(0),
-    tab(1),
-    tab(2),
-    tab(3),
+    tab(1, true),
+    tab(2, true),
+    tab(3, true),
     tab(4),
     { name: 'start:launchAd' },
     { name: 'start:welcome' },
@@ -90,7 +92,7 @@ const groups: Record<string, Screen[]> = {
     { name: '/auth/minePracticePage' },
   ],
   'wish pavilion: rooms': [
-    { name: '/zenRoomPage', tap: 'zen-wooden-fish' },
+    { name: '/zenRoomPage', advert: true, tap: 'zen-wooden-fish' },
     { name: '/qingFoPage' },
     { name: '/auth/woodenFishPage' },
     { name: '/auth/woodenFishSettingPage' },
@@ -100,12 +102,12 @@ const groups: Record<string, Screen[]> = {
     { name: '/auth/chantSutrasPlayerPage' },
   ],
   'wish pavilion: lamps and charms': [
-    { name: '/homesickRiverPage' },
+    { name: '/homesickRiverPage', advert: true },
     { name: '/auth/votiveSkyLanternPage' },
     { name: '/auth/homesickMine' },
-    { name: '/lightsPrayPage' },
+    { name: '/lightsPrayPage', advert: true },
     { name: '/auth/lightsPrayInvitationPage' },
-    { name: '/charmPage' },
+    { name: '/charmPage', advert: true },
     { name: '/auth/charmBackgroundPage' },
     { name: '/auth/myCharmPage' },
   ],
@@ -221,10 +223,14 @@ async function sweep(page: Page, standin: StandinHandle, lang: 'zh-CN' | 'en', s
     pictures.failed.length = 0;
     await openScreen(page, screen, open);
     expect(await resolvedTopInset(page)).toBe(STATUS_BAR_INSET);
-    for (const f of await scanLayout(page)) report(screen, f);
-    await shoot(page, `sweep-${lang}-${slug(screen)}`);
     // A dialog the screen opens by itself (an advert) is looked at, then closed to see the screen.
     const advert = page.getByTestId('app-ad-close');
+    if (screen.advert) {
+      await expect(advert).toBeVisible();
+      await quiet(page, open);
+    }
+    for (const f of await scanLayout(page)) report(screen, f);
+    await shoot(page, `sweep-${lang}-${slug(screen)}`);
     if (await advert.isVisible()) {
       await advert.click();
       await quiet(page, open);
