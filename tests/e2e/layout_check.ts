@@ -1,13 +1,18 @@
 // Reads what is on the screen for the layout sweep: texts and tappable things under the status
 // bar's inset, texts cut by a box that hides its overflow (or by the screen's edge) with no
-// ellipsis, and pictures that answer 404.
+// ellipsis, texts drawn over one another, and pictures that answer 404.
 import type { CDPSession, Page } from '@playwright/test';
 
 /** The status bar's height on the phones the app is built for. */
 export const STATUS_BAR_INSET = 24;
 
 export interface LayoutFault {
-  kind: 'text under the status bar' | 'tappable under the status bar' | 'text cut' | 'text off the screen';
+  kind:
+    | 'text under the status bar'
+    | 'tappable under the status bar'
+    | 'text cut'
+    | 'text off the screen'
+    | 'texts overlap';
   /** The text (or the tappable element's text or test id), shortened. */
   what: string;
   /** The nearest test id or route above it, to find it. */
@@ -161,6 +166,7 @@ function scanInPage(inset: number): LayoutFault[] {
     el.checkVisibility({ opacityProperty: true, visibilityProperty: true, contentVisibilityAuto: true });
 
   // Texts.
+  const shownLines: { box: Box; el: Element; text: string; layer: Element | null }[] = [];
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   const range = document.createRange();
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -209,6 +215,9 @@ function scanInPage(inset: number): LayoutFault[] {
       const screen = intersect(visible, { left: 0, top: 0, right: vw, bottom: vh });
       if (empty(screen)) continue;
       const what = shorten(text);
+      const layer = el.closest('[data-route]');
+      const em = { ...screen, top: screen.top + lead, bottom: screen.bottom - lead };
+      if (!empty(em)) shownLines.push({ box: em, el, text: text.trim(), layer });
       // The frame of the screen hiding what passes its edge is the screen's edge.
       const frame = cut && isScreen(cut.by.getBoundingClientRect());
       if (cut && !frame) {
@@ -239,6 +248,28 @@ function scanInPage(inset: number): LayoutFault[] {
           detail: `line top ${Math.round(screen.top)}`,
         });
       }
+    }
+  }
+
+  // Texts drawn over other texts of the same layer (a veil's layer over a page's is no fault).
+  for (let i = 0; i < shownLines.length; i++) {
+    for (let j = i + 1; j < shownLines.length; j++) {
+      const a = shownLines[i];
+      const b = shownLines[j];
+      if (a.layer !== b.layer || a.el === b.el || a.el.contains(b.el) || b.el.contains(a.el)) continue;
+      if (a.text === b.text) continue; // one text drawn twice, as an outline under its fill
+      const o = intersect(a.box, b.box);
+      if (empty(o)) continue;
+      const area = (x: Box) => (x.right - x.left) * (x.bottom - x.top);
+      // Lines set tighter than their glyphs touch by a pixel or two: that is no overlap.
+      if (o.right - o.left < 3 || o.bottom - o.top < 3) continue;
+      if (area(o) < 0.3 * Math.min(area(a.box), area(b.box))) continue;
+      faults.push({
+        kind: 'texts overlap',
+        what: `${shorten(a.text)} / ${shorten(b.text)}`,
+        where: whereOf(a.el),
+        detail: `${Math.round(o.left)},${Math.round(o.top)} ${Math.round(o.right - o.left)}x${Math.round(o.bottom - o.top)}`,
+      });
     }
   }
 

@@ -1,7 +1,8 @@
 // Every route and home tab as a phone shows it, signed in with the stand-in's data, in Chinese and
 // in English, under a 24 px status bar: no text or tappable thing under the bar, no text cut by
-// its box or by the screen's edge without an ellipsis, no picture that answers 404. Each screen
-// is opened from a fresh start, so that a picture does not rely on a screen opened before it.
+// its box or by the screen's edge without an ellipsis, no text over another, no picture that
+// answers 404. Each screen is opened from a fresh start, so that a picture does not rely on a
+// screen opened before it.
 import { readdirSync, readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { API_PREFIX } from '../../server/protocol';
@@ -295,11 +296,18 @@ test("the sweep's reading finds a planted cut, a text and a button under the bar
       <div style="position:absolute;left:320px;top:320px;white-space:nowrap">planted past the edge</div>
       <div style="position:absolute;left:20px;top:400px;width:100px;height:30px;overflow-y:auto;white-space:nowrap">planted wider than its list</div>
       <div style="position:absolute;left:20px;top:440px;width:100px;height:30px;overflow-x:auto;white-space:nowrap">planted in a row that scrolls</div>
+      <div style="position:absolute;left:200px;top:500px;white-space:nowrap">planted one</div>
+      <div style="position:absolute;left:210px;top:502px;white-space:nowrap">planted two</div>
       <img alt="" src="/assets/images/planted/missing.png" style="position:absolute;left:20px;top:360px;width:20px;height:20px">`;
     home?.append(planted);
   });
   await expect.poll(() => pictures.failed).toContain('404 /assets/images/planted/missing.png');
-  const faults = (await scanLayout(page)).filter((f) => !before.some((b) => b.what === f.what));
+  // What the planted things show, not where they happen to fall on the screen's own texts.
+  const planted = (f: LayoutFault) =>
+    f.kind === 'texts overlap'
+      ? f.what.split(' / ').every((w) => w.startsWith('planted'))
+      : f.where.includes('planted');
+  const faults = (await scanLayout(page)).filter((f) => planted(f) && !before.some((b) => b.what === f.what));
   const found = faults.map((f) => `${f.kind}: ${f.what}`).sort();
   expect(found).toEqual(
     [
@@ -307,6 +315,7 @@ test("the sweep's reading finds a planted cut, a text and a button under the bar
       'text cut: planted cut across its box',
       'text cut: planted cut in height',
       'text cut: planted wider than its list',
+      'texts overlap: planted one / planted two',
       'text off the screen: planted past the edge',
       'text under the status bar: planted under the bar',
       'text under the status bar: x',
