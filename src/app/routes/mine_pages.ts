@@ -29,7 +29,7 @@ export const MinePages = {
         name: r.mineAttentionPage,
         page: lazyPage(() =>
           import('../../ui/mine/attention_or_fans/mine_attention/mine_attention_page').then(
-            (m) => m.MineAttentionPage,
+            (m) => m.MineAttentionRoutePage,
           ),
         ),
       },

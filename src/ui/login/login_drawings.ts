@@ -15,13 +15,6 @@ const stroke = `fill="none" stroke="${brand}" stroke-width="1.8" stroke-linecap=
 const eye = `<path d="M2.5 12s3.5-6 9.5-6 9.5 6 9.5 6-3.5 6-9.5 6-9.5-6-9.5-6z" ${stroke}/>`;
 
 const drawings: Record<string, string> = {
-  'login_logo.png': svg(
-    '0 0 80 80',
-    `<rect width="80" height="80" rx="18" fill="${brand}"/>` +
-      '<path d="M40 18c7 8 7 18 0 29-7-11-7-21 0-29z" fill="#F6ECE0"/>' +
-      '<path d="M21 33c10 1 17 8 19 17-11-1-17-8-19-17zM59 33c-10 1-17 8-19 17 11-1 17-8 19-17z" fill="#E7C9A4"/>' +
-      '<path d="M24 58h32" stroke="#E7C9A4" stroke-width="3" stroke-linecap="round"/>',
-  ),
   'login_content_bg.png': svg(
     '0 0 335 293',
     '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF9F1"/>' +

@@ -333,12 +333,12 @@ export function MinePage() {
       <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
         <div
           style={{
-            paddingTop: 'env(safe-area-inset-top, 0px)',
+            // One shorthand: a separate paddingTop would be overridden by it.
             height: rw(44),
             display: 'flex',
             justifyContent: 'flex-end',
             alignItems: 'center',
-            padding: `0 ${AppSpace.md}px`,
+            padding: `env(safe-area-inset-top, 0px) ${AppSpace.md}px 0`,
           }}
         >
           <button

@@ -34,7 +34,7 @@ export function AppTitleBar({ title, trailing, titleTestId, transparent = false 
         color: cssColor(bar.foregroundColor),
       }}
     >
-      <div style={{ zIndex: 1, display: 'flex' }}>
+      <div style={{ zIndex: 1, display: 'flex', alignItems: 'center', height: '100%' }}>
         <AppBackButton brightness={bar.statusBarIconBrightness} />
       </div>
       <div

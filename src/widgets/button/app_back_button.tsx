@@ -23,6 +23,8 @@ export function AppBackButton({ brightness }: AppBackButtonProps) {
       style={{
         width: 48,
         height: 48,
+        // Within a lower bar the button keeps to the bar, clear of the status bar above it.
+        maxHeight: '100%',
         padding: 12,
         border: 'none',
         background: 'transparent',

@@ -134,6 +134,68 @@ signs.forEach((sign, i) => {
   );
 });
 
+// Pictures drawn on the screens of more than one area (and by the kit's own widgets): drawn here,
+// with the kit, so that each is there whichever screen's code has loaded, and looks the same on all.
+const disambiguation = 'assets/images/disambiguation/';
+const mine = 'assets/images/mine/';
+drawings.set(
+  `${disambiguation}close.png`,
+  svg('0 0 24 24', '<path d="M6 6l12 12M18 6L6 18" stroke="#333" stroke-width="2" stroke-linecap="round"/>'),
+);
+drawings.set(
+  `${disambiguation}man.png`,
+  svg(
+    '0 0 16 16',
+    '<circle cx="8" cy="8" r="8" fill="#4A86E8"/><circle cx="7" cy="9" r="3" fill="none" stroke="#fff" stroke-width="1.4"/>' +
+      '<path d="M9.2 6.8L12 4M9.6 4H12V6.4" fill="none" stroke="#fff" stroke-width="1.4" stroke-linecap="round"/>',
+  ),
+);
+drawings.set(
+  `${disambiguation}girl.png`,
+  svg(
+    '0 0 16 16',
+    '<circle cx="8" cy="8" r="8" fill="#EC6A9C"/><circle cx="8" cy="6.5" r="3" fill="none" stroke="#fff" stroke-width="1.4"/>' +
+      '<path d="M8 9.5V13.5M6.2 11.6H9.8" stroke="#fff" stroke-width="1.4" stroke-linecap="round"/>',
+  ),
+);
+drawings.set(
+  'assets/images/login/login_logo.png',
+  svg(
+    '0 0 80 80',
+    '<rect width="80" height="80" rx="18" fill="#8D310F"/>' +
+      '<path d="M40 18c7 8 7 18 0 29-7-11-7-21 0-29z" fill="#F6ECE0"/>' +
+      '<path d="M21 33c10 1 17 8 19 17-11-1-17-8-19-17zM59 33c-10 1-17 8-19 17 11-1 17-8 19-17z" fill="#E7C9A4"/>' +
+      '<path d="M24 58h32" stroke="#E7C9A4" stroke-width="3" stroke-linecap="round"/>',
+  ),
+);
+drawings.set(
+  `${mine}mine_head_default.png`,
+  svg(
+    '0 0 58 58',
+    '<circle cx="29" cy="29" r="29" fill="#EFE4D6"/><circle cx="29" cy="23" r="10" fill="#D9C6AE"/>' +
+      '<path d="M11 50c3-10 10-15 18-15s15 5 18 15" fill="#D9C6AE"/>',
+  ),
+);
+drawings.set(
+  `${mine}mine_right_arrow.png`,
+  svg('0 0 10 10', '<polyline points="3,1 7,5 3,9" fill="none" stroke="#999999" stroke-width="1.4"/>'),
+);
+drawings.set(
+  `${mine}mine_gold16.png`,
+  svg(
+    '0 0 16 16',
+    '<circle cx="8" cy="8" r="7.5" fill="#F5B833"/><circle cx="8" cy="8" r="5.2" fill="none" stroke="#FFF1C4" stroke-width="1.2"/>' +
+      '<path d="M8 5v6M6 8h4" stroke="#FFF1C4" stroke-width="1.2" stroke-linecap="round"/>',
+  ),
+);
+drawings.set(
+  'assets/images/wish_pavilion/charm/item_hot.png',
+  svg(
+    '0 0 24 24',
+    '<path d="M12 3c1 4 5 5 5 10a5 5 0 0 1-10 0c0-2 1-3 2-4 0 2 1 3 2 3 0-3-1-5 1-9z" fill="#D8432B"/>',
+  ),
+);
+
 const neutral = svg('0 0 10 10', '<rect width="10" height="10" rx="1.5" fill="#EEE7DC"/>');
 
 /** The markup with its root scaled to any box, unless it says otherwise. */

@@ -135,10 +135,6 @@ const pictures: Record<string, string> = {
     '0 0 16 16',
     '<polyline points="4 6 8 10 12 6" fill="none" stroke="#967336" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>',
   ),
-  'close.png': svg(
-    '0 0 24 24',
-    '<path d="M6 6l12 12M18 6L6 18" stroke="#333" stroke-width="2" stroke-linecap="round"/>',
-  ),
   'select.png': svg(
     '0 0 22 22',
     '<path d="M0 0h22v22z" fill="#8D310F"/><path d="M11 6l3 3 5-6" fill="none" stroke="#fff" stroke-width="1.8" stroke-linecap="round"/>',

@@ -108,24 +108,6 @@ registerOnce(
   ),
 );
 
-const disambiguation = 'assets/images/disambiguation/';
-registerOnce(
-  `${disambiguation}man.png`,
-  svg(
-    '0 0 16 16',
-    '<circle cx="8" cy="8" r="8" fill="#4A86E8"/><circle cx="7" cy="9" r="3" fill="none" stroke="#fff" stroke-width="1.4"/>' +
-      '<path d="M9.2 6.8L12 4M9.6 4H12V6.4" fill="none" stroke="#fff" stroke-width="1.4" stroke-linecap="round"/>',
-  ),
-);
-registerOnce(
-  `${disambiguation}girl.png`,
-  svg(
-    '0 0 16 16',
-    '<circle cx="8" cy="8" r="8" fill="#EC6A9C"/><circle cx="8" cy="6.5" r="3" fill="none" stroke="#fff" stroke-width="1.4"/>' +
-      '<path d="M8 9.5V13.5M6.2 11.6H9.8" stroke="#fff" stroke-width="1.4" stroke-linecap="round"/>',
-  ),
-);
-
 /** A packaged picture stretched over the whole box (its drawing when it has one). */
 export function stretchedAsset(assetName: string): CSSProperties {
   const url = AssetPlaceholders.urlOf(assetName) ?? new AppAssetImage(assetName).url;

@@ -73,7 +73,7 @@ export const AttentionOrFansPage = observer(function AttentionOrFansPage() {
         <Tabs c={c} />
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
-        {c.state.index === 0 ? <MineAttentionPage /> : <MineFansPage appBar={false} />}
+        {c.state.index === 0 ? <MineAttentionPage embedded /> : <MineFansPage appBar={false} />}
       </div>
     </div>,
   );

@@ -32,11 +32,13 @@ function levelOf(c: MineMeritVirtueController): LevelMoneyRes | null {
 
 const TopBar = observer(function TopBar({ c }: { c: MineMeritVirtueController }) {
   return (
+    // Three columns: the title is centred on the bar while the sides leave room, and moves aside
+    // rather than run under the ranking text when a language's texts are long.
     <div
       style={{
-        position: 'relative',
         height: rw(48),
-        display: 'flex',
+        display: 'grid',
+        gridTemplateColumns: 'minmax(max-content, 1fr) minmax(0, auto) minmax(max-content, 1fr)',
         alignItems: 'center',
         paddingTop: 'env(safe-area-inset-top, 0px)',
       }}
@@ -45,21 +47,21 @@ const TopBar = observer(function TopBar({ c }: { c: MineMeritVirtueController })
       <AppText
         data={S.current.cultivateGoodDeeds}
         style={AppTextStyle.fs18b.textColor(AppColors.white)}
-        boxStyle={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', pointerEvents: 'none' }}
+        boxStyle={{ textAlign: 'center', pointerEvents: 'none' }}
       />
       <button
         type="button"
         data-testid="merit-ranking"
         onClick={() => c.onTapRanking()}
         style={{
-          marginLeft: 'auto',
+          justifySelf: 'end',
           marginRight: AppSpace.md,
           border: 'none',
           background: 'transparent',
-          ...AppTextStyle.fs14m.textColor(AppColors.white).css,
+          whiteSpace: 'nowrap',
         }}
       >
-        {S.current.meritRanking2}
+        <AppText data={S.current.meritRanking2} style={AppTextStyle.fs14m.textColor(AppColors.white)} />
       </button>
     </div>
   );

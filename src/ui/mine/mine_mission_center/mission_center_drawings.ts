@@ -24,7 +24,6 @@ const tile = (glyph: string) =>
   );
 
 const drawings: Record<string, string> = {
-  'mine_gold16.png': coin,
   'mine_gold32.png': coin,
   'mine_gold50.png': coin,
   'mine_reward_points.png': coin,

@@ -6,6 +6,7 @@ import { S } from '../../../generated/l10n';
 import { useController } from '../../../platform';
 import { AppImage } from '../../../widgets/image/app_image';
 import { AppText } from '../../../widgets/text/app_text';
+import '../widgets/mine_drawings';
 import { SettingPageFrame } from '../widgets/setting_page_frame';
 import { MinePermissionsController } from './mine_permissions_controller';
 import type { MinePermissionsItem } from './mine_permissions_state';

@@ -31,26 +31,30 @@ const TitleBar = observer(function TitleBar({ c }: { c: MinePracticeController }
         border: 'none',
         background: 'transparent',
         padding: `0 ${rw(10)}px`,
-        ...AppTextStyle.fs16b.textColor(
-          c.state.selectedTab === index ? AppColors.ink : AppColors.inkSecondary,
-        ).css,
+        textAlign: 'center',
       }}
     >
-      {title}
+      <AppText
+        data={title}
+        style={AppTextStyle.fs16b.textColor(
+          c.state.selectedTab === index ? AppColors.ink : AppColors.inkSecondary,
+        )}
+      />
     </button>
   );
   return (
-    <div style={{ position: 'relative', height: rw(kTitleBar), display: 'flex', alignItems: 'center' }}>
+    // Three columns: the tabs are centred on the bar while the sides leave room; when a language's
+    // labels are long they take what the sides leave and wrap, rather than run under the ranking.
+    <div
+      style={{
+        height: rw(kTitleBar),
+        display: 'grid',
+        gridTemplateColumns: 'minmax(max-content, 1fr) minmax(0, auto) minmax(max-content, 1fr)',
+        alignItems: 'center',
+      }}
+    >
       <AppBackButton brightness="dark" />
-      <div
-        style={{
-          position: 'absolute',
-          left: '50%',
-          transform: 'translateX(-50%)',
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
+      <div style={{ display: 'flex', alignItems: 'center' }}>
         {tab(0, s.cultivationPath)}
         <span style={{ width: 1, height: rw(14), background: AppCss.inkMuted }} />
         {tab(1, s.meritForGoodDeeds)}
@@ -60,14 +64,14 @@ const TitleBar = observer(function TitleBar({ c }: { c: MinePracticeController }
         data-testid="practice-ranking"
         onClick={() => c.onTapRanking()}
         style={{
-          marginLeft: 'auto',
+          justifySelf: 'end',
           marginRight: AppSpace.md,
           border: 'none',
           background: 'transparent',
-          ...AppTextStyle.fs14m.textColor(AppColors.ink).css,
+          whiteSpace: 'nowrap',
         }}
       >
-        {s.rankingList}
+        <AppText data={s.rankingList} style={AppTextStyle.fs14m.textColor(AppColors.ink)} />
       </button>
     </div>
   );

@@ -103,14 +103,6 @@ registerOnce(
     `${gradient('g', '#F4E4D1', '#EFCCA1')}<path d="M3 8l4.5 3.5L12 5l4.5 6.5L21 8l-2 11H5z" fill="url(#g)"/>`,
   ),
 );
-registerOnce(
-  `${mine}mine_gold16.png`,
-  svg(
-    '0 0 16 16',
-    '<circle cx="8" cy="8" r="7.5" fill="#F5B833"/><circle cx="8" cy="8" r="5.2" fill="none" stroke="#FFF1C4" stroke-width="1.2"/>' +
-      '<path d="M8 5v6M6 8h4" stroke="#FFF1C4" stroke-width="1.2" stroke-linecap="round"/>',
-  ),
-);
 
 // Entry icons: a tinted tile with a line drawing.
 function tile(body: string, size = 44): string {
@@ -136,6 +128,11 @@ const entries: Record<string, string> = {
   'feedback.png': '<path d="M5 5h14v11H8l-3 3z"/><path d="M12 8.5v3M12 14h.01"/>',
   'setting.png':
     '<circle cx="12" cy="12" r="3"/><path d="M12 3.5v2.5M12 18v2.5M3.5 12H6M18 12h2.5M6 6l1.8 1.8M16.2 16.2L18 18M6 18l1.8-1.8M16.2 7.8L18 6"/>',
+  // The permissions page's rows.
+  'mine_notification.png': '<path d="M7 16v-4.5a5 5 0 0 1 10 0V16l1.5 2h-13z"/><path d="M10.5 20.5h3"/>',
+  'mine_photo.png':
+    '<rect x="4.5" y="6" width="15" height="12" rx="2"/><circle cx="9.5" cy="10.5" r="1.5"/><path d="M5 17l4.5-4 3 2.5 2.5-2 4 3.5"/>',
+  'mine_storage.png': '<path d="M5 7h14v11a1 1 0 0 1-1 1H6a1 1 0 0 1-1-1z"/><path d="M4 5h16v2H4zM10 11h4"/>',
   'customer_service.png':
     '<path d="M5 13v-1a7 7 0 0 1 14 0v1"/><rect x="4" y="13" width="3.5" height="5" rx="1"/><rect x="16.5" y="13" width="3.5" height="5" rx="1"/><path d="M18 18c0 1.5-2 2.5-5 2.5"/>',
 };
@@ -210,7 +207,6 @@ const head = svg(
     '<path d="M11 50c3-10 10-15 18-15s15 5 18 15" fill="#D9C6AE"/>',
 );
 registerOnce(`${mine}user_head.png`, head);
-registerOnce(`${mine}mine_head_default.png`, head);
 
 // The archives' add mark and sex icons.
 registerOnce(
@@ -218,19 +214,5 @@ registerOnce(
   svg(
     '0 0 22 22',
     `<circle cx="11" cy="11" r="9" ${stroke('#333333', 1.6)}/><path d="M11 7v8M7 11h8" ${stroke('#333333', 1.6)}/>`,
-  ),
-);
-registerOnce(
-  'assets/images/disambiguation/man.png',
-  svg(
-    '0 0 14 14',
-    `<circle cx="6" cy="8" r="4" ${stroke('#4A90E2', 1.5)}/><path d="M9 5l3.5-3.5M9.5 1.5h3v3" ${stroke('#4A90E2', 1.5)}/>`,
-  ),
-);
-registerOnce(
-  'assets/images/disambiguation/girl.png',
-  svg(
-    '0 0 14 14',
-    `<circle cx="7" cy="5.5" r="4" ${stroke('#E0607E', 1.5)}/><path d="M7 9.5v4M5 11.5h4" ${stroke('#E0607E', 1.5)}/>`,
   ),
 );

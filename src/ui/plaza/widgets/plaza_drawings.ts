@@ -68,18 +68,6 @@ const drawings: Record<string, string> = {
   ),
 };
 
-// The flame after "热门话题" (the charm pages' picture, drawn here when they have not loaded).
-const hot = 'assets/images/wish_pavilion/charm/item_hot.png';
-if (!AssetPlaceholders.has(hot)) {
-  AssetPlaceholders.register(
-    hot,
-    svg(
-      '0 0 24 24',
-      `<path d="M12 3c1 4 5 5 5 10a5 5 0 0 1-10 0c0-2 1-3 2-4 0 2 1 3 2 3 0-3-1-5 1-9z" fill="${AppCss.danger}"/>`,
-    ),
-  );
-}
-
 for (const [name, markup] of Object.entries(drawings)) {
   if (!AssetPlaceholders.has(`${plaza}${name}`)) AssetPlaceholders.register(`${plaza}${name}`, markup);
 }

@@ -105,11 +105,6 @@ const altarDrawings: Record<string, string> = {
     16,
     '<circle cx="8" cy="8" r="7" fill="#F3C86A" stroke="#B8893E"/><rect x="6" y="6" width="4" height="4" fill="#B8893E"/>',
   ),
-  'item_hot.png': svg(
-    20,
-    20,
-    '<path d="M0 0h20L0 20z" fill="#D8432B"/><path d="M5 3q3 2 1 5 3-1 2-4 3 3 0 6-4 0-3-7z" fill="#FFE3A0"/>',
-  ),
   'background_title_bg.png': svg(
     375,
     160,

@@ -74,15 +74,3 @@ registerOnce(
     '<circle cx="29" cy="29" r="29" fill="#F6E7CC"/><path d="M29 14c6 6 6 24 0 30c-6-6-6-24 0-30z" fill="#D48651"/>',
   ),
 );
-registerOnce(
-  'assets/images/mine/mine_head_default.png',
-  svg(
-    58,
-    58,
-    '<circle cx="29" cy="29" r="29" fill="#E8DDCB"/><circle cx="29" cy="23" r="10" fill="#FFFFFF"/><path d="M11 50a18 14 0 0 1 36 0z" fill="#FFFFFF"/>',
-  ),
-);
-registerOnce(
-  'assets/images/mine/mine_right_arrow.png',
-  svg(10, 10, '<polyline points="3,1 7,5 3,9" fill="none" stroke="#999999" stroke-width="1.4"/>'),
-);

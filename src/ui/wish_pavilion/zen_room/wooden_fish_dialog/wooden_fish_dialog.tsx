@@ -13,7 +13,15 @@ export function WoodenFishDialog() {
   const c = useController(WoodenFishDialogController, () => new WoodenFishDialogController());
   return (
     <div data-testid="wooden-fish-dialog" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          paddingTop: 'env(safe-area-inset-top)',
+        }}
+      >
         <WoodenFishAppBar />
         <WoodenFishContent c={c} />
       </div>
