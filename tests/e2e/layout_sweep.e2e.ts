@@ -147,11 +147,6 @@ const letStand: { kind: LayoutFault['kind']; where: string; why: string }[] = [
     where: 'sutras-cover > sutras-cover-label',
     why: 'the small round covers show the book from its top centre, its label cropped with it',
   },
-  {
-    kind: 'text cut',
-    where: 'zen-gift-tile > zen-gift-countdown',
-    why: 'the gift panel clips its tiles: being fixed with the gift panel',
-  },
 ];
 
 const standing = (f: LayoutFault) => letStand.some((s) => s.kind === f.kind && f.where.includes(s.where));
