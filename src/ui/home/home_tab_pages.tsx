@@ -5,7 +5,7 @@ import { AppColors, AppCss } from '../../common/app_theme';
 import { HomeTabID } from '../../common/network/api/model/open/home_tab';
 import { markFirstScreen } from '../../platform/first_screen';
 import { AppText } from '../../widgets/text/app_text';
-import { appBarItemOf } from './home_state';
+import { appBarItemOf, shownHomeTabs } from './home_state';
 
 /** A tab whose page is not built yet: its title on the page's ground. */
 const TabPlaceholder = observer(function TabPlaceholder({ tab }: { tab: HomeTabID }) {
@@ -84,9 +84,13 @@ const pages: ReadonlyMap<HomeTabID, TabPageSource> = new Map<HomeTabID, TabPageS
   [HomeTabID.mine, tabPage(() => import('../mine/mine_page').then((m) => m.MinePage))],
 ]);
 
-/** Fetches the code of the page of `tab` ahead of its showing; settles when it is in or failed. */
-export function preloadHomeTabPage(tab: HomeTabID | undefined): Promise<void> {
-  return (tab && pages.get(tab)?.preload()) ?? Promise.resolve();
+/**
+ * Fetches the code of the first tab's page as the tabs stand (all of them while no configuration
+ * is held) ahead of its showing; settles when it is in or failed.
+ */
+export function preloadFirstHomeTabPage(): Promise<void> {
+  const first = shownHomeTabs()[0];
+  return (first && pages.get(first)?.preload()) ?? Promise.resolve();
 }
 
 /** Marks the first screen when drawn together with a tab page that does not mark it itself. */
