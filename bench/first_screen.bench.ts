@@ -53,6 +53,10 @@ const WELCOME: Road = {
   ],
 };
 const HOME: Road = { name: 'home page, stored consent', stored: CONSENT, targets: [ENTRANCE] };
+// Another build to set against this one, round by round (a folder like dist/), when given.
+const BASELINE = process.env.FIRST_SCREEN_BASELINE;
+const WELCOME_BASELINE: Road = { ...WELCOME, name: 'welcome page, baseline build' };
+const HOME_BASELINE: Road = { ...HOME, name: 'home page, baseline build' };
 
 /**
  * Run in the page before its own scripts: stores the entries, marks the targets for Element
@@ -337,6 +341,7 @@ export async function run(): Promise<void> {
   const bareDir = await buildBarePage();
   const bare = await createStandinServer({ port: 0, staticDir: bareDir });
   let floor: Awaited<ReturnType<typeof createStandinServer>> | undefined;
+  const baseline = BASELINE ? await createStandinServer({ port: 0, staticDir: BASELINE }) : undefined;
   try {
     await withApp(async ({ url, browser }) => {
       await firstScreenScripts(browser, url);
@@ -348,6 +353,7 @@ export async function run(): Promise<void> {
         [WELCOME, url],
         [HOME, url],
       ];
+      if (baseline) visits.push([WELCOME_BASELINE, baseline.url], [HOME_BASELINE, baseline.url]);
       const times = new Map<Road, number[]>(visits.map(([road]) => [road, []]));
       // In rounds, each visiting every page, so that a slower stretch of the machine weighs on a
       // round's pages alike; the order turns from round to round.
@@ -358,7 +364,7 @@ export async function run(): Promise<void> {
         }
       }
       const of = (road: Road) => times.get(road) ?? [];
-      for (const road of [BARE, FLOOR, WELCOME, HOME]) {
+      for (const [road] of visits) {
         const list = of(road);
         console.log(
           `painted, ${road.name} (4x CPU throttling, ${list.length} rounds): median ${median(list).toFixed(0)} ms, ` +
@@ -377,9 +383,14 @@ export async function run(): Promise<void> {
       ratio(HOME, BARE, 2.5);
       ratio(WELCOME, FLOOR);
       ratio(HOME, FLOOR);
+      if (baseline) {
+        ratio(WELCOME, WELCOME_BASELINE);
+        ratio(HOME, HOME_BASELINE);
+      }
     });
   } finally {
     await bare.close();
     await floor?.close();
+    await baseline?.close();
   }
 }
