@@ -11,6 +11,7 @@ import { AppExitConfirm } from '../../widgets/dialog/app_exit_confirm';
 import { HomeController } from './home_controller';
 import { HomeDrawerController } from './home_drawer_controller';
 import { HomePage } from './home_page';
+import { preloadFirstHomeTabPage } from './home_tab_pages';
 import { kDrawerRefreshDelayMs, rowTitle, selectIcon } from './widget/conversation_drawer';
 
 vi.mock('../disambiguation/disambiguation_view', () => ({
@@ -99,6 +100,12 @@ describe('the home page', () => {
     expect(document.documentElement.hasAttribute('data-first-screen')).toBe(false);
     expect(await screen.findByTestId('entrance-block')).toBeTruthy();
     await vi.waitFor(() => expect(document.documentElement.hasAttribute('data-first-screen')).toBe(true));
+  });
+
+  it('draws the first tab at once, without a suspension, when its code was fetched ahead', async () => {
+    await preloadFirstHomeTabPage();
+    openHome();
+    expect(screen.getByTestId('entrance-block')).toBeTruthy();
   });
 
   it('with only ids 1 and 4 enabled: "解疑" then "我的"; tapping "我的" shows its page and refreshes', async () => {
