@@ -106,6 +106,56 @@ function firstScreenPreload(modules: readonly string[]): Plugin {
   };
 }
 
+/**
+ * The home road's code in one chunk: the modules that the services and the home page with its
+ * first tab bring, beyond what the entry and the welcome page already hold. Split into dozens of
+ * small chunks, each link of their dependency graph costs the home road a request and a turn of
+ * the preload helper on the main thread. The modules are found from the module graph once it is
+ * built (`buildEnd`), before the chunks are made.
+ */
+function homeRoadChunk(options: { firstScreen: readonly string[]; homeRoad: readonly string[] }): {
+  plugin: Plugin;
+  test: (id: string) => boolean;
+} {
+  const members = new Set<string>();
+  const normal = (id: string) => id.replace(/\\/g, '/');
+  return {
+    test: (id) => members.has(id),
+    plugin: {
+      name: 'home-road-chunk',
+      apply: 'build',
+      buildEnd() {
+        members.clear();
+        const ids = [...this.getModuleIds()];
+        const closure = (roots: readonly string[]) => {
+          const seen = new Set<string>();
+          const stack = ids.filter((id) => roots.some((root) => normal(id).endsWith(root)));
+          while (stack.length > 0) {
+            const id = stack.pop() as string;
+            if (seen.has(id)) continue;
+            seen.add(id);
+            stack.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+          }
+          return seen;
+        };
+        const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry);
+        const first = closure([...entries.map(normal), ...options.firstScreen]);
+        for (const id of closure(options.homeRoad)) if (!first.has(id) && !/\.css$/.test(id)) members.add(id);
+      },
+    },
+  };
+}
+
+const homeRoad = homeRoadChunk({
+  firstScreen: ['src/ui/welcome/welcome_page.tsx', '@capacitor/preferences/dist/esm/web.js'],
+  homeRoad: [
+    'src/app/startup_services.ts',
+    'src/ui/home/home_page.tsx',
+    'src/ui/cultivation/cultivation_page.tsx',
+    'axios/index.js',
+  ],
+});
+
 const apiTarget = process.env.STANDIN_SERVER ?? 'http://127.0.0.1:8787';
 
 /**
@@ -141,6 +191,7 @@ export default defineConfig({
     fontStylesheet(),
     firstScreenPreload(['src/ui/welcome/welcome_page.tsx', '@capacitor/preferences/dist/esm/web.js']),
     eagerCompile(['src/ui/welcome/welcome_page.tsx']),
+    homeRoad.plugin,
   ],
   server: {
     port: 5173,
@@ -157,6 +208,13 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [{ name: 'home_road', test: homeRoad.test, includeDependenciesRecursively: false }],
+        },
+      },
+    },
     // A font inlined into the stylesheet would be fetched whether or not its characters are drawn.
     assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
   },

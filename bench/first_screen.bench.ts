@@ -1,7 +1,10 @@
-// First-screen JavaScript, the render-blocking stylesheet and cold start of the production build:
-// a fresh profile (the welcome page) and a profile that agreed to the privacy policy in an earlier
-// run (the home page), each against a bare React page of the same build settings that draws one
-// text (built here and served by the same server), measured in turns in the same run.
+// First-screen JavaScript, the render-blocking stylesheet and the cold starts of the production
+// build as a person sees them: the moment the first screen's content is painted (Element Timing),
+// for a fresh profile (the welcome page: its text and poster) and a profile that agreed to the
+// privacy policy in an earlier run (the home page: the first tab's first entrance). Each visit is
+// divided by two references drawn in the same round: a bare React page of the same build settings
+// that draws one text, and the floor, a script-free static copy of the home screen as drawn (its
+// DOM and styles, pictures as PNG). The figures are medians of the per-round ratios.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -10,53 +13,132 @@ import { build } from 'vite';
 import { createStandinServer } from '../server/app';
 import { median, withApp } from './browser';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const VIEWPORT = { width: 375, height: 812 };
 const CONSENT = { 'CapacitorStorage.WelcomeStorageisPrivacyAgree': 'true' };
+const PAINTED = '__first_screen_painted__';
 
-interface Scenario {
-  name: string;
-  /** Key-value entries an earlier run left behind. */
-  stored: Record<string, string>;
-  /** What must be drawn once the first screen is there. */
-  expect: string;
+/**
+ * What must be painted for a screen to count as there: each target names an element (found by a
+ * selector, then the element that holds its text, or the picture itself) that the page is told to
+ * time, under the target's name.
+ */
+interface Target {
+  readonly name: string;
+  readonly selector: string;
+  /** The element holding this text inside the selected one, rather than the selected one. */
+  readonly text?: string;
 }
 
-const BARE: Scenario = { name: 'bare React page', stored: {}, expect: '[data-bare]' };
-const SCENARIOS: Scenario[] = [
-  { name: 'fresh profile, welcome page', stored: {}, expect: '[data-testid="welcome-page"]' },
-  { name: 'stored consent, home page', stored: CONSENT, expect: '[data-route="/home"]' },
-];
+interface Road {
+  readonly name: string;
+  /** Key-value entries an earlier run left behind. */
+  readonly stored: Record<string, string>;
+  readonly targets: readonly Target[];
+}
 
-const SHOWN = '__first_screen_shown__';
+const ENTRANCE: Target = { name: 'entrance', selector: '[data-testid="entrance"]' };
+const BARE: Road = {
+  name: 'bare React page',
+  stored: {},
+  targets: [{ name: 'bare', selector: '[data-bare]' }],
+};
+const FLOOR: Road = { name: 'floor (static home screen)', stored: {}, targets: [ENTRANCE] };
+const WELCOME: Road = {
+  name: 'welcome page, fresh profile',
+  stored: {},
+  targets: [
+    { name: 'welcome-text', selector: '[data-testid="welcome-page"]', text: '立即体验' },
+    { name: 'welcome-poster', selector: '[data-testid="welcome-page"] img[data-asset*="ls_welcome"]' },
+  ],
+};
+const HOME: Road = { name: 'home page, stored consent', stored: CONSENT, targets: [ENTRANCE] };
+// Another build to set against this one, round by round (a folder like dist/), when given.
+const BASELINE = process.env.FIRST_SCREEN_BASELINE;
+const WELCOME_BASELINE: Road = { ...WELCOME, name: 'welcome page, baseline build' };
+const HOME_BASELINE: Road = { ...HOME, name: 'home page, baseline build' };
 
-async function newPage(browser: Browser, stored: Record<string, string>) {
+/**
+ * Run in the page before its own scripts: stores the entries, marks the targets for Element
+ * Timing as they are inserted (before their first paint) and reports on the console once all of
+ * them are painted, with the latest paint time. Nothing polls: the page's main thread is its own.
+ */
+function instrument({
+  entries,
+  targets,
+  painted,
+}: {
+  entries: Record<string, string>;
+  targets: Target[];
+  painted: string;
+}) {
+  for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  const textHolder = (root: Element, text: string | undefined): Element | null => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const value = node.nodeValue?.trim() ?? '';
+      if (text === undefined ? value !== '' : value === text) return node.parentElement;
+    }
+    return null;
+  };
+  let pending = targets.slice();
+  const tag = () => {
+    pending = pending.filter((target) => {
+      const found = document.querySelector(target.selector);
+      if (!found) return true;
+      const element = found instanceof HTMLImageElement ? found : textHolder(found, target.text);
+      if (!element) return true;
+      element.setAttribute('elementtiming', target.name);
+      return false;
+    });
+    if (pending.length === 0) observer.disconnect();
+  };
+  const observer = new MutationObserver(tag);
+  observer.observe(document, { subtree: true, childList: true, characterData: true });
+  const times = new Map<string, number>();
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as PerformanceEntry[] &
+      { identifier: string; renderTime: number; loadTime: number }[]) {
+      if (!times.has(entry.identifier)) times.set(entry.identifier, entry.renderTime || entry.loadTime);
+    }
+    if (targets.every((t) => times.has(t.name))) console.debug(`${painted} ${Math.max(...times.values())}`);
+  }).observe({ type: 'element', buffered: true });
+}
+
+/**
+ * The source of a call of `fn` for the page. The bench's own compiler names the functions nested
+ * in it through a helper of its own, which the page lacks: the page is given one that does nothing.
+ */
+function inPage<A>(fn: (arg: A) => unknown, arg?: A): string {
+  return `(() => { const __name = (f) => f; return (${fn.toString()})(${JSON.stringify(arg)}); })()`;
+}
+
+async function newPage(browser: Browser, road: Road) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
-  await context.addInitScript(
-    ({ entries, shown }) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-      // Told once the first screen is marked, without polling: a selector polled on every frame
-      // would take the page's main thread, the more the longer it starts.
-      const observer = new MutationObserver(() => {
-        if (!document.documentElement?.hasAttribute('data-first-screen')) return;
-        observer.disconnect();
-        console.debug(shown);
-      });
-      observer.observe(document, { subtree: true, attributes: true, attributeFilter: ['data-first-screen'] });
-    },
-    { entries: stored, shown: SHOWN },
-  );
+  const args = { entries: road.stored, targets: [...road.targets], painted: PAINTED };
+  await context.addInitScript({ content: inPage(instrument, args) });
   const page = await context.newPage();
   return { context, page };
 }
 
+/** Completes with the time (ms after navigation) at which every target of the road was painted. */
+function painted(page: Page, timeout: number): Promise<number> {
+  return page
+    .waitForEvent('console', { predicate: (m) => m.text().startsWith(PAINTED), timeout })
+    .then((m) => Number(m.text().slice(PAINTED.length + 1)));
+}
+
+/** The first screen of a fresh profile: the welcome page (its mark tells when it is drawn). */
 function firstScreenShown(page: Page, timeout: number): Promise<unknown> {
-  return page.waitForEvent('console', { predicate: (m) => m.text() === SHOWN, timeout });
+  return page.waitForFunction(() => document.documentElement.hasAttribute('data-first-screen'), undefined, {
+    timeout,
+    polling: 100,
+  });
 }
 
 /** The scripts fetched until the first screen is drawn (the other languages' tables come later). */
 async function firstScreenScripts(browser: Browser, url: string): Promise<void> {
-  const { context, page } = await newPage(browser, {});
+  const { context, page } = await newPage(browser, WELCOME);
   const shown = firstScreenShown(page, 30_000);
   await page.goto(url);
   await shown;
@@ -138,54 +220,177 @@ async function buildBarePage(): Promise<string> {
   return resolve(BARE_DIR, 'dist');
 }
 
-/** Navigation start to the first drawn screen, 4x CPU throttling, a fresh context. */
-async function coldStartOnce(browser: Browser, url: string, scenario: Scenario): Promise<number> {
-  const { context, page } = await newPage(browser, scenario.stored);
+const FLOOR_DIR = 'bench/results/floor';
+
+interface Snapshot {
+  html: string;
+  pictures: { file: string; base64: string }[];
+}
+
+/**
+ * Run in the drawn home page: its DOM as it stands with every style rule in one style element
+ * (the font faces left out: the first screen draws in the fallback font), scripts and links
+ * removed, and each picture (an image or a url() in an inline style) drawn into a PNG file of its
+ * own at its natural size (at most 1024 px on its longer side).
+ */
+async function snapshotPage(): Promise<Snapshot> {
+  const pictures: { file: string; base64: string }[] = [];
+  const files = new Map<string, string>();
+  const load = (src: string) =>
+    new Promise<HTMLImageElement>((resolve, reject) => {
+      const img = new Image();
+      img.onload = () => resolve(img);
+      img.onerror = () => reject(new Error(`picture ${src.slice(0, 80)}`));
+      img.src = src;
+    });
+  const png = async (src: string, boxW: number, boxH: number): Promise<string> => {
+    const known = files.get(src);
+    if (known) return known;
+    const img = await load(src);
+    let w = img.naturalWidth || boxW || 1;
+    let h = img.naturalHeight || boxH || 1;
+    const scale = Math.min(1, 1024 / Math.max(w, h));
+    w = Math.max(1, Math.round(w * scale));
+    h = Math.max(1, Math.round(h * scale));
+    const canvas = document.createElement('canvas');
+    canvas.width = w;
+    canvas.height = h;
+    canvas.getContext('2d')?.drawImage(img, 0, 0, w, h);
+    const file = `p${files.size}.png`;
+    files.set(src, file);
+    pictures.push({ file, base64: canvas.toDataURL('image/png').replace(/^data:image\/png;base64,/, '') });
+    return file;
+  };
+  const copy = document.documentElement.cloneNode(true) as HTMLElement;
+  const live = [...document.documentElement.querySelectorAll('*')];
+  const copied = [...copy.querySelectorAll('*')];
+  for (let i = 0; i < live.length; i++) {
+    const element = live[i];
+    const target = copied[i];
+    const box = element.getBoundingClientRect();
+    if (element instanceof HTMLImageElement && element.currentSrc) {
+      target.setAttribute('src', await png(element.currentSrc, box.width, box.height));
+      target.removeAttribute('srcset');
+    }
+    const style = target.getAttribute('style');
+    if (style?.includes('url(')) {
+      let next = style;
+      for (const m of style.matchAll(/url\((["']?)(.*?)\1\)/g)) {
+        next = next.replace(m[0], `url("${await png(m[2].replace(/\\"/g, '"'), box.width, box.height)}")`);
+      }
+      target.setAttribute('style', next);
+    }
+  }
+  const rules: string[] = [];
+  const sheets = [...document.styleSheets, ...(document.adoptedStyleSheets ?? [])];
+  for (const sheet of sheets) {
+    if (sheet.disabled) continue;
+    try {
+      for (const rule of sheet.cssRules) if (!(rule instanceof CSSFontFaceRule)) rules.push(rule.cssText);
+    } catch {
+      // a sheet of another origin: none here
+    }
+  }
+  for (const element of copy.querySelectorAll('script, link, style, noscript')) element.remove();
+  const style = document.createElement('style');
+  style.textContent = rules.join('\n');
+  copy.querySelector('head')?.append(style);
+  copy.removeAttribute('data-first-screen');
+  return { html: `<!doctype html>${copy.outerHTML}`, pictures };
+}
+
+/** The floor: the home screen as the app draws it (unthrottled, settled), copied without script. */
+async function buildFloor(browser: Browser, url: string): Promise<string> {
+  const { context, page } = await newPage(browser, HOME);
+  const shown = painted(page, 60_000);
+  await page.goto(url);
+  await shown;
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() =>
+    Promise.all([...document.images].map((img) => img.decode().catch(() => undefined))),
+  );
+  const snapshot = (await page.evaluate(inPage(snapshotPage))) as Snapshot;
+  await context.close();
+  rmSync(FLOOR_DIR, { recursive: true, force: true });
+  mkdirSync(FLOOR_DIR, { recursive: true });
+  writeFileSync(join(FLOOR_DIR, 'index.html'), snapshot.html);
+  for (const picture of snapshot.pictures)
+    writeFileSync(join(FLOOR_DIR, picture.file), Buffer.from(picture.base64, 'base64'));
+  return resolve(FLOOR_DIR);
+}
+
+/** Navigation start to the road's targets painted, 4x CPU throttling, a fresh context. */
+async function coldStartOnce(browser: Browser, url: string, road: Road): Promise<number> {
+  const { context, page } = await newPage(browser, road);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const shown = firstScreenShown(page, 60_000);
+  const shown = painted(page, 60_000);
   await page.goto(url, { waitUntil: 'commit' });
-  await shown;
-  await page.waitForSelector(scenario.expect, { state: 'attached', timeout: 5_000 });
-  const t = await page.evaluate(() => {
-    const mark = performance.getEntriesByName('first-screen')[0];
-    return mark ? mark.startTime : performance.now();
-  });
+  const t = await shown;
   await context.close();
   return t;
 }
 
-function line(name: string, times: number[]): string {
-  return (
-    `cold start to first screen, ${name} (4x CPU throttling, ${times.length} runs): ` +
-    `median ${median(times).toFixed(0)} ms, min ${Math.min(...times).toFixed(0)} ms, max ${Math.max(...times).toFixed(0)} ms`
-  );
+function spread(values: number[]): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  return `quartiles ${at(0.25).toFixed(2)}-${at(0.75).toFixed(2)}, range ${sorted[0].toFixed(2)}-${sorted[sorted.length - 1].toFixed(2)}`;
 }
 
 export async function run(): Promise<void> {
   const bareDir = await buildBarePage();
   const bare = await createStandinServer({ port: 0, staticDir: bareDir });
+  let floor: Awaited<ReturnType<typeof createStandinServer>> | undefined;
+  const baseline = BASELINE ? await createStandinServer({ port: 0, staticDir: BASELINE }) : undefined;
   try {
     await withApp(async ({ url, browser }) => {
       await firstScreenScripts(browser, url);
       blockingStylesheets();
-      // In turns, so that a slower stretch of the machine weighs on every figure alike.
-      const times = new Map<Scenario, number[]>([BARE, ...SCENARIOS].map((s) => [s, []]));
+      floor = await createStandinServer({ port: 0, staticDir: await buildFloor(browser, url) });
+      const visits: [Road, string][] = [
+        [BARE, bare.url],
+        [FLOOR, floor.url],
+        [WELCOME, url],
+        [HOME, url],
+      ];
+      if (baseline) visits.push([WELCOME_BASELINE, baseline.url], [HOME_BASELINE, baseline.url]);
+      const times = new Map<Road, number[]>(visits.map(([road]) => [road, []]));
+      // In rounds, each visiting every page, so that a slower stretch of the machine weighs on a
+      // round's pages alike; the order turns from round to round.
       for (let i = 0; i < RUNS; i++) {
-        times.get(BARE)?.push(await coldStartOnce(browser, bare.url, BARE));
-        for (const scenario of SCENARIOS)
-          times.get(scenario)?.push(await coldStartOnce(browser, url, scenario));
+        for (let j = 0; j < visits.length; j++) {
+          const [road, at] = visits[(i + j) % visits.length];
+          times.get(road)?.push(await coldStartOnce(browser, at, road));
+        }
       }
-      const reference = median(times.get(BARE) ?? []);
-      console.log(line(BARE.name, times.get(BARE) ?? []));
-      for (const scenario of SCENARIOS) {
-        const list = times.get(scenario) ?? [];
+      const of = (road: Road) => times.get(road) ?? [];
+      for (const [road] of visits) {
+        const list = of(road);
         console.log(
-          `${line(scenario.name, list)}; ratio to the bare page ${(median(list) / reference).toFixed(2)}x (target at most 1.5x)`,
+          `painted, ${road.name} (4x CPU throttling, ${list.length} rounds): median ${median(list).toFixed(0)} ms, ` +
+            `min ${Math.min(...list).toFixed(0)} ms, max ${Math.max(...list).toFixed(0)} ms`,
         );
+      }
+      const ratio = (road: Road, reference: Road, target?: number) => {
+        const per = of(road).map((t, i) => t / of(reference)[i]);
+        const aim = target ? ` (target at most ${target}x)` : '';
+        console.log(
+          `${road.name} / ${reference.name}: ${median(per).toFixed(2)}x${aim}; per round ${spread(per)}`,
+        );
+      };
+      ratio(FLOOR, BARE);
+      ratio(WELCOME, BARE, 1.3);
+      ratio(HOME, BARE, 2.5);
+      ratio(WELCOME, FLOOR);
+      ratio(HOME, FLOOR);
+      if (baseline) {
+        ratio(WELCOME, WELCOME_BASELINE);
+        ratio(HOME, HOME_BASELINE);
       }
     });
   } finally {
     await bare.close();
+    await floor?.close();
+    await baseline?.close();
   }
 }

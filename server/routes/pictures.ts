@@ -1,11 +1,13 @@
-// Pictures of the demo data and uploaded files. The stand-in draws its pictures (simple SVG
-// posters coloured by name) so that screens and screenshots show something believable.
+// Pictures of the demo data and uploaded files. The stand-in draws its pictures (simple posters
+// coloured by name, sent as PNG like a picture store's; the statues and lamps as SVG drawings) so
+// that screens and screenshots show something believable.
 import { randomBytes } from 'node:crypto';
 import { ApiError, raw } from '../envelope';
 import { API_PREFIX } from '../protocol';
 import type { RouteContext, Router } from '../router';
 import type { ServerState } from '../server_state';
 import { lampPicture } from './lamp_pictures';
+import { fittedSize, POSTER_HEIGHT, POSTER_WIDTH, posterPng } from './poster_png';
 
 interface StoredFile {
   contentType: string;
@@ -48,17 +50,20 @@ function hue(name: string): number {
   return hash;
 }
 
-function poster(name: string): string {
-  const h = hue(name);
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1334" viewBox="0 0 750 1334">` +
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">` +
-    `<stop offset="0" stop-color="hsl(${h},45%,78%)"/><stop offset="1" stop-color="hsl(${(h + 40) % 360},40%,38%)"/>` +
-    `</linearGradient></defs><rect width="750" height="1334" fill="url(#g)"/>` +
-    `<circle cx="375" cy="520" r="190" fill="hsl(${h},60%,92%)" opacity="0.55"/>` +
-    `<circle cx="375" cy="520" r="120" fill="none" stroke="hsl(${h},30%,96%)" stroke-width="6" opacity="0.8"/>` +
-    `</svg>`
-  );
+const POSTER_CACHE_LIMIT = 512;
+
+/** The poster of `name` as PNG at the size the request asks for; the last ones made are kept. */
+function poster(state: ServerState, name: string, process: string | undefined): Buffer {
+  const [width, height] = fittedSize(process, POSTER_WIDTH, POSTER_HEIGHT);
+  const made = state.area('pictures.posters', () => new Map<string, Buffer>());
+  const key = `${name}|${width}x${height}`;
+  let png = made.get(key);
+  if (!png) {
+    png = posterPng(hue(name), width, height);
+    if (made.size >= POSTER_CACHE_LIMIT) made.delete(made.keys().next().value ?? '');
+    made.set(key, png);
+  }
+  return png;
 }
 
 /** A seated statue on a lotus, on a clear ground, so that the hall's halo shows around it. */
@@ -101,15 +106,11 @@ function levelBadge(name: string): string {
 export function register(router: Router, state: ServerState): void {
   router.get('/openapi/standinPicture', ({ query }) => {
     const name = query.name ?? '';
-    return raw(
+    const drawing =
       lampPicture(name) ??
-        (/^buddha\/\d+$/.test(name)
-          ? statue(name)
-          : /^cav\/\d+$/.test(name)
-            ? levelBadge(name)
-            : poster(name)),
-      'image/svg+xml',
-    );
+      (/^buddha\/\d+$/.test(name) ? statue(name) : /^cav\/\d+$/.test(name) ? levelBadge(name) : null);
+    if (drawing !== null) return raw(drawing, 'image/svg+xml');
+    return raw(poster(state, name, query['x-oss-process']), 'image/png');
   });
 
   router.get('/openapi/standinUpload', ({ query }) => {

@@ -33,12 +33,13 @@ const loadServices = () => import('./startup_services');
 const ignore = () => undefined;
 
 /**
- * With stored consent the first screen is the home page: its code and the HTTP library the
- * services ask the server with are fetched together with the services, while start-up goes on.
- * A failure shows where each is used.
+ * With stored consent the first screen is the home page: its code, its first tab's page and the
+ * HTTP library the services ask the server with are fetched together with the services, while
+ * start-up goes on. A failure shows where each is used.
  */
 function prefetchHomeRoad(): void {
   void AppPages.preload(AppRoutes.home);
+  import('../ui/home/home_tab_pages').then((m) => m.preloadFirstHomeTabPage(), ignore);
   import('axios').catch(ignore);
 }
 

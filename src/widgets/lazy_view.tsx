@@ -8,6 +8,8 @@ interface LazyViewProps {
   page: LazyPage;
   /** Drawn while the code is on its way. */
   fallback?: ReactNode;
+  /** Drawn with the piece once its code is in (after its suspension). */
+  after?: ReactNode;
 }
 
 /**
@@ -33,6 +35,7 @@ export class LazyView extends Component<LazyViewProps, { error: unknown }> {
     return (
       <Suspense fallback={this.props.fallback ?? null}>
         <Page args={undefined} />
+        {this.props.after}
       </Suspense>
     );
   }

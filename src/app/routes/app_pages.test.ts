@@ -144,11 +144,11 @@ describe('the middlewares', () => {
 
   it('"/welcome" stays without consent; with consent it goes to the advert or home', async () => {
     const welcome = new RouteWelcomeMiddleware();
-    const launchAd = vi.spyOn(ADManager.instance, 'getLaunchAd').mockReturnValue(null);
+    const launchAd = vi.spyOn(ADManager.instance, 'startsWithLaunchAd').mockReturnValue(false);
     expect(welcome.redirect('/welcome')).toBeNull();
     vi.spyOn(WelcomeStorage, 'isPrivacyAgree', 'get').mockReturnValue(true);
     expect(welcome.redirect('/welcome')).toBe('/home');
-    launchAd.mockReturnValue({ type: 1 } as never);
+    launchAd.mockReturnValue(true);
     expect(welcome.redirect('/welcome')).toBe('/launchAd');
   });
 

@@ -7,6 +7,7 @@ import { ApiResponse } from '../network/httpclient/api_response';
 import { AppLogger } from '../utils/app_logger';
 import { AdFileCache, type AdFileSystem, sniffImageType } from './ad_file_cache';
 import { ADManager } from './ad_manager';
+import { ServiceReaders } from './service_readers';
 
 const store = new Map<string, string>();
 const STORED = 'CapacitorStorage.ADManagerLaunchAds';
@@ -195,5 +196,30 @@ describe('ADManager', () => {
     await m.initialize();
     await vi.waitFor(() => expect(JSON.parse(store.get(STORED) ?? '[]')[0]?.id).toBe(5));
     expect(m.getLaunchAd()?.id).toBe(5);
+  });
+
+  it('opens this start with the advert only when the previous run stored one, however early the refresh answers', async () => {
+    const cases: Array<
+      [string, Array<Partial<AdvertisingStartupModel>>, Array<Partial<AdvertisingStartupModel>>, boolean]
+    > = [
+      ['nothing stored, a launch advert sent', [], [{ id: 7 }], false],
+      ['another type stored, a launch advert sent', [{ type: 2 }], [{ id: 7 }], false],
+      ['a launch advert stored, an empty list sent', [{ id: 3 }], [], true],
+      ['a launch advert stored, another type sent', [{ id: 3 }], [{ id: 7, type: 2 }], true],
+    ];
+    for (const [name, stored, sent, opens] of cases) {
+      store.clear();
+      if (stored.length > 0) store.set(STORED, JSON.stringify(stored.map((f) => ad(f).toJson())));
+      const fetch = vi
+        .spyOn(OpenApi, 'startupAdvertList')
+        .mockResolvedValue(new ApiResponse({ code: 0, data: sent.map((f) => ad(f)) }));
+      const { manager: m } = manager();
+      await m.initialize();
+      // The server's answer is in before the first route is chosen.
+      await vi.waitFor(() => expect(fetch).toHaveBeenCalled());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(ServiceReaders.hasLaunchAd(), name).toBe(opens);
+      expect(m.startsWithLaunchAd()).toBe(opens);
+    }
   });
 });

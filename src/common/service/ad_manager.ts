@@ -33,6 +33,8 @@ export class ADManager {
   private _launchAds: AdvertisingStartupModel = AdvertisingStartupModel.fromJson({});
   /** The downloaded picture of the advert found at start, or null. */
   launchAdFile: AdFile | null = null;
+  /** Whether the list stored by the previous run holds a launch advert; the refresh leaves it. */
+  private _storedLaunchAd = false;
 
   private constructor(fileCache?: AdFileCache) {
     this._fileCache = fileCache ?? AdFileCache.instance;
@@ -56,9 +58,18 @@ export class ADManager {
     return this._launchAds.type === kLaunchAdType ? this._launchAds : null;
   }
 
+  /**
+   * Whether this start opens with the launch advert: decided by what the previous run stored,
+   * however early the server's newer list comes (that one decides the next start).
+   */
+  startsWithLaunchAd(): boolean {
+    return this._storedLaunchAd;
+  }
+
   private async _loadLocalData(): Promise<void> {
     const list = await this._getLaunchAds();
     this._launchAds = list[0] ?? AdvertisingStartupModel.fromJson({});
+    this._storedLaunchAd = this.getLaunchAd() !== null;
     const image = this.getLaunchAd()?.image;
     if (image) this.launchAdFile = await this._fileCache.getFile(image);
   }
@@ -90,4 +101,4 @@ export class ADManager {
   }
 }
 
-ServiceReaders.hasLaunchAd = () => ADManager.instance.getLaunchAd() !== null;
+ServiceReaders.hasLaunchAd = () => ADManager.instance.startsWithLaunchAd();

@@ -51,6 +51,12 @@ export class CultivationController extends AutoDisposeController {
     super();
     this.zenQuote = new Mutation(prompts);
     this.state = new CultivationState(this.entranceTable());
+    // Drawn at once from the configuration start-up fetched; the tab's own fetch brings it up to date.
+    const held = locator.tryFind(AppConfigService)?.config;
+    if (held) {
+      this.state.entranceList = held.xxHome ?? [];
+      this.state.entrancesReady = true;
+    }
   }
 
   get recentActivityList(): readonly CultivationActivityModel[] {
@@ -100,11 +106,16 @@ export class CultivationController extends AutoDisposeController {
 
   async _fetchTabData(): Promise<void> {
     const service = locator.tryFind(AppConfigService);
-    await service?.fetchData();
-    if (this.isClosed) return;
-    runInAction(() => {
-      this.state.entranceList = service?.config?.xxHome ?? [];
-    });
+    try {
+      await service?.fetchData();
+    } finally {
+      // Whatever the fetch came to, the configuration held now serves (the first screen waits on it).
+      if (!this.isClosed)
+        runInAction(() => {
+          this.state.entranceList = service?.config?.xxHome ?? [];
+          this.state.entrancesReady = true;
+        });
+    }
   }
 
   async _fetchRecentActivityList(): Promise<void> {

@@ -7,10 +7,11 @@ import type { Home } from '../../common/network/api/model/open/home';
 import { rw } from '../../common/utils/screen_adapt';
 import { S } from '../../generated/l10n';
 import { useController } from '../../platform';
+import { markFirstScreen } from '../../platform/first_screen';
 import { AppImage } from '../../widgets/image/app_image';
 import { DefaultPagedChildBuilderDelegate } from '../../widgets/paging/default_paged_child_builder_delegate';
 import { PagedSliverList } from '../../widgets/paging/paged_list_view';
-import { NoItemsFoundIndicator } from '../../widgets/paging/paging_indicators';
+import { FirstPageProgressIndicator, NoItemsFoundIndicator } from '../../widgets/paging/paging_indicators';
 import { PullToRefresh } from '../../widgets/refresh/pull_to_refresh';
 import { hasFailedFirst, ResourceFailure } from '../../widgets/resource/resource_view';
 import { AppText } from '../../widgets/text/app_text';
@@ -62,6 +63,11 @@ function EntranceCell({ entrance, onTap }: { entrance: Home; onTap: () => void }
 
 const EntranceBlock = observer(function EntranceBlock({ controller }: { controller: CultivationController }) {
   const entrances = controller.state.entranceList;
+  const ready = controller.state.entrancesReady;
+  // On the home road this tab's entrances are the first screen a person looks at.
+  useEffect(() => {
+    if (ready) markFirstScreen();
+  }, [ready]);
   return (
     <div data-testid="entrance-block" style={{ height: rw(182), overflow: 'hidden', flexShrink: 0 }}>
       <div
@@ -104,6 +110,9 @@ const RecentCarousel = observer(function RecentCarousel({
 }) {
   const list = controller.recentActivityList;
   const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const recent = controller.recent;
+  // Waiting for the first answer is not "nothing here".
+  const waiting = !recent.hasAnswer && recent.status !== 'error';
   const empty = list.length === 0;
   const failed = hasFailedFirst(controller.recent);
   useEffect(() => {
@@ -117,6 +126,8 @@ const RecentCarousel = observer(function RecentCarousel({
     <div data-testid="recent-activities" style={failed ? { minHeight: rw(244) } : { height: rw(244) }}>
       {failed ? (
         <ResourceFailure resource={controller.recent} />
+      ) : waiting ? (
+        <FirstPageProgressIndicator />
       ) : empty ? (
         <NoItemsFoundIndicator title={S.current.noData} />
       ) : (

@@ -10,8 +10,14 @@ export class CultivationState {
   entranceList: readonly Home[] = [];
   /** The carousel position that the dots show. */
   carouselIndex = 0;
+  /** The entrances come from a configuration (one held, or the tab's own fetch has finished). */
+  entrancesReady = false;
 
   constructor(readonly entranceActions: EntranceActions) {
-    makeObservable(this, { entranceList: observableRef, carouselIndex: observable });
+    makeObservable(this, {
+      entranceList: observableRef,
+      carouselIndex: observable,
+      entrancesReady: observable,
+    });
   }
 }

@@ -38,11 +38,11 @@ export class HomeController extends AutoDisposeController {
     // Reading the permission asks the host: it waits until the first screen is drawn.
     initNotificationPermission: () =>
       void whenFirstScreenShown().then(() => NotificationPermissionUtil.instance.initialize()),
-    // Its own chunk: the update dialog is rarely shown.
+    // Its own chunk (the update dialog is rarely shown), fetched once the first screen is drawn.
     checkAppUpdate: () =>
-      void import('../app_update/app_update_manager').then((m) =>
-        m.AppUpdateManager.instance.checkAppUpdate(),
-      ),
+      void whenFirstScreenShown()
+        .then(() => import('../app_update/app_update_manager'))
+        .then((m) => m.AppUpdateManager.instance.checkAppUpdate()),
   };
 
   readonly state: HomeState;

@@ -11,6 +11,7 @@ import { AppExitConfirm } from '../../widgets/dialog/app_exit_confirm';
 import { HomeController } from './home_controller';
 import { HomeDrawerController } from './home_drawer_controller';
 import { HomePage } from './home_page';
+import { preloadFirstHomeTabPage } from './home_tab_pages';
 import { kDrawerRefreshDelayMs, rowTitle, selectIcon } from './widget/conversation_drawer';
 
 vi.mock('../disambiguation/disambiguation_view', () => ({
@@ -91,11 +92,20 @@ afterEach(() => {
 });
 
 describe('the home page', () => {
-  it('without a configuration shows the five tabs in order, the first selected', () => {
+  it('without a configuration shows the five tabs in order, the first selected; its page is the first screen', async () => {
     openHome();
     expect(tabs().map((t) => t.textContent)).toEqual(['修行', '解疑', '心愿阁', '广场', '我的']);
     expect(tabs()[0].getAttribute('aria-selected')).toBe('true');
-    expect(document.documentElement.hasAttribute('data-first-screen')).toBe(true);
+    // The shell alone is not the first screen: the first tab's own content is.
+    expect(document.documentElement.hasAttribute('data-first-screen')).toBe(false);
+    expect(await screen.findByTestId('entrance-block')).toBeTruthy();
+    await vi.waitFor(() => expect(document.documentElement.hasAttribute('data-first-screen')).toBe(true));
+  });
+
+  it('draws the first tab at once, without a suspension, when its code was fetched ahead', async () => {
+    await preloadFirstHomeTabPage();
+    openHome();
+    expect(screen.getByTestId('entrance-block')).toBeTruthy();
   });
 
   it('with only ids 1 and 4 enabled: "解疑" then "我的"; tapping "我的" shows its page and refreshes', async () => {

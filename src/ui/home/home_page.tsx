@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppTextStyle } from '../../common/app_text_style';
 import { rw } from '../../common/utils/screen_adapt';
 import { S } from '../../generated/l10n';
 import { useController } from '../../platform';
-import { markFirstScreen } from '../../platform/first_screen';
 import { AppExitConfirm } from '../../widgets/dialog/app_exit_confirm';
 import { AppImage } from '../../widgets/image/app_image';
 import { AppText } from '../../widgets/text/app_text';
@@ -121,12 +120,12 @@ const HomePageView = observer(function HomePageView({ controller }: { controller
 
 /**
  * The page of "/home": the enabled tabs with the tab bar below them and the history drawer at
- * the left. The back key asks for a second press before the application is left.
+ * the left. The back key asks for a second press before the application is left. The first
+ * screen is the first tab's own content, which that tab marks when drawn, not this shell.
  */
 export const HomePage = observer(function HomePage() {
   const controller = useController(HomeController, () => new HomeController());
   const [drawer] = useState(() => new ScaffoldDrawerState());
-  useEffect(markFirstScreen, []);
   return (
     <AppExitConfirm
       message={S.current.pressAgainToExit}
