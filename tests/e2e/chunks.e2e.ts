@@ -22,7 +22,7 @@ test('a route whose chunk cannot be fetched offline is reported, and opens on th
   await expect(route(page, '/loginPage')).toBeVisible();
 });
 
-test('a home tab and the history drawer whose code cannot be fetched offline say so, and load once back online', async ({
+test('a home tab whose code cannot be fetched offline says so and loads once back online; the drawer still opens', async ({
   page,
   context,
   standin,
@@ -40,17 +40,14 @@ test('a home tab and the history drawer whose code cannot be fetched offline say
   const plaza = page.locator('[data-testid="home-tab-page"][data-tab="plaza"]');
   await expect(plaza).toContainText('加载失败');
   await screenshot(page, 'chunk-tab-failed-offline');
-  // The rest of the home page goes on working.
+  // The rest of the home page goes on working: the history drawer's code came with the home page.
   await tabs.nth(1).click();
-  await history.click();
-  await expect(page.getByTestId('toast')).toHaveText('加载失败');
-  await expect(page.getByTestId('drawer')).toHaveCount(0);
-
-  await context.setOffline(false);
   await history.click();
   await expect(page.getByTestId('drawer')).toBeVisible();
   await page.getByTestId('drawer-scrim').click({ position: { x: 360, y: 400 } });
   await expect(page.getByTestId('drawer')).toHaveCount(0);
+
+  await context.setOffline(false);
   await tabs.nth(3).click();
   await plaza.getByText('点击重试').click();
   await expect(plaza).not.toContainText('加载失败');

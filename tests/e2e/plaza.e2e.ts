@@ -145,9 +145,14 @@ test.describe('plaza', () => {
     expect(zoneFirst?.query.topicId ?? '').toBe('');
     await shoot(page, 'plaza-zone-feed');
     await page.locator('[data-route="/classificationSquarePage"] [data-testid="plaza-tab"]').nth(1).click();
+    // The tab asks for its first page (its second may follow at once, as the list fills).
     await expect
-      .poll(async () => (await lastList(standin)).query)
-      .toMatchObject({ zoneId: '1', type: '1', page: '1' });
+      .poll(async () =>
+        (await standin.requests('/api/community/list')).some(
+          (r) => r.query.zoneId === '1' && r.query.type === '1' && r.query.page === '1',
+        ),
+      )
+      .toBe(true);
     await page.getByTestId('square-conversation').click();
     await expect(route(page, '/loginPage')).toBeVisible();
     await page.goBack();
