@@ -1,3 +1,4 @@
+import type { CSSProperties, ReactNode } from 'react';
 import { type Color, cssColor } from '../../common/app_text_style';
 import { AppColors, AppCss, translucent } from '../../common/app_theme';
 
@@ -7,9 +8,13 @@ export interface AppSwitchProps {
   activeColor?: Color;
 }
 
-/** An on/off switch: a track with a round thumb that slides to the "on" end. */
-export function AppSwitch({ value, onChanged, activeColor = AppColors.brand }: AppSwitchProps) {
-  const active = cssColor(activeColor);
+/** The tappable frame both switches share: it turns the value over and keeps the tap to itself. */
+function SwitchFrame({
+  value,
+  onChanged,
+  style,
+  children,
+}: Pick<AppSwitchProps, 'value' | 'onChanged'> & { style: CSSProperties; children: ReactNode }) {
   return (
     <button
       type="button"
@@ -19,16 +24,21 @@ export function AppSwitch({ value, onChanged, activeColor = AppColors.brand }: A
         e.stopPropagation();
         onChanged(!value);
       }}
-      style={{
-        position: 'relative',
-        width: 40,
-        height: 24,
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        cursor: 'pointer',
-        flexShrink: 0,
-      }}
+      style={{ position: 'relative', padding: 0, border: 'none', cursor: 'pointer', flexShrink: 0, ...style }}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** An on/off switch: a track with a round thumb that slides to the "on" end. */
+export function AppSwitch({ value, onChanged, activeColor = AppColors.brand }: AppSwitchProps) {
+  const active = cssColor(activeColor);
+  return (
+    <SwitchFrame
+      value={value}
+      onChanged={onChanged}
+      style={{ width: 40, height: 24, background: 'transparent' }}
     >
       <span
         style={{
@@ -56,7 +66,7 @@ export function AppSwitch({ value, onChanged, activeColor = AppColors.brand }: A
           transition: 'left 150ms, background-color 150ms',
         }}
       />
-    </button>
+    </SwitchFrame>
   );
 }
 
@@ -79,24 +89,14 @@ export function CupertinoSwitch({
   trackColor = AppColors.switchTrackOff,
 }: CupertinoSwitchProps) {
   return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={value}
-      onClick={(e) => {
-        e.stopPropagation();
-        onChanged(!value);
-      }}
+    <SwitchFrame
+      value={value}
+      onChanged={onChanged}
       style={{
-        position: 'relative',
         width: kTrackWidth,
         height: kTrackHeight,
-        padding: 0,
-        border: 'none',
         borderRadius: kTrackHeight / 2,
         background: cssColor(value ? activeColor : trackColor),
-        cursor: 'pointer',
-        flexShrink: 0,
         transition: 'background-color 200ms',
       }}
     >
@@ -113,6 +113,6 @@ export function CupertinoSwitch({
           transition: 'left 200ms',
         }}
       />
-    </button>
+    </SwitchFrame>
   );
 }
