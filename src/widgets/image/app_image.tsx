@@ -89,11 +89,11 @@ export interface AssetImageOptions {
 
 function AssetImage({ name, options }: { name: string; options: AssetImageOptions }) {
   const { width, height, color, opacity, fit, alignment = 'center' } = options;
-  const drawn = AssetPlaceholders.urlOf(name);
   const [failed, setFailed] = useState(false);
-  const src = drawn ?? (failed ? AssetPlaceholders.neutralUrl : new AppAssetImage(name).url);
   const box: CSSProperties = { width, height, opacity, display: 'block', flexShrink: 0 };
   if (color !== undefined) {
+    const drawn = AssetPlaceholders.urlOf(name);
+    const src = drawn ?? (failed ? AssetPlaceholders.neutralUrl : new AppAssetImage(name).url);
     // A tint keeps the picture's shape and replaces its colours.
     const mask = `url("${src}") ${cssPosition(alignment)} / ${cssBackgroundSize(fit ?? 'contain')} no-repeat`;
     return (
@@ -104,6 +104,8 @@ function AssetImage({ name, options }: { name: string; options: AssetImageOption
       />
     );
   }
+  const drawn = AssetPlaceholders.pictureUrlOf(name);
+  const src = drawn ?? (failed ? AssetPlaceholders.neutralUrl : new AppAssetImage(name).url);
   return (
     <img
       data-asset={name}

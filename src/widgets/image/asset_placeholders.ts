@@ -140,6 +140,20 @@ function dataUrl(markup: string): string {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`;
 }
 
+// A data address is parsed into a new image for every <img> that shows it; one object address
+// per drawing lets the browser's image cache share a single decoded picture between them all.
+const objectUrls = new Map<string, string>();
+
+function pictureUrl(markup: string): string {
+  if (typeof Blob === 'undefined' || typeof URL.createObjectURL !== 'function') return dataUrl(markup);
+  let url = objectUrls.get(markup);
+  if (url === undefined) {
+    url = URL.createObjectURL(new Blob([markup], { type: 'image/svg+xml' }));
+    objectUrls.set(markup, url);
+  }
+  return url;
+}
+
 export const AssetPlaceholders = {
   /** Adds (or replaces) the drawing shown for `assetName`: SVG markup with a viewBox. */
   register(assetName: string, svgMarkup: string): void {
@@ -154,6 +168,12 @@ export const AssetPlaceholders = {
   urlOf(assetName: string): string | undefined {
     const markup = drawings.get(assetName);
     return markup === undefined ? undefined : dataUrl(markup);
+  },
+
+  /** The drawing of `assetName` as the address of a picture element, shared by all that show it. */
+  pictureUrlOf(assetName: string): string | undefined {
+    const markup = drawings.get(assetName);
+    return markup === undefined ? undefined : pictureUrl(markup);
   },
 
   /** What is drawn for a name that has neither a drawing nor a file. */
