@@ -134,6 +134,26 @@ describe('AnimationClock', () => {
     expect(fired).toHaveBeenCalledOnce();
   });
 
+  it('pauses the browser animations it follows with it, until they end', () => {
+    const calls: string[] = [];
+    const listeners = new Map<string, () => void>();
+    const animation = {
+      pause: () => calls.push('pause'),
+      play: () => calls.push('play'),
+      addEventListener: (type: string, fn: () => void) => listeners.set(type, fn),
+      removeEventListener: (type: string) => listeners.delete(type),
+    } as unknown as Animation;
+    clock.follow(animation);
+    clock.setPaused('route', true);
+    clock.setPaused('route', false);
+    listeners.get('finish')?.();
+    clock.setPaused('route', true);
+    expect(calls).toEqual(['pause', 'play']);
+    // One that starts while the clock is paused starts paused.
+    clock.follow(animation);
+    expect(calls).toEqual(['pause', 'play', 'pause']);
+  });
+
   it('drops what was asked for when disposed or cancelled', () => {
     const frame = vi.fn();
     const timer = vi.fn();

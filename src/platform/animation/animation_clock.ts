@@ -98,6 +98,7 @@ export class AnimationClock {
   private pausedBy = new Set<string>();
   private readonly frames = new Map<number, Held>();
   private readonly timers = new Map<number, Timer>();
+  private readonly animations = new Set<Animation>();
   private nextId = 1;
 
   constructor(
@@ -150,6 +151,24 @@ export class AnimationClock {
   }
 
   /**
+   * Ties a browser animation (`element.animate`, run by the compositor) to this clock: it pauses
+   * with the clock and plays on from where it was when the clock runs again. It is let go when
+   * it finishes or is cancelled; the function given back lets it go sooner.
+   */
+  follow(animation: Animation): () => void {
+    const release = () => {
+      this.animations.delete(animation);
+      animation.removeEventListener('finish', release);
+      animation.removeEventListener('cancel', release);
+    };
+    this.animations.add(animation);
+    animation.addEventListener('finish', release);
+    animation.addEventListener('cancel', release);
+    if (this.paused) animation.pause();
+    return release;
+  }
+
+  /**
    * Pauses for `reason` (or lets it go); the clock runs when no reason holds it. Reasons keep a
    * covered page and a hidden document apart, so that either alone stops the clock.
    */
@@ -162,10 +181,11 @@ export class AnimationClock {
     else this.resume();
   }
 
-  /** Drops every frame and timer asked for. */
+  /** Drops every frame and timer asked for, and lets every animation go. */
   dispose(): void {
     for (const id of [...this.frames.keys()]) this.cancel(id);
     for (const id of [...this.timers.keys()]) this.clearAfter(id);
+    this.animations.clear();
   }
 
   private hold(): void {
@@ -178,12 +198,14 @@ export class AnimationClock {
       if (timer.handle !== null) clearTimeout(timer.handle);
       timer.handle = null;
     }
+    for (const animation of this.animations) animation.pause();
   }
 
   private resume(): void {
     this.since = this.wallClock();
     for (const [id, held] of this.frames) this.submit(id, held);
     for (const [id, timer] of this.timers) this.arm(id, timer);
+    for (const animation of this.animations) animation.play();
   }
 
   private submit(id: number, held: Held): void {
