@@ -198,6 +198,15 @@ function NetworkImage({ url, options }: { url: string; options: NetworkImageOpti
     setState({ url: request.url, load: 'loaded' });
   };
   const circle = options.shape === 'circle';
+  // Nothing under the picture and nothing around it: it stands in its place from the first
+  // frame, so its arrival changes no style and lays nothing out again.
+  const plain =
+    placeholder === undefined &&
+    options.border === undefined &&
+    options.borderRadius === undefined &&
+    options.boxShadow === undefined &&
+    !circle;
+  const hidden = !plain && shown !== 'loaded';
   const box: CSSProperties = {
     position: 'relative',
     display: 'block',
@@ -207,7 +216,7 @@ function NetworkImage({ url, options }: { url: string; options: NetworkImageOpti
     boxSizing: 'border-box',
   };
   const decorated: CSSProperties =
-    shown === 'loaded'
+    shown === 'loaded' && !plain
       ? {
           border: options.border
             ? `${options.border.width}px solid ${cssColor(options.border.color)}`
@@ -231,13 +240,15 @@ function NetworkImage({ url, options }: { url: string; options: NetworkImageOpti
           src={request.url}
           alt=""
           draggable={false}
+          // Decoded off the main thread, at the size asked of the picture store.
+          decoding="async"
           width={request.cacheWidth}
           height={request.cacheHeight}
           onLoad={(e) => onLoad(e.currentTarget)}
           onError={() => setState({ url: request.url, load: 'failed' })}
           style={{
-            position: shown === 'loaded' ? undefined : 'absolute',
-            visibility: shown === 'loaded' ? undefined : 'hidden',
+            position: hidden ? 'absolute' : undefined,
+            visibility: hidden ? 'hidden' : undefined,
             display: 'block',
             width: '100%',
             height: '100%',
