@@ -105,6 +105,17 @@ function AssetImage({ name, options }: { name: string; options: AssetImageOption
     );
   }
   const drawn = AssetPlaceholders.pictureUrlOf(name);
+  if (drawn !== undefined && width !== undefined && height !== undefined) {
+    // A drawing of a given size is a box's background: far less for the page to make and keep
+    // than a picture element, which a row of a list may draw several times.
+    const size = fit === undefined ? '100% 100%' : cssBackgroundSize(fit);
+    return (
+      <span
+        data-asset={name}
+        style={{ ...box, background: `url("${drawn}") ${cssPosition(alignment)} / ${size} no-repeat` }}
+      />
+    );
+  }
   const src = drawn ?? (failed ? AssetPlaceholders.neutralUrl : new AppAssetImage(name).url);
   return (
     <img
