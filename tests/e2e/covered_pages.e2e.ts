@@ -104,4 +104,12 @@ test('the lamp wall plays its lamps only while it is on top', async ({ page, sta
   await about.getByLabel('back').first().click();
   await expect(about).toHaveCount(0);
   expect(await framesDuring(page, 500)).toBeGreaterThan(5);
+
+  // A dialog lets the wall show through, and its own lamp plays.
+  await wall.locator('[data-testid="lamp-cell"][data-lit="true"]').first().click();
+  const lamp = page.getByTestId('lamp-detail').locator('canvas[data-svga-status="forward"]');
+  await expect(lamp).toBeVisible();
+  const first = await lamp.getAttribute('data-svga-frame');
+  await expect.poll(() => lamp.getAttribute('data-svga-frame')).not.toBe(first);
+  await expect.poll(frameOf).not.toEqual(await frameOf());
 });
