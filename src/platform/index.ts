@@ -1,4 +1,12 @@
 export {
+  AnimationClock,
+  type FrameCallback,
+  FrameLoop,
+  type FrameSource,
+  frameLoop,
+} from './animation/animation_clock';
+export { useAnimationClock } from './animation/use_animation_clock';
+export {
   AutoDisposeController,
   AutoDisposeMixin,
   type AutoDisposeSets,

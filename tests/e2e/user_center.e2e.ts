@@ -73,7 +73,7 @@ test.describe("another user's page", () => {
     await like.click();
     await liked;
     await expect(like).toHaveAttribute('data-count', String(likes + 1));
-    await expect(like.locator('img')).toHaveAttribute('data-asset', /liking_out/);
+    await expect(like.locator('[data-asset]')).toHaveAttribute('data-asset', /liking_out/);
     expect((await standin.requests('/api/user/getCreateList')).length).toBe(pages);
     await atRest(page);
     await shoot(page, 'user-center-creation-liked');

@@ -10,6 +10,7 @@ import {
   useState,
 } from 'react';
 import { AppColors, AppCss, translucent } from '../../common/app_theme';
+import { useAnimationClock } from '../../platform';
 
 type EmblaOptions = NonNullable<Parameters<typeof useEmblaCarousel>[0]>;
 
@@ -123,6 +124,8 @@ export function Carousel({
   const reported = useRef(index);
   const changed = useRef(onPageChanged);
   changed.current = onPageChanged;
+  // Autoplay waits on the page's clock: a covered page does not turn its slides.
+  const clock = useAnimationClock();
 
   useEffect(() => {
     if (!api) return;
@@ -155,9 +158,9 @@ export function Carousel({
   useEffect(() => {
     if (autoplayMs <= 0 || count < 2 || held) return;
     if (!loop && current >= count - 1) return;
-    const timer = setTimeout(() => go((current + 1) % count), autoplayMs);
-    return () => clearTimeout(timer);
-  }, [autoplayMs, count, loop, current, held, go]);
+    const timer = clock.after(autoplayMs, () => go((current + 1) % count));
+    return () => clock.clearAfter(timer);
+  }, [autoplayMs, count, loop, current, held, go, clock]);
 
   if (count === 0) return null;
   const dots =

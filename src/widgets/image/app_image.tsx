@@ -89,11 +89,13 @@ export interface AssetImageOptions {
 
 function AssetImage({ name, options }: { name: string; options: AssetImageOptions }) {
   const { width, height, color, opacity, fit, alignment = 'center' } = options;
-  const drawn = AssetPlaceholders.urlOf(name, { stretch: fit === 'fill' });
+  // A drawing filling a box of other proportions is stretched, as a picture file would be.
+  const stretch = fit === 'fill';
   const [failed, setFailed] = useState(false);
-  const src = drawn ?? (failed ? AssetPlaceholders.neutralUrl : new AppAssetImage(name).url);
   const box: CSSProperties = { width, height, opacity, display: 'block', flexShrink: 0 };
   if (color !== undefined) {
+    const drawn = AssetPlaceholders.urlOf(name, { stretch });
+    const src = drawn ?? (failed ? AssetPlaceholders.neutralUrl : new AppAssetImage(name).url);
     // A tint keeps the picture's shape and replaces its colours.
     const mask = `url("${src}") ${cssPosition(alignment)} / ${cssBackgroundSize(fit ?? 'contain')} no-repeat`;
     return (
@@ -104,6 +106,19 @@ function AssetImage({ name, options }: { name: string; options: AssetImageOption
       />
     );
   }
+  const drawn = AssetPlaceholders.pictureUrlOf(name, { stretch });
+  if (drawn !== undefined && width !== undefined && height !== undefined) {
+    // A drawing of a given size is a box's background: far less for the page to make and keep
+    // than a picture element, which a row of a list may draw several times.
+    const size = fit === undefined ? '100% 100%' : cssBackgroundSize(fit);
+    return (
+      <span
+        data-asset={name}
+        style={{ ...box, background: `url("${drawn}") ${cssPosition(alignment)} / ${size} no-repeat` }}
+      />
+    );
+  }
+  const src = drawn ?? (failed ? AssetPlaceholders.neutralUrl : new AppAssetImage(name).url);
   return (
     <img
       data-asset={name}
@@ -196,6 +211,15 @@ function NetworkImage({ url, options }: { url: string; options: NetworkImageOpti
     setState({ url: request.url, load: 'loaded' });
   };
   const circle = options.shape === 'circle';
+  // Nothing under the picture and nothing around it: it stands in its place from the first
+  // frame, so its arrival changes no style and lays nothing out again.
+  const plain =
+    placeholder === undefined &&
+    options.border === undefined &&
+    options.borderRadius === undefined &&
+    options.boxShadow === undefined &&
+    !circle;
+  const hidden = !plain && shown !== 'loaded';
   const box: CSSProperties = {
     position: 'relative',
     display: 'block',
@@ -205,7 +229,7 @@ function NetworkImage({ url, options }: { url: string; options: NetworkImageOpti
     boxSizing: 'border-box',
   };
   const decorated: CSSProperties =
-    shown === 'loaded'
+    shown === 'loaded' && !plain
       ? {
           border: options.border
             ? `${options.border.width}px solid ${cssColor(options.border.color)}`
@@ -229,13 +253,15 @@ function NetworkImage({ url, options }: { url: string; options: NetworkImageOpti
           src={request.url}
           alt=""
           draggable={false}
+          // Decoded off the main thread, at the size asked of the picture store.
+          decoding="async"
           width={request.cacheWidth}
           height={request.cacheHeight}
           onLoad={(e) => onLoad(e.currentTarget)}
           onError={() => setState({ url: request.url, load: 'failed' })}
           style={{
-            position: shown === 'loaded' ? undefined : 'absolute',
-            visibility: shown === 'loaded' ? undefined : 'hidden',
+            position: hidden ? 'absolute' : undefined,
+            visibility: hidden ? 'hidden' : undefined,
             display: 'block',
             width: '100%',
             height: '100%',

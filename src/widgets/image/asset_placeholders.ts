@@ -209,6 +209,59 @@ function dataUrl(markup: string): string {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`;
 }
 
+// A data address is parsed into a new image for every <img> that shows it; one object address
+// per drawing lets the browser's image cache share a single decoded picture between them all.
+const objectUrls = new Map<string, string>();
+// Small drawings (icons, badges) are also turned into bitmaps once: the browser draws a vector
+// picture again on the main thread each time it paints it, a bitmap it only copies.
+const bitmapUrls = new Map<string, string>();
+const kBitmapMaxSide = 128;
+const kBitmapSide = 256;
+
+function intrinsicSize(markup: string): { w: number; h: number } | null {
+  const root = /<svg\b[^>]*>/.exec(markup)?.[0] ?? '';
+  const w = Number(/\swidth="([\d.]+)"/.exec(root)?.[1]);
+  const h = Number(/\sheight="([\d.]+)"/.exec(root)?.[1]);
+  return w > 0 && h > 0 ? { w, h } : null;
+}
+
+function makeBitmap(markup: string, vectorUrl: string): void {
+  const size = intrinsicSize(markup);
+  if (size === null || Math.max(size.w, size.h) > kBitmapMaxSide) return;
+  if (typeof document === 'undefined' || typeof Image === 'undefined') return;
+  const scale = kBitmapSide / Math.max(size.w, size.h);
+  const image = new Image();
+  image.src = vectorUrl;
+  const decoded = typeof image.decode === 'function' ? image.decode() : Promise.reject();
+  decoded
+    .then(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = Math.round(size.w * scale);
+      canvas.height = Math.round(size.h * scale);
+      const ctx = canvas.getContext('2d');
+      if (!ctx) return;
+      ctx.drawImage(image, 0, 0, canvas.width, canvas.height);
+      canvas.toBlob((blob) => {
+        if (blob) bitmapUrls.set(markup, URL.createObjectURL(blob));
+      }, 'image/png');
+    })
+    // The vector picture stays: it draws the same, only more slowly.
+    .catch(() => undefined);
+}
+
+function pictureUrl(markup: string): string {
+  if (typeof Blob === 'undefined' || typeof URL.createObjectURL !== 'function') return dataUrl(markup);
+  const bitmap = bitmapUrls.get(markup);
+  if (bitmap !== undefined) return bitmap;
+  let url = objectUrls.get(markup);
+  if (url === undefined) {
+    url = URL.createObjectURL(new Blob([markup], { type: 'image/svg+xml' }));
+    objectUrls.set(markup, url);
+    makeBitmap(markup, url);
+  }
+  return url;
+}
+
 export const AssetPlaceholders = {
   /** Adds (or replaces) the drawing shown for `assetName`: SVG markup with a viewBox. */
   register(assetName: string, svgMarkup: string): void {
@@ -228,6 +281,15 @@ export const AssetPlaceholders = {
     const markup = drawings.get(assetName);
     if (markup === undefined) return undefined;
     return dataUrl(stretch ? stretched(markup) : markup);
+  },
+
+  /**
+   * The drawing of `assetName` as the address of a picture element, shared by all that show it;
+   * `stretch` as for `urlOf`.
+   */
+  pictureUrlOf(assetName: string, { stretch = false }: { stretch?: boolean } = {}): string | undefined {
+    const markup = drawings.get(assetName);
+    return markup === undefined ? undefined : pictureUrl(stretch ? stretched(markup) : markup);
   },
 
   /** What is drawn for a name that has neither a drawing nor a file. */

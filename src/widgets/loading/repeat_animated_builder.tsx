@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useAnimationClock } from '../../platform';
 import { RepeatAnimation } from './repeat_animation';
 
 export interface RepeatAnimatedBuilderProps {
@@ -32,6 +33,8 @@ export function RepeatAnimatedBuilder({
   const [value, setValue] = useState(animation.value);
   const reverseRef = useRef(reverse);
   reverseRef.current = reverse;
+  // No frames while the page is covered; the value goes on from where it was.
+  const clock = useAnimationClock();
 
   useEffect(() => {
     if (!repeat) {
@@ -40,16 +43,16 @@ export function RepeatAnimatedBuilder({
     }
     if (!animation.isRunning) animation.start(reverseRef.current);
     let last: number | undefined;
-    let handle = requestAnimationFrame(function frame(now) {
+    let handle = clock.request(function frame(now) {
       if (last !== undefined) setValue(animation.advance(now - last));
       last = now;
-      handle = requestAnimationFrame(frame);
+      handle = clock.request(frame);
     });
     return () => {
-      cancelAnimationFrame(handle);
+      clock.cancel(handle);
       animation.stop();
     };
-  }, [repeat, animation]);
+  }, [repeat, animation, clock]);
 
   return <>{builder(value, child)}</>;
 }

@@ -161,6 +161,28 @@ function observeShownRect(
 
 const fill: CSSProperties = { display: 'flex', flexDirection: 'column', minHeight: '100%' };
 
+const whenIdle = (callback: () => void): (() => void) => {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(callback, { timeout: 300 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(callback, 50);
+  return () => clearTimeout(handle);
+};
+
+/**
+ * The rows beyond each end of the view: one at first, so that the rows in view are drawn
+ * alone, and `overscan` once the browser is idle after that.
+ */
+function useFirstRowsThenMore(overscan: number, rowsShown: boolean): number {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (ready || !rowsShown) return;
+    return whenIdle(() => setReady(true));
+  }, [ready, rowsShown]);
+  return ready ? overscan : Math.min(1, overscan);
+}
+
 const PagedCore = observer(function PagedCore<T>({
   pagingController,
   builderDelegate,
@@ -199,11 +221,12 @@ const PagedCore = observer(function PagedCore<T>({
     },
     [lines, keyedByItem, items],
   );
+  const shownOverscan = useFirstRowsThenMore(overscan, count > 0 && scrollElement !== null);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollElement,
     estimateSize: () => estimatedRowHeight,
-    overscan,
+    overscan: shownOverscan,
     scrollMargin,
     getItemKey,
     measureElement: measureShownRow,

@@ -1,8 +1,9 @@
+import { frameLoop } from '../../platform/animation/animation_clock';
 import type { SvgaMovie } from './svga_movie';
 
 export type SvgaStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 
-/** Where the controller gets its time and frames; the screen's animation frames by default. */
+/** Where the controller gets its time and frames; the application's frame loop by default. */
 export interface FrameTicker {
   now(): number;
   request(callback: () => void): number;
@@ -11,8 +12,8 @@ export interface FrameTicker {
 
 const screenTicker: FrameTicker = {
   now: () => performance.now(),
-  request: (callback) => requestAnimationFrame(() => callback()),
-  cancel: (handle) => cancelAnimationFrame(handle),
+  request: (callback) => frameLoop.request(() => callback()),
+  cancel: (handle) => frameLoop.cancel(handle),
 };
 
 /**

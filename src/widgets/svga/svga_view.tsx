@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { DefaultCacheManagerX } from '../../common/extension/default_cache_manager_x';
+import { useAnimationClock } from '../../platform';
 import { FrameworkErrors } from './framework_errors';
 import { SVGAAnimationController, type SvgaStatus } from './svga_animation_controller';
 import type { SvgaMovie } from './svga_movie';
@@ -114,13 +115,15 @@ export function SVGAView(props: SVGAViewProps) {
   const latest = useRef(props);
   latest.current = props;
   const [controller, setController] = useState<SVGAAnimationController | undefined>(undefined);
+  // Every player takes its frames from the one loop, and none while its page is covered.
+  const clock = useAnimationClock();
 
   useEffect(() => {
-    const c = new SVGAAnimationController();
+    const c = new SVGAAnimationController(clock);
     c.addStatusListener((status) => latest.current.onStatusUpdate?.(status));
     setController(c);
     return () => c.dispose();
-  }, []);
+  }, [clock]);
 
   const { resUrl, assetsName } = props;
   useEffect(() => {

@@ -5,7 +5,7 @@ import { AppColors, AppCss } from '../../../common/app_theme';
 import type { RecordLightModel } from '../../../common/network/api/model/homesick_river/record_light_model';
 import { LoginService } from '../../../common/service/login_service';
 import { rw } from '../../../common/utils/screen_adapt';
-import { locator, useController } from '../../../platform';
+import { locator, useAnimationClock, useController } from '../../../platform';
 import { AppBackButton } from '../../../widgets/button/app_back_button';
 import { AppImage } from '../../../widgets/image/app_image';
 import { SystemUI } from '../../../widgets/system_ui';
@@ -214,7 +214,9 @@ function ButtonRow({ controller }: { controller: HomesickRiverController }) {
 /** The route "/homesickRiverPage": everyone's river lamps and sky lanterns drifting past. */
 export const HomesickRiverPage = observer(function HomesickRiverPage() {
   const controller = useController(HomesickRiverController, () => new HomesickRiverController());
-  const [loop] = useState(() => new DriftLoop());
+  // The drift stands still, without frames, while another page covers the river.
+  const clock = useAnimationClock();
+  const [loop] = useState(() => new DriftLoop(clock));
   useEffect(() => () => loop.dispose(), [loop]);
   return SystemUI.light(
     <div

@@ -1,3 +1,4 @@
+import { frameLoop } from '../../../../platform/animation/animation_clock';
 import type { DriftFrame } from './drift_motion';
 
 /** What the loop needs of an element: its inline style. */
@@ -30,9 +31,9 @@ export interface FrameScheduler {
   cancel(handle: number): void;
 }
 
-const browserFrames: FrameScheduler = {
-  request: (callback) => requestAnimationFrame(callback),
-  cancel: (handle) => cancelAnimationFrame(handle),
+const sharedFrames: FrameScheduler = {
+  request: (callback) => frameLoop.request(callback),
+  cancel: (handle) => frameLoop.cancel(handle),
 };
 
 /**
@@ -44,7 +45,7 @@ export class DriftLoop {
   private readonly live = new Map<DriftEntry, Live>();
   private handle: number | null = null;
 
-  constructor(private readonly frames: FrameScheduler = browserFrames) {}
+  constructor(private readonly frames: FrameScheduler = sharedFrames) {}
 
   get size(): number {
     return this.live.size;

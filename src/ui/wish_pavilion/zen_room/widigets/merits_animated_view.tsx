@@ -1,49 +1,72 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { rw } from '../../../../common/utils/screen_adapt';
-import { installGlobalStyle } from '../../../../widgets/painting/global_style';
-
-// Pop in over the first 30 % (decelerating), then rise 100 rw while fading and shrinking to
-// nothing, linearly. Only transform and opacity change, so no frame lays anything out.
-const CSS =
-  '@keyframes zen-merit-rise{' +
-  '0%{transform:scale(0) translateY(0) scale(1);opacity:1;animation-timing-function:cubic-bezier(0.333,0.667,0.667,1)}' +
-  '30%{transform:scale(1) translateY(0) scale(1);opacity:1;animation-timing-function:linear}' +
-  '100%{transform:scale(1) translateY(calc(var(--zen-merit-rise) * -1)) scale(0);opacity:0}}';
+import type { AnimationClock } from '../../../../platform';
 
 export const kMeritTextMs = 2000;
 export const kMeritPictureMs = 1200;
 
+/**
+ * Pop in over the first 30 % (decelerating), then rise `rise` px while fading and shrinking to
+ * nothing, linearly. Only transform and opacity change, so no frame lays anything out and the
+ * compositor runs it without the page's script.
+ */
+export function riseKeyframes(rise: number): Keyframe[] {
+  return [
+    {
+      offset: 0,
+      transform: 'scale(0) translateY(0px) scale(1)',
+      opacity: 1,
+      easing: 'cubic-bezier(0.333, 0.667, 0.667, 1)',
+    },
+    { offset: 0.3, transform: 'scale(1) translateY(0px) scale(1)', opacity: 1, easing: 'linear' },
+    { offset: 1, transform: `scale(1) translateY(${-rise}px) scale(0)`, opacity: 0 },
+  ];
+}
+
 export interface MeritsAnimatedViewProps {
+  /** The overlay's clock: the entry stands still while it is paused. */
+  clock: AnimationClock;
   durationMs: number;
   onCompleted: () => void;
   children: ReactNode;
 }
 
+const box: CSSProperties = {
+  display: 'inline-block',
+  transformOrigin: 'center',
+  transform: 'scale(0)',
+  willChange: 'transform, opacity',
+  whiteSpace: 'pre', // keeps the two blanks between the merit and the cultivation part
+  pointerEvents: 'none',
+};
+
 /** One rising entry: runs once for `durationMs`, then tells its owner. */
-export function MeritsAnimatedView({ durationMs, onCompleted, children }: MeritsAnimatedViewProps) {
-  installGlobalStyle('zen-merit-rise', CSS);
-  const box = useRef<HTMLDivElement>(null);
+export function MeritsAnimatedView({ clock, durationMs, onCompleted, children }: MeritsAnimatedViewProps) {
+  const element = useRef<HTMLDivElement>(null);
   const done = useRef(onCompleted);
   done.current = onCompleted;
-  // A page hidden below another cancels its animations: the entry ends then too, or it would stay.
   useEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const cancel = () => done.current();
-    element.addEventListener('animationcancel', cancel);
-    return () => element.removeEventListener('animationcancel', cancel);
-  }, []);
-  const style: CSSProperties & Record<'--zen-merit-rise', string> = {
-    '--zen-merit-rise': `${rw(100)}px`,
-    display: 'inline-block',
-    transformOrigin: 'center',
-    animation: `zen-merit-rise ${durationMs}ms both`,
-    willChange: 'transform, opacity',
-    whiteSpace: 'pre', // keeps the two blanks between the merit and the cultivation part
-    pointerEvents: 'none',
-  };
+    const e = element.current;
+    if (!e) return;
+    const finish = () => done.current();
+    if (typeof e.animate !== 'function') {
+      // No animations here (a test page): the entry ends when its time is up.
+      const timer = clock.after(durationMs, finish);
+      return () => clock.clearAfter(timer);
+    }
+    const animation = e.animate(riseKeyframes(rw(100)), { duration: durationMs, fill: 'both' });
+    const release = clock.follow(animation);
+    animation.addEventListener('finish', finish);
+    return () => {
+      animation.removeEventListener('finish', finish);
+      release();
+      // A cancelled animation rejects its `finished` promise: nobody waits on it here.
+      animation.finished.catch(() => undefined);
+      animation.cancel();
+    };
+  }, [clock, durationMs]);
   return (
-    <div ref={box} data-testid="merit-entry" style={style} onAnimationEnd={onCompleted}>
+    <div ref={element} data-testid="merit-entry" style={box}>
       {children}
     </div>
   );

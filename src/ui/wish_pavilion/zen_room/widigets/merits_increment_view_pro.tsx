@@ -1,5 +1,6 @@
-import { forwardRef, useImperativeHandle, useReducer, useRef } from 'react';
+import { forwardRef, memo, useCallback, useImperativeHandle, useReducer, useRef } from 'react';
 import { rw } from '../../../../common/utils/screen_adapt';
+import { type AnimationClock, useAnimationClock } from '../../../../platform';
 import { AppImage } from '../../../../widgets/image/app_image';
 import type { Offset } from '../zen_room_3d_mixin';
 import { zenAsset } from '../zen_room_assets';
@@ -23,6 +24,31 @@ export interface MeritsIncrementViewProProps {
 
 let nextKey = 0;
 
+// Drawn once: a new picture does not draw those already rising again.
+const RisingPicture = memo(function RisingPicture({
+  id,
+  image,
+  dx,
+  dy,
+  clock,
+  onDone,
+}: {
+  id: number;
+  image: string;
+  dx: number;
+  dy: number;
+  clock: AnimationClock;
+  onDone: (id: number) => void;
+}) {
+  return (
+    <div style={{ position: 'absolute', left: dx, top: dy }}>
+      <MeritsAnimatedView clock={clock} durationMs={kMeritPictureMs} onCompleted={() => onDone(id)}>
+        {AppImage.asset(image, { width: rw(96), height: rw(33) })}
+      </MeritsAnimatedView>
+    </div>
+  );
+});
+
 /** Blessing pictures that pop up at one point and rise while fading, one per knock or bead. */
 export const MeritsIncrementViewPro = forwardRef<MeritsIncrementViewProState, MeritsIncrementViewProProps>(
   function MeritsIncrementViewPro({ offset, random = Math.random }, ref) {
@@ -30,6 +56,13 @@ export const MeritsIncrementViewPro = forwardRef<MeritsIncrementViewProState, Me
     const [, redraw] = useReducer((n: number) => n + 1, 0);
     const pick = useRef(random);
     pick.current = random;
+    // The pictures stand still while the page is covered, and rise on when it shows again.
+    const clock = useAnimationClock();
+    // Drawn again at once, so that a finished picture leaves the page even with no next stroke.
+    const finish = useCallback((key: number) => {
+      items.current.delete(key);
+      redraw();
+    }, []);
     useImperativeHandle(
       ref,
       () => ({
@@ -47,18 +80,15 @@ export const MeritsIncrementViewPro = forwardRef<MeritsIncrementViewProState, Me
         style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
       >
         {[...items.current].map(([key, image]) => (
-          <div key={String(key)} style={{ position: 'absolute', left: offset.dx, top: offset.dy }}>
-            <MeritsAnimatedView
-              durationMs={kMeritPictureMs}
-              onCompleted={() => {
-                // Drawn again at once, so that a finished picture leaves the page even with no next stroke.
-                items.current.delete(key);
-                redraw();
-              }}
-            >
-              {AppImage.asset(image, { width: rw(96), height: rw(33) })}
-            </MeritsAnimatedView>
-          </div>
+          <RisingPicture
+            key={String(key)}
+            id={key}
+            image={image}
+            dx={offset.dx}
+            dy={offset.dy}
+            clock={clock}
+            onDone={finish}
+          />
         ))}
       </div>
     );

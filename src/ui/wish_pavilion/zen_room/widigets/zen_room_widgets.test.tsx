@@ -117,8 +117,7 @@ describe('ZenRoomToast', () => {
 });
 
 describe('MeritsIncrementView', () => {
-  it('two entries in the same millisecond both show; a finished one leaves at once', () => {
-    vi.spyOn(Date, 'now').mockReturnValue(1);
+  it('two entries at once both show; each rises on its own and leaves when its run ends', () => {
     const ref = createRef<MeritsIncrementViewState>();
     render(<MeritsIncrementView ref={ref} offset={{ dx: 10, dy: 20 }} />);
     act(() => {
@@ -129,14 +128,12 @@ describe('MeritsIncrementView', () => {
     expect(entries).toHaveLength(2);
     expect((entries[0].parentElement as HTMLElement).style.left).toBe('10px');
     expect((entries[1].parentElement as HTMLElement).style.top).toBe('60px');
-    // Only transform and opacity animate.
-    expect(entries[0].style.animation).toContain('zen-merit-rise 2000ms');
-    act(() => {
-      entries[0].dispatchEvent(new Event('animationend', { bubbles: true }));
-    });
+    const [rise] = entries[0].getAnimations();
+    // Only transform and opacity animate, over the text's two seconds.
+    expect(rise.effect?.getTiming().duration).toBe(2000);
+    act(() => rise.finish());
     expect(screen.getAllByTestId('merit-entry').map((e) => e.textContent)).toEqual(['']);
     act(() => ref.current?.increment(null, '功德+1'));
     expect(screen.getAllByTestId('merit-entry').map((e) => e.textContent)).toEqual(['', '功德+1']);
-    vi.restoreAllMocks();
   });
 });
