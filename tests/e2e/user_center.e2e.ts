@@ -45,7 +45,10 @@ test.describe("another user's page", () => {
     const before = Number(await fans.textContent());
     await follow.click();
     await expect(follow).toHaveText('关注');
-    await expect(follow.locator('[data-asset]')).toHaveAttribute('data-asset', 'assets/images/plaza/ic_plus_red.png');
+    await expect(follow.locator('[data-asset]')).toHaveAttribute(
+      'data-asset',
+      'assets/images/plaza/ic_plus_red.png',
+    );
     await expect(fans).toHaveText(String(before - 1));
     await follow.click();
     await expect(follow).toHaveText('已关注');
