@@ -118,6 +118,22 @@ test.describe('message lists', () => {
     await page.mouse.wheel(0, 120);
     await expect(third).not.toHaveAttribute('data-open', '');
     await page.mouse.wheel(0, -120);
+    // The list comes to rest before the next row is slid, or its last scroll would close it.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const done = () => {
+            document.removeEventListener('scroll', moved, true);
+            resolve();
+          };
+          let timer = setTimeout(done, 300);
+          const moved = () => {
+            clearTimeout(timer);
+            timer = setTimeout(done, 300);
+          };
+          document.addEventListener('scroll', moved, true);
+        }),
+    );
 
     // The fifth row is deleted; the others keep their order.
     const second = list.getByTestId('slidable-row').nth(4);

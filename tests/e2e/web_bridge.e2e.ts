@@ -168,6 +168,8 @@ test('a page of the allowed hosts that lacks the script gets it injected after l
   expect(await call(frame, 'getAccessToken')).toBe('getAccessToken -> null');
 
   await frame.locator('#goBack').click();
+  // The home page shows while the web page slides in too: wait for the web page to be gone.
+  await expect(page.getByTestId('web-page-title')).toHaveCount(0);
   await expect(page.getByTestId('home')).toBeVisible();
 
   // With its origin off the list the same kind of page gets no script.
