@@ -139,3 +139,16 @@ export async function expectFieldInLineWithSend(page: Page): Promise<void> {
   expect(Math.abs(fill.height - button.height)).toBeLessThan(1);
   expect(Math.abs(input.y + input.height / 2 - (button.y + button.height / 2))).toBeLessThan(1.5);
 }
+
+/** Pulls the home page's drawer out from the left edge of the screen, as a thumb does. */
+export async function pullDrawer(page: Page): Promise<void> {
+  // The home page may still be sliding in.
+  await expect(page.locator('[data-route="/home"][class*="nav-enter"]')).toHaveCount(0);
+  await expect(page.getByTestId('drawer-edge')).toBeVisible();
+  await page.mouse.move(4, 400);
+  await page.mouse.down();
+  await page.mouse.move(120, 400, { steps: 6 });
+  await page.mouse.move(260, 400, { steps: 6 });
+  await page.mouse.up();
+  await expect(page.getByTestId('conversation-drawer')).toBeVisible();
+}

@@ -8,25 +8,13 @@ import {
   countAnswers,
   drawn,
   openHomeSignedIn,
+  pullDrawer,
   route,
   STORE,
   shoot,
   signedInEntries,
   withStored,
 } from './helpers';
-
-/** Pulls the drawer out from the left edge of the screen. */
-async function pullDrawer(page: Page): Promise<void> {
-  // The home page may still be sliding in.
-  await expect(page.locator('[data-route="/home"][class*="nav-enter"]')).toHaveCount(0);
-  await expect(page.getByTestId('drawer-edge')).toBeVisible();
-  await page.mouse.move(4, 400);
-  await page.mouse.down();
-  await page.mouse.move(120, 400, { steps: 6 });
-  await page.mouse.move(260, 400, { steps: 6 });
-  await page.mouse.up();
-  await expect(page.getByTestId('conversation-drawer')).toBeVisible();
-}
 
 /** Slides a row to the left to uncover its delete action. */
 async function slideOpen(page: Page, row: ReturnType<Page['locator']>): Promise<void> {

@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_USER_ID } from '../../server/server_state';
 import { expect, type StandinHandle, test } from './fixtures';
-import { answers, countAnswers, openHomeSignedIn, route, shoot } from './helpers';
+import { answers, countAnswers, openHomeSignedIn, pullDrawer, route, shoot } from './helpers';
 
 type Links = { __links?: { jump(pathOrUrl: string, args?: Record<string, unknown>): void } };
 
@@ -26,17 +26,6 @@ async function failsThenRetries(
   await standin.clearFaults();
   await where.getByText('点击重试').first().click();
   await expect(rows.first()).toBeVisible();
-}
-
-async function pullDrawer(page: Page): Promise<void> {
-  await expect(page.locator('[data-route="/home"][class*="nav-enter"]')).toHaveCount(0);
-  await expect(page.getByTestId('drawer-edge')).toBeVisible();
-  await page.mouse.move(4, 400);
-  await page.mouse.down();
-  await page.mouse.move(120, 400, { steps: 6 });
-  await page.mouse.move(260, 400, { steps: 6 });
-  await page.mouse.up();
-  await expect(page.getByTestId('conversation-drawer')).toBeVisible();
 }
 
 test.describe('an unreadable list answer', () => {
