@@ -6,8 +6,6 @@ import { FirstPageErrorIndicator } from './paging/paging_indicators';
 interface LazyViewProps {
   /** The piece, made with `lazyPage`, so that a failed fetch is tried again. */
   page: LazyPage;
-  /** Drawn while the code is on its way. */
-  fallback?: ReactNode;
   /** Drawn with the piece once its code is in (after its suspension). */
   after?: ReactNode;
 }
@@ -33,7 +31,7 @@ export class LazyView extends Component<LazyViewProps, { error: unknown }> {
     if (error !== null) throw error;
     const Page = this.props.page.lazy;
     return (
-      <Suspense fallback={this.props.fallback ?? null}>
+      <Suspense fallback={null}>
         <Page args={undefined} />
         {this.props.after}
       </Suspense>

@@ -1,4 +1,4 @@
-import { ApiCode, type ApiResponse, endsLogin } from '../network/httpclient/api_response';
+import { type ApiResponse, endsLogin } from '../network/httpclient/api_response';
 import type { JsonMap, LocalStorage } from './local_storage';
 
 /**
@@ -7,9 +7,7 @@ import type { JsonMap, LocalStorage } from './local_storage';
  * sign-in). Any other answer settles it.
  */
 export function isRetryableAnswer(response: ApiResponse<unknown>): boolean {
-  if (response.isSuccess) return false;
-  const { code } = response;
-  return code === ApiCode.noAnswer || (code >= 500 && code <= 599) || endsLogin(code);
+  return response.isTransientFailure || endsLogin(response.code);
 }
 
 /**

@@ -24,12 +24,7 @@ export function useRouteArgs(): unknown {
  * Outside the router it is the registered one, or a new one.
  */
 export function useController<T extends object>(cls: ClassKey<T>, factory: () => T, tag?: string): T {
-  const route = useContext(RouteContext);
-  const [instance] = useState(() => {
-    const make = () => locator.tryFindOwn(cls, tag) ?? locator.put(factory(), { tag, as: cls });
-    return route && Nav.isOnStack(route) ? Nav.runInRoute(route, make) : make();
-  });
-  return instance;
+  return useOnceInRoute(() => locator.tryFindOwn(cls, tag) ?? locator.put(factory(), { tag, as: cls }));
 }
 
 /**
@@ -37,13 +32,13 @@ export function useController<T extends object>(cls: ClassKey<T>, factory: () =>
  * `tag`) by any route, else one that `factory` makes for this route (as `useController`).
  */
 export function useSharedController<T extends object>(cls: ClassKey<T>, factory: () => T, tag?: string): T {
+  return useOnceInRoute(() => locator.tryFind(cls, tag) ?? locator.put(factory(), { tag, as: cls }));
+}
+
+/** `find` run once for this component, with what it registers belonging to the route it is drawn in. */
+function useOnceInRoute<T>(find: () => T): T {
   const route = useContext(RouteContext);
-  const [instance] = useState(() => {
-    const existing = locator.tryFind(cls, tag);
-    if (existing) return existing;
-    const make = () => locator.put(factory(), { tag, as: cls });
-    return route && Nav.isOnStack(route) ? Nav.runInRoute(route, make) : make();
-  });
+  const [instance] = useState(() => (route && Nav.isOnStack(route) ? Nav.runInRoute(route, find) : find()));
   return instance;
 }
 

@@ -274,6 +274,13 @@ describe('one tap, one page', () => {
     expect(names()).toEqual(['/home', '/next', '/other', '/other']);
   });
 
+  it('a replacement is compared with the route it replaces, not with the one beneath', () => {
+    void Nav.unchecked.toNamed('/next');
+    void Nav.unchecked.toNamed('/other');
+    void Nav.unchecked.offNamed('/next');
+    expect(names()).toEqual(['/home', '/next', '/next']);
+  });
+
   it('counts the entry as over after a while when nobody reports it', () => {
     vi.useFakeTimers();
     try {

@@ -112,6 +112,10 @@ interface RouteState {
   readonly scope: LocatorScope;
   readonly resolve: (value: unknown) => void;
   readonly interceptors: BackInterceptor[];
+  /** What tells this opening from a double tap: its arguments, unless the opener said otherwise. */
+  readonly identity: unknown;
+  /** The time its entry ends at the latest; undefined once it is in place. */
+  enteringUntil: number | undefined;
 }
 
 interface Target {
@@ -197,10 +201,6 @@ export class RouteNavigator {
   private readonly states = new Map<number, RouteState>();
   private nextId = 1;
   private exitHandler: (() => void) | undefined;
-  /** Routes still entering: id -> the time their entry ends at the latest. */
-  private readonly entering = new Map<number, number>();
-  /** What tells a route's opening from a double tap, where it is not its arguments. */
-  private readonly identities = new Map<number, unknown>();
 
   constructor() {
     makeObservable<RouteNavigator, 'removeAt' | 'appendRoute'>(this, {
@@ -317,7 +317,7 @@ export class RouteNavigator {
   /** Pushes a page directly, not by name: no middleware runs. */
   to<T = unknown>(page: PageComponent, options: ToPageOptions = {}): Promise<T | undefined> {
     const name = options.name ?? `/${page.displayName ?? page.name ?? 'page'}`;
-    return this.push({
+    return this.pushOnce({
       name,
       location: name,
       arguments: options.arguments,
@@ -442,16 +442,16 @@ export class RouteNavigator {
 
   /** Ends a route's entry (the router view calls it when the page is in place). */
   markEntered(route: NavRoute | number): void {
-    this.entering.delete(typeof route === 'number' ? route : route.id);
+    const state = this.states.get(typeof route === 'number' ? route : route.id);
+    if (state) state.enteringUntil = undefined;
   }
 
   /** Whether the route was opened a moment ago and is still coming in. */
   isEntering(route: NavRoute | number): boolean {
-    const id = typeof route === 'number' ? route : route.id;
-    const until = this.entering.get(id);
-    if (until === undefined) return false;
-    if (now() < until && this.states.has(id)) return true;
-    this.entering.delete(id);
+    const state = this.states.get(typeof route === 'number' ? route : route.id);
+    if (state?.enteringUntil === undefined) return false;
+    if (now() < state.enteringUntil) return true;
+    state.enteringUntil = undefined;
     return false;
   }
 
@@ -463,11 +463,11 @@ export class RouteNavigator {
     request: Pick<PushRequest, 'name' | 'kind' | 'content' | 'arguments' | 'identity'>,
   ): boolean {
     const top = this.current;
-    if (!top || !this.isEntering(top)) return false;
+    const state = top && this.states.get(top.id);
+    if (!top || !state || !this.isEntering(top)) return false;
     if (top.name !== request.name || top.kind !== request.kind || !sameContent(top.content, request.content))
       return false;
-    const identity = (r: { arguments: unknown; identity?: unknown }) => r.identity ?? r.arguments;
-    if (!sameArguments(this.identities.get(top.id) ?? top.arguments, identity(request))) return false;
+    if (!sameArguments(state.identity, request.identity ?? request.arguments)) return false;
     platformLog.record(LOG_SOURCE, `${request.name} is already opening: the second opening is dropped`);
     return true;
   }
@@ -551,7 +551,7 @@ export class RouteNavigator {
       barrierColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR,
       dismissOnBack: options.dismissOnBack ?? true,
     };
-    return this.push({
+    return this.pushOnce({
       name,
       location: name,
       arguments: options.arguments,
@@ -563,8 +563,12 @@ export class RouteNavigator {
     }) as Promise<T | undefined>;
   }
 
+  /** `push`, unless the request repeats the route that is still entering (a double tap). */
+  private pushOnce(request: PushRequest): Promise<unknown> {
+    return this.isRepeat(request) ? Promise.resolve(undefined) : this.push(request);
+  }
+
   private push(request: PushRequest): Promise<unknown> {
-    if (this.isRepeat(request)) return Promise.resolve(undefined);
     const route: NavRoute = {
       id: this.nextId++,
       name: request.name,
@@ -581,10 +585,13 @@ export class RouteNavigator {
     const result = new Promise<unknown>((r) => {
       resolve = r;
     });
-    const state: RouteState = { scope: locator.createScope(), resolve, interceptors: [] };
-    if (route.animateIn)
-      this.entering.set(route.id, now() + (route.isPopup ? POPUP_ENTRY_MS : PAGE_ENTRY_MS));
-    if (request.identity !== undefined) this.identities.set(route.id, request.identity);
+    const state: RouteState = {
+      scope: locator.createScope(),
+      resolve,
+      interceptors: [],
+      identity: request.identity ?? request.arguments,
+      enteringUntil: route.animateIn ? now() + (route.isPopup ? POPUP_ENTRY_MS : PAGE_ENTRY_MS) : undefined,
+    };
     this.appendRoute(route, state);
     if (request.binding) {
       try {
@@ -609,8 +616,6 @@ export class RouteNavigator {
     const state = this.states.get(route.id);
     if (!state) return;
     this.states.delete(route.id);
-    this.entering.delete(route.id);
-    this.identities.delete(route.id);
     state.scope.dispose();
     state.resolve(result);
   }

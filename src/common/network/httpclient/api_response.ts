@@ -105,9 +105,13 @@ export class ApiResponse<T> {
    * for the state again instead of guessing it.
    */
   get isOutcomeUnknown(): boolean {
-    if (this.isSuccess) return false;
+    return this.isTransientFailure || (!this.isSuccess && this.code === ApiCode.success);
+  }
+
+  /** No usable answer came, or the server failed on its side (5xx): a later try may go otherwise. */
+  get isTransientFailure(): boolean {
     const { code } = this;
-    return code === ApiCode.noAnswer || code === ApiCode.success || (code >= 500 && code <= 599);
+    return !this.isSuccess && (code === ApiCode.noAnswer || (code >= 500 && code <= 599));
   }
 
   /**
