@@ -1,6 +1,6 @@
 // Shared steps of the journeys: starting with stored entries, starting signed in, waiting for
 // the screen to come to rest or for an answer to have arrived, screenshots.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { API_PREFIX } from '../../server/protocol';
 import { expect, type StandinHandle, screenshot } from './fixtures';
 
@@ -151,4 +151,21 @@ export async function pullDrawer(page: Page): Promise<void> {
   await page.mouse.move(260, 400, { steps: 6 });
   await page.mouse.up();
   await expect(page.getByTestId('conversation-drawer')).toBeVisible();
+}
+
+/** Scrolls the plaza feed until the card of `postId` is drawn; the card. */
+export async function scrollToCard(page: Page, postId: number): Promise<Locator> {
+  const card = page.locator(`[data-testid="plaza-card"][data-post-id="${postId}"]`);
+  const feed = page.getByTestId('plaza-feed').first();
+  await expect
+    .poll(
+      async () => {
+        if ((await card.count()) > 0) return true;
+        await feed.evaluate((el) => el.scrollBy(0, 500));
+        return false;
+      },
+      { intervals: [50] },
+    )
+    .toBe(true);
+  return card;
 }

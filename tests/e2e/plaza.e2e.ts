@@ -3,7 +3,15 @@
 import type { Page } from '@playwright/test';
 import { DEMO_USER_ID } from '../../server/server_state';
 import { expect, type StandinHandle, test } from './fixtures';
-import { expectFieldInLineWithSend, openHomeSignedIn, route, STORE, shoot, withStored } from './helpers';
+import {
+  expectFieldInLineWithSend,
+  openHomeSignedIn,
+  route,
+  STORE,
+  scrollToCard,
+  shoot,
+  withStored,
+} from './helpers';
 
 const cards = (page: Page) => page.getByTestId('plaza-card');
 
@@ -28,18 +36,7 @@ async function firstList(standin: StandinHandle) {
 
 /** Scrolls the feed until the card of `postId` is drawn, then opens its detail. */
 async function openPost(page: Page, postId: number): Promise<void> {
-  const card = page.locator(`[data-testid="plaza-card"][data-post-id="${postId}"]`);
-  const feed = page.getByTestId('plaza-feed').first();
-  await expect
-    .poll(
-      async () => {
-        if ((await card.count()) > 0) return true;
-        await feed.evaluate((el) => el.scrollBy(0, 500));
-        return false;
-      },
-      { intervals: [50] },
-    )
-    .toBe(true);
+  const card = await scrollToCard(page, postId);
   await card.getByTestId('card-text').click();
   await expect(route(page, '/plazaDetailPage')).toBeVisible();
   await expect(page.getByTestId('post-content')).not.toBeEmpty();

@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_USER_ID } from '../../server/server_state';
 import { expect, type StandinHandle, test } from './fixtures';
-import { answers, countAnswers, openHomeSignedIn, pullDrawer, route, shoot } from './helpers';
+import { answers, countAnswers, openHomeSignedIn, pullDrawer, route, scrollToCard, shoot } from './helpers';
 
 type Links = { __links?: { jump(pathOrUrl: string, args?: Record<string, unknown>): void } };
 
@@ -43,18 +43,7 @@ test.describe('an unreadable list answer', () => {
     await standin.setFault({ path: '/api/community/commentList', kind: 'data', data: { id: 1 } });
     // A post with comments, on the newest feed.
     await page.getByTestId('plaza-tab').filter({ hasText: '最新' }).click();
-    const card = page.locator('[data-testid="plaza-card"][data-post-id="1007"]');
-    const feed = page.getByTestId('plaza-feed').first();
-    await expect
-      .poll(
-        async () => {
-          if ((await card.count()) > 0) return true;
-          await feed.evaluate((el) => el.scrollBy(0, 500));
-          return false;
-        },
-        { intervals: [50] },
-      )
-      .toBe(true);
+    const card = await scrollToCard(page, 1007);
     await card.getByTestId('card-text').click();
     const detail = route(page, '/plazaDetailPage');
     await expect(detail).toBeVisible();
