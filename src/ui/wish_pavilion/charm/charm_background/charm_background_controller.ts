@@ -1,39 +1,34 @@
-import { runInAction } from 'mobx';
 import { CharmApi } from '../../../../common/network/api/charm_api';
 import type { CharmRes } from '../../../../common/network/api/model/charm/charm_res';
-import {
-  DefaultPagingController,
-  type PageRequest,
-} from '../../../../common/paging/default_paging_controller';
-import { RefreshController } from '../../../../common/paging/refresh_controller';
 import { WishPavilionRoutes } from '../../../../common/routes/wish_pavilion_routes';
 import { LoginService } from '../../../../common/service/login_service';
 import { ImageGalleryUtils } from '../../../../common/utils/image_gallery_utils';
 import { RequestGate } from '../../../../common/utils/request_gate';
-import { Prompts } from '../../../../common/utils/ui_prompts';
-import { type LoadingPrompts, withLoading } from '../../../../common/utils/with_loading';
+import { withLoading } from '../../../../common/utils/with_loading';
 import { S } from '../../../../generated/l10n';
-import { AutoDisposeController, locator, Nav } from '../../../../platform';
+import { locator, Nav } from '../../../../platform';
+import { CharmKindListController } from '../charm_kind_list_controller';
 import { CharmPurchaseTipDialog } from '../charm_purchase_tip_dialog';
 import { CharmTopUpDialog } from '../charm_top_up_dialog';
 import { ConversionDialog } from '../widgets/conversion_dialog';
 import { CharmBackgroundState } from './charm_background_state';
 
-export const kWallpaperPageSize = 20;
-
 /** Talisman wallpapers by kind: bought once with coins or for an exchange code, then saved. */
-export class CharmBackgroundController extends AutoDisposeController {
+export class CharmBackgroundController extends CharmKindListController<CharmRes> {
   readonly state = new CharmBackgroundState();
-  readonly refreshController = new RefreshController();
-  readonly pagingController = new DefaultPagingController<CharmRes>({
-    pageSize: kWallpaperPageSize,
-    refreshController: this.refreshController,
-  });
   /** Purchases and redemptions: one on its way at a time. */
   private readonly payGate = new RequestGate();
 
-  constructor(private readonly prompts: LoadingPrompts = Prompts.current) {
-    super();
+  protected get kind(): number {
+    return this.state.tabIndex;
+  }
+
+  protected set kind(value: number) {
+    this.state.tabIndex = value;
+  }
+
+  protected fetchList(type: number, page: number, size: number) {
+    return CharmApi.getWallpaperList({ page, size, type });
   }
 
   private get loginService(): LoginService | undefined {
@@ -45,32 +40,8 @@ export class CharmBackgroundController extends AutoDisposeController {
     return this.payGate.busy;
   }
 
-  override onInit(): void {
-    super.onInit();
-    this.pagingController.addPageRequestListener((key, request) => void this._fetchPage(key, request));
-  }
-
-  override onClose(): void {
-    this.pagingController.dispose();
-    super.onClose();
-  }
-
-  async _fetchPage(pageKey: number, request: PageRequest<CharmRes>): Promise<void> {
-    const response = await CharmApi.getWallpaperList({
-      page: pageKey,
-      size: kWallpaperPageSize,
-      type: this.state.tabIndex,
-    });
-    if (request.isStale || this.isClosed) return;
-    if (!response.isSuccess) request.error(response);
-    else request.appendPageData(response.data ?? []);
-  }
-
   onTapTabIndex(index: number): void {
-    runInAction(() => {
-      this.state.tabIndex = index;
-    });
-    this.pagingController.refresh();
+    this.selectKind(index);
   }
 
   onTapMe(): void {

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { AppTextStyle } from '../../../../common/app_text_style';
 import { AppColors, AppCss, translucent } from '../../../../common/app_theme';
 import type { CharmRes } from '../../../../common/network/api/model/charm/charm_res';
@@ -7,16 +6,12 @@ import { rw } from '../../../../common/utils/screen_adapt';
 import { S } from '../../../../generated/l10n';
 import { useController } from '../../../../platform';
 import { AppImage } from '../../../../widgets/image/app_image';
-import { DefaultPagedChildBuilderDelegate } from '../../../../widgets/paging/default_paged_child_builder_delegate';
-import { PagedListView } from '../../../../widgets/paging/paged_list_view';
-import { PullToRefresh } from '../../../../widgets/refresh/pull_to_refresh';
-import { AppText } from '../../../../widgets/text/app_text';
 import '../charm_drawings';
 import { kCharmDialogAssets as A } from '../charm_top_up_dialog';
 import { CharmBackgroundPreviewDialog } from '../widgets/charm_background_preview_dialog';
 import { CharmImage } from '../widgets/charm_image';
-import { CharmHint, CharmItemCard, CharmListFrame } from '../widgets/charm_list_frame';
-import { CharmTabBar, ItemButton } from '../widgets/charm_tab_bar';
+import { CharmItemCard, CharmItemText, CharmKindList, CharmListFrame } from '../widgets/charm_list_frame';
+import { ItemButton } from '../widgets/charm_tab_bar';
 import { CharmBackgroundController } from './charm_background_controller';
 
 function WallpaperCard({ c, item }: { c: CharmBackgroundController; item: CharmRes }) {
@@ -55,21 +50,7 @@ function WallpaperCard({ c, item }: { c: CharmBackgroundController; item: CharmR
         </span>
       </button>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: rw(4) }}>
-        <AppText
-          data={item.name}
-          maxLines={1}
-          overflow="ellipsis"
-          style={AppTextStyle.fs16b.textColor(AppColors.ink)}
-        />
-        <div
-          style={{
-            height: rw(32),
-            overflowY: 'auto',
-            ...AppTextStyle.fs12m.textColor(AppColors.inkMuted).css,
-          }}
-        >
-          {item.remark}
-        </div>
+        <CharmItemText name={item.name} remark={item.remark} />
         <div
           style={{
             display: 'flex',
@@ -113,26 +94,6 @@ function WallpaperCard({ c, item }: { c: CharmBackgroundController; item: CharmR
   );
 }
 
-function Wallpapers({ c }: { c: CharmBackgroundController }) {
-  const [delegate] = useState(
-    () =>
-      new DefaultPagedChildBuilderDelegate<CharmRes>({
-        pagingController: c.pagingController,
-        itemBuilder: (item) => <WallpaperCard c={c} item={item} />,
-      }),
-  );
-  return (
-    <PullToRefresh controller={c.refreshController} onRefresh={() => c.pagingController.onRefresh()}>
-      <PagedListView
-        pagingController={c.pagingController}
-        builderDelegate={delegate}
-        estimatedRowHeight={rw(152)}
-        style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
-      />
-    </PullToRefresh>
-  );
-}
-
 /** Talisman wallpapers: "/auth/charmBackgroundPage". */
 export const CharmBackgroundPage = observer(function CharmBackgroundPage() {
   const c = useController(CharmBackgroundController, () => new CharmBackgroundController());
@@ -156,15 +117,21 @@ export const CharmBackgroundPage = observer(function CharmBackgroundPage() {
         </button>
       }
     >
-      <CharmTabBar titles={c.state.tabTitles} selected={c.state.tabIndex} onTap={(i) => c.onTapTabIndex(i)} />
-      <CharmHint>
-        {s.allTalismanWallpapers}
-        <b style={{ color: AppCss.brandMuted }}>{s.alreadyEmpowered}</b>
-        {s.heartConnectionStronger}
-      </CharmHint>
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <Wallpapers c={c} />
-      </div>
+      <CharmKindList
+        tabTitles={c.state.tabTitles}
+        selectedTab={c.state.tabIndex}
+        onTapTab={(i) => c.onTapTabIndex(i)}
+        hint={
+          <>
+            {s.allTalismanWallpapers}
+            <b style={{ color: AppCss.brandMuted }}>{s.alreadyEmpowered}</b>
+            {s.heartConnectionStronger}
+          </>
+        }
+        pagingController={c.pagingController}
+        refreshController={c.refreshController}
+        itemBuilder={(item) => <WallpaperCard c={c} item={item} />}
+      />
     </CharmListFrame>
   );
 });

@@ -1,63 +1,35 @@
 import { runInAction } from 'mobx';
 import { CharmApi } from '../../../../common/network/api/charm_api';
 import { CharmRecord } from '../../../../common/network/api/model/charm/charm_record';
-import {
-  DefaultPagingController,
-  type PageRequest,
-} from '../../../../common/paging/default_paging_controller';
-import { RefreshController } from '../../../../common/paging/refresh_controller';
 import { WishPavilionRoutes } from '../../../../common/routes/wish_pavilion_routes';
 import { LoginService } from '../../../../common/service/login_service';
 import { RequestGate } from '../../../../common/utils/request_gate';
-import { Prompts } from '../../../../common/utils/ui_prompts';
-import { type LoadingPrompts, withLoading } from '../../../../common/utils/with_loading';
+import { withLoading } from '../../../../common/utils/with_loading';
 import { S } from '../../../../generated/l10n';
-import { AutoDisposeController, locator, Nav } from '../../../../platform';
+import { locator, Nav } from '../../../../platform';
 import { CharmController } from '../charm_controller';
+import { CharmKindListController } from '../charm_kind_list_controller';
 import { MyCharmState } from './my_charm_state';
 
-export const kMyCharmPageSize = 20;
-
 /** My charms by kind: taking one to the altar and collecting the merit of a finished one. */
-export class MyCharmController extends AutoDisposeController {
+export class MyCharmController extends CharmKindListController<CharmRecord> {
   readonly state = new MyCharmState();
-  readonly refreshController = new RefreshController();
-  readonly pagingController = new DefaultPagingController<CharmRecord>({
-    pageSize: kMyCharmPageSize,
-    refreshController: this.refreshController,
-  });
   private readonly mavGate = new RequestGate();
 
-  constructor(private readonly prompts: LoadingPrompts = Prompts.current) {
-    super();
+  protected get kind(): number {
+    return this.state.type;
   }
 
-  override onInit(): void {
-    super.onInit();
-    this.pagingController.addPageRequestListener((key, request) => void this._fetchPage(key, request));
+  protected set kind(value: number) {
+    this.state.type = value;
   }
 
-  override onClose(): void {
-    this.pagingController.dispose();
-    super.onClose();
-  }
-
-  async _fetchPage(pageKey: number, request: PageRequest<CharmRecord>): Promise<void> {
-    const response = await CharmApi.getStatisticsList({
-      type: this.state.type,
-      page: pageKey,
-      size: kMyCharmPageSize,
-    });
-    if (request.isStale || this.isClosed) return;
-    if (!response.isSuccess) request.error(response);
-    else request.appendPageData(response.data ?? []);
+  protected fetchList(type: number, page: number, size: number) {
+    return CharmApi.getStatisticsList({ type, page, size });
   }
 
   onTapTab(index: number): void {
-    runInAction(() => {
-      this.state.type = index;
-    });
-    this.pagingController.refresh();
+    this.selectKind(index);
   }
 
   /**

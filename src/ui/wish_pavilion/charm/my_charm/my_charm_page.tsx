@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { AppTextStyle } from '../../../../common/app_text_style';
 import { AppColors, AppCss, translucent } from '../../../../common/app_theme';
 import type { CharmRecord } from '../../../../common/network/api/model/charm/charm_record';
@@ -9,18 +8,14 @@ import { rw } from '../../../../common/utils/screen_adapt';
 import { S } from '../../../../generated/l10n';
 import { useController } from '../../../../platform';
 import { MarqueeView } from '../../../../widgets/marquee/marquee_view';
-import { DefaultPagedChildBuilderDelegate } from '../../../../widgets/paging/default_paged_child_builder_delegate';
-import { PagedListView } from '../../../../widgets/paging/paged_list_view';
-import { PullToRefresh } from '../../../../widgets/refresh/pull_to_refresh';
-import { AppText } from '../../../../widgets/text/app_text';
 import '../charm_drawings';
 import { charmPicture } from '../charm_picture';
 import { kCharmDialogAssets as A } from '../charm_top_up_dialog';
 import { CharmBackgroundPreviewDialog } from '../widgets/charm_background_preview_dialog';
 import { CharmImage } from '../widgets/charm_image';
-import { CharmHint, CharmItemCard, CharmListFrame } from '../widgets/charm_list_frame';
+import { CharmItemCard, CharmItemText, CharmKindList, CharmListFrame } from '../widgets/charm_list_frame';
 import { CharmStatusLine } from '../widgets/charm_status_line';
-import { CharmTabBar, ItemButton } from '../widgets/charm_tab_bar';
+import { ItemButton } from '../widgets/charm_tab_bar';
 import { MyCharmController } from './my_charm_controller';
 
 type Merit = 'collected' | 'collect' | 'open';
@@ -119,21 +114,7 @@ const Entry = observer(function Entry({
         <MeritBar c={c} record={record} index={index} />
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: rw(4) }}>
-        <AppText
-          data={record.name}
-          maxLines={1}
-          overflow="ellipsis"
-          style={AppTextStyle.fs16b.textColor(AppColors.ink)}
-        />
-        <div
-          style={{
-            height: rw(32),
-            overflowY: 'auto',
-            ...AppTextStyle.fs12m.textColor(AppColors.inkMuted).css,
-          }}
-        >
-          {record.remark}
-        </div>
+        <CharmItemText name={record.name} remark={record.remark} />
         <CharmStatusLine record={record} />
         <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 'auto' }}>
           <ItemButton
@@ -155,41 +136,27 @@ const Entry = observer(function Entry({
   );
 });
 
-const Entries = observer(function Entries({ c }: { c: MyCharmController }) {
-  const [delegate] = useState(
-    () =>
-      new DefaultPagedChildBuilderDelegate<CharmRecord>({
-        pagingController: c.pagingController,
-        itemBuilder: (item, index) => <Entry c={c} record={item} index={index} />,
-      }),
-  );
-  return (
-    <PullToRefresh controller={c.refreshController} onRefresh={() => c.pagingController.onRefresh()}>
-      <PagedListView
-        pagingController={c.pagingController}
-        builderDelegate={delegate}
-        estimatedRowHeight={rw(152)}
-        style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
-      />
-    </PullToRefresh>
-  );
-});
-
 /** My charms: "/auth/myCharmPage". */
 export const MyCharmPage = observer(function MyCharmPage() {
   const c = useController(MyCharmController, () => new MyCharmController());
   const s = S.current;
   return (
     <CharmListFrame testId="my-charm-page" title={s.myTalisman}>
-      <CharmTabBar titles={c.state.tabTitles} selected={c.state.type} onTap={(i) => c.onTapTab(i)} />
-      <CharmHint>
-        {`${s.saveTalismanToAlbum} `}
-        <b style={{ color: AppCss.umber }}>{`${s.setAsWallpaper} `}</b>
-        {s.blessingForSafety}
-      </CharmHint>
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <Entries c={c} />
-      </div>
+      <CharmKindList
+        tabTitles={c.state.tabTitles}
+        selectedTab={c.state.type}
+        onTapTab={(i) => c.onTapTab(i)}
+        hint={
+          <>
+            {`${s.saveTalismanToAlbum} `}
+            <b style={{ color: AppCss.umber }}>{`${s.setAsWallpaper} `}</b>
+            {s.blessingForSafety}
+          </>
+        }
+        pagingController={c.pagingController}
+        refreshController={c.refreshController}
+        itemBuilder={(item, index) => <Entry c={c} record={item} index={index} />}
+      />
     </CharmListFrame>
   );
 });

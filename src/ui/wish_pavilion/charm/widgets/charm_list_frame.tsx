@@ -1,12 +1,18 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { AppTextStyle } from '../../../../common/app_text_style';
 import { AppColors, AppCss } from '../../../../common/app_theme';
+import type { DefaultPagingController } from '../../../../common/paging/default_paging_controller';
+import type { RefreshController } from '../../../../common/paging/refresh_controller';
 import { rw } from '../../../../common/utils/screen_adapt';
 import { AppBackButton } from '../../../../widgets/button/app_back_button';
 import { AppImage } from '../../../../widgets/image/app_image';
+import { DefaultPagedChildBuilderDelegate } from '../../../../widgets/paging/default_paged_child_builder_delegate';
+import { PagedListView } from '../../../../widgets/paging/paged_list_view';
+import { PullToRefresh } from '../../../../widgets/refresh/pull_to_refresh';
 import { SystemUI } from '../../../../widgets/system_ui';
 import { AppText } from '../../../../widgets/text/app_text';
 import { kCharmDialogAssets as A } from '../charm_top_up_dialog';
+import { CharmTabBar } from './charm_tab_bar';
 
 /** The frame of my charms and the wallpapers: a title picture behind the bar, a paper panel below. */
 export function CharmListFrame({
@@ -113,5 +119,70 @@ export function CharmItemCard({ children, testId }: { children: ReactNode; testI
         {children}
       </div>
     </div>
+  );
+}
+
+/** The name (one line) and the description (a box that scrolls) at the top of a row's right side. */
+export function CharmItemText({ name, remark }: { name: string; remark: string }) {
+  return (
+    <>
+      <AppText
+        data={name}
+        maxLines={1}
+        overflow="ellipsis"
+        style={AppTextStyle.fs16b.textColor(AppColors.ink)}
+      />
+      <div
+        style={{
+          height: rw(32),
+          overflowY: 'auto',
+          ...AppTextStyle.fs12m.textColor(AppColors.inkMuted).css,
+        }}
+      >
+        {remark}
+      </div>
+    </>
+  );
+}
+
+/**
+ * The panel of a list by kind: the tab bar, the hint line and the paged rows, pulled down to start
+ * again from page 1.
+ */
+export function CharmKindList<T>({
+  tabTitles,
+  selectedTab,
+  onTapTab,
+  hint,
+  pagingController,
+  refreshController,
+  itemBuilder,
+}: {
+  tabTitles: string[];
+  selectedTab: number;
+  onTapTab: (index: number) => void;
+  hint: ReactNode;
+  pagingController: DefaultPagingController<T>;
+  refreshController: RefreshController;
+  itemBuilder: (item: T, index: number) => ReactNode;
+}) {
+  const [delegate] = useState(
+    () => new DefaultPagedChildBuilderDelegate<T>({ pagingController, itemBuilder }),
+  );
+  return (
+    <>
+      <CharmTabBar titles={tabTitles} selected={selectedTab} onTap={onTapTab} />
+      <CharmHint>{hint}</CharmHint>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <PullToRefresh controller={refreshController} onRefresh={() => pagingController.onRefresh()}>
+          <PagedListView
+            pagingController={pagingController}
+            builderDelegate={delegate}
+            estimatedRowHeight={rw(152)}
+            style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
+          />
+        </PullToRefresh>
+      </div>
+    </>
   );
 }
