@@ -10,15 +10,10 @@ import { AutoDisposeController, locator } from '../../../../platform';
 import { TextEditingController } from '../../../../widgets/input/text_editing_controller';
 import { HomesickRiverController } from '../homesick_river_controller';
 import { openRankDeficientDialog } from '../widget/lamp_lock';
+import { configUnlocked, sendLampRecord } from '../widget/lamp_record';
 import { MissingRiverLampState } from './missing_river_lamp_state';
 
-export const kWishLimit = 199;
 const kRiverType = 3;
-
-/** A duration counts as unlocked only when the server says so. */
-export function configUnlocked(config: TimeConfigModel): boolean {
-  return config.isOpen === true;
-}
 
 /**
  * The river lamp composer: the lamp kinds, the chosen lamp's durations, the wish and its
@@ -127,32 +122,16 @@ export class MissingRiverLampController extends AutoDisposeController {
       return;
     }
     const configId = config.id;
-    await this.saveGate.run(async () => {
-      runInAction(() => {
-        state.saving = true;
-      });
-      try {
-        const response = await HomesickRiverApi.saveRecord({
-          giftId: gift.id,
-          configId,
-          desire,
-          open: state.open,
-          name: null,
-        });
-        if (!response.isSuccess) {
-          // Everything entered stays; a low balance opens the top-up dialog from here.
-          response.showErrorMessage();
-          return;
-        }
+    await sendLampRecord(
+      this.saveGate,
+      state,
+      { giftId: gift.id, configId, desire, open: state.open, name: null },
+      () => {
         if (!this.isClosed) this.closeSheet();
         void login.fetchLevelMoneyInfo();
         void this.river?.getRecord(kRiverType);
         void Prompts.current.showToast(S.current.riverLampBlessingSuccess);
-      } finally {
-        runInAction(() => {
-          state.saving = false;
-        });
-      }
-    });
+      },
+    );
   }
 }

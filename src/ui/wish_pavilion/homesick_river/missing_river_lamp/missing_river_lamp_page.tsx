@@ -12,10 +12,11 @@ import { AppImage } from '../../../../widgets/image/app_image';
 import { InputWidget } from '../../../../widgets/input/input_widget';
 import { UserLevelInfo } from '../../../../widgets/level/user_level_info';
 import { AppText } from '../../../../widgets/text/app_text';
-import { ComposerSheetFrame, PrivacyRow, WishBox } from '../widget/composer_parts';
+import { ComposerConfirmButton, ComposerSheetFrame, PrivacyRow, WishBox } from '../widget/composer_parts';
 import { kHomesickAssets } from '../widget/homesick_assets';
 import { GiftDescription, LockLayer } from '../widget/lamp_lock';
-import { configUnlocked, kWishLimit, MissingRiverLampController } from './missing_river_lamp_controller';
+import { configUnlocked, durationPlaces, kWishLimit } from '../widget/lamp_record';
+import { MissingRiverLampController } from './missing_river_lamp_controller';
 
 type Props = { c: MissingRiverLampController };
 
@@ -108,7 +109,7 @@ const ConfigChip = observer(function ConfigChip({ c, config }: Props & { config:
         style={line.textColor(chosen ? AppColors.brand : AppColors.inkMuted)}
       />
       <AppText
-        data={`${config.levelSurplus ?? 0}/${config.levelCount ?? 0}`}
+        data={durationPlaces(config)}
         style={line.textColor(chosen ? AppColors.brand : AppColors.amber)}
       />
       <LockLayer locked={locked} level={config.openLevel} radius={rw(8)} />
@@ -158,25 +159,14 @@ const Body = observer(function Body({ c }: Props) {
 });
 
 const ConfirmButton = observer(function ConfirmButton({ c }: Props) {
-  const enabled = c.state.canConfirm;
   return (
-    <button
-      type="button"
-      data-testid="river-confirm"
-      disabled={!enabled}
-      onClick={() => c.saveRecord()}
-      style={{
-        width: rw(160),
-        height: rw(40),
-        borderRadius: rw(20),
-        border: 'none',
-        background: AppCss.brand,
-        opacity: enabled ? 1 : 0.5,
-        cursor: enabled ? 'pointer' : 'default',
-      }}
-    >
-      <AppText data={S.current.confirm} style={AppTextStyle.fs16b.textColor(AppColors.onBrand)} />
-    </button>
+    <ComposerConfirmButton
+      testId="river-confirm"
+      width={rw(160)}
+      label={S.current.confirm}
+      enabled={c.state.canConfirm}
+      onTap={() => c.saveRecord()}
+    />
   );
 });
 

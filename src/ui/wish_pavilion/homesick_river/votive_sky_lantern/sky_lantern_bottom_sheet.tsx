@@ -13,8 +13,9 @@ import { AppImage } from '../../../../widgets/image/app_image';
 import { InputWidget } from '../../../../widgets/input/input_widget';
 import { UserLevelInfo } from '../../../../widgets/level/user_level_info';
 import { AppText } from '../../../../widgets/text/app_text';
-import { ComposerSheetFrame, PrivacyRow, WishBox } from '../widget/composer_parts';
+import { ComposerConfirmButton, ComposerSheetFrame, PrivacyRow, WishBox } from '../widget/composer_parts';
 import { CheckMark, GiftDescription, LockLayer } from '../widget/lamp_lock';
+import { configUnlocked, durationPlaces, kWishLimit } from '../widget/lamp_record';
 import { VotiveSkyLanternController } from './votive_sky_lantern_controller';
 import type { WishTemplate } from './votive_sky_lantern_state';
 
@@ -144,7 +145,7 @@ const ConfigRow = observer(function ConfigRow({
   index,
 }: Props & { config: TimeConfigModel; index: number }) {
   const s = S.current;
-  const locked = config.isOpen !== true;
+  const locked = !configUnlocked(config);
   const chosen = c.state.configIndex === index;
   const text = chosen ? AppColors.brand : AppColors.inkMuted;
   const refresh = config.refreshTime ?? 0;
@@ -201,7 +202,7 @@ const ConfigRow = observer(function ConfigRow({
           </div>
         )}
         <AppText
-          data={`（${config.levelSurplus ?? 0}/${config.levelCount ?? 0}）`}
+          data={`（${durationPlaces(config)}）`}
           style={AppTextStyle.base.size(rw(14)).textColor(text)}
         />
         <LockLayer
@@ -258,7 +259,7 @@ const Body = observer(function Body({ c, gift }: Props & { gift: GiftModel }) {
             hintText={s.pleaseWriteYourWish}
             inputController={c.wish}
             lines={5}
-            maxLength={199}
+            maxLength={kWishLimit}
             counterText=""
           />
         </WishBox>
@@ -282,23 +283,13 @@ const ConfirmButton = observer(function ConfirmButton({ c, gift }: Props & { gif
   // A remembered duration beyond this lantern's list chooses none until a row is tapped.
   const enabled = !state.saving && (state.configs.length === 0 || state.config !== undefined);
   return (
-    <button
-      type="button"
-      data-testid="sky-confirm"
-      disabled={!enabled}
-      onClick={() => c.saveRecord(gift, () => closeRoute(route))}
-      style={{
-        width: rw(200),
-        height: rw(40),
-        borderRadius: rw(20),
-        border: 'none',
-        background: AppCss.brand,
-        opacity: enabled ? 1 : 0.5,
-        cursor: enabled ? 'pointer' : 'default',
-      }}
-    >
-      <AppText data={S.current.confirmWish} style={AppTextStyle.fs16b.textColor(AppColors.onBrand)} />
-    </button>
+    <ComposerConfirmButton
+      testId="sky-confirm"
+      width={rw(200)}
+      label={S.current.confirmWish}
+      enabled={enabled}
+      onTap={() => c.saveRecord(gift, () => closeRoute(route))}
+    />
   );
 });
 

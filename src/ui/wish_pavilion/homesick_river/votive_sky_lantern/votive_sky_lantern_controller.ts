@@ -3,7 +3,6 @@ import { GiftApi } from '../../../../common/network/api/gift_api';
 import { HomesickRiverApi } from '../../../../common/network/api/homesick_river_api';
 import type { GiftModel } from '../../../../common/network/api/model/gift/gift_model';
 import type { RecordDetailsModel } from '../../../../common/network/api/model/homesick_river/record_details_model';
-import type { TimeConfigModel } from '../../../../common/network/api/model/homesick_river/time_config_model';
 import {
   DefaultPagingController,
   type PageRequest,
@@ -17,6 +16,7 @@ import { AutoDisposeController, locator } from '../../../../platform';
 import { TextEditingController } from '../../../../widgets/input/text_editing_controller';
 import { HomesickRiverController } from '../homesick_river_controller';
 import { openRankDeficientDialog } from '../widget/lamp_lock';
+import { configUnlocked, sendLampRecord } from '../widget/lamp_record';
 import { kHotType, readTemplates, VotiveSkyLanternState } from './votive_sky_lantern_state';
 
 export const kLanternPageSize = 20;
@@ -27,10 +27,6 @@ export type SkyLanternSheetOpener = (
   controller: VotiveSkyLanternController,
   gift: GiftModel,
 ) => Promise<unknown>;
-
-function configUnlocked(config: TimeConfigModel): boolean {
-  return config.isOpen === true;
-}
 
 /**
  * The sky lantern page (tabs of categories, a paged grid of lanterns) and its composer (name,
@@ -187,33 +183,17 @@ export class VotiveSkyLanternController extends AutoDisposeController {
       return;
     }
     const configId = config.id;
-    await this.saveGate.run(async () => {
-      runInAction(() => {
-        state.saving = true;
-      });
-      try {
-        const response = await HomesickRiverApi.saveRecord({
-          giftId: gift.id,
-          configId,
-          desire,
-          open: state.open,
-          name,
-        });
-        if (!response.isSuccess) {
-          // Everything entered stays; a low balance opens the top-up dialog from here.
-          response.showErrorMessage();
-          return;
-        }
+    await sendLampRecord(
+      this.saveGate,
+      state,
+      { giftId: gift.id, configId, desire, open: state.open, name },
+      () => {
         closeSheet();
         void this.river?.getRecord(kSkyType);
         void login.fetchLevelMoneyInfo();
         toast(s.wishGranted);
-      } finally {
-        runInAction(() => {
-          state.saving = false;
-        });
-      }
-    });
+      },
+    );
   }
 }
 

@@ -11,8 +11,7 @@ import type { TextEditingController } from '../../../../widgets/input/text_editi
 import { AppText } from '../../../../widgets/text/app_text';
 import { kHomesickAssets } from './homesick_assets';
 import { CheckMark, ComposerBar } from './lamp_lock';
-
-const kWishLimit = 199;
+import { kWishLimit } from './lamp_record';
 
 /** The frame of both composers: 0.8 of the screen, a header that closes it or is pulled down, a scrolling body and a bar. */
 export function ComposerSheetFrame({
@@ -156,5 +155,40 @@ export function PrivacyRow({
         <AppText data={S.current.space_contentVisibleToSelf} style={grey} />
       </button>
     </div>
+  );
+}
+
+/** The composer's confirm at the bar's right: a dark red stadium, dimmed while it cannot send. */
+export function ComposerConfirmButton({
+  testId,
+  width,
+  label,
+  enabled,
+  onTap,
+}: {
+  testId: string;
+  width: number;
+  label: string;
+  enabled: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      disabled={!enabled}
+      onClick={onTap}
+      style={{
+        width,
+        height: rw(40),
+        borderRadius: rw(20),
+        border: 'none',
+        background: AppCss.brand,
+        opacity: enabled ? 1 : 0.5,
+        cursor: enabled ? 'pointer' : 'default',
+      }}
+    >
+      <AppText data={label} style={AppTextStyle.fs16b.textColor(AppColors.onBrand)} />
+    </button>
   );
 }
