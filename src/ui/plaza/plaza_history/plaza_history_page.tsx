@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { AppTextStyle } from '../../../common/app_text_style';
 import { AppColors, AppCss } from '../../../common/app_theme';
 import type { PlazaListModel } from '../../../common/network/api/model/plaza/plaza_list_model';
@@ -9,13 +9,10 @@ import { useController } from '../../../platform';
 import { AppTitleBar } from '../../../widgets/app_bar/app_title_bar';
 import { SlidableRow } from '../../../widgets/gesture/slidable_row';
 import { AppImage } from '../../../widgets/image/app_image';
-import { DefaultPagedChildBuilderDelegate } from '../../../widgets/paging/default_paged_child_builder_delegate';
-import { PagedSliverList } from '../../../widgets/paging/paged_list_view';
-import { FirstPageErrorIndicator } from '../../../widgets/paging/paging_indicators';
-import { PullToRefresh } from '../../../widgets/refresh/pull_to_refresh';
 import { SystemUI } from '../../../widgets/system_ui';
 import { PlazaCard } from '../widgets/plaza_card';
 import type { PlazaCardActions } from '../widgets/plaza_card_actions';
+import { PlazaPostList } from '../widgets/plaza_feed';
 import { PlazaHistoryController } from './plaza_history_controller';
 import './plaza_history_drawings';
 
@@ -101,39 +98,13 @@ const HistoryList = observer(function HistoryList({ c }: { c: PlazaHistoryContro
     ),
     [c, rows],
   );
-  const delegate = useMemo(
-    () =>
-      new DefaultPagedChildBuilderDelegate<PlazaListModel>({
-        pagingController: c.pagingController,
-        itemBuilder,
-        firstPageErrorIndicatorBuilder: () => (
-          <FirstPageErrorIndicator
-            title={
-              typeof c.pagingController.error === 'string'
-                ? c.pagingController.error
-                : S.current.loadingFailed
-            }
-            onTryAgain={() => c.pagingController.retryLastFailedRequest()}
-          />
-        ),
-      }),
-    [c, itemBuilder],
-  );
   return (
-    <PullToRefresh controller={c.refreshController} onRefresh={() => c.pagingController.onRefresh()}>
-      <div
-        data-testid="history-list"
-        style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
-      >
-        <PagedSliverList
-          pagingController={c.pagingController}
-          builderDelegate={delegate}
-          estimatedRowHeight={rw(300)}
-          itemKey={(post, index) => post.postId ?? `#${index}`}
-          style={{ minHeight: rw(300) }}
-        />
-      </div>
-    </PullToRefresh>
+    <PlazaPostList
+      pagingController={c.pagingController}
+      refreshController={c.refreshController}
+      itemBuilder={itemBuilder}
+      testId="history-list"
+    />
   );
 });
 

@@ -71,6 +71,55 @@ export interface PlazaFeedOwner {
   getCommentCollect(isCollect: boolean, index: number, postId: number | null): void;
 }
 
+/**
+ * A pull-to-refresh scroll of posts, page by page, after `head`: a first page that failed says
+ * the server's message.
+ */
+export const PlazaPostList = observer(function PlazaPostList({
+  pagingController,
+  refreshController,
+  itemBuilder,
+  testId,
+  head,
+}: {
+  pagingController: DefaultPagingController<PlazaListModel>;
+  refreshController: RefreshController;
+  itemBuilder: (post: PlazaListModel, index: number) => ReactNode;
+  testId: string;
+  head?: ReactNode;
+}) {
+  const delegate = useMemo(
+    () =>
+      new DefaultPagedChildBuilderDelegate<PlazaListModel>({
+        pagingController,
+        itemBuilder,
+        firstPageErrorIndicatorBuilder: () => (
+          <FirstPageErrorIndicator
+            title={
+              typeof pagingController.error === 'string' ? pagingController.error : S.current.loadingFailed
+            }
+            onTryAgain={() => pagingController.retryLastFailedRequest()}
+          />
+        ),
+      }),
+    [pagingController, itemBuilder],
+  );
+  return (
+    <PullToRefresh controller={refreshController} onRefresh={() => pagingController.onRefresh()}>
+      <div data-testid={testId} style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        {head}
+        <PagedSliverList
+          pagingController={pagingController}
+          builderDelegate={delegate}
+          estimatedRowHeight={rw(300)}
+          itemKey={(post, index) => post.postId ?? `#${index}`}
+          style={{ minHeight: rw(300) }}
+        />
+      </div>
+    </PullToRefresh>
+  );
+});
+
 /** A pull-to-refresh scroll: `head` first, then the owner's posts as cards, page by page. */
 export const PlazaFeed = observer(function PlazaFeed({
   owner,
@@ -90,39 +139,13 @@ export const PlazaFeed = observer(function PlazaFeed({
     ),
     [owner],
   );
-  const delegate = useMemo(
-    () =>
-      new DefaultPagedChildBuilderDelegate<PlazaListModel>({
-        pagingController: owner.pagingController,
-        itemBuilder,
-        firstPageErrorIndicatorBuilder: () => (
-          <FirstPageErrorIndicator
-            title={
-              typeof owner.pagingController.error === 'string'
-                ? owner.pagingController.error
-                : S.current.loadingFailed
-            }
-            onTryAgain={() => owner.pagingController.retryLastFailedRequest()}
-          />
-        ),
-      }),
-    [owner, itemBuilder],
-  );
   return (
-    <PullToRefresh controller={owner.refreshController} onRefresh={() => owner.pagingController.onRefresh()}>
-      <div
-        data-testid="plaza-feed"
-        style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
-      >
-        {head}
-        <PagedSliverList
-          pagingController={owner.pagingController}
-          builderDelegate={delegate}
-          estimatedRowHeight={rw(300)}
-          itemKey={(post, index) => post.postId ?? `#${index}`}
-          style={{ minHeight: rw(300) }}
-        />
-      </div>
-    </PullToRefresh>
+    <PlazaPostList
+      pagingController={owner.pagingController}
+      refreshController={owner.refreshController}
+      itemBuilder={itemBuilder}
+      testId="plaza-feed"
+      head={head}
+    />
   );
 });
