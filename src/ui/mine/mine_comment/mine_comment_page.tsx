@@ -1,13 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { AppTextStyle } from '../../../common/app_text_style';
-import { AppColors, AppCss } from '../../../common/app_theme';
+import { AppColors } from '../../../common/app_theme';
 import type { MessageList } from '../../../common/network/api/model/user/message_list';
 import { rw } from '../../../common/utils/screen_adapt';
 import { S } from '../../../generated/l10n';
 import { useController } from '../../../platform';
-import { AppTitleBar } from '../../../widgets/app_bar/app_title_bar';
 import { AppImage } from '../../../widgets/image/app_image';
-import { SystemUI } from '../../../widgets/system_ui';
 import { AppText } from '../../../widgets/text/app_text';
 import { ReviewDialog } from '../../plaza/plaza_detail/widgets/review_dialog';
 import '../mine_message/message_drawings';
@@ -19,7 +17,7 @@ import {
   stopThen,
   UserMessageCard,
 } from '../mine_message/widgets/message_user_rows';
-import { DeletableRow, MessageListView } from '../mine_message/widgets/message_widgets';
+import { DeletableRow, MessageListPage } from '../mine_message/widgets/message_widgets';
 import { MineCommentController } from './mine_comment_controller';
 
 function CommentRow({ c, message }: { c: MineCommentController; message: MessageList }) {
@@ -66,23 +64,17 @@ function CommentRow({ c, message }: { c: MineCommentController; message: Message
 /** Comment replies: "/mineComment". */
 export const MineCommentPage = observer(function MineCommentPage() {
   const c = useController(MineCommentController, () => new MineCommentController());
-  return SystemUI.dark(
-    <div
-      data-testid="mine-comment-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppCss.messagePage }}
-    >
-      <AppTitleBar title={S.current.commentReply} />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <MessageListView
-          c={c}
-          style={{ padding: `${rw(12)}px ${rw(12)}px 0` }}
-          itemBuilder={(message) => (
-            <DeletableRow c={c} message={message} onTap={() => openMessagePost(message)}>
-              <CommentRow c={c} message={message} />
-            </DeletableRow>
-          )}
-        />
-      </div>
-    </div>,
+  return (
+    <MessageListPage
+      testId="mine-comment-page"
+      title={S.current.commentReply}
+      c={c}
+      listStyle={{ padding: `${rw(12)}px ${rw(12)}px 0` }}
+      itemBuilder={(message) => (
+        <DeletableRow c={c} message={message} onTap={() => openMessagePost(message)}>
+          <CommentRow c={c} message={message} />
+        </DeletableRow>
+      )}
+    />
   );
 });

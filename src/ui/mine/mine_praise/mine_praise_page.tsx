@@ -1,13 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { AppTextStyle } from '../../../common/app_text_style';
-import { AppColors, AppCss } from '../../../common/app_theme';
+import { AppColors } from '../../../common/app_theme';
 import type { MessageList } from '../../../common/network/api/model/user/message_list';
 import { LoginService } from '../../../common/service/login_service';
 import { rw } from '../../../common/utils/screen_adapt';
 import { S } from '../../../generated/l10n';
 import { locator, useController } from '../../../platform';
-import { AppTitleBar } from '../../../widgets/app_bar/app_title_bar';
-import { SystemUI } from '../../../widgets/system_ui';
 import { AppText } from '../../../widgets/text/app_text';
 import {
   MainPostLine,
@@ -16,7 +14,7 @@ import {
   QuoteLine,
   UserMessageCard,
 } from '../mine_message/widgets/message_user_rows';
-import { DeletableRow, MessageListView } from '../mine_message/widgets/message_widgets';
+import { DeletableRow, MessageListPage } from '../mine_message/widgets/message_widgets';
 import { MinePraiseController } from './mine_praise_controller';
 
 const PraiseRow = observer(function PraiseRow({ message }: { message: MessageList }) {
@@ -43,23 +41,17 @@ const PraiseRow = observer(function PraiseRow({ message }: { message: MessageLis
 /** Likes: "/auth/minePraise". */
 export const MinePraisePage = observer(function MinePraisePage() {
   const c = useController(MinePraiseController, () => new MinePraiseController());
-  return SystemUI.dark(
-    <div
-      data-testid="mine-praise-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppCss.messagePage }}
-    >
-      <AppTitleBar title={S.current.like} />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <MessageListView
-          c={c}
-          style={{ padding: `${rw(12)}px ${rw(12)}px 0` }}
-          itemBuilder={(message) => (
-            <DeletableRow c={c} message={message} onTap={() => openMessagePost(message)}>
-              <PraiseRow message={message} />
-            </DeletableRow>
-          )}
-        />
-      </div>
-    </div>,
+  return (
+    <MessageListPage
+      testId="mine-praise-page"
+      title={S.current.like}
+      c={c}
+      listStyle={{ padding: `${rw(12)}px ${rw(12)}px 0` }}
+      itemBuilder={(message) => (
+        <DeletableRow c={c} message={message} onTap={() => openMessagePost(message)}>
+          <PraiseRow message={message} />
+        </DeletableRow>
+      )}
+    />
   );
 });

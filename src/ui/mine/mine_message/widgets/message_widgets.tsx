@@ -5,10 +5,13 @@ import { AppColors, AppCss } from '../../../../common/app_theme';
 import type { MessageList } from '../../../../common/network/api/model/user/message_list';
 import { rw } from '../../../../common/utils/screen_adapt';
 import { S } from '../../../../generated/l10n';
+import { AppTitleBar } from '../../../../widgets/app_bar/app_title_bar';
 import { SlidableRow } from '../../../../widgets/gesture/slidable_row';
 import { DefaultPagedChildBuilderDelegate } from '../../../../widgets/paging/default_paged_child_builder_delegate';
 import { PagedListView } from '../../../../widgets/paging/paged_list_view';
 import { PullToRefresh } from '../../../../widgets/refresh/pull_to_refresh';
+import { SystemUI } from '../../../../widgets/system_ui';
+import { AppText } from '../../../../widgets/text/app_text';
 import type { MessageListController } from '../message_list_controller';
 
 /** The red "删除" box a message row slides open; `top` places it level with the card. */
@@ -100,8 +103,49 @@ export const MessageListView = observer(function MessageListView({
   );
 });
 
-/** The white card of a message's text. */
-export function MessageCard({ children }: { children: ReactNode }) {
+/**
+ * A page of one message list: the title bar over the list, on the message pages' background.
+ * `itemBuilder` draws a row.
+ */
+export const MessageListPage = observer(function MessageListPage({
+  testId,
+  title,
+  c,
+  listStyle,
+  itemBuilder,
+}: {
+  testId: string;
+  title: string;
+  c: MessageListController;
+  listStyle: CSSProperties;
+  itemBuilder: (message: MessageList, index: number) => ReactNode;
+}) {
+  return SystemUI.dark(
+    <div
+      data-testid={testId}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppCss.messagePage }}
+    >
+      <AppTitleBar title={title} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <MessageListView c={c} style={listStyle} itemBuilder={itemBuilder} />
+      </div>
+    </div>,
+  );
+});
+
+/** The time over a system message or a notice: `gap` above it, centred, grey. */
+export function MessageTime({ time, gap }: { time: string; gap: number }) {
+  return (
+    <>
+      <div style={{ height: gap }} />
+      <AppText data={time} textAlign="center" style={AppTextStyle.fs14m.textColor(AppColors.inkMuted)} />
+      <div style={{ height: rw(12) }} />
+    </>
+  );
+}
+
+/** The white card of a message's text: its title line, then its content. */
+export function MessageCard({ title, content }: { title: string; content: string }) {
   return (
     <div
       style={{
@@ -115,7 +159,8 @@ export function MessageCard({ children }: { children: ReactNode }) {
         gap: rw(5),
       }}
     >
-      {children}
+      <AppText data={title} style={AppTextStyle.fs14m.textColor(AppColors.ink)} />
+      <AppText data={content} style={AppTextStyle.fs12m.textColor(AppColors.inkMuted)} />
     </div>
   );
 }
