@@ -9,13 +9,12 @@ import { S } from '../../../../generated/l10n';
 import { Nav, useController, useRoute } from '../../../../platform';
 import { closeRoute } from '../../../../widgets/dialog/popup_route';
 import { AppImage } from '../../../../widgets/image/app_image';
-import { InputWidget } from '../../../../widgets/input/input_widget';
 import { UserLevelInfo } from '../../../../widgets/level/user_level_info';
 import { AppText } from '../../../../widgets/text/app_text';
 import { ComposerConfirmButton, ComposerSheetFrame, PrivacyRow, WishBox } from '../widget/composer_parts';
 import { kHomesickAssets } from '../widget/homesick_assets';
 import { GiftDescription, LockLayer } from '../widget/lamp_lock';
-import { configUnlocked, durationPlaces, kWishLimit } from '../widget/lamp_record';
+import { configUnlocked, durationPlaces } from '../widget/lamp_record';
 import { MissingRiverLampController } from './missing_river_lamp_controller';
 
 type Props = { c: MissingRiverLampController };
@@ -135,16 +134,7 @@ const Body = observer(function Body({ c }: Props) {
       <div style={{ marginTop: rw(16), marginBottom: rw(8) }}>
         <AppText data={`${s.feelingOfMissing}：`} style={AppTextStyle.fs16b.textColor(AppColors.ink)} />
       </div>
-      <WishBox controller={c.wish}>
-        <InputWidget
-          fillColor={AppColors.surface}
-          hintText={s.pleaseWriteYourThoughtsOrWishes}
-          inputController={c.wish}
-          lines={5}
-          maxLength={kWishLimit}
-          counterText=""
-        />
-      </WishBox>
+      <WishBox controller={c.wish} hintText={s.pleaseWriteYourThoughtsOrWishes} />
       <PrivacyRow controller={c.wish} open={state.open} onToggle={() => c.setOpen()} />
       <div
         data-testid="river-configs"

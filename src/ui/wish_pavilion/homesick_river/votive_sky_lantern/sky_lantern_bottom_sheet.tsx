@@ -15,7 +15,7 @@ import { UserLevelInfo } from '../../../../widgets/level/user_level_info';
 import { AppText } from '../../../../widgets/text/app_text';
 import { ComposerConfirmButton, ComposerSheetFrame, PrivacyRow, WishBox } from '../widget/composer_parts';
 import { CheckMark, GiftDescription, LockLayer } from '../widget/lamp_lock';
-import { configUnlocked, durationPlaces, kWishLimit } from '../widget/lamp_record';
+import { configUnlocked, durationPlaces } from '../widget/lamp_record';
 import { VotiveSkyLanternController } from './votive_sky_lantern_controller';
 import type { WishTemplate } from './votive_sky_lantern_state';
 
@@ -253,16 +253,7 @@ const Body = observer(function Body({ c, gift }: Props & { gift: GiftModel }) {
       </div>
       <Templates c={c} />
       <div style={{ marginTop: rw(8) }}>
-        <WishBox controller={c.wish}>
-          <InputWidget
-            fillColor={AppColors.surface}
-            hintText={s.pleaseWriteYourWish}
-            inputController={c.wish}
-            lines={5}
-            maxLength={kWishLimit}
-            counterText=""
-          />
-        </WishBox>
+        <WishBox controller={c.wish} hintText={s.pleaseWriteYourWish} />
       </div>
       <PrivacyRow controller={c.wish} open={c.state.open} onToggle={() => c.setOpen()} />
       <div

@@ -7,6 +7,7 @@ import { S } from '../../../../generated/l10n';
 import { useRoute } from '../../../../platform';
 import { closeRoute } from '../../../../widgets/dialog/popup_route';
 import { AppImage } from '../../../../widgets/image/app_image';
+import { InputWidget } from '../../../../widgets/input/input_widget';
 import type { TextEditingController } from '../../../../widgets/input/text_editing_controller';
 import { AppText } from '../../../../widgets/text/app_text';
 import { kHomesickAssets } from './homesick_assets';
@@ -103,8 +104,8 @@ function useText(controller: TextEditingController): string {
   );
 }
 
-/** The white box around a wish field. */
-export function WishBox({ children }: { controller: TextEditingController; children: ReactNode }) {
+/** The wish field in its white box: five lines, at most the wish limit, its own counter hidden. */
+export function WishBox({ controller, hintText }: { controller: TextEditingController; hintText: string }) {
   return (
     <div
       data-testid="wish-box"
@@ -115,7 +116,14 @@ export function WishBox({ children }: { controller: TextEditingController; child
         padding: `${rw(8)}px 0`,
       }}
     >
-      {children}
+      <InputWidget
+        fillColor={AppColors.surface}
+        hintText={hintText}
+        inputController={controller}
+        lines={5}
+        maxLength={kWishLimit}
+        counterText=""
+      />
     </div>
   );
 }
