@@ -41,7 +41,7 @@ export class HomeController extends AutoDisposeController {
     // Its own chunk (the update dialog is rarely shown), fetched once the first screen is drawn.
     checkAppUpdate: () =>
       void whenFirstScreenShown()
-        .then(() => import('../app_update/app_update_manager'))
+        .then(() => import('../../widgets/app_update/app_update'))
         .then((m) => m.AppUpdateManager.instance.checkAppUpdate()),
   };
 

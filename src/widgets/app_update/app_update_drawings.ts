@@ -1,7 +1,7 @@
 // Drawings for the update dialog's packaged pictures (the original pictures are not part of this
 // build), registered under their asset names when this loads.
 import { AppCss } from '../../common/app_theme';
-import { AssetPlaceholders } from '../../widgets/image/asset_placeholders';
+import { AssetPlaceholders } from '../image/asset_placeholders';
 
 function svg(viewBox: string, body: string): string {
   const [, , w, h] = viewBox.split(' ');

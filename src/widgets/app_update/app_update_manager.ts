@@ -9,8 +9,7 @@ import { PluginUtil } from '../../common/utils/plugin_util';
 import { S } from '../../generated/l10n';
 import { LinkLauncher } from '../../platform/plugins/link_launcher_plugin';
 import { TempFiles } from '../../platform/temp_files';
-import { Loading } from '../../widgets/loading/loading';
-import { AppUpdateDialog, bindUpdateManager } from './app_update_dialog';
+import { Loading } from '../loading/loading';
 import { downloadPackage, packageAddress, packageFileNames } from './package_download';
 
 const kIgnoreUpdate = 'ignoreUpdate';
@@ -18,15 +17,24 @@ const kIgnoreUpdate = 'ignoreUpdate';
 /** What the server said: an offer, none (the build is the latest), or the failure to tell the user. */
 type UpdateAnswer = { model: AppUpdateVersionModel | null } | { failure: string };
 
-/** Asks the server for a newer build, offers it, and downloads and installs it. */
+/** Shows the offer of a newer build; `userAction` when the user asked for the check. */
+export type UpdateOffer = (
+  model: AppUpdateVersionModel,
+  userAction: boolean,
+  manager: AppUpdateManager,
+) => void;
+
+/**
+ * Asks the server for a newer build, offers it, and downloads and installs it. The offer's dialog
+ * is handed in (`showOffer`, set by `app_update.ts`), so that the manager does not import its view.
+ */
 export class AppUpdateManager {
   private static _instance: AppUpdateManager | undefined;
+  static showOffer: UpdateOffer | null = null;
 
   static get instance(): AppUpdateManager {
     if (!AppUpdateManager._instance) {
-      const manager = new AppUpdateManager();
-      AppUpdateManager._instance = manager;
-      bindUpdateManager(() => manager);
+      AppUpdateManager._instance = new AppUpdateManager();
     }
     return AppUpdateManager._instance;
   }
@@ -84,7 +92,7 @@ export class AppUpdateManager {
     }
     if (!model) return;
     if (userAction || !(await this._checkIgnoreUpdate(model.version))) {
-      AppUpdateDialog.show(model, userAction);
+      AppUpdateManager.showOffer?.(model, userAction, this);
     }
   }
 

@@ -1,5 +1,5 @@
 import type { TempFileWriter } from '../../platform/temp_files';
-import { isSecureWebAddress } from '../../widgets/web/web_bridge_config';
+import { isSecureWebAddress } from '../web/web_bridge_config';
 
 const kVersionName = /^[0-9A-Za-z._-]{1,32}$/;
 

@@ -6,10 +6,10 @@ import { AppAssetImage } from '../../common/utils/app_decorations';
 import { rw } from '../../common/utils/screen_adapt';
 import { S } from '../../generated/l10n';
 import { Nav, type NavRoute, useRoute } from '../../platform';
-import { closeRoute } from '../../widgets/dialog/popup_route';
-import { AppImage } from '../../widgets/image/app_image';
-import { AssetPlaceholders } from '../../widgets/image/asset_placeholders';
-import { AppText } from '../../widgets/text/app_text';
+import { closeRoute } from '../dialog/popup_route';
+import { AppImage } from '../image/app_image';
+import { AssetPlaceholders } from '../image/asset_placeholders';
+import { AppText } from '../text/app_text';
 import type { AppUpdateManager } from './app_update_manager';
 import './app_update_drawings';
 
@@ -17,12 +17,6 @@ const kBackground = 'assets/images/mine/update_bg.png';
 
 let isShowing = false;
 let shownRoute: NavRoute | undefined;
-let managerRef: (() => AppUpdateManager) | undefined;
-
-/** The manager hands itself in, so the dialog does not import it back. */
-export function bindUpdateManager(get: () => AppUpdateManager): void {
-  managerRef = get;
-}
 
 function PictureButton({
   picture,
@@ -204,11 +198,11 @@ export const AppUpdateDialog = {
     return isShowing;
   },
 
-  show(model: AppUpdateVersionModel, userAction: boolean): void {
-    if (isShowing || !managerRef) return;
+  show(model: AppUpdateVersionModel, userAction: boolean, manager: AppUpdateManager): void {
+    if (isShowing) return;
     isShowing = true;
     const forced = model.force === 1;
-    void Nav.dialog(<AppUpdateDialogView model={model} userAction={userAction} manager={managerRef()} />, {
+    void Nav.dialog(<AppUpdateDialogView model={model} userAction={userAction} manager={manager} />, {
       name: '/appUpdateDialog',
       barrierDismissible: !forced,
       dismissOnBack: !forced,

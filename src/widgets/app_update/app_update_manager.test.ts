@@ -9,9 +9,9 @@ import { locator } from '../../platform';
 import { appChannelWeb } from '../../platform/plugins/app_channel_plugin';
 import { linkLauncherWeb } from '../../platform/plugins/link_launcher_plugin';
 import { webTempFiles } from '../../platform/temp_files';
-import { Loading } from '../../widgets/loading/loading';
+import { Loading } from '../loading/loading';
+import { AppUpdateManager } from './app_update';
 import { AppUpdateDialog } from './app_update_dialog';
-import { AppUpdateManager } from './app_update_manager';
 
 const offer = (version: string) => new ApiResponse({ code: 0, data: new AppUpdateVersionModel({ version }) });
 
