@@ -3,9 +3,9 @@ import { AppCss } from '../../common/app_theme';
 import { rw } from '../../common/utils/screen_adapt';
 import { S } from '../../generated/l10n';
 import { AppImage } from '../../widgets/image/app_image';
+import { plazaAsset } from '../../widgets/plaza/plaza_bits';
 import { HomeDrawerController } from '../home/home_drawer_controller';
 import { FortuneSquareView } from './fortune_square/fortune_square_view';
-import { plazaAsset } from './widgets/plaza_bits';
 
 /** The plaza tab: the bar with its title and the drawer's icon, over the fortune square. */
 export const PlazaPage = observer(function PlazaPage() {

@@ -7,9 +7,9 @@ import { S } from '../../../generated/l10n';
 import { useController } from '../../../platform';
 import { AppTitleBar } from '../../../widgets/app_bar/app_title_bar';
 import { AppImage } from '../../../widgets/image/app_image';
+import { ReviewDialog } from '../../../widgets/plaza/review_dialog';
 import { SystemUI } from '../../../widgets/system_ui';
 import { AppText } from '../../../widgets/text/app_text';
-import { ReviewDialog } from '../../plaza/plaza_detail/widgets/review_dialog';
 import '../mine_message/message_drawings';
 import {
   MainPostLine,

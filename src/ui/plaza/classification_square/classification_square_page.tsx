@@ -9,9 +9,9 @@ import { S } from '../../../generated/l10n';
 import { locator, type PageProps, useController } from '../../../platform';
 import { AppBackButton } from '../../../widgets/button/app_back_button';
 import { AppImage } from '../../../widgets/image/app_image';
+import { plazaAsset } from '../../../widgets/plaza/plaza_bits';
 import { HomeScaffold, ScaffoldDrawerState } from '../../home/home_scaffold';
 import { ConversationDrawer } from '../../home/widget/conversation_drawer';
-import { plazaAsset } from '../widgets/plaza_bits';
 import { PlazaFeed, PlazaTabBar } from '../widgets/plaza_feed';
 import { ClassificationSquareController } from './classification_square_controller';
 

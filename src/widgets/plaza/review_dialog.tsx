@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { AppColors, AppCss } from '../../../../common/app_theme';
-import { rw } from '../../../../common/utils/screen_adapt';
-import { S } from '../../../../generated/l10n';
-import { Nav, useRoute } from '../../../../platform';
-import { closeRoute } from '../../../../widgets/dialog/popup_route';
-import { FocusNode } from '../../../../widgets/input/focus_node';
-import { InputWidget } from '../../../../widgets/input/input_widget';
-import { TextEditingController } from '../../../../widgets/input/text_editing_controller';
-import type { PlazaDetailController } from '../plaza_detail_controller';
+import { AppColors, AppCss } from '../../common/app_theme';
+import { rw } from '../../common/utils/screen_adapt';
+import { S } from '../../generated/l10n';
+import { Nav, useRoute } from '../../platform';
+import { closeRoute } from '../dialog/popup_route';
+import { FocusNode } from '../input/focus_node';
+import { InputWidget } from '../input/input_widget';
+import { TextEditingController } from '../input/text_editing_controller';
 
 /** How far the keyboard covers the bottom of the layout viewport, from `visualViewport`. */
 function useKeyboardInset(): number {
@@ -56,8 +55,17 @@ export function primeKeyboard(): void {
   setTimeout(remove, 2000);
 }
 
+/** The detail page's side of the dialog: its input, the reply's prefix and the sending. */
+export interface ReviewDialogOwner {
+  readonly textController: TextEditingController;
+  readonly focusNode: FocusNode;
+  readonly state: { readonly replyPrefix: string };
+  closeDialog: (() => void) | null;
+  postComment(): void;
+}
+
 interface ReviewDialogProps {
-  controller?: PlazaDetailController;
+  controller?: ReviewDialogOwner;
   callBack?: (text: string) => void;
 }
 

@@ -1,11 +1,11 @@
-import { PlazaDatabase } from '../../../common/database/plaza_database';
-import type { PlazaListModel } from '../../../common/network/api/model/plaza/plaza_list_model';
-import { PlazaApi } from '../../../common/network/api/plaza_api';
-import { AppRoutes } from '../../../common/routes/app_routes';
-import { LoginService } from '../../../common/service/login_service';
-import { AppLogger } from '../../../common/utils/app_logger';
-import { RequestGate } from '../../../common/utils/request_gate';
-import { locator, Nav } from '../../../platform';
+import { locator, Nav } from '../../platform';
+import { PlazaDatabase } from '../database/plaza_database';
+import type { PlazaListModel } from '../network/api/model/plaza/plaza_list_model';
+import { PlazaApi } from '../network/api/plaza_api';
+import { AppRoutes } from '../routes/app_routes';
+import { LoginService } from '../service/login_service';
+import { AppLogger } from '../utils/app_logger';
+import { RequestGate } from '../utils/request_gate';
 
 /**
  * What a post card does on the server, for the list that owns the cards: the like and the

@@ -1,9 +1,9 @@
-import { AppCss } from '../../../common/app_theme';
-import { rw } from '../../../common/utils/screen_adapt';
-import { S } from '../../../generated/l10n';
-import { Nav, useRoute } from '../../../platform';
-import { CommonBottomSheet } from '../../../widgets/dialog/common_bottom_sheet';
-import { closeRoute } from '../../../widgets/dialog/popup_route';
+import { AppCss } from '../../common/app_theme';
+import { rw } from '../../common/utils/screen_adapt';
+import { S } from '../../generated/l10n';
+import { Nav, useRoute } from '../../platform';
+import { CommonBottomSheet } from '../dialog/common_bottom_sheet';
+import { closeRoute } from '../dialog/popup_route';
 import { ReportSender, reportTypes } from './report_sender';
 
 /** The sheet of report kinds: a tap closes it, then sends the report. */

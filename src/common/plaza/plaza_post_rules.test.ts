@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PlazaListModel } from '../../../common/network/api/model/plaza/plaza_list_model';
-import { DefaultPagingController } from '../../../common/paging/default_paging_controller';
+import { PlazaListModel } from '../network/api/model/plaza/plaza_list_model';
+import { DefaultPagingController } from '../paging/default_paging_controller';
 import { applyPostToggle, postImages, replySub, stepCount } from './plaza_post_rules';
 
 describe("a post's pictures", () => {

@@ -1,7 +1,7 @@
 // Drawings for the packaged pictures of the plaza (the original pictures are not part of this
 // build), registered under their asset names when this loads.
-import { AppCss } from '../../../common/app_theme';
-import { AssetPlaceholders } from '../../../widgets/image/asset_placeholders';
+import { AppCss } from '../../common/app_theme';
+import { AssetPlaceholders } from '../image/asset_placeholders';
 
 function svg(viewBox: string, body: string): string {
   const [, , w, h] = viewBox.split(' ');

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PlazaDatabase } from '../../../common/database/plaza_database';
-import { PlazaListModel } from '../../../common/network/api/model/plaza/plaza_list_model';
-import { PlazaApi } from '../../../common/network/api/plaza_api';
-import { ApiResponse } from '../../../common/network/httpclient/api_response';
-import { LoginService } from '../../../common/service/login_service';
-import { locator, Nav } from '../../../platform';
+import { locator, Nav } from '../../platform';
+import { PlazaDatabase } from '../database/plaza_database';
+import { PlazaListModel } from '../network/api/model/plaza/plaza_list_model';
+import { PlazaApi } from '../network/api/plaza_api';
+import { ApiResponse } from '../network/httpclient/api_response';
+import { LoginService } from '../service/login_service';
 import { PlazaCardActions } from './plaza_card_actions';
 
 afterEach(() => {

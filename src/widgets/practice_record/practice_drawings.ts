@@ -1,4 +1,4 @@
-import { AssetPlaceholders } from '../../../../widgets/image/asset_placeholders';
+import { AssetPlaceholders } from '../image/asset_placeholders';
 
 // Drawings of the practice record's pictures (the original picture files are not in this build).
 

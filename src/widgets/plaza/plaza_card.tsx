@@ -1,13 +1,13 @@
 import { memo } from 'react';
-import { AppCss } from '../../../common/app_theme';
-import type { PlazaListModel } from '../../../common/network/api/model/plaza/plaza_list_model';
-import { CommonUtils } from '../../../common/utils/common_utils';
-import { rw } from '../../../common/utils/screen_adapt';
-import { AppImage } from '../../../widgets/image/app_image';
-import { PhotoViewGalleryPage } from '../../../widgets/upload/photo_view_gallery_page';
+import { AppCss } from '../../common/app_theme';
+import type { PlazaListModel } from '../../common/network/api/model/plaza/plaza_list_model';
+import { openUserCenter, type PlazaCardActions } from '../../common/plaza/plaza_card_actions';
+import { postImages } from '../../common/plaza/plaza_post_rules';
+import { CommonUtils } from '../../common/utils/common_utils';
+import { rw } from '../../common/utils/screen_adapt';
+import { AppImage } from '../image/app_image';
+import { PhotoViewGalleryPage } from '../upload/photo_view_gallery_page';
 import { Avatar, PostCounters, PostText, plazaAsset, Row, StarChip, ZoneChip } from './plaza_bits';
-import { openUserCenter, type PlazaCardActions } from './plaza_card_actions';
-import { postImages } from './plaza_post_rules';
 import { ShowBottomSheet } from './show_bottom_sheet';
 
 export interface PlazaCardProps {

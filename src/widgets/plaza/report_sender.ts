@@ -1,11 +1,11 @@
-import { AppConfig } from '../../../common/app_config';
-import { UserApi } from '../../../common/network/api/user_api';
-import { LoginService } from '../../../common/service/login_service';
-import { Mutation } from '../../../common/utils/mutation';
-import { S } from '../../../generated/l10n';
-import { locator } from '../../../platform';
-import { loadingPrompts } from '../../../widgets/loading/loading';
-import { WebPage } from '../../../widgets/web/web_page';
+import { AppConfig } from '../../common/app_config';
+import { UserApi } from '../../common/network/api/user_api';
+import { LoginService } from '../../common/service/login_service';
+import { Mutation } from '../../common/utils/mutation';
+import { S } from '../../generated/l10n';
+import { locator } from '../../platform';
+import { loadingPrompts } from '../loading/loading';
+import { WebPage } from '../web/web_page';
 
 /** The six kinds of report, in the order shown; a kind's number is its place from 1. */
 export function reportTypes(): { reportType: number; text: string }[] {

@@ -1,5 +1,5 @@
-import type { PlazaListModel } from '../../../common/network/api/model/plaza/plaza_list_model';
-import type { DefaultPagingController } from '../../../common/paging/default_paging_controller';
+import type { PlazaListModel } from '../network/api/model/plaza/plaza_list_model';
+import type { DefaultPagingController } from '../paging/default_paging_controller';
 
 /**
  * The picture addresses of a post's `images`: a JSON text of an array of addresses. Anything

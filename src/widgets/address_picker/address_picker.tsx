@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { AppTextStyle } from '../../../../common/app_text_style';
-import { AppColors, AppCss, AppRadius } from '../../../../common/app_theme';
-import { rw } from '../../../../common/utils/screen_adapt';
-import { S } from '../../../../generated/l10n';
-import { Nav } from '../../../../platform';
-import { AppImage } from '../../../../widgets/image/app_image';
-import { Loading } from '../../../../widgets/loading/loading';
-import { WheelPicker } from '../../../../widgets/lunar/wheel_picker';
-import { AppText } from '../../../../widgets/text/app_text';
+import { AppTextStyle } from '../../common/app_text_style';
+import { AppColors, AppCss, AppRadius } from '../../common/app_theme';
+import { rw } from '../../common/utils/screen_adapt';
+import { S } from '../../generated/l10n';
+import { Nav } from '../../platform';
+import { AppImage } from '../image/app_image';
+import { Loading } from '../loading/loading';
+import { WheelPicker } from '../lunar/wheel_picker';
+import { AppText } from '../text/app_text';
 import { loadChinaRegions, type Province } from './china_regions';
 
 export type AddressConfirm = (province: string, city: string, district: string) => void;

@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppTextStyle } from '../../../common/app_text_style';
-import { AppCss } from '../../../common/app_theme';
-import type { PlazaListModel } from '../../../common/network/api/model/plaza/plaza_list_model';
-import { rw } from '../../../common/utils/screen_adapt';
-import { AppImage } from '../../../widgets/image/app_image';
-import type { PlazaCardActions } from './plaza_card_actions';
-import { shownCount } from './plaza_post_rules';
+import { AppTextStyle } from '../../common/app_text_style';
+import { AppCss } from '../../common/app_theme';
+import type { PlazaListModel } from '../../common/network/api/model/plaza/plaza_list_model';
+import type { PlazaCardActions } from '../../common/plaza/plaza_card_actions';
+import { shownCount } from '../../common/plaza/plaza_post_rules';
+import { rw } from '../../common/utils/screen_adapt';
+import { AppImage } from '../image/app_image';
 import './plaza_drawings';
 
 export const plazaAsset = (name: string) => `assets/images/plaza/${name}`;

@@ -1,7 +1,7 @@
-import { AppTextStyle, type Color, cssColor } from '../../../common/app_text_style';
-import { AppColors } from '../../../common/app_theme';
-import { rw } from '../../../common/utils/screen_adapt';
-import { AppText } from '../../../widgets/text/app_text';
+import { AppTextStyle, type Color, cssColor } from '../common/app_text_style';
+import { AppColors } from '../common/app_theme';
+import { rw } from '../common/utils/screen_adapt';
+import { AppText } from './text/app_text';
 
 export interface DisambiguationRadioProps {
   value: boolean;

@@ -1,10 +1,10 @@
-import { AppTextStyle } from '../../../../common/app_text_style';
-import { AppColors, AppCss } from '../../../../common/app_theme';
-import type { CultivationRecordModel } from '../../../../common/network/api/model/wish_pavilion/cultivation_record_model';
-import { rw } from '../../../../common/utils/screen_adapt';
-import { S } from '../../../../generated/l10n';
-import { AppImage } from '../../../../widgets/image/app_image';
-import { AppText, type TextSpan } from '../../../../widgets/text/app_text';
+import { AppTextStyle } from '../../common/app_text_style';
+import { AppColors, AppCss } from '../../common/app_theme';
+import type { CultivationRecordModel } from '../../common/network/api/model/wish_pavilion/cultivation_record_model';
+import { rw } from '../../common/utils/screen_adapt';
+import { S } from '../../generated/l10n';
+import { AppImage } from '../image/app_image';
+import { AppText, type TextSpan } from '../text/app_text';
 import './practice_drawings';
 
 /** "08:05:31" shows as "08:05"; a text without ":" shows unchanged. */
