@@ -23,8 +23,9 @@ const ALLOWED = [
   'ui/wish_pavilion/lights_pray/lights_pray_assets.ts',
   'ui/wish_pavilion/charm/charm_drawings.ts',
   'ui/wish_pavilion/merit_list/widgets/merit_list_drawings.ts',
-  'ui/wish_pavilion/practice_record/widgets/practice_drawings.ts',
   'widgets/image/asset_placeholders.ts',
+  'widgets/practice_record/practice_drawings.ts',
+  'widgets/zen_meditation/zen_meditation_drawings.ts',
   'widgets/level/mav_level_icon_info.ts',
   'widgets/svga/svga_movie.ts',
 ];

@@ -1,17 +1,17 @@
 import { useState } from 'react';
-import { AppTextStyle } from '../../../../common/app_text_style';
-import { AppColors } from '../../../../common/app_theme';
-import type { ZenLanguageModel } from '../../../../common/network/api/model/wish_pavilion/zen_language_model';
-import type { ApiResponse } from '../../../../common/network/httpclient/api_response';
-import { RequestGate } from '../../../../common/utils/request_gate';
-import { rw } from '../../../../common/utils/screen_adapt';
-import { S } from '../../../../generated/l10n';
-import { Nav, useRoute } from '../../../../platform';
-import { closeRoute } from '../../../../widgets/dialog/popup_route';
-import { AppImage } from '../../../../widgets/image/app_image';
-import { Loading } from '../../../../widgets/loading/loading';
-import { AppText } from '../../../../widgets/text/app_text';
-import { zenAsset } from '../zen_room_assets';
+import { AppTextStyle } from '../../common/app_text_style';
+import { AppColors } from '../../common/app_theme';
+import type { ZenLanguageModel } from '../../common/network/api/model/wish_pavilion/zen_language_model';
+import type { ApiResponse } from '../../common/network/httpclient/api_response';
+import { RequestGate } from '../../common/utils/request_gate';
+import { rw } from '../../common/utils/screen_adapt';
+import { S } from '../../generated/l10n';
+import { Nav, useRoute } from '../../platform';
+import { closeRoute } from '../dialog/popup_route';
+import { AppImage } from '../image/app_image';
+import { Loading } from '../loading/loading';
+import { AppText } from '../text/app_text';
+import { zenMeditationAsset } from './zen_meditation_drawings';
 
 export interface ZenMeditationDialogProps {
   quote: ZenLanguageModel;
@@ -41,7 +41,7 @@ function DialogButton({ label, onTap, testId }: { label: string; onTap: () => vo
       }}
     >
       <span style={{ position: 'absolute', inset: 0 }}>
-        {AppImage.asset(zenAsset('zen_meditation_close_btn.png'), {
+        {AppImage.asset(zenMeditationAsset('zen_meditation_close_btn.png'), {
           width: rw(90),
           height: rw(36),
           fit: 'fill',
@@ -86,7 +86,7 @@ export function ZenMeditationDialogView({ quote, showNext = false, fetchNext }: 
       }}
     >
       <div style={{ position: 'absolute', inset: 0 }}>
-        {AppImage.asset(zenAsset('zen_meditation_dialog_bg.png'), {
+        {AppImage.asset(zenMeditationAsset('zen_meditation_dialog_bg.png'), {
           width: rw(326.5),
           height: rw(449),
           fit: 'fill',
@@ -102,7 +102,7 @@ export function ZenMeditationDialogView({ quote, showNext = false, fetchNext }: 
       )}
       <div style={{ height: rw(10), flexShrink: 0 }} />
       <div style={{ position: 'relative' }}>
-        {AppImage.asset(zenAsset('zen_meditation_dialog_divider.png'), { height: rw(7) })}
+        {AppImage.asset(zenMeditationAsset('zen_meditation_dialog_divider.png'), { height: rw(7) })}
       </div>
       <div style={{ height: rw(10), flexShrink: 0 }} />
       <div
