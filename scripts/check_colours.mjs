@@ -9,7 +9,7 @@ import { join, relative, resolve, sep } from 'node:path';
 const ALLOWED = [
   'ui/disambiguation/widgets/disambiguation_assets.ts',
   'ui/home/home_assets.ts',
-  'ui/home/widget/bubble_assets.ts',
+  'widgets/answer_sheet/bubble_assets.ts',
   'ui/login/login_drawings.ts',
   'ui/wish_pavilion/homesick_river/widget/homesick_assets.ts',
   'ui/wish_pavilion/wish_pavilion_assets.ts',

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { AppTextStyle } from '../../../common/app_text_style';
-import { AppColors } from '../../../common/app_theme';
-import { AppText } from '../../../widgets/text/app_text';
-import type { ConversationMap } from '../bottom_sheet_chat/conversation_map';
+import { AppTextStyle } from '../../common/app_text_style';
+import { AppColors } from '../../common/app_theme';
+import { AppText } from '../text/app_text';
 import { AstrolabeReading } from './astrolabe_reading';
 import { kWrapped, QuestionFrame } from './bubble_frame';
+import type { ConversationMap } from './conversation_map';
 
 /** The question bubble of an astrolabe reading: the birth time and the birth place. */
 export const AstrolabeType = observer(function AstrolabeType({ map }: { map: ConversationMap }) {

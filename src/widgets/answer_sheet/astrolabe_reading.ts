@@ -1,6 +1,6 @@
-import { AstrolabeModel } from '../../../common/network/api/model/disambiguation/astrolabe_model';
-import { S } from '../../../generated/l10n';
-import { Star } from '../../../widgets/star/star';
+import { AstrolabeModel } from '../../common/network/api/model/disambiguation/astrolabe_model';
+import { S } from '../../generated/l10n';
+import { Star } from '../star/star';
 import {
   answerOf,
   type ConversationMap,
@@ -11,7 +11,7 @@ import {
   questionOf,
   textField,
   textOf,
-} from '../bottom_sheet_chat/conversation_map';
+} from './conversation_map';
 
 /** One element of the reading, its texts read leniently; `houseName` null when absent. */
 export interface AstrolabeElement {

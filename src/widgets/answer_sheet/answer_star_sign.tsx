@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { AppTextStyle, type TextStyle } from '../../../common/app_text_style';
-import { AppColors, AppCss, AppRadius, translucent } from '../../../common/app_theme';
-import { CommonUtils } from '../../../common/utils/common_utils';
-import { rw } from '../../../common/utils/screen_adapt';
-import { S } from '../../../generated/l10n';
-import { AppImage } from '../../../widgets/image/app_image';
-import { AppText } from '../../../widgets/text/app_text';
-import type { ConversationMap } from '../bottom_sheet_chat/conversation_map';
+import { AppTextStyle, type TextStyle } from '../../common/app_text_style';
+import { AppColors, AppCss, AppRadius, translucent } from '../../common/app_theme';
+import { CommonUtils } from '../../common/utils/common_utils';
+import { rw } from '../../common/utils/screen_adapt';
+import { S } from '../../generated/l10n';
+import { AppImage } from '../image/app_image';
+import { AppText } from '../text/app_text';
 import { stretchedAsset } from './bubble_assets';
 import { AnswerFrame, kWrapped } from './bubble_frame';
+import type { ConversationMap } from './conversation_map';
 import { fortuneSections, percentValue, StarSignReading } from './star_sign_reading';
 
 const home = 'assets/images/home/';

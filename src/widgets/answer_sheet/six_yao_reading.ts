@@ -1,11 +1,5 @@
-import { S } from '../../../generated/l10n';
-import {
-  answerOf,
-  type ConversationMap,
-  isHistoryMap,
-  questionOf,
-  textField,
-} from '../bottom_sheet_chat/conversation_map';
+import { S } from '../../generated/l10n';
+import { answerOf, type ConversationMap, isHistoryMap, questionOf, textField } from './conversation_map';
 
 /** One kind of hexagram line: its one-character value, its name and its picture. */
 export interface YaoKind {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { locator, Nav, RouterView } from '../../../platform';
-import { Star } from '../../../widgets/star/star';
+import { locator, Nav, RouterView } from '../../platform';
+import { Star } from '../star/star';
 import { BottomSheetChatController } from './bottom_sheet_chat_controller';
 import { BottomSheetChatPage } from './bottom_sheet_chat_page';
 import type { ConversationMap } from './conversation_map';

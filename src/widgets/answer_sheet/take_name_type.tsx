@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { AppTextStyle } from '../../../common/app_text_style';
-import { AppColors } from '../../../common/app_theme';
-import { AppLogger } from '../../../common/utils/app_logger';
-import { CommonUtils } from '../../../common/utils/common_utils';
-import { rw } from '../../../common/utils/screen_adapt';
-import { S } from '../../../generated/l10n';
-import { AppText } from '../../../widgets/text/app_text';
-import type { ConversationMap } from '../bottom_sheet_chat/conversation_map';
+import { AppTextStyle } from '../../common/app_text_style';
+import { AppColors } from '../../common/app_theme';
+import { AppLogger } from '../../common/utils/app_logger';
+import { CommonUtils } from '../../common/utils/common_utils';
+import { rw } from '../../common/utils/screen_adapt';
+import { S } from '../../generated/l10n';
+import { AppText } from '../text/app_text';
 import { kWrapped, QuestionFrame } from './bubble_frame';
+import type { ConversationMap } from './conversation_map';
 import { type TakeNameBirthday, TakeNameReading } from './take_name_reading';
 
 /** The lunar date of a stored birth date ("二〇〇〇年正月初一"); empty until the calendar is loaded. */

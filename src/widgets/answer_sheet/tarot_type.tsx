@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { AppTextStyle } from '../../../common/app_text_style';
-import { AppColors } from '../../../common/app_theme';
-import { rw } from '../../../common/utils/screen_adapt';
-import { S } from '../../../generated/l10n';
-import { AppImage } from '../../../widgets/image/app_image';
-import { AppText } from '../../../widgets/text/app_text';
-import type { ConversationMap } from '../bottom_sheet_chat/conversation_map';
+import { AppTextStyle } from '../../common/app_text_style';
+import { AppColors } from '../../common/app_theme';
+import { rw } from '../../common/utils/screen_adapt';
+import { S } from '../../generated/l10n';
+import { AppImage } from '../image/app_image';
+import { AppText } from '../text/app_text';
 import { kWrapped, QuestionFrame } from './bubble_frame';
+import type { ConversationMap } from './conversation_map';
 import { TarotReading, tarotPosition } from './tarot_reading';
 
 /** The question bubble of a tarot reading: the three drawn cards and the question. */

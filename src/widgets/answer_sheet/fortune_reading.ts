@@ -1,6 +1,6 @@
-import { DatePattern } from '../../../common/utils/date_pattern';
-import { currentLocaleName } from '../../../generated/intl/messages_all';
-import { S } from '../../../generated/l10n';
+import { DatePattern } from '../../common/utils/date_pattern';
+import { currentLocaleName } from '../../generated/intl/messages_all';
+import { S } from '../../generated/l10n';
 import {
   answerOf,
   type ConversationMap,
@@ -9,7 +9,7 @@ import {
   questionOf,
   textField,
   textOf,
-} from '../bottom_sheet_chat/conversation_map';
+} from './conversation_map';
 
 export interface FortuneQuestion {
   /** The name; null leaves out the name's label too (a stored name that is the empty text). */

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { AppTextStyle } from '../../../common/app_text_style';
-import { AppColors, AppCss, AppRadius } from '../../../common/app_theme';
-import { rw } from '../../../common/utils/screen_adapt';
-import { AppImage } from '../../../widgets/image/app_image';
-import { AppText } from '../../../widgets/text/app_text';
-import type { ConversationMap } from '../bottom_sheet_chat/conversation_map';
+import { AppTextStyle } from '../../common/app_text_style';
+import { AppColors, AppCss, AppRadius } from '../../common/app_theme';
+import { rw } from '../../common/utils/screen_adapt';
+import { AppImage } from '../image/app_image';
+import { AppText } from '../text/app_text';
 import { kWrapped, QuestionFrame } from './bubble_frame';
+import type { ConversationMap } from './conversation_map';
 import { StarSignReading, starType } from './star_sign_reading';
 
 /** The question bubble of a star-sign fortune: the sign, its dates and the period asked about. */

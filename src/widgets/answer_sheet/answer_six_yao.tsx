@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { AppTextStyle } from '../../../common/app_text_style';
-import { rw } from '../../../common/utils/screen_adapt';
-import { S } from '../../../generated/l10n';
-import { AppImage } from '../../../widgets/image/app_image';
-import { AppText } from '../../../widgets/text/app_text';
-import type { ConversationMap } from '../bottom_sheet_chat/conversation_map';
+import { AppTextStyle } from '../../common/app_text_style';
+import { rw } from '../../common/utils/screen_adapt';
+import { S } from '../../generated/l10n';
+import { AppImage } from '../image/app_image';
+import { AppText } from '../text/app_text';
 import { AnswerFrame, kWrapped } from './bubble_frame';
+import type { ConversationMap } from './conversation_map';
 import { imageOf, SixYaoReading, type YaoKind, yaoKinds } from './six_yao_reading';
 import './bubble_assets';
-import { AppColors } from '../../../common/app_theme';
+import { AppColors } from '../../common/app_theme';
 
 /** The answer's table of line kinds, made anew at each read. */
 function divination(): YaoKind[] {

@@ -5,7 +5,7 @@ import {
   listOf,
   questionOf,
   textField,
-} from '../bottom_sheet_chat/conversation_map';
+} from './conversation_map';
 
 export interface DreamSection {
   readonly title: string;

@@ -1,6 +1,6 @@
-import { StarFortuneModel } from '../../../common/network/api/model/disambiguation/star_fortune_model';
-import { S } from '../../../generated/l10n';
-import { Star } from '../../../widgets/star/star';
+import { StarFortuneModel } from '../../common/network/api/model/disambiguation/star_fortune_model';
+import { S } from '../../generated/l10n';
+import { Star } from '../star/star';
 import {
   answerOf,
   type ConversationMap,
@@ -11,7 +11,7 @@ import {
   modelOrRecord,
   questionOf,
   textField,
-} from '../bottom_sheet_chat/conversation_map';
+} from './conversation_map';
 
 // Stored questions name the period in Chinese; their subtitle keeps the Chinese word with it.
 const kStoredFortuneWord = '运势';

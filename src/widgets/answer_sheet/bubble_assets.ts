@@ -1,8 +1,8 @@
 // Drawings for the packaged pictures of the answer sheet and its bubbles (the original pictures
 // are not part of this build), registered under their asset names when this module loads.
 import type { CSSProperties } from 'react';
-import { AppAssetImage } from '../../../common/utils/app_decorations';
-import { AssetPlaceholders } from '../../../widgets/image/asset_placeholders';
+import { AppAssetImage } from '../../common/utils/app_decorations';
+import { AssetPlaceholders } from '../image/asset_placeholders';
 
 function svg(viewBox: string, body: string): string {
   const [, , w, h] = viewBox.split(' ');

@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { AppTextStyle, type TextStyle } from '../../../common/app_text_style';
-import { AppColors, AppCss, AppRadius, translucent } from '../../../common/app_theme';
-import { rw } from '../../../common/utils/screen_adapt';
-import { S } from '../../../generated/l10n';
-import { AppImage } from '../../../widgets/image/app_image';
-import { AppText } from '../../../widgets/text/app_text';
-import type { ConversationMap } from '../bottom_sheet_chat/conversation_map';
+import { AppTextStyle, type TextStyle } from '../../common/app_text_style';
+import { AppColors, AppCss, AppRadius, translucent } from '../../common/app_theme';
+import { rw } from '../../common/utils/screen_adapt';
+import { S } from '../../generated/l10n';
+import { AppImage } from '../image/app_image';
+import { AppText } from '../text/app_text';
 import {
   type AstrolabeElement,
   AstrolabeReading,
@@ -15,6 +14,7 @@ import {
 } from './astrolabe_reading';
 import { stretchedAsset } from './bubble_assets';
 import { AnswerFrame, kWrapped } from './bubble_frame';
+import type { ConversationMap } from './conversation_map';
 
 const dark = (style: TextStyle) => style.textColor(AppColors.ink);
 const brown = (style: TextStyle) => style.textColor(AppColors.umber);

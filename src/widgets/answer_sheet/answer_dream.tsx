@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { AppTextStyle } from '../../../common/app_text_style';
-import { AppColors } from '../../../common/app_theme';
-import { rw } from '../../../common/utils/screen_adapt';
-import { AppText } from '../../../widgets/text/app_text';
-import type { ConversationMap } from '../bottom_sheet_chat/conversation_map';
+import { AppTextStyle } from '../../common/app_text_style';
+import { AppColors } from '../../common/app_theme';
+import { rw } from '../../common/utils/screen_adapt';
+import { AppText } from '../text/app_text';
 import { AnswerFrame, kWrapped } from './bubble_frame';
+import type { ConversationMap } from './conversation_map';
 import { DreamReading } from './dream_reading';
 
 /** The answer bubble of a dream reading: one titled section per element of the answer. */

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { AppTextStyle } from '../../../common/app_text_style';
-import { AppColors } from '../../../common/app_theme';
-import { rw } from '../../../common/utils/screen_adapt';
-import { S } from '../../../generated/l10n';
-import { AppText } from '../../../widgets/text/app_text';
-import type { ConversationMap } from '../bottom_sheet_chat/conversation_map';
+import { AppTextStyle } from '../../common/app_text_style';
+import { AppColors } from '../../common/app_theme';
+import { rw } from '../../common/utils/screen_adapt';
+import { S } from '../../generated/l10n';
+import { AppText } from '../text/app_text';
 import { kWrapped, QuestionFrame } from './bubble_frame';
+import type { ConversationMap } from './conversation_map';
 import { DreamReading } from './dream_reading';
 
 /** The question bubble of a dream reading: the dreamer's sex and the dream. */

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppCss, AppRadius, AppSpace, type ColorRole } from '../../../common/app_theme';
-import { rw } from '../../../common/utils/screen_adapt';
+import { AppCss, AppRadius, AppSpace, type ColorRole } from '../../common/app_theme';
+import { rw } from '../../common/utils/screen_adapt';
 
 export interface QuestionFrameProps {
   children: ReactNode;

@@ -1,6 +1,6 @@
-import { StartPairModel } from '../../../common/network/api/model/disambiguation/start_pair_model';
-import { S } from '../../../generated/l10n';
-import { Star } from '../../../widgets/star/star';
+import { StartPairModel } from '../../common/network/api/model/disambiguation/start_pair_model';
+import { S } from '../../generated/l10n';
+import { Star } from '../star/star';
 import {
   answerOf,
   type ConversationMap,
@@ -12,7 +12,7 @@ import {
   questionOf,
   textField,
   textOf,
-} from '../bottom_sheet_chat/conversation_map';
+} from './conversation_map';
 
 /** A sign as a question card shows it. */
 export interface PairSign {

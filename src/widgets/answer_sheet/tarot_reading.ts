@@ -1,4 +1,4 @@
-import { S } from '../../../generated/l10n';
+import { S } from '../../generated/l10n';
 import {
   answerOf,
   type ConversationMap,
@@ -8,7 +8,7 @@ import {
   questionOf,
   textField,
   textOf,
-} from '../bottom_sheet_chat/conversation_map';
+} from './conversation_map';
 
 export interface TarotCard {
   readonly name: string;

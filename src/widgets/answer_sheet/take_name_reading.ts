@@ -1,6 +1,6 @@
-import { StringExtension } from '../../../common/extension/string_extension';
-import { TalkNameModel } from '../../../common/network/api/model/disambiguation/talk_name_model';
-import { S } from '../../../generated/l10n';
+import { StringExtension } from '../../common/extension/string_extension';
+import { TalkNameModel } from '../../common/network/api/model/disambiguation/talk_name_model';
+import { S } from '../../generated/l10n';
 import {
   answerOf,
   type ConversationMap,
@@ -12,7 +12,7 @@ import {
   questionOf,
   textField,
   textOf,
-} from '../bottom_sheet_chat/conversation_map';
+} from './conversation_map';
 
 /** The birth date of the second row: the tool's text as shown, or a stored solar date to write in lunar form. */
 export type TakeNameBirthday =
