@@ -9,7 +9,7 @@ import { join, relative, resolve, sep } from 'node:path';
 const ALLOWED = [
   'ui/disambiguation/widgets/disambiguation_assets.ts',
   'ui/home/home_assets.ts',
-  'ui/home/widget/bubble_assets.ts',
+  'widgets/answer_sheet/bubble_assets.ts',
   'ui/login/login_drawings.ts',
   'ui/wish_pavilion/homesick_river/widget/homesick_assets.ts',
   'ui/wish_pavilion/wish_pavilion_assets.ts',
@@ -23,8 +23,9 @@ const ALLOWED = [
   'ui/wish_pavilion/lights_pray/lights_pray_assets.ts',
   'ui/wish_pavilion/charm/charm_drawings.ts',
   'ui/wish_pavilion/merit_list/widgets/merit_list_drawings.ts',
-  'ui/wish_pavilion/practice_record/widgets/practice_drawings.ts',
   'widgets/image/asset_placeholders.ts',
+  'widgets/practice_record/practice_drawings.ts',
+  'widgets/zen_meditation/zen_meditation_drawings.ts',
   'widgets/level/mav_level_icon_info.ts',
   'widgets/svga/svga_movie.ts',
 ];

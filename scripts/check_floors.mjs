@@ -1,12 +1,21 @@
 // Checks the floors of src/: app -> ui -> widgets -> common -> platform, each importing only the
-// floors below it (app may import every floor), `@capacitor/*` only inside src/platform, and no
-// import cycle among runtime imports. Prints every offence and exits 1 when there is one.
+// floors below it (app may import every floor), `@capacitor/*` only inside src/platform, each
+// area of src/ui/ importing no other area (a part two areas share lives on a floor below), and
+// no import cycle, type-only imports included. A lazy import (`import()`) opens a chunk on use:
+// it closes no cycle, and a screen may open another area's screen with one.
+// Prints every offence and exits 1 when there is one.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 const FLOORS = { platform: 0, common: 1, generated: 1, widgets: 2, ui: 3, app: 4 };
 const EXTS = ['.ts', '.tsx', '/index.ts', '/index.tsx'];
+
+/** The area of a file under src/ui/ (its first folder there), or null for a file elsewhere. */
+export function areaOf(file, root) {
+  const parts = relative(root, file).split(sep);
+  return parts[0] === 'ui' && parts.length > 2 ? parts[1] : null;
+}
 
 export function floorOf(file, root) {
   const parts = relative(root, file).split(sep);
@@ -72,7 +81,15 @@ export function checkFloors(root) {
       if (theirs.rank > own.rank) {
         offences.push(`${where}: ${own.name} imports ${theirs.name} (${relative(root, target)})`);
       }
-      if (!imp.typeOnly && !imp.lazy) edges.push(target);
+      if (imp.lazy) continue;
+      const area = areaOf(file, root);
+      const theirArea = areaOf(target, root);
+      if (area !== null && theirArea !== null && area !== theirArea) {
+        offences.push(
+          `${where}: area ${area} imports area ${theirArea} (${relative(root, target)}); a shared part goes to src/widgets or src/common`,
+        );
+      }
+      edges.push(target);
     }
     graph.set(file, edges);
   }

@@ -62,15 +62,39 @@ describe('checkFloors', () => {
       [/import cycle: common\/a\.ts -> common\/b\/index\.ts -> common\/c\.ts/],
     ],
     [
-      'a type-only or lazy import closes no cycle',
+      'a type-only import closes a cycle too, also through a type re-export',
       {
         'common/a.ts': "import { b } from './b';\nexport type A = { n: number };\nexport const a = b;\n",
         'common/b.ts': "import type { A } from './a';\nexport const b = (v: A) => v;\n",
+        'widgets/c.ts': "import { d } from './d';\nexport type C = number;\nexport const c = d;\n",
+        'widgets/d.ts': "export type { C } from './c';\nexport const d = 1;\n",
+      },
+      [/import cycle: common\/a\.ts -> common\/b\.ts/, /import cycle: widgets\/c\.ts -> widgets\/d\.ts/],
+    ],
+    [
+      'a lazy import closes no cycle',
+      {
         'common/c.ts': "import { d } from './d';\nexport const c = d;\n",
         'common/d.ts': "export const d = () => import('./c');\n",
-        'common/e.ts': "export type { A } from './a';\nimport { a } from './a';\nexport const e = a;\n",
       },
       [],
+    ],
+    [
+      'an area of ui importing another area is an offence, also type-only; a lazy opening is not',
+      {
+        'ui/mine/list/list_page.tsx':
+          "import { Card } from '../../plaza/widgets/card';\nimport type { T } from '../../home/t';\nexport const P = Card;\n",
+        'ui/mine/mine_page.tsx': "import { P } from './list/list_page';\nexport const M = P;\n",
+        'ui/plaza/widgets/card.tsx': leaf,
+        'ui/home/t.ts': 'export type T = number;\n',
+        'ui/home/tabs.ts': "export const tabs = [() => import('../mine/mine_page')];\n",
+        'ui/plaza/feed.tsx': "import { w } from '../../widgets/w';\nexport const f = w;\n",
+        'widgets/w.ts': leaf,
+      },
+      [
+        /ui\/mine\/list\/list_page\.tsx: area mine imports area plaza \(ui\/plaza\/widgets\/card\.tsx\)/,
+        /ui\/mine\/list\/list_page\.tsx: area mine imports area home \(ui\/home\/t\.ts\)/,
+      ],
     ],
     [
       'a file importing itself is a cycle',

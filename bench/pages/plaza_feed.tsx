@@ -6,12 +6,12 @@ import { CommentListModel } from '../../src/common/network/api/model/plaza/comme
 import { PlazaListModel } from '../../src/common/network/api/model/plaza/plaza_list_model';
 import { DefaultPagingController } from '../../src/common/paging/default_paging_controller';
 import { RefreshController } from '../../src/common/paging/refresh_controller';
+import { PlazaCardActions } from '../../src/common/plaza/plaza_card_actions';
+import { applyPostToggle } from '../../src/common/plaza/plaza_post_rules';
 import { ScreenAdapt } from '../../src/common/utils/screen_adapt';
 import { PlazaDetailController } from '../../src/ui/plaza/plaza_detail/plaza_detail_controller';
 import { ReviewItem } from '../../src/ui/plaza/plaza_detail/widgets/review_item';
-import { PlazaCardActions } from '../../src/ui/plaza/widgets/plaza_card_actions';
 import { PlazaFeed, type PlazaFeedOwner } from '../../src/ui/plaza/widgets/plaza_feed';
-import { applyPostToggle } from '../../src/ui/plaza/widgets/plaza_post_rules';
 import { DefaultPagedChildBuilderDelegate } from '../../src/widgets/paging/default_paged_child_builder_delegate';
 import { PagedListView } from '../../src/widgets/paging/paged_list_view';
 

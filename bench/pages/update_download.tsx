@@ -6,8 +6,8 @@ import { createRoot } from 'react-dom/client';
 import { AppUpdateVersionModel } from '../../src/common/network/api/model/open/app_update_version_model';
 import { appChannelWeb } from '../../src/platform/plugins/app_channel_plugin';
 import { webTempFiles } from '../../src/platform/temp_files';
-import { UpdateProgressBar } from '../../src/ui/app_update/app_update_dialog';
-import { AppUpdateManager } from '../../src/ui/app_update/app_update_manager';
+import { AppUpdateManager } from '../../src/widgets/app_update/app_update';
+import { UpdateProgressBar } from '../../src/widgets/app_update/app_update_dialog';
 
 const manager = AppUpdateManager.instance;
 const host = document.getElementById('root');

@@ -3,7 +3,7 @@
 import { expect, test } from 'vitest';
 import { AssetPlaceholders } from '../widgets/image/asset_placeholders';
 
-const modules = import.meta.glob('../ui/**/*_{drawings,assets}.ts');
+const modules = import.meta.glob(['../ui/**/*_{drawings,assets}.ts', '../widgets/**/*_{drawings,assets}.ts']);
 
 test('each picture has its drawing in one module', async () => {
   const drawnBy = new Map<string, string[]>();

@@ -91,23 +91,16 @@ test.describe('cultivation tab', () => {
 
   test('signed in, each entrance opens its practice', async ({ page, standin }) => {
     await openSignedIn(page, standin);
-    const expected: Array<[number, string, string | null]> = [
-      [1, '/RosaryBeadsPage', null],
-      [2, '/auth/woodenFishPage', null],
-      [8, '/auth/charmBackgroundPage', null],
+    const expected: Array<[number, string, string]> = [
+      [1, '/RosaryBeadsPage', 'rosary-beads-page'],
+      [2, '/auth/woodenFishPage', 'wooden-fish-page'],
+      [8, '/auth/charmBackgroundPage', 'charm-background-page'],
     ];
-    for (const [id, name, args] of expected) {
+    for (const [id, name, built] of expected) {
       await entrance(page, id).click();
       const opened = route(page, name);
-      const built =
-        {
-          '/auth/charmBackgroundPage': 'charm-background-page',
-          '/RosaryBeadsPage': 'rosary-beads-page',
-          '/auth/woodenFishPage': 'wooden-fish-page',
-        }[name] ?? 'placeholder-page';
       await expect(opened.getByTestId(built)).toBeVisible();
       await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-      if (args) await expect(opened.getByTestId('placeholder-page')).toHaveAttribute('data-args', args);
       await page.goBack();
       await expect(opened).toHaveCount(0);
     }

@@ -1,7 +1,6 @@
 import type { MessageTable } from './message_table';
 
-/** An argument of a template: shown by its text form (a whole number in decimal digits). */
-export type TextValue = string | number;
+export type { TextValue } from './text_value';
 
 /** Any one language's entries: a fixed text, or a template that joins words and arguments. */
 export type MessageEntries = { readonly [K in keyof MessageTable]?: MessageTable[K] };

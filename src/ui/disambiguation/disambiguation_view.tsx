@@ -6,6 +6,7 @@ import { MineRoutes } from '../../common/routes/mine_routes';
 import { rw } from '../../common/utils/screen_adapt';
 import { S } from '../../generated/l10n';
 import { Nav, useController } from '../../platform';
+import { HomeShell } from '../../widgets/home_shell';
 import { AppImage } from '../../widgets/image/app_image';
 import { SystemUI } from '../../widgets/system_ui';
 import { AppText } from '../../widgets/text/app_text';
@@ -16,7 +17,6 @@ import { OneiromancyView } from './oneiromancy/oneiromancy_view';
 import { StarSignView } from './star_sign/star_sign_view';
 import { TakeNameView } from './take_name/take_name_view';
 import { assetBackground } from './widgets/disambiguation_assets';
-import { HomeShell } from './widgets/home_shell';
 
 /** The form of the tool with this id. */
 function bodyOf(id: number): ReactNode {

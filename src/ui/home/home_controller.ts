@@ -41,7 +41,7 @@ export class HomeController extends AutoDisposeController {
     // Its own chunk (the update dialog is rarely shown), fetched once the first screen is drawn.
     checkAppUpdate: () =>
       void whenFirstScreenShown()
-        .then(() => import('../app_update/app_update_manager'))
+        .then(() => import('../../widgets/app_update/app_update'))
         .then((m) => m.AppUpdateManager.instance.checkAppUpdate()),
   };
 
@@ -135,8 +135,8 @@ export class HomeController extends AutoDisposeController {
   /** Reopens a stored question and its answer in the answer sheet, over the drawer. */
   getLogDetail(row: HistoryModel): void {
     const map = { parameter: row.parameter, answer: row.result, head: true };
-    void loadChunk('answer sheet', () => import('./bottom_sheet_chat/bottom_sheet_chat_page')).then((m) =>
-      m?.BottomSheetChatPage.show(map, row.type ?? 0),
+    void loadChunk('answer sheet', () => import('../../widgets/answer_sheet/bottom_sheet_chat_page')).then(
+      (m) => m?.BottomSheetChatPage.show(map, row.type ?? 0),
     );
   }
 

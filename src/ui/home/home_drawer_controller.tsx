@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { LoginService } from '../../common/service/login_service';
 import { locator } from '../../platform';
-import { useScaffoldDrawer } from './home_scaffold';
+import { useScaffoldDrawer } from '../../widgets/scaffold/home_scaffold';
 
 type OpenRequest = () => void;
 

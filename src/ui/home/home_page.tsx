@@ -3,18 +3,30 @@ import { useState } from 'react';
 import { AppTextStyle } from '../../common/app_text_style';
 import { rw } from '../../common/utils/screen_adapt';
 import { S } from '../../generated/l10n';
-import { useController } from '../../platform';
+import { locator, useController } from '../../platform';
 import { AppExitConfirm } from '../../widgets/dialog/app_exit_confirm';
+import { HomeShell } from '../../widgets/home_shell';
 import { AppImage } from '../../widgets/image/app_image';
+import { HomeScaffold, ScaffoldDrawerState } from '../../widgets/scaffold/home_scaffold';
 import { AppText } from '../../widgets/text/app_text';
 import { HomeController } from './home_controller';
 import { HomeDrawerController } from './home_drawer_controller';
-import { HomeScaffold, ScaffoldDrawerState } from './home_scaffold';
 import type { AppBarItem } from './home_state';
 import { HomeTabPage } from './home_tab_pages';
 import { ConversationDrawer } from './widget/conversation_drawer';
 import './home_assets';
 import { AppColors, AppCss } from '../../common/app_theme';
+
+// The screens of the tabs reach the home page through these doors rather than by importing it.
+HomeShell.install({
+  openDrawer: () => HomeDrawerController.open(),
+  showTab: (tab) => {
+    const home = locator.tryFind(HomeController);
+    const index = home?.state.tabs.indexOf(tab) ?? -1;
+    if (home && index >= 0) home.setInitPage(index);
+  },
+  historyDrawer: () => <ConversationDrawer />,
+});
 
 const BottomNavItem = observer(function BottomNavItem({
   controller,

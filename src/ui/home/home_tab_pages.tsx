@@ -1,32 +1,9 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { AppTextStyle } from '../../common/app_text_style';
-import { AppColors, AppCss } from '../../common/app_theme';
 import { HomeTabID } from '../../common/network/api/model/open/home_tab';
 import { type LazyPage, lazyPage } from '../../platform';
 import { markFirstScreen } from '../../platform/first_screen';
 import { LazyView } from '../../widgets/lazy_view';
-import { AppText } from '../../widgets/text/app_text';
-import { appBarItemOf, shownHomeTabs } from './home_state';
-
-/** A tab whose page is not built yet: its title on the page's ground. */
-const TabPlaceholder = observer(function TabPlaceholder({ tab }: { tab: HomeTabID }) {
-  return (
-    <div
-      data-testid="tab-placeholder"
-      data-tab={tab.name}
-      style={{
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: AppCss.tabPage,
-      }}
-    >
-      <AppText data={appBarItemOf(tab).title} style={AppTextStyle.fs18b.textColor(AppColors.brandMuted)} />
-    </div>
-  );
-});
+import { shownHomeTabs } from './home_state';
 
 /**
  * A tab's page in a chunk of its own, fetched when the tab is first shown or ahead of that
@@ -88,10 +65,10 @@ function FirstScreenMark() {
 
 /** The page of a home tab. */
 export function HomeTabPage({ tab }: { tab: HomeTabID }) {
-  const source = pages.get(tab);
+  // HomeTabID has no values beyond the five, and each has its page.
+  const source = pages.get(tab) as TabPageSource;
   // Chosen once: a page drawn through the suspension stays that one when its code comes.
-  const [Loaded] = useState(() => source?.page.loaded() ?? null);
-  if (!source) return <TabPlaceholder tab={tab} />;
+  const [Loaded] = useState(() => source.page.loaded());
   const mark = source.marksFirstScreen ? null : <FirstScreenMark />;
   if (Loaded)
     return (

@@ -10,10 +10,9 @@ import { AppLink } from '../../common/utils/app_link';
 import { S } from '../../generated/l10n';
 import { AutoDisposeController, locator, Nav } from '../../platform';
 import { AdvertisingSwiperController } from '../../widgets/ad/advertising_swiper_controller';
+import { HomeShell } from '../../widgets/home_shell';
 import { Loading } from '../../widgets/loading/loading';
 import { WebPage } from '../../widgets/web/web_page';
-import { HomeController } from '../home/home_controller';
-import { HomeDrawerController } from '../home/home_drawer_controller';
 import { jumpLinkOf, MineItemType, MineState } from './mine_state';
 
 /** The mine tab: its entries' taps and its pull-to-refresh. */
@@ -39,7 +38,7 @@ export class MineController extends AutoDisposeController {
         void Nav.toNamed(WishPavilionRoutes.practiceDetailPage);
         return;
       case MineItemType.disabuse:
-        this.showDoubtResolution();
+        HomeShell.showTab(HomeTabID.disambiguation);
         return;
       case MineItemType.invitation: {
         const link = jumpLinkOf();
@@ -60,7 +59,7 @@ export class MineController extends AutoDisposeController {
         void Nav.toNamed(AppRoutes.plazaHistoryPage);
         return;
       case MineItemType.myQuestionsAndAnswers:
-        HomeDrawerController.open();
+        HomeShell.openDrawer();
         return;
       case MineItemType.message:
         void Nav.toNamed(MineRoutes.mineMessage);
@@ -80,14 +79,6 @@ export class MineController extends AutoDisposeController {
         void Nav.toNamed(MineRoutes.attentionOrFansPage);
         return;
     }
-  }
-
-  /** The doubt-resolution tab itself, wherever it stands among the shown tabs. */
-  private showDoubtResolution(): void {
-    const home = locator.tryFind(HomeController);
-    if (!home) return;
-    const index = home.state.tabs.indexOf(HomeTabID.disambiguation);
-    if (index >= 0) home.setInitPage(index);
   }
 
   onTapGoldDetails(): void {

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { AppCss } from '../../common/app_theme';
 import { rw } from '../../common/utils/screen_adapt';
 import { S } from '../../generated/l10n';
+import { HomeShell } from '../../widgets/home_shell';
 import { AppImage } from '../../widgets/image/app_image';
-import { HomeDrawerController } from '../home/home_drawer_controller';
+import { plazaAsset } from '../../widgets/plaza/plaza_bits';
 import { FortuneSquareView } from './fortune_square/fortune_square_view';
-import { plazaAsset } from './widgets/plaza_bits';
 
 /** The plaza tab: the bar with its title and the drawer's icon, over the fortune square. */
 export const PlazaPage = observer(function PlazaPage() {
@@ -30,7 +30,7 @@ export const PlazaPage = observer(function PlazaPage() {
         </span>
         <span
           data-testid="plaza-conversation"
-          onClick={() => HomeDrawerController.open()}
+          onClick={() => HomeShell.openDrawer()}
           style={{ cursor: 'pointer', padding: rw(4) }}
         >
           {AppImage.asset(plazaAsset('conversation.png'), { width: rw(24), height: rw(24) })}

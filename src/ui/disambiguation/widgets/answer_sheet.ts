@@ -1,5 +1,5 @@
-// How the tools open the home shell's answer sheet. The sheet's module is loaded on the first
-// answer, so the tab's chunk does not carry it; tests replace `show`.
+// How the tools open the answer sheet, which the home page's history opens too. The sheet's
+// module is loaded on the first answer, so the tab's chunk does not carry it; tests replace `show`.
 
 import { loadChunk } from '../../../common/utils/load_chunk';
 
@@ -32,7 +32,7 @@ export type AnswerRecord = LiveAnswerRecord | StoredAnswerRecord;
 export const AnswerSheet = {
   show(record: AnswerRecord, type: number): void {
     // A sheet whose chunk could not be fetched (offline) is reported; the answer stays in the history.
-    void loadChunk('answer sheet', () => import('../../home/bottom_sheet_chat/bottom_sheet_chat_page')).then(
+    void loadChunk('answer sheet', () => import('../../../widgets/answer_sheet/bottom_sheet_chat_page')).then(
       (m) => m?.BottomSheetChatPage.show(record, type),
     );
   },

@@ -5,13 +5,13 @@ import type { HistoryModel } from '../../../common/network/api/model/disambiguat
 import { rw } from '../../../common/utils/screen_adapt';
 import { S } from '../../../generated/l10n';
 import { locator } from '../../../platform';
+import { decodeJson, textField } from '../../../widgets/answer_sheet/conversation_map';
 import { SlidableRow } from '../../../widgets/gesture/slidable_row';
 import { AppImage } from '../../../widgets/image/app_image';
 import { DefaultPagedChildBuilderDelegate } from '../../../widgets/paging/default_paged_child_builder_delegate';
 import { PagedListView } from '../../../widgets/paging/paged_list_view';
 import { PullToRefresh } from '../../../widgets/refresh/pull_to_refresh';
 import { AppText } from '../../../widgets/text/app_text';
-import { decodeJson, textField } from '../bottom_sheet_chat/conversation_map';
 import { HomeController } from '../home_controller';
 import '../home_assets';
 import { AppColors, AppCss, AppRadius, AppSpace } from '../../../common/app_theme';

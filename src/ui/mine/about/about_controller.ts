@@ -2,8 +2,8 @@ import { runInAction } from 'mobx';
 import { AppInfo } from '../../../common/utils/app_info';
 import { S } from '../../../generated/l10n';
 import { AutoDisposeController } from '../../../platform';
+import { AppUpdateManager } from '../../../widgets/app_update/app_update';
 import { WebPage } from '../../../widgets/web/web_page';
-import { AppUpdateManager } from '../../app_update/app_update_manager';
 import type { AgreementEntry } from './about_state';
 import { AboutState } from './about_state';
 

@@ -11,9 +11,9 @@ import { S } from '../../../generated/l10n';
 import { AppImage } from '../../../widgets/image/app_image';
 import { DefaultPagedChildBuilderDelegate } from '../../../widgets/paging/default_paged_child_builder_delegate';
 import { PagedListView } from '../../../widgets/paging/paged_list_view';
+import { Avatar } from '../../../widgets/plaza/plaza_bits';
 import { PullToRefresh } from '../../../widgets/refresh/pull_to_refresh';
 import { AppText } from '../../../widgets/text/app_text';
-import { Avatar } from '../../plaza/widgets/plaza_bits';
 import type { FollowListController } from './follow_list_controller';
 
 /** The two lists differ in a colon, the nickname's cut and the button's least width. */

@@ -2,10 +2,10 @@ import type { PlazaListModel } from '../../../common/network/api/model/plaza/pla
 import { UserApi } from '../../../common/network/api/user_api';
 import { DefaultPagingController, type PageRequest } from '../../../common/paging/default_paging_controller';
 import { RefreshController } from '../../../common/paging/refresh_controller';
+import { PlazaCardActions } from '../../../common/plaza/plaza_card_actions';
+import { applyPostToggle } from '../../../common/plaza/plaza_post_rules';
 import { LoginService } from '../../../common/service/login_service';
 import { AutoDisposeController, locator } from '../../../platform';
-import { PlazaCardActions } from '../../plaza/widgets/plaza_card_actions';
-import { applyPostToggle } from '../../plaza/widgets/plaza_post_rules';
 
 export const kCollectPageSize = 10;
 

@@ -8,9 +8,9 @@ import { useController } from '../../../platform';
 import { AppTitleBar } from '../../../widgets/app_bar/app_title_bar';
 import { DefaultPagedChildBuilderDelegate } from '../../../widgets/paging/default_paged_child_builder_delegate';
 import { PagedListView } from '../../../widgets/paging/paged_list_view';
+import { PlazaCard } from '../../../widgets/plaza/plaza_card';
 import { PullToRefresh } from '../../../widgets/refresh/pull_to_refresh';
 import { SystemUI } from '../../../widgets/system_ui';
-import { PlazaCard } from '../../plaza/widgets/plaza_card';
 import { MineCollectController } from './mine_collect_controller';
 
 /** My collection: "/auth/mineCollectPage". */

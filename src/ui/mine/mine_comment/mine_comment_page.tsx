@@ -6,8 +6,8 @@ import { rw } from '../../../common/utils/screen_adapt';
 import { S } from '../../../generated/l10n';
 import { useController } from '../../../platform';
 import { AppImage } from '../../../widgets/image/app_image';
+import { ReviewDialog } from '../../../widgets/plaza/review_dialog';
 import { AppText } from '../../../widgets/text/app_text';
-import { ReviewDialog } from '../../plaza/plaza_detail/widgets/review_dialog';
 import '../mine_message/message_drawings';
 import {
   MainPostLine,

@@ -3,9 +3,9 @@ import type { PlazaListModel } from '../../../common/network/api/model/plaza/pla
 import { PlazaApi } from '../../../common/network/api/plaza_api';
 import { DefaultPagingController, type PageRequest } from '../../../common/paging/default_paging_controller';
 import { RefreshController } from '../../../common/paging/refresh_controller';
+import { PlazaCardActions } from '../../../common/plaza/plaza_card_actions';
+import { applyPostToggle } from '../../../common/plaza/plaza_post_rules';
 import { AutoDisposeController } from '../../../platform';
-import { PlazaCardActions } from '../widgets/plaza_card_actions';
-import { applyPostToggle } from '../widgets/plaza_post_rules';
 import { ClassificationSquareState } from './classification_square_state';
 
 /** The feed of one zone or one topic, latest or hot. */

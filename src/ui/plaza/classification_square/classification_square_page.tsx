@@ -8,10 +8,10 @@ import { rw } from '../../../common/utils/screen_adapt';
 import { S } from '../../../generated/l10n';
 import { locator, type PageProps, useController } from '../../../platform';
 import { AppBackButton } from '../../../widgets/button/app_back_button';
+import { HomeShell } from '../../../widgets/home_shell';
 import { AppImage } from '../../../widgets/image/app_image';
-import { HomeScaffold, ScaffoldDrawerState } from '../../home/home_scaffold';
-import { ConversationDrawer } from '../../home/widget/conversation_drawer';
-import { plazaAsset } from '../widgets/plaza_bits';
+import { plazaAsset } from '../../../widgets/plaza/plaza_bits';
+import { HomeScaffold, ScaffoldDrawerState } from '../../../widgets/scaffold/home_scaffold';
 import { PlazaFeed, PlazaTabBar } from '../widgets/plaza_feed';
 import { ClassificationSquareController } from './classification_square_controller';
 
@@ -89,7 +89,7 @@ export const ClassificationSquarePage = observer(function ClassificationSquarePa
     <HomeScaffold
       state={drawer}
       drawerWidth={rw(310)}
-      drawer={() => <ConversationDrawer />}
+      drawer={() => HomeShell.historyDrawer()}
       body={
         <div
           data-testid="classification-square"

@@ -4,11 +4,11 @@ import { OpenApi } from '../../../common/network/api/open_api';
 import { PlazaApi } from '../../../common/network/api/plaza_api';
 import { DefaultPagingController, type PageRequest } from '../../../common/paging/default_paging_controller';
 import { RefreshController } from '../../../common/paging/refresh_controller';
+import { PlazaCardActions } from '../../../common/plaza/plaza_card_actions';
+import { applyPostToggle } from '../../../common/plaza/plaza_post_rules';
 import { AutoDisposeController } from '../../../platform';
 import { AdvertisingSwiperController } from '../../../widgets/ad/advertising_swiper_controller';
 import { AppAdDialog } from '../../../widgets/ad/app_ad_dialog';
-import { PlazaCardActions } from '../widgets/plaza_card_actions';
-import { applyPostToggle } from '../widgets/plaza_post_rules';
 import { FortuneSquareState } from './fortune_square_state';
 
 /** Where the plaza's pop-up advert and banner carousel are placed. */

@@ -8,7 +8,7 @@ import { S } from '../../../generated/l10n';
 import { Nav, useController } from '../../../platform';
 import { AdvertisingSwiper } from '../../../widgets/ad/advertising_swiper';
 import { AppImage } from '../../../widgets/image/app_image';
-import { plazaAsset } from '../widgets/plaza_bits';
+import { plazaAsset } from '../../../widgets/plaza/plaza_bits';
 import { PlazaFeed, PlazaTabBar } from '../widgets/plaza_feed';
 import { FortuneSquareController } from './fortune_square_controller';
 

@@ -7,6 +7,7 @@ import { PlazaApi } from '../../../common/network/api/plaza_api';
 import { UserApi } from '../../../common/network/api/user_api';
 import { DefaultPagingController, PageRequest } from '../../../common/paging/default_paging_controller';
 import { RefreshController } from '../../../common/paging/refresh_controller';
+import { stepCount } from '../../../common/plaza/plaza_post_rules';
 import { AppRoutes } from '../../../common/routes/app_routes';
 import { LoginService } from '../../../common/service/login_service';
 import { Mutation } from '../../../common/utils/mutation';
@@ -17,7 +18,6 @@ import { AutoDisposeController, locator, Nav } from '../../../platform';
 import { FocusNode } from '../../../widgets/input/focus_node';
 import { TextEditingController } from '../../../widgets/input/text_editing_controller';
 import { loadingPrompts } from '../../../widgets/loading/loading';
-import { stepCount } from '../widgets/plaza_post_rules';
 import { PlazaDetailState, type SortOption } from './plaza_detail_state';
 import { replyTargetOf } from './reply_target';
 

@@ -3,14 +3,14 @@ import { DateTimeExtension } from '../../../common/extension/date_time_extension
 import { PlazaListModel } from '../../../common/network/api/model/plaza/plaza_list_model';
 import { DefaultPagingController, type PageRequest } from '../../../common/paging/default_paging_controller';
 import { RefreshController } from '../../../common/paging/refresh_controller';
+import { PlazaCardActions } from '../../../common/plaza/plaza_card_actions';
+import { applyPostToggle } from '../../../common/plaza/plaza_post_rules';
 import { AppLogger } from '../../../common/utils/app_logger';
 import { RequestGate } from '../../../common/utils/request_gate';
 import { Prompts } from '../../../common/utils/ui_prompts';
 import { S } from '../../../generated/l10n';
 import { AutoDisposeController } from '../../../platform';
 import { HintShowDiglog } from '../../../widgets/dialog/hint_show_diglog';
-import { PlazaCardActions } from '../widgets/plaza_card_actions';
-import { applyPostToggle } from '../widgets/plaza_post_rules';
 import { PlazaHistoryState } from './plaza_history_state';
 
 /** The stored day of the last opening as "yyyy-MM-dd"; the empty text when it cannot be read. */

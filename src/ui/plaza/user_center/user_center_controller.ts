@@ -7,14 +7,14 @@ import { UserApi } from '../../../common/network/api/user_api';
 import { WishPavilionApi } from '../../../common/network/api/wish_pavilion_api';
 import { DefaultPagingController, type PageRequest } from '../../../common/paging/default_paging_controller';
 import { RefreshController } from '../../../common/paging/refresh_controller';
+import { PlazaCardActions } from '../../../common/plaza/plaza_card_actions';
+import { applyPostToggle, stepCount } from '../../../common/plaza/plaza_post_rules';
 import { LoginService } from '../../../common/service/login_service';
 import { DateUtil } from '../../../common/utils/date_util';
 import { Mutation } from '../../../common/utils/mutation';
+import { PracticeDetailDateItem } from '../../../common/utils/practice_detail_date_item';
 import { AutoDisposeController, ever, locator } from '../../../platform';
 import { loadingPrompts } from '../../../widgets/loading/loading';
-import { PracticeDetailDateItem } from '../../wish_pavilion/practice_record/practice_detail_state';
-import { PlazaCardActions } from '../widgets/plaza_card_actions';
-import { applyPostToggle, stepCount } from '../widgets/plaza_post_rules';
 import { UserCenterState, type UserCounts } from './user_center_state';
 
 /** Six days ago to today, oldest first, by calendar dates; none lies after today. */

@@ -16,10 +16,10 @@ import { AppImage } from '../../../widgets/image/app_image';
 import { AssetPlaceholders } from '../../../widgets/image/asset_placeholders';
 import { DefaultPagedChildBuilderDelegate } from '../../../widgets/paging/default_paged_child_builder_delegate';
 import { PagedListView, PagedSliverList } from '../../../widgets/paging/paged_list_view';
+import { Avatar, plazaAsset } from '../../../widgets/plaza/plaza_bits';
+import { PracticeRecordListTile } from '../../../widgets/practice_record/practice_record_list_tile';
 import { PullToRefresh } from '../../../widgets/refresh/pull_to_refresh';
 import { SystemUI } from '../../../widgets/system_ui';
-import { PracticeRecordListTile } from '../../wish_pavilion/practice_record/widgets/practice_record_list_tile';
-import { Avatar, plazaAsset } from '../widgets/plaza_bits';
 import { acquisitionMonth, UserCenterController } from './user_center_controller';
 import { UserPostCard } from './user_post_card';
 

@@ -1,8 +1,8 @@
 import { makeObservable, observable } from 'mobx';
 import { UserModel } from '../../../common/network/api/model/user/user_model';
 import type { TodayCultivationStatsModel } from '../../../common/network/api/model/wish_pavilion/today_cultivation_stats_model';
-import type { PracticeDetailDateItem } from '../../wish_pavilion/practice_record/practice_detail_state';
-import { shownCount } from '../widgets/plaza_post_rules';
+import { shownCount } from '../../../common/plaza/plaza_post_rules';
+import type { PracticeDetailDateItem } from '../../../common/utils/practice_detail_date_item';
 
 export type UserCounts = Readonly<Record<string, number>>;
 

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlazaListModel } from '../../../common/network/api/model/plaza/plaza_list_model';
+import { PlazaCardActions } from '../../../common/plaza/plaza_card_actions';
 import { PhotoViewGalleryPage } from '../../../widgets/upload/photo_view_gallery_page';
-import { PlazaCardActions } from '../widgets/plaza_card_actions';
 import { UserPostCard } from './user_post_card';
 
 const pictures = (n: number) => Array.from({ length: n }, (_, i) => `https://pic.test/${i}.jpg`);

@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { AppCss, AppRadius } from '../../../common/app_theme';
 import type { PlazaListModel } from '../../../common/network/api/model/plaza/plaza_list_model';
+import type { PlazaCardActions } from '../../../common/plaza/plaza_card_actions';
+import { postImages } from '../../../common/plaza/plaza_post_rules';
 import { CommonUtils } from '../../../common/utils/common_utils';
 import { rw } from '../../../common/utils/screen_adapt';
 import { AppImage } from '../../../widgets/image/app_image';
+import { PostCounters, PostText, Row, ZoneChip } from '../../../widgets/plaza/plaza_bits';
 import { PhotoViewGalleryPage } from '../../../widgets/upload/photo_view_gallery_page';
-import { PostCounters, PostText, Row, ZoneChip } from '../widgets/plaza_bits';
-import type { PlazaCardActions } from '../widgets/plaza_card_actions';
-import { postImages } from '../widgets/plaza_post_rules';
 
 export interface UserPostCardProps {
   post: PlazaListModel;

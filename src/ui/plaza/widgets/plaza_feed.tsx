@@ -4,14 +4,14 @@ import { AppCss } from '../../../common/app_theme';
 import type { PlazaListModel } from '../../../common/network/api/model/plaza/plaza_list_model';
 import type { DefaultPagingController } from '../../../common/paging/default_paging_controller';
 import type { RefreshController } from '../../../common/paging/refresh_controller';
+import type { PlazaCardActions } from '../../../common/plaza/plaza_card_actions';
 import { rw } from '../../../common/utils/screen_adapt';
 import { S } from '../../../generated/l10n';
 import { DefaultPagedChildBuilderDelegate } from '../../../widgets/paging/default_paged_child_builder_delegate';
 import { PagedSliverList } from '../../../widgets/paging/paged_list_view';
 import { FirstPageErrorIndicator } from '../../../widgets/paging/paging_indicators';
+import { PlazaCard } from '../../../widgets/plaza/plaza_card';
 import { PullToRefresh } from '../../../widgets/refresh/pull_to_refresh';
-import { PlazaCard } from './plaza_card';
-import type { PlazaCardActions } from './plaza_card_actions';
 
 /** Two or more tabs: the chosen one dark and bold over an underline, the others grey. */
 export function PlazaTabBar({

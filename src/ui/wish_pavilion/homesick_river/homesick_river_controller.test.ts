@@ -10,8 +10,12 @@ import { Prompts, type UiPrompts } from '../../../common/utils/ui_prompts';
 import { closeController, locator, Nav, startController } from '../../../platform';
 import { AppLifecycle } from '../../../platform/plugins/app_lifecycle';
 import { AppAdDialog } from '../../../widgets/ad/app_ad_dialog';
-import { HomesickRiverController, initialRiverLamps, kChainMs } from './homesick_river_controller';
-import { HomesickBottomSheet } from './widget/homesick_bottom_sheet';
+import {
+  HomesickRiverController,
+  initialRiverLamps,
+  kChainMs,
+  type RecordSheetOpener,
+} from './homesick_river_controller';
 
 const ok = <T>(data: T) => new ApiResponse<T>({ code: 0, data });
 const fail = <T>(msg: string) => new ApiResponse<T>({ code: 1301, msg });
@@ -72,6 +76,7 @@ afterEach(() => {
   locator.reset();
   vi.restoreAllMocks();
   vi.useRealTimers();
+  HomesickRiverController.recordSheet = null;
 });
 
 async function started(): Promise<HomesickRiverController> {
@@ -189,7 +194,8 @@ describe('the chains and the lifecycle', () => {
 
 describe('opening a record', () => {
   it('opens the sheet on success, shows the message and no sheet on failure, and always takes the cover down', async () => {
-    const show = vi.spyOn(HomesickBottomSheet, 'show').mockResolvedValue(undefined);
+    const show = vi.fn<RecordSheetOpener>();
+    HomesickRiverController.recordSheet = show;
     const controller = await started();
     const byId = vi.spyOn(HomesickRiverApi, 'getRecordById');
     byId.mockResolvedValueOnce(ok(RecordDetailsModel.fromJson({ id: 1, gift: { type: 3 } })));

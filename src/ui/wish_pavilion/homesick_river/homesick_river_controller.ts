@@ -19,7 +19,6 @@ import {
 import { AppAdDialog } from '../../../widgets/ad/app_ad_dialog';
 import { HomesickRiverState } from './homesick_river_state';
 import { lampSide, selfBottom, selfSize } from './widget/drift_motion';
-import { HomesickBottomSheet } from './widget/homesick_bottom_sheet';
 
 /** A new lamp and a new lantern every four seconds. */
 export const kChainMs = 4000;
@@ -33,6 +32,25 @@ const kSkyType = 4;
  * composer's screen puts itself here; until it does, wishing again does nothing.
  */
 export type SkyLanternComposerOpener = (gift: GiftModel, details: RecordDetailsModel) => void;
+
+/** What a record's sheet is opened with. */
+export interface RecordSheetOptions {
+  /** The river scene's controller (registered while the scene is open): it blesses and redraws. */
+  owner: HomesickRiverController;
+  /** The viewer owns the record and may act on it. */
+  self?: boolean;
+  /** Sends the owner's status change; resolves true when the server took it. */
+  callback?: () => Promise<boolean | undefined>;
+  /** Runs after a blessing the server accepted. */
+  benediction?: () => void;
+}
+
+/** Opens the sheet of one river lamp or sky lantern over the scene. */
+export type RecordSheetOpener = (
+  details: RecordDetailsModel,
+  isRiver: boolean,
+  options: RecordSheetOptions,
+) => void;
 
 /** The first shown river lamps: records 0 to 4 of 6 or more; 4 or 5 records padded to five from the start; 1 to 3 followed by record 0 five times. */
 export function initialRiverLamps<T>(records: readonly T[]): T[] {
@@ -61,6 +79,8 @@ export class HomesickRiverController extends GetAutoDisposeMixin(Controller) imp
   static skyLanternComposer: SkyLanternComposerOpener | null = null;
   /** Opens the river lamp composer; set by its screen. */
   static riverLampComposer: (() => void) | null = null;
+  /** Opens a record's sheet; set by the scene's screen, so that this controller does not import it. */
+  static recordSheet: RecordSheetOpener | null = null;
 
   readonly state = new HomesickRiverState();
   private riverTimer: ReturnType<typeof setTimeout> | null = null;
@@ -233,7 +253,7 @@ export class HomesickRiverController extends GetAutoDisposeMixin(Controller) imp
       return;
     }
     const details = response.data ?? RecordDetailsModel.fromJson({});
-    void HomesickBottomSheet.show(details, details.gift?.type === kRiverType, { owner: this });
+    HomesickRiverController.recordSheet?.(details, details.gift?.type === kRiverType, { owner: this });
   }
 
   /** Signals the record sheet to redraw from its record. */

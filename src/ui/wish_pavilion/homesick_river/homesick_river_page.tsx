@@ -18,12 +18,15 @@ import { DriftLoop } from './widget/drift_loop';
 import { lampSide, type RandomSource, selfHeight } from './widget/drift_motion';
 import { FinishedIndices } from './widget/finished_indices';
 import { kHomesickAssets } from './widget/homesick_assets';
+import { HomesickBottomSheet } from './widget/homesick_bottom_sheet';
 import { LanternWidget } from './widget/lantern_widget';
 import { WatercourseWidget } from './widget/watercourse_widget';
 
 // The scene's buttons open the composers drawn by the screens below the scene.
 HomesickRiverController.riverLampComposer = () => void MissingRiverLampPage.show();
 HomesickRiverController.skyLanternComposer = (gift, details) => void wishAgainWith(gift, details);
+HomesickRiverController.recordSheet = (details, isRiver, options) =>
+  void HomesickBottomSheet.show(details, isRiver, options);
 
 interface LayerProps {
   controller: HomesickRiverController;

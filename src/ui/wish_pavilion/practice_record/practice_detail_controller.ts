@@ -6,8 +6,9 @@ import { DefaultPagingController, type PageRequest } from '../../../common/pagin
 import { WishPavilionRoutes } from '../../../common/routes/wish_pavilion_routes';
 import { LoginService } from '../../../common/service/login_service';
 import { DateUtil } from '../../../common/utils/date_util';
+import { PracticeDetailDateItem } from '../../../common/utils/practice_detail_date_item';
 import { AutoDisposeController, ever, locator, Nav } from '../../../platform';
-import { PracticeDetailDateItem, PracticeDetailState } from './practice_detail_state';
+import { PracticeDetailState } from './practice_detail_state';
 
 /**
  * The Sunday-to-Saturday week holding `now`, built from calendar dates (not 24-hour steps), so

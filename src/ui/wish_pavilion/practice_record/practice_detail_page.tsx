@@ -10,11 +10,11 @@ import { AppBackButton } from '../../../widgets/button/app_back_button';
 import { AppImage } from '../../../widgets/image/app_image';
 import { DefaultPagedChildBuilderDelegate } from '../../../widgets/paging/default_paged_child_builder_delegate';
 import { PagedSliverList } from '../../../widgets/paging/paged_list_view';
+import { PracticeRecordListTile } from '../../../widgets/practice_record/practice_record_list_tile';
 import { SystemUI } from '../../../widgets/system_ui';
 import { AppText } from '../../../widgets/text/app_text';
 import { PracticeDetailController } from './practice_detail_controller';
-import { PracticeRecordListTile } from './widgets/practice_record_list_tile';
-import './widgets/practice_drawings';
+import '../../../widgets/practice_record/practice_drawings';
 
 const zen = 'assets/images/wish_pavilion/zen_room/';
 const bebas = (style: TextStyle) => style.copyWith({ fontFamily: 'BEBAS', fontFallback: ['Roboto'] });

@@ -1,17 +1,6 @@
 import { makeObservable, observable } from 'mobx';
 import type { TodayCultivationStatsModel } from '../../../common/network/api/model/wish_pavilion/today_cultivation_stats_model';
-
-/** One day of the week strip (a class, so that observable lists keep the item itself). */
-export class PracticeDetailDateItem {
-  constructor(
-    /** Local; the day's calendar date at the time of day the strip was built. */
-    readonly date: Date,
-    readonly weekdayShort: string,
-    readonly day: number,
-    readonly isToday: boolean,
-    readonly isFuture: boolean,
-  ) {}
-}
+import type { PracticeDetailDateItem } from '../../../common/utils/practice_detail_date_item';
 
 /** The practice record page: today's texts, the strip, the chosen day and today's counts. */
 export class PracticeDetailState {

@@ -5,11 +5,11 @@ import { WoodenFishRecordItem } from '../../../common/network/api/model/wish_pav
 import { WishPavilionApi } from '../../../common/network/api/wish_pavilion_api';
 import { ApiResponse } from '../../../common/network/httpclient/api_response';
 import { locator } from '../../../platform';
+import { buildDesc, formatTime } from '../../../widgets/practice_record/practice_record_list_tile';
 import { CultivationRankingController } from '../merit_list/cultivation_ranking_controller';
 import { MeritCultivationRankingController } from '../merit_list/merit_cultivation_ranking_controller';
 import { rankingTexts } from '../merit_list/widgets/merit_ranking_list_tile';
 import { PracticeDetailController, recent7Days } from './practice_detail_controller';
-import { buildDesc, formatTime } from './widgets/practice_record_list_tile';
 import { durationText } from './wooden_fish_detail/wooden_fish_detail_page';
 
 const ok = <T>(data: T) => new ApiResponse<T>({ code: 0, data });

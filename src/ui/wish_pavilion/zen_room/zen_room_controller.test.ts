@@ -13,8 +13,8 @@ import { LocalStorage } from '../../../common/utils/local_storage';
 import { closeController, locator, Nav } from '../../../platform';
 import { AppAdDialog } from '../../../widgets/ad/app_ad_dialog';
 import { Loading } from '../../../widgets/loading/loading';
+import { ZenMeditationDialog } from '../../../widgets/zen_meditation/zen_meditation_dialog';
 import { ChooseBuddhaPage } from './choose_buddha/choose_buddha_go';
-import { ZenMeditationDialog } from './widigets/zen_meditation_dialog';
 import { ZenRoomToast } from './widigets/zen_room_toast';
 import { altarOf, kBuddhaIdKey, ZenRoomController } from './zen_room_controller';
 

@@ -21,6 +21,7 @@ import { AppAdDialog } from '../../../widgets/ad/app_ad_dialog';
 import { StringExtAppImage } from '../../../widgets/image/app_image';
 import { Loading } from '../../../widgets/loading/loading';
 import { MarqueeView } from '../../../widgets/marquee/marquee_view';
+import { ZenMeditationDialog } from '../../../widgets/zen_meditation/zen_meditation_dialog';
 import { ChooseBuddhaPage } from './choose_buddha/choose_buddha_go';
 import {
   type AltarSlot,
@@ -36,7 +37,6 @@ import { RosaryBeadsGo } from './rosary_beads/rosary_beads_go';
 import { ChantSutrasPlayerController } from './utils/chant_sutras_player_controller';
 import { HintDialog } from './widigets/hint_dialog';
 import type { MeritsIncrementViewState } from './widigets/merits_increment_view';
-import { ZenMeditationDialog } from './widigets/zen_meditation_dialog';
 import { ZenRoomToast } from './widigets/zen_room_toast';
 import { ZenRoom3DMixin } from './zen_room_3d_mixin';
 import { buddhaMemCacheSize } from './zen_room_sizes';

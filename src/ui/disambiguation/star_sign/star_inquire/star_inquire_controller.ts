@@ -4,6 +4,7 @@ import type { AstrolabeModel } from '../../../../common/network/api/model/disamb
 import { ApiResponse } from '../../../../common/network/httpclient/api_response';
 import { AppLogger } from '../../../../common/utils/app_logger';
 import { S } from '../../../../generated/l10n';
+import { AddressPicker } from '../../../../widgets/address_picker/address_picker';
 import {
   BirthInput,
   defaultBirth,
@@ -13,7 +14,6 @@ import {
 } from '../../take_name/birth_input';
 import { AnswerType } from '../../widgets/answer_sheet';
 import { ToolFormController } from '../../widgets/tool_form_controller';
-import { AddressPicker } from './address_picker';
 import { StarInquireState } from './star_inquire_state';
 
 /** A month, day or hour as sent: "1" for the unknown text, one leading "0" of two characters dropped. */

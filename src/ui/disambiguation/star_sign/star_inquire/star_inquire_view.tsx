@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { rw } from '../../../../common/utils/screen_adapt';
 import { S } from '../../../../generated/l10n';
 import { useController } from '../../../../platform';
-import { DisambiguationRadio } from '../../widgets/disambiguation_radio';
+import { DisambiguationRadio } from '../../../../widgets/disambiguation_radio';
 import { DisambiguationRowItem } from '../../widgets/disambiguation_row_item';
 import { ExamineButton } from '../../widgets/examine_button';
 import { FieldBox } from '../../widgets/form_parts';

@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { AppTextStyle } from '../../../../common/app_text_style';
 import { AppColors, AppCss } from '../../../../common/app_theme';
 import type { MessageList } from '../../../../common/network/api/model/user/message_list';
+import { openUserCenter } from '../../../../common/plaza/plaza_card_actions';
 import { AppRoutes } from '../../../../common/routes/app_routes';
 import { rw } from '../../../../common/utils/screen_adapt';
 import { S } from '../../../../generated/l10n';
 import { Nav } from '../../../../platform';
+import { Avatar } from '../../../../widgets/plaza/plaza_bits';
 import { AppText } from '../../../../widgets/text/app_text';
-import { Avatar } from '../../../plaza/widgets/plaza_bits';
-import { openUserCenter } from '../../../plaza/widgets/plaza_card_actions';
 
 /** The post a message is about; its ids are null when the message names no post. */
 export function openMessagePost(message: MessageList): void {

@@ -3,10 +3,10 @@ import { AppCss } from '../../../../common/app_theme';
 import { rw } from '../../../../common/utils/screen_adapt';
 import { S } from '../../../../generated/l10n';
 import { AppImage } from '../../../../widgets/image/app_image';
-import { Counter, plazaAsset } from '../../widgets/plaza_bits';
-import { ReportSender } from '../../widgets/report_sender';
+import { Counter, plazaAsset } from '../../../../widgets/plaza/plaza_bits';
+import { ReportSender } from '../../../../widgets/plaza/report_sender';
+import { primeKeyboard } from '../../../../widgets/plaza/review_dialog';
 import type { PlazaDetailController } from '../plaza_detail_controller';
-import { primeKeyboard } from './review_dialog';
 
 /** The comment bar: the rules link, the input-like field, the post's collection and like. */
 export const BottomChat = observer(function BottomChat({

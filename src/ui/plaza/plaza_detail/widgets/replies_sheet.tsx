@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { AppCss } from '../../../../common/app_theme';
+import { openUserCenter } from '../../../../common/plaza/plaza_card_actions';
 import { rw } from '../../../../common/utils/screen_adapt';
 import { S } from '../../../../generated/l10n';
 import { Nav, useRoute } from '../../../../platform';
 import { closeRoute } from '../../../../widgets/dialog/popup_route';
-import { Avatar } from '../../widgets/plaza_bits';
-import { openUserCenter } from '../../widgets/plaza_card_actions';
+import { Avatar } from '../../../../widgets/plaza/plaza_bits';
+import { primeKeyboard } from '../../../../widgets/plaza/review_dialog';
 import type { PlazaDetailController } from '../plaza_detail_controller';
 import { BottomChat } from './bottom_chat';
-import { primeKeyboard } from './review_dialog';
 import { ReviewItem } from './review_item';
 import { ReviewReply } from './review_reply';
 

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { AppCss } from '../../../../common/app_theme';
 import type { CommentListModel } from '../../../../common/network/api/model/plaza/comment_list_model';
+import { openUserCenter } from '../../../../common/plaza/plaza_card_actions';
 import { rw } from '../../../../common/utils/screen_adapt';
 import { S } from '../../../../generated/l10n';
-import { Avatar } from '../../widgets/plaza_bits';
-import { openUserCenter } from '../../widgets/plaza_card_actions';
+import { Avatar } from '../../../../widgets/plaza/plaza_bits';
+import { primeKeyboard } from '../../../../widgets/plaza/review_dialog';
 import type { PlazaDetailController } from '../plaza_detail_controller';
-import { primeKeyboard } from './review_dialog';
 import { ReviewReply } from './review_reply';
 
 export interface ReviewItemProps {

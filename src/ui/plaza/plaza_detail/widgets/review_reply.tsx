@@ -1,10 +1,10 @@
 import { AppCss } from '../../../../common/app_theme';
 import type { CommentListModel } from '../../../../common/network/api/model/plaza/comment_list_model';
+import { replySub } from '../../../../common/plaza/plaza_post_rules';
 import { rw } from '../../../../common/utils/screen_adapt';
 import { S } from '../../../../generated/l10n';
 import { AppImage } from '../../../../widgets/image/app_image';
-import { Avatar, Counter, Row, StarChip } from '../../widgets/plaza_bits';
-import { replySub } from '../../widgets/plaza_post_rules';
+import { Avatar, Counter, Row, StarChip } from '../../../../widgets/plaza/plaza_bits';
 
 export interface ReviewReplyProps {
   comment: CommentListModel;

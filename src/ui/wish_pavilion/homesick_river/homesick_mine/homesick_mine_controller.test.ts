@@ -5,8 +5,7 @@ import { RecordLightModel } from '../../../../common/network/api/model/homesick_
 import { ApiResponse } from '../../../../common/network/httpclient/api_response';
 import { SecondTicker } from '../../../../common/utils/second_ticker';
 import { locator, Nav, startController } from '../../../../platform';
-import { HomesickRiverController } from '../homesick_river_controller';
-import { HomesickBottomSheet } from '../widget/homesick_bottom_sheet';
+import { HomesickRiverController, type RecordSheetOpener } from '../homesick_river_controller';
 import { rewardLine } from './fulfill_show_diglog';
 import { HomesickMineController } from './homesick_mine_controller';
 import { readServerTime, showsAction, statusLabel } from './homesick_mine_page';
@@ -37,6 +36,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  HomesickRiverController.recordSheet = null;
   locator.reset();
   vi.restoreAllMocks();
 });
@@ -106,7 +106,8 @@ describe('HomesickMineController', () => {
   });
 
   it('opens the record sheet in owner mode; a blessing there raises the card`s count', async () => {
-    const show = vi.spyOn(HomesickBottomSheet, 'show').mockResolvedValue(undefined);
+    const show = vi.fn<RecordSheetOpener>();
+    HomesickRiverController.recordSheet = show;
     const owner = {} as HomesickRiverController;
     locator.put(owner, { as: HomesickRiverController });
     const c = started();

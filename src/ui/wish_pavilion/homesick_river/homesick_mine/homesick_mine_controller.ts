@@ -12,7 +12,6 @@ import { SecondTicker } from '../../../../common/utils/second_ticker';
 import { withLoading } from '../../../../common/utils/with_loading';
 import { AutoDisposeController, locator, Nav } from '../../../../platform';
 import { HomesickRiverController } from '../homesick_river_controller';
-import { HomesickBottomSheet } from '../widget/homesick_bottom_sheet';
 import { HomesickMineState } from './homesick_mine_state';
 
 export const kMinePageSize = 10;
@@ -87,7 +86,7 @@ export class HomesickMineController extends AutoDisposeController {
     const owner = locator.tryFind(HomesickRiverController);
     if (!owner) return;
     const details = response.data ?? RecordDetailsModel.fromJson({});
-    void HomesickBottomSheet.show(details, details.gift?.type === kRiverType, {
+    HomesickRiverController.recordSheet?.(details, details.gift?.type === kRiverType, {
       owner,
       self: true,
       callback: () => this.updateRecord(record),

@@ -11,7 +11,7 @@ import { locator, Nav, useRoute } from '../../../../platform';
 import { closeRoute } from '../../../../widgets/dialog/popup_route';
 import { AppImage } from '../../../../widgets/image/app_image';
 import { AppText } from '../../../../widgets/text/app_text';
-import type { HomesickRiverController } from '../homesick_river_controller';
+import type { RecordSheetOptions } from '../homesick_river_controller';
 import { kHomesickAssets } from './homesick_assets';
 
 /** The signed-in viewer's user id, or undefined when nobody is signed in. */
@@ -38,18 +38,7 @@ export function wishTextOf(details: RecordDetailsModel, viewer: number | undefin
   return ` ${wish}`;
 }
 
-export interface HomesickBottomSheetOptions {
-  /** The river scene's controller (registered while the scene is open): it blesses and redraws. */
-  owner: HomesickRiverController;
-  /** The viewer owns the record and may act on it. */
-  self?: boolean;
-  /** Sends the owner's status change; resolves true when the server took it. */
-  callback?: () => Promise<boolean | undefined>;
-  /** Runs after a blessing the server accepted. */
-  benediction?: () => void;
-}
-
-interface SheetProps extends HomesickBottomSheetOptions {
+interface SheetProps extends RecordSheetOptions {
   details: RecordDetailsModel;
   isRiver: boolean;
 }
@@ -389,7 +378,7 @@ const SheetView = observer(function SheetView(props: SheetProps) {
 /** The sheet of one river lamp or sky lantern: picture, description, wish, blessings and the owner's button. */
 export const HomesickBottomSheet = Object.assign(SheetView, {
   /** Opens the sheet over the scene and returns at once. */
-  show(details: RecordDetailsModel, isRiver: boolean, options: HomesickBottomSheetOptions): Promise<unknown> {
+  show(details: RecordDetailsModel, isRiver: boolean, options: RecordSheetOptions): Promise<unknown> {
     return Nav.bottomSheet(<SheetView details={details} isRiver={isRiver} {...options} />, {
       name: '/homesickBottomSheet',
       isScrollControlled: true,

@@ -18,7 +18,7 @@ import { AppText } from '../../../../widgets/text/app_text';
 import { BuddhistSutrasCover } from '../../zen_room/chant_sutras/buddhist_sutras_cover';
 import { computeDateText } from '../../zen_room/widigets/zen_room_gift_countdown';
 import { DetailFrame } from '../widgets/detail_frame';
-import '../widgets/practice_drawings';
+import '../../../../widgets/practice_record/practice_drawings';
 import { WoodenFishDetailController } from './wooden_fish_detail_controller';
 
 /** How long a recitation took ("00:45", "02:03:04", "1 天 02:00:00"); empty when a time does not read. */

@@ -3,7 +3,7 @@ import { AppTextStyle } from '../../../../common/app_text_style';
 import { AppColors, AppCss } from '../../../../common/app_theme';
 import { rw } from '../../../../common/utils/screen_adapt';
 import { S } from '../../../../generated/l10n';
-import { useController } from '../../../../platform';
+import { Nav, useController } from '../../../../platform';
 import { AppBackButton } from '../../../../widgets/button/app_back_button';
 import { AppImage } from '../../../../widgets/image/app_image';
 import { FirstPageErrorIndicator } from '../../../../widgets/paging/paging_indicators';
@@ -213,3 +213,8 @@ export const RosaryBeadsPage = observer(function RosaryBeadsPage() {
     </div>,
   );
 });
+
+/** Opens the rosary beads: a page of its own, without a route name or arguments. */
+export function openRosaryBeadsPage(): Promise<unknown> {
+  return Nav.to(RosaryBeadsPage, { name: '/RosaryBeadsPage' });
+}

@@ -1,0 +1,78 @@
+import { locator, Nav } from '../../platform';
+import { PlazaDatabase } from '../database/plaza_database';
+import type { PlazaListModel } from '../network/api/model/plaza/plaza_list_model';
+import { PlazaApi } from '../network/api/plaza_api';
+import { AppRoutes } from '../routes/app_routes';
+import { LoginService } from '../service/login_service';
+import { AppLogger } from '../utils/app_logger';
+import { RequestGate } from '../utils/request_gate';
+
+/**
+ * What a post card does on the server, for the list that owns the cards: the like and the
+ * collection of a post (one request at a time per post and kind), and opening the detail.
+ */
+export class PlazaCardActions {
+  private readonly gates = new Map<string, RequestGate>();
+
+  private gate(key: string): RequestGate {
+    let gate = this.gates.get(key);
+    if (!gate) {
+      gate = new RequestGate();
+      this.gates.set(key, gate);
+    }
+    return gate;
+  }
+
+  /** Likes or unlikes; `onLike` hears true when the post is now liked. */
+  like(post: PlazaListModel, onLike: (isLike: boolean) => void): void {
+    const id = post.postId ?? 0;
+    this.toggle(`like:${id}`, () => PlazaApi.getCommentLike({ id, type: 1 }), onLike);
+  }
+
+  /** Collects or uncollects; `onCollect` hears true when the post is now collected. */
+  collect(post: PlazaListModel, onCollect: (isCollect: boolean) => void): void {
+    const id = post.postId ?? 0;
+    this.toggle(`collect:${id}`, () => PlazaApi.getCommentCollect({ id }), onCollect);
+  }
+
+  private toggle(
+    key: string,
+    send: () => ReturnType<typeof PlazaApi.getCommentLike>,
+    done: (on: boolean) => void,
+  ): void {
+    locator.find(LoginService).requiredAuthorized(() => {
+      void this.gate(key).run(async () => {
+        const response = await send();
+        if (!response.isSuccess) {
+          response.showErrorMessage();
+          return;
+        }
+        done(response.data === 0);
+      });
+    });
+  }
+
+  /** Records the post in the browsing history (not awaited) and opens its detail. */
+  openDetail(post: PlazaListModel): void {
+    PlazaCardActions.recordOpening(post);
+    void Nav.toNamed(AppRoutes.plazaDetailPage, {
+      arguments: { communityId: post.postId ?? 0, userId: post.uid ?? 0 },
+    });
+  }
+
+  /** The history write; a failure is logged and keeps nothing from opening. */
+  static recordOpening(post: PlazaListModel): void {
+    try {
+      PlazaDatabase.insertOrUpdateData(String(post.postId ?? 0), post).catch((error: unknown) =>
+        AppLogger.w(`history write: ${String(error)}`),
+      );
+    } catch (error) {
+      AppLogger.w(`history write: ${String(error)}`);
+    }
+  }
+}
+
+/** The author's page. */
+export function openUserCenter(uid: number | null | undefined): void {
+  void Nav.toNamed(AppRoutes.userCenterPage, { arguments: { userId: uid ?? 0 } });
+}

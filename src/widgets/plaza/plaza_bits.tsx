@@ -1,0 +1,203 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { AppTextStyle } from '../../common/app_text_style';
+import { AppCss } from '../../common/app_theme';
+import type { PlazaListModel } from '../../common/network/api/model/plaza/plaza_list_model';
+import type { PlazaCardActions } from '../../common/plaza/plaza_card_actions';
+import { shownCount } from '../../common/plaza/plaza_post_rules';
+import { rw } from '../../common/utils/screen_adapt';
+import { AppImage } from '../image/app_image';
+import './plaza_drawings';
+
+export const plazaAsset = (name: string) => `assets/images/plaza/${name}`;
+
+/** The star-sign badge: white letters on the brand colour; nothing for an empty sign. */
+export function StarChip({ star }: { star: string | null | undefined }) {
+  if (!star) return null;
+  return (
+    <span
+      data-testid="star-chip"
+      style={{
+        marginLeft: rw(4),
+        padding: `0 ${rw(4)}px`,
+        borderRadius: rw(3),
+        background: AppCss.brand,
+        color: AppCss.white,
+        fontSize: rw(10),
+        lineHeight: `${rw(16)}px`,
+        flexShrink: 0,
+      }}
+    >
+      {star}
+    </span>
+  );
+}
+
+/** A round picture; an empty circle without an address. */
+export function Avatar({
+  src,
+  size,
+  onTap,
+  testId,
+}: {
+  src: string | null | undefined;
+  size: number;
+  onTap?: () => void;
+  testId?: string;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        overflow: 'hidden',
+        flexShrink: 0,
+        background: AppCss.dividerLight,
+        cursor: onTap ? 'pointer' : undefined,
+      }}
+    >
+      {src ? AppImage.network(src, { width: size, height: size, fit: 'cover' }) : null}
+    </div>
+  );
+}
+
+/** An icon and its count after one space (" 12"); the whole of it is the tap target. */
+export function Counter({
+  icon,
+  count,
+  onTap,
+  testId,
+  size = 16,
+}: {
+  icon: string;
+  count: number | null | undefined;
+  onTap?: () => void;
+  testId?: string;
+  size?: number;
+}) {
+  return (
+    <span
+      data-testid={testId}
+      data-count={shownCount(count)}
+      onClick={(e) => {
+        if (!onTap) return;
+        e.stopPropagation();
+        onTap();
+      }}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        marginLeft: rw(12),
+        fontSize: rw(12),
+        color: AppCss.inkSecondary,
+        cursor: onTap ? 'pointer' : undefined,
+        whiteSpace: 'pre',
+      }}
+    >
+      {AppImage.asset(plazaAsset(icon), { width: rw(size), height: rw(size) })}
+      <span style={{ fontFamily: AppTextStyle.figures.cssFontFamily }}>{` ${shownCount(count)}`}</span>
+    </span>
+  );
+}
+
+/** The zone's name on a pale brand pill, drawn also when the name is empty. */
+export function ZoneChip({ name, style }: { name: string | null | undefined; style?: CSSProperties }) {
+  return (
+    <span
+      data-testid="zone-chip"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        height: rw(16),
+        padding: `0 ${rw(6)}px`,
+        borderRadius: rw(8),
+        background: AppCss.brandFaded,
+        color: AppCss.brand,
+        fontSize: rw(10),
+        ...style,
+      }}
+    >
+      {name ?? ''}
+    </span>
+  );
+}
+
+/** A post's text on its card, cut after three lines; a tap opens the post. */
+export function PostText({
+  text,
+  onTap,
+  testId,
+  style,
+}: {
+  text: string | null | undefined;
+  onTap: () => void;
+  testId: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        ...style,
+        fontSize: rw(14),
+        lineHeight: 1.5,
+        color: AppCss.ink,
+        display: '-webkit-box',
+        WebkitLineClamp: 3,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+        wordBreak: 'break-word',
+        cursor: 'pointer',
+      }}
+    >
+      {text ?? ''}
+    </div>
+  );
+}
+
+export function Row({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+  return <div style={{ display: 'flex', alignItems: 'center', ...style }}>{children}</div>;
+}
+
+/** A post card's collect, comments and like counters; `testIdPrefix` names them ("card" gives "card-like"). */
+export function PostCounters({
+  post,
+  actions,
+  onLike,
+  onCollect,
+  onComments,
+  testIdPrefix,
+}: {
+  post: PlazaListModel;
+  actions: PlazaCardActions;
+  onLike: (isLike: boolean) => void;
+  onCollect: (isCollect: boolean) => void;
+  onComments: () => void;
+  testIdPrefix: string;
+}) {
+  return (
+    <>
+      <Counter
+        testId={`${testIdPrefix}-collect`}
+        icon={post.isCollect ? 'collect.png' : 'uncollect.png'}
+        count={post.collectNum}
+        onTap={() => actions.collect(post, onCollect)}
+      />
+      <Counter
+        testId={`${testIdPrefix}-comments`}
+        icon="review.png"
+        count={post.commentNum}
+        onTap={onComments}
+      />
+      <Counter
+        testId={`${testIdPrefix}-like`}
+        icon={post.isLike ? 'liking_out.png' : 'give_a_like.png'}
+        count={post.likeNum}
+        onTap={() => actions.like(post, onLike)}
+      />
+    </>
+  );
+}
