@@ -6,6 +6,7 @@ import type { CharmInfo } from '../../../common/network/api/model/charm/charm_in
 import type { CharmRecord } from '../../../common/network/api/model/charm/charm_record';
 import { OpenApi } from '../../../common/network/api/open_api';
 import { WishPavilionRoutes } from '../../../common/routes/wish_pavilion_routes';
+import { balanceShowsCharge, heldBalance } from '../../../common/service/charge_check';
 import { LoginService } from '../../../common/service/login_service';
 import { AppLogger } from '../../../common/utils/app_logger';
 import { loadChunk } from '../../../common/utils/load_chunk';
@@ -18,6 +19,13 @@ import { charmPerfectPicture, charmPicture } from './charm_picture';
 import { CharmState } from './charm_state';
 import { CharmBackgroundPreviewDialog } from './widgets/charm_background_preview_dialog';
 import { CharmPutResultDialog } from './widgets/charm_put_result_dialog';
+
+/** A request whose answer was lost: the cost it was sent at and the balance held before it. */
+interface CharmIntent {
+  info: CharmInfo;
+  wasFree: boolean;
+  balance: number | null;
+}
 
 /** The pop-up advert position of the charm altar. */
 const kAdPosition = 11;
@@ -43,6 +51,8 @@ export class CharmController extends AutoDisposeController {
   private count = 0;
   private readonly inviteGate = new RequestGate();
   private readonly operationGate = new RequestGate();
+  /** A request whose answer was lost and that no reading of the server has settled yet. */
+  private unsettled: CharmIntent | null = null;
 
   constructor(
     private readonly prompts: LoadingPrompts = Prompts.current,
@@ -84,17 +94,18 @@ export class CharmController extends AutoDisposeController {
     super.onClose();
   }
 
-  async fetchCost({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
+  /** Completes with the cost fetched, or null when none came. */
+  async fetchCost({ showLoading = false }: { showLoading?: boolean } = {}): Promise<CharmInfo | null> {
     const response = showLoading
       ? await withLoading(() => CharmApi.getCost(), this.prompts)
       : await CharmApi.getCost();
-    if (this.isClosed) return;
+    if (this.isClosed) return null;
     if (!response.isSuccess) {
       response.showErrorMessage();
-      return;
+      return null;
     }
     const info = response.data;
-    if (info === null) return;
+    if (info === null) return null;
     runInAction(() => {
       this.state.charmInfo = info;
       this.state.seconds = info.seconds;
@@ -102,6 +113,7 @@ export class CharmController extends AutoDisposeController {
     // A fresh count replaces the running one, so a tick never writes an older number over it.
     this.count = info.seconds;
     if (info.seconds > 0) this._startTimer();
+    return info;
   }
 
   _startTimer(): void {
@@ -149,7 +161,17 @@ export class CharmController extends AutoDisposeController {
     let done: Promise<void> = Promise.resolve();
     const login = this.loginService;
     const run = () => {
-      done = this.inviteGate.run(() => this.invite(info, type, cdk));
+      done = this.inviteGate.run(async () => {
+        const unsettled = this.unsettled;
+        const paid = this.state.isPaid;
+        if (unsettled) {
+          const granted = await this.settle(unsettled);
+          // Sent again only when the server says the last one was not granted, at the price shown.
+          const samePrice = this.state.charmInfo?.cost === info.cost && this.state.isPaid === paid;
+          if (granted !== false || this.isClosed || !samePrice) return;
+        }
+        await this.invite(this.state.charmInfo ?? info, type, cdk);
+      });
     };
     if (login) login.requiredAuthorized(run);
     else run();
@@ -157,16 +179,46 @@ export class CharmController extends AutoDisposeController {
   }
 
   private async invite(info: CharmInfo, type: number, cdk: string | null): Promise<void> {
+    const intent = { info, wasFree: !this.state.isPaid, balance: heldBalance(this.loginService) };
     const response = await withLoading(() => CharmApi.inviteOrPayment({ type, cdk }), this.prompts);
     if (this.isClosed) return;
     if (!response.isSuccess) {
       response.showErrorMessage();
+      if (response.isOutcomeUnknown) await this.settle(intent);
       return;
     }
     void this.loginService?.fetchLevelMoneyInfo();
     void this.fetchCost();
     const record = response.data;
     if (record === null) return;
+    await this.showResult(record, info);
+  }
+
+  /**
+   * A request whose answer was lost may have been granted and charged: the cost and the balance
+   * are asked again before anything is sent, and a granted one shows the charm the server holds.
+   * While the server cannot tell, the next tap asks again instead of sending.
+   */
+  private async settle(intent: CharmIntent): Promise<boolean | null> {
+    const granted = await withLoading(async () => {
+      const [cost, charged] = await Promise.all([
+        this.fetchCost(),
+        balanceShowsCharge(this.loginService, intent.balance, intent.info.cost),
+      ]);
+      // A free request used starts the count-down to the next free one.
+      if (intent.wasFree) return cost === null ? null : cost.cost !== 0 && cost.seconds !== 0;
+      return charged;
+    }, this.prompts);
+    if (this.isClosed) return granted;
+    this.unsettled = granted === null ? intent : null;
+    if (!granted) return granted;
+    const newest = await withLoading(() => CharmApi.getRecordList({ page: 1, size: 1 }), this.prompts);
+    const record = newest.isSuccess ? newest.data?.[0] : undefined;
+    if (record !== undefined && !this.isClosed) await this.showResult(record, intent.info);
+    return granted;
+  }
+
+  private async showResult(record: CharmRecord, info: CharmInfo): Promise<void> {
     const image = charmPicture(record);
     // The dialog's picture and animation come from the file cache instead of the network.
     await withLoading(async () => {
@@ -215,7 +267,8 @@ export class CharmController extends AutoDisposeController {
       if (this.isClosed) return;
       if (!response.isSuccess) {
         response.showErrorMessage();
-        return;
+        // A lost answer may have done it: the counts and the charm are read again either way.
+        if (!response.isOutcomeUnknown) return;
       }
       void this.fetchCost();
       const record = await withLoading(() => CharmApi.getRecord({ id }), this.prompts);
