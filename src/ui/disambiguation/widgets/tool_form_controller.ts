@@ -1,8 +1,10 @@
 import { runInAction } from 'mobx';
 import { DisambiguationApi } from '../../../common/network/api/disambiguation_api';
+import type { HistoryModel } from '../../../common/network/api/model/disambiguation/history_model';
 import type { AdvertisingStartupModel } from '../../../common/network/api/model/open/advertising_startup_model';
 import { OpenApi } from '../../../common/network/api/open_api';
-import type { ApiResponse } from '../../../common/network/httpclient/api_response';
+import { ApiResponse } from '../../../common/network/httpclient/api_response';
+import { balanceShowsCharge, heldBalance } from '../../../common/service/charge_check';
 import { LoginService } from '../../../common/service/login_service';
 import { AppLogger } from '../../../common/utils/app_logger';
 import { Mutation, type MutationSteps } from '../../../common/utils/mutation';
@@ -16,6 +18,14 @@ export interface ToolFormFields {
   /** The price of one answer; null until a price answer said it (0 is free). */
   cost: number | null;
   adverts: AdvertisingStartupModel[];
+}
+
+/** A question whose answer was lost: its kind, its price and the balance held before it. */
+interface AskedQuestion {
+  type: number;
+  price: number;
+  balance: number | null;
+  failure: ApiResponse<unknown>;
 }
 
 /** The form's check, its request and what a successful answer does. */
@@ -34,6 +44,8 @@ export abstract class ToolFormController extends AutoDisposeController {
 
   // A paid answer is shown even when the form was left meanwhile: nothing here checks isClosed.
   private readonly _question = new Mutation(loadingPrompts);
+  /** A question whose answer was lost and that no reading of the server has settled yet. */
+  private unsettled: AskedQuestion | null = null;
 
   /** A question is on its way; a second tap sends nothing. */
   get isBusy(): boolean {
@@ -103,8 +115,66 @@ export abstract class ToolFormController extends AutoDisposeController {
       run =
         this.state.cost === null
           ? this._question.run({ validate: steps.validate, send: () => this.getGold(), onSuccess: () => {} })
-          : this._question.run(steps);
+          : this.ask(steps);
     });
     return run;
+  }
+
+  /**
+   * Sends the question once: an answer lost on the way may have been charged and answered, so
+   * the balance and the history are read before the question goes out again, and an answered
+   * one opens the answer the server keeps.
+   */
+  private ask<T>(steps: SubmitSteps<T>): Promise<void> {
+    let stored: HistoryModel | null = null;
+    const settled = async (asked: AskedQuestion): Promise<ApiResponse<T> | null> => {
+      const found = await this.settle(asked);
+      if (found === null) return null;
+      if (found === 'unknown') return asked.failure as ApiResponse<T>;
+      stored = found;
+      return new ApiResponse<T>({ code: 0 });
+    };
+    return this._question.run({
+      validate: steps.validate,
+      send: async () => {
+        const type = this.costType;
+        const open = this.unsettled?.type === type ? this.unsettled : null;
+        this.unsettled = null;
+        const before = open && (await settled(open));
+        if (before) return before;
+        const asked = { type, price: this.state.cost ?? 0, balance: heldBalance(this.loginService) };
+        const response = await steps.send();
+        if (!response.isOutcomeUnknown) return response;
+        return (await settled({ ...asked, failure: response })) ?? response;
+      },
+      onSuccess: (data) => {
+        if (stored === null) steps.onSuccess(data);
+        else this.openStored(stored);
+      },
+    });
+  }
+
+  /** The stored answer of a lost one, null when it was not charged, 'unknown' while the server cannot tell. */
+  private async settle(asked: AskedQuestion): Promise<HistoryModel | null | 'unknown'> {
+    // A free question costs nothing to send again.
+    const charged =
+      asked.price > 0 ? await balanceShowsCharge(this.loginService, asked.balance, asked.price) : false;
+    if (charged === false) return null;
+    if (charged) {
+      const history = await DisambiguationApi.getProblemList({ page: 1 });
+      const newest = history.isSuccess ? history.data?.[0] : undefined;
+      if (newest !== undefined && newest.type === asked.type) return newest;
+    }
+    this.unsettled = asked;
+    return 'unknown';
+  }
+
+  private openStored(record: HistoryModel): void {
+    this.refreshCostIfFree();
+    this.openAnswer({ parameter: record.parameter, answer: record.result }, record.type ?? this.costType);
+  }
+
+  private get loginService(): LoginService | undefined {
+    return locator.tryFind(LoginService);
   }
 }
