@@ -3,6 +3,7 @@ import { GiftApi } from '../../../../common/network/api/gift_api';
 import { HomesickRiverApi } from '../../../../common/network/api/homesick_river_api';
 import type { TimeConfigModel } from '../../../../common/network/api/model/homesick_river/time_config_model';
 import { LoginService } from '../../../../common/service/login_service';
+import { PaidRequest } from '../../../../common/utils/paid_request';
 import { RequestGate } from '../../../../common/utils/request_gate';
 import { Prompts } from '../../../../common/utils/ui_prompts';
 import { S } from '../../../../generated/l10n';
@@ -10,6 +11,7 @@ import { AutoDisposeController, locator } from '../../../../platform';
 import { TextEditingController } from '../../../../widgets/input/text_editing_controller';
 import { HomesickRiverController } from '../homesick_river_controller';
 import { openRankDeficientDialog } from '../widget/lamp_lock';
+import { isWishSaved, sameWish } from '../widget/saved_record';
 import { MissingRiverLampState } from './missing_river_lamp_state';
 
 export const kWishLimit = 199;
@@ -29,6 +31,7 @@ export class MissingRiverLampController extends AutoDisposeController {
   readonly wish = new TextEditingController();
   private readonly river = locator.tryFind(HomesickRiverController);
   private readonly saveGate = new RequestGate();
+  private readonly paid = new PaidRequest(sameWish);
   /** Answers for a lamp chosen before the current one are dropped. */
   private configRequest = 0;
 
@@ -132,14 +135,14 @@ export class MissingRiverLampController extends AutoDisposeController {
         state.saving = true;
       });
       try {
-        const response = await HomesickRiverApi.saveRecord({
-          giftId: gift.id,
-          configId,
-          desire,
-          open: state.open,
-          name: null,
-        });
-        if (!response.isSuccess) {
+        const wish = { type: kRiverType, giftId: gift.id, configId, desire, name: null };
+        const response = await this.paid.send(
+          wish,
+          () =>
+            HomesickRiverApi.saveRecord({ giftId: gift.id, configId, desire, open: state.open, name: null }),
+          isWishSaved,
+        );
+        if (response !== 'done' && !response.isSuccess) {
           // Everything entered stays; a low balance opens the top-up dialog from here.
           response.showErrorMessage();
           return;

@@ -10,6 +10,7 @@ import {
 } from '../../../../common/paging/default_paging_controller';
 import { RefreshController } from '../../../../common/paging/refresh_controller';
 import { LoginService } from '../../../../common/service/login_service';
+import { PaidRequest } from '../../../../common/utils/paid_request';
 import { RequestGate } from '../../../../common/utils/request_gate';
 import { Prompts } from '../../../../common/utils/ui_prompts';
 import { S } from '../../../../generated/l10n';
@@ -17,6 +18,7 @@ import { AutoDisposeController, locator } from '../../../../platform';
 import { TextEditingController } from '../../../../widgets/input/text_editing_controller';
 import { HomesickRiverController } from '../homesick_river_controller';
 import { openRankDeficientDialog } from '../widget/lamp_lock';
+import { isWishSaved, sameWish } from '../widget/saved_record';
 import { kHotType, readTemplates, VotiveSkyLanternState } from './votive_sky_lantern_state';
 
 export const kLanternPageSize = 20;
@@ -49,6 +51,7 @@ export class VotiveSkyLanternController extends AutoDisposeController {
   });
   private readonly river = locator.tryFind(HomesickRiverController);
   private readonly saveGate = new RequestGate();
+  private readonly paid = new PaidRequest(sameWish);
   private readonly configGate = new RequestGate();
 
   override onInit(): void {
@@ -192,14 +195,13 @@ export class VotiveSkyLanternController extends AutoDisposeController {
         state.saving = true;
       });
       try {
-        const response = await HomesickRiverApi.saveRecord({
-          giftId: gift.id,
-          configId,
-          desire,
-          open: state.open,
-          name,
-        });
-        if (!response.isSuccess) {
+        const wish = { type: kSkyType, giftId: gift.id, configId, desire, name };
+        const response = await this.paid.send(
+          wish,
+          () => HomesickRiverApi.saveRecord({ giftId: gift.id, configId, desire, open: state.open, name }),
+          isWishSaved,
+        );
+        if (response !== 'done' && !response.isSuccess) {
           // Everything entered stays; a low balance opens the top-up dialog from here.
           response.showErrorMessage();
           return;
