@@ -144,6 +144,33 @@ describe('redeeming an exchange code', () => {
   });
 });
 
+describe('a redemption whose answer was lost', () => {
+  it.each([
+    ['the newest charm is the wallpaper: redeemed, the dialog closes', 7, 1, ['兑换成功']],
+    ['it is another: the dialog stays, the next tap sends the code again', 3, 2, []],
+  ])('%s', async (_, newest, sends, shownToasts) => {
+    fakeLogin(0);
+    vi.spyOn(ApiResponse.prototype, 'showErrorMessage').mockImplementation(() => {});
+    const save = vi
+      .spyOn(CharmApi, 'inviteOrPayment')
+      .mockResolvedValue(ApiResponse.failure(new BadRequestException('请求失败')));
+    vi.spyOn(CharmApi, 'getRecordList').mockResolvedValue(
+      ok([CharmRecord.fromJson({ id: 9, giftId: newest })]),
+    );
+    Nav.init({
+      routes: [{ name: '/auth/charmBackgroundPage', page: () => null }],
+      initialRoute: '/auth/charmBackgroundPage',
+    });
+    void Nav.dialog(null, { name: '/conversionDialog' });
+    const c = new CharmBackgroundController(prompts);
+    await c.onTapInvite('LANQI2024', 7);
+    if (sends === 2) await c.onTapInvite('LANQI2024', 7);
+    expect(save).toHaveBeenCalledTimes(sends);
+    expect(Nav.currentRoute).toBe(sends === 1 ? '/auth/charmBackgroundPage' : '/conversionDialog');
+    expect(toasts).toEqual(shownToasts);
+  });
+});
+
 describe('my charms', () => {
   it.each([
     [{ lightStatus: 1, blessStatus: 1, isGetMav: 1 }, 'collected'],

@@ -9,6 +9,7 @@ import { RefreshController } from '../../../../common/paging/refresh_controller'
 import { WishPavilionRoutes } from '../../../../common/routes/wish_pavilion_routes';
 import { LoginService } from '../../../../common/service/login_service';
 import { ImageGalleryUtils } from '../../../../common/utils/image_gallery_utils';
+import { PaidRequest } from '../../../../common/utils/paid_request';
 import { RequestGate } from '../../../../common/utils/request_gate';
 import { Prompts } from '../../../../common/utils/ui_prompts';
 import { type LoadingPrompts, withLoading } from '../../../../common/utils/with_loading';
@@ -21,6 +22,19 @@ import { CharmBackgroundState } from './charm_background_state';
 
 export const kWallpaperPageSize = 20;
 
+/** A code spent on a wallpaper. */
+interface Redemption {
+  cdk: string;
+  id: number;
+}
+
+/** Whether the user's newest charm is the wallpaper, as a redemption makes it; null when unknown. */
+async function isRedeemed({ id }: Redemption): Promise<boolean | null> {
+  const newest = await CharmApi.getRecordList({ page: 1, size: 1 });
+  if (!newest.isSuccess) return null;
+  return newest.data?.[0]?.giftId === id;
+}
+
 /** Talisman wallpapers by kind: bought once with coins or for an exchange code, then saved. */
 export class CharmBackgroundController extends AutoDisposeController {
   readonly state = new CharmBackgroundState();
@@ -31,6 +45,7 @@ export class CharmBackgroundController extends AutoDisposeController {
   });
   /** Purchases and redemptions: one on its way at a time. */
   private readonly payGate = new RequestGate();
+  private readonly redemption = new PaidRequest<Redemption>((a, b) => a.cdk === b.cdk && a.id === b.id);
 
   constructor(private readonly prompts: LoadingPrompts = Prompts.current) {
     super();
@@ -131,12 +146,18 @@ export class CharmBackgroundController extends AutoDisposeController {
     let done: Promise<void> = Promise.resolve();
     this.authorized(() => {
       done = this.payGate.run(async () => {
+        // A code spent with its answer lost is not spent again: the user's charms say.
         const response = await withLoading(
-          () => CharmApi.inviteOrPayment({ type: 2, giftId: id, cdk }),
+          () =>
+            this.redemption.send(
+              { cdk, id },
+              () => CharmApi.inviteOrPayment({ type: 2, giftId: id, cdk }),
+              isRedeemed,
+            ),
           this.prompts,
         );
         if (this.isClosed) return;
-        if (!response.isSuccess) {
+        if (response !== 'done' && !response.isSuccess) {
           response.showErrorMessage();
           return;
         }
