@@ -110,7 +110,8 @@ describe('an interrupted purchase', () => {
     'an answer %s shows the failure and asks the server again for the list and the balance',
     async (_, answer) => {
       const login = fakeLogin(1000);
-      vi.spyOn(CharmApi, 'inviteOrPayment').mockResolvedValue(answer);
+      const save = vi.spyOn(CharmApi, 'inviteOrPayment').mockResolvedValue(answer);
+      const newest = vi.spyOn(CharmApi, 'getRecordList').mockResolvedValue(ok([]));
       const shown = vi.spyOn(ApiResponse.prototype, 'showErrorMessage').mockImplementation(() => {});
       const c = new CharmBackgroundController(prompts);
       const refresh = vi.spyOn(c.pagingController, 'refresh');
@@ -118,6 +119,12 @@ describe('an interrupted purchase', () => {
       expect(shown).toHaveBeenCalledTimes(1);
       expect(refresh).toHaveBeenCalledTimes(1);
       expect(login.fetchLevelMoneyInfo).toHaveBeenCalled();
+      // Not bought by the server's word: the next confirmation buys, and bought this time, the
+      // failure is not shown.
+      newest.mockResolvedValue(ok([CharmRecord.fromJson({ id: 9, giftId: 7 })]));
+      await c.purchase(7);
+      expect(save).toHaveBeenCalledTimes(2);
+      expect([shown.mock.calls.length, refresh.mock.calls.length]).toEqual([1, 2]);
     },
   );
 });

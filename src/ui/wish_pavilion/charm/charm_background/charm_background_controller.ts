@@ -22,14 +22,14 @@ import { CharmBackgroundState } from './charm_background_state';
 
 export const kWallpaperPageSize = 20;
 
-/** A code spent on a wallpaper. */
-interface Redemption {
-  cdk: string;
+/** A wallpaper bought (no code) or redeemed with a code. */
+interface WallpaperIntent {
+  cdk: string | null;
   id: number;
 }
 
-/** Whether the user's newest charm is the wallpaper, as a redemption makes it; null when unknown. */
-async function isRedeemed({ id }: Redemption): Promise<boolean | null> {
+/** Whether the user's newest charm is the wallpaper, as buying or redeeming makes it; null when unknown. */
+async function isNewestCharm({ id }: WallpaperIntent): Promise<boolean | null> {
   const newest = await CharmApi.getRecordList({ page: 1, size: 1 });
   if (!newest.isSuccess) return null;
   return newest.data?.[0]?.giftId === id;
@@ -45,7 +45,7 @@ export class CharmBackgroundController extends AutoDisposeController {
   });
   /** Purchases and redemptions: one on its way at a time. */
   private readonly payGate = new RequestGate();
-  private readonly redemption = new PaidRequest<Redemption>((a, b) => a.cdk === b.cdk && a.id === b.id);
+  private readonly paid = new PaidRequest<WallpaperIntent>((a, b) => a.cdk === b.cdk && a.id === b.id);
 
   constructor(private readonly prompts: LoadingPrompts = Prompts.current) {
     super();
@@ -121,15 +121,20 @@ export class CharmBackgroundController extends AutoDisposeController {
   /** Buys wallpaper `id`; a second confirmation while it runs sends nothing. */
   purchase(id: number): Promise<void> {
     return this.payGate.run(async () => {
+      // A lost or unreadable answer may have bought it: what is owned is the server's word, and
+      // it is asked before the purchase is sent again.
       const response = await withLoading(
-        () => CharmApi.inviteOrPayment({ type: 1, giftId: id }),
+        () =>
+          this.paid.send(
+            { cdk: null, id },
+            () => CharmApi.inviteOrPayment({ type: 1, giftId: id }),
+            isNewestCharm,
+          ),
         this.prompts,
       );
       if (this.isClosed) return;
-      if (!response.isSuccess) {
+      if (response !== 'done' && !response.isSuccess) {
         response.showErrorMessage();
-        // A refusal changed nothing; a lost or unreadable answer may have bought it: the list
-        // and the balance are asked again, as what is owned is the server's word, not our guess.
         if (!response.isOutcomeUnknown) return;
       }
       void this.loginService?.fetchLevelMoneyInfo();
@@ -146,13 +151,13 @@ export class CharmBackgroundController extends AutoDisposeController {
     let done: Promise<void> = Promise.resolve();
     this.authorized(() => {
       done = this.payGate.run(async () => {
-        // A code spent with its answer lost is not spent again: the user's charms say.
+        // A code whose answer was lost is not sent again before the user's charms are read.
         const response = await withLoading(
           () =>
-            this.redemption.send(
+            this.paid.send(
               { cdk, id },
               () => CharmApi.inviteOrPayment({ type: 2, giftId: id, cdk }),
-              isRedeemed,
+              isNewestCharm,
             ),
           this.prompts,
         );
