@@ -53,6 +53,7 @@ test('the update check says when it failed; the one at start-up stays silent', a
     { kind: 'http500' },
     { kind: 'malformed' },
     { kind: 'cut' },
+    { kind: 'data', data: 'x' },
     // Last: the ended login also signs out.
     { kind: 'code', code: 4 },
   ] as const) {
