@@ -304,4 +304,19 @@ describe('consecrating and blessing', () => {
     await controller.onTapOperation(9, 1);
     expect(controller.state.charmRecord).toBe(before);
   });
+
+  it('a lost answer reads the charm again, since it may have been done; a refusal does not', async () => {
+    fakeLogin(true);
+    vi.spyOn(CharmApi, 'getCost').mockResolvedValue(ok(info({ seconds: 0 })));
+    vi.spyOn(ApiResponse.prototype, 'showErrorMessage').mockImplementation(() => {});
+    controller = new CharmController(prompts().api);
+    controller.setCharmRecord(record({ lightStatus: 0 }));
+    const update = vi.spyOn(CharmApi, 'updateRecord').mockResolvedValue(fail(1510, '已开光'));
+    const get = vi.spyOn(CharmApi, 'getRecord').mockResolvedValue(ok(record({ lightStatus: 1 })));
+    await controller.onTapOperation(9, 0);
+    expect(get).not.toHaveBeenCalled();
+    update.mockResolvedValue(ApiResponse.failure(new BadRequestException('请求失败')));
+    await controller.onTapOperation(9, 0);
+    expect(controller.state.charmRecord?.lightStatus).toBe(1);
+  });
 });
