@@ -119,7 +119,6 @@ test.describe('the charm altar', () => {
     await expect(request).toContainText('本次免费');
     await standin.setFault({ path: '/api/wish/mantra/save', times: 1, kind: 'cut' });
     await page.getByTestId('charm-request-button').dblclick();
-    await expect(toast(page)).toHaveText('请求失败');
     // The server granted the free one: its charm is shown and the button says the next one costs.
     await closeResult(page);
     await expect(request).toHaveAttribute('data-paid', 'true');

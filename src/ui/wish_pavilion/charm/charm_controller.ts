@@ -10,6 +10,7 @@ import { balanceShowsCharge, heldBalance } from '../../../common/service/charge_
 import { LoginService } from '../../../common/service/login_service';
 import { AppLogger } from '../../../common/utils/app_logger';
 import { loadChunk } from '../../../common/utils/load_chunk';
+import { PaidRequest } from '../../../common/utils/paid_request';
 import { RequestGate } from '../../../common/utils/request_gate';
 import { Prompts } from '../../../common/utils/ui_prompts';
 import { type LoadingPrompts, withLoading } from '../../../common/utils/with_loading';
@@ -20,7 +21,7 @@ import { CharmState } from './charm_state';
 import { CharmBackgroundPreviewDialog } from './widgets/charm_background_preview_dialog';
 import { CharmPutResultDialog } from './widgets/charm_put_result_dialog';
 
-/** A request whose answer was lost: the cost it was sent at and the balance held before it. */
+/** A request as sent: the cost it was sent at, whether it was free, and the balance held before it. */
 interface CharmIntent {
   info: CharmInfo;
   wasFree: boolean;
@@ -51,8 +52,10 @@ export class CharmController extends AutoDisposeController {
   private count = 0;
   private readonly inviteGate = new RequestGate();
   private readonly operationGate = new RequestGate();
-  /** A request whose answer was lost and that no reading of the server has settled yet. */
-  private unsettled: CharmIntent | null = null;
+  /** A request is sent again only once the server's cost and balance say the last was not granted. */
+  private readonly paid = new PaidRequest<CharmIntent>(
+    (a, b) => a.info.cost === b.info.cost && a.wasFree === b.wasFree,
+  );
 
   constructor(
     private readonly prompts: LoadingPrompts = Prompts.current,
@@ -161,17 +164,7 @@ export class CharmController extends AutoDisposeController {
     let done: Promise<void> = Promise.resolve();
     const login = this.loginService;
     const run = () => {
-      done = this.inviteGate.run(async () => {
-        const unsettled = this.unsettled;
-        const paid = this.state.isPaid;
-        if (unsettled) {
-          const granted = await this.settle(unsettled);
-          // Sent again only when the server says the last one was not granted, at the price shown.
-          const samePrice = this.state.charmInfo?.cost === info.cost && this.state.isPaid === paid;
-          if (granted !== false || this.isClosed || !samePrice) return;
-        }
-        await this.invite(this.state.charmInfo ?? info, type, cdk);
-      });
+      done = this.inviteGate.run(() => this.invite(info, type, cdk));
     };
     if (login) login.requiredAuthorized(run);
     else run();
@@ -180,11 +173,25 @@ export class CharmController extends AutoDisposeController {
 
   private async invite(info: CharmInfo, type: number, cdk: string | null): Promise<void> {
     const intent = { info, wasFree: !this.state.isPaid, balance: heldBalance(this.loginService) };
-    const response = await withLoading(() => CharmApi.inviteOrPayment({ type, cdk }), this.prompts);
+    const response = await withLoading(
+      () =>
+        this.paid.send(
+          intent,
+          () => CharmApi.inviteOrPayment({ type, cdk }),
+          (i) => this.wasGranted(i),
+        ),
+      this.prompts,
+    );
     if (this.isClosed) return;
+    if (response === 'done') {
+      // Granted with its answer lost: the newest of the user's charms is the one it gave.
+      const newest = await withLoading(() => CharmApi.getRecordList({ page: 1, size: 1 }), this.prompts);
+      const record = newest.isSuccess ? newest.data?.[0] : undefined;
+      if (record !== undefined && !this.isClosed) await this.showResult(record, info);
+      return;
+    }
     if (!response.isSuccess) {
       response.showErrorMessage();
-      if (response.isOutcomeUnknown) await this.settle(intent);
       return;
     }
     void this.loginService?.fetchLevelMoneyInfo();
@@ -195,27 +202,16 @@ export class CharmController extends AutoDisposeController {
   }
 
   /**
-   * A request whose answer was lost may have been granted and charged: the cost and the balance
-   * are asked again before anything is sent, and a granted one shows the charm the server holds.
-   * While the server cannot tell, the next tap asks again instead of sending.
+   * Whether a request whose answer was lost was granted, by the cost and the balance asked again:
+   * a free one used starts the count-down to the next free one, a paid one took its coins.
    */
-  private async settle(intent: CharmIntent): Promise<boolean | null> {
-    const granted = await withLoading(async () => {
-      const [cost, charged] = await Promise.all([
-        this.fetchCost(),
-        balanceShowsCharge(this.loginService, intent.balance, intent.info.cost),
-      ]);
-      // A free request used starts the count-down to the next free one.
-      if (intent.wasFree) return cost === null ? null : cost.cost !== 0 && cost.seconds !== 0;
-      return charged;
-    }, this.prompts);
-    if (this.isClosed) return granted;
-    this.unsettled = granted === null ? intent : null;
-    if (!granted) return granted;
-    const newest = await withLoading(() => CharmApi.getRecordList({ page: 1, size: 1 }), this.prompts);
-    const record = newest.isSuccess ? newest.data?.[0] : undefined;
-    if (record !== undefined && !this.isClosed) await this.showResult(record, intent.info);
-    return granted;
+  private async wasGranted(intent: CharmIntent): Promise<boolean | null> {
+    const [cost, charged] = await Promise.all([
+      this.fetchCost(),
+      balanceShowsCharge(this.loginService, intent.balance, intent.info.cost),
+    ]);
+    if (intent.wasFree) return cost === null ? null : cost.cost !== 0 && cost.seconds !== 0;
+    return charged;
   }
 
   private async showResult(record: CharmRecord, info: CharmInfo): Promise<void> {
