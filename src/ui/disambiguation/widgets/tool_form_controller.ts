@@ -8,6 +8,7 @@ import { balanceShowsCharge, heldBalance } from '../../../common/service/charge_
 import { LoginService } from '../../../common/service/login_service';
 import { AppLogger } from '../../../common/utils/app_logger';
 import { Mutation, type MutationSteps } from '../../../common/utils/mutation';
+import { PaidRequest } from '../../../common/utils/paid_request';
 import { AutoDisposeController, locator } from '../../../platform';
 import { AppAdDialog } from '../../../widgets/ad/app_ad_dialog';
 import { loadingPrompts } from '../../../widgets/loading/loading';
@@ -20,12 +21,11 @@ export interface ToolFormFields {
   adverts: AdvertisingStartupModel[];
 }
 
-/** A question whose answer was lost: its kind, its price and the balance held before it. */
+/** A question as sent: its kind, its price and the balance held before it. */
 interface AskedQuestion {
   type: number;
   price: number;
   balance: number | null;
-  failure: ApiResponse<unknown>;
 }
 
 /** The form's check, its request and what a successful answer does. */
@@ -44,8 +44,7 @@ export abstract class ToolFormController extends AutoDisposeController {
 
   // A paid answer is shown even when the form was left meanwhile: nothing here checks isClosed.
   private readonly _question = new Mutation(loadingPrompts);
-  /** A question whose answer was lost and that no reading of the server has settled yet. */
-  private unsettled: AskedQuestion | null = null;
+  private readonly paid = new PaidRequest<AskedQuestion>((a, b) => a.type === b.type && a.price === b.price);
 
   /** A question is on its way; a second tap sends nothing. */
   get isBusy(): boolean {
@@ -127,25 +126,24 @@ export abstract class ToolFormController extends AutoDisposeController {
    */
   private ask<T>(steps: SubmitSteps<T>): Promise<void> {
     let stored: HistoryModel | null = null;
-    const settled = async (asked: AskedQuestion): Promise<ApiResponse<T> | null> => {
-      const found = await this.settle(asked);
-      if (found === null) return null;
-      if (found === 'unknown') return asked.failure as ApiResponse<T>;
-      stored = found;
-      return new ApiResponse<T>({ code: 0 });
-    };
     return this._question.run({
       validate: steps.validate,
       send: async () => {
-        const type = this.costType;
-        const open = this.unsettled?.type === type ? this.unsettled : null;
-        this.unsettled = null;
-        const before = open && (await settled(open));
-        if (before) return before;
-        const asked = { type, price: this.state.cost ?? 0, balance: heldBalance(this.loginService) };
-        const response = await steps.send();
-        if (!response.isOutcomeUnknown) return response;
-        return (await settled({ ...asked, failure: response })) ?? response;
+        const asked = {
+          type: this.costType,
+          price: this.state.cost ?? 0,
+          balance: heldBalance(this.loginService),
+        };
+        const response = await this.paid.send(asked, steps.send, async (q) => {
+          // A free question costs nothing to send again.
+          const charged =
+            q.price > 0 ? await balanceShowsCharge(this.loginService, q.balance, q.price) : false;
+          if (!charged) return charged;
+          stored = await this.storedAnswer(q);
+          // Charged, with no answer to show yet: the next tap looks again.
+          return stored === null ? null : true;
+        });
+        return response === 'done' ? new ApiResponse<T>({ code: 0 }) : response;
       },
       onSuccess: (data) => {
         if (stored === null) steps.onSuccess(data);
@@ -154,19 +152,11 @@ export abstract class ToolFormController extends AutoDisposeController {
     });
   }
 
-  /** The stored answer of a lost one, null when it was not charged, 'unknown' while the server cannot tell. */
-  private async settle(asked: AskedQuestion): Promise<HistoryModel | null | 'unknown'> {
-    // A free question costs nothing to send again.
-    const charged =
-      asked.price > 0 ? await balanceShowsCharge(this.loginService, asked.balance, asked.price) : false;
-    if (charged === false) return null;
-    if (charged) {
-      const history = await DisambiguationApi.getProblemList({ page: 1 });
-      const newest = history.isSuccess ? history.data?.[0] : undefined;
-      if (newest !== undefined && newest.type === asked.type) return newest;
-    }
-    this.unsettled = asked;
-    return 'unknown';
+  /** The newest question of the history when it is of this kind; null when there is none to show. */
+  private async storedAnswer(asked: AskedQuestion): Promise<HistoryModel | null> {
+    const history = await DisambiguationApi.getProblemList({ page: 1 });
+    const newest = history.isSuccess ? history.data?.[0] : undefined;
+    return newest !== undefined && newest.type === asked.type ? newest : null;
   }
 
   private openStored(record: HistoryModel): void {
