@@ -8,8 +8,9 @@ export function heldBalance(login: LoginService | undefined): number | null {
 
 /**
  * Whether the server's balance, read again now, shows that `price` coins were taken since
- * `before`: true or false, or null when it cannot tell (nothing to compare, or no answer).
- * A paid request whose answer was lost asks this before it is tried again.
+ * `before`: true or false, or null while the balance cannot be read. A paid request whose answer
+ * was lost asks this before it is tried again. With no balance held before (or no price) nothing
+ * can show a charge: false, so that the request is not held back for good.
  */
 export async function balanceShowsCharge(
   login: LoginService | undefined,
@@ -20,7 +21,7 @@ export async function balanceShowsCharge(
   try {
     const now = await login.fetchLevelMoneyInfo();
     return now.when(
-      (balance) => (before === null || price <= 0 ? null : balance.money <= before - price),
+      (balance) => before !== null && price > 0 && balance.money <= before - price,
       () => null,
     );
   } catch (error) {

@@ -533,6 +533,17 @@ describe('the submit steps', () => {
       expect(c.dreamInput.text).toBe('梦见下雨');
     });
 
+    it('charged with the history unreadable: nothing opens and nothing is sent again', async () => {
+      const c = await asked([990]);
+      const reading = answer;
+      answer = (path) =>
+        path === '/api/disabuse/log/getList'
+          ? ApiResponse.failure(new BadRequestException('请求失败'))
+          : reading(path);
+      await c.getPair();
+      expect([sent(), sheet.mock.calls.length, failures.mock.calls.length]).toEqual([1, 0, 0]);
+    });
+
     it('not charged: the failure shows and the next tap asks again', async () => {
       const c = await asked([1000]);
       await c.getPair();

@@ -126,6 +126,7 @@ export abstract class ToolFormController extends AutoDisposeController {
    */
   private ask<T>(steps: SubmitSteps<T>): Promise<void> {
     let stored: HistoryModel | null = null;
+    let answeredBefore = false;
     return this._question.run({
       validate: steps.validate,
       send: async () => {
@@ -138,25 +139,28 @@ export abstract class ToolFormController extends AutoDisposeController {
           // A free question costs nothing to send again.
           const charged =
             q.price > 0 ? await balanceShowsCharge(this.loginService, q.balance, q.price) : false;
-          if (!charged) return charged;
-          stored = await this.storedAnswer(q);
-          // Charged, with no answer to show yet: the next tap looks again.
-          return stored === null ? null : true;
+          // Charged means answered: the answer is the newest of its kind in the history, where it
+          // stays when the history cannot be read now.
+          if (charged) stored = await this.storedAnswer(q);
+          return charged;
         });
-        return response === 'done' ? new ApiResponse<T>({ code: 0 }) : response;
+        if (response !== 'done') return response;
+        answeredBefore = true;
+        return new ApiResponse<T>({ code: 0 });
       },
       onSuccess: (data) => {
-        if (stored === null) steps.onSuccess(data);
-        else this.openStored(stored);
+        if (answeredBefore) {
+          if (stored !== null) this.openStored(stored);
+        } else steps.onSuccess(data);
       },
     });
   }
 
-  /** The newest question of the history when it is of this kind; null when there is none to show. */
+  /** The newest question of this kind in the history; null when none can be read. */
   private async storedAnswer(asked: AskedQuestion): Promise<HistoryModel | null> {
     const history = await DisambiguationApi.getProblemList({ page: 1 });
-    const newest = history.isSuccess ? history.data?.[0] : undefined;
-    return newest !== undefined && newest.type === asked.type ? newest : null;
+    if (!history.isSuccess) return null;
+    return (history.data ?? []).find((entry) => entry.type === asked.type) ?? null;
   }
 
   private openStored(record: HistoryModel): void {
