@@ -109,6 +109,25 @@ test.describe('the charm altar', () => {
     await shoot(page, 'charm-altar-consecrated');
   });
 
+  test('a free request whose answer is lost shows the charm the server gave, and nothing is sent twice', async ({
+    page,
+    standin,
+  }) => {
+    await start(page, standin, true);
+    await openAltar(page);
+    const request = page.getByTestId('charm-request');
+    await expect(request).toContainText('本次免费');
+    await standin.setFault({ path: '/api/wish/mantra/save', times: 1, kind: 'cut' });
+    await page.getByTestId('charm-request-button').dblclick();
+    // The server granted the free one: its charm is shown and the button says the next one costs.
+    await closeResult(page);
+    await expect(request).toHaveAttribute('data-paid', 'true');
+    await expect(page.getByTestId('charm-cost')).toHaveText('x20');
+    await shoot(page, 'charm-request-lost-answer');
+    await page.getByTestId('put-charm-close').click();
+    expect(await standin.requests('/api/wish/mantra/save')).toHaveLength(1);
+  });
+
   test('a request whose animation is broken still turns the card in and closes', async ({
     page,
     standin,

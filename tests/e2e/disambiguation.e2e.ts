@@ -259,3 +259,17 @@ test('a low balance opens the top-up dialog, keeps the dream and opens no answer
   await expect(page.getByTestId('answer-sheet')).toHaveCount(0);
   await expect(dream.locator('textarea')).toHaveValue('梦见下雨');
 });
+
+test('a dream whose answer is cut off opens the answer the server kept; a double tap asks once', async ({
+  page,
+  standin,
+}) => {
+  await openTab(page, standin);
+  const dream = await selectTool(page, 5, 'oneiromancy-view');
+  await type(dream.locator('textarea'), '梦见下雨');
+  await standin.setFault({ path: '/api/disabuse/dream/save', kind: 'cut', times: 1 });
+  await dream.getByTestId('examine-button').dblclick();
+  await answerSheet(page, 'disambiguation-dream-lost-answer', ['梦见下雨']);
+  expect(await posted(standin, '/api/disabuse/dream/save')).toHaveLength(1);
+  await expect(dream.locator('textarea')).toHaveValue('梦见下雨');
+});

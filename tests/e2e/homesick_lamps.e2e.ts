@@ -99,6 +99,21 @@ test.describe('the river lamp composer', () => {
   });
 });
 
+test('a river lamp whose answer is cut off is found among the own lamps: done, saved once', async ({
+  page,
+  standin,
+}) => {
+  await openRiver(page, standin);
+  await openRiverComposer(page);
+  await page.getByTestId('river-config').nth(1).click();
+  await page.getByTestId('wish-box').locator('textarea').fill('思念');
+  await standin.setFault({ path: '/api/miss/saveRecord', kind: 'cut', times: 1 });
+  await page.getByTestId('river-confirm').dblclick();
+  await expect(page.getByText('河灯祝福成功！')).toBeVisible();
+  await expect(page.getByTestId('river-composer')).toHaveCount(0);
+  expect(await standin.requests('/api/miss/saveRecord')).toHaveLength(1);
+});
+
 test.describe('sky lanterns', () => {
   test('switch tabs, open a lantern, use a template, confirm and see it rise', async ({ page, standin }) => {
     await openRiver(page, standin);

@@ -214,7 +214,7 @@ test.describe('lamp wall', () => {
     await form.getByTestId('lamp-birthday').click();
     await page.getByTestId('picker-confirm').click();
     await standin.setFault({ path: '/api/pray/lantern/put', kind: 'cut', times: 1 });
-    await form.getByTestId('lamp-invite').click();
+    await form.getByTestId('lamp-invite').dblclick();
     await expect(route(page, INVITE)).toHaveCount(0);
     await expect(cell(page, 5)).toHaveAttribute('data-own', 'true');
     await expect(cell(page, 5)).toContainText('王建国');

@@ -53,6 +53,7 @@ test('the update check says when it failed; the one at start-up stays silent', a
     { kind: 'http500' },
     { kind: 'malformed' },
     { kind: 'cut' },
+    { kind: 'data', data: 'x' },
     // Last: the ended login also signs out.
     { kind: 'code', code: 4 },
   ] as const) {
@@ -63,4 +64,22 @@ test('the update check says when it failed; the one at start-up stays silent', a
     await expect(page.getByRole('status')).toHaveCount(0, { timeout: 10_000 });
   }
   await expect(page.getByTestId('app-update-dialog')).toHaveCount(0);
+});
+
+test('an update check answered with an expired login says so, not the latest version', async ({
+  page,
+  standin,
+}) => {
+  await openHomeSignedIn(page, standin, DEMO_USER_ID);
+  await expect(page.locator('[data-route="/home"][class*="nav-enter"]')).toHaveCount(0);
+  await page.getByTestId('home-tab').nth(4).click();
+  await page.locator('[data-testid="mine-service-row"][data-type="setting"]').click();
+  await page.locator('[data-testid="setting-item"][data-title="关于我们"]').click();
+  await standin.setFault({ path: '/openapi/getUpdateVersion', kind: 'code', code: 401 });
+  await page
+    .getByTestId('about-page')
+    .locator('[data-testid="about-entry"][data-title="检测新版本"]')
+    .click();
+  await expect(page.getByRole('status')).toHaveText(/失败|过期|失效/);
+  await expect(page.getByRole('status')).not.toHaveText('当前为最新版本');
 });

@@ -77,6 +77,20 @@ test.describe('zen room offerings', () => {
     await expect(tile(page, 203)).toHaveAttribute('data-selected', 'false');
   });
 
+  test('an offering whose answer is cut off is read from the altar: done, sent once', async ({
+    page,
+    standin,
+  }) => {
+    await openRoom(page, standin);
+    await room(page).getByTestId('zen-tab-leftGift').click();
+    await tile(page, 203).click();
+    await standin.setFault({ path: SAVE, kind: 'cut', times: 1 });
+    await room(page).getByTestId('zen-dingli').dblclick();
+    await expect(page.getByTestId('zen-room-toast')).toBeVisible();
+    expect(await sentGifts(standin)).toHaveLength(1);
+    await expect(tile(page, 203)).toHaveAttribute('data-selected', 'false');
+  });
+
   test('another incense asks to replace; a low balance opens the top-up', async ({ page, standin }) => {
     await openRoom(page, standin);
     await tile(page, 104).click();

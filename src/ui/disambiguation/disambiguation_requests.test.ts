@@ -2,11 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalization } from '../../common/app_localization';
 import { HistoryModel } from '../../common/network/api/model/disambiguation/history_model';
 import { AdvertisingStartupModel } from '../../common/network/api/model/open/advertising_startup_model';
+import { LevelMoneyRes } from '../../common/network/api/model/user/level_money_res';
 import { ApiResponse, type DataConverter } from '../../common/network/httpclient/api_response';
 import { BadRequestException } from '../../common/network/httpclient/app_exception';
 import { HttpClient } from '../../common/network/httpclient/http_client';
 import { NetworkHooks } from '../../common/network/httpclient/network_hooks';
 import { LoginService } from '../../common/service/login_service';
+import { ResultFailure, ResultSuccess } from '../../common/utils/result';
 import { Locale, S } from '../../generated/l10n';
 import { locator } from '../../platform';
 import { Loading } from '../../widgets/loading/loading';
@@ -483,6 +485,84 @@ describe('the submit steps', () => {
     c.dreamInput.text = '梦见飞翔';
     await c.getPair();
     expect(posts).toHaveLength(2);
+  });
+
+  describe('a question whose answer was lost', () => {
+    const dream = '/api/disabuse/dream/save';
+    const stored = { id: 1001, type: 8, parameter: '{"content":"梦见下雨"}', result: '[{"title":"雨"}]' };
+
+    /** A dream form at 10 coins with 1000 held; the server's balance then reads `balances` in turn. */
+    async function asked(balances: (number | null)[]) {
+      cost = 10;
+      const login = locator.find(LoginService) as unknown as Record<string, unknown>;
+      login.levelMoney = LevelMoneyRes.fromJson({ money: 1000 });
+      login.fetchLevelMoneyInfo = vi.fn(async () => {
+        const money = balances.length > 1 ? balances.shift() : balances[0];
+        return money === null || money === undefined
+          ? new ResultFailure('请求失败')
+          : new ResultSuccess(LevelMoneyRes.fromJson({ money }));
+      });
+      answer = (path) => {
+        if (path === dream) return ApiResponse.failure(new BadRequestException('请求失败'));
+        if (path === '/api/disabuse/log/getList')
+          return new ApiResponse({ code: 0, data: [HistoryModel.fromJson(stored)] });
+        return null;
+      };
+      const c = await started(new OneiromancyController());
+      await vi.waitFor(() => expect(c.state.cost).toBe(10));
+      c.dreamInput.text = '梦见下雨';
+      return c;
+    }
+    let failures: ReturnType<typeof vi.fn<(message: string | null) => void>>;
+    beforeEach(() => {
+      failures = vi.fn();
+      vi.spyOn(ApiResponse.prototype, 'showErrorMessage').mockImplementation(function (
+        this: ApiResponse<unknown>,
+      ) {
+        failures(this.errorMessage);
+      });
+    });
+    const sent = () => posts.filter((p) => p.path === dream).length;
+
+    it('charged: the answer the server keeps opens, and nothing is sent again', async () => {
+      const c = await asked([990]);
+      await Promise.all([c.getPair(), c.getPair()]);
+      expect(sent()).toBe(1);
+      expect(failures).not.toHaveBeenCalled();
+      expect(sheet.mock.calls).toEqual([[{ parameter: stored.parameter, answer: stored.result }, 8]]);
+      expect(c.dreamInput.text).toBe('梦见下雨');
+    });
+
+    it('charged with the history unreadable: nothing opens and nothing is sent again', async () => {
+      const c = await asked([990]);
+      const reading = answer;
+      answer = (path) =>
+        path === '/api/disabuse/log/getList'
+          ? ApiResponse.failure(new BadRequestException('请求失败'))
+          : reading(path);
+      await c.getPair();
+      expect([sent(), sheet.mock.calls.length, failures.mock.calls.length]).toEqual([1, 0, 0]);
+    });
+
+    it('not charged: the failure shows and the next tap asks again', async () => {
+      const c = await asked([1000]);
+      await c.getPair();
+      expect(failures).toHaveBeenCalledWith('请求失败');
+      await c.getPair();
+      expect(sent()).toBe(2);
+      expect(sheet).not.toHaveBeenCalled();
+    });
+
+    it('while the balance cannot be read, a tap reads it again instead of sending', async () => {
+      const c = await asked([null, null, 1000]);
+      await c.getPair();
+      await c.getPair();
+      expect(sent()).toBe(1);
+      expect(failures.mock.calls).toEqual([['请求失败'], ['请求失败']]);
+      // Untouched by the server's word: the question goes out again.
+      await c.getPair();
+      expect(sent()).toBe(2);
+    });
   });
 
   it('a low balance (1103) opens the top-up dialog and keeps the input', async () => {

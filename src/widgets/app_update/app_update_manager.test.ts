@@ -2,8 +2,9 @@ import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUpdateVersionModel } from '../../common/network/api/model/open/app_update_version_model';
 import { OpenApi } from '../../common/network/api/open_api';
-import { ApiResponse } from '../../common/network/httpclient/api_response';
+import { ApiResponse, type DataConverter } from '../../common/network/httpclient/api_response';
 import { BadRequestException, JsonParseException } from '../../common/network/httpclient/app_exception';
+import { HttpClient } from '../../common/network/httpclient/http_client';
 import { LocalStorage } from '../../common/utils/local_storage';
 import { locator } from '../../platform';
 import { appChannelWeb } from '../../platform/plugins/app_channel_plugin';
@@ -70,6 +71,23 @@ describe('the update check', () => {
     await AppUpdateManager.instance.checkAppUpdate({ userAction: true });
     expect([toasts, shown]).toEqual([[text], []]);
     expect(Loading.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a text', 'x', '数据解析失败'],
+    ['a list', [{ version: '2.0.0' }], '数据解析失败'],
+    ['null', null, '当前为最新版本'],
+  ])("the server's data as %s (%j): the check the user asked for says %s", async (_, data, text) => {
+    vi.spyOn(HttpClient, 'get').mockImplementation((async (
+      _path: string,
+      options: { dataConverter?: DataConverter<unknown> } = {},
+    ) =>
+      ApiResponse.fromJson(
+        { code: 0, msg: 'success', data },
+        options.dataConverter ?? ((d) => d),
+      )) as typeof HttpClient.get);
+    await AppUpdateManager.instance.checkAppUpdate({ userAction: true });
+    expect([toasts, shown]).toEqual([[text], []]);
   });
 
   it('an ignored version is offered again only when the user asks, and a new version always', async () => {

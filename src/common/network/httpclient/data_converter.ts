@@ -1,10 +1,4 @@
-import {
-  isJsonObject,
-  JsonElement,
-  type JsonElementReader,
-  JsonFormatError,
-  jsonKindOf,
-} from '../api/model/json_reader';
+import { JsonElement, type JsonElementReader, JsonFormatError, jsonKindOf } from '../api/model/json_reader';
 import type { DataConverter } from './api_response';
 
 function readModels<T>(data: unknown, fromJson: JsonElementReader<T>): T[] {
@@ -19,9 +13,12 @@ export const DataConverters = {
     return (data) => fromJson(JsonElement.object(data));
   },
 
-  /** A model when the payload is a JSON object, none for anything else. */
+  /**
+   * A model from a JSON object, none when the payload is absent or null; any other kind (a text,
+   * a number, a list) fails: an answer that cannot be read is never taken for "none".
+   */
   optionalModel<T>(fromJson: JsonElementReader<T>): DataConverter<T | null> {
-    return (data) => (isJsonObject(data) ? fromJson(data) : null);
+    return (data) => (data === null || data === undefined ? null : fromJson(JsonElement.object(data)));
   },
 
   /**

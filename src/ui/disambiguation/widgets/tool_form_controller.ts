@@ -1,11 +1,14 @@
 import { runInAction } from 'mobx';
 import { DisambiguationApi } from '../../../common/network/api/disambiguation_api';
+import type { HistoryModel } from '../../../common/network/api/model/disambiguation/history_model';
 import type { AdvertisingStartupModel } from '../../../common/network/api/model/open/advertising_startup_model';
 import { OpenApi } from '../../../common/network/api/open_api';
-import type { ApiResponse } from '../../../common/network/httpclient/api_response';
+import { ApiResponse } from '../../../common/network/httpclient/api_response';
+import { balanceShowsCharge, heldBalance } from '../../../common/service/charge_check';
 import { LoginService } from '../../../common/service/login_service';
 import { AppLogger } from '../../../common/utils/app_logger';
 import { Mutation, type MutationSteps } from '../../../common/utils/mutation';
+import { PaidRequest } from '../../../common/utils/paid_request';
 import { AutoDisposeController, locator } from '../../../platform';
 import { AppAdDialog } from '../../../widgets/ad/app_ad_dialog';
 import { loadingPrompts } from '../../../widgets/loading/loading';
@@ -16,6 +19,13 @@ export interface ToolFormFields {
   /** The price of one answer; null until a price answer said it (0 is free). */
   cost: number | null;
   adverts: AdvertisingStartupModel[];
+}
+
+/** A question as sent: its kind, its price and the balance held before it. */
+interface AskedQuestion {
+  type: number;
+  price: number;
+  balance: number | null;
 }
 
 /** The form's check, its request and what a successful answer does. */
@@ -34,6 +44,7 @@ export abstract class ToolFormController extends AutoDisposeController {
 
   // A paid answer is shown even when the form was left meanwhile: nothing here checks isClosed.
   private readonly _question = new Mutation(loadingPrompts);
+  private readonly paid = new PaidRequest<AskedQuestion>((a, b) => a.type === b.type && a.price === b.price);
 
   /** A question is on its way; a second tap sends nothing. */
   get isBusy(): boolean {
@@ -103,8 +114,61 @@ export abstract class ToolFormController extends AutoDisposeController {
       run =
         this.state.cost === null
           ? this._question.run({ validate: steps.validate, send: () => this.getGold(), onSuccess: () => {} })
-          : this._question.run(steps);
+          : this.ask(steps);
     });
     return run;
+  }
+
+  /**
+   * Sends the question once: an answer lost on the way may have been charged and answered, so
+   * the balance and the history are read before the question goes out again, and an answered
+   * one opens the answer the server keeps.
+   */
+  private ask<T>(steps: SubmitSteps<T>): Promise<void> {
+    let stored: HistoryModel | null = null;
+    let answeredBefore = false;
+    return this._question.run({
+      validate: steps.validate,
+      send: async () => {
+        const asked = {
+          type: this.costType,
+          price: this.state.cost ?? 0,
+          balance: heldBalance(this.loginService),
+        };
+        const response = await this.paid.send(asked, steps.send, async (q) => {
+          // A free question costs nothing to send again.
+          const charged =
+            q.price > 0 ? await balanceShowsCharge(this.loginService, q.balance, q.price) : false;
+          // Charged means answered: the answer is the newest of its kind in the history, where it
+          // stays when the history cannot be read now.
+          if (charged) stored = await this.storedAnswer(q);
+          return charged;
+        });
+        if (response !== 'done') return response;
+        answeredBefore = true;
+        return new ApiResponse<T>({ code: 0 });
+      },
+      onSuccess: (data) => {
+        if (answeredBefore) {
+          if (stored !== null) this.openStored(stored);
+        } else steps.onSuccess(data);
+      },
+    });
+  }
+
+  /** The newest question of this kind in the history; null when none can be read. */
+  private async storedAnswer(asked: AskedQuestion): Promise<HistoryModel | null> {
+    const history = await DisambiguationApi.getProblemList({ page: 1 });
+    if (!history.isSuccess) return null;
+    return (history.data ?? []).find((entry) => entry.type === asked.type) ?? null;
+  }
+
+  private openStored(record: HistoryModel): void {
+    this.refreshCostIfFree();
+    this.openAnswer({ parameter: record.parameter, answer: record.result }, record.type ?? this.costType);
+  }
+
+  private get loginService(): LoginService | undefined {
+    return locator.tryFind(LoginService);
   }
 }

@@ -4,9 +4,12 @@ import { DefaultCacheManagerX } from '../../../common/extension/default_cache_ma
 import { CharmApi } from '../../../common/network/api/charm_api';
 import { CharmInfo } from '../../../common/network/api/model/charm/charm_info';
 import { CharmRecord } from '../../../common/network/api/model/charm/charm_record';
+import { LevelMoneyRes } from '../../../common/network/api/model/user/level_money_res';
 import { OpenApi } from '../../../common/network/api/open_api';
 import { ApiResponse } from '../../../common/network/httpclient/api_response';
+import { BadRequestException } from '../../../common/network/httpclient/app_exception';
 import { LoginService } from '../../../common/service/login_service';
+import { ResultFailure, ResultSuccess } from '../../../common/utils/result';
 import type { LoadingPrompts } from '../../../common/utils/with_loading';
 import { closeController, locator, startController } from '../../../platform';
 import { CharmController } from './charm_controller';
@@ -211,6 +214,77 @@ describe('requesting a charm', () => {
   });
 });
 
+describe('a request whose answer was lost', () => {
+  const lost = () => ApiResponse.failure<CharmRecord>(new BadRequestException('请求失败'));
+  const newest = record({ id: 42, getLight: 1, getBless: 1 });
+
+  /** The altar at `shown`, with a balance of 1000 held; the server's balance then reads `balances`. */
+  async function altar(shown: CharmInfo, balances: (number | null)[]) {
+    const login = {
+      isLogin: true,
+      levelMoney: LevelMoneyRes.fromJson({ money: 1000 }),
+      requiredAuthorized: (action: () => void) => action(),
+      fetchLevelMoneyInfo: vi.fn(async () => {
+        const money = balances.length > 1 ? balances.shift() : balances[0];
+        return money === null || money === undefined
+          ? new ResultFailure('请求失败')
+          : new ResultSuccess(LevelMoneyRes.fromJson({ money }));
+      }),
+    };
+    locator.put(login as unknown as LoginService, { as: LoginService });
+    const getCost = vi.spyOn(CharmApi, 'getCost').mockResolvedValue(ok(shown));
+    vi.spyOn(ApiResponse.prototype, 'showErrorMessage').mockImplementation(() => {});
+    vi.spyOn(DefaultCacheManagerX.instance, 'getSingleFile').mockResolvedValue(new Blob());
+    const show = vi.spyOn(CharmPutResultDialog, 'show').mockResolvedValue(undefined);
+    const list = vi.spyOn(CharmApi, 'getRecordList').mockResolvedValue(ok([newest]));
+    const save = vi.spyOn(CharmApi, 'inviteOrPayment').mockResolvedValue(lost());
+    controller = new CharmController(prompts().api);
+    startController(controller);
+    await vi.waitFor(() => expect(controller.state.charmInfo).not.toBeNull());
+    return { getCost, show, list, save };
+  }
+
+  it("a free one that started the count-down was granted: the charm shown is the server's, and a tap again sends nothing", async () => {
+    const { getCost, show, list, save } = await altar(info({ cost: 0, seconds: 0 }), [1000]);
+    getCost.mockResolvedValue(ok(info({ cost: 20, seconds: 14_400 })));
+    await Promise.all([controller.onTapInvite(), controller.onTapInvite()]);
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(list).toHaveBeenCalledWith({ page: 1, size: 1 });
+    expect(show.mock.calls[0][0]).toMatchObject({ getLight: 1, getBless: 1 });
+    expect(controller.state.isPaid).toBe(true);
+    // The button now shows the price of the next one; nothing is owed for the first.
+    save.mockClear();
+    getCost.mockResolvedValue(ok(info({ cost: 20, seconds: 14_399 })));
+    await controller.onTapInvite();
+    expect(save.mock.calls).toEqual([[{ type: 0, cdk: null }]]);
+  });
+
+  it.each([
+    ['the balance shows the charge: the charm is shown, nothing sent again', [980], 1, 1],
+    ['the balance is untouched: nothing shown, the next tap sends', [1000], 0, 2],
+  ])('a paid one, %s', async (_, balances, shown, saves) => {
+    const { show, save } = await altar(info({ cost: 20, seconds: 300 }), balances);
+    await controller.onTapInvite();
+    expect(show).toHaveBeenCalledTimes(shown);
+    if (shown === 0) await controller.onTapInvite();
+    expect(save).toHaveBeenCalledTimes(saves);
+  });
+
+  it('while the server cannot tell, a tap asks it again instead of sending', async () => {
+    const { getCost, show, save } = await altar(info({ cost: 0, seconds: 0 }), [null]);
+    getCost.mockResolvedValue(fail(500));
+    await controller.onTapInvite();
+    await controller.onTapInvite();
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(getCost).toHaveBeenCalledTimes(3);
+    // Still free, by the server's word: the request goes out again.
+    getCost.mockResolvedValue(ok(info({ cost: 0, seconds: 0 })));
+    await controller.onTapInvite();
+    expect(save).toHaveBeenCalledTimes(2);
+    expect(show).not.toHaveBeenCalled();
+  });
+});
+
 describe('consecrating and blessing', () => {
   it('reloads the placed charm after the operation; a failed reload keeps it', async () => {
     fakeLogin(true);
@@ -229,5 +303,20 @@ describe('consecrating and blessing', () => {
     get.mockResolvedValueOnce(fail(500));
     await controller.onTapOperation(9, 1);
     expect(controller.state.charmRecord).toBe(before);
+  });
+
+  it('a lost answer reads the charm again, since it may have been done; a refusal does not', async () => {
+    fakeLogin(true);
+    vi.spyOn(CharmApi, 'getCost').mockResolvedValue(ok(info({ seconds: 0 })));
+    vi.spyOn(ApiResponse.prototype, 'showErrorMessage').mockImplementation(() => {});
+    controller = new CharmController(prompts().api);
+    controller.setCharmRecord(record({ lightStatus: 0 }));
+    const update = vi.spyOn(CharmApi, 'updateRecord').mockResolvedValue(fail(1510, '已开光'));
+    const get = vi.spyOn(CharmApi, 'getRecord').mockResolvedValue(ok(record({ lightStatus: 1 })));
+    await controller.onTapOperation(9, 0);
+    expect(get).not.toHaveBeenCalled();
+    update.mockResolvedValue(ApiResponse.failure(new BadRequestException('请求失败')));
+    await controller.onTapOperation(9, 0);
+    expect(controller.state.charmRecord?.lightStatus).toBe(1);
   });
 });

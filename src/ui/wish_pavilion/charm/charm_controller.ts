@@ -6,9 +6,11 @@ import type { CharmInfo } from '../../../common/network/api/model/charm/charm_in
 import type { CharmRecord } from '../../../common/network/api/model/charm/charm_record';
 import { OpenApi } from '../../../common/network/api/open_api';
 import { WishPavilionRoutes } from '../../../common/routes/wish_pavilion_routes';
+import { balanceShowsCharge, heldBalance } from '../../../common/service/charge_check';
 import { LoginService } from '../../../common/service/login_service';
 import { AppLogger } from '../../../common/utils/app_logger';
 import { loadChunk } from '../../../common/utils/load_chunk';
+import { PaidRequest } from '../../../common/utils/paid_request';
 import { RequestGate } from '../../../common/utils/request_gate';
 import { Prompts } from '../../../common/utils/ui_prompts';
 import { type LoadingPrompts, withLoading } from '../../../common/utils/with_loading';
@@ -18,6 +20,13 @@ import { charmPerfectPicture, charmPicture } from './charm_picture';
 import { CharmState } from './charm_state';
 import { CharmBackgroundPreviewDialog } from './widgets/charm_background_preview_dialog';
 import { CharmPutResultDialog } from './widgets/charm_put_result_dialog';
+
+/** A request as sent: the cost it was sent at, whether it was free, and the balance held before it. */
+interface CharmIntent {
+  info: CharmInfo;
+  wasFree: boolean;
+  balance: number | null;
+}
 
 /** The pop-up advert position of the charm altar. */
 const kAdPosition = 11;
@@ -43,6 +52,10 @@ export class CharmController extends AutoDisposeController {
   private count = 0;
   private readonly inviteGate = new RequestGate();
   private readonly operationGate = new RequestGate();
+  /** A request is sent again only once the server's cost and balance say the last was not granted. */
+  private readonly paid = new PaidRequest<CharmIntent>(
+    (a, b) => a.info.cost === b.info.cost && a.wasFree === b.wasFree,
+  );
 
   constructor(
     private readonly prompts: LoadingPrompts = Prompts.current,
@@ -84,17 +97,18 @@ export class CharmController extends AutoDisposeController {
     super.onClose();
   }
 
-  async fetchCost({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
+  /** Completes with the cost fetched, or null when none came. */
+  async fetchCost({ showLoading = false }: { showLoading?: boolean } = {}): Promise<CharmInfo | null> {
     const response = showLoading
       ? await withLoading(() => CharmApi.getCost(), this.prompts)
       : await CharmApi.getCost();
-    if (this.isClosed) return;
+    if (this.isClosed) return null;
     if (!response.isSuccess) {
       response.showErrorMessage();
-      return;
+      return null;
     }
     const info = response.data;
-    if (info === null) return;
+    if (info === null) return null;
     runInAction(() => {
       this.state.charmInfo = info;
       this.state.seconds = info.seconds;
@@ -102,6 +116,7 @@ export class CharmController extends AutoDisposeController {
     // A fresh count replaces the running one, so a tick never writes an older number over it.
     this.count = info.seconds;
     if (info.seconds > 0) this._startTimer();
+    return info;
   }
 
   _startTimer(): void {
@@ -157,8 +172,24 @@ export class CharmController extends AutoDisposeController {
   }
 
   private async invite(info: CharmInfo, type: number, cdk: string | null): Promise<void> {
-    const response = await withLoading(() => CharmApi.inviteOrPayment({ type, cdk }), this.prompts);
+    const intent = { info, wasFree: !this.state.isPaid, balance: heldBalance(this.loginService) };
+    const response = await withLoading(
+      () =>
+        this.paid.send(
+          intent,
+          () => CharmApi.inviteOrPayment({ type, cdk }),
+          (i) => this.wasGranted(i),
+        ),
+      this.prompts,
+    );
     if (this.isClosed) return;
+    if (response === 'done') {
+      // Granted with its answer lost: the newest of the user's charms is the one it gave.
+      const newest = await withLoading(() => CharmApi.getRecordList({ page: 1, size: 1 }), this.prompts);
+      const record = newest.isSuccess ? newest.data?.[0] : undefined;
+      if (record !== undefined && !this.isClosed) await this.showResult(record, info);
+      return;
+    }
     if (!response.isSuccess) {
       response.showErrorMessage();
       return;
@@ -167,6 +198,23 @@ export class CharmController extends AutoDisposeController {
     void this.fetchCost();
     const record = response.data;
     if (record === null) return;
+    await this.showResult(record, info);
+  }
+
+  /**
+   * Whether a request whose answer was lost was granted, by the cost and the balance asked again:
+   * a free one used starts the count-down to the next free one, a paid one took its coins.
+   */
+  private async wasGranted(intent: CharmIntent): Promise<boolean | null> {
+    const [cost, charged] = await Promise.all([
+      this.fetchCost(),
+      balanceShowsCharge(this.loginService, intent.balance, intent.info.cost),
+    ]);
+    if (intent.wasFree) return cost === null ? null : cost.cost !== 0 && cost.seconds !== 0;
+    return charged;
+  }
+
+  private async showResult(record: CharmRecord, info: CharmInfo): Promise<void> {
     const image = charmPicture(record);
     // The dialog's picture and animation come from the file cache instead of the network.
     await withLoading(async () => {
@@ -215,7 +263,8 @@ export class CharmController extends AutoDisposeController {
       if (this.isClosed) return;
       if (!response.isSuccess) {
         response.showErrorMessage();
-        return;
+        // A lost answer may have done it: the counts and the charm are read again either way.
+        if (!response.isOutcomeUnknown) return;
       }
       void this.fetchCost();
       const record = await withLoading(() => CharmApi.getRecord({ id }), this.prompts);

@@ -110,7 +110,8 @@ describe('an interrupted purchase', () => {
     'an answer %s shows the failure and asks the server again for the list and the balance',
     async (_, answer) => {
       const login = fakeLogin(1000);
-      vi.spyOn(CharmApi, 'inviteOrPayment').mockResolvedValue(answer);
+      const save = vi.spyOn(CharmApi, 'inviteOrPayment').mockResolvedValue(answer);
+      const newest = vi.spyOn(CharmApi, 'getRecordList').mockResolvedValue(ok([]));
       const shown = vi.spyOn(ApiResponse.prototype, 'showErrorMessage').mockImplementation(() => {});
       const c = new CharmBackgroundController(prompts);
       const refresh = vi.spyOn(c.pagingController, 'refresh');
@@ -118,6 +119,12 @@ describe('an interrupted purchase', () => {
       expect(shown).toHaveBeenCalledTimes(1);
       expect(refresh).toHaveBeenCalledTimes(1);
       expect(login.fetchLevelMoneyInfo).toHaveBeenCalled();
+      // Not bought by the server's word: the next confirmation buys, and bought this time, the
+      // failure is not shown.
+      newest.mockResolvedValue(ok([CharmRecord.fromJson({ id: 9, giftId: 7 })]));
+      await c.purchase(7);
+      expect(save).toHaveBeenCalledTimes(2);
+      expect([shown.mock.calls.length, refresh.mock.calls.length]).toEqual([1, 2]);
     },
   );
 });
@@ -141,6 +148,33 @@ describe('redeeming an exchange code', () => {
     await c.onTapInvite('LANQI2024', 7);
     expect(save.mock.calls[1]).toEqual([{ type: 2, giftId: 7, cdk: 'LANQI2024' }]);
     expect([Nav.currentRoute, toasts]).toEqual(['/auth/charmBackgroundPage', ['兑换成功']]);
+  });
+});
+
+describe('a redemption whose answer was lost', () => {
+  it.each([
+    ['the newest charm is the wallpaper: redeemed, the dialog closes', 7, 1, ['兑换成功']],
+    ['it is another: the dialog stays, the next tap sends the code again', 3, 2, []],
+  ])('%s', async (_, newest, sends, shownToasts) => {
+    fakeLogin(0);
+    vi.spyOn(ApiResponse.prototype, 'showErrorMessage').mockImplementation(() => {});
+    const save = vi
+      .spyOn(CharmApi, 'inviteOrPayment')
+      .mockResolvedValue(ApiResponse.failure(new BadRequestException('请求失败')));
+    vi.spyOn(CharmApi, 'getRecordList').mockResolvedValue(
+      ok([CharmRecord.fromJson({ id: 9, giftId: newest })]),
+    );
+    Nav.init({
+      routes: [{ name: '/auth/charmBackgroundPage', page: () => null }],
+      initialRoute: '/auth/charmBackgroundPage',
+    });
+    void Nav.dialog(null, { name: '/conversionDialog' });
+    const c = new CharmBackgroundController(prompts);
+    await c.onTapInvite('LANQI2024', 7);
+    if (sends === 2) await c.onTapInvite('LANQI2024', 7);
+    expect(save).toHaveBeenCalledTimes(sends);
+    expect(Nav.currentRoute).toBe(sends === 1 ? '/auth/charmBackgroundPage' : '/conversionDialog');
+    expect(toasts).toEqual(shownToasts);
   });
 });
 

@@ -14,6 +14,7 @@ import { LoginService } from '../../../common/service/login_service';
 import { AppLogger } from '../../../common/utils/app_logger';
 import { loadChunk } from '../../../common/utils/load_chunk';
 import { LocalStorage } from '../../../common/utils/local_storage';
+import { PaidRequest } from '../../../common/utils/paid_request';
 import { RequestGate } from '../../../common/utils/request_gate';
 import { S } from '../../../generated/l10n';
 import { Controller, GetAutoDisposeMixin, locator, Nav } from '../../../platform';
@@ -98,6 +99,22 @@ export function altarOf(
   return tuple;
 }
 
+/** An offering whose answer was lost: the place, the gift and the record that stood there before. */
+interface OfferingIntent {
+  buddhaId: number;
+  slot: AltarSlot;
+  giftId: number;
+  before: number | null;
+}
+
+/** Whether the server's altar holds a new offering of the gift at the place; null when it cannot say. */
+async function isOffered(intent: OfferingIntent): Promise<boolean | null> {
+  const response = await WishPavilionApi.getOfferingGifts({ buddhaId: intent.buddhaId });
+  if (!response.isSuccess) return null;
+  const record = slotValue(altarOf(response.data ?? null), intent.slot);
+  return record !== null && record.giftId === intent.giftId && record.id !== intent.before;
+}
+
 /** The gift drawn in each slot: the one of the slot's list whose id is in the record. */
 export function shownGiftsOf(
   altar: OfferingGiftTuple<OfferingGiftInfoModel>,
@@ -141,6 +158,9 @@ export class ZenRoomController extends ZenRoom3DMixin(GetAutoDisposeMixin(Contro
   private readonly _zenLanguageGate = new RequestGate();
   /** One offering at a time, its reload included. */
   private readonly _offeringGate = new RequestGate();
+  private readonly _paidOffering = new PaidRequest<OfferingIntent>(
+    (a, b) => a.buddhaId === b.buddhaId && a.slot === b.slot && a.giftId === b.giftId,
+  );
   /** A question before an offering is open: "顶礼" waits for its answer. */
   private _asking = false;
   private _expiryTimer: ReturnType<typeof setTimeout> | undefined;
@@ -361,12 +381,18 @@ export class ZenRoomController extends ZenRoom3DMixin(GetAutoDisposeMixin(Contro
         return;
       }
       void Loading.show();
-      const response = await WishPavilionApi.offering({
-        buddhaId: buddha.id,
-        direction: directionOfSlot(slot),
-        giftId: chosen.id,
-      });
-      if (!response.isSuccess) {
+      const before = slotValue(this.state.altarOfferings, slot)?.id ?? null;
+      const response = await this._paidOffering.send(
+        { buddhaId: buddha.id, slot, giftId: chosen.id, before },
+        () =>
+          WishPavilionApi.offering({
+            buddhaId: buddha.id,
+            direction: directionOfSlot(slot),
+            giftId: chosen.id,
+          }),
+        isOffered,
+      );
+      if (response !== 'done' && !response.isSuccess) {
         void Loading.dismiss();
         response.showErrorMessage();
         return;

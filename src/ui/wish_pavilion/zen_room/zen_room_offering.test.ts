@@ -7,6 +7,7 @@ import { ZenRoomGiftModel } from '../../../common/network/api/model/wish_pavilio
 import { OpenApi } from '../../../common/network/api/open_api';
 import { WishPavilionApi } from '../../../common/network/api/wish_pavilion_api';
 import { ApiResponse } from '../../../common/network/httpclient/api_response';
+import { BadRequestException } from '../../../common/network/httpclient/app_exception';
 import { LoginService } from '../../../common/service/login_service';
 import { closeController, locator, Nav } from '../../../platform';
 import { Loading } from '../../../widgets/loading/loading';
@@ -177,6 +178,34 @@ describe('顶礼', () => {
     ]);
     closeController(room);
   });
+
+  it.each([
+    ['holds it by then: done, with its toast, and nothing sent again', 'offered', 1, []],
+    ['is unchanged: the failure shows and the next tap sends', 'unchanged', 2, [-1, -1]],
+    ['cannot be read: the next tap reads it again instead of sending', 'unreadable', 1, [-1, -1]],
+  ] as const)(
+    'an offering whose answer was lost asks the altar again; the altar %s',
+    async (_, altarThen, sends, failures) => {
+      const room = await opened();
+      answer = async () => ApiResponse.failure(new BadRequestException('请求失败'));
+      room.onSelectedGift(byId(OFFERINGS, 203), T.leftGift);
+      if (altarThen === 'offered')
+        altar = [OfferingGiftInfoModel.fromJson({ id: 9, giftId: 203, direction: 0, status: 0 })];
+      if (altarThen === 'unreadable')
+        vi.mocked(WishPavilionApi.getOfferingGifts).mockResolvedValue(
+          ApiResponse.failure(new BadRequestException('请求失败')),
+        );
+      await room.onSubmit(T.leftGift);
+      await vi.waitFor(() => expect(sent()).toHaveLength(1));
+      await vi.waitFor(() => expect(toasts.mock.calls.length + errors.mock.calls.length).toBeGreaterThan(0));
+      // The choice stays after a failure: the tap again offers it again.
+      if (altarThen !== 'offered') await room.onSubmit(T.leftGift);
+      await vi.waitFor(() => expect(errors.mock.calls.flat()).toEqual(failures));
+      expect(sent()).toHaveLength(sends);
+      expect(toasts.mock.calls.length).toBe(altarThen === 'offered' ? 1 : 0);
+      closeController(room);
+    },
+  );
 
   it('taps while an offering and its reload run send nothing more', async () => {
     const room = await opened();

@@ -3,6 +3,7 @@ import type { CharmRes } from '../../../../common/network/api/model/charm/charm_
 import { WishPavilionRoutes } from '../../../../common/routes/wish_pavilion_routes';
 import { LoginService } from '../../../../common/service/login_service';
 import { ImageGalleryUtils } from '../../../../common/utils/image_gallery_utils';
+import { PaidRequest } from '../../../../common/utils/paid_request';
 import { RequestGate } from '../../../../common/utils/request_gate';
 import { withLoading } from '../../../../common/utils/with_loading';
 import { S } from '../../../../generated/l10n';
@@ -13,11 +14,25 @@ import { CharmTopUpDialog } from '../charm_top_up_dialog';
 import { ConversionDialog } from '../widgets/conversion_dialog';
 import { CharmBackgroundState } from './charm_background_state';
 
+/** A wallpaper bought (no code) or redeemed with a code. */
+interface WallpaperIntent {
+  cdk: string | null;
+  id: number;
+}
+
+/** Whether the user's newest charm is the wallpaper, as buying or redeeming makes it; null when unknown. */
+async function isNewestCharm({ id }: WallpaperIntent): Promise<boolean | null> {
+  const newest = await CharmApi.getRecordList({ page: 1, size: 1 });
+  if (!newest.isSuccess) return null;
+  return newest.data?.[0]?.giftId === id;
+}
+
 /** Talisman wallpapers by kind: bought once with coins or for an exchange code, then saved. */
 export class CharmBackgroundController extends CharmKindListController<CharmRes> {
   readonly state = new CharmBackgroundState();
   /** Purchases and redemptions: one on its way at a time. */
   private readonly payGate = new RequestGate();
+  private readonly paid = new PaidRequest<WallpaperIntent>((a, b) => a.cdk === b.cdk && a.id === b.id);
 
   protected get kind(): number {
     return this.state.tabIndex;
@@ -77,15 +92,20 @@ export class CharmBackgroundController extends CharmKindListController<CharmRes>
   /** Buys wallpaper `id`; a second confirmation while it runs sends nothing. */
   purchase(id: number): Promise<void> {
     return this.payGate.run(async () => {
+      // A lost or unreadable answer may have bought it: what is owned is the server's word, and
+      // it is asked before the purchase is sent again.
       const response = await withLoading(
-        () => CharmApi.inviteOrPayment({ type: 1, giftId: id }),
+        () =>
+          this.paid.send(
+            { cdk: null, id },
+            () => CharmApi.inviteOrPayment({ type: 1, giftId: id }),
+            isNewestCharm,
+          ),
         this.prompts,
       );
       if (this.isClosed) return;
-      if (!response.isSuccess) {
+      if (response !== 'done' && !response.isSuccess) {
         response.showErrorMessage();
-        // A refusal changed nothing; a lost or unreadable answer may have bought it: the list
-        // and the balance are asked again, as what is owned is the server's word, not our guess.
         if (!response.isOutcomeUnknown) return;
       }
       void this.loginService?.fetchLevelMoneyInfo();
@@ -102,12 +122,18 @@ export class CharmBackgroundController extends CharmKindListController<CharmRes>
     let done: Promise<void> = Promise.resolve();
     this.authorized(() => {
       done = this.payGate.run(async () => {
+        // A code whose answer was lost is not sent again before the user's charms are read.
         const response = await withLoading(
-          () => CharmApi.inviteOrPayment({ type: 2, giftId: id, cdk }),
+          () =>
+            this.paid.send(
+              { cdk, id },
+              () => CharmApi.inviteOrPayment({ type: 2, giftId: id, cdk }),
+              isNewestCharm,
+            ),
           this.prompts,
         );
         if (this.isClosed) return;
-        if (!response.isSuccess) {
+        if (response !== 'done' && !response.isSuccess) {
           response.showErrorMessage();
           return;
         }

@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GiftApi } from '../../../../common/network/api/gift_api';
 import { HomesickRiverApi } from '../../../../common/network/api/homesick_river_api';
 import { GiftModel } from '../../../../common/network/api/model/gift/gift_model';
+import { RecordLightModel } from '../../../../common/network/api/model/homesick_river/record_light_model';
 import { TimeConfigModel } from '../../../../common/network/api/model/homesick_river/time_config_model';
 import { ApiResponse } from '../../../../common/network/httpclient/api_response';
+import { BadRequestException } from '../../../../common/network/httpclient/app_exception';
 import { LoginService } from '../../../../common/service/login_service';
 import { Prompts, type UiPrompts } from '../../../../common/utils/ui_prompts';
 import { locator, Nav, startController } from '../../../../platform';
@@ -125,6 +127,52 @@ describe('MissingRiverLampController', () => {
     expect(fetchLevelMoneyInfo).not.toHaveBeenCalled();
     expect(c.wish.text).toBe('思念');
     expect(c.state.configId).toBe(11);
+  });
+
+  it.each([
+    [
+      'the newest lamp is this wish: the save counts as done',
+      [{ giftId: 1, configId: 11, desire: '思念' }],
+      1,
+    ],
+    [
+      'the newest lamp is another: the failure shows, the next confirm sends',
+      [{ giftId: 2, configId: 11, desire: '思念' }],
+      2,
+    ],
+    ['no lamp at all', [], 2],
+  ])('a save whose answer was lost reads the own lamps first; %s', async (_, mine, saves) => {
+    saveAnswer = async () => ApiResponse.failure(new BadRequestException('请求失败'));
+    const list = vi
+      .spyOn(HomesickRiverApi, 'getRecordList')
+      .mockResolvedValue(ok(mine.map((r) => RecordLightModel.fromJson(r))));
+    const { c, close } = await opened();
+    c.wish.text = ' 思念 ';
+    const done = saves === 1;
+    for (let i = 0; i < (done ? 1 : 2); i++) {
+      c.saveRecord();
+      await vi.waitFor(() => expect(c.state.saving).toBe(false));
+    }
+    expect(list).toHaveBeenCalledWith({ isAll: 0, type: 3, size: 1 });
+    expect(HomesickRiverApi.saveRecord).toHaveBeenCalledTimes(saves);
+    expect(close).toHaveBeenCalledTimes(done ? 1 : 0);
+    expect(toasts).toEqual(done ? ['河灯祝福成功！'] : []);
+    expect(errors).toEqual(done ? [] : ['请求失败', '请求失败']);
+  });
+
+  it('while the own lamps cannot be read, a confirm reads them again instead of sending', async () => {
+    saveAnswer = async () => ApiResponse.failure(new BadRequestException('请求失败'));
+    const list = vi
+      .spyOn(HomesickRiverApi, 'getRecordList')
+      .mockResolvedValue(ApiResponse.failure(new BadRequestException('请求失败')));
+    const { c } = await opened();
+    c.wish.text = '思念';
+    for (let i = 0; i < 2; i++) {
+      c.saveRecord();
+      await vi.waitFor(() => expect(c.state.saving).toBe(false));
+    }
+    expect(HomesickRiverApi.saveRecord).toHaveBeenCalledTimes(1);
+    expect(list).toHaveBeenCalledTimes(2);
   });
 
   it('an empty wish gives the toast and sends nothing', async () => {

@@ -3,6 +3,7 @@ import { GiftApi } from '../../../../common/network/api/gift_api';
 import { HomesickRiverApi } from '../../../../common/network/api/homesick_river_api';
 import type { TimeConfigModel } from '../../../../common/network/api/model/homesick_river/time_config_model';
 import { LoginService } from '../../../../common/service/login_service';
+import { PaidRequest } from '../../../../common/utils/paid_request';
 import { RequestGate } from '../../../../common/utils/request_gate';
 import { Prompts } from '../../../../common/utils/ui_prompts';
 import { S } from '../../../../generated/l10n';
@@ -11,6 +12,7 @@ import { TextEditingController } from '../../../../widgets/input/text_editing_co
 import { HomesickRiverController } from '../homesick_river_controller';
 import { openRankDeficientDialog } from '../widget/lamp_lock';
 import { configUnlocked, sendLampRecord } from '../widget/lamp_record';
+import { sameWish } from '../widget/saved_record';
 import { MissingRiverLampState } from './missing_river_lamp_state';
 
 const kRiverType = 3;
@@ -24,6 +26,7 @@ export class MissingRiverLampController extends AutoDisposeController {
   readonly wish = new TextEditingController();
   private readonly river = locator.tryFind(HomesickRiverController);
   private readonly saveGate = new RequestGate();
+  private readonly paid = new PaidRequest(sameWish);
   /** Answers for a lamp chosen before the current one are dropped. */
   private configRequest = 0;
 
@@ -124,8 +127,10 @@ export class MissingRiverLampController extends AutoDisposeController {
     const configId = config.id;
     await sendLampRecord(
       this.saveGate,
+      this.paid,
       state,
-      { giftId: gift.id, configId, desire, open: state.open, name: null },
+      { type: kRiverType, giftId: gift.id, configId, desire, name: null },
+      state.open,
       () => {
         if (!this.isClosed) this.closeSheet();
         void login.fetchLevelMoneyInfo();

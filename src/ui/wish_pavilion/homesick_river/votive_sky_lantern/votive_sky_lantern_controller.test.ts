@@ -3,8 +3,10 @@ import { GiftApi } from '../../../../common/network/api/gift_api';
 import { HomesickRiverApi } from '../../../../common/network/api/homesick_river_api';
 import { GiftModel } from '../../../../common/network/api/model/gift/gift_model';
 import { RecordDetailsModel } from '../../../../common/network/api/model/homesick_river/record_details_model';
+import { RecordLightModel } from '../../../../common/network/api/model/homesick_river/record_light_model';
 import { TimeConfigModel } from '../../../../common/network/api/model/homesick_river/time_config_model';
 import { ApiResponse } from '../../../../common/network/httpclient/api_response';
+import { BadRequestException } from '../../../../common/network/httpclient/app_exception';
 import { LoginService } from '../../../../common/service/login_service';
 import { Prompts, type UiPrompts } from '../../../../common/utils/ui_prompts';
 import { locator, Nav, startController } from '../../../../platform';
@@ -170,6 +172,24 @@ describe('the sky lantern composer', () => {
     expect(getRecord).toHaveBeenCalledWith(4);
     expect(fetchLevelMoneyInfo).toHaveBeenCalledTimes(1);
     expect(toasts).toEqual(['求愿成功！']);
+  });
+
+  it('a save whose answer was lost, found among the own lanterns, is done: the sheet closes, nothing is sent again', async () => {
+    saveAnswer = async () => ApiResponse.failure(new BadRequestException('请求失败'));
+    const mine = [{ giftId: 7, configId: 1, desire: '愿', name: '自己' }].map((r) =>
+      RecordLightModel.fromJson(r),
+    );
+    const list = vi.spyOn(HomesickRiverApi, 'getRecordList').mockResolvedValue(ok(mine));
+    const close = vi.fn();
+    const c = started();
+    await c.getConfig(lantern(7));
+    c.name.text = '自己';
+    c.wish.text = '愿';
+    c.saveRecord(lantern(7), close);
+    await vi.waitFor(() => expect(close).toHaveBeenCalledTimes(1));
+    expect(list).toHaveBeenCalledWith({ isAll: 0, type: 4, size: 1 });
+    expect(HomesickRiverApi.saveRecord).toHaveBeenCalledTimes(1);
+    expect([errors, toasts]).toEqual([[], ['求愿成功！']]);
   });
 
   it('a refused save keeps the sheet and what was entered', async () => {

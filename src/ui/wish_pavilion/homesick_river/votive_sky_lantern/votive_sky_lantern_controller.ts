@@ -9,6 +9,7 @@ import {
 } from '../../../../common/paging/default_paging_controller';
 import { RefreshController } from '../../../../common/paging/refresh_controller';
 import { LoginService } from '../../../../common/service/login_service';
+import { PaidRequest } from '../../../../common/utils/paid_request';
 import { RequestGate } from '../../../../common/utils/request_gate';
 import { Prompts } from '../../../../common/utils/ui_prompts';
 import { S } from '../../../../generated/l10n';
@@ -17,6 +18,7 @@ import { TextEditingController } from '../../../../widgets/input/text_editing_co
 import { HomesickRiverController } from '../homesick_river_controller';
 import { openRankDeficientDialog } from '../widget/lamp_lock';
 import { configUnlocked, sendLampRecord } from '../widget/lamp_record';
+import { sameWish } from '../widget/saved_record';
 import { kHotType, readTemplates, VotiveSkyLanternState } from './votive_sky_lantern_state';
 
 export const kLanternPageSize = 20;
@@ -45,6 +47,7 @@ export class VotiveSkyLanternController extends AutoDisposeController {
   });
   private readonly river = locator.tryFind(HomesickRiverController);
   private readonly saveGate = new RequestGate();
+  private readonly paid = new PaidRequest(sameWish);
   private readonly configGate = new RequestGate();
 
   override onInit(): void {
@@ -185,8 +188,10 @@ export class VotiveSkyLanternController extends AutoDisposeController {
     const configId = config.id;
     await sendLampRecord(
       this.saveGate,
+      this.paid,
       state,
-      { giftId: gift.id, configId, desire, open: state.open, name },
+      { type: kSkyType, giftId: gift.id, configId, desire, name },
+      state.open,
       () => {
         closeSheet();
         void this.river?.getRecord(kSkyType);

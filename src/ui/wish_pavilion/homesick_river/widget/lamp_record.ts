@@ -1,7 +1,9 @@
 import { runInAction } from 'mobx';
 import { HomesickRiverApi } from '../../../../common/network/api/homesick_river_api';
 import type { TimeConfigModel } from '../../../../common/network/api/model/homesick_river/time_config_model';
+import type { PaidRequest } from '../../../../common/utils/paid_request';
 import type { RequestGate } from '../../../../common/utils/request_gate';
+import { isWishSaved, type LampWish } from './saved_record';
 
 /** The longest wish a lamp or a lantern carries. */
 export const kWishLimit = 199;
@@ -18,13 +20,16 @@ export function durationPlaces(config: TimeConfigModel): string {
 
 /**
  * Puts a composed lamp or lantern up: one request through `gate`, with `saving` up while it
- * runs. A refusal shows the server's message (a low balance opens the top-up dialog from there)
- * and keeps everything entered; `onSaved` runs once the server took it.
+ * runs. A lost answer is looked for among the user's own lamps of its kind before the wish
+ * is sent again (`paid`). A refusal shows the server's message (a low balance opens the top-up
+ * dialog from there) and keeps everything entered; `onSaved` runs once the server took it.
  */
 export function sendLampRecord(
   gate: RequestGate,
+  paid: PaidRequest<LampWish>,
   state: { saving: boolean },
-  record: Parameters<typeof HomesickRiverApi.saveRecord>[0],
+  wish: LampWish,
+  open: number,
   onSaved: () => void,
 ): Promise<void> {
   return gate.run(async () => {
@@ -32,8 +37,13 @@ export function sendLampRecord(
       state.saving = true;
     });
     try {
-      const response = await HomesickRiverApi.saveRecord(record);
-      if (!response.isSuccess) {
+      const { giftId, configId, desire, name } = wish;
+      const response = await paid.send(
+        wish,
+        () => HomesickRiverApi.saveRecord({ giftId, configId, desire, open, name }),
+        isWishSaved,
+      );
+      if (response !== 'done' && !response.isSuccess) {
         response.showErrorMessage();
         return;
       }

@@ -144,7 +144,6 @@ describe('LightsPrayInvitationController', () => {
   it.each([
     ['the place lit by then', [{ position: 12 }], true],
     ['the place still free', [{ position: 11 }], false],
-    ['no answer either', null, false],
   ])('a cut-off answer asks the wall again: %s', async (_, wall, closes) => {
     vi.mocked(LightsPrayApi.invite).mockResolvedValue(
       ApiResponse.failure(new BadRequestException('请求失败')),
@@ -161,11 +160,34 @@ describe('LightsPrayInvitationController', () => {
     c.onTapInvitation(2, 12);
     await settle();
     await settle();
-    expect(errors).toEqual([-1]);
+    expect(errors).toEqual(closes ? [] : [-1]);
     expect(list).toHaveBeenCalledWith({ direction: 2 });
     expect(LightsPrayApi.invite).toHaveBeenCalledTimes(1);
     expect(vi.mocked(Nav.back).mock.calls).toEqual(closes ? [[12]] : []);
     expect(fetchLevelMoneyInfo.mock.calls.length > 0).toBe(closes);
+    closeController(c);
+  });
+
+  it('while the wall cannot be read, a tap asks it again instead of lighting; lit by then, the form closes', async () => {
+    vi.mocked(LightsPrayApi.invite).mockResolvedValue(
+      ApiResponse.failure(new BadRequestException('请求失败')),
+    );
+    const list = vi
+      .spyOn(LightsPrayApi, 'list')
+      .mockResolvedValueOnce(ApiResponse.failure(new BadRequestException('请求失败')))
+      .mockResolvedValue(ok([LightsPrayModel.fromJson({ position: 12 })]));
+    const c = await started();
+    filled(c);
+    c.onTapInvitation(2, 12);
+    await settle();
+    await settle();
+    c.onTapInvitation(2, 12);
+    await settle();
+    await settle();
+    expect(errors).toEqual([-1]);
+    expect(list).toHaveBeenCalledTimes(2);
+    expect(LightsPrayApi.invite).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(Nav.back).mock.calls).toEqual([[12]]);
     closeController(c);
   });
 

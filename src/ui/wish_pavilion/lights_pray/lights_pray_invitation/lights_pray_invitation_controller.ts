@@ -4,6 +4,7 @@ import { GiftApi } from '../../../../common/network/api/gift_api';
 import { LightsPrayApi } from '../../../../common/network/api/lights_pray_api';
 import { LoginService } from '../../../../common/service/login_service';
 import { AppLogger } from '../../../../common/utils/app_logger';
+import { PaidRequest } from '../../../../common/utils/paid_request';
 import { RequestGate } from '../../../../common/utils/request_gate';
 import { Prompts } from '../../../../common/utils/ui_prompts';
 import { withLoading } from '../../../../common/utils/with_loading';
@@ -25,6 +26,12 @@ export function openRankDialog(): void {
   void Nav.dialog(createElement(RankDeficientDialog));
 }
 
+/** The wall's area and cell a lamp is lit in. */
+interface LampPlace {
+  direction: number;
+  position: number;
+}
+
 /** Lights a lamp at one free place of the wall: loads the lamp types, checks the form, sends it once. */
 export class LightsPrayInvitationController extends GetAutoDisposeMixin(Controller) {
   readonly state = new LightsPrayInvitationState();
@@ -34,6 +41,9 @@ export class LightsPrayInvitationController extends GetAutoDisposeMixin(Controll
   readonly loginService = locator.find(LoginService);
   /** A lighting is paid: one request at a time, the button inactive meanwhile. */
   readonly inviteGate = new RequestGate();
+  private readonly paid = new PaidRequest<LampPlace>(
+    (a, b) => a.direction === b.direction && a.position === b.position,
+  );
   private _inviting = false;
 
   constructor(
@@ -126,22 +136,26 @@ export class LightsPrayInvitationController extends GetAutoDisposeMixin(Controll
       void this.inviteGate.run(async () => {
         this.setInviting(true);
         try {
-          const response = await LightsPrayApi.invite({
-            giftId: gift.id,
-            name: this.nameController.text,
-            birthday: this.state.birthday,
-            back,
-            open: this.state.isPublic ? 0 : 1,
-            direction,
-            position,
-          });
+          // The lamp may have been lit all the same when the answer is lost or unreadable: the
+          // server's wall says, never a guess of ours, and it is asked before a retry is sent.
+          const response = await this.paid.send(
+            { direction, position },
+            () =>
+              LightsPrayApi.invite({
+                giftId: gift.id,
+                name: this.nameController.text,
+                birthday: this.state.birthday,
+                back,
+                open: this.state.isPublic ? 0 : 1,
+                direction,
+                position,
+              }),
+            (place) => this.isPlaceLit(place),
+          );
           if (this.isClosed) return;
-          if (!response.isSuccess) {
+          if (response !== 'done' && !response.isSuccess) {
             response.showErrorMessage();
-            // The lamp may have been lit all the same (a lost or unreadable answer): the
-            // server's wall says, never a guess of ours. A refusal leaves the form as it is.
-            if (!response.isOutcomeUnknown) return;
-            if (!(await this.isPlaceLit(direction, position)) || this.isClosed) return;
+            return;
           }
           this.loginService
             .fetchLevelMoneyInfo()
@@ -154,11 +168,12 @@ export class LightsPrayInvitationController extends GetAutoDisposeMixin(Controll
     });
   }
 
-  /** Whether the server's wall now holds a lamp at the place; false when it cannot tell. */
-  private async isPlaceLit(direction: number, position: number): Promise<boolean> {
+  /** Whether the server's wall now holds the user's lamp at the place; null when it cannot tell. */
+  private async isPlaceLit({ direction, position }: LampPlace): Promise<boolean | null> {
     const wall = await LightsPrayApi.list({ direction });
-    if (!wall.isSuccess) return false;
-    return (wall.data ?? []).some((lamp) => lamp.position === position);
+    if (!wall.isSuccess) return null;
+    const uid = this.loginService.user?.uid;
+    return (wall.data ?? []).some((lamp) => lamp.position === position && (!uid || lamp.uid === uid));
   }
 
   private setInviting(value: boolean): void {

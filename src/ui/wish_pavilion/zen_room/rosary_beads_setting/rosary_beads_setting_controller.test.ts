@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WishPavilionApi } from '../../../../common/network/api/wish_pavilion_api';
 import { ApiResponse } from '../../../../common/network/httpclient/api_response';
+import { BadRequestException } from '../../../../common/network/httpclient/app_exception';
 import { LoginService } from '../../../../common/service/login_service';
 import { locator, Nav } from '../../../../platform';
 import { fail, ok, product } from '../rosary_beads/rosary_beads_test_kit';
@@ -87,6 +88,33 @@ describe('RosaryBeadsSettingController', () => {
     expect(Nav.back).not.toHaveBeenCalled();
     expect(prompts.showToast).not.toHaveBeenCalled();
     expect(locked.isBuy).toBe(0);
+  });
+
+  it.each([
+    [
+      'bought by then: it is returned as bought, nothing sent again',
+      [ok([product(13, { purchase: 1, isBuy: 1 })])],
+      1,
+    ],
+    ['still locked: the failure shows, the next tap buys', [ok([product(13, { purchase: 1 })])], 2],
+    [
+      'unreadable: the next tap reads it again instead of buying',
+      [fail(500, '服务器繁忙'), ok([product(13, { purchase: 1, isBuy: 1 })])],
+      1,
+    ],
+  ])('a purchase whose answer was lost reads the list first; the list %s', async (_, lists, buys) => {
+    const locked = product(13, { purchase: 1, price: 66 });
+    buy = async () => ApiResponse.failure(new BadRequestException('请求失败'));
+    const list = vi.spyOn(WishPavilionApi, 'getRosaryBeadsProductList');
+    for (const answer of lists) list.mockResolvedValueOnce(answer as never);
+    list.mockResolvedValue(lists[lists.length - 1] as never);
+    const c = make();
+    await c.onTapItem(locked);
+    if (lists.length > 1 || buys === 2) await c.onTapItem(locked);
+    expect(WishPavilionApi.buyRosaryBeadsProduct).toHaveBeenCalledTimes(buys);
+    const returned = buys === 1;
+    expect(vi.mocked(Nav.back).mock.calls.length).toBe(returned ? 1 : 0);
+    expect(errors).toEqual(returned ? (lists.length > 1 ? ['请求失败'] : []) : ['请求失败', '请求失败']);
   });
 
   it('loads the backgrounds as one page, or the failure with its message', async () => {

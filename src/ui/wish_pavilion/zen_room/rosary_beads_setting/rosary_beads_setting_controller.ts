@@ -5,6 +5,7 @@ import {
   type PageRequest,
 } from '../../../../common/paging/default_paging_controller';
 import { LoginService } from '../../../../common/service/login_service';
+import { PaidRequest } from '../../../../common/utils/paid_request';
 import { RequestGate } from '../../../../common/utils/request_gate';
 import { Prompts, type UiPrompts } from '../../../../common/utils/ui_prompts';
 import { withLoading } from '../../../../common/utils/with_loading';
@@ -16,11 +17,19 @@ export function isLocked(product: RosaryBeadsProductModel): boolean {
   return product.purchase === 1 && product.isBuy === 0;
 }
 
+/** Whether the server's list has product `id` bought; null when the list cannot be read. */
+async function isBought(id: number): Promise<boolean | null> {
+  const response = await WishPavilionApi.getRosaryBeadsProductList({ type: 1 });
+  if (!response.isSuccess) return null;
+  return (response.data ?? []).some((p) => p.id === id && !isLocked(p));
+}
+
 /** The background choice of the rosary beads: returns the chosen product, buying a locked one first. */
 export class RosaryBeadsSettingController extends AutoDisposeController {
   private _pagingController: DefaultPagingController<RosaryBeadsProductModel> | null = null;
   /** One purchase at a time, however often the buy button is tapped. */
   private readonly purchaseGate = new RequestGate();
+  private readonly paid = new PaidRequest<number>((a, b) => a === b);
 
   constructor(
     readonly currentBackgroundId: number | null,
@@ -60,11 +69,16 @@ export class RosaryBeadsSettingController extends AutoDisposeController {
       const confirmed = await this.prompts.confirm(S.current.buyRosaryBackground(product.price));
       if (!confirmed || this.isClosed) return;
       const response = await withLoading(
-        () => WishPavilionApi.buyRosaryBeadsProduct({ id: product.id }),
+        () =>
+          this.paid.send(
+            product.id,
+            () => WishPavilionApi.buyRosaryBeadsProduct({ id: product.id }),
+            isBought,
+          ),
         this.prompts,
       );
       if (this.isClosed) return;
-      if (!response.isSuccess) {
+      if (response !== 'done' && !response.isSuccess) {
         response.showErrorMessage();
         return;
       }
