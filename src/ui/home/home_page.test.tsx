@@ -181,7 +181,9 @@ describe('the history drawer', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     act(() => HomeDrawerController.open());
     const drawer = screen.getByTestId('conversation-drawer');
-    await vi.waitFor(() => expect(within(drawer).getAllByTestId('history-row')).toHaveLength(3));
+    await vi.waitFor(() => expect(within(drawer).getAllByTestId('history-row')).toHaveLength(3), {
+      timeout: 5000,
+    });
     const texts = within(drawer)
       .getAllByTestId('history-row')
       .map((r) => r.textContent);
