@@ -28,7 +28,7 @@ function loadingScreen(): Plugin {
 
 /**
  * Without stored consent the welcome page is on screen from the first paint too: its markup, with
- * the script that shows it or the loading screen from what is stored, is written in next to the
+ * the script that shows it or the loading screen from what is stored, is written in before the
  * loading screen, and the live page takes it over.
  */
 function welcomeScreen(): Plugin {

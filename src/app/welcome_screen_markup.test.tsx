@@ -10,7 +10,7 @@ function startPage({ stored = {}, device = 'zh-CN' }: { stored?: Record<string, 
   localStorage.clear();
   for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
   Object.defineProperty(navigator, 'language', { value: device, configurable: true });
-  const markup = loadingScreenMarkup() + welcomeScreenMarkup();
+  const markup = welcomeScreenMarkup() + loadingScreenMarkup();
   document.body.innerHTML = markup;
   const script = /<script>([\s\S]*)<\/script>/.exec(markup)?.[1] ?? '';
   new Function(script)();
@@ -26,6 +26,7 @@ afterEach(() => {
   localStorage.clear();
   delete (window as { Capacitor?: unknown }).Capacitor;
   document.body.innerHTML = '';
+  document.documentElement.removeAttribute('data-start-screen');
 });
 
 describe("the page's first screen", () => {

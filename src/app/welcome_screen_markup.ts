@@ -50,15 +50,21 @@ const w = (length: number) => `calc(100vw * ${length} / ${kDesignSize.width})`;
 /** A design length scaled by the screen's height, as `rh` does. */
 const h = (length: number) => `calc(100vh * ${length} / ${kDesignSize.height})`;
 
+/** Set on the document while the page shows the welcome page: the loading screen is hidden. */
+const kStartAttribute = 'data-start-screen';
+
 /**
- * Run in the page, just after the two screens' markup, before the first paint: keeps the welcome
- * page when the application will draw it (no stored consent, in the browser build, whose store is
- * localStorage), else the loading screen. On the phone the store is the host's, out of reach
- * here: the loading screen stays, as it does whenever anything here fails.
+ * Run in the page just after the welcome page's markup, before the loading screen's, so that the
+ * first paint shows one of them only: keeps the welcome page when the application will draw it
+ * (no stored consent, in the browser build, whose store is localStorage), and then hides the
+ * loading screen from its start and removes it once the page is read; else removes the welcome
+ * page. On the phone the store is the host's, out of reach here: the loading screen stays, as it
+ * does whenever anything here fails.
  */
 function pickFirstScreen(c: {
   welcome: string;
   loading: string;
+  start: string;
   consentKey: string;
   languageKey: string;
   tags: string[];
@@ -96,7 +102,10 @@ function pickFirstScreen(c: {
     poster.setAttribute('data-asset', c.poster[tag]);
     document.documentElement.lang = tag;
     welcome.style.display = '';
-    document.getElementById(c.loading)?.remove();
+    document.documentElement.setAttribute(c.start, 'welcome');
+    const dropLoading = () => document.getElementById(c.loading)?.remove();
+    dropLoading();
+    document.addEventListener('DOMContentLoaded', dropLoading, { once: true });
     welcome.addEventListener('click', (event) => {
       const control = (event.target as Element).closest(`[${c.tap}]`);
       const name = control?.getAttribute(c.tap);
@@ -108,7 +117,10 @@ function pickFirstScreen(c: {
   }
 }
 
-/** The welcome page's markup, hidden until its script shows it, followed by that script. */
+/**
+ * The welcome page's markup, hidden until its script shows it, followed by that script: it goes
+ * before the loading screen's markup.
+ */
 export function welcomeScreenMarkup(): string {
   registerWelcomeDrawings();
   const tags = Object.keys(experienceTexts);
@@ -125,6 +137,7 @@ export function welcomeScreenMarkup(): string {
   const config = {
     welcome: WELCOME_SCREEN_ID,
     loading: LOADING_SCREEN_ID,
+    start: kStartAttribute,
     consentKey: kWebPreferencesPrefix + kConsentStore.namespace + kConsentStore.key,
     languageKey: kWebPreferencesPrefix + kLanguageStore.namespace + kLanguageStore.key,
     tags,
@@ -140,6 +153,7 @@ export function welcomeScreenMarkup(): string {
     `(${pickFirstScreen.toString()})(Object.assign(${JSON.stringify(config).replace(/</g, '\\u003c')},` +
     `{choose:${chooseLanguageTag.toString()}}));`;
   return (
+    `<style>html[${kStartAttribute}="welcome"] #${LOADING_SCREEN_ID}{display:none!important}</style>` +
     `<div id="${WELCOME_SCREEN_ID}" data-testid="welcome-screen" style="display:none;position:absolute;inset:0;overflow:hidden">` +
     `<span data-asset="${escapeAttribute(posterNames[kDefaultTag])}" style="position:absolute;left:0;top:0;display:block;width:${w(kDesignSize.width)};height:${h(kDesignSize.height)};` +
     `background:url(&quot;${escapeAttribute(poster)}&quot;) center center / cover no-repeat"></span>` +
