@@ -3,10 +3,9 @@
 // for a fresh profile (the welcome page: its text and poster, whether index.html draws them or the
 // application; and apart, the application's own page, the moment it is live) and a profile that
 // agreed to the privacy policy in an earlier run (the home page: the first tab's first entrance).
-// Each visit is
-// divided by two references drawn in the same round: a bare React page of the same build settings
-// that draws one text, and the floor, a script-free static copy of the home screen as drawn (its
-// DOM and styles, pictures as PNG). The figures are medians of the per-round ratios.
+// Each visit is divided by two references drawn in the same round: a bare React page of the same
+// build settings that draws one text, and the floor, a script-free static copy of the home screen
+// as drawn (its DOM and styles, pictures as PNG). The figures are medians of the per-round ratios.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
