@@ -34,8 +34,7 @@ describe('takeOverStaticScreen', () => {
     expect(sources).toEqual(['blob:poster']);
     expect(onTapped).not.toHaveBeenCalled();
     decoded();
-    await frames();
-    expect(document.getElementById('copy')).toBeNull();
+    await vi.waitFor(() => expect(document.getElementById('copy')).toBeNull());
     expect(onTapped).toHaveBeenCalledExactlyOnceWith(['experience']);
   });
 
@@ -50,8 +49,7 @@ describe('takeOverStaticScreen', () => {
     await frames();
     expect(document.getElementById('copy')).not.toBeNull();
     undoAgain();
-    await frames();
-    expect(document.getElementById('copy')).toBeNull();
+    await vi.waitFor(() => expect(document.getElementById('copy')).toBeNull());
     expect(onTapped).not.toHaveBeenCalled();
   });
 
