@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, runnerImport } from 'vite';
 
 type LoadingScreenModule = typeof import('./src/app/loading_screen_markup');
+type WelcomeScreenModule = typeof import('./src/app/welcome_screen_markup');
 
 /**
  * index.html draws the loading screen itself, from the first paint on, before any script has come:
@@ -20,6 +21,27 @@ function loadingScreen(): Plugin {
         fileURLToPath(new URL('./src/app/loading_screen_markup.ts', import.meta.url)),
         { configFile: false, logLevel: 'error' },
       ).then(({ module }) => module.loadingScreenMarkup());
+      return html.replace(SLOT, await markup);
+    },
+  };
+}
+
+/**
+ * Without stored consent the welcome page is on screen from the first paint too: its markup, with
+ * the script that shows it or the loading screen from what is stored, is written in before the
+ * loading screen, and the live page takes it over.
+ */
+function welcomeScreen(): Plugin {
+  const SLOT = '<!-- welcome screen -->';
+  let markup: Promise<string> | undefined;
+  return {
+    name: 'welcome-screen',
+    async transformIndexHtml(html) {
+      if (!html.includes(SLOT)) return html;
+      markup ??= runnerImport<WelcomeScreenModule>(
+        fileURLToPath(new URL('./src/app/welcome_screen_markup.ts', import.meta.url)),
+        { configFile: false, logLevel: 'error' },
+      ).then(({ module }) => module.welcomeScreenMarkup());
       return html.replace(SLOT, await markup);
     },
   };
@@ -188,6 +210,7 @@ export default defineConfig({
   plugins: [
     react(),
     loadingScreen(),
+    welcomeScreen(),
     fontStylesheet(),
     firstScreenPreload(['src/ui/welcome/welcome_page.tsx', '@capacitor/preferences/dist/esm/web.js']),
     eagerCompile(['src/ui/welcome/welcome_page.tsx']),

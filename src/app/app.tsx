@@ -8,6 +8,8 @@ import { loadAllLocales } from '../generated/intl/messages_all';
 import { S } from '../generated/l10n';
 import { Nav, OverlayHost, RouterView } from '../platform';
 import { applyDeferredStylesheets } from '../platform/first_screen';
+import { removeUnclaimedStaticScreen } from '../platform/static_screen';
+import { WELCOME_SCREEN_ID } from '../ui/welcome/welcome_layout';
 import { DismissKeyboard } from '../widgets/dismiss_keyboard';
 import { Loading } from '../widgets/loading/loading';
 import { LoadingIndicator } from '../widgets/loading/loading_indicator';
@@ -119,9 +121,10 @@ const Application = observer(function Application() {
   );
 });
 
-/** The loading screen that the page drew before any script ran, when there is one. */
-function pageLoadingScreen(): HTMLElement | null {
-  return typeof document === 'undefined' ? null : document.getElementById(LOADING_SCREEN_ID);
+/** The screen that the page drew before any script ran (loading or welcome), when there is one. */
+function pageFirstScreen(): HTMLElement | null {
+  if (typeof document === 'undefined') return null;
+  return document.getElementById(LOADING_SCREEN_ID) ?? document.getElementById(WELCOME_SCREEN_ID);
 }
 
 /** Shows the loading screen until start-up has completed, then the application. */
@@ -147,11 +150,14 @@ function AppBody(): ReactNode {
       alive = false;
     };
   }, [firstScreen]);
-  // The page's loading screen goes in the same frame as the application comes.
+  // The page's loading screen goes in the same frame as the application comes; its welcome page
+  // stays until the live one takes it over, unless the application draws something else.
   useLayoutEffect(() => {
-    if (ready) pageLoadingScreen()?.remove();
+    if (!ready) return;
+    document.getElementById(LOADING_SCREEN_ID)?.remove();
+    removeUnclaimedStaticScreen(WELCOME_SCREEN_ID);
   }, [ready]);
-  if (!ready) return pageLoadingScreen() ? null : <LoadingScreen />;
+  if (!ready) return pageFirstScreen() ? null : <LoadingScreen />;
   return <DismissKeyboard child={<Application />} />;
 }
 

@@ -1,10 +1,11 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { ensureLocale } from '../generated/intl/messages_all';
 import { AppLocalizationDelegate, Locale, S } from '../generated/l10n';
+import { chooseLanguageTag, kLanguageStore } from './language_choice';
 import { LanguageEnum, LocaleX } from './language_enum';
 import { LocalStorage } from './utils/local_storage';
 
-const kLanguageTag = 'languageTag';
+const kLanguageTag = kLanguageStore.key;
 const kDefaultTag = LanguageEnum.zhCN.languageTag;
 
 function defaultLocale(): Locale {
@@ -13,14 +14,6 @@ function defaultLocale(): Locale {
 
 function navigatorLanguageTag(): Promise<string | null> {
   return Promise.resolve(typeof navigator === 'undefined' ? null : (navigator.language ?? null));
-}
-
-// A device locale's tag for matching: language and region only, except that a Chinese script
-// decides the language outright.
-function deviceTag(locale: Locale): string {
-  if (locale.scriptCode === 'Hant') return 'zh-HK';
-  if (locale.scriptCode === 'Hans') return 'zh-CN';
-  return locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
 }
 
 function byLanguageIndex(a: Locale, b: Locale): number {
@@ -58,7 +51,7 @@ export class AppLocalization {
    */
   static rebuild: (locale: Locale) => Promise<unknown> = (locale) => AppLocalizationDelegate.load(locale);
 
-  private readonly storage = new LocalStorage('AppLocalization');
+  private readonly storage = new LocalStorage(kLanguageStore.namespace);
 
   /** The current locale; null until `initialize` has run. Observable. */
   lang: Locale | null = null;
@@ -83,12 +76,11 @@ export class AppLocalization {
   }
 
   async initialize(): Promise<void> {
-    let tag = await this.storage.getString(kLanguageTag).catch(() => null);
-    if (tag === null) {
-      const device = await AppLocalization.deviceLanguageTag().catch(() => null);
-      tag = device ? deviceTag(Locale.parse(device)) : kDefaultTag;
-    }
+    const stored = await this.storage.getString(kLanguageTag).catch(() => null);
+    const device = stored === null ? await AppLocalization.deviceLanguageTag().catch(() => null) : null;
     const supported = this.supportedLocales;
+    const tags = supported.map((locale) => locale.toLanguageTag());
+    const tag = chooseLanguageTag(stored, device, tags, kDefaultTag);
     const fallback = supported.find((locale) => locale.toLanguageTag() === kDefaultTag)!;
     let chosen = supported.find((locale) => locale.toLanguageTag() === tag) ?? fallback;
     // The table comes before the first screen; one that cannot be had leaves this run in the

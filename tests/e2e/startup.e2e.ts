@@ -42,26 +42,36 @@ async function adPictureDownloaded(page: Page): Promise<boolean> {
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
+/** Holds back the answers to requests whose path matches, until the returned call. */
+async function holdFiles(page: Page, pattern: string): Promise<() => void> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(pattern, async (r) => {
+    await held;
+    await r.continue();
+  });
+  return release;
+}
+
+// The welcome page's code: the application is not live until it has come.
+const WELCOME_CODE = '**/assets/welcome_page-*.js';
+
 test.describe('first run', () => {
-  test('loading screen, welcome page, consent dialog; agreeing stores consent and lands on "/home"', async ({
+  test('welcome page from the first paint, consent dialog; agreeing stores consent and lands on "/home"', async ({
     page,
     standin,
   }) => {
-    // Hold the welcome page's code back (start-up waits for the first screen's code) so that the
-    // loading screen can be seen.
-    let release: () => void = () => {};
-    const held = new Promise<void>((r) => (release = r));
-    await page.route('**/assets/welcome_page-*.js', async (r) => {
-      await held;
-      await r.continue();
-    });
+    // With the welcome page's code held back, what is on screen is the page's own copy.
+    const release = await holdFiles(page, WELCOME_CODE);
     await page.goto('/');
-    await expect(page.getByTestId('loading-screen')).toBeVisible();
-    await expect(page.getByTestId('loading-indicator')).toBeVisible();
-    await screenshot(page, 'startup-loading');
+    await expect(page.getByTestId('welcome-screen')).toBeVisible();
+    await expect(page.getByTestId('welcome-screen').getByText('立即体验')).toBeVisible();
+    await expect(page.getByTestId('loading-screen')).toHaveCount(0);
+    await screenshot(page, 'startup-welcome-static');
     release();
 
     await expect(page.getByTestId('welcome-page')).toBeVisible();
+    await expect(page.getByTestId('welcome-screen')).toHaveCount(0);
     await expect(page.locator('[data-first-screen]')).toHaveCount(1);
     await shoot(page, 'startup-welcome');
     // Before consent nothing is asked of the server.
@@ -84,6 +94,57 @@ test.describe('first run', () => {
       .toEqual(expect.arrayContaining(['/openapi/getAppConfig', '/openapi/getAdByType']));
     await shoot(page, 'startup-home');
   });
+
+  test('a double tap on the welcome page before the application is live opens the consent dialog once it is', async ({
+    page,
+  }) => {
+    const release = await holdFiles(page, WELCOME_CODE);
+    await page.goto('/');
+    await page.getByTestId('welcome-screen').getByText('立即体验').dblclick();
+    await expect(page.getByTestId('privacy-dialog')).toHaveCount(0);
+    release();
+
+    const dialog = page.getByTestId('privacy-dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toHaveCount(1);
+    await expect(page.getByTestId('welcome-screen')).toHaveCount(0);
+    await expect(page.getByTestId('welcome-page')).toHaveCount(1);
+    await expect(route(page, '/privacyDialog')).toHaveCount(1);
+    await shoot(page, 'startup-welcome-early-tap');
+    // The dialog works as one opened on the live page.
+    await page.getByTestId('privacy-agree').click();
+    await expect(route(page, '/home')).toBeVisible();
+  });
+
+  // The stored language and the device's, on wider screens under a status bar and a bottom inset.
+  for (const { name, locale, language, text, width } of [
+    { name: 'device language', locale: 'zh-CN', language: undefined, text: '立即体验', width: 375 },
+    { name: 'stored language', locale: 'zh-CN', language: 'en', text: 'Try It Now', width: 414 },
+    { name: 'Traditional script', locale: 'zh-Hant-TW', language: undefined, text: '立即體驗', width: 390 },
+  ]) {
+    test.describe(name, () => {
+      test.use({ locale, viewport: { width, height: 812 } });
+      test("the live welcome page takes the place of the page's copy pixel for pixel", async ({ page }) => {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 24, bottom: 60 } });
+        if (language)
+          await withStored(page, { [`${STORE}AppLocalizationlanguageTag`]: JSON.stringify(language) });
+        // The font faces stay out, so that both are drawn in the same font.
+        await holdFiles(page, '**/assets/*.css');
+        const release = await holdFiles(page, WELCOME_CODE);
+        await page.goto('/');
+        const copy = page.getByTestId('welcome-screen');
+        await expect(copy.getByText(text)).toBeVisible();
+        const before = await page.screenshot();
+        release();
+        await expect(page.getByTestId('welcome-page').getByText(text)).toBeVisible();
+        await expect(copy).toHaveCount(0);
+        const after = await page.screenshot();
+        await screenshot(page, `startup-welcome-${width}`);
+        expect(after.equals(before)).toBe(true);
+      });
+    });
+  }
 
   test('the font faces are fetched after the welcome page is drawn, and then apply', async ({ page }) => {
     await page.goto('/');
@@ -165,10 +226,20 @@ test.describe('later runs', () => {
     await expect(route(page, '/launchAd')).toHaveCount(0);
   });
 
-  test('with consent and no stored advert it goes straight to "/home"', async ({ page }) => {
+  test('with consent and no stored advert: the loading screen, then straight to "/home"', async ({
+    page,
+  }) => {
     await withStored(page, { [`${STORE}WelcomeStorageisPrivacyAgree`]: 'true' });
+    // Start-up waits for the configuration with consent: the loading screen stays until it comes.
+    const release = await holdBack(page, '/openapi/getAppConfig');
     await page.goto('/');
+    await expect(page.getByTestId('loading-screen')).toBeVisible();
+    await expect(page.getByTestId('loading-indicator')).toBeVisible();
+    await expect(page.getByTestId('welcome-screen')).toHaveCount(0);
+    await screenshot(page, 'startup-loading');
+    release();
     await expect(route(page, '/home')).toBeVisible();
+    await expect(page.getByTestId('loading-screen')).toHaveCount(0);
     await expect(route(page, '/launchAd')).toHaveCount(0);
     await expect(route(page, '/welcome')).toHaveCount(0);
   });

@@ -1,6 +1,7 @@
 import { LocalStorage } from '../utils/local_storage';
+import { kConsentStore } from './consent_store';
 
-const kIsPrivacyAgree = 'isPrivacyAgree';
+const kIsPrivacyAgree = kConsentStore.key;
 const kAdDialogFirstOpen = 'adDialogFirstOpen';
 
 /**
@@ -9,7 +10,7 @@ const kAdDialogFirstOpen = 'adDialogFirstOpen';
  * this run decided.
  */
 export class WelcomeStorage {
-  private static readonly _storage = new LocalStorage('WelcomeStorage');
+  private static readonly _storage = new LocalStorage(kConsentStore.namespace);
   private static _isPrivacyAgree: boolean | null = null;
 
   /** The consent read at start-up; false before `initialize` has run. */

@@ -1,29 +1,45 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { AppTextStyle } from '../../common/app_text_style';
-import { AppColors } from '../../common/app_theme';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { GetExtension } from '../../common/extension/get_extension';
 import { rh, rw } from '../../common/utils/screen_adapt';
 import { S } from '../../generated/l10n';
 import { markFirstScreen } from '../../platform/first_screen';
+import { takeOverStaticScreen } from '../../platform/static_screen';
 import { Button } from '../../widgets/button/button';
 import { AppImage } from '../../widgets/image/app_image';
 import { AppText } from '../../widgets/text/app_text';
 import { PrivacyDialog } from './privacy_dialog';
 import { registerWelcomeDrawings } from './welcome_drawings';
+import {
+  experienceTextStyle,
+  kExperienceButton,
+  kExperienceTap,
+  kWelcomePoster,
+  WelcomeLayout as L,
+  WELCOME_SCREEN_ID,
+} from './welcome_layout';
 
 registerWelcomeDrawings();
 
 /** The first page of a user who has not agreed to the privacy policy yet. */
 export const WelcomePage = observer(function WelcomePage() {
   useEffect(markFirstScreen, []);
+  const page = useRef<HTMLDivElement>(null);
+  // The copy that the page drew before the application was live goes once this one is drawn; a
+  // tap on its button meanwhile is carried out now.
+  useLayoutEffect(() => {
+    if (!page.current) return;
+    return takeOverStaticScreen(WELCOME_SCREEN_ID, page.current, (tapped) => {
+      if (tapped.includes(kExperienceTap)) PrivacyDialog.show();
+    });
+  }, []);
   const width = rw(375);
   const height = rh(812);
-  const bottom = Math.max(rw(48), GetExtension.padding.bottom);
+  const bottom = Math.max(rw(L.bottomGap), GetExtension.padding.bottom);
   return (
-    <div data-testid="welcome-page" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <div ref={page} data-testid="welcome-page" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <div style={{ position: 'absolute', inset: 0 }}>
-        {AppImage.asset('assets/images/common/ls_welcome.png', { l10n: true, width, height, fit: 'cover' })}
+        {AppImage.asset(kWelcomePoster, { l10n: true, width, height, fit: 'cover' })}
       </div>
       <div
         style={{
@@ -38,19 +54,14 @@ export const WelcomePage = observer(function WelcomePage() {
         }}
       >
         {Button.image({
-          width: rw(156),
-          height: rw(42),
-          image: AppImage.asset('assets/images/common/experience.png', {
-            width: rw(156),
-            height: rw(42),
+          width: rw(L.buttonWidth),
+          height: rw(L.buttonHeight),
+          image: AppImage.asset(kExperienceButton, {
+            width: rw(L.buttonWidth),
+            height: rw(L.buttonHeight),
             fit: 'fill',
           }),
-          child: (
-            <AppText
-              data={S.current.experienceImmediately}
-              style={AppTextStyle.fs18m.textColor(AppColors.welcomeTagline)}
-            />
-          ),
+          child: <AppText data={S.current.experienceImmediately} style={experienceTextStyle()} />,
           onTap: () => PrivacyDialog.show(),
         })}
       </div>

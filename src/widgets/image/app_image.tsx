@@ -17,25 +17,13 @@ import {
 } from '../painting/box_styles';
 import { SVGAView, type SvgaStatus } from '../svga/svga_view';
 import { interfaceLanguageTag } from '../text/interface_language';
+import { l10nAssetName } from './asset_names';
 import { AssetPlaceholders } from './asset_placeholders';
 
-const interfaceTags = ['zh-CN', 'zh-HK', 'en', 'lo-LA', 'my-MM', 'th-TH', 'vi-VN'];
-
 export class StringImageResize {
-  /**
-   * The per-language name of a packaged picture: "dir/base.ext" becomes "dir/base-TAG.ext" with
-   * the interface language's tag ("zh-HK" for a language outside the seven).
-   */
+  /** The per-language name of a packaged picture (`l10nAssetName`) in the interface language. */
   static tol10nAssetName(name: string): string {
-    const slash = name.lastIndexOf('/');
-    const directory = slash < 0 ? '' : name.slice(0, slash);
-    const file = name.slice(slash + 1);
-    const dot = file.lastIndexOf('.');
-    const base = dot < 0 ? file : file.slice(0, dot);
-    const extension = dot < 0 ? '' : file.slice(dot);
-    const current = interfaceLanguageTag();
-    const tag = interfaceTags.includes(current) ? current : 'zh-HK';
-    return `${directory}/${base}-${tag}${extension}`;
+    return l10nAssetName(name, interfaceLanguageTag());
   }
 }
 

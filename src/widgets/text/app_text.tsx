@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import type { TextStyle } from '../../common/app_text_style';
 import { isChineseInterface } from './interface_language';
+import { kNonChineseTextScale } from './text_scale';
 
 /** A fixed text scale that replaces the system's text size setting. */
 export class LinearTextScaler {
@@ -12,7 +13,7 @@ export class LinearTextScaler {
   }
 }
 
-const nonChineseScaler = new LinearTextScaler(0.7);
+const nonChineseScaler = new LinearTextScaler(kNonChineseTextScale);
 
 /** One run of a rich text: its own text and style, and children that inherit the style. */
 export interface TextSpan {
