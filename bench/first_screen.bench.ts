@@ -20,8 +20,8 @@ const PAINTED = '__first_screen_painted__';
 
 /**
  * What must be painted for a screen to count as there: each target names an element (found by a
- * selector, then the element that holds its text, or the picture itself) that the page is told to
- * time, under the target's name.
+ * selector, then the element that holds its text, or the picture itself: an image, or a box that
+ * draws it as its background) that the page is told to time, under the target's name.
  */
 interface Target {
   readonly name: string;
@@ -49,7 +49,7 @@ const WELCOME: Road = {
   stored: {},
   targets: [
     { name: 'welcome-text', selector: '[data-testid="welcome-page"]', text: '立即体验' },
-    { name: 'welcome-poster', selector: '[data-testid="welcome-page"] img[data-asset*="ls_welcome"]' },
+    { name: 'welcome-poster', selector: '[data-testid="welcome-page"] [data-asset*="ls_welcome"]' },
   ],
 };
 const HOME: Road = { name: 'home page, stored consent', stored: CONSENT, targets: [ENTRANCE] };
@@ -86,7 +86,9 @@ function instrument({
     pending = pending.filter((target) => {
       const found = document.querySelector(target.selector);
       if (!found) return true;
-      const element = found instanceof HTMLImageElement ? found : textHolder(found, target.text);
+      // A picture is timed itself, whether an image or a box with the picture as its background.
+      const picture = found instanceof HTMLImageElement || found.hasAttribute('data-asset');
+      const element = picture ? found : textHolder(found, target.text);
       if (!element) return true;
       element.setAttribute('elementtiming', target.name);
       return false;
