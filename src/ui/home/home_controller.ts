@@ -6,6 +6,7 @@ import { RefreshController } from '../../common/paging/refresh_controller';
 import { LoginService } from '../../common/service/login_service';
 import { AppLogger } from '../../common/utils/app_logger';
 import { loadChunk } from '../../common/utils/load_chunk';
+import { NotificationPermissionUtil } from '../../common/utils/notification_permission_util';
 import { RequestGate } from '../../common/utils/request_gate';
 import { AutoDisposeController, locator } from '../../platform';
 import { whenFirstScreenShown } from '../../platform/first_screen';
@@ -34,13 +35,9 @@ function errorText(error: unknown): string {
 export class HomeController extends AutoDisposeController {
   private readonly _requests = new RequestGate();
   static startupChecks: HomeStartupChecks = {
-    // Reading the permission asks the host: its code (with the permissions' and the camera's)
-    // is fetched once the first screen is drawn.
+    // Reading the permission asks the host: it waits until the first screen is drawn.
     initNotificationPermission: () =>
-      void whenFirstScreenShown()
-        .then(() => import('../../common/utils/notification_permission_util'))
-        .then((m) => m.NotificationPermissionUtil.instance.initialize())
-        .catch((error: unknown) => AppLogger.w(`notification permission: ${String(error)}`)),
+      void whenFirstScreenShown().then(() => NotificationPermissionUtil.instance.initialize()),
     // Its own chunk (the update dialog is rarely shown), fetched once the first screen is drawn.
     checkAppUpdate: () =>
       void whenFirstScreenShown()
