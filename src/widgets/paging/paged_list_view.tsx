@@ -20,7 +20,6 @@ import {
 import type { FEdgeInsets } from '../../common/f_edge_insets';
 import type { DefaultPagingController } from '../../common/paging/default_paging_controller';
 import { PagedLayoutBinding } from '../../common/paging/paged_layout_binding';
-import type { PagingState, PagingStatus } from '../../common/paging/paging_state';
 import type { DefaultPagedChildBuilderDelegate } from './default_paged_child_builder_delegate';
 
 interface PagedCommonProps<T> {
@@ -184,31 +183,8 @@ function useFirstRowsThenMore(overscan: number, rowsShown: boolean): number {
   return ready ? overscan : Math.min(1, overscan);
 }
 
-const PagedCore = observer(function PagedCore<T>(props: CoreProps<T>) {
-  const { pagingController, builderDelegate } = props;
-  const state = pagingController.value;
-  const status = pagingController.status;
-  const [binding] = useState(() => new PagedLayoutBinding(pagingController));
-  useEffect(() => binding.onState(state), [binding, state]);
-
-  if (status === 'loadingFirstPage')
-    return <div style={fill}>{builderDelegate.firstPageProgressIndicatorBuilder()}</div>;
-  if (status === 'firstPageError')
-    return <div style={fill}>{builderDelegate.firstPageErrorIndicatorBuilder()}</div>;
-  if (status === 'noItemsFound')
-    return <div style={fill}>{builderDelegate.noItemsFoundIndicatorBuilder()}</div>;
-  // The virtualizer is made only once there are rows: a list waiting for its first answer (as
-  // on the first screen) costs no more than its indicator.
-  return <PagedRows {...props} state={state} status={status} binding={binding} />;
-}) as <T>(props: CoreProps<T>) => ReactElement;
-
-interface RowsProps<T> extends CoreProps<T> {
-  state: PagingState<T>;
-  status: PagingStatus;
-  binding: PagedLayoutBinding<T>;
-}
-
-function PagedRows<T>({
+const PagedCore = observer(function PagedCore<T>({
+  pagingController,
   builderDelegate,
   estimatedRowHeight = 60,
   itemKey,
@@ -216,10 +192,12 @@ function PagedRows<T>({
   layout,
   scrollElement,
   scrollMargin,
-  state,
-  status,
-  binding,
-}: RowsProps<T>) {
+}: CoreProps<T>) {
+  const state = pagingController.value;
+  const status = pagingController.status;
+  const [binding] = useState(() => new PagedLayoutBinding(pagingController));
+  useEffect(() => binding.onState(state), [binding, state]);
+
   const items = state.itemList ?? [];
   const columns = layout.kind === 'grid' ? Math.max(1, layout.columns) : 1;
   const lines = Math.ceil(items.length / columns);
@@ -261,10 +239,15 @@ function PagedRows<T>({
   const lastLine = virtualItems.reduce((m, v) => (v.index < lines ? Math.max(m, v.index) : m), -1);
   const lastBuilt = lastLine < 0 ? -1 : Math.min(items.length - 1, lastLine * columns + columns - 1);
   useEffect(() => {
-    // The state first (this runs before the list's own effect, which then finds it seen).
-    binding.onState(state);
     if (lastBuilt >= 0) binding.onRowsBuilt(lastBuilt);
   });
+
+  if (status === 'loadingFirstPage')
+    return <div style={fill}>{builderDelegate.firstPageProgressIndicatorBuilder()}</div>;
+  if (status === 'firstPageError')
+    return <div style={fill}>{builderDelegate.firstPageErrorIndicatorBuilder()}</div>;
+  if (status === 'noItemsFound')
+    return <div style={fill}>{builderDelegate.noItemsFoundIndicatorBuilder()}</div>;
 
   const line = (index: number): ReactNode => {
     if (index >= lines) return footer;
@@ -313,7 +296,7 @@ function PagedRows<T>({
       ))}
     </div>
   );
-}
+}) as <T>(props: CoreProps<T>) => ReactElement;
 
 function OwnScroll<T>(props: PagedCommonProps<T> & { layout: Layout }) {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
