@@ -1,10 +1,11 @@
 // First-screen JavaScript, the render-blocking stylesheet and the cold starts of the production
 // build as a person sees them: the moment the first screen's content is painted (Element Timing),
-// for a fresh profile (the welcome page: its text and poster) and a profile that agreed to the
-// privacy policy in an earlier run (the home page: the first tab's first entrance). Each visit is
-// divided by two references drawn in the same round: a bare React page of the same build settings
-// that draws one text, and the floor, a script-free static copy of the home screen as drawn (its
-// DOM and styles, pictures as PNG). The figures are medians of the per-round ratios.
+// for a fresh profile (the welcome page: its text and poster, whether index.html draws them or the
+// application; and apart, the application's own page, the moment it is live) and a profile that
+// agreed to the privacy policy in an earlier run (the home page: the first tab's first entrance).
+// Each visit is divided by two references drawn in the same round: a bare React page of the same
+// build settings that draws one text, and the floor, a script-free static copy of the home screen
+// as drawn (its DOM and styles, pictures as PNG). The figures are medians of the per-round ratios.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -20,14 +21,16 @@ const PAINTED = '__first_screen_painted__';
 
 /**
  * What must be painted for a screen to count as there: each target names an element (found by a
- * selector, then the element that holds its text, or the picture itself: an image, or a box that
- * draws it as its background) that the page is told to time, under the target's name.
+ * selector, then the element that holds its text, or the picture itself) that the page is told to
+ * time, under the target's name.
  */
 interface Target {
   readonly name: string;
   readonly selector: string;
   /** The element holding this text inside the selected one, rather than the selected one. */
   readonly text?: string;
+  /** The selected element is a picture (an image, or a box with a background picture). */
+  readonly picture?: boolean;
 }
 
 interface Road {
@@ -35,6 +38,11 @@ interface Road {
   /** Key-value entries an earlier run left behind. */
   readonly stored: Record<string, string>;
   readonly targets: readonly Target[];
+  /**
+   * The application's own page, where the page may draw a copy of it before any script has come:
+   * timed as well, as the moment the screen is live (it may be painted under the copy).
+   */
+  readonly live?: readonly Target[];
 }
 
 const ENTRANCE: Target = { name: 'entrance', selector: '[data-testid="entrance"]' };
@@ -44,12 +52,26 @@ const BARE: Road = {
   targets: [{ name: 'bare', selector: '[data-bare]' }],
 };
 const FLOOR: Road = { name: 'floor (static home screen)', stored: {}, targets: [ENTRANCE] };
+// The welcome page drawn by index.html itself, or else by the application.
+const WELCOME_PAGE = '#welcome-screen, [data-testid="welcome-page"]';
 const WELCOME: Road = {
   name: 'welcome page, fresh profile',
   stored: {},
   targets: [
-    { name: 'welcome-text', selector: '[data-testid="welcome-page"]', text: '立即体验' },
-    { name: 'welcome-poster', selector: '[data-testid="welcome-page"] [data-asset*="ls_welcome"]' },
+    { name: 'welcome-text', selector: WELCOME_PAGE, text: '立即体验' },
+    {
+      name: 'welcome-poster',
+      selector: ':is(#welcome-screen, [data-testid="welcome-page"]) [data-asset*="ls_welcome"]',
+      picture: true,
+    },
+  ],
+  live: [
+    { name: 'live-welcome-text', selector: '[data-testid="welcome-page"]', text: '立即体验' },
+    {
+      name: 'live-welcome-poster',
+      selector: '[data-testid="welcome-page"] [data-asset*="ls_welcome"]',
+      picture: true,
+    },
   ],
 };
 const HOME: Road = { name: 'home page, stored consent', stored: CONSENT, targets: [ENTRANCE] };
@@ -66,10 +88,12 @@ const HOME_BASELINE: Road = { ...HOME, name: 'home page, baseline build' };
 function instrument({
   entries,
   targets,
+  live,
   painted,
 }: {
   entries: Record<string, string>;
   targets: Target[];
+  live: Target[];
   painted: string;
 }) {
   for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
@@ -81,16 +105,18 @@ function instrument({
     }
     return null;
   };
-  let pending = targets.slice();
+  let pending = [...targets, ...live];
+  const alias = new Map<string, string>();
   const tag = () => {
     pending = pending.filter((target) => {
       const found = document.querySelector(target.selector);
       if (!found) return true;
-      // A picture is timed itself, whether an image or a box with the picture as its background.
-      const picture = found instanceof HTMLImageElement || found.hasAttribute('data-asset');
-      const element = picture ? found : textHolder(found, target.text);
+      const element = target.picture ? found : textHolder(found, target.text);
       if (!element) return true;
-      element.setAttribute('elementtiming', target.name);
+      // One element may be the target of both groups (no copy drawn by the page): timed once.
+      const timed = element.getAttribute('elementtiming');
+      if (timed) alias.set(target.name, timed);
+      else element.setAttribute('elementtiming', target.name);
       return false;
     });
     if (pending.length === 0) observer.disconnect();
@@ -98,12 +124,23 @@ function instrument({
   const observer = new MutationObserver(tag);
   observer.observe(document, { subtree: true, childList: true, characterData: true });
   const times = new Map<string, number>();
+  const reported = new Set<string>();
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as PerformanceEntry[] &
       { identifier: string; renderTime: number; loadTime: number }[]) {
       if (!times.has(entry.identifier)) times.set(entry.identifier, entry.renderTime || entry.loadTime);
     }
-    if (targets.every((t) => times.has(t.name))) console.debug(`${painted} ${Math.max(...times.values())}`);
+    const timeOf = (t: Target) => times.get(alias.get(t.name) ?? t.name);
+    const latest = (group: Target[]) => Math.max(...group.map((t) => timeOf(t) ?? Number.NaN));
+    for (const [group, event] of [
+      [targets, painted],
+      [live, `${painted}-live`],
+    ] as const) {
+      if (group.length > 0 && group.every((t) => timeOf(t) !== undefined) && !reported.has(event)) {
+        reported.add(event);
+        console.debug(`${event} ${latest(group)}`);
+      }
+    }
   }).observe({ type: 'element', buffered: true });
 }
 
@@ -117,17 +154,25 @@ function inPage<A>(fn: (arg: A) => unknown, arg?: A): string {
 
 async function newPage(browser: Browser, road: Road) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
-  const args = { entries: road.stored, targets: [...road.targets], painted: PAINTED };
+  const args = {
+    entries: road.stored,
+    targets: [...road.targets],
+    live: [...(road.live ?? [])],
+    painted: PAINTED,
+  };
   await context.addInitScript({ content: inPage(instrument, args) });
   const page = await context.newPage();
   return { context, page };
 }
 
-/** Completes with the time (ms after navigation) at which every target of the road was painted. */
-function painted(page: Page, timeout: number): Promise<number> {
+/**
+ * Completes with the time (ms after navigation) at which every target of the road was painted
+ * (`event` PAINTED), or every live one (`${PAINTED}-live`).
+ */
+function painted(page: Page, timeout: number, event = PAINTED): Promise<number> {
   return page
-    .waitForEvent('console', { predicate: (m) => m.text().startsWith(PAINTED), timeout })
-    .then((m) => Number(m.text().slice(PAINTED.length + 1)));
+    .waitForEvent('console', { predicate: (m) => m.text().startsWith(`${event} `), timeout })
+    .then((m) => Number(m.text().slice(event.length + 1)));
 }
 
 /** The first screen of a fresh profile: the welcome page (its mark tells when it is drawn). */
@@ -321,14 +366,22 @@ async function buildFloor(browser: Browser, url: string): Promise<string> {
   return resolve(FLOOR_DIR);
 }
 
-/** Navigation start to the road's targets painted, 4x CPU throttling, a fresh context. */
-async function coldStartOnce(browser: Browser, url: string, road: Road): Promise<number> {
+/**
+ * Navigation start to the road's targets painted (and its live targets, when it has them), 4x CPU
+ * throttling, a fresh context.
+ */
+async function coldStartOnce(
+  browser: Browser,
+  url: string,
+  road: Road,
+): Promise<{ shown: number; live: number }> {
   const { context, page } = await newPage(browser, road);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const shown = painted(page, 60_000);
+  const live = road.live ? painted(page, 60_000, `${PAINTED}-live`) : shown;
   await page.goto(url, { waitUntil: 'commit' });
-  const t = await shown;
+  const t = { shown: await shown, live: await live };
   await context.close();
   return t;
 }
@@ -357,27 +410,39 @@ export async function run(): Promise<void> {
       ];
       if (baseline) visits.push([WELCOME_BASELINE, baseline.url], [HOME_BASELINE, baseline.url]);
       const times = new Map<Road, number[]>(visits.map(([road]) => [road, []]));
+      const liveTimes = new Map<Road, number[]>(visits.map(([road]) => [road, []]));
       // In rounds, each visiting every page, so that a slower stretch of the machine weighs on a
       // round's pages alike; the order turns from round to round.
       for (let i = 0; i < RUNS; i++) {
         for (let j = 0; j < visits.length; j++) {
           const [road, at] = visits[(i + j) % visits.length];
-          times.get(road)?.push(await coldStartOnce(browser, at, road));
+          const t = await coldStartOnce(browser, at, road);
+          times.get(road)?.push(t.shown);
+          liveTimes.get(road)?.push(t.live);
         }
       }
-      const of = (road: Road) => times.get(road) ?? [];
+      const of = (road: Road, live = false) => (live ? liveTimes : times).get(road) ?? [];
       for (const [road] of visits) {
-        const list = of(road);
-        console.log(
-          `painted, ${road.name} (4x CPU throttling, ${list.length} rounds): median ${median(list).toFixed(0)} ms, ` +
-            `min ${Math.min(...list).toFixed(0)} ms, max ${Math.max(...list).toFixed(0)} ms`,
-        );
+        for (const live of road.live ? [false, true] : [false]) {
+          const list = of(road, live);
+          console.log(
+            `${live ? 'live' : 'painted'}, ${road.name} (4x CPU throttling, ${list.length} rounds): median ${median(list).toFixed(0)} ms, ` +
+              `min ${Math.min(...list).toFixed(0)} ms, max ${Math.max(...list).toFixed(0)} ms`,
+          );
+        }
       }
-      const ratio = (road: Road, reference: Road, target?: number) => {
-        const per = of(road).map((t, i) => t / of(reference)[i]);
+      const ratio = (road: Road, reference: Road, target?: number, live = false) => {
+        const per = of(road, live).map((t, i) => t / of(reference, live)[i]);
         const aim = target ? ` (target at most ${target}x)` : '';
+        const name = live ? `${road.name}, live` : road.name;
+        const against = live ? `${reference.name}, live` : reference.name;
+        console.log(`${name} / ${against}: ${median(per).toFixed(2)}x${aim}; per round ${spread(per)}`);
+      };
+      // The live page against the plain references: their live moment is their paint.
+      const liveRatio = (road: Road, reference: Road) => {
+        const per = of(road, true).map((t, i) => t / of(reference)[i]);
         console.log(
-          `${road.name} / ${reference.name}: ${median(per).toFixed(2)}x${aim}; per round ${spread(per)}`,
+          `${road.name}, live / ${reference.name}: ${median(per).toFixed(2)}x; per round ${spread(per)}`,
         );
       };
       ratio(FLOOR, BARE);
@@ -385,8 +450,10 @@ export async function run(): Promise<void> {
       ratio(HOME, BARE, 2.5);
       ratio(WELCOME, FLOOR);
       ratio(HOME, FLOOR);
+      liveRatio(WELCOME, BARE);
       if (baseline) {
         ratio(WELCOME, WELCOME_BASELINE);
+        ratio(WELCOME, WELCOME_BASELINE, undefined, true);
         ratio(HOME, HOME_BASELINE);
       }
     });
