@@ -6,12 +6,29 @@ const firstScreenShown = new Promise<void>((resolve) => {
   shown = resolve;
 });
 
+/**
+ * Marks the first screen when its content has been put on the page. What waits for it is let go
+ * once that frame is painted, so that none of it holds the frame.
+ */
 export function markFirstScreen(): void {
   if (marked || typeof document === 'undefined') return;
   marked = true;
   performance.mark('first-screen');
   document.documentElement.setAttribute('data-first-screen', '');
-  shown();
+  afterNextPaint(shown);
+}
+
+// A frame's callbacks run before it is painted: a task queued from one runs after the paint. A
+// hidden page draws no frames; the timer lets the work go all the same.
+function afterNextPaint(fn: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    fn();
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, 1000);
 }
 
 /** Whether the first real screen has been drawn. */

@@ -5,6 +5,8 @@
  * none). Screens register the drawings of their own assets with `register`.
  */
 
+import { isFirstScreenShown, whenFirstScreenShown } from '../../platform/first_screen';
+
 const drawings = new Map<string, string>();
 
 // Width and height from the viewBox give each drawing an intrinsic size, as a picture file has.
@@ -255,9 +257,17 @@ function pictureUrl(markup: string): string {
   if (bitmap !== undefined) return bitmap;
   let url = objectUrls.get(markup);
   if (url === undefined) {
-    url = URL.createObjectURL(new Blob([markup], { type: 'image/svg+xml' }));
+    if (isFirstScreenShown()) {
+      url = URL.createObjectURL(new Blob([markup], { type: 'image/svg+xml' }));
+      makeBitmap(markup, url);
+    } else {
+      // Making an object address waits on the browser, which is busiest while the page loads:
+      // the first screen's drawings are data addresses, and their bitmaps come after it.
+      const data = dataUrl(markup);
+      url = data;
+      void whenFirstScreenShown().then(() => makeBitmap(markup, data));
+    }
     objectUrls.set(markup, url);
-    makeBitmap(markup, url);
   }
   return url;
 }
