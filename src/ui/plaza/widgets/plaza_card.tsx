@@ -3,6 +3,7 @@ import { AppCss } from '../../../common/app_theme';
 import type { PlazaListModel } from '../../../common/network/api/model/plaza/plaza_list_model';
 import { CommonUtils } from '../../../common/utils/common_utils';
 import { rw } from '../../../common/utils/screen_adapt';
+import { textForLines } from '../../../common/utils/text_bounds';
 import { AppImage } from '../../../widgets/image/app_image';
 import { PhotoViewGalleryPage } from '../../../widgets/upload/photo_view_gallery_page';
 import { Avatar, PostCounters, PostText, plazaAsset, Row, StarChip, ZoneChip } from './plaza_bits';
@@ -114,7 +115,7 @@ export const PlazaCard = memo(function PlazaCard({ model, actions, onLike, onCol
                 cursor: 'pointer',
               }}
             >
-              {model.nickname ?? ''}
+              {textForLines(model.nickname)}
             </span>
             <StarChip star={model.star} />
             {model.cavLevelIcon ? (
