@@ -19,7 +19,7 @@ interface Screen {
   /** Answers whose texts (of a list, its first row) are laid over with a megabyte each. */
   faults: { path: string; keys: string[] }[];
   /** A test id drawn once the screen's data has come. */
-  ready: string;
+  ready?: string;
 }
 
 const POST = { communityId: 501, userId: 10002 };
@@ -88,6 +88,18 @@ const screens: Screen[] = [
     faults: [{ path: '/api/temple/scriptures/getList', keys: ['name', 'alias', 'remark'] }],
     ready: 'buddhist-sutras-list-page',
   },
+  {
+    name: 'follows',
+    open: { route: '/auth/mineAttentionPage' },
+    faults: [{ path: '/api/user/followList', keys: ['nickname', 'signature'] }],
+  },
+  {
+    name: 'collections',
+    open: { route: '/auth/mineCollectPage' },
+    faults: [
+      { path: '/api/user/getCollectList', keys: ['nickname', 'title', 'content', 'topicName', 'zoneName'] },
+    ],
+  },
 ];
 
 /** Whether a text laid over an answer is on the screen. */
@@ -132,7 +144,7 @@ test.describe('megabyte server texts', () => {
       await lay(standin, screen);
       await open(page, screen);
       // The huge text is drawn: its beginning is on the screen.
-      await expect(page.getByTestId(screen.ready).first()).toBeVisible({ timeout: 30_000 });
+      if (screen.ready) await expect(page.getByTestId(screen.ready).first()).toBeVisible({ timeout: 30_000 });
       await expect.poll(() => page.evaluate(drawsHugeText), { timeout: 30_000 }).toBe(true);
       const advert = page.getByTestId('app-ad-close');
       if (await advert.isVisible()) await advert.click();
