@@ -18,6 +18,8 @@ interface Screen {
   open: { tab: number } | { route: string; args?: Record<string, unknown> };
   /** Answers whose texts (of a list, its first row) are laid over with a megabyte each. */
   faults: { path: string; keys: string[] }[];
+  /** The screen opens its advert over itself: closed before looking. */
+  advert?: true;
   /** A test id drawn once the screen's data has come. */
   ready?: string;
 }
@@ -100,6 +102,21 @@ const screens: Screen[] = [
       { path: '/api/user/getCollectList', keys: ['nickname', 'title', 'content', 'topicName', 'zoneName'] },
     ],
   },
+  {
+    name: 'zen room',
+    open: { route: '/zenRoomPage' },
+    faults: [
+      { path: '/api/temple/buddha/getLastBuddha', keys: ['name'] },
+      { path: '/api/temple/buddha/buddhaList', keys: ['name'] },
+      { path: '/api/temple/buddha/giftList', keys: ['name'] },
+    ],
+    advert: true,
+  },
+  {
+    name: 'practice records',
+    open: { route: '/auth/practiceDetailPage' },
+    faults: [{ path: '/api/temple/buddha/getAllRecordByDate', keys: ['name', 'bname'] }],
+  },
 ];
 
 /** Whether a text laid over an answer is on the screen. */
@@ -143,11 +160,10 @@ test.describe('megabyte server texts', () => {
       await emulateStatusBar(page);
       await lay(standin, screen);
       await open(page, screen);
+      if (screen.advert) await page.getByTestId('app-ad-close').click();
       // The huge text is drawn: its beginning is on the screen.
       if (screen.ready) await expect(page.getByTestId(screen.ready).first()).toBeVisible({ timeout: 30_000 });
       await expect.poll(() => page.evaluate(drawsHugeText), { timeout: 30_000 }).toBe(true);
-      const advert = page.getByTestId('app-ad-close');
-      if (await advert.isVisible()) await advert.click();
       await atRest(page);
       const faults = (await scanLayout(page)).filter(
         (f: LayoutFault) => f.kind !== 'tappable under the status bar',
