@@ -117,6 +117,11 @@ const screens: Screen[] = [
     open: { route: '/auth/practiceDetailPage' },
     faults: [{ path: '/api/temple/buddha/getAllRecordByDate', keys: ['name', 'bname'] }],
   },
+  {
+    name: 'sky lanterns',
+    open: { route: '/auth/votiveSkyLanternPage' },
+    faults: [{ path: '/api/miss/getHotList', keys: ['name', 'remark'] }],
+  },
 ];
 
 /** Whether a text laid over an answer is on the screen. */
