@@ -137,6 +137,15 @@ describe('fault switches', () => {
     }
   });
 
+  it("'data' with keys over a list lays them over its first row only", async () => {
+    await setFault(base, { path: '/api/community/topic', kind: 'data', merge: { title: 'huge' } });
+    const rows = (await call('/api/community/topic')).json().data as { title: string; id: number }[];
+    await clearFaults(base);
+    const real = (await call('/api/community/topic')).json().data as { title: string; id: number }[];
+    expect(rows.map((r) => r.title)).toEqual(['huge', ...real.slice(1).map((r) => r.title)]);
+    expect(rows[0].id).toBe(real[0].id);
+  });
+
   it('times limits a fault to the next N requests and method narrows it', async () => {
     await setFault(base, { path: `${API_PREFIX}/openapi/getUuid`, kind: 'code', code: 401, times: 1 });
     expect((await call('/openapi/getUuid')).json()).toMatchObject({

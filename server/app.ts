@@ -189,8 +189,10 @@ function setCors(req: IncomingMessage, res: ServerResponse): void {
 /** The payload a 'data' fault answers with, from the one the request would have had. */
 function fakedData(fault: Fault, real: unknown): unknown {
   if (fault.merge === undefined) return fault.data ?? null;
-  const base = typeof real === 'object' && real !== null && !Array.isArray(real) ? real : {};
-  return { ...base, ...fault.merge };
+  const isObject = (v: unknown): v is object => typeof v === 'object' && v !== null && !Array.isArray(v);
+  // A list: the keys go over its first row only, so that one huge row stays one.
+  if (Array.isArray(real) && isObject(real[0])) return [{ ...real[0], ...fault.merge }, ...real.slice(1)];
+  return { ...(isObject(real) ? real : {}), ...fault.merge };
 }
 
 export async function createStandinServer(options: StandinServerOptions = {}): Promise<StandinServer> {

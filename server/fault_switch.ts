@@ -3,7 +3,8 @@ import { API_PREFIX } from './protocol';
 /**
  * 'cut': the answer is announced whole, half of it is sent, then the connection drops.
  * 'data': the request is handled, then answered with code 0 and `data` in place of its payload,
- * or with `merge`'s keys laid over the payload's (a wrong-typed or huge field).
+ * or with `merge`'s keys laid over the payload's (a wrong-typed or huge field); over a list's
+ * first row when the payload is a list of records.
  */
 export type FaultKind = 'delay' | 'http500' | 'malformed' | 'code' | 'cut' | 'data';
 
@@ -21,7 +22,7 @@ export interface Fault {
   times?: number;
   /** For kind 'data': the payload answered in place of the real one (null included). */
   data?: unknown;
-  /** For kind 'data': keys laid over the real payload (an object) instead. */
+  /** For kind 'data': keys laid over the real payload (an object, or a list's first row) instead. */
   merge?: Record<string, unknown>;
 }
 

@@ -7,6 +7,8 @@ export interface HomeShellDoors {
   openDrawer(): void;
   /** Shows the given tab of the home page, when it is among the shown tabs. */
   showTab(tab: HomeTabID): void;
+  /** Whether the given tab is the one the home page shows now. */
+  isTabSelected(tab: HomeTabID): boolean;
   /** The history drawer's content, for a screen that draws it in a scaffold of its own. */
   historyDrawer(): ReactNode;
 }
@@ -26,6 +28,9 @@ export const HomeShell = {
   },
   showTab(tab: HomeTabID): void {
     doors?.showTab(tab);
+  },
+  isTabSelected(tab: HomeTabID): boolean {
+    return doors?.isTabSelected(tab) ?? false;
   },
   historyDrawer(): ReactNode {
     return doors?.historyDrawer() ?? null;

@@ -1,7 +1,7 @@
 // The rosary beads, signed in, from the zen room's hall: the defaults saved once, beads counted
 // through the web page's bridge, the click switch, the bead styles, a free and a paid background,
 // one record on close; a page that ends up on another origin gets no bridge; a failed load
-// leaves the tools inert; a record that found no server goes at the next opening.
+// leaves the tools inert; a record whose answer was lost goes again under its token.
 import type { FrameLocator, Page, Route } from '@playwright/test';
 import { DEMO_USER_ID } from '../../server/server_state';
 import { expect, type StandinHandle, test } from './fixtures';
@@ -232,31 +232,40 @@ test.describe('rosary beads', () => {
     await expect(current(page)).toHaveText('2');
   });
 
-  test('a record that found no server goes at the next opening with a new token', async ({
+  test('a record whose answer was lost goes again at the next opening under its token, counted once', async ({
     page,
     standin,
   }) => {
     await serveWebHost(page, standin);
-    await standin.setFault({ path: SAVE_DIRECTION, kind: 'http500', times: 1 });
+    // The server records the beads, and the answer is lost on the way.
+    await standin.setFault({ path: SAVE_DIRECTION, kind: 'cut', times: 1 });
     await openRoom(page, standin);
     let frame = await openRosary(page);
     await expect(frame.locator('body')).toHaveAttribute('data-beads-img', /http/);
+    const today = await cardValue(page, 'today');
     await tapBeads(page, frame, 2);
     await expect(current(page)).toHaveText('2');
     await rosary(page).getByRole('button', { name: 'back' }).click();
     await expect(rosary(page)).toHaveCount(0);
-    await expect.poll(() => answers(page, SAVE_DIRECTION)).toBe(1);
+    const pending = () =>
+      page.evaluate(() => localStorage.getItem('CapacitorStorage.RosaryBeadsPendingRecords'));
+    await expect.poll(async () => (await standin.requests(SAVE_DIRECTION)).length).toBe(1);
+    await expect.poll(async () => JSON.parse((await pending()) ?? '[]').length).toBe(1);
 
     frame = await openRosary(page);
     await expect(frame.locator('body')).toHaveAttribute('data-beads-img', /http/);
     await expect.poll(async () => (await standin.requests(SAVE_DIRECTION)).length).toBe(2);
-    const [failed, again] = await standin.requests(SAVE_DIRECTION);
-    expect(again.body).toEqual(failed.body);
-    expect(again.headers.uuid).not.toBe(failed.headers.uuid);
-    await expect.poll(() => answers(page, SAVE_DIRECTION)).toBe(2);
-    const stored = await page.evaluate(() =>
-      localStorage.getItem('CapacitorStorage.RosaryBeadsPendingRecords'),
-    );
-    expect(stored).toBeNull();
+    const [lost, again] = await standin.requests(SAVE_DIRECTION);
+    expect(again.body).toEqual(lost.body);
+    expect(again.headers.uuid).toBe(lost.headers.uuid);
+    await expect.poll(pending).toBeNull();
+    await rosary(page).getByRole('button', { name: 'back' }).click();
+    await expect(rosary(page)).toHaveCount(0);
+
+    // The day holds the two beads once.
+    frame = await openRosary(page);
+    await expect(frame.locator('body')).toHaveAttribute('data-beads-img', /http/);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    expect(await cardValue(page, 'today')).toBe(today + 2);
   });
 });

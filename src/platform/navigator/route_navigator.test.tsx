@@ -224,6 +224,19 @@ describe('route lifetimes of controllers', () => {
     expect(locator.isRegistered(PageController, 't')).toBe(false);
   });
 
+  it('code run for a route knows that route, also while another page covers it', () => {
+    void Nav.unchecked.toNamed('/other');
+    const covered = Nav.current!;
+    void Nav.unchecked.toNamed('/detail', { arguments: { id: 2 } });
+    expect(Nav.routeRunning).toBeUndefined();
+    const seen = Nav.runInRoute(covered, () => [
+      Nav.routeRunning,
+      Nav.runInRoute(Nav.current!, () => Nav.routeRunning),
+    ]);
+    expect(seen).toEqual([covered.id, Nav.current!.id]);
+    expect(Nav.routeRunning).toBeUndefined();
+  });
+
   it('a page opened directly runs its binding and keeps controllers per tag', () => {
     const open = (tag: string) =>
       Nav.to(Blank, {

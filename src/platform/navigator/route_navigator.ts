@@ -199,6 +199,7 @@ export class RouteNavigator {
   private readonly table = new Map<string, GetPage>();
   private unknownRoute: GetPage | undefined;
   private readonly states = new Map<number, RouteState>();
+  private runningRouteId: number | undefined;
   private nextId = 1;
   private exitHandler: (() => void) | undefined;
 
@@ -436,8 +437,24 @@ export class RouteNavigator {
 
   /** Runs `fn` so that what it registers in the locator is removed together with `route`. */
   runInRoute<R>(route: NavRoute | number, fn: () => R): R {
-    const state = this.states.get(typeof route === 'number' ? route : route.id);
-    return state && !state.scope.isDisposed ? state.scope.run(fn) : fn();
+    const id = typeof route === 'number' ? route : route.id;
+    const state = this.states.get(id);
+    if (!state || state.scope.isDisposed) return fn();
+    const outer = this.runningRouteId;
+    this.runningRouteId = id;
+    try {
+      return state.scope.run(fn);
+    } finally {
+      this.runningRouteId = outer;
+    }
+  }
+
+  /**
+   * The route whose code runs now through `runInRoute` (a page's controller being made and
+   * started), else undefined: the page a controller belongs to, even when it starts covered.
+   */
+  get routeRunning(): number | undefined {
+    return this.runningRouteId;
   }
 
   /** Ends a route's entry (the router view calls it when the page is in place). */

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { DisambiguationApi } from '../../common/network/api/disambiguation_api';
 import type { HistoryModel } from '../../common/network/api/model/disambiguation/history_model';
+import type { HomeTabID } from '../../common/network/api/model/open/home_tab';
 import { DefaultPagingController, PageRequest } from '../../common/paging/default_paging_controller';
 import { RefreshController } from '../../common/paging/refresh_controller';
 import { LoginService } from '../../common/service/login_service';
@@ -88,6 +89,12 @@ export class HomeController extends AutoDisposeController {
   override onReady(): void {
     super.onReady();
     runQuietly('update check', () => HomeController.startupChecks.checkAppUpdate());
+  }
+
+  /** Whether the home page's selected tab is `tab` (false while there is no home page). */
+  static isTabSelected(tab: HomeTabID): boolean {
+    const state = locator.tryFind(HomeController)?.state;
+    return state !== undefined && state.tabs[state.currentIndex] === tab;
   }
 
   /** Selects the tab at `index` among the shown tabs and shows its page at once. */

@@ -25,6 +25,7 @@ HomeShell.install({
     const index = home?.state.tabs.indexOf(tab) ?? -1;
     if (home && index >= 0) home.setInitPage(index);
   },
+  isTabSelected: (tab) => HomeController.isTabSelected(tab),
   historyDrawer: () => <ConversationDrawer />,
 });
 

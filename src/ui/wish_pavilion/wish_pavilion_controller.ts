@@ -1,7 +1,9 @@
+import { HomeTabID } from '../../common/network/api/model/open/home_tab';
 import { OpenApi } from '../../common/network/api/open_api';
 import { WishPavilionRoutes } from '../../common/routes/wish_pavilion_routes';
 import { Controller, Nav } from '../../platform';
 import { AppAdDialog } from '../../widgets/ad/app_ad_dialog';
+import { HomeShell } from '../../widgets/home_shell';
 import { WishPavilionState, WishPavilionType } from './wish_pavilion_state';
 
 /** The wish pavilion tab: its pop-up advert, and the screens its open buildings lead to. */
@@ -17,10 +19,12 @@ export class WishPavilionController extends Controller {
 
   /** The pavilion's pop-up advert (position 6): the first one, when there is one. */
   async startupCarousel(): Promise<void> {
+    // The tab's advert opens over the tab only, not over whatever the user went on to meanwhile.
+    const place = AppAdDialog.placeHere(() => HomeShell.isTabSelected(HomeTabID.wishPavilion));
     const response = await OpenApi.startupAdvertList({ type: 3, position: 6, size: 1 });
     const first = response.isSuccess ? response.data?.[0] : undefined;
     if (first === undefined || this.isClosed) return;
-    void AppAdDialog.show(first, '6');
+    void AppAdDialog.show(first, '6', place);
   }
 
   /** Opens the screen of an open building; the closed ones lead nowhere. */

@@ -21,9 +21,18 @@ const advert = (id: number, fields: Partial<AdvertisingStartupModel> = {}) =>
     ...fields,
   });
 
+/** Whether the part of the page that asks for an advert (a home tab) is the one shown. */
+const tab = { shown: true };
+
 beforeEach(async () => {
   await WelcomeStorage.saveAdFirstOpen([]);
-  Nav.init({ routes: [{ name: '/home', page: () => <p>home</p> }], initialRoute: '/home' });
+  Nav.init({
+    routes: [
+      { name: '/home', page: () => <p>home</p> },
+      { name: '/other', page: () => <p>other</p> },
+    ],
+    initialRoute: '/home',
+  });
 });
 
 afterEach(() => {
@@ -83,6 +92,59 @@ describe('AppAdDialog', () => {
     await waitFor(() => screen.getByTestId('app-ad-picture'));
     fireEvent.click(screen.getByTestId('app-ad-picture'));
     expect(jump).toHaveBeenCalledWith('/ad/4');
+  });
+});
+
+describe('AppAdDialog on its own page', () => {
+  beforeEach(() => {
+    tab.shown = true;
+  });
+
+  it.each([
+    ['a page opened over it', () => void Nav.unchecked.toNamed('/other'), () => Nav.back()],
+    ['a dialog over it', () => void Nav.dialog(<p>a dialog</p>), () => Nav.back()],
+    [
+      'another home tab chosen',
+      () => {
+        tab.shown = false;
+      },
+      () => {
+        tab.shown = true;
+      },
+    ],
+  ])(
+    'an answer that comes after %s opens nothing; the position waits for the page',
+    async (_, leave, back) => {
+      render(<RouterView />);
+      const place = AppAdDialog.placeHere(() => tab.shown);
+      act(leave);
+      const dialog = vi.spyOn(Nav, 'dialog');
+      await act(() => AppAdDialog.show(advert(1), '6', place));
+      expect(dialog).not.toHaveBeenCalled();
+      expect(await WelcomeStorage.getAdFirstOpen()).toEqual([]);
+      dialog.mockRestore();
+
+      act(back);
+      act(() => void AppAdDialog.show(advert(1), '6', place));
+      await waitFor(() => expect(screen.getByTestId('app-ad-dialog')).toBeTruthy());
+      expect(await WelcomeStorage.getAdFirstOpen()).toEqual(['6']);
+    },
+  );
+});
+
+describe('AppAdDialog of a page that starts covered', () => {
+  it('belongs to that page, not to the one over it', async () => {
+    render(<RouterView />);
+    const home = Nav.current!;
+    void Nav.unchecked.toNamed('/other');
+    const place = Nav.runInRoute(home, () => AppAdDialog.placeHere());
+    const dialog = vi.spyOn(Nav, 'dialog');
+    await act(() => AppAdDialog.show(advert(1), '9', place));
+    expect(dialog).not.toHaveBeenCalled();
+    dialog.mockRestore();
+    act(() => Nav.back());
+    act(() => void AppAdDialog.show(advert(1), '9', place));
+    await waitFor(() => expect(screen.getByTestId('app-ad-dialog')).toBeTruthy());
   });
 });
 

@@ -74,6 +74,26 @@ function AppAdDialogView({ item }: AppAdDialogProps) {
   );
 }
 
+/**
+ * The page a pop-up advert belongs to, taken when its screen asks the server for it: the top page
+ * then and, for a part of that page (a home tab), whether that part is the one shown.
+ */
+export interface AdvertPlace {
+  readonly routeId: number | undefined;
+  readonly isShown: () => boolean;
+}
+
+function topPageId(): number | undefined {
+  const stack = Nav.routeStack;
+  for (let i = stack.length - 1; i >= 0; i--) if (!stack[i].isPopup) return stack[i].id;
+  return undefined;
+}
+
+/** Whether the advert's page is on top now, with nothing over it. */
+function isOnTop(place: AdvertPlace): boolean {
+  return place.routeId !== undefined && Nav.current?.id === place.routeId && place.isShown();
+}
+
 // Checks run one after another, so that two quick shows of one position open one dialog.
 let checks: Promise<unknown> = Promise.resolve();
 
@@ -81,26 +101,39 @@ let checks: Promise<unknown> = Promise.resolve();
  * Whether the position's advert may open now, marking it shown. Checked before the dialog opens,
  * so that an advert already seen in this run never flashes up; the list is emptied at every start.
  */
-function claimPosition(position: string, opener: NavRoute | undefined): Promise<boolean> {
+function claimPosition(position: string, place: AdvertPlace): Promise<boolean> {
   const claim = checks.then(async () => {
     const shown = await WelcomeStorage.getAdFirstOpen().catch(() => [] as string[]);
-    // The screen that asked has gone: its advert waits for its next visit.
-    if (shown.includes(position) || Nav.current !== opener) return false;
-    await WelcomeStorage.saveAdFirstOpen([...shown, position]).catch(() => {});
-    return true;
+    // The user has moved on: the advert opens nothing, and its position waits for the next visit.
+    if (shown.includes(position) || !isOnTop(place)) return null;
+    return shown;
   });
-  checks = claim.catch(() => {});
-  return claim;
+  // The mark is stored before the next check reads it; the dialog opens without waiting for
+  // the write, so that nothing the user does comes between the check and the opening.
+  checks = claim
+    .then((shown) => (shown === null ? undefined : WelcomeStorage.saveAdFirstOpen([...shown, position])))
+    .catch(() => {});
+  return claim.then((shown) => shown !== null);
 }
 
 /** A pop-up advert, shown at most once per position in each run. */
 export const AppAdDialog = Object.assign(AppAdDialogView, {
   /**
-   * Opens the advert over the whole screen unless its position was shown in this run; a tap on
-   * the dimmed background closes it. Completes when the dialog closes, or at once when none opens.
+   * The place of an advert asked for now: the page whose controller is starting (the top page
+   * outside a start), and `isShown`, whether the part of it that asks (a home tab) is the one on
+   * screen. Taken before the request, handed to `show`.
    */
-  async show(item: AdvertisingStartupModel, position: string): Promise<unknown> {
-    if (!(await claimPosition(position, Nav.current))) return undefined;
+  placeHere(isShown: () => boolean = () => true): AdvertPlace {
+    return { routeId: Nav.routeRunning ?? topPageId(), isShown };
+  },
+
+  /**
+   * Opens the advert over the whole screen unless its position was shown in this run, or its
+   * page (`place`, the top page at the call when absent) is no longer on top; a tap on the
+   * dimmed background closes it. Completes when the dialog closes, or at once when none opens.
+   */
+  async show(item: AdvertisingStartupModel, position: string, place?: AdvertPlace): Promise<unknown> {
+    if (!(await claimPosition(position, place ?? AppAdDialog.placeHere()))) return undefined;
     return Nav.dialog(<AppAdDialogView item={item} position={position} />, {
       name: '/appAdDialog',
       useSafeArea: false,

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { TextStyle } from '../../common/app_text_style';
+import { textForLines } from '../../common/utils/text_bounds';
 import { AppText } from '../text/app_text';
 import { MarqueeCycle, MarqueeRunner, type MarqueeScrollPosition } from './marquee_runner';
 
@@ -12,6 +13,9 @@ export interface MarqueeViewProps {
   /** Logical pixels per second; negative scrolls the other way. */
   velocity?: number;
 }
+
+/** The most of a text that runs through a marquee, in lines' worth of characters. */
+export const kMarqueeLines = 4;
 
 let measurer: HTMLSpanElement | undefined;
 
@@ -103,7 +107,9 @@ class RowPosition implements MarqueeScrollPosition {
 }
 
 /** One line of text that scrolls sideways without end: text, gap, text, gap, … */
-function MarqueeViewBase({ text, style, blankSpace = 0, velocity = 50 }: MarqueeViewProps) {
+function MarqueeViewBase({ text: given, style, blankSpace = 0, velocity = 50 }: MarqueeViewProps) {
+  // A megabyte from the server would take the page seconds to measure and draw, and hours to pass.
+  const text = textForLines(given, kMarqueeLines);
   const boxRef = useRef<HTMLDivElement>(null);
   const rowRef = useRef<HTMLDivElement>(null);
   const cycle = useRef(MarqueeCycle.of(0, blankSpace, velocity));

@@ -5,6 +5,7 @@ import type { PlazaListModel } from '../../common/network/api/model/plaza/plaza_
 import type { PlazaCardActions } from '../../common/plaza/plaza_card_actions';
 import { shownCount } from '../../common/plaza/plaza_post_rules';
 import { rw } from '../../common/utils/screen_adapt';
+import { textForLines } from '../../common/utils/text_bounds';
 import { AppImage } from '../image/app_image';
 import './plaza_drawings';
 
@@ -108,18 +109,24 @@ export function ZoneChip({ name, style }: { name: string | null | undefined; sty
     <span
       data-testid="zone-chip"
       style={{
-        display: 'inline-flex',
-        alignItems: 'center',
+        display: 'inline-block',
         height: rw(16),
+        lineHeight: `${rw(16)}px`,
         padding: `0 ${rw(6)}px`,
         borderRadius: rw(8),
         background: AppCss.brandFaded,
         color: AppCss.brand,
         fontSize: rw(10),
+        minWidth: 0,
+        maxWidth: '100%',
+        boxSizing: 'border-box',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
         ...style,
       }}
     >
-      {name ?? ''}
+      {textForLines(name)}
     </span>
   );
 }
@@ -153,7 +160,7 @@ export function PostText({
         cursor: 'pointer',
       }}
     >
-      {text ?? ''}
+      {textForLines(text, 3)}
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { openUserCenter, type PlazaCardActions } from '../../common/plaza/plaza_
 import { postImages } from '../../common/plaza/plaza_post_rules';
 import { CommonUtils } from '../../common/utils/common_utils';
 import { rw } from '../../common/utils/screen_adapt';
+import { textForLines } from '../../common/utils/text_bounds';
 import { AppImage } from '../image/app_image';
 import { PhotoViewGalleryPage } from '../upload/photo_view_gallery_page';
 import { Avatar, PostCounters, PostText, plazaAsset, Row, StarChip, ZoneChip } from './plaza_bits';
@@ -114,7 +115,7 @@ export const PlazaCard = memo(function PlazaCard({ model, actions, onLike, onCol
                 cursor: 'pointer',
               }}
             >
-              {model.nickname ?? ''}
+              {textForLines(model.nickname)}
             </span>
             <StarChip star={model.star} />
             {model.cavLevelIcon ? (

@@ -2,6 +2,7 @@ import { AppTextStyle } from '../../common/app_text_style';
 import { AppColors, AppCss } from '../../common/app_theme';
 import type { CultivationRecordModel } from '../../common/network/api/model/wish_pavilion/cultivation_record_model';
 import { rw } from '../../common/utils/screen_adapt';
+import { textForLines } from '../../common/utils/text_bounds';
 import { S } from '../../generated/l10n';
 import { AppImage } from '../image/app_image';
 import { AppText, type TextSpan } from '../text/app_text';
@@ -20,9 +21,9 @@ export function buildDesc(model: CultivationRecordModel): TextSpan {
   const offering = (nameColour: number): TextSpan => ({
     style: base,
     children: [
-      { text: `[${model.name}]`, style: base.textColor(nameColour) },
+      { text: `[${textForLines(model.name)}]`, style: base.textColor(nameColour) },
       { text: s.offerings_space },
-      { text: `[${model.bname}]`, style: base.textColor(AppColors.practiceBuddha) },
+      { text: `[${textForLines(model.bname)}]`, style: base.textColor(AppColors.practiceBuddha) },
     ],
   });
   switch (model.type) {
@@ -35,11 +36,14 @@ export function buildDesc(model: CultivationRecordModel): TextSpan {
         style: base,
         children: [
           { text: s.chanting_space, style: base.textColor(AppColors.ink) },
-          { text: `[${model.name}]`, style: base.textColor(AppColors.brandMuted) },
+          { text: `[${textForLines(model.name)}]`, style: base.textColor(AppColors.brandMuted) },
         ],
       };
     default:
-      return { style: base, children: [{ text: model.name, style: base.textColor(AppColors.ink) }] };
+      return {
+        style: base,
+        children: [{ text: textForLines(model.name), style: base.textColor(AppColors.ink) }],
+      };
   }
 }
 

@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocalization } from '../../common/app_localization';
 import { AppTextStyle } from '../../common/app_text_style';
+import { kLineChars } from '../../common/utils/text_bounds';
 import { Locale } from '../../generated/l10n';
 import { AppText } from './app_text';
 
@@ -15,6 +16,27 @@ function setLanguage(tag: string | null) {
 afterEach(() => setLanguage(null));
 
 describe('AppText', () => {
+  it.each([
+    ['one line', 1, 'nowrap', 'ellipsis', kLineChars],
+    ['three clamped lines', 3, '', '', 3 * kLineChars],
+  ])(
+    'a megabyte on %s is drawn cut to what they show, with its ellipsis',
+    (_, lines, wrap, overflow, length) => {
+      const { container } = render(<AppText data={'名'.repeat(2 ** 20)} maxLines={lines} />);
+      const box = container.firstElementChild as HTMLElement;
+      expect(box.textContent).toHaveLength(length);
+      expect(box.style.whiteSpace).toBe(wrap);
+      expect(box.style.textOverflow).toBe(overflow);
+    },
+  );
+
+  it('draws a megabyte without a line limit whole, in pieces', () => {
+    const data = '名'.repeat(2 ** 20);
+    const { container } = render(<AppText data={data} />);
+    expect(container.textContent).toBe(data);
+    expect(container.querySelectorAll('[data-text-piece]').length).toBeGreaterThan(1);
+  });
+
   it('draws at 0.7 of the size outside Chinese and redraws when the language changes', () => {
     render(<AppText data="修行" style={AppTextStyle.fs20m} />);
     expect(screen.getByText('修行').style.fontSize).toBe('20px');

@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import type { TextStyle } from '../../common/app_text_style';
+import { textForLines } from '../../common/utils/text_bounds';
 import { isChineseInterface } from './interface_language';
+import { LongText } from './long_text';
 import { kNonChineseTextScale } from './text_scale';
 
 /** A fixed text scale that replaces the system's text size setting. */
@@ -74,7 +76,8 @@ function boxCss(
     css.display = 'block';
     css.whiteSpace = 'nowrap';
     css.overflow = 'hidden';
-    if (overflow === 'ellipsis') css.textOverflow = 'ellipsis';
+    // A line cut short says so, unless told to clip or fade.
+    if (overflow === undefined || overflow === 'ellipsis') css.textOverflow = 'ellipsis';
   } else if (maxLines !== undefined && maxLines > 1) {
     css.display = '-webkit-box';
     css.WebkitBoxOrient = 'vertical';
@@ -111,7 +114,7 @@ const AppTextView = observer(function AppText({
       style={{ ...scaledCss(style, scaler, true), ...boxCss(textAlign, overflow, maxLines), ...boxStyle }}
       data-text-scale={scaler?.textScaleFactor}
     >
-      {data}
+      {maxLines === undefined ? <LongText text={data} /> : textForLines(data, maxLines)}
     </span>
   );
 });

@@ -16,6 +16,7 @@ import { BorderRadius } from '../../../widgets/painting/border_radius';
 import { PullToRefresh } from '../../../widgets/refresh/pull_to_refresh';
 import { hasFailedFirst, ResourceFailure } from '../../../widgets/resource/resource_view';
 import { AppText } from '../../../widgets/text/app_text';
+import { LongText } from '../../../widgets/text/long_text';
 import { CultivationFutureActivityView, FutureActivitySeparator, TagChips } from '../widget/activity_views';
 import { openActivityDetail } from '../widget/open_activity';
 import { activityHtml } from './activity_html';
@@ -247,7 +248,7 @@ function Notice({ title, content }: { title: string; content: string }) {
           whiteSpace: 'pre-wrap',
         }}
       >
-        {content}
+        <LongText text={content} />
       </div>
     </div>
   );

@@ -2,6 +2,7 @@ import { AppTextStyle } from '../../../common/app_text_style';
 import { AppColors, AppCss, AppRadius } from '../../../common/app_theme';
 import type { CultivationActivityModel } from '../../../common/network/api/model/cultivation/cultivation_activity_model';
 import { rw } from '../../../common/utils/screen_adapt';
+import { textForLines } from '../../../common/utils/text_bounds';
 import { AppImage } from '../../../widgets/image/app_image';
 import { BorderRadius } from '../../../widgets/painting/border_radius';
 import { AppText } from '../../../widgets/text/app_text';
@@ -25,21 +26,25 @@ export function TagChips({ tag, scroll = false }: { tag: string; scroll?: boolea
         overflowY: scroll ? 'auto' : undefined,
       }}
     >
-      {tagPieces(tag).map((piece, i) => (
+      {tagPieces(textForLines(tag, 4)).map((piece, i) => (
         <span
           // biome-ignore lint/suspicious/noArrayIndexKey: pieces may repeat; a chip is its place
           key={i}
           data-testid="activity-tag"
           style={{
-            display: 'inline-flex',
-            alignItems: 'center',
+            display: 'inline-block',
             minHeight: rw(18),
+            lineHeight: `${rw(18)}px`,
             padding: `0 ${rw(6)}px`,
             borderRadius: rw(9),
             background: AppCss.umber,
             color: AppCss.white,
             fontSize: rw(12),
-            lineHeight: 1.2,
+            maxWidth: '100%',
+            boxSizing: 'border-box',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
           }}
         >
           {piece}

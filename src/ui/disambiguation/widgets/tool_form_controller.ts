@@ -77,10 +77,12 @@ export abstract class ToolFormController extends AutoDisposeController {
   async startupAdvertList(): Promise<void> {
     if (this.advertPosition === null) return;
     const position = this.advertPosition;
+    // The form's advert opens over the form only, not over a page opened meanwhile.
+    const place = AppAdDialog.placeHere();
     const response = await OpenApi.startupAdvertList({ type: 3, position, size: 1 });
     const first = response.isSuccess ? response.data?.[0] : undefined;
     if (first === undefined || this.isClosed) return;
-    void AppAdDialog.show(first, String(position));
+    void AppAdDialog.show(first, String(position), place);
   }
 
   /** The frame's start requests, one after another without waiting. */

@@ -5,6 +5,7 @@ import { TopicModel } from '../../../common/network/api/model/plaza/topic_model'
 import { AppArgs } from '../../../common/routes/app_routes';
 import { LoginService } from '../../../common/service/login_service';
 import { rw } from '../../../common/utils/screen_adapt';
+import { textForLines } from '../../../common/utils/text_bounds';
 import { S } from '../../../generated/l10n';
 import { locator, type PageProps, useController } from '../../../platform';
 import { AppBackButton } from '../../../widgets/button/app_back_button';
@@ -53,8 +54,17 @@ function Header({ topic, isZone }: { topic: TopicModel; isZone: boolean }) {
           </div>
         ) : null}
         <div style={{ minWidth: 0, color: AppCss.white }}>
-          <div data-testid="square-title" style={{ fontSize: rw(22), fontWeight: 700 }}>
-            {isZone ? (topic.title ?? '') : `#${topic.title ?? ''}`}
+          <div
+            data-testid="square-title"
+            style={{
+              fontSize: rw(22),
+              fontWeight: 700,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {isZone ? textForLines(topic.title) : `#${textForLines(topic.title)}`}
           </div>
           <div data-testid="square-heat" style={{ fontSize: rw(12), whiteSpace: 'nowrap', marginTop: rw(4) }}>
             {S.current.heatWithNumber(topic.viewNum ?? 0)}

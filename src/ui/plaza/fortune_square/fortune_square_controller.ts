@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { HomeTabID } from '../../../common/network/api/model/open/home_tab';
 import type { PlazaListModel } from '../../../common/network/api/model/plaza/plaza_list_model';
 import { OpenApi } from '../../../common/network/api/open_api';
 import { PlazaApi } from '../../../common/network/api/plaza_api';
@@ -9,6 +10,7 @@ import { applyPostToggle } from '../../../common/plaza/plaza_post_rules';
 import { AutoDisposeController } from '../../../platform';
 import { AdvertisingSwiperController } from '../../../widgets/ad/advertising_swiper_controller';
 import { AppAdDialog } from '../../../widgets/ad/app_ad_dialog';
+import { HomeShell } from '../../../widgets/home_shell';
 import { FortuneSquareState } from './fortune_square_state';
 
 /** Where the plaza's pop-up advert and banner carousel are placed. */
@@ -38,10 +40,12 @@ export class FortuneSquareController extends AutoDisposeController {
   }
 
   async startupCarousel(): Promise<void> {
+    // The square's advert opens over the plaza tab only, not over whatever the user went on to.
+    const place = AppAdDialog.placeHere(() => HomeShell.isTabSelected(HomeTabID.plaza));
     const response = await OpenApi.startupAdvertList({ type: 3, position: POPUP_POSITION, size: 1 });
     const first = response.isSuccess ? response.data?.[0] : undefined;
     if (first === undefined || this.isClosed) return;
-    void AppAdDialog.show(first, String(POPUP_POSITION));
+    void AppAdDialog.show(first, String(POPUP_POSITION), place);
   }
 
   fetchPage(pageKey: number, request: PageRequest<PlazaListModel>): Promise<void> {

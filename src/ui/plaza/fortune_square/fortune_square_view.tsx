@@ -4,6 +4,7 @@ import { IntExtension } from '../../../common/extension/number_extension';
 import type { TopicModel } from '../../../common/network/api/model/plaza/topic_model';
 import { AppRoutes } from '../../../common/routes/app_routes';
 import { rw } from '../../../common/utils/screen_adapt';
+import { textForLines } from '../../../common/utils/text_bounds';
 import { S } from '../../../generated/l10n';
 import { Nav, useController } from '../../../platform';
 import { AdvertisingSwiper } from '../../../widgets/ad/advertising_swiper';
@@ -109,9 +110,14 @@ const HotTopics = observer(function HotTopics({ controller }: { controller: Fort
                 color: AppCss.brandMuted,
                 fontSize: rw(12),
                 cursor: 'pointer',
+                maxWidth: '100%',
+                boxSizing: 'border-box',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
               }}
             >
-              {topic.title ?? ''}
+              {textForLines(topic.title)}
             </span>
           ))}
         </div>

@@ -7,6 +7,7 @@ import { postImages } from '../../../common/plaza/plaza_post_rules';
 import { AppArgs } from '../../../common/routes/app_routes';
 import { CommonUtils } from '../../../common/utils/common_utils';
 import { rw } from '../../../common/utils/screen_adapt';
+import { textForLines } from '../../../common/utils/text_bounds';
 import { S } from '../../../generated/l10n';
 import { type PageProps, useController } from '../../../platform';
 import { AppBackButton } from '../../../widgets/button/app_back_button';
@@ -19,6 +20,7 @@ import { Avatar, Counter, plazaAsset, Row, StarChip, ZoneChip } from '../../../w
 import { ReviewDialog } from '../../../widgets/plaza/review_dialog';
 import { ShowBottomSheet } from '../../../widgets/plaza/show_bottom_sheet';
 import { PullToRefresh } from '../../../widgets/refresh/pull_to_refresh';
+import { LongText } from '../../../widgets/text/long_text';
 import { PhotoViewGalleryPage } from '../../../widgets/upload/photo_view_gallery_page';
 import { PlazaDetailController } from './plaza_detail_controller';
 import { BottomChat } from './widgets/bottom_chat';
@@ -59,7 +61,7 @@ const TopBar = observer(function TopBar({ controller }: { controller: PlazaDetai
             whiteSpace: 'nowrap',
           }}
         >
-          {user.nickname ?? ''}
+          {textForLines(user.nickname)}
         </div>
         <Row style={{ marginTop: rw(2) }}>
           {user.star ? <StarChip star={user.star} /> : null}
@@ -182,7 +184,7 @@ const Body = observer(function Body({ controller }: { controller: PlazaDetailCon
   return (
     <div data-testid="post-body" style={{ background: AppCss.surface, padding: `${rw(12)}px ${rw(12)}px 0` }}>
       <div data-testid="post-title" style={{ fontSize: rw(16), fontWeight: 700, color: AppCss.ink }}>
-        {post.title ?? ''}
+        <LongText text={post.title} />
       </div>
       <div
         data-testid="post-content"
@@ -195,7 +197,7 @@ const Body = observer(function Body({ controller }: { controller: PlazaDetailCon
           wordBreak: 'break-word',
         }}
       >
-        {post.content ?? ''}
+        <LongText text={post.content} />
       </div>
       <ImageViews images={postImages(post.images)} />
       {post.topicName ? (
@@ -211,9 +213,15 @@ const Body = observer(function Body({ controller }: { controller: PlazaDetailCon
             fontSize: rw(12),
             borderRadius: rw(4),
             cursor: 'pointer',
+            maxWidth: '100%',
+            boxSizing: 'border-box',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            verticalAlign: 'top',
           }}
         >
-          {`#${post.topicName}#`}
+          {`#${textForLines(post.topicName)}#`}
         </span>
       ) : null}
       <Row style={{ marginTop: rw(10) }}>

@@ -9,6 +9,7 @@ import type { CultivationRecordModel } from '../../../common/network/api/model/w
 import { AppArgs } from '../../../common/routes/app_routes';
 import { HomeTabEnabledExt } from '../../../common/service/app_config_service';
 import { rw } from '../../../common/utils/screen_adapt';
+import { textForLines } from '../../../common/utils/text_bounds';
 import { S } from '../../../generated/l10n';
 import { type PageProps, useController } from '../../../platform';
 import { AppTitleBar } from '../../../widgets/app_bar/app_title_bar';
@@ -64,9 +65,17 @@ const Header = observer(function Header({ c }: { c: UserCenterController }) {
           <div style={{ display: 'flex', alignItems: 'center', gap: rw(4) }}>
             <span
               data-testid="user-nickname"
-              style={{ fontSize: rw(20), fontWeight: 700, color: AppCss.ink }}
+              style={{
+                fontSize: rw(20),
+                fontWeight: 700,
+                color: AppCss.ink,
+                minWidth: 0,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
             >
-              {s.userInfo.nickname ?? ''}
+              {textForLines(s.userInfo.nickname)}
             </span>
             {s.userInfo.cavLevelIcon
               ? AppImage.network(s.userInfo.cavLevelIcon, { width: rw(24), height: rw(24) })

@@ -138,7 +138,11 @@ describe('the river on start', () => {
     );
     const controller = await started();
     expect(OpenApi.startupAdvertList).toHaveBeenCalledWith({ type: 3, position: 9, size: 1 });
-    expect(show).toHaveBeenCalledExactlyOnceWith(first, '9');
+    expect(show).toHaveBeenCalledExactlyOnceWith(
+      first,
+      '9',
+      expect.objectContaining({ isShown: expect.any(Function) }),
+    );
     closeController(controller);
   });
 });

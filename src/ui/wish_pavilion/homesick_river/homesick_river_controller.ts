@@ -157,10 +157,12 @@ export class HomesickRiverController extends GetAutoDisposeMixin(Controller) imp
   }
 
   async startupCarousel(): Promise<void> {
+    // The river's advert opens over the river only, not over a page opened meanwhile.
+    const place = AppAdDialog.placeHere();
     const response = await OpenApi.startupAdvertList({ type: 3, position: 9, size: 1 });
     const first = response.isSuccess ? response.data?.[0] : undefined;
     if (first === undefined || this.isClosed) return;
-    void AppAdDialog.show(first, '9');
+    void AppAdDialog.show(first, '9', place);
   }
 
   // -- the timer chains -----------------------------------------------------------------------------

@@ -7,5 +7,5 @@ import { RecitationRecords } from './wooden_fish/recitation_record_store';
  */
 export async function sendPendingRecitations(uid: number): Promise<void> {
   if (uid <= 0) return;
-  await Promise.all([RosaryBeadsRecordStore.sendPending(uid, ''), RecitationRecords.sender.sendPending(uid)]);
+  await Promise.all([RosaryBeadsRecordStore.sendPending(uid), RecitationRecords.sender.sendPending(uid)]);
 }

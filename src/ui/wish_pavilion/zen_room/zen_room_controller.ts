@@ -277,11 +277,12 @@ export class ZenRoomController extends ZenRoom3DMixin(GetAutoDisposeMixin(Contro
   /** The room's pop-up advert; shown at most once per run of the application. */
   async startupCarousel(): Promise<void> {
     if (this.quiet) return;
+    const place = AppAdDialog.placeHere();
     const response = await OpenApi.startupAdvertList({ type: 3, position: kZenRoomAdvertPosition, size: 1 });
     const first = response.isSuccess ? response.data?.[0] : undefined;
     // Not over a page opened meanwhile: the advert waits for the room's next load.
     if (first === undefined || this.isClosed || !roomIsTopPage()) return;
-    void AppAdDialog.show(first, String(kZenRoomAdvertPosition));
+    void AppAdDialog.show(first, String(kZenRoomAdvertPosition), place);
   }
 
   /** The gift list of a place: incense for the censer, offering gifts for the sides. */

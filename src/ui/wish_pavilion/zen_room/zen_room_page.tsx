@@ -7,6 +7,7 @@ import type { BuddhaModel } from '../../../common/network/api/model/wish_pavilio
 import type { ZenRoomGiftModel } from '../../../common/network/api/model/wish_pavilion/zen_room_gift_model';
 import { WishPavilionRoutes } from '../../../common/routes/wish_pavilion_routes';
 import { rh, rw } from '../../../common/utils/screen_adapt';
+import { textForLines } from '../../../common/utils/text_bounds';
 import { S } from '../../../generated/l10n';
 import { locator, Nav, type PageProps, useController } from '../../../platform';
 import { useRouteFullyVisible } from '../../../platform/navigator/route_visibility';
@@ -500,9 +501,13 @@ const Plaque = observer(function Plaque({ state }: { state: ZenRoomState }) {
             ...AppTextStyle.base.size(19).regular.textColor(AppColors.goldBright).textHeight(1.5).css,
             textShadow: `0 ${rw(1)}px ${rw(2)}px ${AppCss.zenHallVeil}`,
             whiteSpace: 'nowrap',
+            // Inside the plaque's frame.
+            maxWidth: `calc(100% - ${rw(24)}px)`,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
           }}
         >
-          {buddha.name}
+          {textForLines(buddha.name)}
         </span>
       </div>
     </div>

@@ -2,9 +2,11 @@ import { AppCss } from '../../../../common/app_theme';
 import type { CommentListModel } from '../../../../common/network/api/model/plaza/comment_list_model';
 import { replySub } from '../../../../common/plaza/plaza_post_rules';
 import { rw } from '../../../../common/utils/screen_adapt';
+import { textForLines } from '../../../../common/utils/text_bounds';
 import { S } from '../../../../generated/l10n';
 import { AppImage } from '../../../../widgets/image/app_image';
 import { Avatar, Counter, Row, StarChip } from '../../../../widgets/plaza/plaza_bits';
+import { LongText } from '../../../../widgets/text/long_text';
 
 export interface ReviewReplyProps {
   comment: CommentListModel;
@@ -44,9 +46,17 @@ export function ReviewReply({
         {user ? null : <Avatar src={comment.avatar} size={rw(32)} />}
         <span
           data-testid="comment-nickname"
-          style={{ marginLeft: user ? 0 : rw(8), fontSize: rw(13), color: AppCss.inkSecondary }}
+          style={{
+            marginLeft: user ? 0 : rw(8),
+            fontSize: rw(13),
+            color: AppCss.inkSecondary,
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
         >
-          {comment.nickname ?? ''}
+          {textForLines(comment.nickname)}
         </span>
         <StarChip star={comment.star} />
         {comment.cavLevelIcon ? (
@@ -75,9 +85,11 @@ export function ReviewReply({
         style={{ margin: `${rw(6)}px 0`, fontSize: rw(14), lineHeight: 1.5, wordBreak: 'break-word' }}
       >
         <span data-testid="comment-prefix" style={{ color: AppCss.replyPrefix }}>
-          {replySub(comment.content, { name: true })}
+          <LongText text={replySub(comment.content, { name: true })} />
         </span>
-        <span style={{ color: AppCss.ink }}>{replySub(comment.content)}</span>
+        <span style={{ color: AppCss.ink }}>
+          <LongText text={replySub(comment.content)} />
+        </span>
       </div>
       <Row>
         <span style={{ flex: 1, fontSize: rw(11), color: AppCss.inkMuted }}>{comment.createTime ?? ''}</span>

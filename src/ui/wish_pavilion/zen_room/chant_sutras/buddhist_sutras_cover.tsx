@@ -19,9 +19,14 @@ function labelUrl(): string {
   return AssetPlaceholders.urlOf(kLabel) ?? new AppAssetImage(kLabel).url;
 }
 
+/** Columns the cover's width holds; a longer title ends in an ellipsis in its last column. */
+export const kMaxColumns = 4;
+
 /** The title's characters in columns of at most `kPerColumn`, the first column on the right. */
 export function titleColumns(name: string): string[][] {
-  const chars = Array.from(name);
+  const most = kPerColumn * kMaxColumns;
+  const chars = Array.from(name.slice(0, 2 * most + 2));
+  if (chars.length > most) chars.splice(most - 1, chars.length, '…');
   const columns: string[][] = [];
   for (let i = 0; i < chars.length; i += kPerColumn) columns.push(chars.slice(i, i + kPerColumn));
   return columns;

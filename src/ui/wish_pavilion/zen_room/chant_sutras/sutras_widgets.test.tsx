@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { BuddhistSutrasModel } from '../../../../common/network/api/model/wish_pavilion/buddhist_sutras_model';
 import { rw } from '../../../../common/utils/screen_adapt';
-import { BuddhistSutrasCover, titleColumns } from './buddhist_sutras_cover';
+import { BuddhistSutrasCover, kMaxColumns, titleColumns } from './buddhist_sutras_cover';
 import { durationFormat, SutrasListTile } from './sutras_list_tile';
 
 describe('durationFormat', () => {
@@ -28,6 +28,13 @@ describe('BuddhistSutrasCover', () => {
     const label = screen.getByTestId('sutras-cover-label');
     expect(label.style.flexDirection).toBe('row-reverse');
     expect(label.children).toHaveLength(3);
+  });
+
+  it('ends a title past the columns the cover holds with an ellipsis', () => {
+    const columns = titleColumns('经'.repeat(2 ** 20));
+    expect(columns).toHaveLength(kMaxColumns);
+    expect(columns.at(-1)?.at(-1)).toBe('…');
+    expect(columns.slice(0, -1).every((c) => c.length === columns[0].length)).toBe(true);
   });
 
   it('is drawn at its design size unscaled', () => {

@@ -11,6 +11,7 @@ import { SoundAssets, soundAssetUrl } from '../../../../platform/sound_pool';
 import { type FakeSoundPool, installFakeSoundPools } from '../../../../platform/sound_pool_fake';
 import { WebBridgeConfig } from '../../../../widgets/web/web_bridge_config';
 import { kRosaryPageTimeoutMs, RosaryBeadsController, rosaryBeadsAddress } from './rosary_beads_controller';
+import { RosaryBeadsRecordStore } from './rosary_beads_record_store';
 import { fail, memoryRecordStore, ok, product, RecordingWebView } from './rosary_beads_test_kit';
 
 const HOST = 'https://h5.rosary.test';
@@ -345,19 +346,38 @@ describe('RosaryBeadsController record', () => {
     expect(pool.released).toBe(true);
   });
 
-  it('keeps a record the server did not answer and sends it at the next opening with a new token', async () => {
+  it('keeps a record whose answer was lost and sends it again under the same token', async () => {
     saveDirection = async () => fail(-1, '连接超时');
     const first = await open();
     bead(first.web);
     await settle();
     closeController(first.c);
     await settle();
-    expect(stored()).toEqual([expect.objectContaining({ count: 1, uid: 0 })]);
+    expect(stored()).toEqual([expect.objectContaining({ count: 1, uid: 0, uuid: 'token-1' })]);
 
     saveDirection = async () => ok(null);
     await open();
     await settle();
-    expect(directions().map((d) => d.uuid)).toEqual(['token-1', 'token-3']);
+    expect(directions().map((d) => d.uuid)).toEqual(['token-1', 'token-1']);
+    expect(stored()).toEqual([]);
+  });
+
+  it('a token asked for at sending stays with the record when that send is lost', async () => {
+    uuid = async () => ok(null);
+    const first = await open();
+    bead(first.web);
+    await settle();
+    let tokens = 0;
+    uuid = async () => ok(`late-${++tokens}`);
+    saveDirection = async () => fail(500, '服务器错误');
+    closeController(first.c);
+    await settle();
+    expect(stored()).toEqual([expect.objectContaining({ uuid: 'late-1' })]);
+
+    saveDirection = async () => ok(null);
+    await RosaryBeadsRecordStore.sendPending(0);
+    await settle();
+    expect(directions().map((d) => d.uuid)).toEqual(['late-1', 'late-1']);
     expect(stored()).toEqual([]);
   });
 
@@ -387,8 +407,18 @@ describe('RosaryBeadsController record', () => {
     await settle();
     AppLifecycle.notify('paused');
     await settle();
-    expect(stored()).toEqual([expect.objectContaining({ count: 2, startTime: '2024-05-06 07:08:09' })]);
+    expect(stored()).toEqual([
+      expect.objectContaining({ count: 2, startTime: '2024-05-06 07:08:09', uuid: 'token-1' }),
+    ]);
+    // Kept for a page still open: another sender (a sign-in) leaves it to the page's closing.
+    await RosaryBeadsRecordStore.sendPending(0);
     expect(directions()).toEqual([]);
     AppLifecycle.notify('resumed');
+    bead(web);
+    await settle();
+    closeController(opened.pop() as RosaryBeadsController);
+    await settle();
+    expect(directions()).toEqual([expect.objectContaining({ count: 3, uuid: 'token-1' })]);
+    expect(stored()).toEqual([]);
   });
 });

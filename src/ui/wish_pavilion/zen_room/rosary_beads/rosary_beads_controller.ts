@@ -105,8 +105,9 @@ export class RosaryBeadsController extends AutoDisposeController implements AppL
     AppLifecycle.addObserver(this);
     void this._initialize();
     void this._fetchData();
+    RosaryBeadsRecordStore.markLive(this.recordId);
     // Recitations that earlier openings could not record go now.
-    void RosaryBeadsRecordStore.sendPending(this.uid, this.recordId).catch((error: unknown) =>
+    void RosaryBeadsRecordStore.sendPending(this.uid).catch((error: unknown) =>
       AppLogger.w(`pending rosary records: ${String(error)}`),
     );
   }
@@ -259,6 +260,7 @@ export class RosaryBeadsController extends AutoDisposeController implements AppL
     AppLifecycle.removeObserver(this);
     if (this.loadTimer !== null) clearTimeout(this.loadTimer);
     this.hideCover();
+    RosaryBeadsRecordStore.unmarkLive(this.recordId);
     void this._submit();
     this._soundPool?.release();
     this._soundPool = null;
@@ -272,7 +274,7 @@ export class RosaryBeadsController extends AutoDisposeController implements AppL
     if (!record) return;
     try {
       await RosaryBeadsRecordStore.put(record);
-      await RosaryBeadsRecordStore.send(record, this.pageUuid);
+      await RosaryBeadsRecordStore.send(record);
     } catch (error) {
       AppLogger.w(`rosary record: ${String(error)}`);
     }
@@ -287,6 +289,7 @@ export class RosaryBeadsController extends AutoDisposeController implements AppL
       count,
       startTime: DateTimeExtension.format(this.startTime),
       endTime: DateTimeExtension.format(new Date()),
+      uuid: this.pageUuid,
     };
   }
 

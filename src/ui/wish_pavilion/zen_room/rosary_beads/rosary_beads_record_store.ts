@@ -12,6 +12,8 @@ export interface RosaryBeadsRecord {
   /** "yyyy-MM-dd HH:mm:ss", local time. */
   readonly startTime: string;
   readonly endTime: string;
+  /** The recitation token; "" until one is had. Kept until the server has answered for the record. */
+  readonly uuid: string;
 }
 
 export const kRosaryBeadsStorage = 'RosaryBeads';
@@ -20,12 +22,13 @@ export const kPendingRecordsKey = 'PendingRecords';
 export const kRosaryUuidType = 1;
 
 function readRecord(value: Record<string, unknown>): RosaryBeadsRecord | null {
-  const { id, uid, count, startTime, endTime } = value;
+  const { id, uid, count, startTime, endTime, uuid = '' } = value;
   if (typeof id !== 'string' || id === '') return null;
   if (typeof uid !== 'number' || !Number.isSafeInteger(uid)) return null;
   if (typeof count !== 'number' || !Number.isSafeInteger(count) || count <= 0) return null;
   if (typeof startTime !== 'string' || typeof endTime !== 'string') return null;
-  return { id, uid, count, startTime, endTime };
+  if (typeof uuid !== 'string') return null;
+  return { id, uid, count, startTime, endTime, uuid };
 }
 
 /** Whether the answer may change on a later try; the rule both instruments keep their records by. */
@@ -33,6 +36,8 @@ export const isRetryable = isRetryableAnswer;
 
 /** Records whose request is on its way: a second sender leaves them alone. */
 const sending = new Set<string>();
+/** Records of pages still open (kept at a pause): not pending, their closing sends them. */
+const live = new Set<string>();
 
 const pending = new PendingRecordList<RosaryBeadsRecord>(
   new LocalStorage(kRosaryBeadsStorage),
@@ -56,44 +61,48 @@ export const RosaryBeadsRecordStore = {
 
   remove: (id: string): Promise<void> => pending.remove(id),
 
+  markLive: (id: string): void => void live.add(id),
+
+  unmarkLive: (id: string): void => void live.delete(id),
+
   /**
-   * Sends `record` with the recitation token `uuid`; without one it first asks for a new token,
-   * and keeps the record when none comes. True when the record is settled (removed).
+   * Sends `record` with its token; without one it first asks for a new token and keeps it with
+   * the record, so that a lost answer is followed by the same report, never a second one. True
+   * when the record is settled (removed).
    */
-  async send(record: RosaryBeadsRecord, uuid: string): Promise<boolean> {
+  async send(record: RosaryBeadsRecord): Promise<boolean> {
     if (sending.has(record.id)) return false;
     sending.add(record.id);
     try {
-      return await this._send(record, uuid);
+      return await this._send(record);
     } finally {
       sending.delete(record.id);
     }
   },
 
-  async _send(record: RosaryBeadsRecord, uuid: string): Promise<boolean> {
-    let token = uuid;
-    if (token === '') {
+  async _send(record: RosaryBeadsRecord): Promise<boolean> {
+    let sent = record;
+    if (sent.uuid === '') {
       const fresh = await WishPavilionApi.getPageUuid({ type: kRosaryUuidType });
-      token = fresh.isSuccess ? (fresh.data ?? '') : '';
-      if (token === '') return false;
+      const uuid = fresh.isSuccess ? (fresh.data ?? '') : '';
+      if (uuid === '') return false;
+      sent = { ...record, uuid };
+      await this.put(sent);
     }
     const response = await WishPavilionApi.saveDirection({
-      count: record.count,
-      startTime: record.startTime,
-      endTime: record.endTime,
-      uuid: token,
+      count: sent.count,
+      startTime: sent.startTime,
+      endTime: sent.endTime,
+      uuid: sent.uuid,
     });
     if (isRetryable(response)) return false;
     await this.remove(record.id);
     return true;
   },
 
-  /**
-   * Sends the records of user `uid` left by earlier openings, one after another, each with a new
-   * token (the one it had may have been spent by a request whose answer was lost).
-   */
-  async sendPending(uid: number, exceptId: string): Promise<void> {
-    const pending = (await this.all()).filter((r) => r.uid === uid && r.id !== exceptId);
-    for (const record of pending) await this.send(record, '');
+  /** Sends the records of user `uid` left by earlier openings, one after another. */
+  async sendPending(uid: number): Promise<void> {
+    const pending = (await this.all()).filter((r) => r.uid === uid && !live.has(r.id));
+    for (const record of pending) await this.send(record);
   },
 };

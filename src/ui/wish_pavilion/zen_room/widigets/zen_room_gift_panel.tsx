@@ -8,6 +8,7 @@ import type { OfferingGiftTuple } from '../../../../common/network/api/model/wis
 import type { ZenRoomGiftModel } from '../../../../common/network/api/model/wish_pavilion/zen_room_gift_model';
 import { LoginService } from '../../../../common/service/login_service';
 import { rw } from '../../../../common/utils/screen_adapt';
+import { textForLines } from '../../../../common/utils/text_bounds';
 import { S } from '../../../../generated/l10n';
 import { locator, Nav } from '../../../../platform';
 import { Button } from '../../../../widgets/button/button';
@@ -188,9 +189,12 @@ export function ZenRoomGiftListTile({
           margin: `${rw(4)}px 0`,
           textAlign: 'center',
           whiteSpace: 'nowrap',
+          maxWidth: '100%',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
         }}
       >
-        {gift.name}
+        {textForLines(gift.name)}
       </span>
       <Price gift={gift} isSelected={isSelected} />
       {endTime && (
