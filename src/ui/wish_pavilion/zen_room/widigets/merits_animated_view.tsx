@@ -43,12 +43,31 @@ const boxStyle = {
 
 const box: CSSProperties = boxStyle;
 
+let template: HTMLDivElement | null = null;
+
+/**
+ * The boxes of an entry made without React, styled once and copied for each entry. The place is
+ * moved by a transform and has no height, rather than being positioned: a box positioned out of
+ * the flow makes the browser lay out every box above the layer when it comes or goes.
+ */
+function entryTemplate(): HTMLDivElement {
+  if (template?.ownerDocument === document) return template;
+  const place = document.createElement('div');
+  place.style.height = '0';
+  const entry = document.createElement('div');
+  entry.dataset.testid = 'merit-entry';
+  Object.assign(entry.style, boxStyle);
+  place.append(entry);
+  template = place;
+  return place;
+}
+
 /**
  * Starts one rising entry without drawing through React: `content` goes into a box placed at
  * (left, top) inside `layer` (a box that keeps its layout to itself, `contain: strict`), rises
- * once for `durationMs` and leaves the layer when it is done.
- * An overlay that adds an entry per stroke uses this, so that a stroke costs the page one small
- * box and no render. Gives a function that takes the entry away sooner.
+ * once for `durationMs` and leaves the layer when it is done (then `onGone`). An overlay that
+ * adds an entry per stroke uses this, so that a stroke costs the page one small box and no
+ * render. Gives a function that takes the entry away sooner.
  */
 export function riseInto(
   layer: HTMLElement,
@@ -56,17 +75,12 @@ export function riseInto(
   at: { left: number; top: number },
   clock: AnimationClock,
   durationMs: number,
+  onGone?: () => void,
 ): () => void {
-  // Placed by a transform and of no height, not positioned: a box positioned out of the flow
-  // makes the browser lay out every box above the layer when it comes or goes.
-  const place = document.createElement('div');
-  place.style.height = '0';
+  const place = entryTemplate().cloneNode(true) as HTMLDivElement;
   place.style.transform = `translate(${at.left}px, ${at.top}px)`;
-  const entry = document.createElement('div');
-  entry.dataset.testid = 'merit-entry';
-  Object.assign(entry.style, boxStyle);
+  const entry = place.firstElementChild as HTMLDivElement;
   entry.append(content);
-  place.append(entry);
   layer.append(place);
   let done = false;
   let stop: () => void = () => {};
@@ -75,6 +89,7 @@ export function riseInto(
     done = true;
     stop();
     place.remove();
+    onGone?.();
   };
   if (typeof entry.animate !== 'function') {
     // No animations here (a test page): the entry ends when its time is up.

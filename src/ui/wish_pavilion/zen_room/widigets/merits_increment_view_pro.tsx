@@ -1,4 +1,4 @@
-import { Fragment, forwardRef, useImperativeHandle, useRef } from 'react';
+import { Fragment, forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { rw } from '../../../../common/utils/screen_adapt';
 import { useAnimationClock } from '../../../../platform';
 import { AppImage } from '../../../../widgets/image/app_image';
@@ -35,6 +35,14 @@ export const MeritsIncrementViewPro = forwardRef<MeritsIncrementViewProState, Me
     latest.current = { offset, random };
     // The pictures stand still while the page is covered, and rise on when it shows again.
     const clock = useAnimationClock();
+    // What still rises when the overlay goes is stopped with it.
+    const rising = useRef(new Set<() => void>());
+    useEffect(() => {
+      const all = rising.current;
+      return () => {
+        for (const stop of [...all]) stop();
+      };
+    }, []);
     useImperativeHandle(
       ref,
       () => ({
@@ -44,7 +52,15 @@ export const MeritsIncrementViewPro = forwardRef<MeritsIncrementViewProState, Me
           const into = layer.current;
           if (!picture || !into) return;
           const { dx, dy } = latest.current.offset;
-          riseInto(into, picture.cloneNode(true), { left: dx, top: dy }, clock, kMeritPictureMs);
+          const stop = riseInto(
+            into,
+            picture.cloneNode(true),
+            { left: dx, top: dy },
+            clock,
+            kMeritPictureMs,
+            () => rising.current.delete(stop),
+          );
+          rising.current.add(stop);
         },
       }),
       [clock],
