@@ -1,4 +1,6 @@
+import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef } from 'react';
 import { AppTextStyle, type TextStyle } from '../../../../../common/app_text_style';
 import { AppColors, AppCss, translucent } from '../../../../../common/app_theme';
 import { WishPavilionRoutes } from '../../../../../common/routes/wish_pavilion_routes';
@@ -50,10 +52,30 @@ export function WoodenFishAppBar() {
   );
 }
 
-/** A number that follows `read`: a stroke draws this text again and nothing around it. */
-const CountText = observer(function CountText({ read, style }: { read: () => number; style: TextStyle }) {
-  return <AppText data={String(read())} style={style} />;
-});
+/**
+ * A number that follows `read`. A stroke writes the new number into the text already drawn
+ * rather than rendering it again: React keeps the same text node and draws it on as before when
+ * the language changes.
+ */
+function CountText({ read, style }: { read: () => number; style: TextStyle }) {
+  const box = useRef<HTMLSpanElement>(null);
+  const latest = useRef(read);
+  latest.current = read;
+  useLayoutEffect(
+    () =>
+      autorun(() => {
+        const text = box.current?.firstElementChild?.firstChild;
+        const value = String(latest.current());
+        if (text instanceof Text && text.data !== value) text.data = value;
+      }),
+    [],
+  );
+  return (
+    <span ref={box}>
+      <AppText data={String(read())} style={style} />
+    </span>
+  );
+}
 
 // A box over the whole of its parent, sized by it and not by what it holds: the browser lays
 // out what is in it alone when a number in it changes (a flex item is laid out with its row).
