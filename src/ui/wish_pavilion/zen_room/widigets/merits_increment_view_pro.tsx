@@ -48,19 +48,25 @@ export const MeritsIncrementViewPro = forwardRef<MeritsIncrementViewProState, Me
       () => ({
         incrementRandom() {
           const index = Math.min(5, Math.floor(latest.current.random() * 6));
-          const picture = pictures.current?.children[index];
-          const into = layer.current;
-          if (!picture || !into) return;
-          const { dx, dy } = latest.current.offset;
-          const stop = riseInto(
-            into,
-            picture.cloneNode(true),
-            { left: dx, top: dy },
-            clock,
-            kMeritPictureMs,
-            () => rising.current.delete(stop),
-          );
-          rising.current.add(stop);
+          const struck = performance.now();
+          // Started in the frame that shows the stroke, after the stroke's sound has started.
+          clock.request(() => {
+            // A stroke made while the page was covered would have risen and gone by now.
+            if (performance.now() - struck > kMeritPictureMs) return;
+            const picture = pictures.current?.children[index];
+            const into = layer.current;
+            if (!picture || !into) return;
+            const { dx, dy } = latest.current.offset;
+            const stop = riseInto(
+              into,
+              picture.cloneNode(true),
+              { left: dx, top: dy },
+              clock,
+              kMeritPictureMs,
+              () => rising.current.delete(stop),
+            );
+            rising.current.add(stop);
+          });
         },
       }),
       [clock],

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../../../../platform';
@@ -145,7 +145,7 @@ describe('MeritsIncrementView', () => {
 });
 
 describe('MeritsIncrementViewPro', () => {
-  it('a stroke adds the chosen picture at the offset; each leaves when its rise ends, the rest with the overlay', () => {
+  it('a stroke adds the chosen picture at the offset; each leaves when its rise ends, the rest with the overlay', async () => {
     const ref = createRef<MeritsIncrementViewProState>();
     const picks = [0, 0.99];
     const { unmount } = render(
@@ -156,6 +156,8 @@ describe('MeritsIncrementViewPro', () => {
       ref.current?.incrementRandom();
     });
     const layer = screen.getByTestId('merits-increment-view-pro');
+    // They start in the next frame.
+    await waitFor(() => expect(screen.getAllByTestId('merit-entry')).toHaveLength(2));
     const entries = screen.getAllByTestId('merit-entry');
     expect(entries.map((e) => e.firstElementChild?.getAttribute('data-asset'))).toEqual([
       kBlessingPictures[0],
