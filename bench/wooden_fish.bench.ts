@@ -335,7 +335,7 @@ export async function run(): Promise<void> {
         console.log(
           `  merit pictures at 10 taps/s with knocking, 4x CPU, ${one.name} (${one.rounds.length} rounds of ` +
             `${REST_MS / 1000} s at rest, ${BUSY_MS / 1000} s tapped): frame p95 ${median(one.rounds.map((r) => r.busy)).toFixed(1)} ms, ` +
-            `at rest ${median(one.rounds.map((r) => r.rest)).toFixed(1)} ms: ratio ${median(per).toFixed(2)} (target at most 1.25); ` +
+            `at rest (knocking only) ${median(one.rounds.map((r) => r.rest)).toFixed(1)} ms: ratio ${median(per).toFixed(2)} (target at most 1.25); ` +
             `per round ${spread(per)}; late frames ${(100 * median(one.rounds.map((r) => r.late))).toFixed(1)} % ` +
             `(${spread(one.rounds.map((r) => 100 * r.late))}); DOM nodes ${one.before} before, ${after} after: ratio ${ratio(after, one.before)}; ` +
             `heap ${(heap / 2 ** 20).toFixed(1)} MB`,
