@@ -5,15 +5,24 @@
 //  2. automatic knocking at 0.5 s for 60 s: drift of the last knock from its due time and jitter
 //     of the intervals, against a chained 500 ms timeout running beside it;
 //  3. merit pictures at 10 taps a second with knocking on, 4x CPU throttling: frame p95 against the
-//     same page at rest, and the DOM nodes after the pictures have gone against before;
+//     same page at rest, in rounds that take turns (a stretch of the shared machine weighs on both
+//     alike), median of the per-round ratios with their spread; and the DOM nodes after the pictures
+//     have gone against before. With WOODEN_FISH_BASELINE=<a folder like dist/> another build runs
+//     the same rounds beside this one, and each round sets this build's figures against it;
 //  4. the cursor's stops for a text of 100,000 characters, against one plain pass over the text.
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { createStandinServer } from '../server/app';
 import { buildTextItems } from '../src/ui/wish_pavilion/zen_room/wooden_fish/widgets/text_item';
 import { median, withApp } from './browser';
 import { jump, metrics, newPage, ratio, signedInStored } from './zen_room_pages';
 
 const KNOCK_MS = Number(process.env.BENCH_KNOCK_MS ?? 60_000);
 const TAP_MS = Number(process.env.BENCH_TAP_MS ?? 10_000);
+const ROUNDS = Number(process.env.BENCH_FRAME_ROUNDS ?? 6);
+const REST_MS = 2000;
+const BUSY_MS = 3000;
+// Another build to set against this one, round by round (a folder like dist/), when given.
+const BASELINE = process.env.WOODEN_FISH_BASELINE;
 
 // Every source start and end on the page, on the page's clock.
 const SOURCE_PROBE = `
@@ -171,32 +180,63 @@ function drift(times: number[]): { drift: number; jitter: number } {
   return { drift: last - due, jitter: sd };
 }
 
-/** Frame intervals while tapping `perSecond` times a second for `ms` (0 taps: the page at rest). */
-function frameRun(page: Page, ms: number, perSecond: number): Promise<number[]> {
-  return page.evaluate(
-    async ([duration, rate]) => {
-      const frames: number[] = [];
+/**
+ * Frame intervals while the bell is tapped `perSecond` times a second for `ms` (0: the page at
+ * rest). The taps are the browser's own input (pointer down and up at the bell, as a finger's),
+ * so they take the road a person's tap takes: hit test, pointer events, click.
+ */
+async function frameRun(page: Page, ms: number, perSecond: number): Promise<number[]> {
+  const frames = page.evaluate((duration) => {
+    return new Promise<number[]>((resolve) => {
+      const list: number[] = [];
       let last = 0;
-      let running = true;
+      const end = performance.now() + duration;
       const onFrame = (t: number) => {
-        if (last > 0) frames.push(t - last);
+        if (last > 0) list.push(t - last);
         last = t;
-        if (running) requestAnimationFrame(onFrame);
+        if (t < end) requestAnimationFrame(onFrame);
+        else resolve(list);
       };
       requestAnimationFrame(onFrame);
-      const bell = document.querySelector(
-        '[data-testid="wooden-fish-bell"] [data-scale]',
-      ) as HTMLElement | null;
-      const end = performance.now() + duration;
-      while (performance.now() < end) {
-        if (rate > 0) bell?.click();
-        await new Promise((r) => setTimeout(r, rate > 0 ? 1000 / rate : 100));
-      }
-      running = false;
-      return frames;
-    },
-    [ms, perSecond] as const,
-  );
+    });
+  }, ms);
+  if (perSecond > 0) {
+    const box = await page.locator('[data-testid="wooden-fish-bell"] [data-scale]').boundingBox();
+    if (!box) throw new Error('no bell to tap');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const interval = 1000 / perSecond;
+    const end = Date.now() + ms;
+    for (let next = Date.now(); next < end; next += interval) {
+      await page.mouse.click(x, y);
+      const wait = next + interval - Date.now();
+      if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+    }
+  }
+  return frames;
+}
+
+interface FrameRound {
+  rest: number;
+  busy: number;
+  /** Share of the tapped frames that came later than one and a half frames of the page at rest. */
+  late: number;
+}
+
+/** Quartiles and range of a list, for the spread of per-round figures. */
+function spread(values: number[]): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+  return `quartiles ${at(0.25).toFixed(2)}-${at(0.75).toFixed(2)}, range ${(sorted[0] ?? 0).toFixed(2)}-${(sorted.at(-1) ?? 0).toFixed(2)}`;
+}
+
+/** A page of `url` with the fish open and knocking on, for the frame rounds. */
+async function knockingPage(browser: Browser, url: string) {
+  const stored = await signedInStored(url, 10001);
+  const bench = await newPage(browser, stored);
+  await openFish(bench.page, url);
+  await knockOn(bench.page);
+  return bench;
 }
 
 const nodes = async (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
@@ -257,32 +297,61 @@ export async function run(): Promise<void> {
         `jitter ${chained.jitter.toFixed(2)} ms; drift ratio ${ratio(Math.abs(app.drift), Math.abs(chained.drift))}`,
     );
 
-    // Knocking goes on; the bell is tapped 10 times a second under 4x throttling.
-    await knock.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const before = await nodes(knock.page);
-    const rest = await frameRun(knock.page, 5000, 0);
-    const busy = await frameRun(knock.page, TAP_MS, 10);
-    await knock.page
-      .waitForFunction(
-        () => document.querySelectorAll('[data-testid="merits-increment-view-pro"] > div').length === 0,
-        undefined,
-        { timeout: 30_000 },
-      )
-      .catch(() => undefined);
-    // knocking adds pictures of its own: stop it before counting what is left
-    await knock.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await knockOff(knock.page);
-    await knock.page.waitForFunction(
-      () => document.querySelectorAll('[data-testid="merits-increment-view-pro"] > div').length === 0,
-    );
-    const after = await nodes(knock.page);
-    const heap = (await metrics(knock.cdp)).JSHeapUsedSize ?? 0;
-    console.log(
-      `  merit pictures at 10 taps/s with knocking, 4x CPU: frame p95 ${p95(busy).toFixed(1)} ms, ` +
-        `at rest ${p95(rest).toFixed(1)} ms: ratio ${ratio(p95(busy), p95(rest))}; ` +
-        `DOM nodes ${before} before, ${after} after: ratio ${ratio(after, before)}; heap ${(heap / 2 ** 20).toFixed(1)} MB`,
-    );
     await knock.context.close();
+
+    // Knocking goes on; the bell is tapped 10 times a second under 4x throttling. Each build has a
+    // page of its own, measured in turn: at rest, then tapped.
+    const baseline = BASELINE ? await createStandinServer({ port: 0, staticDir: BASELINE }) : undefined;
+    try {
+      const builds = [{ name: 'this build', at: url }];
+      if (baseline) builds.push({ name: 'baseline build', at: baseline.url });
+      const pages = [];
+      for (const build of builds) {
+        const bench = await knockingPage(browser, build.at);
+        await bench.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        pages.push({ ...build, bench, before: await nodes(bench.page), rounds: [] as FrameRound[] });
+      }
+      for (let round = 0; round < ROUNDS; round++) {
+        for (let j = 0; j < pages.length; j++) {
+          const one = pages[(round + j) % pages.length];
+          if (!one) continue;
+          const rest = await frameRun(one.bench.page, REST_MS, 0);
+          const busy = await frameRun(one.bench.page, BUSY_MS, 10);
+          const late = busy.filter((t) => t > 1.5 * median(rest)).length / Math.max(1, busy.length);
+          one.rounds.push({ rest: p95(rest), busy: p95(busy), late });
+        }
+      }
+      for (const one of pages) {
+        const { page, cdp } = one.bench;
+        // knocking adds pictures of its own: stop it before counting what is left
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await knockOff(page);
+        await page.waitForFunction(
+          () => document.querySelectorAll('[data-testid="merits-increment-view-pro"] > div').length === 0,
+        );
+        const after = await nodes(page);
+        const heap = (await metrics(cdp)).JSHeapUsedSize ?? 0;
+        const per = one.rounds.map((r) => r.busy / r.rest);
+        console.log(
+          `  merit pictures at 10 taps/s with knocking, 4x CPU, ${one.name} (${one.rounds.length} rounds of ` +
+            `${REST_MS / 1000} s at rest, ${BUSY_MS / 1000} s tapped): frame p95 ${median(one.rounds.map((r) => r.busy)).toFixed(1)} ms, ` +
+            `at rest (knocking only) ${median(one.rounds.map((r) => r.rest)).toFixed(1)} ms: ratio ${median(per).toFixed(2)} (target at most 1.25); ` +
+            `per round ${spread(per)}; late frames ${(100 * median(one.rounds.map((r) => r.late))).toFixed(1)} % ` +
+            `(${spread(one.rounds.map((r) => 100 * r.late))}); DOM nodes ${one.before} before, ${after} after: ratio ${ratio(after, one.before)}; ` +
+            `heap ${(heap / 2 ** 20).toFixed(1)} MB`,
+        );
+      }
+      const [own, base] = pages;
+      if (own && base) {
+        const per = own.rounds.map((r, i) => r.busy / (base.rounds[i]?.busy ?? Number.NaN));
+        console.log(
+          `  tapped frame p95, this build / baseline build: ${median(per).toFixed(2)}; per round ${spread(per)}`,
+        );
+      }
+      for (const one of pages) await one.bench.context.close();
+    } finally {
+      await baseline?.close();
+    }
   });
 
   const cursor = cursorBuild();

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { render, waitFor } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEST_ANIMATION_PATH } from '../../../scripts/gen_test_animation';
 import { type FrameworkErrorDetails, FrameworkErrors } from './framework_errors';
@@ -43,6 +44,26 @@ describe('SVGAView', () => {
     expect(canvas(container).dataset.svgaCleared).toBeUndefined();
     expect(canvas(container).style.width).toBe('100px');
     expect(reports).toEqual([]);
+  });
+
+  it('paints each frame of a repeating animation without rendering the page again', async () => {
+    let commits = 0;
+    const { container } = render(
+      <Profiler id="player" onRender={() => commits++}>
+        <SVGAView resUrl="https://cdn.example.com/good.svga" repeat clearOnStop={false} />
+      </Profiler>,
+    );
+    await waitFor(() => expect(canvas(container).dataset.svgaStatus).toBe('forward'));
+    const settled = commits;
+    const seen = new Set<string | undefined>();
+    await waitFor(
+      () => {
+        seen.add(canvas(container).dataset.svgaFrame);
+        expect(seen.size).toBeGreaterThanOrEqual(3);
+      },
+      { timeout: 3000, interval: 5 },
+    );
+    expect(commits).toBe(settled);
   });
 
   it('stays blank and reports a failed download as an error of the svga library', async () => {

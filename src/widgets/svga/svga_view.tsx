@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { DefaultCacheManagerX } from '../../common/extension/default_cache_manager_x';
 import { useAnimationClock } from '../../platform';
 import { FrameworkErrors } from './framework_errors';
@@ -68,6 +68,11 @@ async function tryDecodeSvga(
   }
 }
 
+/**
+ * The player's canvas. React draws it when the movie or the size changes; each frame is painted
+ * onto it straight from the frame loop, with its frame and status written on the element, so that
+ * a playing animation renders nothing of the page.
+ */
 function SvgaCanvas({
   controller,
   clearOnStop,
@@ -79,35 +84,47 @@ function SvgaCanvas({
 }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => controller.addListener(redraw), [controller]);
-
   const movie = controller.movie;
   const width = viewSize?.width ?? movie?.width ?? 0;
   const height = viewSize?.height ?? movie?.height ?? 0;
-  const cleared = !movie || (clearOnStop && controller.isStopped);
+  const drawn = useRef({ movie, width, height, clearOnStop });
+  drawn.current = { movie, width, height, clearOnStop };
 
-  useEffect(() => {
+  const paint = useCallback(() => {
     const canvas = canvasRef.current;
-    const ctx = canvas?.getContext('2d');
-    if (!canvas || !ctx) return;
+    if (!canvas) return;
+    const { movie: shown, width: w0, height: h0, clearOnStop: clears } = drawn.current;
+    const cleared = !shown || (clears && controller.isStopped);
     const ratio = window.devicePixelRatio || 1;
-    const w = Math.round(width * ratio);
-    const h = Math.round(height * ratio);
+    const w = Math.round(w0 * ratio);
+    const h = Math.round(h0 * ratio);
     if (canvas.width !== w) canvas.width = w;
     if (canvas.height !== h) canvas.height = h;
-    if (cleared || !movie) ctx.clearRect(0, 0, w, h);
-    else paintSvgaFrame(ctx, movie, controller.currentFrame, w, h);
-  });
+    const ctx = canvas.getContext('2d');
+    if (ctx) {
+      if (cleared || !shown) ctx.clearRect(0, 0, w, h);
+      else paintSvgaFrame(ctx, shown, controller.currentFrame, w, h);
+    }
+    const data = canvas.dataset;
+    if (shown) data.svgaFrame = String(controller.currentFrame);
+    else delete data.svgaFrame;
+    data.svgaStatus = controller.status;
+    if (cleared) data.svgaCleared = 'true';
+    else delete data.svgaCleared;
+  }, [controller]);
 
-  return (
-    <canvas
-      ref={canvasRef}
-      data-svga-frame={movie ? controller.currentFrame : undefined}
-      data-svga-status={controller.status}
-      data-svga-cleared={cleared || undefined}
-      style={{ display: 'block', width, height }}
-    />
+  useEffect(
+    () =>
+      controller.addListener(() => {
+        // Another movie has another size: React draws that, and the frame is painted after it.
+        if (controller.movie !== drawn.current.movie) redraw();
+        else paint();
+      }),
+    [controller, paint],
   );
+  useLayoutEffect(paint);
+
+  return <canvas ref={canvasRef} style={{ display: 'block', width, height }} />;
 }
 
 /** Plays a vector animation file (SVGA 2) from an address or a packaged file. */

@@ -8,7 +8,7 @@ import { rw } from '../../../../common/utils/screen_adapt';
 import { useController } from '../../../../platform';
 import { AppBackButton } from '../../../../widgets/button/app_back_button';
 import { AppImage } from '../../../../widgets/image/app_image';
-import { RepeatAnimatedBuilder } from '../../../../widgets/loading/repeat_animated_builder';
+import { paintRotation, RepeatAnimatedBuilder } from '../../../../widgets/loading/repeat_animated_builder';
 import { SystemUI } from '../../../../widgets/system_ui';
 import { AppText } from '../../../../widgets/text/app_text';
 import { zenAsset } from '../zen_room_assets';
@@ -123,17 +123,12 @@ const MusicVinyl = observer(function MusicVinyl({ c }: { c: ChantSutrasPlayerPag
             upperBound={2 * Math.PI}
             reverse={false}
             repeat={playing}
-            builder={(angle, child) => (
-              <div
-                data-testid="chant-vinyl-cover"
-                data-angle={angle}
-                style={{ transform: `rotate(${angle}rad)` }}
-              >
-                {child}
-              </div>
-            )}
-            child={AppImage.asset(zenAsset('zen_music_cover.png'), { width: rw(190), height: rw(190) })}
-          />
+            testId="chant-vinyl-cover"
+            style={{ willChange: 'transform' }}
+            paint={paintRotation}
+          >
+            {AppImage.asset(zenAsset('zen_music_cover.png'), { width: rw(190), height: rw(190) })}
+          </RepeatAnimatedBuilder>
         </div>
       </div>
       <div

@@ -8,7 +8,7 @@ import { rw } from '../../../../common/utils/screen_adapt';
 import { S } from '../../../../generated/l10n';
 import { Nav } from '../../../../platform';
 import { AppImage } from '../../../../widgets/image/app_image';
-import { RepeatAnimatedBuilder } from '../../../../widgets/loading/repeat_animated_builder';
+import { paintRotation, RepeatAnimatedBuilder } from '../../../../widgets/loading/repeat_animated_builder';
 import { AppText } from '../../../../widgets/text/app_text';
 import type { ChantSutrasPlayerController } from '../utils/chant_sutras_player_controller';
 import { zenAsset } from '../zen_room_assets';
@@ -69,17 +69,12 @@ function TurningCover({ engine }: { engine: ChantSutrasPlayerController }) {
       upperBound={2 * Math.PI}
       reverse={false}
       repeat={engine.playing}
-      builder={(angle, child) => (
-        <div
-          data-testid="chant-bar-cover"
-          data-angle={angle}
-          style={{ transform: `rotate(${angle}rad)`, flexShrink: 0 }}
-        >
-          {child}
-        </div>
-      )}
-      child={<SutrasRoundCover sutras={sutras} />}
-    />
+      testId="chant-bar-cover"
+      style={{ flexShrink: 0, willChange: 'transform' }}
+      paint={paintRotation}
+    >
+      <SutrasRoundCover sutras={sutras} />
+    </RepeatAnimatedBuilder>
   );
 }
 

@@ -1,8 +1,14 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../../../../platform';
+import { kMeritPictureMs } from './merits_animated_view';
 import { MeritsIncrementView, type MeritsIncrementViewState } from './merits_increment_view';
+import {
+  kBlessingPictures,
+  MeritsIncrementViewPro,
+  type MeritsIncrementViewProState,
+} from './merits_increment_view_pro';
 import { computeDateText, ZenRoomGiftCountdown } from './zen_room_gift_countdown';
 import { kZenToastDelayMs, ZenRoomToast, ZenRoomToastView } from './zen_room_toast';
 
@@ -135,5 +141,35 @@ describe('MeritsIncrementView', () => {
     expect(screen.getAllByTestId('merit-entry').map((e) => e.textContent)).toEqual(['']);
     act(() => ref.current?.increment(null, '功德+1'));
     expect(screen.getAllByTestId('merit-entry').map((e) => e.textContent)).toEqual(['', '功德+1']);
+  });
+});
+
+describe('MeritsIncrementViewPro', () => {
+  it('a stroke adds the chosen picture at the offset; each leaves when its rise ends, the rest with the overlay', async () => {
+    const ref = createRef<MeritsIncrementViewProState>();
+    const picks = [0, 0.99];
+    const { unmount } = render(
+      <MeritsIncrementViewPro ref={ref} offset={{ dx: 10, dy: 20 }} random={() => picks.shift() ?? 0} />,
+    );
+    act(() => {
+      ref.current?.incrementRandom();
+      ref.current?.incrementRandom();
+    });
+    const layer = screen.getByTestId('merits-increment-view-pro');
+    // They start in the next frame.
+    await waitFor(() => expect(screen.getAllByTestId('merit-entry')).toHaveLength(2));
+    const entries = screen.getAllByTestId('merit-entry');
+    expect(entries.map((e) => e.firstElementChild?.getAttribute('data-asset'))).toEqual([
+      kBlessingPictures[0],
+      kBlessingPictures[5],
+    ]);
+    expect((entries[0].parentElement as HTMLElement).style.transform).toBe('translate(10px, 20px)');
+    const [rise] = entries[0].getAnimations();
+    expect(rise.effect?.getTiming().duration).toBe(kMeritPictureMs);
+    act(() => rise.finish());
+    expect(layer.children).toHaveLength(1);
+    const [other] = entries[1].getAnimations();
+    unmount();
+    expect(other.playState).toBe('idle');
   });
 });

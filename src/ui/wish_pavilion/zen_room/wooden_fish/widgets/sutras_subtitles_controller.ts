@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { BuddhistSutrasModel } from '../../../../../common/network/api/model/wish_pavilion/buddhist_sutras_model';
 import { AppLogger } from '../../../../../common/utils/app_logger';
 import { rw } from '../../../../../common/utils/screen_adapt';
@@ -68,6 +68,7 @@ export class SutrasSubtitlesController {
       state: observable,
       lines: observableRef,
       viewportHeight: observable,
+      cursorRow: computed,
       next: action,
     });
   }
@@ -152,6 +153,11 @@ export class SutrasSubtitlesController {
     if (now.row < half) return;
     const scroll = this.scrollController;
     scroll.animateTo(Math.min(scroll.offset + extent * (now.row - old.row), this.maxScrollOffset));
+  }
+
+  /** The line the cursor stands in; -1 before the first stroke. */
+  get cursorRow(): number {
+    return this.textItem?.row ?? -1;
   }
 
   /** The greatest scroll offset of the list at its present height. */

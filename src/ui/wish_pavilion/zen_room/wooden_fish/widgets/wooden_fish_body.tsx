@@ -1,5 +1,7 @@
+import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { AppTextStyle } from '../../../../../common/app_text_style';
+import { useLayoutEffect, useRef } from 'react';
+import { AppTextStyle, type TextStyle } from '../../../../../common/app_text_style';
 import { AppColors, AppCss, translucent } from '../../../../../common/app_theme';
 import { WishPavilionRoutes } from '../../../../../common/routes/wish_pavilion_routes';
 import { rw } from '../../../../../common/utils/screen_adapt';
@@ -50,54 +52,98 @@ export function WoodenFishAppBar() {
   );
 }
 
-function CounterTile({ label, value, testId }: { label: string; value: number; testId: string }) {
+/**
+ * A number that follows `read`. A stroke writes the new number into the text already drawn
+ * rather than rendering it again: React keeps the same text node and draws it on as before when
+ * the language changes.
+ */
+function CountText({ read, style }: { read: () => number; style: TextStyle }) {
+  const box = useRef<HTMLSpanElement>(null);
+  const latest = useRef(read);
+  latest.current = read;
+  useLayoutEffect(
+    () =>
+      autorun(() => {
+        const text = box.current?.firstElementChild?.firstChild;
+        const value = String(latest.current());
+        if (text instanceof Text && text.data !== value) text.data = value;
+      }),
+    [],
+  );
+  return (
+    <span ref={box}>
+      <AppText data={String(read())} style={style} />
+    </span>
+  );
+}
+
+// A box over the whole of its parent, sized by it and not by what it holds: the browser lays
+// out what is in it alone when a number in it changes (a flex item is laid out with its row).
+const kOwnLayout = {
+  position: 'absolute',
+  inset: 0,
+  contain: 'size layout',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+function CounterTile({ label, read, testId }: { label: string; read: () => number; testId: string }) {
   return (
     <div
       data-testid={testId}
       style={{
+        position: 'relative',
         width: rw(80),
         height: rw(50),
         background: AppCss.woodenFishTile,
         borderTopRightRadius: rw(12),
         borderBottomRightRadius: rw(12),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
       }}
     >
-      <AppText data={label} style={AppTextStyle.fs12m.textColor(translucent(AppColors.white, 0.8))} />
-      <AppText data={String(value)} style={AppTextStyle.fs14b.textColor(AppColors.white)} />
+      <div style={kOwnLayout}>
+        <AppText data={label} style={AppTextStyle.fs12m.textColor(translucent(AppColors.white, 0.8))} />
+        <CountText read={read} style={AppTextStyle.fs14b.textColor(AppColors.white)} />
+      </div>
     </div>
   );
 }
 
+// Redrawn with the language only; the numbers follow the strokes on their own.
 const Counters = observer(function Counters({ c }: { c: Base }) {
   const s = c.state;
   return (
     <div style={{ marginTop: rw(24), display: 'flex', alignItems: 'center' }}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: rw(10) }}>
-        <CounterTile label={S.current.todayTaps} value={s.todayKnockOnRx} testId="wooden-fish-today" />
-        <CounterTile label={S.current.accumulatedTaps} value={s.totalKnockOnRx} testId="wooden-fish-total" />
-      </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <AppText
-            data={S.current.thisTimeHit}
-            style={AppTextStyle.fs18b.textColor(AppColors.white).textHeight(1)}
-          />
-          <span data-testid="wooden-fish-count">
-            <AppText
-              data={String(s.knockOnCount)}
-              style={AppTextStyle.fs30b.textColor(AppColors.woodenFishCursor).textHeight(1)}
-            />
-          </span>
-        </div>
-        <div style={{ height: rw(8) }} />
-        <AppText
-          data={S.current.chantingWithDharmaInstruments}
-          style={AppTextStyle.fs12m.textColor(translucent(AppColors.white, 0.6))}
+        <CounterTile label={S.current.todayTaps} read={() => s.todayKnockOnRx} testId="wooden-fish-today" />
+        <CounterTile
+          label={S.current.accumulatedTaps}
+          read={() => s.totalKnockOnRx}
+          testId="wooden-fish-total"
         />
+      </div>
+      {/* As tall as the row, which the tiles make: the count's text does not size it. */}
+      <div style={{ flex: 1, minWidth: 0, alignSelf: 'stretch', position: 'relative' }}>
+        <div style={kOwnLayout}>
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <AppText
+              data={S.current.thisTimeHit}
+              style={AppTextStyle.fs18b.textColor(AppColors.white).textHeight(1)}
+            />
+            <span data-testid="wooden-fish-count">
+              <CountText
+                read={() => s.knockOnCount}
+                style={AppTextStyle.fs30b.textColor(AppColors.woodenFishCursor).textHeight(1)}
+              />
+            </span>
+          </div>
+          <div style={{ height: rw(8) }} />
+          <AppText
+            data={S.current.chantingWithDharmaInstruments}
+            style={AppTextStyle.fs12m.textColor(translucent(AppColors.white, 0.6))}
+          />
+        </div>
       </div>
       <div style={{ marginRight: rw(12) }}>
         <ZenRoomCircleButton
