@@ -15,7 +15,10 @@ import { applyPostToggle } from '../../src/ui/plaza/widgets/plaza_post_rules';
 import { DefaultPagedChildBuilderDelegate } from '../../src/widgets/paging/default_paged_child_builder_delegate';
 import { PagedListView } from '../../src/widgets/paging/paged_list_view';
 
-const picture = (n: number) => `${location.origin}/bench/pages/plaza_picture.svg?n=${n % 50}`;
+// Photos as the picture store sends them: a raster picture of its own for every post, scaled to
+// the size the card asks for. The stand-in server's address comes in the page's query.
+const pictureBase = new URLSearchParams(location.search).get('pictures') ?? '';
+const picture = (postId: number, n: number) => `${pictureBase}${encodeURIComponent(`post/b${postId}-${n}`)}`;
 
 const post = (id: number) =>
   new PlazaListModel({
@@ -26,7 +29,7 @@ const post = (id: number) =>
     content: '清晨焚香静坐，听窗外鸟鸣，心里格外安宁。最近工作压力很大，抄经半小时后，烦躁少了许多。'.repeat(
       2,
     ),
-    images: JSON.stringify([picture(id), picture(id + 1), picture(id + 2)]),
+    images: JSON.stringify([picture(id, 1), picture(id, 2), picture(id, 3)]),
     zoneName: '修行心得',
     likeNum: id % 90,
     collectNum: id % 20,
