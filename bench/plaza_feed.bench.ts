@@ -8,6 +8,8 @@
 //
 // PLAZA_FEED_BASELINE=<folder>: another checkout (its node_modules in place) whose cards are
 // flung too, round by round, by this bench's own page copied into it.
+// PLAZA_FEED_TRACE=<file>: a performance trace of the first card and the fling (4x CPU) into the file,
+// and the script's profile into <file>.cpuprofile.
 import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
@@ -19,6 +21,33 @@ const FLING_PX_PER_FRAME = 120;
 const FLING_FRAMES = 400;
 const ROUNDS = Number(process.env.BENCH_RUNS ?? 4);
 const BASELINE = process.env.PLAZA_FEED_BASELINE;
+const TRACE = process.env.PLAZA_FEED_TRACE;
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'blink.user_timing',
+  'v8.execute',
+  'cc',
+  'gpu',
+].join(',');
+
+/** Records a trace of `work` in the page's browser into `file`. */
+async function traced(cdp: CDPSession, file: string, work: () => Promise<unknown>): Promise<void> {
+  const chunks: unknown[] = [];
+  cdp.on('Tracing.dataCollected', (e: { value: unknown[] }) => chunks.push(...e.value));
+  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReportEvents' });
+  await cdp.send('Profiler.start');
+  await work();
+  const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
+  await cdp.send('Tracing.end');
+  await done;
+  writeFileSync(file, JSON.stringify({ traceEvents: chunks }));
+  writeFileSync(`${file}.cpuprofile`, JSON.stringify(profile));
+}
 
 interface Fling {
   deltas: number[];
@@ -111,6 +140,9 @@ async function openPage(browser: Browser, base: string, pictures: string, page =
 
 /** One round: plain rows and cards each shown for the first time in this page, then flung; the order turns by round. */
 async function flingRound(page: Page, cdp: CDPSession, cardsFirst: boolean): Promise<Round> {
+  // The list code both views share runs once before either is timed: whichever came first
+  // would otherwise carry its first run alone.
+  await show(page, 'plainComments', 20);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const one = async (view: 'plain' | 'feed') => ({
     first: await show(page, view, 1000),
@@ -184,13 +216,25 @@ export async function run(): Promise<void> {
         await context.close();
       }
     }
-    printRounds('this build', rounds);
-    if (baseline) {
+    if (rounds.length > 0) printRounds('this build', rounds);
+    if (baseline && rounds.length > 0) {
       printRounds('baseline', baselineRounds);
       const p95 = rounds.map((r, i) => r.cardsP95 / baselineRounds[i].cardsP95);
       const first = rounds.map((r, i) => r.cardsFirst / baselineRounds[i].cardsFirst);
       console.log(`this build / baseline: cards' frame p95 ${median(p95).toFixed(2)}x; ${spread(p95)}`);
       console.log(`this build / baseline: first card ${median(first).toFixed(2)}x; ${spread(first)}`);
+    }
+
+    if (TRACE) {
+      const traceTab = await openPage(browser, base, pictures);
+      await show(traceTab.page, 'plain', 1000);
+      await traceTab.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await traced(traceTab.cdp, TRACE, async () => {
+        await show(traceTab.page, 'feed', 1000);
+        await fling(traceTab.page);
+      });
+      await traceTab.context.close();
+      console.log(`trace of the first card and the fling: ${TRACE}`);
     }
 
     const { context, page, cdp } = await openPage(browser, base, pictures);

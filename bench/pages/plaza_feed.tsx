@@ -132,8 +132,13 @@ const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnima
 
 Object.assign(window, {
   plazaBench: {
+    /**
+     * Draws `rows` rows of `view` afresh; gives the time from the view's start, its rows at
+     * hand, to its first row painted (the rows' data is made before).
+     */
     async show(view: string, rows: number): Promise<number> {
-      const t0 = performance.now();
+      setView('none');
+      await frames();
       if (view === 'feed') {
         owner = makeOwner();
         owner.pagingController.setPageData(Array.from({ length: rows }, (_, i) => post(i + 1)));
@@ -141,8 +146,8 @@ Object.assign(window, {
       else if (view === 'comments')
         commentPaging.setPageData(Array.from({ length: rows }, (_, i) => comment(i + 1)));
       else plainCommentPaging.setPageData(Array.from({ length: rows }, (_, i) => i));
-      setView('none');
       await frames();
+      const t0 = performance.now();
       setView(view);
       while (
         !document.querySelector(
