@@ -171,7 +171,7 @@ const whenIdle = (callback: () => void): (() => void) => {
 };
 
 /**
- * The rows beyond each end of the view: one at first, so that the rows in view are drawn
+ * The rows beyond each end of the view: none at first, so that the rows in view are drawn
  * alone, and `overscan` once the browser is idle after that.
  */
 function useFirstRowsThenMore(overscan: number, rowsShown: boolean): number {
@@ -180,7 +180,7 @@ function useFirstRowsThenMore(overscan: number, rowsShown: boolean): number {
     if (ready || !rowsShown) return;
     return whenIdle(() => setReady(true));
   }, [ready, rowsShown]);
-  return ready ? overscan : Math.min(1, overscan);
+  return ready ? overscan : 0;
 }
 
 const PagedCore = observer(function PagedCore<T>({
