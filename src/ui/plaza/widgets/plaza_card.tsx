@@ -23,8 +23,6 @@ export interface PlazaCardProps {
 // text, the pictures and the zone chip under the name.
 const SIDE = 12;
 const INDENT = SIDE + 58;
-// The height of a card with pictures, for a card not drawn yet.
-const CARD_HEIGHT_GUESS = 330;
 
 function openGallery(images: readonly string[], index: number): void {
   void PhotoViewGalleryPage.show(<PhotoViewGalleryPage images={images} index={index} />);
@@ -48,6 +46,9 @@ function PictureGrid({ images }: { images: readonly string[] }) {
         gridTemplateColumns: two ? 'repeat(2, 1fr)' : 'repeat(3, 1fr)',
         gridTemplateRows: two ? undefined : 'repeat(2, 1fr)',
         alignContent: 'start',
+        // Out of sight, the pictures are not painted, nor painted again when another card's
+        // picture arrives; the box has its height whether drawn or not.
+        contentVisibility: 'auto',
       }}
     >
       {shown.map((src, i) => (
@@ -96,10 +97,6 @@ export const PlazaCard = memo(function PlazaCard({ model, actions, onLike, onCol
         background: AppCss.surface,
         padding: `${rw(12)}px 0`,
         borderBottom: `0.5px solid ${AppCss.dividerLight}`,
-        // A card out of sight is neither laid out nor painted, nor painted again when a picture
-        // of another card arrives; it keeps its size once drawn.
-        contentVisibility: 'auto',
-        containIntrinsicSize: `auto ${rw(CARD_HEIGHT_GUESS)}px`,
       }}
     >
       <Row style={{ padding: `0 ${rw(SIDE)}px` }}>

@@ -119,8 +119,6 @@ export const PlazaFeed = observer(function PlazaFeed({
           pagingController={owner.pagingController}
           builderDelegate={delegate}
           estimatedRowHeight={rw(300)}
-          // Three cards ahead cover a fling's frames; each card more built is one more to keep.
-          overscan={3}
           itemKey={(post, index) => post.postId ?? `#${index}`}
           style={{ minHeight: rw(300) }}
         />
