@@ -178,6 +178,12 @@ function printRounds(name: string, rounds: Round[]): void {
   console.log(
     `${name}: frame p95, cards / plain rows: ${median(p95).toFixed(2)}x (target at most 1.25x); ${spread(p95)}`,
   );
+  // Frame times come in whole frames: the share of frames shown late says what p95 rounds away.
+  const late = (deltas: number[]) => (100 * deltas.filter((d) => d > 25).length) / deltas.length;
+  console.log(
+    `${name}: frames late (over 25 ms): cards ${rounds.map((r) => late(r.cards.deltas).toFixed(1)).join(', ')} %; ` +
+      `plain rows ${rounds.map((r) => late(r.plain.deltas).toFixed(1)).join(', ')} %`,
+  );
   console.log(
     `${name}: long tasks in the cards' fling: ${longTasks.join(', ')} (plain ${rounds.map((r) => r.plain.longTasks).join(', ')}); ` +
       `longest ${Math.max(...rounds.map((r) => r.cards.longestTask)).toFixed(0)} ms (target: none over 50 ms)`,
