@@ -46,9 +46,6 @@ function PictureGrid({ images }: { images: readonly string[] }) {
         gridTemplateColumns: two ? 'repeat(2, 1fr)' : 'repeat(3, 1fr)',
         gridTemplateRows: two ? undefined : 'repeat(2, 1fr)',
         alignContent: 'start',
-        // Out of sight, the pictures are not painted, nor painted again when another card's
-        // picture arrives; the box has its height whether drawn or not.
-        contentVisibility: 'auto',
       }}
     >
       {shown.map((src, i) => (
