@@ -3,6 +3,7 @@
 
 import { spawnSync } from 'node:child_process';
 import { existsSync, realpathSync } from 'node:fs';
+import { join } from 'node:path';
 import { type Browser, chromium } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { CHROMIUM_HINT, findChromium } from '../scripts/find_chromium.mjs';
@@ -16,15 +17,19 @@ export async function ensureBuild(): Promise<void> {
 
 /**
  * The dev server for the pages under bench/pages/, with production React (no development checks),
- * which is what the app runs; its pre-bundled libraries go to a cache of their own.
+ * which is what the app runs; its pre-bundled libraries go to a cache of their own. `root` is
+ * another checkout to serve in place of this one (a baseline to compare against).
  */
-export async function startPagesServer(): Promise<{ server: ViteDevServer; base: string }> {
+export async function startPagesServer(
+  root = process.cwd(),
+): Promise<{ server: ViteDevServer; base: string }> {
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   const server = await createServer({
-    configFile: 'vite.config.ts',
+    root,
+    configFile: join(root, 'vite.config.ts'),
     mode: 'production',
-    cacheDir: 'node_modules/.vite-bench',
+    cacheDir: root === process.cwd() ? 'node_modules/.vite-bench' : join(root, '.vite-bench'),
     logLevel: 'error',
     clearScreen: false,
     // A worktree's node_modules may be a link to another checkout: its files may be served too.
@@ -32,7 +37,7 @@ export async function startPagesServer(): Promise<{ server: ViteDevServer; base:
       host: '127.0.0.1',
       port: 0,
       hmr: false,
-      fs: { allow: [process.cwd(), realpathSync('node_modules')] },
+      fs: { allow: [root, realpathSync(join(root, 'node_modules'))] },
     },
   });
   await server.listen();

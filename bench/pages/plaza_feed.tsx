@@ -15,7 +15,10 @@ import { PlazaFeed, type PlazaFeedOwner } from '../../src/ui/plaza/widgets/plaza
 import { DefaultPagedChildBuilderDelegate } from '../../src/widgets/paging/default_paged_child_builder_delegate';
 import { PagedListView } from '../../src/widgets/paging/paged_list_view';
 
-const picture = (n: number) => `${location.origin}/bench/pages/plaza_picture.svg?n=${n % 50}`;
+// Photos as the picture store sends them: a raster picture of its own for every post, scaled to
+// the size the card asks for. The stand-in server's address comes in the page's query.
+const pictureBase = new URLSearchParams(location.search).get('pictures') ?? '';
+const picture = (postId: number, n: number) => `${pictureBase}${encodeURIComponent(`post/b${postId}-${n}`)}`;
 
 const post = (id: number) =>
   new PlazaListModel({
@@ -26,7 +29,7 @@ const post = (id: number) =>
     content: '清晨焚香静坐，听窗外鸟鸣，心里格外安宁。最近工作压力很大，抄经半小时后，烦躁少了许多。'.repeat(
       2,
     ),
-    images: JSON.stringify([picture(id), picture(id + 1), picture(id + 2)]),
+    images: JSON.stringify([picture(id, 1), picture(id, 2), picture(id, 3)]),
     zoneName: '修行心得',
     likeNum: id % 90,
     collectNum: id % 20,
@@ -129,8 +132,13 @@ const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnima
 
 Object.assign(window, {
   plazaBench: {
+    /**
+     * Draws `rows` rows of `view` afresh; gives the time from the view's start, its rows at
+     * hand, to its first row painted (the rows' data is made before).
+     */
     async show(view: string, rows: number): Promise<number> {
-      const t0 = performance.now();
+      setView('none');
+      await frames();
       if (view === 'feed') {
         owner = makeOwner();
         owner.pagingController.setPageData(Array.from({ length: rows }, (_, i) => post(i + 1)));
@@ -138,8 +146,8 @@ Object.assign(window, {
       else if (view === 'comments')
         commentPaging.setPageData(Array.from({ length: rows }, (_, i) => comment(i + 1)));
       else plainCommentPaging.setPageData(Array.from({ length: rows }, (_, i) => i));
-      setView('none');
       await frames();
+      const t0 = performance.now();
       setView(view);
       while (
         !document.querySelector(

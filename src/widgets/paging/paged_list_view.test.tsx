@@ -73,6 +73,24 @@ describe('PagedListView', () => {
     expect(document.querySelectorAll('[data-index]').length).toBeLessThan(40);
   });
 
+  it('draws the rows in view first, then those beyond them one at a time when idle', async () => {
+    const { requests } = mount(1000);
+    await waitFor(() => expect(requests).toHaveLength(1));
+    act(() => requests[0].setPageData(rows(0, 1000)));
+    const drawn = () => document.querySelectorAll('[data-index]').length;
+    const counts = [drawn()];
+    await waitFor(
+      () => {
+        counts.push(drawn());
+        expect(counts.at(-1)).toBe(counts[0] + 6);
+      },
+      { interval: 5 },
+    );
+    expect(screen.queryByText(`row ${counts[0]}`)).toBeTruthy();
+    // The view starts at the top: each step adds one row below it.
+    for (let i = 1; i < counts.length; i++) expect(counts[i] - counts[i - 1]).toBeLessThanOrEqual(1);
+  });
+
   it('shows the error picture with a retry button that asks for page 1 again', async () => {
     const { requests } = mount();
     await waitFor(() => expect(requests).toHaveLength(1));

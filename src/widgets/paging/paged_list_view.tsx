@@ -171,16 +171,17 @@ const whenIdle = (callback: () => void): (() => void) => {
 };
 
 /**
- * The rows beyond each end of the view: one at first, so that the rows in view are drawn
- * alone, and `overscan` once the browser is idle after that.
+ * The rows beyond each end of the view: none at first, so that the rows in view are drawn
+ * alone, then one more each time the browser is idle, up to `overscan`: no single task builds
+ * them all.
  */
 function useFirstRowsThenMore(overscan: number, rowsShown: boolean): number {
-  const [ready, setReady] = useState(false);
+  const [more, setMore] = useState(0);
   useEffect(() => {
-    if (ready || !rowsShown) return;
-    return whenIdle(() => setReady(true));
-  }, [ready, rowsShown]);
-  return ready ? overscan : Math.min(1, overscan);
+    if (more >= overscan || !rowsShown) return;
+    return whenIdle(() => setMore((n) => n + 1));
+  }, [more, overscan, rowsShown]);
+  return Math.min(more, overscan);
 }
 
 const PagedCore = observer(function PagedCore<T>({
