@@ -1,5 +1,6 @@
 import { AppLocalization } from '../../common/app_localization';
 import { LanguageEnum } from '../../common/language_enum';
+import { isChineseTag } from './text_scale';
 
 /**
  * The tag of the current interface language ("zh-CN" while none is chosen). Observable: an
@@ -11,6 +12,5 @@ export function interfaceLanguageTag(): string {
 
 /** Simplified or Traditional Chinese: texts keep the system's text size. */
 export function isChineseInterface(): boolean {
-  const tag = interfaceLanguageTag();
-  return tag === LanguageEnum.zhCN.languageTag || tag === LanguageEnum.zhHK.languageTag;
+  return isChineseTag(interfaceLanguageTag());
 }
