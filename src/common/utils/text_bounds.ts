@@ -12,7 +12,12 @@ export function textForLines(text: string | null | undefined, lines = 1): string
   const value = text ?? '';
   const limit = Math.max(1, lines) * kLineChars;
   if (value.length <= limit) return value;
-  const code = value.charCodeAt(limit - 1);
-  const end = code >= 0xd800 && code <= 0xdbff ? limit - 1 : limit;
-  return value.slice(0, end);
+  return value.slice(0, cutPoint(value, limit));
+}
+
+/** `end`, or one less where the cut would split a character of two code units. */
+export function cutPoint(text: string, end: number): number {
+  if (end <= 0 || end >= text.length) return end;
+  const code = text.charCodeAt(end - 1);
+  return code >= 0xd800 && code <= 0xdbff ? end - 1 : end;
 }

@@ -1,3 +1,5 @@
+import { cutPoint } from '../../common/utils/text_bounds';
+
 /** Past this length a text is drawn in pieces, each laid out only while near the screen. */
 export const kPieceChars = 4000;
 
@@ -11,9 +13,7 @@ export function LongText({ text }: { text: string | null | undefined }) {
   if (value.length <= kPieceChars) return <>{value}</>;
   const pieces: string[] = [];
   for (let start = 0; start < value.length; ) {
-    let end = Math.min(start + kPieceChars, value.length);
-    const code = value.charCodeAt(end - 1);
-    if (end < value.length && code >= 0xd800 && code <= 0xdbff) end -= 1;
+    const end = cutPoint(value, Math.min(start + kPieceChars, value.length));
     pieces.push(value.slice(start, end));
     start = end;
   }
