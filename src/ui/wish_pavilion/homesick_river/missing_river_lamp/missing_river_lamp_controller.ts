@@ -11,8 +11,7 @@ import { AutoDisposeController, locator } from '../../../../platform';
 import { TextEditingController } from '../../../../widgets/input/text_editing_controller';
 import { HomesickRiverController } from '../homesick_river_controller';
 import { openRankDeficientDialog } from '../widget/lamp_lock';
-import { configUnlocked, sendLampRecord } from '../widget/lamp_record';
-import { sameWish } from '../widget/saved_record';
+import { configUnlocked, sameWish, sendLampRecord } from '../widget/lamp_record';
 import { MissingRiverLampState } from './missing_river_lamp_state';
 
 const kRiverType = 3;

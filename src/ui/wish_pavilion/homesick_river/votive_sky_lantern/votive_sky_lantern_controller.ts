@@ -17,8 +17,7 @@ import { AutoDisposeController, locator } from '../../../../platform';
 import { TextEditingController } from '../../../../widgets/input/text_editing_controller';
 import { HomesickRiverController } from '../homesick_river_controller';
 import { openRankDeficientDialog } from '../widget/lamp_lock';
-import { configUnlocked, sendLampRecord } from '../widget/lamp_record';
-import { sameWish } from '../widget/saved_record';
+import { configUnlocked, sameWish, sendLampRecord } from '../widget/lamp_record';
 import { kHotType, readTemplates, VotiveSkyLanternState } from './votive_sky_lantern_state';
 
 export const kLanternPageSize = 20;

@@ -3,7 +3,6 @@ import { HomesickRiverApi } from '../../../../common/network/api/homesick_river_
 import type { TimeConfigModel } from '../../../../common/network/api/model/homesick_river/time_config_model';
 import type { PaidRequest } from '../../../../common/utils/paid_request';
 import type { RequestGate } from '../../../../common/utils/request_gate';
-import { isWishSaved, type LampWish } from './saved_record';
 
 /** The longest wish a lamp or a lantern carries. */
 export const kWishLimit = 199;
@@ -16,6 +15,42 @@ export function configUnlocked(config: TimeConfigModel): boolean {
 /** A duration's places: those left, a slash, all of them (an absent count as 0). */
 export function durationPlaces(config: TimeConfigModel): string {
   return `${config.levelSurplus ?? 0}/${config.levelCount ?? 0}`;
+}
+
+/** What a composer sent: the lamp or lantern, its duration, the wish and the name it is for. */
+export interface LampWish {
+  type: number;
+  giftId: number;
+  configId: number;
+  desire: string;
+  name: string | null;
+}
+
+export function sameWish(a: LampWish, b: LampWish): boolean {
+  return (
+    a.type === b.type &&
+    a.giftId === b.giftId &&
+    a.configId === b.configId &&
+    a.desire === b.desire &&
+    a.name === b.name
+  );
+}
+
+/**
+ * Whether the user's newest lamp (or lantern) of the kind is this wish, by the server's list;
+ * null when the list cannot be read. The server keeps the texts trimmed.
+ */
+async function isWishSaved(wish: LampWish): Promise<boolean | null> {
+  const response = await HomesickRiverApi.getRecordList({ isAll: 0, type: wish.type, size: 1 });
+  if (!response.isSuccess) return null;
+  const newest = response.data?.[0];
+  if (newest === undefined) return false;
+  return (
+    newest.giftId === wish.giftId &&
+    newest.configId === wish.configId &&
+    (newest.desire ?? '') === wish.desire.trim() &&
+    (newest.name ?? null) === (wish.name?.trim() || null)
+  );
 }
 
 /**
