@@ -31,8 +31,20 @@ async function scrollTo(page: Page, depth: number): Promise<void> {
       { intervals: [50], timeout: 20_000 },
     )
     .toBeGreaterThanOrEqual(depth);
-  await feed(page).evaluate((el, d) => el.scrollTo(0, d), depth);
-  await atRest(page);
+  // A wheel's smooth scroll can land after the jump to `depth`: jump again until the feed stays.
+  await expect
+    .poll(
+      async () => {
+        await feed(page).evaluate((el, d) => el.scrollTo(0, d), depth);
+        await atRest(page);
+        const first = await feed(page).evaluate((el) => el.scrollTop);
+        await page.waitForTimeout(300);
+        const then = await feed(page).evaluate((el) => el.scrollTop);
+        return first === depth && then === depth;
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
 }
 
 /** The post whose text lies under the point, or null. */
