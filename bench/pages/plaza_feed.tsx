@@ -9,6 +9,7 @@ import { RefreshController } from '../../src/common/paging/refresh_controller';
 import { PlazaCardActions } from '../../src/common/plaza/plaza_card_actions';
 import { applyPostToggle } from '../../src/common/plaza/plaza_post_rules';
 import { ScreenAdapt } from '../../src/common/utils/screen_adapt';
+import { markFirstScreen } from '../../src/platform/first_screen';
 import { PlazaDetailController } from '../../src/ui/plaza/plaza_detail/plaza_detail_controller';
 import { ReviewItem } from '../../src/ui/plaza/plaza_detail/widgets/review_item';
 import { PlazaFeed, type PlazaFeedOwner } from '../../src/ui/plaza/widgets/plaza_feed';
@@ -67,6 +68,9 @@ const comment = (id: number) =>
         }),
     ),
   });
+
+// The app opens the plaza after its first screen is drawn, when what waits for that has gone.
+markFirstScreen();
 
 let owner = makeOwner();
 let setView: (view: string) => void = () => {};

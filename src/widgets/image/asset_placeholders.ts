@@ -251,6 +251,11 @@ function makeBitmap(markup: string, vectorUrl: string): void {
     .catch(() => undefined);
 }
 
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 200);
+}
+
 function pictureUrl(markup: string): string {
   if (typeof Blob === 'undefined' || typeof URL.createObjectURL !== 'function') return dataUrl(markup);
   const bitmap = bitmapUrls.get(markup);
@@ -300,6 +305,22 @@ export const AssetPlaceholders = {
   pictureUrlOf(assetName: string, { stretch = false }: { stretch?: boolean } = {}): string | undefined {
     const markup = drawings.get(assetName);
     return markup === undefined ? undefined : pictureUrl(stretch ? stretched(markup) : markup);
+  },
+
+  /**
+   * Makes the pictures of `assetNames` before they are first drawn, once the first screen is up
+   * and the page is idle: a list that draws them in every row then starts from their bitmaps
+   * instead of reading each drawing in the frame of its first row.
+   */
+  prepare(assetNames: readonly string[]): void {
+    void whenFirstScreenShown().then(() =>
+      whenIdle(() => {
+        for (const name of assetNames) {
+          const markup = drawings.get(name);
+          if (markup !== undefined) pictureUrl(markup);
+        }
+      }),
+    );
   },
 
   /** What is drawn for a name that has neither a drawing nor a file. */

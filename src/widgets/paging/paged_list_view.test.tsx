@@ -91,6 +91,20 @@ describe('PagedListView', () => {
     for (let i = 1; i < counts.length; i++) expect(counts[i] - counts[i - 1]).toBeLessThanOrEqual(1);
   });
 
+  it('keeps the rows in view drawn as the list scrolls, a little or far', async () => {
+    const { requests } = mount(1000);
+    await waitFor(() => expect(requests).toHaveLength(1));
+    act(() => requests[0].setPageData(rows(0, 1000)));
+    const list = screen.getByTestId('paged-list');
+    for (const top of [100, 250, 30_000, 29_900, 0]) {
+      act(() => {
+        list.scrollTop = top;
+        fireEvent.scroll(list);
+      });
+      await waitFor(() => expect(screen.queryByText(`row ${top / 50}`)).toBeTruthy());
+    }
+  });
+
   it('shows the error picture with a retry button that asks for page 1 again', async () => {
     const { requests } = mount();
     await waitFor(() => expect(requests).toHaveLength(1));

@@ -1,7 +1,9 @@
 import {
   measureElement as measureRow,
+  observeElementOffset,
   observeElementRect,
   useVirtualizer,
+  type VirtualItem,
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
@@ -11,6 +13,7 @@ import {
   memo,
   type ReactElement,
   type ReactNode,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -179,9 +182,43 @@ function useFirstRowsThenMore(overscan: number, rowsShown: boolean): number {
   const [more, setMore] = useState(0);
   useEffect(() => {
     if (more >= overscan || !rowsShown) return;
-    return whenIdle(() => setMore((n) => n + 1));
+    return whenIdle(() => startTransition(() => setMore((n) => n + 1)));
   }, [more, overscan, rowsShown]);
   return Math.min(more, overscan);
+}
+
+/** The stretch of the scroll that the rows on the page cover; open at the list's ends. */
+interface Cover {
+  top: number;
+  bottom: number;
+}
+
+function coverOf(rows: readonly VirtualItem[], count: number): Cover {
+  if (rows.length === 0) return { top: 0, bottom: -1 };
+  const first = rows[0];
+  const last = rows[rows.length - 1];
+  return {
+    top: first.index === 0 ? Number.NEGATIVE_INFINITY : first.start,
+    bottom: last.index === count - 1 ? Number.POSITIVE_INFINITY : last.end,
+  };
+}
+
+/**
+ * The scroll position, told to the virtualiser. While the view stays over rows already on the
+ * page, the rows it asks for next are built by React in the background, in slices between
+ * frames: a card takes longer to build than a frame lasts. A scroll past them draws at once.
+ */
+function useScrollInBackground(cover: { current: Cover }) {
+  return useCallback(
+    (instance: Virtualizer<HTMLElement, Element>, tell: (offset: number, isScrolling: boolean) => void) =>
+      observeElementOffset(instance, (offset, isScrolling) => {
+        const { top, bottom } = cover.current;
+        const height = instance.scrollRect?.height ?? 0;
+        if (top <= offset && offset + height <= bottom) startTransition(() => tell(offset, isScrolling));
+        else tell(offset, isScrolling);
+      }),
+    [cover],
+  );
 }
 
 const PagedCore = observer(function PagedCore<T>({
@@ -223,6 +260,10 @@ const PagedCore = observer(function PagedCore<T>({
     [lines, keyedByItem, items],
   );
   const shownOverscan = useFirstRowsThenMore(overscan, count > 0 && scrollElement !== null);
+  const cover = useRef<Cover>({ top: 0, bottom: -1 });
+  const observeOffset = useScrollInBackground(cover);
+  // The first rows to come are drawn from the top of the view one frame ahead of the rest.
+  const [topRowAlone, setTopRowAlone] = useState(true);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollElement,
@@ -232,11 +273,22 @@ const PagedCore = observer(function PagedCore<T>({
     getItemKey,
     measureElement: measureShownRow,
     observeElementRect: observeShownRect,
+    observeElementOffset: observeOffset,
     // A scroll frame draws in React's own turn rather than inside the scroll event; the rows
     // drawn beyond each end cover the frame in between.
     useFlushSync: false,
   });
-  const virtualItems = virtualizer.getVirtualItems();
+  const wantedItems = virtualizer.getVirtualItems();
+  const topInView = virtualizer.range?.startIndex ?? 0;
+  const topRow = topRowAlone ? wantedItems.filter((v) => v.index === topInView) : [];
+  const virtualItems = topRow.length > 0 ? topRow : wantedItems;
+  const rowsCame = virtualItems.length > 0;
+  useEffect(() => {
+    if (topRowAlone && rowsCame) startTransition(() => setTopRowAlone(false));
+  }, [topRowAlone, rowsCame]);
+  useLayoutEffect(() => {
+    cover.current = coverOf(virtualItems, count);
+  });
   const lastLine = virtualItems.reduce((m, v) => (v.index < lines ? Math.max(m, v.index) : m), -1);
   const lastBuilt = lastLine < 0 ? -1 : Math.min(items.length - 1, lastLine * columns + columns - 1);
   useEffect(() => {

@@ -71,3 +71,10 @@ const drawings: Record<string, string> = {
 for (const [name, markup] of Object.entries(drawings)) {
   if (!AssetPlaceholders.has(`${plaza}${name}`)) AssetPlaceholders.register(`${plaza}${name}`, markup);
 }
+
+// Every post card draws these: they are ready before the first card is.
+AssetPlaceholders.prepare(
+  ['more.png', 'give_a_like.png', 'liking_out.png', 'uncollect.png', 'collect.png', 'review.png'].map(
+    (name) => `${plaza}${name}`,
+  ),
+);
