@@ -1,11 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RefreshController } from '../../common/paging/refresh_controller';
 import { PullToRefresh, REFRESH_HEADER_HEIGHT, REFRESH_RESULT_MS } from './pull_to_refresh';
 
+beforeEach(() => {
+  vi.useFakeTimers();
+});
 afterEach(() => {
   vi.useRealTimers();
 });
+
+// The pull is listened for once the first frame is painted (here, once its wait has passed).
+const listen = () => act(() => vi.advanceTimersByTime(300));
 
 // A finger, as the browser reports it: the gesture library follows pointers where the page has
 // no touch events (as here), and reads their type and buttons.
@@ -27,7 +33,6 @@ function pull(distance: number, pointerType = 'touch') {
 
 describe('PullToRefresh', () => {
   it('refreshes when released past the header, then shows the result for a moment', () => {
-    vi.useFakeTimers();
     const controller = new RefreshController();
     const onRefresh = vi.fn();
     render(
@@ -35,6 +40,7 @@ describe('PullToRefresh', () => {
         <div style={{ overflowY: 'auto' }}>rows</div>
       </PullToRefresh>,
     );
+    listen();
     const release = pull(REFRESH_HEADER_HEIGHT * 2 + 10);
     expect(screen.getByTestId('refresh-header').dataset.status).toBe('canRefresh');
     expect(screen.getByText('松开开始刷新数据')).toBeTruthy();
@@ -57,6 +63,7 @@ describe('PullToRefresh', () => {
         <div>rows</div>
       </PullToRefresh>,
     );
+    listen();
     const release = pull(REFRESH_HEADER_HEIGHT);
     expect(screen.getByText('下拉刷新')).toBeTruthy();
     act(() => release());
@@ -75,6 +82,7 @@ describe('PullToRefresh', () => {
         <div>rows</div>
       </PullToRefresh>,
     );
+    listen();
     screen.getByText('rows').scrollTop = scrollTop;
     const release = pull(REFRESH_HEADER_HEIGHT * 3, pointerType);
     expect(controller.status).toBe('idle');

@@ -1,6 +1,6 @@
-import { useDrag } from '@use-gesture/react';
+import { type Handler, useDrag } from '@use-gesture/react';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { AppCss } from '../../common/app_theme';
 import type { RefreshController, RefreshStatus } from '../../common/paging/refresh_controller';
 import { rw } from '../../common/utils/screen_adapt';
@@ -97,6 +97,42 @@ function scrolledDown(target: EventTarget | null, container: HTMLElement): boole
   return false;
 }
 
+type DragHandler = Handler<'drag'>;
+
+/** Listens for the pull on `box`; draws nothing. */
+function PullGesture({ box, onDrag }: { box: RefObject<HTMLDivElement | null>; onDrag: DragHandler }) {
+  useDrag(onDrag, {
+    target: box,
+    pointer: { touch: true, capture: false },
+    eventOptions: { passive: false },
+    triggerAllEvents: true,
+  });
+  return null;
+}
+
+/**
+ * True from just after the first frame with this component is painted (or a moment later on a
+ * page that draws no frames). Setting up the pull's listeners costs as much as a row of the list
+ * inside it, and no finger pulls before the rows are seen.
+ */
+function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (painted) return;
+    let afterPaint: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      afterPaint = setTimeout(() => setPainted(true), 0);
+    });
+    const fallback = setTimeout(() => setPainted(true), 250);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(afterPaint);
+      clearTimeout(fallback);
+    };
+  }, [painted]);
+  return painted;
+}
+
 /**
  * Pull-to-refresh around a scrolling child: pulled down at its top, the header follows the
  * content; released past the header's height, the refresh starts and the header stays until
@@ -133,45 +169,38 @@ export const PullToRefresh = observer(function PullToRefresh({
 
   // A finger's pull (touch events on a phone, touch pointers elsewhere; never the mouse). Whether
   // it may pull is settled when it goes down and kept in `memo` for the rest of the gesture.
-  useDrag(
-    ({ first, last, movement: [, dy], event, memo }) => {
-      let allowed = memo as boolean | undefined;
-      if (first) {
-        const mouse = 'pointerType' in event && event.pointerType === 'mouse';
-        const busy = controller.status !== 'idle' && controller.status !== 'pulling';
-        allowed = !mouse && !busy && box.current !== null && !scrolledDown(event.target, box.current);
-      }
-      if (!allowed) return false;
-      if (last) {
-        setDragging(false);
-        if (controller.status === 'canRefresh') {
-          controller.setStatus('idle');
-          controller.requestRefresh();
-        } else {
-          setOffset(0);
-          if (controller.status === 'pulling') controller.setStatus('idle');
-        }
-        return true;
-      }
-      if (dy <= 0) {
+  const onDrag: DragHandler = ({ first, last, movement: [, dy], event, memo }) => {
+    let allowed = memo as boolean | undefined;
+    if (first) {
+      const mouse = 'pointerType' in event && event.pointerType === 'mouse';
+      const busy = controller.status !== 'idle' && controller.status !== 'pulling';
+      allowed = !mouse && !busy && box.current !== null && !scrolledDown(event.target, box.current);
+    }
+    if (!allowed) return false;
+    if (last) {
+      setDragging(false);
+      if (controller.status === 'canRefresh') {
+        controller.setStatus('idle');
+        controller.requestRefresh();
+      } else {
         setOffset(0);
-        return true;
+        if (controller.status === 'pulling') controller.setStatus('idle');
       }
-      // Pulling: the page must not scroll or bounce meanwhile.
-      if (event.cancelable) event.preventDefault();
-      const pulled = dy * PULL_RATIO;
-      setDragging(true);
-      setOffset(pulled);
-      controller.setStatus(pulled >= REFRESH_HEADER_HEIGHT ? 'canRefresh' : 'pulling');
       return true;
-    },
-    {
-      target: box,
-      pointer: { touch: true, capture: false },
-      eventOptions: { passive: false },
-      triggerAllEvents: true,
-    },
-  );
+    }
+    if (dy <= 0) {
+      setOffset(0);
+      return true;
+    }
+    // Pulling: the page must not scroll or bounce meanwhile.
+    if (event.cancelable) event.preventDefault();
+    const pulled = dy * PULL_RATIO;
+    setDragging(true);
+    setOffset(pulled);
+    controller.setStatus(pulled >= REFRESH_HEADER_HEIGHT ? 'canRefresh' : 'pulling');
+    return true;
+  };
+  const listening = useAfterFirstPaint();
 
   const transition = dragging ? undefined : `transform ${SETTLE_MS}ms ease-out`;
   return (
@@ -180,6 +209,7 @@ export const PullToRefresh = observer(function PullToRefresh({
       data-testid="pull-to-refresh"
       style={{ position: 'relative', height: '100%', overflow: 'hidden' }}
     >
+      {listening && <PullGesture box={box} onDrag={onDrag} />}
       <div
         style={{
           position: 'absolute',
