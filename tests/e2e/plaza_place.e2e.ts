@@ -110,3 +110,48 @@ test('the feed keeps its place through a post and another tab', async ({ page, s
   expect(await postAt(page, point)).toBe(postId);
   await shoot(page, 'plaza-place-after-tab');
 });
+
+test('a fast fling through the feed never shows an empty stretch where cards should be', async ({
+  page,
+}) => {
+  await openPlaza(page);
+  const cdp = await page.context().newCDPSession(page);
+  // A phone's slower processor: the cards take longer to build than the scroll takes to move.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // Every frame of the fling, three points down the screen below the feed's head: each must lie
+  // on a row of the list (a card, or the footer of a page on its way).
+  await feed(page).evaluate((el) => {
+    const probe = { frames: 0, empty: [] as string[], on: true };
+    Object.assign(window, { flingProbe: probe });
+    const list = el.querySelector('[data-index]')?.parentElement;
+    const frame = () => {
+      if (!probe.on || !list) return;
+      probe.frames += 1;
+      const top = Math.max(list.getBoundingClientRect().top, el.getBoundingClientRect().top);
+      for (const y of [top + 20, (top + el.clientHeight) / 2, el.getBoundingClientRect().bottom - 20]) {
+        if (y <= top) continue;
+        if (!document.elementFromPoint(187, y)?.closest('[data-index]')) {
+          probe.empty.push(`${Math.round(y)} at ${Math.round(el.scrollTop)}`);
+        }
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await page.mouse.move(187, 500);
+  for (let i = 0; i < 30; i++) {
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(30);
+  }
+  await shoot(page, 'plaza-after-fling');
+  const probe = await page.evaluate(() => {
+    const p = (window as unknown as { flingProbe: { frames: number; empty: string[]; on: boolean } })
+      .flingProbe;
+    p.on = false;
+    return p;
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  expect(await feed(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(10_000);
+  expect(probe.frames).toBeGreaterThan(30);
+  expect(probe.empty).toEqual([]);
+});

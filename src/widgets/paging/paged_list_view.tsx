@@ -204,9 +204,10 @@ function coverOf(rows: readonly VirtualItem[], count: number): Cover {
 }
 
 /**
- * The scroll position, told to the virtualiser. While the view stays over rows already on the
- * page, the rows it asks for next are built by React in the background, in slices between
- * frames: a card takes longer to build than a frame lasts. A scroll past them draws at once.
+ * The scroll position, told to the virtualiser. While the view stays a screen away from the ends
+ * of the rows already on the page, the rows it asks for next are built by React in the
+ * background, in slices between frames: a card takes longer to build than a frame lasts. A
+ * scroll nearer the ends draws at once.
  */
 function useScrollInBackground(cover: { current: Cover }) {
   return useCallback(
@@ -214,7 +215,8 @@ function useScrollInBackground(cover: { current: Cover }) {
       observeElementOffset(instance, (offset, isScrolling) => {
         const { top, bottom } = cover.current;
         const height = instance.scrollRect?.height ?? 0;
-        if (top <= offset && offset + height <= bottom) startTransition(() => tell(offset, isScrolling));
+        if (top <= offset - height && offset + 2 * height <= bottom)
+          startTransition(() => tell(offset, isScrolling));
         else tell(offset, isScrolling);
       }),
     [cover],
