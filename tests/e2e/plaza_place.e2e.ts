@@ -111,9 +111,7 @@ test('the feed keeps its place through a post and another tab', async ({ page, s
   await shoot(page, 'plaza-place-after-tab');
 });
 
-test('a fast fling through the feed never shows an empty stretch where cards should be', async ({
-  page,
-}) => {
+test('a fast fling through the feed never shows an empty stretch where cards should be', async ({ page }) => {
   await openPlaza(page);
   const cdp = await page.context().newCDPSession(page);
   // A phone's slower processor: the cards take longer to build than the scroll takes to move.
