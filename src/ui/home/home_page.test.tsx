@@ -201,7 +201,15 @@ describe('the history drawer', () => {
     signIn(true);
     openHome();
     act(() => HomeDrawerController.open());
-    const row = (await screen.findAllByTestId('history-row'))[1];
+    // The rows in view come top row first, then the others.
+    const row = await vi.waitFor(
+      () => {
+        const second = screen.getAllByTestId('history-row')[1];
+        expect(second).toBeTruthy();
+        return second;
+      },
+      { timeout: 5000 },
+    );
     fireEvent.click(row);
     await vi.waitFor(() => expect(Nav.currentRoute).toBe('/bottomSheetChat'), { timeout: 5000 });
     const sheet = await screen.findByTestId('answer-sheet');
