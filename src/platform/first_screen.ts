@@ -1,5 +1,7 @@
 // Marks the moment the first real screen is drawn, for the cold-start benchmark and the journeys,
 // and for what must wait until something is on screen (a dialog asked for during start-up).
+import { afterNextPaint } from './frame_timing';
+
 let marked = false;
 let shown: () => void = () => {};
 const firstScreenShown = new Promise<void>((resolve) => {
@@ -16,19 +18,6 @@ export function markFirstScreen(): void {
   performance.mark('first-screen');
   document.documentElement.setAttribute('data-first-screen', '');
   afterNextPaint(shown);
-}
-
-// A frame's callbacks run before it is painted: a task queued from one runs after the paint. A
-// hidden page draws no frames; the timer lets the work go all the same.
-function afterNextPaint(fn: () => void): void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    fn();
-  };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0));
-  setTimeout(once, 1000);
 }
 
 /** Whether the first real screen has been drawn. */

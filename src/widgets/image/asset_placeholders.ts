@@ -6,6 +6,7 @@
  */
 
 import { isFirstScreenShown, whenFirstScreenShown } from '../../platform/first_screen';
+import { whenIdle } from '../../platform/frame_timing';
 
 const drawings = new Map<string, string>();
 
@@ -251,11 +252,6 @@ function makeBitmap(markup: string, vectorUrl: string): void {
     .catch(() => undefined);
 }
 
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work, 200);
-}
-
 function pictureUrl(markup: string): string {
   if (typeof Blob === 'undefined' || typeof URL.createObjectURL !== 'function') return dataUrl(markup);
   const bitmap = bitmapUrls.get(markup);
@@ -314,12 +310,16 @@ export const AssetPlaceholders = {
    */
   prepare(assetNames: readonly string[]): void {
     void whenFirstScreenShown().then(() =>
-      whenIdle(() => {
-        for (const name of assetNames) {
-          const markup = drawings.get(name);
-          if (markup !== undefined) pictureUrl(markup);
-        }
-      }),
+      whenIdle(
+        () => {
+          for (const name of assetNames) {
+            const markup = drawings.get(name);
+            if (markup !== undefined) pictureUrl(markup);
+          }
+        },
+        2000,
+        200,
+      ),
     );
   },
 

@@ -23,6 +23,7 @@ import {
 import type { FEdgeInsets } from '../../common/f_edge_insets';
 import type { DefaultPagingController } from '../../common/paging/default_paging_controller';
 import { PagedLayoutBinding } from '../../common/paging/paged_layout_binding';
+import { whenIdle } from '../../platform/frame_timing';
 import type { DefaultPagedChildBuilderDelegate } from './default_paged_child_builder_delegate';
 
 interface PagedCommonProps<T> {
@@ -164,15 +165,6 @@ function observeShownRect(
 
 const fill: CSSProperties = { display: 'flex', flexDirection: 'column', minHeight: '100%' };
 
-const whenIdle = (callback: () => void): (() => void) => {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(callback, { timeout: 300 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(callback, 50);
-  return () => clearTimeout(handle);
-};
-
 /**
  * The rows beyond each end of the view: none at first, so that the rows in view are drawn
  * alone, then one more each time the browser is idle, up to `overscan`: no single task builds
@@ -182,7 +174,7 @@ function useFirstRowsThenMore(overscan: number, rowsShown: boolean): number {
   const [more, setMore] = useState(0);
   useEffect(() => {
     if (more >= overscan || !rowsShown) return;
-    return whenIdle(() => startTransition(() => setMore((n) => n + 1)));
+    return whenIdle(() => startTransition(() => setMore((n) => n + 1)), 300, 50);
   }, [more, overscan, rowsShown]);
   return Math.min(more, overscan);
 }

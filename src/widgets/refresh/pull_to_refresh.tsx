@@ -5,6 +5,7 @@ import { AppCss } from '../../common/app_theme';
 import type { RefreshController, RefreshStatus } from '../../common/paging/refresh_controller';
 import { rw } from '../../common/utils/screen_adapt';
 import { S } from '../../generated/l10n';
+import { afterNextPaint } from '../../platform/frame_timing';
 import { LoadingIndicator } from '../loading/loading_indicator';
 
 /** Height of the header, logical pixels (not scaled). */
@@ -117,19 +118,7 @@ function PullGesture({ box, onDrag }: { box: RefObject<HTMLDivElement | null>; o
  */
 function useAfterFirstPaint(): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    if (painted) return;
-    let afterPaint: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      afterPaint = setTimeout(() => setPainted(true), 0);
-    });
-    const fallback = setTimeout(() => setPainted(true), 250);
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(afterPaint);
-      clearTimeout(fallback);
-    };
-  }, [painted]);
+  useEffect(() => (painted ? undefined : afterNextPaint(() => setPainted(true), 250)), [painted]);
   return painted;
 }
 
