@@ -3,11 +3,7 @@
 // and, as the reference, one plain pass of the same statements on a bare database worker with a
 // single connection left open. A page uses one of the two only: each keeps its files in its own
 // browser context, since two workers cannot hold one origin's file pool at once.
-import {
-  kPlazaDatabaseName,
-  kPlazaHistoryTable,
-  PlazaDatabase,
-} from '../../src/common/database/plaza_database';
+import { kPlazaHistoryTable, PlazaDatabase } from '../../src/common/database/plaza_database';
 import { SqliteDatabase } from '../../src/common/database/sqlite_database';
 import type { SqlValue } from '../../src/common/database/sqlite_engine';
 import type { SqliteRequest, SqliteResponse } from '../../src/common/database/sqlite_worker';
@@ -16,6 +12,7 @@ import { PlazaListModel } from '../../src/common/network/api/model/plaza/plaza_l
 type Unsent<R> = R extends SqliteRequest ? Omit<R, 'id'> : never;
 
 const kReferenceFile = 'history_reference.db';
+const kBenchUser = 10001;
 
 /** A post as the plaza gives it, with the fields a history row holds. */
 function post(id: number, write = 0): PlazaListModel {
@@ -173,39 +170,37 @@ const store = {
   },
   /** A history of `rows` openings, written in one transaction by the app's worker (not timed). */
   async fill(rows: number): Promise<void> {
-    const db = await SqliteDatabase.open(kPlazaDatabaseName, {
-      version: 1,
-      onCreate: async (txn) => {
-        await txn.execute(
-          `create table if not exists ${kPlazaHistoryTable} (id text primary key, searchId INTEGER, data text)`,
-        );
-      },
-    });
+    // The store makes its own schema; the rows are then written as one user's.
+    const history = new PlazaDatabase();
+    const db = await history.open();
     try {
       await db.transaction(async (txn) => {
         for (let i = 1; i <= rows; i++) {
-          await txn.execute(`INSERT INTO ${kPlazaHistoryTable} (id, searchId, data) VALUES (?, ?, ?)`, [
-            String(i),
-            i,
-            rowData(i),
-          ]);
+          await txn.execute(
+            `INSERT INTO ${kPlazaHistoryTable} (uid, id, searchId, data) VALUES (?, ?, ?, ?)`,
+            [kBenchUser, String(i), i, rowData(i)],
+          );
         }
       });
     } finally {
-      await db.close();
+      await history.close();
     }
   },
   /** The time of each of `count` openings of posts not yet there, the history holding `rows`. */
   async openings(rows: number, count: number): Promise<number[]> {
     const times: number[] = [];
     for (let i = 1; i <= count; i++) {
-      times.push(await ms(() => PlazaDatabase.insertOrUpdateData(String(rows + i), post(rows + i))));
+      times.push(
+        await ms(() => PlazaDatabase.insertOrUpdateData(kBenchUser, String(rows + i), post(rows + i))),
+      );
     }
     return times;
   },
   read(page: number): Promise<number> {
     return ms(() =>
-      PlazaDatabase.searchAllData(page).then((rows) => rows.map((r) => PlazaListModel.fromJson(r))),
+      PlazaDatabase.searchAllData(kBenchUser, page).then((rows) =>
+        rows.map((r) => PlazaListModel.fromJson(r)),
+      ),
     );
   },
   remove(): Promise<number> {
@@ -216,14 +211,14 @@ const store = {
   /** All writes started at once, as quick taps would; then whether each row holds its last write. */
   async writes(ids: number[]): Promise<{ ms: number; lost: number; orderKept: boolean }> {
     const time = await ms(() =>
-      Promise.all(ids.map((id, w) => PlazaDatabase.insertOrUpdateData(String(id), post(id, w)))),
+      Promise.all(ids.map((id, w) => PlazaDatabase.insertOrUpdateData(kBenchUser, String(id), post(id, w)))),
     );
     const last = new Map<number, number>();
     for (const [w, id] of ids.entries()) last.set(id, w);
     const expected = [...last.entries()].sort((a, b) => b[1] - a[1]);
     const stored: PlazaListModel[] = [];
     for (let page = 1; ; page++) {
-      const rows = await PlazaDatabase.searchAllData(page);
+      const rows = await PlazaDatabase.searchAllData(kBenchUser, page);
       stored.push(...rows.map((r) => PlazaListModel.fromJson(r)));
       if (rows.length < 10) break;
     }

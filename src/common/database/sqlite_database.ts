@@ -222,6 +222,8 @@ export interface OpenOptions {
   onConfigure?: (db: SqlExecutor) => Promise<void> | void;
   /** Once, when the file is new; runs in one transaction with the version stamp. */
   onCreate?: (db: SqlExecutor, version: number) => Promise<void> | void;
+  /** When the file was made at a lower version; runs in one transaction with the new stamp. */
+  onUpgrade?: (db: SqlExecutor, oldVersion: number, newVersion: number) => Promise<void> | void;
   /** After every opening. */
   onOpen?: (db: SqlExecutor) => Promise<void> | void;
 }
@@ -249,11 +251,14 @@ export class SqliteDatabase implements SqlExecutor {
       const direct = db.direct();
       await options.onConfigure?.(direct);
       const [row] = await direct.rawQuery('PRAGMA user_version');
-      if (Number(row?.user_version ?? 0) === 0) {
+      const stored = Number(row?.user_version ?? 0);
+      const version = Math.trunc(Number(options.version));
+      if (stored === 0 || (stored < version && options.onUpgrade)) {
         await db.inTransaction(async (txn) => {
-          await options.onCreate?.(txn, options.version);
+          if (stored === 0) await options.onCreate?.(txn, version);
+          else await options.onUpgrade?.(txn, stored, version);
           // PRAGMA takes no bound parameters; the version is a checked integer.
-          await txn.execute(`PRAGMA user_version = ${Math.trunc(Number(options.version))}`);
+          await txn.execute(`PRAGMA user_version = ${version}`);
         });
       }
       await options.onOpen?.(direct);

@@ -14,16 +14,27 @@ afterEach(() => {
 
 describe("a card's actions", () => {
   it('opens the detail without waiting for the history write, also when it fails', async () => {
+    locator.put({ isLogin: true, loginRes: { userId: 10001 } } as unknown as LoginService, {
+      as: LoginService,
+    });
     const write = vi.spyOn(PlazaDatabase, 'insertOrUpdateData').mockReturnValue(new Promise(() => {}));
     const open = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     const post = new PlazaListModel({ postId: 12, uid: 3 });
     new PlazaCardActions().openDetail(post);
-    expect(write).toHaveBeenCalledWith('12', post);
+    expect(write).toHaveBeenCalledWith(10001, '12', post);
     expect(open).toHaveBeenCalledWith('/plazaDetailPage', { arguments: { communityId: 12, userId: 3 } });
     write.mockRejectedValue(new Error('disk full'));
     new PlazaCardActions().openDetail(post);
     await Promise.resolve();
     expect(open).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps no history signed out: no one could read it', () => {
+    locator.put({ isLogin: false, loginRes: null } as unknown as LoginService, { as: LoginService });
+    const write = vi.spyOn(PlazaDatabase, 'insertOrUpdateData');
+    vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    new PlazaCardActions().openDetail(new PlazaListModel({ postId: 12, uid: 3 }));
+    expect(write).not.toHaveBeenCalled();
   });
 
   it("reports the server's verdict, once for quick taps", async () => {

@@ -60,16 +60,28 @@ export class PlazaCardActions {
     });
   }
 
-  /** The history write; a failure is logged and keeps nothing from opening. */
+  /**
+   * The history write, into the signed-in user's history (none kept signed out); a failure is
+   * logged and keeps nothing from opening.
+   */
   static recordOpening(post: PlazaListModel): void {
     try {
-      PlazaDatabase.insertOrUpdateData(String(post.postId ?? 0), post).catch((error: unknown) =>
+      const uid = historyUser();
+      if (uid === 0) return;
+      PlazaDatabase.insertOrUpdateData(uid, String(post.postId ?? 0), post).catch((error: unknown) =>
         AppLogger.w(`history write: ${String(error)}`),
       );
     } catch (error) {
       AppLogger.w(`history write: ${String(error)}`);
     }
   }
+}
+
+/** Whose browsing history the app reads and writes: the signed-in user, 0 for none. */
+export function historyUser(): number {
+  const login = locator.tryFind(LoginService);
+  if (login?.isLogin !== true) return 0;
+  return login.loginRes?.userId ?? 0;
 }
 
 /** The author's page. */

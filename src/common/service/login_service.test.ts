@@ -135,6 +135,13 @@ describe('restoring the login at start', () => {
     await service.init();
     expect(service.isLogin).toBe(false);
     expect(storedKeys()).toEqual(KEYS);
+    // A profile kept for another user than the login's.
+    seedStore(KEYS);
+    store.set(KEY('userData'), JSON.stringify(new UserModel({ uid: DEMO_USER_ID + 1 }).toJson()));
+    await service.init();
+    expect(service.isLogin).toBe(false);
+    expect(service.user).toBeNull();
+    expect(storedKeys()).toEqual(KEYS);
   });
 
   it('starts the offering preload once for a restored login and again at each sign-in', async () => {

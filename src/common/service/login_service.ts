@@ -154,6 +154,14 @@ export class LoginService extends Controller {
       return this;
     }
     const [loginRes, profile, bindingRes, levelMoneyRes] = restored;
+    // A profile kept for another user is not shown as this one's: start signed out, keep the records.
+    if (profile.uid !== 0 && profile.uid !== loginRes.userId) {
+      AppLogger.w('stored profile belongs to another user');
+      runInAction(() => {
+        this._isLogin = false;
+      });
+      return this;
+    }
     this.loginRes = loginRes;
     runInAction(() => {
       this._isLogin = true;

@@ -3,7 +3,7 @@ import { DateTimeExtension } from '../../../common/extension/date_time_extension
 import { PlazaListModel } from '../../../common/network/api/model/plaza/plaza_list_model';
 import { DefaultPagingController, type PageRequest } from '../../../common/paging/default_paging_controller';
 import { RefreshController } from '../../../common/paging/refresh_controller';
-import { PlazaCardActions } from '../../../common/plaza/plaza_card_actions';
+import { historyUser, PlazaCardActions } from '../../../common/plaza/plaza_card_actions';
 import { applyPostToggle } from '../../../common/plaza/plaza_post_rules';
 import { AppLogger } from '../../../common/utils/app_logger';
 import { RequestGate } from '../../../common/utils/request_gate';
@@ -23,9 +23,14 @@ export function historyDay(browsingTime: string | null | undefined): string {
   return DateTimeExtension.formatYMD(date);
 }
 
-/** The posts opened on this phone, newest first, ten a page, read from the local history. */
+/**
+ * The posts the signed-in user opened on this phone, newest first, ten a page, read from the
+ * local history.
+ */
 export class PlazaHistoryController extends AutoDisposeController {
   readonly state = new PlazaHistoryState();
+  /** The user whose history this page shows, fixed when it opens. */
+  private readonly uid = historyUser();
   readonly refreshController = new RefreshController();
   readonly pagingController = new DefaultPagingController<PlazaListModel>({
     pageSize: 10,
@@ -47,7 +52,7 @@ export class PlazaHistoryController extends AutoDisposeController {
   async _fetchPage(pageKey: number, request: PageRequest<PlazaListModel>): Promise<void> {
     let maps: Awaited<ReturnType<typeof PlazaDatabase.searchAllData>>;
     try {
-      maps = await PlazaDatabase.searchAllData(pageKey);
+      maps = await PlazaDatabase.searchAllData(this.uid, pageKey);
     } catch (error) {
       AppLogger.w(`history read: ${String(error)}`);
       request.error(S.current.loadingFailed);
@@ -81,7 +86,7 @@ export class PlazaHistoryController extends AutoDisposeController {
   private async removeEntry(post: PlazaListModel): Promise<void> {
     let failed = false;
     try {
-      await PlazaDatabase.deleteDataItem(String(post.postId ?? 0));
+      await PlazaDatabase.deleteDataItem(this.uid, String(post.postId ?? 0));
     } catch (error) {
       failed = true;
       AppLogger.w(`history delete: ${String(error)}`);
@@ -95,7 +100,7 @@ export class PlazaHistoryController extends AutoDisposeController {
     this.pagingController.itemList = rows.filter((row) => row.postId !== post.postId);
   }
 
-  /** Asks, then deletes the whole history; the list empties only when the file is gone. */
+  /** Asks, then deletes the user's whole history; the list empties only when it is gone. */
   async cleanHistory(): Promise<void> {
     if (this.pagingController.length === 0) return;
     await HintShowDiglog(
@@ -108,9 +113,9 @@ export class PlazaHistoryController extends AutoDisposeController {
   private async removeAll(): Promise<void> {
     let gone = false;
     try {
-      gone = await PlazaDatabase.deleteDataBaseFile();
+      gone = await PlazaDatabase.deleteAllData(this.uid);
     } catch (error) {
-      AppLogger.w(`history file delete: ${String(error)}`);
+      AppLogger.w(`history delete all: ${String(error)}`);
     }
     if (this.isClosed) return;
     if (!gone) {
@@ -134,6 +139,6 @@ export class PlazaHistoryController extends AutoDisposeController {
   /** Writes the changed post back (not awaited; the writes queue up in order). */
   private storeAgain(postId: number | null): void {
     const post = this.pagingController.itemList?.find((row) => row.postId === postId);
-    if (post) PlazaCardActions.recordOpening(post);
+    if (post && historyUser() === this.uid) PlazaCardActions.recordOpening(post);
   }
 }
