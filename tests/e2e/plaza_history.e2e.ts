@@ -1,9 +1,12 @@
 // The browsing history: posts opened from the plaza, two pages of them under their day's line,
-// one slid away, all deleted, and the history kept through signing out and in again.
+// one slid away, all deleted, and the history kept through signing out and in again; two
+// accounts on one phone each see only their own.
 import type { Page } from '@playwright/test';
 import { DEMO_USER_ID } from '../../server/server_state';
 import { expect, test } from './fixtures';
 import { openHomeSignedIn, route, shoot, signedInEntries } from './helpers';
+
+const OTHER_USER_ID = 10002;
 
 const cards = (page: Page) => page.getByTestId('plaza-card');
 const rows = (page: Page) => route(page, '/auth/plazaHistoryPage').getByTestId('history-row');
@@ -113,5 +116,51 @@ test.describe('browsing history', () => {
     await openHistory(page);
     await expect(rows(page)).toHaveCount(1);
     await expect(rows(page).first()).toHaveAttribute('data-post-id', again);
+  });
+
+  test('two accounts on one phone: each sees only the posts they opened', async ({ page, standin }) => {
+    await openHomeSignedIn(page, standin, DEMO_USER_ID);
+    await openPlaza(page);
+    const first = await openAndBack(page, 0);
+    await openHistory(page);
+    await expect(rows(page).first()).toHaveAttribute('data-post-id', first);
+
+    // 10001 signs out in the settings; 10002 signs in on the same phone.
+    await page.goBack();
+    await page.locator('[data-testid="mine-service-row"][data-type="setting"]').click();
+    await route(page, '/mineSettingPage').getByTestId('sign-out').click();
+    await expect(route(page, '/home')).toBeVisible();
+    await expect(page.getByTestId('mine-login')).toContainText('登录/注册');
+    const signIn = async (userId: number) => {
+      const entries = await signedInEntries(standin, userId);
+      await page.evaluate((stored) => {
+        for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+      }, entries);
+      await page.goto('/');
+      await expect(route(page, '/home')).toBeVisible();
+    };
+    await signIn(OTHER_USER_ID);
+    await openHistory(page);
+    await expect(route(page, '/auth/plazaHistoryPage')).toContainText('暂无数据');
+    await expect(rows(page)).toHaveCount(0);
+    await shoot(page, 'plaza-history-other-account');
+
+    // 10002's own opening is theirs alone.
+    await page.goBack();
+    await openPlaza(page);
+    const second = await openAndBack(page, 1);
+    await openHistory(page);
+    await expect(rows(page)).toHaveCount(1);
+    await expect(rows(page).first()).toHaveAttribute('data-post-id', second);
+
+    // 10001 back on the phone: their history as they left it, without 10002's.
+    await page.goBack();
+    await page.locator('[data-testid="mine-service-row"][data-type="setting"]').click();
+    await route(page, '/mineSettingPage').getByTestId('sign-out').click();
+    await expect(page.getByTestId('mine-login')).toContainText('登录/注册');
+    await signIn(DEMO_USER_ID);
+    await openHistory(page);
+    await expect(rows(page)).toHaveCount(1);
+    await expect(rows(page).first()).toHaveAttribute('data-post-id', first);
   });
 });
