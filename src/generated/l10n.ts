@@ -1985,6 +1985,15 @@ export interface MessageAccessors {
   /** "图片保存成功" */
   readonly pictureSavedSuccessfully: string;
 
+  /** "图片不能超过" + {0} + "MB，请换一张" */
+  pictureTooLarge(megabytes: number): string;
+
+  /** "仅支持 PNG、JPG、WebP 或 HEIC 格式的图片" */
+  readonly pictureTypeRefused: string;
+
+  /** "无法读取这张图片，请换一张" */
+  readonly pictureUnreadable: string;
+
   /** "双鱼座" */
   readonly pisces: string;
 

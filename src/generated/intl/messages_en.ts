@@ -689,6 +689,10 @@ export const messages = new MessageLookup<MessageTableLacking<'userBehavioralNor
   phoneNumber1: 'Phone Number',
   pictureLeftOut: (index: number) => 'Picture ' + index + ' could not be uploaded and was left out',
   pictureSavedSuccessfully: 'Picture saved',
+  pictureTooLarge: (megabytes: number) =>
+    'The picture must not be larger than ' + megabytes + ' MB, please choose another',
+  pictureTypeRefused: 'Only PNG, JPG, WebP or HEIC pictures can be used',
+  pictureUnreadable: 'This picture cannot be read, please choose another',
   pisces: 'Pisces',
   playList: 'Playlist',
   pleaseDivineSixCoinsFirst: 'Please cast all six lines first!',

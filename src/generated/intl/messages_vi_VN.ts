@@ -686,6 +686,10 @@ export const messages = new MessageLookup<MessageTable>('vi_VN', {
   phoneNumber1: 'Số di động',
   pictureLeftOut: (index: number) => 'Ảnh thứ ' + index + ' tải lên thất bại nên không được gửi kèm',
   pictureSavedSuccessfully: 'Lưu ảnh thành công',
+  pictureTooLarge: (megabytes: number) =>
+    'Ảnh không được lớn hơn ' + megabytes + ' MB, vui lòng chọn ảnh khác',
+  pictureTypeRefused: 'Chỉ hỗ trợ ảnh định dạng PNG, JPG, WebP hoặc HEIC',
+  pictureUnreadable: 'Không thể đọc ảnh này, vui lòng chọn ảnh khác',
   pisces: 'Song Ngư',
   playList: 'Danh sách phát',
   pleaseDivineSixCoinsFirst: 'Vui lòng gieo đủ sáu hào trước!',

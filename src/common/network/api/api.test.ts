@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { login, requests, reset } from '../../../../server/client';
 import { DEMO_WECHAT_CODE, STANDIN_SMS_CODE } from '../../../../server/routes/accounts';
 import { DEFAULT_DEMO_PASSWORD, DEMO_PHONE, DEMO_USER_ID } from '../../../../server/server_state';
+import { PictureRedrawing } from '../../utils/upload_picture';
 import type { ApiResponse } from '../httpclient/api_response';
 import { AppException } from '../httpclient/app_exception';
 import { checkNoOperationRejects } from '../testing/api_case_kit';
@@ -23,6 +24,9 @@ import { OpenApi } from './open_api';
 import { UserApi } from './user_api';
 
 const thisMonth = new Date().toISOString().slice(0, 7);
+
+// No canvas here: a picture goes as it was given.
+PictureRedrawing.use(async (file, type) => new Blob([await file.arrayBuffer()], { type }));
 
 // Every operation of both API classes, with arguments a screen would give.
 const OPERATIONS: Array<[string, () => Promise<ApiResponse<unknown>>]> = [
@@ -62,7 +66,11 @@ const OPERATIONS: Array<[string, () => Promise<ApiResponse<unknown>>]> = [
   ['UserApi.report', () => UserApi.report({ content: '广告, 帖子ID:502', reportType: 1, toUid: 10003 })],
   [
     'UserApi.uploadImageBytes',
-    () => UserApi.uploadImageBytes({ bytes: new Uint8Array([1, 2]), filename: 'a.png' }),
+    () =>
+      UserApi.uploadImageBytes({
+        bytes: new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2]),
+        filename: 'a.png',
+      }),
   ],
   ['UserApi.getMessageList', () => UserApi.getMessageList({ type: 7 })],
   ['UserApi.getMessagesCounts', () => UserApi.getMessagesCounts()],

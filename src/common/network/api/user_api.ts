@@ -1,3 +1,5 @@
+import { S } from '../../../generated/l10n';
+import { PictureRefused, preparedName, preparePicture } from '../../utils/upload_picture';
 import { ApiResponse } from '../httpclient/api_response';
 import { AppException } from '../httpclient/app_exception';
 import { DataConverters } from '../httpclient/data_converter';
@@ -140,7 +142,11 @@ export class UserApi {
     });
   }
 
-  /** Uploads the picture at `path` (a file path or a picker's address); the payload is its new address. */
+  /**
+   * Uploads the picture at `path` (a file path or a picker's address); the payload is its new
+   * address. The picture goes re-encoded (see `preparePicture`); one that is refused is not
+   * sent and fails with the reason as its message.
+   */
   static async upload({ path }: { path: string }): Promise<ApiResponse<string>> {
     let file: Blob;
     try {
@@ -148,10 +154,12 @@ export class UserApi {
     } catch {
       return ApiResponse.failure(new AppException(NetworkTexts.unknownError));
     }
-    return UserApi.sendFile(file, fileNameOf(path));
+    const name = preparedName(path);
+    if (name !== undefined) return UserApi.sendFile(file, name);
+    return UserApi.sendPicture(file, fileNameOf(path));
   }
 
-  /** Uploads picture bytes under `filename`; the payload is the picture's new address. */
+  /** Uploads picture bytes under `filename` (re-encoded as `upload`); the payload is the new address. */
   static uploadImageBytes({
     bytes,
     filename,
@@ -159,7 +167,18 @@ export class UserApi {
     bytes: Uint8Array;
     filename: string;
   }): Promise<ApiResponse<string>> {
-    return UserApi.sendFile(new Blob([bytes as Uint8Array<ArrayBuffer>]), filename);
+    return UserApi.sendPicture(new Blob([bytes as Uint8Array<ArrayBuffer>]), filename);
+  }
+
+  private static async sendPicture(file: Blob, filename: string): Promise<ApiResponse<string>> {
+    let picture: { blob: Blob; name: string };
+    try {
+      picture = await preparePicture(file, filename);
+    } catch (error) {
+      const message = error instanceof PictureRefused ? error.message : S.current.pictureUnreadable;
+      return ApiResponse.failure(new AppException(message));
+    }
+    return UserApi.sendFile(picture.blob, picture.name);
   }
 
   private static sendFile(file: Blob, filename: string): Promise<ApiResponse<string>> {

@@ -6,6 +6,7 @@ import { raw, reply } from '../../../../server/envelope';
 import type { Router } from '../../../../server/router';
 import { Locale } from '../../../generated/l10n';
 import { AppLocalization } from '../../app_localization';
+import { PictureRedrawing } from '../../utils/upload_picture';
 import {
   constantSources,
   FIXED_APP_HEADERS,
@@ -390,16 +391,31 @@ describe('codes the client acts on', () => {
 });
 
 describe('upload', () => {
-  it('sends the bytes as the form part "file" and gives the stored address', async () => {
+  afterEach(() => PictureRedrawing.use(null));
+
+  it('sends the picture as drawn again, as the form part "file", and gives the stored address', async () => {
     const { UserApi } = await import('../api/user_api');
     kit.setLogin(await login(base));
-    const bytes = new TextEncoder().encode('\x89PNG lotus');
+    const redrawn = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7]);
+    PictureRedrawing.use(async () => new Blob([redrawn], { type: 'image/png' }));
+    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
     const answer = await UserApi.uploadImageBytes({ bytes, filename: 'lotus.png' });
     expect(answer.isSuccess).toBe(true);
     expect(answer.data).toMatch(/^http:\/\/.+standinUpload\?id=/);
     const [seen] = await requests(base, '/api/user/upload');
-    expect(seen.body).toMatchObject({ files: { file: { filename: 'lotus.png', size: bytes.length } } });
+    expect(seen.body).toMatchObject({ files: { file: { filename: 'lotus.png', size: redrawn.length } } });
     const served = await fetch(answer.data!);
-    expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(redrawn);
+  });
+
+  it('a picture refused on the device sends nothing and fails with the reason', async () => {
+    const { UserApi } = await import('../api/user_api');
+    kit.setLogin(await login(base));
+    const svg = new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>');
+    const answer = await UserApi.uploadImageBytes({ bytes: svg, filename: 'a.png' });
+    expect(answer.isSuccess).toBe(false);
+    expect(answer.errorMessage).toBe('仅支持 PNG、JPG、WebP 或 HEIC 格式的图片');
+    expect(await requests(base, '/api/user/upload')).toEqual([]);
   });
 });
