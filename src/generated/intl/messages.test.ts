@@ -28,9 +28,9 @@ function text(table: MessageLookup, key: string, ...args: (string | number)[]): 
 }
 
 describe('conformance of every table', () => {
-  it('has the catalogue of 985 keys, 47 of them templates, one accessor each', () => {
-    expect(messageKeys).toHaveLength(985);
-    expect(Object.keys(templateArity)).toHaveLength(47);
+  it('has the catalogue of 988 keys, 48 of them templates, one accessor each', () => {
+    expect(messageKeys).toHaveLength(988);
+    expect(Object.keys(templateArity)).toHaveLength(48);
     // The accessors sit on the prototype's own prototype.
     const accessors = new Set(Object.getOwnPropertyNames(Object.getPrototypeOf(S.prototype)));
     expect(messageKeys.filter((key) => !accessors.has(key))).toEqual([]);
@@ -94,6 +94,7 @@ describe('templates of the Chinese tables', () => {
     ['numberMinuteAgo', [5], '5分钟前', '5分鐘前'],
     ['numberPaper', [2], '2张', '2張'],
     ['pictureLeftOut', [2], '第2张图片上传失败，未随反馈提交', '第2張圖片上傳失敗，未隨反饋送出'],
+    ['pictureTooLarge', [10], '图片不能超过10MB，请换一张', '圖片不能超過10MB，請換一張'],
     ['numberPeopleWishes', [12], ' 12人祝福', ' 12人祝福'],
     ['numberPerson', [-3], '-3人', '-3人'],
     ['numberRepliesInTotal', [4], '共4条回复', '共4條回復'],

@@ -110,6 +110,7 @@ describe('English table', () => {
     ['giveNumberMeritCoins', [10], 'Give 10 merit coins'],
     ['heatWithNumber', [1024], 'Popularity: 1024'],
     ['pictureLeftOut', [2], 'Picture 2 could not be uploaded and was left out'],
+    ['pictureTooLarge', [10], 'The picture must not be larger than 10 MB, please choose another'],
     ['iWishNameAndDesire', ['Zhang San', ' good health'], 'I devoutly pray that Zhang San  good health'],
     ['lastsForNumberDays', [7], 'Sustainable for 7 days'],
     ['manAndWomanMatching', ['AriesMale', 'LeoFemale'], 'AriesMale and LeoFemale matching'],

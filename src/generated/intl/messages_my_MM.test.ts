@@ -362,6 +362,8 @@ describe('characters of the Burmese texts', () => {
     withLatin.add(key);
   }
   withLatin.add('privacyPolicyInformationContent').add('yueICPNumber');
+  // File kinds and the size unit are written as everywhere.
+  withLatin.add('pictureTooLarge').add('pictureTypeRefused');
   const withAsciiDigits = new Set(['nicknameSettings', 'privacyPolicyInformationContent']);
   withAsciiDigits.add('rechargeSuccessfullyNote').add('yueICPNumber');
 
