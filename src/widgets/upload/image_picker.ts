@@ -67,7 +67,10 @@ async function readiedAll(images: PickedImage[]): Promise<PickedImage[]> {
   return taken;
 }
 
-/** Album and camera through the platform's camera (a file input in the browser). */
+/**
+ * Album and camera through the platform's camera (a file input in the browser). The pictures
+ * come ready to send; one that is refused is left out and the person told why.
+ */
 export const capacitorImagePicker: ImagePickerSource = {
   async pickImage(source, { imageQuality = 100 } = {}) {
     let image: PickedImage | null;
