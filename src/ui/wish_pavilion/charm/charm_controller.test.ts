@@ -233,7 +233,9 @@ describe('a request whose answer was lost', () => {
     const reads = [ok([held]), ...after];
     const list = vi
       .spyOn(CharmApi, 'getRecordList')
-      .mockImplementation(async () => (reads.length > 1 ? reads.shift() : reads[0]) as ApiResponse<CharmRecord[]>);
+      .mockImplementation(
+        async () => (reads.length > 1 ? reads.shift() : reads[0]) as ApiResponse<CharmRecord[]>,
+      );
     const save = vi.spyOn(CharmApi, 'inviteOrPayment').mockResolvedValue(lost());
     controller = new CharmController(prompts().api);
     startController(controller);
@@ -257,16 +259,23 @@ describe('a request whose answer was lost', () => {
   it.each([
     ['free', info({ cost: 0, seconds: 0 })],
     ['paid', info({ cost: 20, seconds: 300 })],
-  ])('a %s one with the newest charm unchanged was not granted: nothing shown, the next tap sends', async (_, shown) => {
-    const { show, save } = await altar(shown, []);
-    await controller.onTapInvite();
-    expect(show).not.toHaveBeenCalled();
-    await controller.onTapInvite();
-    expect(save).toHaveBeenCalledTimes(2);
-  });
+  ])(
+    'a %s one with the newest charm unchanged was not granted: nothing shown, the next tap sends',
+    async (_, shown) => {
+      const { show, save } = await altar(shown, []);
+      await controller.onTapInvite();
+      expect(show).not.toHaveBeenCalled();
+      await controller.onTapInvite();
+      expect(save).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('while the server cannot tell, a tap asks it again instead of sending', async () => {
-    const { show, save, list } = await altar(info({ cost: 0, seconds: 0 }), [fail(500), fail(500), ok([held])]);
+    const { show, save, list } = await altar(info({ cost: 0, seconds: 0 }), [
+      fail(500),
+      fail(500),
+      ok([held]),
+    ]);
     await controller.onTapInvite();
     await controller.onTapInvite();
     expect(save).toHaveBeenCalledTimes(1);

@@ -16,8 +16,8 @@ import { type LoadingPrompts, withLoading } from '../../../common/utils/with_loa
 import { AutoDisposeController, locator, Nav } from '../../../platform';
 import { AppAdDialog } from '../../../widgets/ad/app_ad_dialog';
 import { charmPerfectPicture, charmPicture } from './charm_picture';
-import { charmSince, readNewestCharm } from './newest_charm';
 import { CharmState } from './charm_state';
+import { charmSince, readNewestCharm } from './newest_charm';
 import { CharmBackgroundPreviewDialog } from './widgets/charm_background_preview_dialog';
 import { CharmPutResultDialog } from './widgets/charm_put_result_dialog';
 
@@ -37,7 +37,9 @@ const requestCheck: PaidCheck<CharmIntent, CharmRecord | null> = {
 };
 
 /** A request whose answer was lost stays unsettled across openings of the altar. */
-const paidRequest = new PaidRequest<CharmIntent>((a, b) => a.info.cost === b.info.cost && a.wasFree === b.wasFree);
+const paidRequest = new PaidRequest<CharmIntent>(
+  (a, b) => a.info.cost === b.info.cost && a.wasFree === b.wasFree,
+);
 
 /** The pop-up advert position of the charm altar. */
 const kAdPosition = 11;

@@ -129,7 +129,9 @@ describe('an interrupted purchase', () => {
       expect(login.fetchLevelMoneyInfo).toHaveBeenCalled();
       // Not bought by the server's word: the next confirmation buys, and bought this time, the
       // failure is not shown.
-      newest.mockResolvedValueOnce(ok([])).mockResolvedValue(ok([CharmRecord.fromJson({ id: 9, giftId: 7 })]));
+      newest
+        .mockResolvedValueOnce(ok([]))
+        .mockResolvedValue(ok([CharmRecord.fromJson({ id: 9, giftId: 7 })]));
       await c.purchase(7);
       expect(save).toHaveBeenCalledTimes(2);
       expect([shown.mock.calls.length, refresh.mock.calls.length]).toEqual([1, 2]);
@@ -165,8 +167,18 @@ describe('a redemption whose answer was lost', () => {
   const held = CharmRecord.fromJson({ id: 5, giftId: 7 });
   it.each([
     ['a newer charm is the wallpaper: redeemed, the dialog closes', { id: 9, giftId: 7 }, 1, ['兑换成功']],
-    ['the newest is the one held before: the dialog stays, the next tap sends the code again', { id: 5, giftId: 7 }, 2, []],
-    ['a newer charm is another: the dialog stays, the next tap sends the code again', { id: 9, giftId: 3 }, 2, []],
+    [
+      'the newest is the one held before: the dialog stays, the next tap sends the code again',
+      { id: 5, giftId: 7 },
+      2,
+      [],
+    ],
+    [
+      'a newer charm is another: the dialog stays, the next tap sends the code again',
+      { id: 9, giftId: 3 },
+      2,
+      [],
+    ],
   ])('%s', async (_, after, sends, shownToasts) => {
     fakeLogin(0);
     vi.spyOn(ApiResponse.prototype, 'showErrorMessage').mockImplementation(() => {});

@@ -10,9 +10,9 @@ import { withLoading } from '../../../../common/utils/with_loading';
 import { S } from '../../../../generated/l10n';
 import { locator, Nav } from '../../../../platform';
 import { CharmKindListController } from '../charm_kind_list_controller';
-import { charmSince, readNewestCharm } from '../newest_charm';
 import { CharmPurchaseTipDialog } from '../charm_purchase_tip_dialog';
 import { CharmTopUpDialog } from '../charm_top_up_dialog';
+import { charmSince, readNewestCharm } from '../newest_charm';
 import { ConversionDialog } from '../widgets/conversion_dialog';
 import { CharmBackgroundState } from './charm_background_state';
 
