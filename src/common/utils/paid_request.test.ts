@@ -36,7 +36,7 @@ describe('PaidRequest', () => {
   it('nothing is sent while the state before cannot be read', async () => {
     const paid = new PaidRequest<number>((a, b) => a === b);
     const request = vi.fn(async () => ok());
-    const unread = lost();
+    const unread = ApiResponse.failure<number>(new BadRequestException('请求失败'));
     const check: PaidCheck<number, number> = { before: async () => unread, done: async () => true };
     const answer = await paid.send(1, request, check);
     expect(answer !== 'done' && answer.errorMessage).toBe('请求失败');
