@@ -3,16 +3,35 @@
 // what was typed; an answer lost after the server acted reads as done, and nothing is sent twice;
 // a request left unsettled is still read, not sent again, from a sheet closed and opened again.
 import type { Locator, Page } from '@playwright/test';
+import { API_PREFIX, type LoginRecord, sampleDeviceHeaders, signedHeaders } from '../../server/protocol';
 import { DEMO_USER_ID } from '../../server/server_state';
 import { expect, type StandinHandle, test } from './fixtures';
-import { atRest, route, shoot, signedInEntries, withStored } from './helpers';
+import { atRest, route, STORE, shoot, signedInEntries, withStored } from './helpers';
 
 const toast = (page: Page) => page.getByTestId('toast');
 
-async function signedIn(page: Page, standin: StandinHandle): Promise<void> {
-  await withStored(page, await signedInEntries(standin, DEMO_USER_ID));
+/** Opens the app signed in as the demo user; the login, for the same user's other phone. */
+async function signedIn(page: Page, standin: StandinHandle): Promise<LoginRecord> {
+  const entries = await signedInEntries(standin, DEMO_USER_ID);
+  await withStored(page, entries);
   await page.goto('/');
   await expect(route(page, '/home')).toBeVisible();
+  return JSON.parse(entries[`${STORE}LoginServiceloginData`]) as LoginRecord;
+}
+
+/** A request the user makes on another phone, after the app read its state. */
+async function elsewhere(
+  standin: StandinHandle,
+  login: LoginRecord,
+  path: string,
+  body: object,
+): Promise<void> {
+  const response = await fetch(`${standin.url}${API_PREFIX}${path}`, {
+    method: 'POST',
+    headers: { ...sampleDeviceHeaders(), ...signedHeaders(login), 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect((await response.json()).code).toBe(0);
 }
 
 /** Two taps at the control's point, `gap` ms apart, as a finger taps twice. */
@@ -227,4 +246,85 @@ test.describe('lamps and lanterns just like the newest one held', () => {
     expect(await standin.requests(SAVE_LAMP)).toHaveLength(1);
     await shoot(page, 'paid-settled-river-reopened');
   });
+});
+
+/**
+ * A paid action whose twin the user made on another phone after the app read its state: the app's
+ * own request fails without the server acting, and what the app held says nothing about it.
+ */
+interface ElsewhereKind {
+  name: string;
+  /** Opens the screen and readies the action; what the other phone sends. */
+  ready: (page: Page, standin: StandinHandle) => Promise<{ path: string; body: object }>;
+  act: (page: Page) => Locator;
+  /** What a done action shows. */
+  done: (page: Page) => Locator;
+  /** What was entered and must stay. */
+  kept?: (page: Page) => Promise<void>;
+}
+
+const ELSEWHERE: ElsewhereKind[] = [
+  {
+    name: 'a dream reading',
+    ready: async (page) => {
+      await page.getByTestId('home-tab').nth(1).click();
+      await expect(page.getByTestId('divination-view')).toBeVisible();
+      await page.getByTestId('app-ad-close').click();
+      await page.getByTestId('tool-5').click();
+      const form = page.getByTestId('oneiromancy-view');
+      await expect(form.getByTestId('examine-button')).toContainText('解锁');
+      await form.locator('textarea').fill('梦见下雨');
+      await form.locator('textarea').blur();
+      return { path: '/api/disabuse/dream/save', body: { content: '梦见下雨', sex: '' } };
+    },
+    act: (page) => page.getByTestId('oneiromancy-view').getByTestId('examine-button'),
+    done: (page) => page.getByTestId('answer-sheet'),
+    kept: (page) => expect(page.getByTestId('oneiromancy-view').locator('textarea')).toHaveValue('梦见下雨'),
+  },
+  {
+    name: 'a free charm request',
+    ready: async (page) => {
+      await page.evaluate(() => window.__links?.jump('/charmPage'));
+      await page.getByTestId('app-ad-close').click();
+      await expect(page.getByTestId('charm-request')).toContainText('本次免费');
+      return { path: '/api/wish/mantra/save', body: { type: 0, giftId: null, cdk: null } };
+    },
+    act: (page) => page.getByTestId('charm-request-button'),
+    done: (page) => page.getByTestId('charm-result-dialog'),
+  },
+  {
+    name: 'an offering on the left',
+    ready: async (page, standin) => {
+      await page.evaluate(() => window.__links?.jump('/zenRoomPage'));
+      const room = route(page, '/zenRoomPage');
+      await expect(room.getByTestId('zen-plaque')).toBeVisible();
+      await page.getByTestId('app-ad-close').click();
+      await expect(page.getByTestId('app-ad-dialog')).toHaveCount(0);
+      await room.getByTestId('zen-tab-leftGift').click();
+      await room.locator('[data-testid="zen-gift-tile"][data-gift-id="203"]').click();
+      const [altar] = await standin.requests('/api/temple/buddha/getRecord');
+      const buddhaId = Number(altar.query?.buddhaId);
+      return { path: '/api/temple/buddha/saveRecord', body: { buddhaId, giftId: 203, direction: 0 } };
+    },
+    act: (page) => route(page, '/zenRoomPage').getByTestId('zen-dingli'),
+    done: (page) => page.getByTestId('zen-room-toast'),
+  },
+];
+
+test.describe('a twin made on another phone after the app read its state', () => {
+  for (const kind of ELSEWHERE) {
+    test(`${kind.name} the server fails on is not done`, async ({ page, standin }) => {
+      const login = await signedIn(page, standin);
+      const twin = await kind.ready(page, standin);
+      await elsewhere(standin, login, twin.path, twin.body);
+      await standin.setFault({ path: twin.path, kind: 'http500' });
+      await doubleTap(page, kind.act(page), 25);
+      await expect(toast(page)).toBeVisible();
+      await expect(kind.done(page)).toHaveCount(0);
+      await kind.kept?.(page);
+      await shoot(page, `paid-settled-elsewhere-${twin.path.split('/').slice(-2).join('-')}`);
+      // The other phone's request and the app's one.
+      expect(await standin.requests(twin.path)).toHaveLength(2);
+    });
+  }
 });
