@@ -257,8 +257,8 @@ interface ElsewhereKind {
   /** Opens the screen and readies the action; what the other phone sends. */
   ready: (page: Page, standin: StandinHandle) => Promise<{ path: string; body: object }>;
   act: (page: Page) => Locator;
-  /** What a done action shows. */
-  done: (page: Page) => Locator;
+  /** What a done action shows, when it opens something. */
+  done?: (page: Page) => Locator;
   /** What was entered and must stay. */
   kept?: (page: Page) => Promise<void>;
 }
@@ -309,6 +309,29 @@ const ELSEWHERE: ElsewhereKind[] = [
     act: (page) => route(page, '/zenRoomPage').getByTestId('zen-dingli'),
     done: (page) => page.getByTestId('zen-room-toast'),
   },
+  {
+    name: 'a lamp on the wall',
+    ready: async (page) => {
+      await page.evaluate(() => window.__links?.jump('/lightsPrayPage'));
+      await expect(route(page, '/lightsPrayPage').getByTestId('lamp-wall')).toBeVisible();
+      await page.getByTestId('app-ad-close').click();
+      await expect(route(page, '/appAdDialog')).toHaveCount(0);
+      await route(page, '/lightsPrayPage').locator('[data-testid="lamp-cell"][data-position="5"]').click();
+      const form = route(page, '/auth/lightsPrayInvitationPage');
+      await expect(form.locator('[data-testid="lamp-type"]').first()).toBeVisible();
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      await form.getByTestId('lamp-name').locator('input').fill('王建国');
+      await form.getByTestId('lamp-birthday').click();
+      await page.getByTestId('picker-confirm').click();
+      const lamp = { giftId: 602, name: '王建国', birthday: '1990年1月1日 子时', back: '愿', open: 0 };
+      return { path: '/api/pray/lantern/put', body: { ...lamp, direction: 0, position: 5 } };
+    },
+    act: (page) => route(page, '/auth/lightsPrayInvitationPage').getByTestId('lamp-invite'),
+    kept: async (page) => {
+      const form = route(page, '/auth/lightsPrayInvitationPage');
+      await expect(form.getByTestId('lamp-name').locator('input')).toHaveValue('王建国');
+    },
+  },
 ];
 
 test.describe('a twin made on another phone after the app read its state', () => {
@@ -320,7 +343,7 @@ test.describe('a twin made on another phone after the app read its state', () =>
       await standin.setFault({ path: twin.path, kind: 'http500' });
       await doubleTap(page, kind.act(page), 25);
       await expect(toast(page)).toBeVisible();
-      await expect(kind.done(page)).toHaveCount(0);
+      if (kind.done) await expect(kind.done(page)).toHaveCount(0);
       await kind.kept?.(page);
       await shoot(page, `paid-settled-elsewhere-${twin.path.split('/').slice(-2).join('-')}`);
       // The other phone's request and the app's one.
