@@ -87,4 +87,17 @@ describe('PaidRequest', () => {
     expect(back.done).toHaveBeenCalledWith(1, 3);
     expect(request).toHaveBeenCalledTimes(2);
   });
+
+  it('a second send of the same intent while the first is on its way shares its answer', async () => {
+    const paid = new PaidRequest<number>((a, b) => a === b);
+    let answer!: (r: ApiResponse<null>) => void;
+    const request = vi.fn(() => new Promise<ApiResponse<null>>((resolve) => (answer = resolve)));
+    const first = paid.send(1, request, counting(3, []));
+    const second = paid.send(1, request, counting(3, []));
+    await vi.waitFor(() => expect(request).toHaveBeenCalledTimes(1));
+    const answered = ok();
+    answer(answered);
+    expect([await first, await second]).toEqual([answered, answered]);
+    expect(request).toHaveBeenCalledTimes(1);
+  });
 });

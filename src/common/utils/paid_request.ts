@@ -35,16 +35,38 @@ export class PaidRequest<K> {
   static account: () => unknown = () => null;
 
   private unsettled: Unsettled<K> | null = null;
+  /** The send on its way: a second send of the same intent (from a sheet opened again) shares it. */
+  private running: { intent: K; account: unknown; result: Promise<unknown> } | null = null;
 
   constructor(private readonly sameIntent: (a: K, b: K) => boolean) {}
 
   /** The answer, or 'done' when the server's state showed a lost one done. */
-  async send<T, B>(
+  send<T, B>(
     intent: K,
     request: () => Promise<ApiResponse<T>>,
     check: PaidCheck<K, B>,
   ): Promise<ApiResponse<T> | 'done'> {
     const account = PaidRequest.account();
+    const on = this.running;
+    if (on && on.account === account && this.sameIntent(on.intent, intent)) {
+      return on.result as Promise<ApiResponse<T> | 'done'>;
+    }
+    const result = this.settle(intent, account, request, check);
+    const running = { intent, account, result };
+    this.running = running;
+    const done = () => {
+      if (this.running === running) this.running = null;
+    };
+    result.then(done, done);
+    return result;
+  }
+
+  private async settle<T, B>(
+    intent: K,
+    account: unknown,
+    request: () => Promise<ApiResponse<T>>,
+    check: PaidCheck<K, B>,
+  ): Promise<ApiResponse<T> | 'done'> {
     const held = this.unsettled;
     if (held && held.account === account && this.sameIntent(held.intent, intent)) {
       this.unsettled = null;
