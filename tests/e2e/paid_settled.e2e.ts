@@ -36,6 +36,8 @@ async function elsewhere(
 
 /** Two taps at the control's point, `gap` ms apart, as a finger taps twice. */
 async function doubleTap(page: Page, control: Locator, gap: number): Promise<void> {
+  // Taps by a point wait for the screen to stand still first.
+  await atRest(page);
   const box = await control.boundingBox();
   if (!box) throw new Error('the control is not on screen');
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
