@@ -137,6 +137,21 @@ describe('fault switches', () => {
     }
   });
 
+  it("'drop' ends the connection with no answer and the request unhandled", async () => {
+    const headers = signedHeaders(await login(base));
+    await setFault(base, { path: '/api/wish/mantra/save', kind: 'drop', times: 1 });
+    const body = { type: 2, giftId: 6102, cdk: 'LANQI2024' };
+    const redeem = () =>
+      call('/api/wish/mantra/save', {
+        method: 'POST',
+        headers: { ...headers, 'Content-Type': 'application/json' },
+        body,
+      });
+    await expect(redeem()).rejects.toThrow();
+    // The code was not used by the dropped request.
+    expect((await redeem()).json().code).toBe(0);
+  });
+
   it("'data' with keys over a list lays them over its first row only", async () => {
     await setFault(base, { path: '/api/community/topic', kind: 'data', merge: { title: 'huge' } });
     const rows = (await call('/api/community/topic')).json().data as { title: string; id: number }[];

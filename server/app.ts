@@ -312,6 +312,9 @@ export async function createStandinServer(options: StandinServerOptions = {}): P
       case 'code':
         sendJson(res, 200, envelope(fault.code ?? 500));
         return true;
+      case 'drop':
+        res.destroy();
+        return true;
       case 'delay':
       case 'cut':
       case 'data':

@@ -1,12 +1,14 @@
 import { API_PREFIX } from './protocol';
 
 /**
- * 'cut': the answer is announced whole, half of it is sent, then the connection drops.
+ * 'cut': the request is handled, the answer is announced whole, half of it is sent, then the
+ * connection drops (done, its answer lost). 'drop': the connection drops before the request is
+ * handled (not done, no answer). 'http500', 'malformed' and 'code' answer without handling it.
  * 'data': the request is handled, then answered with code 0 and `data` in place of its payload,
  * or with `merge`'s keys laid over the payload's (a wrong-typed or huge field); over a list's
  * first row when the payload is a list of records.
  */
-export type FaultKind = 'delay' | 'http500' | 'malformed' | 'code' | 'cut' | 'data';
+export type FaultKind = 'delay' | 'http500' | 'malformed' | 'code' | 'cut' | 'drop' | 'data';
 
 export interface Fault {
   /** API path, with or without the API prefix: "/api/user/info". */
@@ -26,7 +28,7 @@ export interface Fault {
   merge?: Record<string, unknown>;
 }
 
-const KINDS: readonly FaultKind[] = ['delay', 'http500', 'malformed', 'code', 'cut', 'data'];
+const KINDS: readonly FaultKind[] = ['delay', 'http500', 'malformed', 'code', 'cut', 'drop', 'data'];
 
 /** The API path a test names, without the prefix and any query. */
 export function apiPathOf(path: string): string {

@@ -6,6 +6,7 @@ import { HttpClient } from '../common/network/httpclient/http_client';
 import { ADManager } from '../common/service/ad_manager';
 import { LoginService } from '../common/service/login_service';
 import { AppLogger } from '../common/utils/app_logger';
+import { PaidRequest } from '../common/utils/paid_request';
 import { locator } from '../platform';
 import { WeChat } from '../platform/plugins/wechat_plugin';
 import { installTopUpHook } from '../ui/wish_pavilion/charm/charm_top_up_dialog';
@@ -49,6 +50,8 @@ export function installNetworkHooks(): void {
     },
     onUnauthorized: () => locator.tryFind(LoginService)?.onUnauthorized(),
   });
+  // A paid request left unsettled is settled only for the account it was sent for.
+  PaidRequest.account = () => locator.tryFind(LoginService)?.loginRes?.userId ?? null;
   HttpClient.setLoadingDismissHook(() => void Loading.dismiss());
   HttpClient.setToastHook((text) => Loading.showToast(text));
   installTopUpHook();

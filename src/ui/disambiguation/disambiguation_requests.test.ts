@@ -2,13 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalization } from '../../common/app_localization';
 import { HistoryModel } from '../../common/network/api/model/disambiguation/history_model';
 import { AdvertisingStartupModel } from '../../common/network/api/model/open/advertising_startup_model';
-import { LevelMoneyRes } from '../../common/network/api/model/user/level_money_res';
 import { ApiResponse, type DataConverter } from '../../common/network/httpclient/api_response';
 import { BadRequestException } from '../../common/network/httpclient/app_exception';
 import { HttpClient } from '../../common/network/httpclient/http_client';
 import { NetworkHooks } from '../../common/network/httpclient/network_hooks';
 import { LoginService } from '../../common/service/login_service';
-import { ResultFailure, ResultSuccess } from '../../common/utils/result';
+import { PaidRequest } from '../../common/utils/paid_request';
 import { Locale, S } from '../../generated/l10n';
 import { locator } from '../../platform';
 import { Loading } from '../../widgets/loading/loading';
@@ -57,6 +56,7 @@ const CANNED: Record<string, unknown> = {
     { name: '太阳', url: 'http://cards/' },
   ],
   '/api/disabuse/log/getDoubtList': [],
+  '/api/disabuse/log/getList': [],
   '/openapi/getAdByType': [],
 };
 
@@ -68,6 +68,9 @@ function respond<T>(path: string, converter: DataConverter<T> | undefined): ApiR
 }
 
 beforeEach(() => {
+  // A request left unsettled by one test is another account's to the next.
+  const account = {};
+  PaidRequest.account = () => account;
   posts = [];
   gets = [];
   signedIn = true;
@@ -489,23 +492,21 @@ describe('the submit steps', () => {
 
   describe('a question whose answer was lost', () => {
     const dream = '/api/disabuse/dream/save';
-    const stored = { id: 1001, type: 8, parameter: '{"content":"梦见下雨"}', result: '[{"title":"雨"}]' };
+    // The user asked the same dream before: the history already holds one just like it.
+    const held = { id: 1000, type: 8, parameter: '{"content":"梦见下雨"}', result: '[{"title":"雨"}]' };
+    const stored = { ...held, id: 1001 };
+    const history = (...rows: object[]) =>
+      new ApiResponse({ code: 0, data: rows.map((r) => HistoryModel.fromJson(r)) });
+    const unread = () => ApiResponse.failure(new BadRequestException('请求失败'));
 
-    /** A dream form at 10 coins with 1000 held; the server's balance then reads `balances` in turn. */
-    async function asked(balances: (number | null)[]) {
+    /** A dream form at 10 coins; the history reads `held` before the question, then `after` in turn. */
+    async function asked(after: ApiResponse<unknown>[]) {
       cost = 10;
-      const login = locator.find(LoginService) as unknown as Record<string, unknown>;
-      login.levelMoney = LevelMoneyRes.fromJson({ money: 1000 });
-      login.fetchLevelMoneyInfo = vi.fn(async () => {
-        const money = balances.length > 1 ? balances.shift() : balances[0];
-        return money === null || money === undefined
-          ? new ResultFailure('请求失败')
-          : new ResultSuccess(LevelMoneyRes.fromJson({ money }));
-      });
+      const reads = [history(held), ...after];
       answer = (path) => {
-        if (path === dream) return ApiResponse.failure(new BadRequestException('请求失败'));
+        if (path === dream) return unread();
         if (path === '/api/disabuse/log/getList')
-          return new ApiResponse({ code: 0, data: [HistoryModel.fromJson(stored)] });
+          return reads.length > 1 ? (reads.shift() ?? null) : reads[0];
         return null;
       };
       const c = await started(new OneiromancyController());
@@ -524,8 +525,8 @@ describe('the submit steps', () => {
     });
     const sent = () => posts.filter((p) => p.path === dream).length;
 
-    it('charged: the answer the server keeps opens, and nothing is sent again', async () => {
-      const c = await asked([990]);
+    it('answered (a question of its kind newer than the newest before): that answer opens, and nothing is sent again', async () => {
+      const c = await asked([history(stored, held)]);
       await Promise.all([c.getPair(), c.getPair()]);
       expect(sent()).toBe(1);
       expect(failures).not.toHaveBeenCalled();
@@ -533,19 +534,8 @@ describe('the submit steps', () => {
       expect(c.dreamInput.text).toBe('梦见下雨');
     });
 
-    it('charged with the history unreadable: nothing opens and nothing is sent again', async () => {
-      const c = await asked([990]);
-      const reading = answer;
-      answer = (path) =>
-        path === '/api/disabuse/log/getList'
-          ? ApiResponse.failure(new BadRequestException('请求失败'))
-          : reading(path);
-      await c.getPair();
-      expect([sent(), sheet.mock.calls.length, failures.mock.calls.length]).toEqual([1, 0, 0]);
-    });
-
-    it('not charged: the failure shows and the next tap asks again', async () => {
-      const c = await asked([1000]);
+    it('the newest is the one held before: the failure shows and the next tap asks again', async () => {
+      const c = await asked([history(held)]);
       await c.getPair();
       expect(failures).toHaveBeenCalledWith('请求失败');
       await c.getPair();
@@ -553,15 +543,31 @@ describe('the submit steps', () => {
       expect(sheet).not.toHaveBeenCalled();
     });
 
-    it('while the balance cannot be read, a tap reads it again instead of sending', async () => {
-      const c = await asked([null, null, 1000]);
+    it('nothing is sent while the history cannot be read before the question', async () => {
+      cost = 10;
+      answer = (path) => (path === '/api/disabuse/log/getList' ? unread() : null);
+      const c = await started(new OneiromancyController());
+      await vi.waitFor(() => expect(c.state.cost).toBe(10));
+      c.dreamInput.text = '梦见下雨';
+      await c.getPair();
+      expect([sent(), sheet.mock.calls.length]).toEqual([0, 0]);
+      expect(failures).toHaveBeenCalledWith('请求失败');
+    });
+
+    it('while the history cannot be read after, a tap reads it again instead of sending, in a form opened again too', async () => {
+      const c = await asked([unread(), unread(), history(stored, held)]);
       await c.getPair();
       await c.getPair();
       expect(sent()).toBe(1);
       expect(failures.mock.calls).toEqual([['请求失败'], ['请求失败']]);
-      // Untouched by the server's word: the question goes out again.
-      await c.getPair();
-      expect(sent()).toBe(2);
+      // The form is left and opened again: the question is still the server's to settle.
+      locator.delete(OneiromancyController);
+      const again = await started(new OneiromancyController());
+      await vi.waitFor(() => expect(again.state.cost).toBe(10));
+      again.dreamInput.text = '梦见下雨';
+      await again.getPair();
+      expect(sent()).toBe(1);
+      expect(sheet.mock.calls).toEqual([[{ parameter: stored.parameter, answer: stored.result }, 8]]);
     });
   });
 

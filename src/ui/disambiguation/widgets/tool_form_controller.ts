@@ -4,7 +4,6 @@ import type { HistoryModel } from '../../../common/network/api/model/disambiguat
 import type { AdvertisingStartupModel } from '../../../common/network/api/model/open/advertising_startup_model';
 import { OpenApi } from '../../../common/network/api/open_api';
 import { ApiResponse } from '../../../common/network/httpclient/api_response';
-import { balanceShowsCharge, heldBalance } from '../../../common/service/charge_check';
 import { LoginService } from '../../../common/service/login_service';
 import { AppLogger } from '../../../common/utils/app_logger';
 import { Mutation, type MutationSteps } from '../../../common/utils/mutation';
@@ -21,12 +20,20 @@ export interface ToolFormFields {
   adverts: AdvertisingStartupModel[];
 }
 
-/** A question as sent: its kind, its price and the balance held before it. */
+/** A question as sent: its kind and its price. */
 interface AskedQuestion {
   type: number;
   price: number;
-  balance: number | null;
 }
+
+/** The newest question of the kind in the user's history; null when there is none on its first page. */
+async function newestAsked({ type }: AskedQuestion): Promise<ApiResponse<HistoryModel | null>> {
+  const history = await DisambiguationApi.getProblemList({ page: 1 });
+  return history.map((list) => (list ?? []).find((entry) => entry.type === type) ?? null);
+}
+
+/** A question whose answer was lost stays unsettled when its form closes and opens again. */
+const paidQuestion = new PaidRequest<AskedQuestion>((a, b) => a.type === b.type && a.price === b.price);
 
 /** The form's check, its request and what a successful answer does. */
 export type SubmitSteps<T> = MutationSteps<T>;
@@ -44,7 +51,6 @@ export abstract class ToolFormController extends AutoDisposeController {
 
   // A paid answer is shown even when the form was left meanwhile: nothing here checks isClosed.
   private readonly _question = new Mutation(loadingPrompts);
-  private readonly paid = new PaidRequest<AskedQuestion>((a, b) => a.type === b.type && a.price === b.price);
 
   /** A question is on its way; a second tap sends nothing. */
   get isBusy(): boolean {
@@ -123,8 +129,8 @@ export abstract class ToolFormController extends AutoDisposeController {
 
   /**
    * Sends the question once: an answer lost on the way may have been charged and answered, so
-   * the balance and the history are read before the question goes out again, and an answered
-   * one opens the answer the server keeps.
+   * the history is read before the question goes out again, and an answered one (a question of
+   * its kind newer than the newest before) opens the answer the server keeps.
    */
   private ask<T>(steps: SubmitSteps<T>): Promise<void> {
     let stored: HistoryModel | null = null;
@@ -132,19 +138,15 @@ export abstract class ToolFormController extends AutoDisposeController {
     return this._question.run({
       validate: steps.validate,
       send: async () => {
-        const asked = {
-          type: this.costType,
-          price: this.state.cost ?? 0,
-          balance: heldBalance(this.loginService),
-        };
-        const response = await this.paid.send(asked, steps.send, async (q) => {
-          // A free question costs nothing to send again.
-          const charged =
-            q.price > 0 ? await balanceShowsCharge(this.loginService, q.balance, q.price) : false;
-          // Charged means answered: the answer is the newest of its kind in the history, where it
-          // stays when the history cannot be read now.
-          if (charged) stored = await this.storedAnswer(q);
-          return charged;
+        const asked = { type: this.costType, price: this.state.cost ?? 0 };
+        const response = await paidQuestion.send(asked, steps.send, {
+          before: newestAsked,
+          done: async (q, before) => {
+            const now = await newestAsked(q);
+            if (!now.isSuccess) return null;
+            stored = now.data !== null && now.data.id !== before?.id ? now.data : null;
+            return stored !== null;
+          },
         });
         if (response !== 'done') return response;
         answeredBefore = true;
@@ -152,25 +154,15 @@ export abstract class ToolFormController extends AutoDisposeController {
       },
       onSuccess: (data) => {
         if (answeredBefore) {
+          this.refreshBalance();
           if (stored !== null) this.openStored(stored);
         } else steps.onSuccess(data);
       },
     });
   }
 
-  /** The newest question of this kind in the history; null when none can be read. */
-  private async storedAnswer(asked: AskedQuestion): Promise<HistoryModel | null> {
-    const history = await DisambiguationApi.getProblemList({ page: 1 });
-    if (!history.isSuccess) return null;
-    return (history.data ?? []).find((entry) => entry.type === asked.type) ?? null;
-  }
-
   private openStored(record: HistoryModel): void {
     this.refreshCostIfFree();
     this.openAnswer({ parameter: record.parameter, answer: record.result }, record.type ?? this.costType);
-  }
-
-  private get loginService(): LoginService | undefined {
-    return locator.tryFind(LoginService);
   }
 }

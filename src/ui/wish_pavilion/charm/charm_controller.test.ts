@@ -4,12 +4,11 @@ import { DefaultCacheManagerX } from '../../../common/extension/default_cache_ma
 import { CharmApi } from '../../../common/network/api/charm_api';
 import { CharmInfo } from '../../../common/network/api/model/charm/charm_info';
 import { CharmRecord } from '../../../common/network/api/model/charm/charm_record';
-import { LevelMoneyRes } from '../../../common/network/api/model/user/level_money_res';
 import { OpenApi } from '../../../common/network/api/open_api';
 import { ApiResponse } from '../../../common/network/httpclient/api_response';
 import { BadRequestException } from '../../../common/network/httpclient/app_exception';
 import { LoginService } from '../../../common/service/login_service';
-import { ResultFailure, ResultSuccess } from '../../../common/utils/result';
+import { PaidRequest } from '../../../common/utils/paid_request';
 import type { LoadingPrompts } from '../../../common/utils/with_loading';
 import { closeController, locator, startController } from '../../../platform';
 import { CharmController } from './charm_controller';
@@ -59,6 +58,9 @@ let controller: CharmController;
 
 beforeEach(() => {
   vi.spyOn(OpenApi, 'startupAdvertList').mockResolvedValue(ok([]));
+  // A request left unsettled by one test is another account's to the next.
+  const account = {};
+  PaidRequest.account = () => account;
 });
 
 afterEach(() => {
@@ -148,6 +150,7 @@ describe('requesting a charm', () => {
   async function ready(p: LoadingPrompts) {
     fakeLogin(true);
     vi.spyOn(CharmApi, 'getCost').mockResolvedValue(ok(info({ seconds: 0, cost: 0 })));
+    vi.spyOn(CharmApi, 'getRecordList').mockResolvedValue(ok([record({ id: 8 })]));
     controller = new CharmController(p);
     startController(controller);
     await vi.waitFor(() => expect(controller.state.charmInfo).not.toBeNull());
@@ -216,27 +219,23 @@ describe('requesting a charm', () => {
 
 describe('a request whose answer was lost', () => {
   const lost = () => ApiResponse.failure<CharmRecord>(new BadRequestException('请求失败'));
-  const newest = record({ id: 42, getLight: 1, getBless: 1 });
+  // The user already holds a charm just like the one a request would give.
+  const held = record({ id: 41, getLight: 1, getBless: 1 });
+  const given = record({ id: 42, getLight: 1, getBless: 1 });
 
-  /** The altar at `shown`, with a balance of 1000 held; the server's balance then reads `balances`. */
-  async function altar(shown: CharmInfo, balances: (number | null)[]) {
-    const login = {
-      isLogin: true,
-      levelMoney: LevelMoneyRes.fromJson({ money: 1000 }),
-      requiredAuthorized: (action: () => void) => action(),
-      fetchLevelMoneyInfo: vi.fn(async () => {
-        const money = balances.length > 1 ? balances.shift() : balances[0];
-        return money === null || money === undefined
-          ? new ResultFailure('请求失败')
-          : new ResultSuccess(LevelMoneyRes.fromJson({ money }));
-      }),
-    };
-    locator.put(login as unknown as LoginService, { as: LoginService });
+  /** The altar at `shown`; the newest charm reads `held` before the request, then `after`. */
+  async function altar(shown: CharmInfo, after: ApiResponse<CharmRecord[]>[]) {
+    fakeLogin(true);
     const getCost = vi.spyOn(CharmApi, 'getCost').mockResolvedValue(ok(shown));
     vi.spyOn(ApiResponse.prototype, 'showErrorMessage').mockImplementation(() => {});
     vi.spyOn(DefaultCacheManagerX.instance, 'getSingleFile').mockResolvedValue(new Blob());
     const show = vi.spyOn(CharmPutResultDialog, 'show').mockResolvedValue(undefined);
-    const list = vi.spyOn(CharmApi, 'getRecordList').mockResolvedValue(ok([newest]));
+    const reads = [ok([held]), ...after];
+    const list = vi
+      .spyOn(CharmApi, 'getRecordList')
+      .mockImplementation(
+        async () => (reads.length > 1 ? reads.shift() : reads[0]) as ApiResponse<CharmRecord[]>,
+      );
     const save = vi.spyOn(CharmApi, 'inviteOrPayment').mockResolvedValue(lost());
     controller = new CharmController(prompts().api);
     startController(controller);
@@ -244,41 +243,44 @@ describe('a request whose answer was lost', () => {
     return { getCost, show, list, save };
   }
 
-  it("a free one that started the count-down was granted: the charm shown is the server's, and a tap again sends nothing", async () => {
-    const { getCost, show, list, save } = await altar(info({ cost: 0, seconds: 0 }), [1000]);
+  it("granted (a charm newer than the newest before): the charm shown is the server's, and a tap again is another request", async () => {
+    const { getCost, show, list, save } = await altar(info({ cost: 0, seconds: 0 }), [ok([given])]);
     getCost.mockResolvedValue(ok(info({ cost: 20, seconds: 14_400 })));
     await Promise.all([controller.onTapInvite(), controller.onTapInvite()]);
     expect(save).toHaveBeenCalledTimes(1);
     expect(list).toHaveBeenCalledWith({ page: 1, size: 1 });
-    expect(show.mock.calls[0][0]).toMatchObject({ getLight: 1, getBless: 1 });
-    expect(controller.state.isPaid).toBe(true);
-    // The button now shows the price of the next one; nothing is owed for the first.
+    expect(show).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(controller.state.isPaid).toBe(true));
     save.mockClear();
-    getCost.mockResolvedValue(ok(info({ cost: 20, seconds: 14_399 })));
     await controller.onTapInvite();
     expect(save.mock.calls).toEqual([[{ type: 0, cdk: null }]]);
   });
 
   it.each([
-    ['the balance shows the charge: the charm is shown, nothing sent again', [980], 1, 1],
-    ['the balance is untouched: nothing shown, the next tap sends', [1000], 0, 2],
-  ])('a paid one, %s', async (_, balances, shown, saves) => {
-    const { show, save } = await altar(info({ cost: 20, seconds: 300 }), balances);
-    await controller.onTapInvite();
-    expect(show).toHaveBeenCalledTimes(shown);
-    if (shown === 0) await controller.onTapInvite();
-    expect(save).toHaveBeenCalledTimes(saves);
-  });
+    ['free', info({ cost: 0, seconds: 0 })],
+    ['paid', info({ cost: 20, seconds: 300 })],
+  ])(
+    'a %s one with the newest charm unchanged was not granted: nothing shown, the next tap sends',
+    async (_, shown) => {
+      const { show, save } = await altar(shown, []);
+      await controller.onTapInvite();
+      expect(show).not.toHaveBeenCalled();
+      await controller.onTapInvite();
+      expect(save).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('while the server cannot tell, a tap asks it again instead of sending', async () => {
-    const { getCost, show, save } = await altar(info({ cost: 0, seconds: 0 }), [null]);
-    getCost.mockResolvedValue(fail(500));
+    const { show, save, list } = await altar(info({ cost: 0, seconds: 0 }), [
+      fail(500),
+      fail(500),
+      ok([held]),
+    ]);
     await controller.onTapInvite();
     await controller.onTapInvite();
     expect(save).toHaveBeenCalledTimes(1);
-    expect(getCost).toHaveBeenCalledTimes(3);
-    // Still free, by the server's word: the request goes out again.
-    getCost.mockResolvedValue(ok(info({ cost: 0, seconds: 0 })));
+    expect(list).toHaveBeenCalledTimes(3);
+    // Unchanged, by the server's word: the request goes out again.
     await controller.onTapInvite();
     expect(save).toHaveBeenCalledTimes(2);
     expect(show).not.toHaveBeenCalled();

@@ -6,11 +6,10 @@ import type { CharmInfo } from '../../../common/network/api/model/charm/charm_in
 import type { CharmRecord } from '../../../common/network/api/model/charm/charm_record';
 import { OpenApi } from '../../../common/network/api/open_api';
 import { WishPavilionRoutes } from '../../../common/routes/wish_pavilion_routes';
-import { balanceShowsCharge, heldBalance } from '../../../common/service/charge_check';
 import { LoginService } from '../../../common/service/login_service';
 import { AppLogger } from '../../../common/utils/app_logger';
 import { loadChunk } from '../../../common/utils/load_chunk';
-import { PaidRequest } from '../../../common/utils/paid_request';
+import { type PaidCheck, PaidRequest } from '../../../common/utils/paid_request';
 import { RequestGate } from '../../../common/utils/request_gate';
 import { Prompts } from '../../../common/utils/ui_prompts';
 import { type LoadingPrompts, withLoading } from '../../../common/utils/with_loading';
@@ -18,15 +17,29 @@ import { AutoDisposeController, locator, Nav } from '../../../platform';
 import { AppAdDialog } from '../../../widgets/ad/app_ad_dialog';
 import { charmPerfectPicture, charmPicture } from './charm_picture';
 import { CharmState } from './charm_state';
+import { charmSince, readNewestCharm } from './newest_charm';
 import { CharmBackgroundPreviewDialog } from './widgets/charm_background_preview_dialog';
 import { CharmPutResultDialog } from './widgets/charm_put_result_dialog';
 
-/** A request as sent: the cost it was sent at, whether it was free, and the balance held before it. */
+/** A request as sent: the cost it was sent at and whether it was free. */
 interface CharmIntent {
   info: CharmInfo;
   wasFree: boolean;
-  balance: number | null;
 }
+
+/** Granted: a charm newer than the newest before (free or paid, each request gives one). */
+const requestCheck: PaidCheck<CharmIntent, CharmRecord | null> = {
+  before: readNewestCharm,
+  done: async (_, before) => {
+    const got = await charmSince(before);
+    return got === undefined ? null : got !== null;
+  },
+};
+
+/** A request whose answer was lost stays unsettled across openings of the altar. */
+const paidRequest = new PaidRequest<CharmIntent>(
+  (a, b) => a.info.cost === b.info.cost && a.wasFree === b.wasFree,
+);
 
 /** The pop-up advert position of the charm altar. */
 const kAdPosition = 11;
@@ -52,10 +65,6 @@ export class CharmController extends AutoDisposeController {
   private count = 0;
   private readonly inviteGate = new RequestGate();
   private readonly operationGate = new RequestGate();
-  /** A request is sent again only once the server's cost and balance say the last was not granted. */
-  private readonly paid = new PaidRequest<CharmIntent>(
-    (a, b) => a.info.cost === b.info.cost && a.wasFree === b.wasFree,
-  );
 
   constructor(
     private readonly prompts: LoadingPrompts = Prompts.current,
@@ -172,18 +181,15 @@ export class CharmController extends AutoDisposeController {
   }
 
   private async invite(info: CharmInfo, type: number, cdk: string | null): Promise<void> {
-    const intent = { info, wasFree: !this.state.isPaid, balance: heldBalance(this.loginService) };
+    const intent = { info, wasFree: !this.state.isPaid };
     const response = await withLoading(
-      () =>
-        this.paid.send(
-          intent,
-          () => CharmApi.inviteOrPayment({ type, cdk }),
-          (i) => this.wasGranted(i),
-        ),
+      () => paidRequest.send(intent, () => CharmApi.inviteOrPayment({ type, cdk }), requestCheck),
       this.prompts,
     );
     if (this.isClosed) return;
     if (response === 'done') {
+      void this.loginService?.fetchLevelMoneyInfo();
+      void this.fetchCost();
       // Granted with its answer lost: the newest of the user's charms is the one it gave.
       const newest = await withLoading(() => CharmApi.getRecordList({ page: 1, size: 1 }), this.prompts);
       const record = newest.isSuccess ? newest.data?.[0] : undefined;
@@ -199,19 +205,6 @@ export class CharmController extends AutoDisposeController {
     const record = response.data;
     if (record === null) return;
     await this.showResult(record, info);
-  }
-
-  /**
-   * Whether a request whose answer was lost was granted, by the cost and the balance asked again:
-   * a free one used starts the count-down to the next free one, a paid one took its coins.
-   */
-  private async wasGranted(intent: CharmIntent): Promise<boolean | null> {
-    const [cost, charged] = await Promise.all([
-      this.fetchCost(),
-      balanceShowsCharge(this.loginService, intent.balance, intent.info.cost),
-    ]);
-    if (intent.wasFree) return cost === null ? null : cost.cost !== 0 && cost.seconds !== 0;
-    return charged;
   }
 
   private async showResult(record: CharmRecord, info: CharmInfo): Promise<void> {

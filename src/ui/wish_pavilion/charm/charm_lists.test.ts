@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CharmApi } from '../../../common/network/api/charm_api';
 import { CharmRecord } from '../../../common/network/api/model/charm/charm_record';
 import { CharmRes } from '../../../common/network/api/model/charm/charm_res';
@@ -6,6 +6,7 @@ import { ApiResponse } from '../../../common/network/httpclient/api_response';
 import { BadRequestException, JsonParseException } from '../../../common/network/httpclient/app_exception';
 import { LoginService } from '../../../common/service/login_service';
 import { ImageGalleryUtils } from '../../../common/utils/image_gallery_utils';
+import { PaidRequest } from '../../../common/utils/paid_request';
 import type { LoadingPrompts } from '../../../common/utils/with_loading';
 import { locator, Nav, startController } from '../../../platform';
 import { CharmBackgroundController } from './charm_background/charm_background_controller';
@@ -45,6 +46,12 @@ const wallpaper = (fields: Record<string, unknown>) =>
     extraJson: { image3: 'w3' },
     ...fields,
   });
+
+beforeEach(() => {
+  // A request left unsettled by one test is another account's to the next.
+  const account = {};
+  PaidRequest.account = () => account;
+});
 
 afterEach(() => {
   toasts.length = 0;
@@ -86,6 +93,7 @@ describe('the wallpapers main button', () => {
   it('a purchase confirmed twice buys once and reloads the list', async () => {
     const login = fakeLogin(1000);
     const buy = vi.spyOn(CharmApi, 'inviteOrPayment').mockResolvedValue(ok(CharmRecord.fromJson({ id: 1 })));
+    vi.spyOn(CharmApi, 'getRecordList').mockResolvedValue(ok([]));
     const c = new CharmBackgroundController(prompts);
     const refresh = vi.spyOn(c.pagingController, 'refresh');
     await Promise.all([c.purchase(7), c.purchase(7)]);
@@ -121,7 +129,9 @@ describe('an interrupted purchase', () => {
       expect(login.fetchLevelMoneyInfo).toHaveBeenCalled();
       // Not bought by the server's word: the next confirmation buys, and bought this time, the
       // failure is not shown.
-      newest.mockResolvedValue(ok([CharmRecord.fromJson({ id: 9, giftId: 7 })]));
+      newest
+        .mockResolvedValueOnce(ok([]))
+        .mockResolvedValue(ok([CharmRecord.fromJson({ id: 9, giftId: 7 })]));
       await c.purchase(7);
       expect(save).toHaveBeenCalledTimes(2);
       expect([shown.mock.calls.length, refresh.mock.calls.length]).toEqual([1, 2]);
@@ -137,6 +147,7 @@ describe('redeeming an exchange code', () => {
       .spyOn(CharmApi, 'inviteOrPayment')
       .mockResolvedValueOnce(fail(1506))
       .mockResolvedValueOnce(ok(CharmRecord.fromJson({ id: 2 })));
+    vi.spyOn(CharmApi, 'getRecordList').mockResolvedValue(ok([]));
     Nav.init({
       routes: [{ name: '/auth/charmBackgroundPage', page: () => null }],
       initialRoute: '/auth/charmBackgroundPage',
@@ -152,18 +163,32 @@ describe('redeeming an exchange code', () => {
 });
 
 describe('a redemption whose answer was lost', () => {
+  // The user already holds a charm of this wallpaper (id 5) before the code is sent.
+  const held = CharmRecord.fromJson({ id: 5, giftId: 7 });
   it.each([
-    ['the newest charm is the wallpaper: redeemed, the dialog closes', 7, 1, ['兑换成功']],
-    ['it is another: the dialog stays, the next tap sends the code again', 3, 2, []],
-  ])('%s', async (_, newest, sends, shownToasts) => {
+    ['a newer charm is the wallpaper: redeemed, the dialog closes', { id: 9, giftId: 7 }, 1, ['兑换成功']],
+    [
+      'the newest is the one held before: the dialog stays, the next tap sends the code again',
+      { id: 5, giftId: 7 },
+      2,
+      [],
+    ],
+    [
+      'a newer charm is another: the dialog stays, the next tap sends the code again',
+      { id: 9, giftId: 3 },
+      2,
+      [],
+    ],
+  ])('%s', async (_, after, sends, shownToasts) => {
     fakeLogin(0);
     vi.spyOn(ApiResponse.prototype, 'showErrorMessage').mockImplementation(() => {});
     const save = vi
       .spyOn(CharmApi, 'inviteOrPayment')
       .mockResolvedValue(ApiResponse.failure(new BadRequestException('请求失败')));
-    vi.spyOn(CharmApi, 'getRecordList').mockResolvedValue(
-      ok([CharmRecord.fromJson({ id: 9, giftId: newest })]),
-    );
+    vi.spyOn(CharmApi, 'getRecordList')
+      .mockResolvedValueOnce(ok([held]))
+      .mockResolvedValueOnce(ok([CharmRecord.fromJson(after)]))
+      .mockResolvedValue(ok([held]));
     Nav.init({
       routes: [{ name: '/auth/charmBackgroundPage', page: () => null }],
       initialRoute: '/auth/charmBackgroundPage',

@@ -9,12 +9,13 @@ import { OfferingGiftTuple } from '../../../common/network/api/model/wish_pavili
 import type { ZenRoomGiftModel } from '../../../common/network/api/model/wish_pavilion/zen_room_gift_model';
 import { OpenApi } from '../../../common/network/api/open_api';
 import { WishPavilionApi } from '../../../common/network/api/wish_pavilion_api';
+import type { ApiResponse } from '../../../common/network/httpclient/api_response';
 import { WishPavilionRoutes } from '../../../common/routes/wish_pavilion_routes';
 import { LoginService } from '../../../common/service/login_service';
 import { AppLogger } from '../../../common/utils/app_logger';
 import { loadChunk } from '../../../common/utils/load_chunk';
 import { LocalStorage } from '../../../common/utils/local_storage';
-import { PaidRequest } from '../../../common/utils/paid_request';
+import { type PaidCheck, PaidRequest } from '../../../common/utils/paid_request';
 import { RequestGate } from '../../../common/utils/request_gate';
 import { S } from '../../../generated/l10n';
 import { Controller, GetAutoDisposeMixin, locator, Nav } from '../../../platform';
@@ -99,21 +100,34 @@ export function altarOf(
   return tuple;
 }
 
-/** An offering whose answer was lost: the place, the gift and the record that stood there before. */
+/** An offering as sent: the Buddha, the place and the gift. */
 interface OfferingIntent {
   buddhaId: number;
   slot: AltarSlot;
   giftId: number;
-  before: number | null;
 }
 
-/** Whether the server's altar holds a new offering of the gift at the place; null when it cannot say. */
-async function isOffered(intent: OfferingIntent): Promise<boolean | null> {
+/** The id of the offering in place at the intent's place (null: none), by the server's altar. */
+async function offeringInPlace(intent: OfferingIntent): Promise<ApiResponse<number | null>> {
   const response = await WishPavilionApi.getOfferingGifts({ buddhaId: intent.buddhaId });
-  if (!response.isSuccess) return null;
-  const record = slotValue(altarOf(response.data ?? null), intent.slot);
-  return record !== null && record.giftId === intent.giftId && record.id !== intent.before;
+  return response.map((records) => slotValue(altarOf(records ?? null), intent.slot)?.id ?? null);
 }
+
+/** Offered: the place holds the gift in a record other than the one in place before. */
+const offeringCheck: PaidCheck<OfferingIntent, number | null> = {
+  before: offeringInPlace,
+  done: async (intent, before) => {
+    const response = await WishPavilionApi.getOfferingGifts({ buddhaId: intent.buddhaId });
+    if (!response.isSuccess) return null;
+    const record = slotValue(altarOf(response.data ?? null), intent.slot);
+    return record !== null && record.giftId === intent.giftId && record.id !== before;
+  },
+};
+
+/** An offering whose answer was lost stays unsettled until the altar says, whatever closed meanwhile. */
+const paidOffering = new PaidRequest<OfferingIntent>(
+  (a, b) => a.buddhaId === b.buddhaId && a.slot === b.slot && a.giftId === b.giftId,
+);
 
 /** The gift drawn in each slot: the one of the slot's list whose id is in the record. */
 export function shownGiftsOf(
@@ -158,9 +172,6 @@ export class ZenRoomController extends ZenRoom3DMixin(GetAutoDisposeMixin(Contro
   private readonly _zenLanguageGate = new RequestGate();
   /** One offering at a time, its reload included. */
   private readonly _offeringGate = new RequestGate();
-  private readonly _paidOffering = new PaidRequest<OfferingIntent>(
-    (a, b) => a.buddhaId === b.buddhaId && a.slot === b.slot && a.giftId === b.giftId,
-  );
   /** A question before an offering is open: "顶礼" waits for its answer. */
   private _asking = false;
   private _expiryTimer: ReturnType<typeof setTimeout> | undefined;
@@ -382,16 +393,15 @@ export class ZenRoomController extends ZenRoom3DMixin(GetAutoDisposeMixin(Contro
         return;
       }
       void Loading.show();
-      const before = slotValue(this.state.altarOfferings, slot)?.id ?? null;
-      const response = await this._paidOffering.send(
-        { buddhaId: buddha.id, slot, giftId: chosen.id, before },
+      const response = await paidOffering.send(
+        { buddhaId: buddha.id, slot, giftId: chosen.id },
         () =>
           WishPavilionApi.offering({
             buddhaId: buddha.id,
             direction: directionOfSlot(slot),
             giftId: chosen.id,
           }),
-        isOffered,
+        offeringCheck,
       );
       if (response !== 'done' && !response.isSuccess) {
         void Loading.dismiss();

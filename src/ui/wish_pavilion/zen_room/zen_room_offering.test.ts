@@ -9,6 +9,7 @@ import { WishPavilionApi } from '../../../common/network/api/wish_pavilion_api';
 import { ApiResponse } from '../../../common/network/httpclient/api_response';
 import { BadRequestException } from '../../../common/network/httpclient/app_exception';
 import { LoginService } from '../../../common/service/login_service';
+import { PaidRequest } from '../../../common/utils/paid_request';
 import { closeController, locator, Nav } from '../../../platform';
 import { Loading } from '../../../widgets/loading/loading';
 import { GiftPanelTabItem, getOfferingEndTime } from './gift_panel_tab_item';
@@ -43,6 +44,9 @@ const errors = vi.fn();
 const levelRefresh = vi.fn(async () => undefined);
 
 beforeEach(() => {
+  // A request left unsettled by one test is another account's to the next.
+  const account = {};
+  PaidRequest.account = () => account;
   Nav.init({ routes: [{ name: '/zenRoomPage', page: () => null }], initialRoute: '/zenRoomPage' });
   altar = [record(201, 0), record(101, null)];
   incense = INCENSE;
@@ -179,22 +183,27 @@ describe('顶礼', () => {
     closeController(room);
   });
 
+  const left203 = (id: number) =>
+    OfferingGiftInfoModel.fromJson({ id, giftId: 203, direction: 0, status: 0 });
   it.each([
-    ['holds it by then: done, with its toast, and nothing sent again', 'offered', 1, []],
+    ['holds it in a new record by then: done, with its toast, and nothing sent again', 'offered', 1, []],
     ['is unchanged: the failure shows and the next tap sends', 'unchanged', 2, [-1, -1]],
+    ['holds the same gift it held before: the failure shows and the next tap sends', 'held', 2, [-1, -1]],
     ['cannot be read: the next tap reads it again instead of sending', 'unreadable', 1, [-1, -1]],
   ] as const)(
     'an offering whose answer was lost asks the altar again; the altar %s',
     async (_, altarThen, sends, failures) => {
       const room = await opened();
-      answer = async () => ApiResponse.failure(new BadRequestException('请求失败'));
+      if (altarThen === 'held') altar = [left203(7), record(101, null)];
+      answer = async () => {
+        if (altarThen === 'offered') altar = [left203(9)];
+        if (altarThen === 'unreadable')
+          vi.mocked(WishPavilionApi.getOfferingGifts).mockResolvedValue(
+            ApiResponse.failure(new BadRequestException('请求失败')),
+          );
+        return ApiResponse.failure(new BadRequestException('请求失败'));
+      };
       room.onSelectedGift(byId(OFFERINGS, 203), T.leftGift);
-      if (altarThen === 'offered')
-        altar = [OfferingGiftInfoModel.fromJson({ id: 9, giftId: 203, direction: 0, status: 0 })];
-      if (altarThen === 'unreadable')
-        vi.mocked(WishPavilionApi.getOfferingGifts).mockResolvedValue(
-          ApiResponse.failure(new BadRequestException('请求失败')),
-        );
       await room.onSubmit(T.leftGift);
       await vi.waitFor(() => expect(sent()).toHaveLength(1));
       await vi.waitFor(() => expect(toasts.mock.calls.length + errors.mock.calls.length).toBeGreaterThan(0));
@@ -263,7 +272,8 @@ describe('顶礼', () => {
     expect(room.state.selectedGiftIds.right).toBe(202);
     expect(ids(room.state.shownGifts)).toEqual([201, 101, 202]);
     expect(toasts).not.toHaveBeenCalled();
-    expect(WishPavilionApi.getOfferingGifts).toHaveBeenCalledTimes(1);
+    // The altar is read for the room, then before the offering; not after a refusal.
+    expect(WishPavilionApi.getOfferingGifts).toHaveBeenCalledTimes(2);
     closeController(room);
   });
 });

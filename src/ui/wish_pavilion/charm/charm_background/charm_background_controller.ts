@@ -1,9 +1,10 @@
 import { CharmApi } from '../../../../common/network/api/charm_api';
+import type { CharmRecord } from '../../../../common/network/api/model/charm/charm_record';
 import type { CharmRes } from '../../../../common/network/api/model/charm/charm_res';
 import { WishPavilionRoutes } from '../../../../common/routes/wish_pavilion_routes';
 import { LoginService } from '../../../../common/service/login_service';
 import { ImageGalleryUtils } from '../../../../common/utils/image_gallery_utils';
-import { PaidRequest } from '../../../../common/utils/paid_request';
+import { type PaidCheck, PaidRequest } from '../../../../common/utils/paid_request';
 import { RequestGate } from '../../../../common/utils/request_gate';
 import { withLoading } from '../../../../common/utils/with_loading';
 import { S } from '../../../../generated/l10n';
@@ -11,6 +12,7 @@ import { locator, Nav } from '../../../../platform';
 import { CharmKindListController } from '../charm_kind_list_controller';
 import { CharmPurchaseTipDialog } from '../charm_purchase_tip_dialog';
 import { CharmTopUpDialog } from '../charm_top_up_dialog';
+import { charmSince, readNewestCharm } from '../newest_charm';
 import { ConversionDialog } from '../widgets/conversion_dialog';
 import { CharmBackgroundState } from './charm_background_state';
 
@@ -20,19 +22,23 @@ interface WallpaperIntent {
   id: number;
 }
 
-/** Whether the user's newest charm is the wallpaper, as buying or redeeming makes it; null when unknown. */
-async function isNewestCharm({ id }: WallpaperIntent): Promise<boolean | null> {
-  const newest = await CharmApi.getRecordList({ page: 1, size: 1 });
-  if (!newest.isSuccess) return null;
-  return newest.data?.[0]?.giftId === id;
-}
+/** Bought or redeemed: a charm newer than the newest before, of that wallpaper. */
+const wallpaperCheck: PaidCheck<WallpaperIntent, CharmRecord | null> = {
+  before: readNewestCharm,
+  done: async ({ id }, before) => {
+    const got = await charmSince(before);
+    return got === undefined ? null : got !== null && got.giftId === id;
+  },
+};
+
+/** Purchases and redemptions whose answer was lost stay unsettled across openings of the page. */
+const paidWallpaper = new PaidRequest<WallpaperIntent>((a, b) => a.cdk === b.cdk && a.id === b.id);
 
 /** Talisman wallpapers by kind: bought once with coins or for an exchange code, then saved. */
 export class CharmBackgroundController extends CharmKindListController<CharmRes> {
   readonly state = new CharmBackgroundState();
   /** Purchases and redemptions: one on its way at a time. */
   private readonly payGate = new RequestGate();
-  private readonly paid = new PaidRequest<WallpaperIntent>((a, b) => a.cdk === b.cdk && a.id === b.id);
 
   protected get kind(): number {
     return this.state.tabIndex;
@@ -96,10 +102,10 @@ export class CharmBackgroundController extends CharmKindListController<CharmRes>
       // it is asked before the purchase is sent again.
       const response = await withLoading(
         () =>
-          this.paid.send(
+          paidWallpaper.send(
             { cdk: null, id },
             () => CharmApi.inviteOrPayment({ type: 1, giftId: id }),
-            isNewestCharm,
+            wallpaperCheck,
           ),
         this.prompts,
       );
@@ -125,10 +131,10 @@ export class CharmBackgroundController extends CharmKindListController<CharmRes>
         // A code whose answer was lost is not sent again before the user's charms are read.
         const response = await withLoading(
           () =>
-            this.paid.send(
+            paidWallpaper.send(
               { cdk, id },
               () => CharmApi.inviteOrPayment({ type: 2, giftId: id, cdk }),
-              isNewestCharm,
+              wallpaperCheck,
             ),
           this.prompts,
         );

@@ -7,8 +7,9 @@ import { TimeConfigModel } from '../../../../common/network/api/model/homesick_r
 import { ApiResponse } from '../../../../common/network/httpclient/api_response';
 import { BadRequestException } from '../../../../common/network/httpclient/app_exception';
 import { LoginService } from '../../../../common/service/login_service';
+import { PaidRequest } from '../../../../common/utils/paid_request';
 import { Prompts, type UiPrompts } from '../../../../common/utils/ui_prompts';
-import { locator, Nav, startController } from '../../../../platform';
+import { closeController, locator, Nav, startController } from '../../../../platform';
 import { HomesickRiverController } from '../homesick_river_controller';
 import { MissingRiverLampController } from './missing_river_lamp_controller';
 
@@ -24,6 +25,8 @@ let errors: string[];
 let gifts: GiftModel[];
 let configsOf: Record<number, TimeConfigModel[]>;
 let saveAnswer: () => Promise<ApiResponse<unknown>>;
+/** The answers to the reads of the own lamps, in turn; the last one stays. */
+let ownLamps: ApiResponse<RecordLightModel[]>[];
 const fetchLevelMoneyInfo = vi.fn(async () => ({}));
 const getRecord = vi.fn(async () => {});
 const prompts: UiPrompts = {
@@ -41,6 +44,10 @@ beforeEach(() => {
   gifts = [gift(1), gift(2), gift(3, false)];
   configsOf = { 1: [config(11), config(12), config(13, false)], 2: [] };
   saveAnswer = async () => ok(null);
+  ownLamps = [ok([])];
+  // A request left unsettled by one test is another account's to the next.
+  const account = {};
+  PaidRequest.account = () => account;
   Prompts.install(prompts);
   locator.put(
     {
@@ -56,6 +63,9 @@ beforeEach(() => {
     ok(configsOf[lanternId] ?? []),
   );
   vi.spyOn(HomesickRiverApi, 'saveRecord').mockImplementation(() => saveAnswer());
+  vi.spyOn(HomesickRiverApi, 'getRecordList').mockImplementation(async () =>
+    ownLamps.length > 1 ? (ownLamps.shift() as ApiResponse<RecordLightModel[]>) : ownLamps[0],
+  );
   vi.spyOn(Nav, 'dialog').mockResolvedValue(undefined);
   vi.spyOn(ApiResponse.prototype, 'showErrorMessage').mockImplementation(function (
     this: ApiResponse<unknown>,
@@ -97,7 +107,7 @@ describe('MissingRiverLampController', () => {
     c.wish.text = '愿家人安康';
     c.saveRecord();
     c.saveRecord();
-    await vi.waitFor(() => expect(c.state.saving).toBe(true));
+    await vi.waitFor(() => expect(HomesickRiverApi.saveRecord).toHaveBeenCalledTimes(1));
     c.saveRecord();
     expect(c.state.canConfirm).toBe(false);
     expect(HomesickRiverApi.saveRecord).toHaveBeenCalledTimes(1);
@@ -129,23 +139,20 @@ describe('MissingRiverLampController', () => {
     expect(c.state.configId).toBe(11);
   });
 
+  // The user's newest lamp before the save is one just like the wish.
+  const held = { recordId: 1, giftId: 1, configId: 11, desire: '思念' };
+  const lamps = (...rows: object[]) => ok(rows.map((r) => RecordLightModel.fromJson(r)));
   it.each([
+    ['a newer lamp is this wish: the save counts as done', lamps({ ...held, recordId: 2 }), 1],
+    ['the newest is the one held before: the failure shows, the next confirm sends', lamps(held), 2],
     [
-      'the newest lamp is this wish: the save counts as done',
-      [{ giftId: 1, configId: 11, desire: '思念' }],
-      1,
-    ],
-    [
-      'the newest lamp is another: the failure shows, the next confirm sends',
-      [{ giftId: 2, configId: 11, desire: '思念' }],
+      'a newer lamp is another: the failure shows, the next confirm sends',
+      lamps({ ...held, recordId: 2, giftId: 2 }),
       2,
     ],
-    ['no lamp at all', [], 2],
-  ])('a save whose answer was lost reads the own lamps first; %s', async (_, mine, saves) => {
+  ])('a save whose answer was lost reads the own lamps before and after; %s', async (_, after, saves) => {
     saveAnswer = async () => ApiResponse.failure(new BadRequestException('请求失败'));
-    const list = vi
-      .spyOn(HomesickRiverApi, 'getRecordList')
-      .mockResolvedValue(ok(mine.map((r) => RecordLightModel.fromJson(r))));
+    ownLamps = [lamps(held), after, lamps(held)];
     const { c, close } = await opened();
     c.wish.text = ' 思念 ';
     const done = saves === 1;
@@ -153,26 +160,45 @@ describe('MissingRiverLampController', () => {
       c.saveRecord();
       await vi.waitFor(() => expect(c.state.saving).toBe(false));
     }
-    expect(list).toHaveBeenCalledWith({ isAll: 0, type: 3, size: 1 });
+    expect(HomesickRiverApi.getRecordList).toHaveBeenCalledWith({ isAll: 0, type: 3, size: 1 });
     expect(HomesickRiverApi.saveRecord).toHaveBeenCalledTimes(saves);
     expect(close).toHaveBeenCalledTimes(done ? 1 : 0);
     expect(toasts).toEqual(done ? ['河灯祝福成功！'] : []);
     expect(errors).toEqual(done ? [] : ['请求失败', '请求失败']);
   });
 
-  it('while the own lamps cannot be read, a confirm reads them again instead of sending', async () => {
-    saveAnswer = async () => ApiResponse.failure(new BadRequestException('请求失败'));
-    const list = vi
-      .spyOn(HomesickRiverApi, 'getRecordList')
-      .mockResolvedValue(ApiResponse.failure(new BadRequestException('请求失败')));
-    const { c } = await opened();
+  it('nothing is sent while the own lamps cannot be read before the save', async () => {
+    ownLamps = [ApiResponse.failure(new BadRequestException('请求失败'))];
+    const { c, close } = await opened();
     c.wish.text = '思念';
+    c.saveRecord();
+    await vi.waitFor(() => expect(errors).toEqual(['请求失败']));
+    expect(HomesickRiverApi.saveRecord).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('while the own lamps cannot be read after a lost answer, a confirm reads them again instead of sending, in a sheet opened again too', async () => {
+    saveAnswer = async () => ApiResponse.failure(new BadRequestException('请求失败'));
+    const unread = ApiResponse.failure<RecordLightModel[]>(new BadRequestException('请求失败'));
+    ownLamps = [lamps(held), unread, unread, unread, lamps({ ...held, recordId: 2 })];
+    const first = await opened();
+    first.c.wish.text = '思念';
     for (let i = 0; i < 2; i++) {
-      c.saveRecord();
-      await vi.waitFor(() => expect(c.state.saving).toBe(false));
+      first.c.saveRecord();
+      await vi.waitFor(() => expect(first.c.state.saving).toBe(false));
+    }
+    // The sheet is closed and opened again, with the same wish.
+    closeController(first.c);
+    const again = await opened();
+    again.c.wish.text = '思念';
+    for (let i = 0; i < 2; i++) {
+      again.c.saveRecord();
+      await vi.waitFor(() => expect(again.c.state.saving).toBe(false));
     }
     expect(HomesickRiverApi.saveRecord).toHaveBeenCalledTimes(1);
-    expect(list).toHaveBeenCalledTimes(2);
+    expect(HomesickRiverApi.getRecordList).toHaveBeenCalledTimes(5);
+    expect(again.close).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual(['河灯祝福成功！']);
   });
 
   it('an empty wish gives the toast and sends nothing', async () => {

@@ -16,6 +16,9 @@ import { MissingRiverLampState } from './missing_river_lamp_state';
 
 const kRiverType = 3;
 
+/** A river lamp whose answer was lost stays unsettled when its composer closes and opens again. */
+const paidRiverLamp = new PaidRequest(sameWish);
+
 /**
  * The river lamp composer: the lamp kinds, the chosen lamp's durations, the wish and its
  * privacy, and the save, which spends coins: one request per confirm, none while one runs.
@@ -25,7 +28,6 @@ export class MissingRiverLampController extends AutoDisposeController {
   readonly wish = new TextEditingController();
   private readonly river = locator.tryFind(HomesickRiverController);
   private readonly saveGate = new RequestGate();
-  private readonly paid = new PaidRequest(sameWish);
   /** Answers for a lamp chosen before the current one are dropped. */
   private configRequest = 0;
 
@@ -126,7 +128,7 @@ export class MissingRiverLampController extends AutoDisposeController {
     const configId = config.id;
     await sendLampRecord(
       this.saveGate,
-      this.paid,
+      paidRiverLamp,
       state,
       { type: kRiverType, giftId: gift.id, configId, desire, name: null },
       state.open,

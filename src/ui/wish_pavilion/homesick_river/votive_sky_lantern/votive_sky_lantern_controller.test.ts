@@ -8,6 +8,7 @@ import { TimeConfigModel } from '../../../../common/network/api/model/homesick_r
 import { ApiResponse } from '../../../../common/network/httpclient/api_response';
 import { BadRequestException } from '../../../../common/network/httpclient/app_exception';
 import { LoginService } from '../../../../common/service/login_service';
+import { PaidRequest } from '../../../../common/utils/paid_request';
 import { Prompts, type UiPrompts } from '../../../../common/utils/ui_prompts';
 import { locator, Nav, startController } from '../../../../platform';
 import { HomesickRiverController } from '../homesick_river_controller';
@@ -41,6 +42,9 @@ beforeEach(() => {
   opened.length = 0;
   configs = [config(1), config(2), config(3, false)];
   saveAnswer = async () => ok(null);
+  // A request left unsettled by one test is another account's to the next.
+  const account = {};
+  PaidRequest.account = () => account;
   Prompts.install(prompts);
   locator.put(
     {
@@ -56,6 +60,7 @@ beforeEach(() => {
   vi.spyOn(GiftApi, 'list').mockResolvedValue(ok(lanterns(5)));
   vi.spyOn(HomesickRiverApi, 'getConfig').mockImplementation(async () => ok(configs));
   vi.spyOn(HomesickRiverApi, 'saveRecord').mockImplementation(() => saveAnswer());
+  vi.spyOn(HomesickRiverApi, 'getRecordList').mockResolvedValue(ok([]));
   vi.spyOn(Nav, 'dialog').mockResolvedValue(undefined);
   vi.spyOn(ApiResponse.prototype, 'showErrorMessage').mockImplementation(function (
     this: ApiResponse<unknown>,
@@ -157,7 +162,7 @@ describe('the sky lantern composer', () => {
     c.wish.text = '愿';
     c.saveRecord(lantern(7), close);
     c.saveRecord(lantern(7), close);
-    await vi.waitFor(() => expect(c.state.saving).toBe(true));
+    await vi.waitFor(() => expect(HomesickRiverApi.saveRecord).toHaveBeenCalledTimes(1));
     c.saveRecord(lantern(7), close);
     expect(HomesickRiverApi.saveRecord).toHaveBeenCalledTimes(1);
     expect(HomesickRiverApi.saveRecord).toHaveBeenCalledWith({
@@ -174,23 +179,35 @@ describe('the sky lantern composer', () => {
     expect(toasts).toEqual(['求愿成功！']);
   });
 
-  it('a save whose answer was lost, found among the own lanterns, is done: the sheet closes, nothing is sent again', async () => {
-    saveAnswer = async () => ApiResponse.failure(new BadRequestException('请求失败'));
-    const mine = [{ giftId: 7, configId: 1, desire: '愿', name: '自己' }].map((r) =>
-      RecordLightModel.fromJson(r),
-    );
-    const list = vi.spyOn(HomesickRiverApi, 'getRecordList').mockResolvedValue(ok(mine));
-    const close = vi.fn();
-    const c = started();
-    await c.getConfig(lantern(7));
-    c.name.text = '自己';
-    c.wish.text = '愿';
-    c.saveRecord(lantern(7), close);
-    await vi.waitFor(() => expect(close).toHaveBeenCalledTimes(1));
-    expect(list).toHaveBeenCalledWith({ isAll: 0, type: 4, size: 1 });
-    expect(HomesickRiverApi.saveRecord).toHaveBeenCalledTimes(1);
-    expect([errors, toasts]).toEqual([[], ['求愿成功！']]);
-  });
+  it.each([
+    ['a newer lantern is this wish: done, the sheet closes, nothing is sent again', 2, 1],
+    ['the newest is the one held before: the failure shows, the next confirm sends', 1, 2],
+  ])(
+    'a save whose answer was lost, with a lantern like it held before: %s',
+    async (_, newestAfter, saves) => {
+      saveAnswer = async () => ApiResponse.failure(new BadRequestException('请求失败'));
+      const mine = (recordId: number) =>
+        ok([RecordLightModel.fromJson({ recordId, giftId: 7, configId: 1, desire: '愿', name: '自己' })]);
+      const list = vi
+        .spyOn(HomesickRiverApi, 'getRecordList')
+        .mockResolvedValueOnce(mine(1))
+        .mockResolvedValueOnce(mine(newestAfter))
+        .mockResolvedValue(mine(1));
+      const close = vi.fn();
+      const c = started();
+      await c.getConfig(lantern(7));
+      c.name.text = '自己';
+      c.wish.text = '愿';
+      for (let i = 0; i < saves; i++) {
+        c.saveRecord(lantern(7), close);
+        await vi.waitFor(() => expect(HomesickRiverApi.saveRecord).toHaveBeenCalledTimes(i + 1));
+        await vi.waitFor(() => expect(c.state.saving).toBe(false));
+      }
+      expect(list).toHaveBeenCalledWith({ isAll: 0, type: 4, size: 1 });
+      expect(close).toHaveBeenCalledTimes(saves === 1 ? 1 : 0);
+      expect([errors, toasts]).toEqual(saves === 1 ? [[], ['求愿成功！']] : [['请求失败', '请求失败'], []]);
+    },
+  );
 
   it('a refused save keeps the sheet and what was entered', async () => {
     saveAnswer = async () => new ApiResponse({ code: 1103, msg: '余额不足' });

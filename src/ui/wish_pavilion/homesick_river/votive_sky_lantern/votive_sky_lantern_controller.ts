@@ -23,6 +23,9 @@ import { kHotType, readTemplates, VotiveSkyLanternState } from './votive_sky_lan
 export const kLanternPageSize = 20;
 const kSkyType = 4;
 
+/** A sky lantern whose answer was lost stays unsettled when its composer closes and opens again. */
+const paidSkyLantern = new PaidRequest(sameWish);
+
 /** Opens the composer sheet for a lantern; set by the sheet's module. */
 export type SkyLanternSheetOpener = (
   controller: VotiveSkyLanternController,
@@ -46,7 +49,6 @@ export class VotiveSkyLanternController extends AutoDisposeController {
   });
   private readonly river = locator.tryFind(HomesickRiverController);
   private readonly saveGate = new RequestGate();
-  private readonly paid = new PaidRequest(sameWish);
   private readonly configGate = new RequestGate();
 
   override onInit(): void {
@@ -187,7 +189,7 @@ export class VotiveSkyLanternController extends AutoDisposeController {
     const configId = config.id;
     await sendLampRecord(
       this.saveGate,
-      this.paid,
+      paidSkyLantern,
       state,
       { type: kSkyType, giftId: gift.id, configId, desire, name },
       state.open,

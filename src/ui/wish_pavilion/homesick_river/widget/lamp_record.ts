@@ -1,7 +1,8 @@
 import { runInAction } from 'mobx';
 import { HomesickRiverApi } from '../../../../common/network/api/homesick_river_api';
 import type { TimeConfigModel } from '../../../../common/network/api/model/homesick_river/time_config_model';
-import type { PaidRequest } from '../../../../common/utils/paid_request';
+import type { ApiResponse } from '../../../../common/network/httpclient/api_response';
+import type { PaidCheck, PaidRequest } from '../../../../common/utils/paid_request';
 import type { RequestGate } from '../../../../common/utils/request_gate';
 
 /** The longest wish a lamp or a lantern carries. */
@@ -36,22 +37,32 @@ export function sameWish(a: LampWish, b: LampWish): boolean {
   );
 }
 
-/**
- * Whether the user's newest lamp (or lantern) of the kind is this wish, by the server's list;
- * null when the list cannot be read. The server keeps the texts trimmed.
- */
-async function isWishSaved(wish: LampWish): Promise<boolean | null> {
-  const response = await HomesickRiverApi.getRecordList({ isAll: 0, type: wish.type, size: 1 });
-  if (!response.isSuccess) return null;
-  const newest = response.data?.[0];
-  if (newest === undefined) return false;
-  return (
-    newest.giftId === wish.giftId &&
-    newest.configId === wish.configId &&
-    (newest.desire ?? '') === wish.desire.trim() &&
-    (newest.name ?? null) === (wish.name?.trim() || null)
+/** The id of the user's newest lamp (or lantern) of the kind; null when there is none yet. */
+function newestOwnLamp(wish: LampWish): Promise<ApiResponse<number | null>> {
+  return HomesickRiverApi.getRecordList({ isAll: 0, type: wish.type, size: 1 }).then((r) =>
+    r.map((list) => list?.[0]?.recordId ?? null),
   );
 }
+
+/**
+ * Saved: the user's newest lamp of the kind is newer than the newest before and is this wish
+ * (the server keeps the texts trimmed). A lamp like the newest one already held says nothing.
+ */
+const lampCheck: PaidCheck<LampWish, number | null> = {
+  before: newestOwnLamp,
+  done: async (wish, before) => {
+    const response = await HomesickRiverApi.getRecordList({ isAll: 0, type: wish.type, size: 1 });
+    if (!response.isSuccess) return null;
+    const newest = response.data?.[0];
+    if (newest === undefined || (newest.recordId ?? null) === before) return false;
+    return (
+      newest.giftId === wish.giftId &&
+      newest.configId === wish.configId &&
+      (newest.desire ?? '') === wish.desire.trim() &&
+      (newest.name ?? null) === (wish.name?.trim() || null)
+    );
+  },
+};
 
 /**
  * Puts a composed lamp or lantern up: one request through `gate`, with `saving` up while it
@@ -76,7 +87,7 @@ export function sendLampRecord(
       const response = await paid.send(
         wish,
         () => HomesickRiverApi.saveRecord({ giftId, configId, desire, open, name }),
-        isWishSaved,
+        lampCheck,
       );
       if (response !== 'done' && !response.isSuccess) {
         response.showErrorMessage();

@@ -6,6 +6,7 @@ import { LightsPrayModel } from '../../../../common/network/api/model/lights_pra
 import { ApiResponse } from '../../../../common/network/httpclient/api_response';
 import { BadRequestException } from '../../../../common/network/httpclient/app_exception';
 import { LoginService } from '../../../../common/service/login_service';
+import { PaidRequest } from '../../../../common/utils/paid_request';
 import { Prompts, type UiPrompts } from '../../../../common/utils/ui_prompts';
 import { S } from '../../../../generated/l10n';
 import { closeController, locator, Nav, startController } from '../../../../platform';
@@ -35,6 +36,9 @@ beforeEach(() => {
   errors = [];
   signedIn = true;
   lights = [gift(601), gift(602), gift(606, false)];
+  // A request left unsettled by one test is another account's to the next.
+  const account = {};
+  PaidRequest.account = () => account;
   Prompts.install(prompts);
   locator.put(
     {
@@ -141,25 +145,20 @@ describe('LightsPrayInvitationController', () => {
     closeController(c);
   });
 
+  const lamps = (...ids: number[]) => ok(ids.map((id) => LightsPrayModel.fromJson({ id, position: 12 })));
   it.each([
-    ['the place lit by then', [{ position: 12 }], true],
-    ['the place still free', [{ position: 11 }], false],
-  ])('a cut-off answer asks the wall again: %s', async (_, wall, closes) => {
+    ['a lamp new at the place by then', lamps(), lamps(5), true],
+    ['the lamp that stood there before only', lamps(3), lamps(3), false],
+    ['the place still free', lamps(), ok([LightsPrayModel.fromJson({ id: 5, position: 11 })]), false],
+  ])('a cut-off answer asks the wall again: %s', async (_, before, after, closes) => {
     vi.mocked(LightsPrayApi.invite).mockResolvedValue(
       ApiResponse.failure(new BadRequestException('请求失败')),
     );
-    const list = vi
-      .spyOn(LightsPrayApi, 'list')
-      .mockResolvedValue(
-        wall === null
-          ? ApiResponse.failure(new BadRequestException('请求失败'))
-          : ok(wall.map((lamp) => LightsPrayModel.fromJson(lamp))),
-      );
+    const list = vi.spyOn(LightsPrayApi, 'list').mockResolvedValueOnce(before).mockResolvedValue(after);
     const c = await started();
     filled(c);
     c.onTapInvitation(2, 12);
-    await settle();
-    await settle();
+    await vi.waitFor(() => expect(c.inviting).toBe(false));
     expect(errors).toEqual(closes ? [] : [-1]);
     expect(list).toHaveBeenCalledWith({ direction: 2 });
     expect(LightsPrayApi.invite).toHaveBeenCalledTimes(1);
@@ -168,24 +167,27 @@ describe('LightsPrayInvitationController', () => {
     closeController(c);
   });
 
-  it('while the wall cannot be read, a tap asks it again instead of lighting; lit by then, the form closes', async () => {
+  it('while the wall cannot be read, a tap asks it again instead of lighting, in a form opened again too; lit by then, it closes', async () => {
     vi.mocked(LightsPrayApi.invite).mockResolvedValue(
       ApiResponse.failure(new BadRequestException('请求失败')),
     );
     const list = vi
       .spyOn(LightsPrayApi, 'list')
+      .mockResolvedValueOnce(lamps())
       .mockResolvedValueOnce(ApiResponse.failure(new BadRequestException('请求失败')))
-      .mockResolvedValue(ok([LightsPrayModel.fromJson({ position: 12 })]));
+      .mockResolvedValue(lamps(5));
+    const first = await started();
+    filled(first);
+    first.onTapInvitation(2, 12);
+    await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(first.inviting).toBe(false));
+    closeController(first);
     const c = await started();
     filled(c);
     c.onTapInvitation(2, 12);
-    await settle();
-    await settle();
-    c.onTapInvitation(2, 12);
-    await settle();
-    await settle();
+    await vi.waitFor(() => expect(Nav.back).toHaveBeenCalled());
     expect(errors).toEqual([-1]);
-    expect(list).toHaveBeenCalledTimes(2);
+    expect(list).toHaveBeenCalledTimes(3);
     expect(LightsPrayApi.invite).toHaveBeenCalledTimes(1);
     expect(vi.mocked(Nav.back).mock.calls).toEqual([[12]]);
     closeController(c);

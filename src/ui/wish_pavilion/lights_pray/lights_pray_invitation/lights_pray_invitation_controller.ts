@@ -2,9 +2,11 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { createElement } from 'react';
 import { GiftApi } from '../../../../common/network/api/gift_api';
 import { LightsPrayApi } from '../../../../common/network/api/lights_pray_api';
+import type { LightsPrayModel } from '../../../../common/network/api/model/lights_pray/lights_pray_model';
+import type { ApiResponse } from '../../../../common/network/httpclient/api_response';
 import { LoginService } from '../../../../common/service/login_service';
 import { AppLogger } from '../../../../common/utils/app_logger';
-import { PaidRequest } from '../../../../common/utils/paid_request';
+import { type PaidCheck, PaidRequest } from '../../../../common/utils/paid_request';
 import { RequestGate } from '../../../../common/utils/request_gate';
 import { Prompts } from '../../../../common/utils/ui_prompts';
 import { withLoading } from '../../../../common/utils/with_loading';
@@ -32,6 +34,29 @@ interface LampPlace {
   position: number;
 }
 
+/** The lamps in the place, by the server's wall. */
+async function lampsAt({ direction, position }: LampPlace): Promise<ApiResponse<LightsPrayModel[]>> {
+  const wall = await LightsPrayApi.list({ direction });
+  return wall.map((lamps) => (lamps ?? []).filter((lamp) => lamp.position === position));
+}
+
+/** Lit: the place holds a lamp of the user's that was not there before. */
+const lightingCheck: PaidCheck<LampPlace, LightsPrayModel[]> = {
+  before: lampsAt,
+  done: async (place, before) => {
+    const now = await lampsAt(place);
+    if (!now.isSuccess) return null;
+    const uid = locator.tryFind(LoginService)?.user?.uid;
+    const earlier = new Set(before.map((lamp) => lamp.id));
+    return (now.data ?? []).some((lamp) => !earlier.has(lamp.id) && (!uid || lamp.uid === uid));
+  },
+};
+
+/** A lighting whose answer was lost stays unsettled when the form closes and opens again. */
+const paidLighting = new PaidRequest<LampPlace>(
+  (a, b) => a.direction === b.direction && a.position === b.position,
+);
+
 /** Lights a lamp at one free place of the wall: loads the lamp types, checks the form, sends it once. */
 export class LightsPrayInvitationController extends GetAutoDisposeMixin(Controller) {
   readonly state = new LightsPrayInvitationState();
@@ -41,9 +66,6 @@ export class LightsPrayInvitationController extends GetAutoDisposeMixin(Controll
   readonly loginService = locator.find(LoginService);
   /** A lighting is paid: one request at a time, the button inactive meanwhile. */
   readonly inviteGate = new RequestGate();
-  private readonly paid = new PaidRequest<LampPlace>(
-    (a, b) => a.direction === b.direction && a.position === b.position,
-  );
   private _inviting = false;
 
   constructor(
@@ -138,7 +160,7 @@ export class LightsPrayInvitationController extends GetAutoDisposeMixin(Controll
         try {
           // The lamp may have been lit all the same when the answer is lost or unreadable: the
           // server's wall says, never a guess of ours, and it is asked before a retry is sent.
-          const response = await this.paid.send(
+          const response = await paidLighting.send(
             { direction, position },
             () =>
               LightsPrayApi.invite({
@@ -150,7 +172,7 @@ export class LightsPrayInvitationController extends GetAutoDisposeMixin(Controll
                 direction,
                 position,
               }),
-            (place) => this.isPlaceLit(place),
+            lightingCheck,
           );
           if (this.isClosed) return;
           if (response !== 'done' && !response.isSuccess) {
@@ -166,14 +188,6 @@ export class LightsPrayInvitationController extends GetAutoDisposeMixin(Controll
         }
       });
     });
-  }
-
-  /** Whether the server's wall now holds the user's lamp at the place; null when it cannot tell. */
-  private async isPlaceLit({ direction, position }: LampPlace): Promise<boolean | null> {
-    const wall = await LightsPrayApi.list({ direction });
-    if (!wall.isSuccess) return null;
-    const uid = this.loginService.user?.uid;
-    return (wall.data ?? []).some((lamp) => lamp.position === position && (!uid || lamp.uid === uid));
   }
 
   private setInviting(value: boolean): void {

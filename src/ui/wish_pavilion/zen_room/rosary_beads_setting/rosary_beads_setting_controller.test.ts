@@ -3,6 +3,7 @@ import { WishPavilionApi } from '../../../../common/network/api/wish_pavilion_ap
 import { ApiResponse } from '../../../../common/network/httpclient/api_response';
 import { BadRequestException } from '../../../../common/network/httpclient/app_exception';
 import { LoginService } from '../../../../common/service/login_service';
+import { PaidRequest } from '../../../../common/utils/paid_request';
 import { locator, Nav } from '../../../../platform';
 import { fail, ok, product } from '../rosary_beads/rosary_beads_test_kit';
 import { RosaryBeadsSettingController } from './rosary_beads_setting_controller';
@@ -25,6 +26,12 @@ beforeEach(() => {
   buy = async () => ok(null);
   errors = [];
   vi.spyOn(WishPavilionApi, 'buyRosaryBeadsProduct').mockImplementation(() => buy());
+  vi.spyOn(WishPavilionApi, 'getRosaryBeadsProductList').mockResolvedValue(
+    ok([product(13, { purchase: 1 })]),
+  );
+  // A request left unsettled by one test is another account's to the next.
+  const account = {};
+  PaidRequest.account = () => account;
   vi.spyOn(Nav, 'back').mockImplementation(() => true);
   vi.spyOn(ApiResponse.prototype, 'showErrorMessage').mockImplementation(function (
     this: ApiResponse<unknown>,
@@ -106,6 +113,8 @@ describe('RosaryBeadsSettingController', () => {
     const locked = product(13, { purchase: 1, price: 66 });
     buy = async () => ApiResponse.failure(new BadRequestException('请求失败'));
     const list = vi.spyOn(WishPavilionApi, 'getRosaryBeadsProductList');
+    // Locked before the purchase.
+    list.mockResolvedValueOnce(ok([product(13, { purchase: 1 })]));
     for (const answer of lists) list.mockResolvedValueOnce(answer as never);
     list.mockResolvedValue(lists[lists.length - 1] as never);
     const c = make();

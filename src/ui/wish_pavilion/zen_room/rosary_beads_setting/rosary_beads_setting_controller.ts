@@ -1,11 +1,12 @@
 import type { RosaryBeadsProductModel } from '../../../../common/network/api/model/wish_pavilion/rosary_beads_product_model';
 import { WishPavilionApi } from '../../../../common/network/api/wish_pavilion_api';
+import type { ApiResponse } from '../../../../common/network/httpclient/api_response';
 import {
   DefaultPagingController,
   type PageRequest,
 } from '../../../../common/paging/default_paging_controller';
 import { LoginService } from '../../../../common/service/login_service';
-import { PaidRequest } from '../../../../common/utils/paid_request';
+import { type PaidCheck, PaidRequest } from '../../../../common/utils/paid_request';
 import { RequestGate } from '../../../../common/utils/request_gate';
 import { Prompts, type UiPrompts } from '../../../../common/utils/ui_prompts';
 import { withLoading } from '../../../../common/utils/with_loading';
@@ -17,19 +18,29 @@ export function isLocked(product: RosaryBeadsProductModel): boolean {
   return product.purchase === 1 && product.isBuy === 0;
 }
 
-/** Whether the server's list has product `id` bought; null when the list cannot be read. */
-async function isBought(id: number): Promise<boolean | null> {
+/** Whether the server's list has product `id` bought. */
+async function isBought(id: number): Promise<ApiResponse<boolean>> {
   const response = await WishPavilionApi.getRosaryBeadsProductList({ type: 1 });
-  if (!response.isSuccess) return null;
-  return (response.data ?? []).some((p) => p.id === id && !isLocked(p));
+  return response.map((list) => (list ?? []).some((p) => p.id === id && !isLocked(p)));
 }
+
+/** Bought: not bought before, bought now. */
+const purchaseCheck: PaidCheck<number, boolean> = {
+  before: isBought,
+  done: async (id, before) => {
+    const now = await isBought(id);
+    return now.isSuccess ? !before && now.data === true : null;
+  },
+};
+
+/** A purchase whose answer was lost stays unsettled when the choice closes and opens again. */
+const paidBackground = new PaidRequest<number>((a, b) => a === b);
 
 /** The background choice of the rosary beads: returns the chosen product, buying a locked one first. */
 export class RosaryBeadsSettingController extends AutoDisposeController {
   private _pagingController: DefaultPagingController<RosaryBeadsProductModel> | null = null;
   /** One purchase at a time, however often the buy button is tapped. */
   private readonly purchaseGate = new RequestGate();
-  private readonly paid = new PaidRequest<number>((a, b) => a === b);
 
   constructor(
     readonly currentBackgroundId: number | null,
@@ -70,10 +81,10 @@ export class RosaryBeadsSettingController extends AutoDisposeController {
       if (!confirmed || this.isClosed) return;
       const response = await withLoading(
         () =>
-          this.paid.send(
+          paidBackground.send(
             product.id,
             () => WishPavilionApi.buyRosaryBeadsProduct({ id: product.id }),
-            isBought,
+            purchaseCheck,
           ),
         this.prompts,
       );
