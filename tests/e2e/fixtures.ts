@@ -13,7 +13,13 @@ export interface StandinHandle {
   reset: () => Promise<void>;
 }
 
-export const test = base.extend<{ standin: StandinHandle }, { server: { url: string } }>({
+/** Tests that show a refused script say so with this annotation; any other refusal fails the test. */
+export const EXPECTS_POLICY_REFUSAL = 'expects-policy-refusal';
+
+export const test = base.extend<
+  { standin: StandinHandle; policyGuard: undefined },
+  { server: { url: string } }
+>({
   server: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture list from this pattern
     async ({}, use) => {
@@ -39,6 +45,19 @@ export const test = base.extend<{ standin: StandinHandle }, { server: { url: str
         login: (userId) => control.login(url, userId),
         reset: () => control.reset(url),
       });
+    },
+    { auto: true },
+  ],
+  // The content security policy refuses nothing the app itself does: every refusal is reported.
+  policyGuard: [
+    async ({ page }, use, testInfo) => {
+      const refused: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error' && message.text().includes('Content Security Policy'))
+          refused.push(message.text());
+      });
+      await use(undefined);
+      if (!testInfo.annotations.some((a) => a.type === EXPECTS_POLICY_REFUSAL)) expect(refused).toEqual([]);
     },
     { auto: true },
   ],
