@@ -35,6 +35,8 @@ test('an injected inline script is refused; the app starts with its own', async 
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __refused: string[] }).__refused))
     .toEqual(['script-src-elem inline', 'script-src-attr inline', 'script-src-elem inline']);
-  expect(await page.evaluate(() => (window as unknown as { __injected?: string }).__injected)).toBeUndefined();
+  expect(
+    await page.evaluate(() => (window as unknown as { __injected?: string }).__injected),
+  ).toBeUndefined();
   await screenshot(page, 'csp-injected-refused');
 });
