@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, runnerImport } from 'vite';
-import { type PolicySettings, withContentSecurityPolicy } from './scripts/content_security_policy';
+import { type PolicySettings, withContentSecurityPolicy } from './scripts/content_security_policy.mjs';
 
 type LoadingScreenModule = typeof import('./src/app/loading_screen_markup');
 type WelcomeScreenModule = typeof import('./src/app/welcome_screen_markup');

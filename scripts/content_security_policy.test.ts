@@ -1,7 +1,7 @@
 import { build, type Rollup } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { AppConfig } from '../src/common/app_config';
-import { contentSecurityPolicy, inlineScripts, scriptHash } from './content_security_policy';
+import { contentSecurityPolicy, inlineScripts, scriptHash } from './content_security_policy.mjs';
 
 function directive(policy: string, name: string): string[] {
   const found = policy.split('; ').find((d) => d.startsWith(`${name} `));
@@ -49,6 +49,8 @@ describe('contentSecurityPolicy', () => {
   it('connects to the web hosts the app uses by default', () => {
     expect(directive(contentSecurityPolicy({}, []), 'connect-src')).toEqual([
       "'self'",
+      'blob:',
+      'data:',
       ...AppConfig.webHosts,
     ]);
   });
@@ -64,6 +66,8 @@ describe('contentSecurityPolicy', () => {
     );
     expect(directive(policy, 'connect-src')).toEqual([
       "'self'",
+      'blob:',
+      'data:',
       'https://api.operator.test',
       'https://img.operator.test',
       'https://h5.operator.test',

@@ -52,9 +52,15 @@ export const test = base.extend<
   policyGuard: [
     async ({ page }, use, testInfo) => {
       const refused: string[] = [];
-      page.on('console', (message) => {
-        if (message.type() === 'error' && message.text().includes('Content Security Policy'))
-          refused.push(message.text());
+      await page.exposeFunction('__policyRefused', (line: string) => void refused.push(line));
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          // A handler attribute is reported as refused when the sanitiser parses server markup that
+          // carries one (its parse takes the page's policy); the app itself writes none.
+          if (e.effectiveDirective === 'script-src-attr') return;
+          const report = (window as unknown as { __policyRefused?: (line: string) => void }).__policyRefused;
+          report?.(`${e.effectiveDirective} refused ${e.blockedURI} at ${e.sourceFile}:${e.lineNumber}`);
+        });
       });
       await use(undefined);
       if (!testInfo.annotations.some((a) => a.type === EXPECTS_POLICY_REFUSAL)) expect(refused).toEqual([]);

@@ -2,26 +2,17 @@
 // inline scripts the build wrote (by their hashes), so that markup injected anywhere runs nothing.
 import { createHash } from 'node:crypto';
 
-/** The build settings the policy is made from (the same as the app reads). */
-export interface PolicySettings {
-  VITE_API_BASE?: string;
-  VITE_WEB_HOST?: string;
-  VITE_WEB_HOSTS?: string;
-  /** Exact origins the app fetches pictures, sounds and animations from, beyond the API's. */
-  VITE_PICTURE_HOSTS?: string;
-}
-
 // As the app's own settings default it (`AppConfig.webHost`).
 const kDefaultWebHost = 'https://h5.example.com';
 
-function setting(value: string | undefined): string | undefined {
+function setting(value) {
   const trimmed = value?.trim();
   return trimmed ? trimmed : undefined;
 }
 
 /** The exact origins of a comma-separated list; what is no absolute http(s) address is left out. */
-function originsOf(list: string | undefined): string[] {
-  const origins: string[] = [];
+function originsOf(list) {
+  const origins = [];
   for (const entry of (list ?? '').split(',')) {
     try {
       const url = new URL(entry.trim());
@@ -34,8 +25,8 @@ function originsOf(list: string | undefined): string[] {
 }
 
 /** The text of each inline script (one without "src") of `html`, as the browser hashes it. */
-export function inlineScripts(html: string): string[] {
-  const scripts: string[] = [];
+export function inlineScripts(html) {
+  const scripts = [];
   for (const match of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)) {
     if (/\ssrc\s*=/i.test(` ${match[1]}`)) continue;
     scripts.push(match[2]);
@@ -43,18 +34,18 @@ export function inlineScripts(html: string): string[] {
   return scripts;
 }
 
-export function scriptHash(text: string): string {
+export function scriptHash(text) {
   return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 }
 
 /** The policy for a page whose inline scripts are `scripts`. */
-export function contentSecurityPolicy(settings: PolicySettings, scripts: readonly string[]): string {
+export function contentSecurityPolicy(settings, scripts) {
   const api = originsOf(setting(settings.VITE_API_BASE)); // a relative base is the app's own origin
   const webHosts = originsOf(
     setting(settings.VITE_WEB_HOSTS) ?? setting(settings.VITE_WEB_HOST) ?? kDefaultWebHost,
   );
   const pictures = originsOf(setting(settings.VITE_PICTURE_HOSTS));
-  const unique = (sources: string[]) => [...new Set(sources)].join(' ');
+  const unique = (sources) => [...new Set(sources)].join(' ');
   const hashes = [...new Set(scripts.map(scriptHash))];
   return [
     "default-src 'self'",
@@ -66,7 +57,8 @@ export function contentSecurityPolicy(settings: PolicySettings, scripts: readonl
     `img-src ${unique(["'self'", 'data:', 'blob:', 'https:', ...api, ...pictures])}`,
     `media-src ${unique(["'self'", 'data:', 'blob:', 'https:', ...api, ...pictures])}`,
     "font-src 'self' data:",
-    `connect-src ${unique(["'self'", ...api, ...pictures, ...webHosts])}`,
+    // Pictures picked or made on the device are read back as blob: and data: addresses.
+    `connect-src ${unique(["'self'", 'blob:', 'data:', ...api, ...pictures, ...webHosts])}`,
     "worker-src 'self' blob:",
     'frame-src https:',
     "object-src 'none'",
@@ -75,7 +67,7 @@ export function contentSecurityPolicy(settings: PolicySettings, scripts: readonl
 }
 
 /** `html` with its policy at the head of its head. */
-export function withContentSecurityPolicy(html: string, settings: PolicySettings): string {
+export function withContentSecurityPolicy(html, settings) {
   const policy = contentSecurityPolicy(settings, inlineScripts(html));
   const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
   // The policy covers only what comes after it: it goes first in the head, behind the charset.
