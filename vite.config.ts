@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, runnerImport } from 'vite';
+import { type PolicySettings, withContentSecurityPolicy } from './scripts/content_security_policy.mjs';
 
 type LoadingScreenModule = typeof import('./src/app/loading_screen_markup');
 type WelcomeScreenModule = typeof import('./src/app/welcome_screen_markup');
@@ -206,6 +207,31 @@ function eagerCompile(modules: readonly string[]): Plugin {
   };
 }
 
+/**
+ * The built index.html declares its content security policy, with the hashes of the inline scripts
+ * it ends up with: the last step of the build, after every other plugin has written its markup.
+ * The development server has none: its client and the React refresh inject scripts of their own.
+ */
+function contentSecurityPolicy(): Plugin {
+  let settings: PolicySettings = {};
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      settings = config.env as PolicySettings;
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        const html = bundle['index.html'];
+        if (html?.type !== 'asset') return;
+        html.source = withContentSecurityPolicy(String(html.source), settings);
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -215,6 +241,8 @@ export default defineConfig({
     firstScreenPreload(['src/ui/welcome/welcome_page.tsx', '@capacitor/preferences/dist/esm/web.js']),
     eagerCompile(['src/ui/welcome/welcome_page.tsx']),
     homeRoad.plugin,
+    // Last: it hashes the inline scripts the plugins above wrote.
+    contentSecurityPolicy(),
   ],
   server: {
     port: 5173,

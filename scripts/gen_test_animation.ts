@@ -4,7 +4,7 @@
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { deflate } from 'pako';
-import { movieEntityType } from '../src/widgets/svga/svga_proto';
+import { movieEntityType } from '../src/widgets/svga/svga_proto_reflection';
 
 export const TEST_ANIMATION_PATH = 'src/widgets/svga/testdata/test_animation.svga';
 

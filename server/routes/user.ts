@@ -16,7 +16,7 @@ import {
   signedIn,
   textField,
 } from './params';
-import { origin, pictureUrl, storeUpload } from './pictures';
+import { pictureUrl, storeUpload } from './pictures';
 
 /** Cultivation levels ("/api/user/getLevel"). */
 export const CAV_LEVELS = [
@@ -777,7 +777,7 @@ function messageOf(ctx: RouteContext, message: DemoMessage) {
       title: message.system.title,
       content: message.system.content,
       action: null,
-      link: message.system.link?.replace('{web}', `${origin(ctx)}${API_PREFIX}`) ?? null,
+      link: message.system.link?.replace('{web}', kOperatorWebHost) ?? null,
       extraJson: message.system.extraJson,
       jumpType: message.system.jumpType,
       createTime: message.createTime,
@@ -811,7 +811,11 @@ function operatorMessage(
   };
 }
 
-/** Where a message links to this server's own operator web page. */
+/**
+ * Where a message links to this server's operator web page, under the operator's web host (the
+ * app never frames a page of its own origin or its API's; journeys serve the host from here).
+ */
+const kOperatorWebHost = `https://h5.example.com${API_PREFIX}`;
 const kWebLink = '{web}/openapi/webPages/operator';
 
 /**

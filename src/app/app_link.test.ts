@@ -13,6 +13,7 @@ function start(isLogin: boolean): void {
 afterEach(() => {
   locator.reset();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('AppLink.jump', () => {
@@ -25,6 +26,17 @@ describe('AppLink.jump', () => {
       title: '',
       from: 'ad',
     });
+  });
+
+  it("refuses a web address on the app's own origin, where the API lives too", () => {
+    start(true);
+    // The phone's host serves the app from https://localhost; the API base is relative to it.
+    vi.stubGlobal('location', new URL('https://localhost/index.html'));
+    const warn = vi.spyOn(AppLogger, 'w').mockImplementation(() => {});
+    for (const target of ['https://localhost/dizad-izoz/openapi/webPages/operator', 'https://localhost'])
+      AppLink.jump(target);
+    expect(Nav.routeStack.map((r) => r.name)).toEqual(['/home']);
+    expect(warn).toHaveBeenCalledTimes(2);
   });
 
   it('opens a route with the link arguments, through the middlewares', () => {

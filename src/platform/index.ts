@@ -55,6 +55,7 @@ export {
   getArgs,
   getArgsFrom,
   isBool,
+  isId,
   isInstanceOf,
   isInt,
   isListOf,

@@ -13,7 +13,13 @@ export interface StandinHandle {
   reset: () => Promise<void>;
 }
 
-export const test = base.extend<{ standin: StandinHandle }, { server: { url: string } }>({
+/** Tests that show a refused script say so with this annotation; any other refusal fails the test. */
+export const EXPECTS_POLICY_REFUSAL = 'expects-policy-refusal';
+
+export const test = base.extend<
+  { standin: StandinHandle; policyGuard: undefined },
+  { server: { url: string } }
+>({
   server: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture list from this pattern
     async ({}, use) => {
@@ -39,6 +45,25 @@ export const test = base.extend<{ standin: StandinHandle }, { server: { url: str
         login: (userId) => control.login(url, userId),
         reset: () => control.reset(url),
       });
+    },
+    { auto: true },
+  ],
+  // The content security policy refuses nothing the app itself does: every refusal is reported.
+  policyGuard: [
+    async ({ page }, use, testInfo) => {
+      const refused: string[] = [];
+      await page.exposeFunction('__policyRefused', (line: string) => void refused.push(line));
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          // A handler attribute is reported as refused when the sanitiser parses server markup that
+          // carries one (its parse takes the page's policy); the app itself writes none.
+          if (e.effectiveDirective === 'script-src-attr') return;
+          const report = (window as unknown as { __policyRefused?: (line: string) => void }).__policyRefused;
+          report?.(`${e.effectiveDirective} refused ${e.blockedURI} at ${e.sourceFile}:${e.lineNumber}`);
+        });
+      });
+      await use(undefined);
+      if (!testInfo.annotations.some((a) => a.type === EXPECTS_POLICY_REFUSAL)) expect(refused).toEqual([]);
     },
     { auto: true },
   ],

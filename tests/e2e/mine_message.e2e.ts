@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO_USER_ID } from '../../server/server_state';
 import { expect, test } from './fixtures';
 import { expectFieldInLineWithSend, openHomeSignedIn, route, STORE, shoot, withStored } from './helpers';
+import { serveWebHost } from './web_host';
 
 type Links = { __links?: { jump(pathOrUrl: string, args?: Record<string, unknown>): void } };
 
@@ -151,8 +152,13 @@ test.describe('message lists', () => {
     await expect(route(page, '/auth/minePraise')).toBeVisible();
     await page.goBack();
     // A web link opens the in-app web page on the operator's page.
+    await serveWebHost(page, standin);
     await list.getByText('活动页面已上线（3）').click();
-    await expect(route(page, '/webPage').locator('iframe')).toHaveAttribute('src', /webPages\/operator/);
+    await expect(route(page, '/webPage').locator('iframe')).toHaveAttribute(
+      'src',
+      /^https:\/\/h5\.example\.com\/.*webPages\/operator/,
+    );
+    await expect(route(page, '/webPage').frameLocator('iframe').locator('h1')).toHaveText('澜栖活动页');
   });
 
   test('notices: titles without the prefix, no delete; a route link with arguments from a system message', async ({

@@ -91,6 +91,12 @@ async function call(frame: FrameLocator, method: string): Promise<string> {
   return lines[before];
 }
 
+async function closeWebPage(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'back' }).click();
+  await expect(page.getByTestId('web-page-title')).toHaveCount(0);
+  await expect(page.getByTestId('home')).toBeVisible();
+}
+
 function webFrame(page: Page): Frame {
   const frame = page.frames().find((f) => f !== page.mainFrame());
   if (!frame) throw new Error('no web view frame');
@@ -152,34 +158,74 @@ test('the allow-list is a setting checked on every message', async ({ page }) =>
   expect(await call(frame, 'getAccessToken')).toBe('getAccessToken -> no reply');
 });
 
-test('a page of the allowed hosts that lacks the script gets it injected after loading', async ({
+// What a page tries against the app that frames it; it writes what it got into its body.
+const PROBE = `<!doctype html><h1>probe</h1><pre id="probe"></pre><script>
+var got = [];
+try { got.push('storage:' + parent.localStorage.length); parent.document.body.dataset.reached = '1'; }
+catch (e) { got.push('parent:refused'); }
+try { localStorage.setItem('k', '1'); got.push('own storage'); } catch (e) { got.push('own storage:refused'); }
+try { got.push(window.open('https://foreign.test/popup') ? 'popup' : 'popup:refused'); } catch (e) { got.push('popup:refused'); }
+document.getElementById('probe').textContent = got.join(' ');
+</script>`;
+
+test("a page of the app's own origin is never shown, even when listed or reached from an operator page", async ({
   page,
   standin,
 }) => {
-  const scriptFetches: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().endsWith('/assets/js/js_bridge.js')) scriptFetches.push(r.url());
+  const own = `${standin.url}/__own_page.html`;
+  let served = 0;
+  await page.route(`${own}*`, (r) => {
+    served++;
+    return r.fulfill({ contentType: 'text/html; charset=utf-8', body: PROBE });
   });
-  await page.evaluate((origins) => window.__webHarness?.setAllowedOrigins(origins), [standin.url]);
-  const frame = await openWebPage(page, `${standin.url}${PAGES}/operator?script=0`, '活动');
-  await expect.poll(() => webFrame(page).evaluate(() => typeof window.JSBridge)).toBe('object');
-  const fetched = scriptFetches.length;
-  expect(fetched).toBeGreaterThan(0);
-  expect(await call(frame, 'getAccessToken')).toBe('getAccessToken -> null');
+  // The app's origin is also its API's here (a relative API base): listed or not, it is refused.
+  await page.evaluate((origins) => window.__webHarness?.setAllowedOrigins(origins), [standin.url, OPERATOR]);
+  await page.evaluate(([u, t]) => window.__webHarness?.open(u, t), [own, '本站']);
+  await expect(page.getByTestId('web-page-title')).toHaveText('本站');
+  await expect(page.getByTestId('web-view')).not.toHaveAttribute('src', /./);
+  // An operator page that sends the frame on to the app's origin: the page is taken away.
+  await page.route(`${OPERATOR}/redirect*`, (r) =>
+    r.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><script>location.replace(${JSON.stringify(own)})</script>`,
+    }),
+  );
+  await closeWebPage(page);
+  await page.evaluate(([u, t]) => window.__webHarness?.open(u, t), [`${OPERATOR}/redirect`, '跳转']);
+  await expect.poll(() => served).toBe(1);
+  await expect(page.getByTestId('web-view')).not.toHaveAttribute('src', /./);
+  await expect.poll(() => webFrame(page).url()).toBe('about:blank');
+  await screenshot(page, 'web-page-own-origin');
+});
 
-  await frame.locator('#goBack').click();
-  // The home page shows while the web page slides in too: wait for the web page to be gone.
-  await expect(page.getByTestId('web-page-title')).toHaveCount(0);
-  await expect(page.getByTestId('home')).toBeVisible();
+test('a foreign page runs in an opaque origin, without popups or downloads', async ({ page, context }) => {
+  await page.route(`${FOREIGN}/probe*`, (r) =>
+    r.fulfill({ contentType: 'text/html; charset=utf-8', body: PROBE }),
+  );
+  const popups: string[] = [];
+  context.on('page', (p) => popups.push(p.url()));
+  await openWebPage(page, `${FOREIGN}/probe`, '外部');
+  const frame = page.frameLocator('[data-testid=web-view]');
+  await expect(frame.locator('#probe')).toHaveText('parent:refused own storage:refused popup:refused');
+  const sandbox = (await page.getByTestId('web-view').getAttribute('sandbox')) ?? '';
+  expect(sandbox.split(' ').sort()).toEqual(['allow-forms', 'allow-modals', 'allow-scripts']);
+  expect(popups).toEqual([]);
 
-  // With its origin off the list the same kind of page gets no script.
-  await page.evaluate(() => window.__webHarness?.setAllowedOrigins([]));
-  const other = await openWebPage(page, `${standin.url}${PAGES}/foreign?script=0`, '外部');
-  // The progress bar leaves when the page has loaded, the moment the script would be fetched
-  // for injection: it was not.
+  // The operator's own pages keep their origin (their storage; the bridge checks it on each message).
+  await closeWebPage(page);
+  await page.route(`${OPERATOR}/probe*`, (r) =>
+    r.fulfill({ contentType: 'text/html; charset=utf-8', body: PROBE }),
+  );
+  await openWebPage(page, `${OPERATOR}/probe`, '活动');
+  await expect(frame.locator('#probe')).toContainText('parent:refused own storage');
+  expect(await page.evaluate(() => document.body.dataset.reached)).toBeUndefined();
+});
+
+test('an operator page without the bridge script has no bridge', async ({ page }) => {
+  // Scripts are only posted to a page, never run in it: a page that does not load the script has none.
+  const frame = await openWebPage(page, `${OPERATOR}${PAGES}/operator?script=0`, '活动');
   await expect(page.getByRole('progressbar')).toHaveCount(0);
-  expect(scriptFetches).toHaveLength(fetched);
-  expect(await call(other, 'getAccessToken')).toBe('getAccessToken -> no bridge');
+  expect(await call(frame, 'getAccessToken')).toBe('getAccessToken -> no bridge');
 });
 
 test('clearCache answers, signs out and returns to the root', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { getArgsFrom, isInstanceOf, isInt, isString, ROOT_ROUTE, tryGetArgsFrom } from '../../platform';
+import { getArgsFrom, isId, isInstanceOf, isString, ROOT_ROUTE, tryGetArgsFrom } from '../../platform';
 import { TopicModel } from '../network/api/model/plaza/topic_model';
 import type { RouteReaders } from './route_readers';
 
@@ -35,12 +35,12 @@ export const AppArgs = {
   }),
   /** For the binding's `PlazaDetailController`; both are passed by every caller. */
   plazaDetailPage: (args: unknown) => ({
-    communityId: tryGetArgsFrom(args, 'communityId', isInt),
-    userId: tryGetArgsFrom(args, 'userId', isInt),
+    communityId: tryGetArgsFrom(args, 'communityId', isId),
+    userId: tryGetArgsFrom(args, 'userId', isId),
   }),
   /** Guarded: server links and older callers may pass anything. */
   userCenterPage: (args: unknown) => ({
-    userId: tryGetArgsFrom(args, 'userId', isInt),
+    userId: tryGetArgsFrom(args, 'userId', isId),
   }),
   webPage: (args: unknown) => ({
     url: getArgsFrom(args, 'url', ''),
@@ -51,7 +51,7 @@ export const AppArgs = {
    * name (a link), with the activity alone.
    */
   cultivationActivityDetailPage: (args: unknown) => ({
-    activityId: tryGetArgsFrom(args, 'activityId', isInt),
+    activityId: tryGetArgsFrom(args, 'activityId', isId),
     controllerTag: tryGetArgsFrom(args, 'controllerTag', isString),
   }),
 } as const satisfies RouteReaders<AppRouteArgs>;

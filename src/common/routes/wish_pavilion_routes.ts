@@ -1,4 +1,4 @@
-import { getArgsFrom, isInstanceOf, isInt, isListOf, tryGetArgsFrom } from '../../platform';
+import { getArgsFrom, isId, isInstanceOf, isListOf, tryGetArgsFrom } from '../../platform';
 import { CharmRecord } from '../network/api/model/charm/charm_record';
 import { BuddhaModel } from '../network/api/model/wish_pavilion/buddha_model';
 import type { RouteReaders } from './route_readers';
@@ -48,11 +48,11 @@ export const WishPavilionArgs = {
   /** For the binding's `ChooseBuddhaController`. */
   qingFoPage: (args: unknown) => ({
     buddhaList: getArgsFrom<BuddhaModel[]>(args, 'buddhaList', [], isListOf(isInstanceOf(BuddhaModel))),
-    selectedId: tryGetArgsFrom(args, 'selectedId', isInt),
+    selectedId: tryGetArgsFrom(args, 'selectedId', isId),
   }),
   /** For the binding's `RosaryBeadsSettingController`. */
   rosaryBeadsBackgroundSettingPage: (args: unknown) => ({
-    currentBackgroundId: tryGetArgsFrom(args, 'currentBackgroundId', isInt),
+    currentBackgroundId: tryGetArgsFrom(args, 'currentBackgroundId', isId),
   }),
   allSutrasPage: (args: unknown) => ({ tabIndex: getArgsFrom(args, 'tabIndex', 0) }),
   meritListPage: (args: unknown) => ({ initialIndex: getArgsFrom(args, 'initialIndex', 0) }),

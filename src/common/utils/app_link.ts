@@ -2,6 +2,7 @@ import { Nav } from '../../platform';
 import { AppLocalization } from '../app_localization';
 import { AppRoutes } from '../routes/app_routes';
 import { AppLogger } from './app_logger';
+import { isAppOrigin } from './web_page_address';
 
 /** Arguments that come with a link from the server: anything, read by the route's own reader. */
 type LinkArgs = Record<string, unknown>;
@@ -29,6 +30,11 @@ export function openWebPage(
 export class AppLink {
   static jump(pathOrUrl: string, { args }: { args?: LinkArgs } = {}): void {
     if (pathOrUrl.startsWith('http')) {
+      if (isAppOrigin(pathOrUrl.trim())) {
+        // Framed, a page of the app's own origin would reach into the app.
+        AppLogger.w(`Link to the app's own origin refused, pathOrUrl=${pathOrUrl}`);
+        return;
+      }
       openWebPage(pathOrUrl, { title: '', args }).catch((error: unknown) =>
         AppLogger.w(`opening a web page failed: ${String(error)}`),
       );

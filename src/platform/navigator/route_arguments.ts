@@ -4,6 +4,11 @@ import { Nav } from './route_navigator';
 export type ArgGuard<T> = (value: unknown) => value is T;
 
 export const isInt: ArgGuard<number> = (v): v is number => Number.isInteger(v);
+/**
+ * An id: a whole number that a double holds exactly. 1e308 or 2^60 is "whole" too, but stands for
+ * no record, and turns into another number once sent on.
+ */
+export const isId: ArgGuard<number> = (v): v is number => Number.isSafeInteger(v);
 export const isNumber: ArgGuard<number> = (v): v is number => typeof v === 'number' && !Number.isNaN(v);
 export const isString: ArgGuard<string> = (v): v is string => typeof v === 'string';
 export const isBool: ArgGuard<boolean> = (v): v is boolean => typeof v === 'boolean';

@@ -1,8 +1,8 @@
 import { Inflate } from 'pako';
 import {
+  decodeMovieEntity,
   type FrameEntityMessage,
   type MovieEntityMessage,
-  movieEntityType,
   type RGBAColorMessage,
   type ShapeEntityMessage,
   type TransformMessage,
@@ -247,13 +247,7 @@ export function decodeSvgaMovie(bytes: Uint8Array, options: DecodeOptions = {}):
   const inflated = inflateCapped(bytes, options.maxInflatedBytes ?? SVGA_LIMITS.maxInflatedBytes);
   let message: MovieEntityMessage;
   try {
-    const type = movieEntityType();
-    message = type.toObject(type.decode(inflated), {
-      defaults: true,
-      enums: String,
-      arrays: true,
-      objects: true,
-    }) as MovieEntityMessage;
+    message = decodeMovieEntity(inflated);
   } catch (error) {
     throw new SvgaFormatError(
       `not an animation file (${error instanceof Error ? error.message : String(error)})`,

@@ -1,3 +1,5 @@
+import { isAppOrigin } from '../../common/utils/web_page_address';
+import { WebBridgeConfig } from './web_bridge_config';
 import type { JavaScriptMessage, NavigationDelegate, WebViewController } from './web_view_controller';
 
 /** What a page's bridge script posts to the application (the web build's script channel). */
@@ -26,9 +28,22 @@ function originOf(url: string | null): string | null {
 }
 
 /**
+ * What a framed page may do. Only the operator's own hosts (never the app's origin: see
+ * `loadRequest`) keep their origin, which their storage and the bridge's check of each message
+ * need; any other page runs in an opaque origin, without popups or downloads.
+ */
+function sandboxFor(url: URL | null, javaScript: boolean): string {
+  const operator = url !== null && WebBridgeConfig.isAllowed(url.origin) && !isAppOrigin(url);
+  if (!javaScript) return operator ? 'allow-same-origin allow-forms' : 'allow-forms';
+  return operator
+    ? 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads'
+    : 'allow-scripts allow-forms allow-modals';
+}
+
+/**
  * The web view of the browser build: an iframe. Pages talk to the application with
- * `postMessage`, and scripts reach a page of another origin as a posted message that its bridge
- * script carries out; a page of the application's own origin runs them directly.
+ * `postMessage`, and scripts reach a page as a posted message that its bridge script carries
+ * out; nothing is ever run in the frame directly.
  */
 export class IframeWebViewController implements WebViewController {
   private frame: HTMLIFrameElement | null = null;
@@ -56,6 +71,11 @@ export class IframeWebViewController implements WebViewController {
     return this.javaScript;
   }
 
+  /** The frame's sandbox for the page requested. */
+  get sandbox(): string {
+    return sandboxFor(this.requested, this.javaScript);
+  }
+
   setJavaScriptMode(unrestricted: boolean): void {
     this.javaScript = unrestricted;
   }
@@ -77,6 +97,8 @@ export class IframeWebViewController implements WebViewController {
   }
 
   loadRequest(uri: URL): void {
+    // A page of the app's own origin, framed, could reach into the app: never loaded.
+    if (isAppOrigin(uri)) return;
     this.requested = uri;
     if (this.frame) this.navigate(uri);
   }
@@ -95,11 +117,6 @@ export class IframeWebViewController implements WebViewController {
   async runJavaScript(script: string, origin?: string): Promise<void> {
     const frameWindow = this.frame?.contentWindow;
     if (!frameWindow) return;
-    const own = originOf(this.currentUrl());
-    if (own !== null && own === this.win.location.origin && (origin === undefined || origin === own)) {
-      (frameWindow as Window & { eval(code: string): unknown }).eval(script);
-      return;
-    }
     const target = origin ?? originOf(this.requested?.href ?? null);
     if (target === null) return;
     // The browser delivers it only while the frame shows a page of that origin.
@@ -107,16 +124,8 @@ export class IframeWebViewController implements WebViewController {
   }
 
   async callFunction(name: string, argument: string, origin: string): Promise<void> {
-    const frameWindow = this.frame?.contentWindow;
-    if (!frameWindow) return;
-    const own = originOf(this.currentUrl());
-    if (own !== null && own === this.win.location.origin && own === origin) {
-      const fn = (frameWindow as unknown as Record<string, unknown>)[name];
-      if (typeof fn === 'function') fn.call(frameWindow, argument);
-      return;
-    }
     // The page's bridge script carries out only functions the page offered.
-    frameWindow.postMessage({ type: 'callFunction', name, argument }, origin);
+    this.frame?.contentWindow?.postMessage({ type: 'callFunction', name, argument }, origin);
   }
 
   dispose(): void {
@@ -130,11 +139,23 @@ export class IframeWebViewController implements WebViewController {
   private navigate(uri: URL): void {
     if (!this.frame) return;
     this.delegate.onProgress?.(0);
+    // Set before the address: a frame takes its sandbox when it navigates.
+    this.frame.setAttribute('sandbox', sandboxFor(uri, this.javaScript));
     this.frame.src = uri.href;
   }
 
   private readonly onLoad = (): void => {
-    if (this.frame?.getAttribute('src') === null) return;
+    const frame = this.frame;
+    if (!frame || frame.getAttribute('src') === null) return;
+    // An operator page that sent the frame on to the app's own origin: only that origin can be
+    // read here. The page goes at once.
+    const url = this.currentUrl();
+    if (url !== null && isAppOrigin(url)) {
+      frame.setAttribute('sandbox', '');
+      frame.removeAttribute('src');
+      frame.contentWindow?.location.replace('about:blank');
+      return;
+    }
     this.delegate.onProgress?.(100);
     this.delegate.onPageFinished?.(this.currentUrl());
   };

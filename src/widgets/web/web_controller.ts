@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { AppLogger } from '../../common/utils/app_logger';
+import { isAppOrigin } from '../../common/utils/web_page_address';
 import { Controller } from '../../platform';
 import { IframeWebViewController } from './iframe_web_view_controller';
 import { JsInjector } from './js_injector';
@@ -41,6 +42,11 @@ export class WebController extends Controller {
     // origin, and a plain http page can be altered on the way. Http stays open on the loopback.
     if (!isSecureWebAddress(uri)) {
       AppLogger.w(`web page address is not a secure web address: ${uri.protocol}//${uri.host}`);
+      return;
+    }
+    // A page of the app's own origin (or its API's) would share the app's storage: never shown.
+    if (isAppOrigin(uri)) {
+      AppLogger.w(`web page address lies on the app's own origin: ${uri.origin}`);
       return;
     }
     web.loadRequest(uri);

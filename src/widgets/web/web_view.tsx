@@ -22,11 +22,7 @@ export function WebView({
       ref={attach}
       title={title}
       data-testid="web-view"
-      sandbox={
-        controller.isJavaScriptEnabled
-          ? 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads'
-          : 'allow-same-origin allow-forms'
-      }
+      sandbox={controller.sandbox}
       allow="clipboard-write"
       style={{ border: 'none', width: '100%', height: '100%', display: 'block', background }}
     />

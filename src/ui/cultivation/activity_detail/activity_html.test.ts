@@ -83,18 +83,62 @@ describe('activityHtml in the browser', () => {
         hrefs: all.filter((e) => e.hasAttribute('href')).length,
         ran: w.__ran,
         at: location.href,
+        styles: all.map((e) => {
+          const c = getComputedStyle(e);
+          return {
+            position: c.position,
+            zIndex: c.zIndex,
+            transform: c.transform,
+            marginTop: c.marginTop,
+            marginBottom: c.marginBottom,
+            height: c.height,
+            color: c.color,
+            backgroundColor: c.backgroundColor,
+            fontSize: c.fontSize,
+            fontWeight: c.fontWeight,
+            textAlign: c.textAlign,
+          };
+        }),
+        sources: all.flatMap((e) => (e.hasAttribute('src') ? [e.getAttribute('src')] : [])),
+        viewportHeight: innerHeight,
+        cornerHit: box.contains(document.elementFromPoint(innerWidth - 2, innerHeight - 2)),
       };
     }, html);
   }
 
   it('keeps the text, the formatting, pictures and the rewritten sizes', async () => {
     const r = await draw(
-      '<p style="font-size: 12px; line-height: 2; color: #8d310f;"><strong>三日</strong>止语</p><img src="data:,">',
+      '<p style="font-size: 12px; line-height: 2; color: #8d310f; text-align: center; margin: 0 auto 8px; font-weight: bold"><strong>三日</strong>止语</p><img src="https://pictures.example/a.png">',
     );
     expect(r.text).toBe('三日止语');
     expect(r.tags).toEqual(['p', 'strong', 'img']);
     expect(r.html).toContain('font-size: 16px;');
     expect(r.html).not.toContain('line-height');
+    const style = r.styles[0];
+    expect(style).toMatchObject({ fontSize: '16px', color: 'rgb(141, 49, 15)', textAlign: 'center' });
+    expect(style).toMatchObject({ fontWeight: '700', marginBottom: '8px' });
+    expect(r.sources).toEqual(['https://pictures.example/a.png']);
+  });
+
+  it('a box drawn over the page is text in its place; pictures come only from https', async () => {
+    const r = await draw(
+      '<p>正文</p><div style="position: fixed; inset: 0; z-index: 2147483647; transform: scale(2); ' +
+        'width: 100vw; height: 100vh; margin-top: -300px; background: red; color: white; font-size: 20px">' +
+        '登录已过期，请重新输入密码</div>' +
+        '<img src="http://any-host.test/a.png"><img src="data:image/png;base64,AA=="><img src="/local.png">' +
+        '<img src="https://pictures.example/b.png" srcset="http://any-host.test/big.png 2x">' +
+        '<table background="http://any-host.test/t.png"><tr><td style="background-image: url(https://x.test/p.png)">t</td></tr></table>',
+    );
+    expect(r.text).toContain('登录已过期，请重新输入密码');
+    const banner = r.styles[1];
+    expect(banner).toMatchObject({ position: 'static', zIndex: 'auto', transform: 'none', marginTop: '0px' });
+    expect(banner).toMatchObject({ color: 'rgb(255, 255, 255)', backgroundColor: 'rgb(255, 0, 0)' });
+    expect(banner.height).not.toBe(`${r.viewportHeight}px`);
+    // The box stays in the text's flow: the corner of the screen is not its to catch.
+    expect(r.cornerHit).toBe(false);
+    expect(r.sources).toEqual(['https://pictures.example/b.png']);
+    expect(r.html).not.toContain('any-host');
+    expect(r.html).not.toContain('url(');
   });
 
   it.each([

@@ -43,6 +43,56 @@ const CONFIG: Config = {
   ALLOW_DATA_ATTR: false,
 };
 
+// Inline style keeps what text needs: colour, size, weight, alignment and spacing. Never position,
+// z-index, transforms or sizes of boxes: a description must not draw over the app or catch taps.
+const kTextStyles = new Set([
+  'color',
+  'background-color',
+  'font-size',
+  'font-weight',
+  'font-style',
+  'font-family',
+  'text-align',
+  'text-indent',
+  'text-decoration-line',
+  'text-decoration-style',
+  'text-decoration-color',
+  'letter-spacing',
+  'line-height',
+  'vertical-align',
+]);
+// Spacing, never negative: a negative margin pulls the text over what lies beside it.
+const kSpacing = /^(margin|padding)-(top|right|bottom|left)$/;
+// Values that load something or reach outside the declaration.
+const kUnsafeValue = /url\(|image-set\(|expression|var\(|env\(|attr\(|[\\<>]/i;
+
+function keptStyle(style: CSSStyleDeclaration): string {
+  const kept: string[] = [];
+  for (let i = 0; i < style.length; i++) {
+    const name = style.item(i);
+    const value = style.getPropertyValue(name).trim();
+    if (value === '' || kUnsafeValue.test(value)) continue;
+    const spacing = kSpacing.test(name);
+    if (!kTextStyles.has(name) && !spacing) continue;
+    if (spacing && value.startsWith('-')) continue;
+    const important = style.getPropertyPriority(name) === 'important' ? ' !important' : '';
+    kept.push(`${name}: ${value}${important};`);
+  }
+  return kept.join(' ');
+}
+
+/** Whether `address` is an absolute https address: the only pictures a description may load. */
+function isHttpsAddress(address: string): boolean {
+  try {
+    return new URL(address.trim()).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+// Attributes that load a resource; kept only for https addresses.
+const kLoadingAttributes = ['src', 'poster', 'background'];
+
 let purifier: ReturnType<typeof DOMPurify> | undefined;
 
 function instance(): ReturnType<typeof DOMPurify> {
@@ -51,6 +101,19 @@ function instance(): ReturnType<typeof DOMPurify> {
   // Links stay as text: a tap on one goes nowhere.
   own.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName === 'A' || node.nodeName === 'AREA') node.removeAttribute('href');
+    if (node.nodeType !== 1) return;
+    const element = node as Element & { style?: CSSStyleDeclaration };
+    for (const name of kLoadingAttributes) {
+      const address = element.getAttribute(name);
+      if (address !== null && !isHttpsAddress(address)) element.removeAttribute(name);
+    }
+    // A picture set would need each of its addresses checked; the one address is enough here.
+    element.removeAttribute('srcset');
+    if (element.hasAttribute('style')) {
+      const style = element.style ? keptStyle(element.style) : '';
+      if (style === '') element.removeAttribute('style');
+      else element.setAttribute('style', style);
+    }
   });
   purifier = own;
   return own;
