@@ -68,6 +68,7 @@ export {
   RouteContext,
   useBackInterceptor,
   useController,
+  useHistoryEntry,
   useRoute,
   useRouteArgs,
   useSharedController,

@@ -45,8 +45,9 @@ export async function drawn(page: Page): Promise<void> {
 }
 
 /**
- * Waits until what is drawn has come to rest: the bundled fonts have arrived and the animations
- * and transitions running now (page and sheet entries, fades) have ended. Endless ones, such as
+ * Waits until what is drawn has come to rest: the bundled fonts have arrived, the animations
+ * and transitions running now (page and sheet entries, fades) have ended and the route stack
+ * takes taps again. Endless ones, such as
  * spinners, are not waited for, nor ones that start later (a shuffle's next move).
  */
 export async function atRest(page: Page): Promise<void> {
@@ -63,6 +64,8 @@ export async function atRest(page: Page): Promise<void> {
       .filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime));
     await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
     await document.fonts.ready;
+    // The route stack takes taps again once the routes coming in or going out are in place.
+    for (let frames = 0; document.querySelector('.nav-shield') && frames < 120; frames++) await frame();
   });
   await drawn(page);
 }
@@ -144,6 +147,7 @@ export async function expectFieldInLineWithSend(page: Page): Promise<void> {
 export async function pullDrawer(page: Page): Promise<void> {
   // The home page may still be sliding in.
   await expect(page.locator('[data-route="/home"][class*="nav-enter"]')).toHaveCount(0);
+  await atRest(page);
   await expect(page.getByTestId('drawer-edge')).toBeVisible();
   await page.mouse.move(4, 400);
   await page.mouse.down();
