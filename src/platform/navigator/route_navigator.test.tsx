@@ -454,7 +454,8 @@ describe('while a route comes in or goes out', () => {
     expect(Nav.isInputHeld).toBe(false);
     void Nav.unchecked.toNamed('/next');
     expect(Nav.isInputHeld).toBe(true);
-    // Reported in place at once: the hold still lasts its least time.
+    // Drawn and reported in place at once: the hold still lasts its least time from its first frame.
+    Nav.markDrawn(Nav.current as NonNullable<typeof Nav.current>);
     Nav.markEntered(Nav.current as NonNullable<typeof Nav.current>);
     expect(Nav.isInputHeld).toBe(true);
     await held();
@@ -465,15 +466,25 @@ describe('while a route comes in or goes out', () => {
     expect(Nav.isInputHeld).toBe(false);
   });
 
-  it('a page that never reports its entry holds input for at most a second; a popup for the hold', async () => {
+  it('a route that is never drawn, or a page never in place, holds input for at most a second', async () => {
     void Nav.unchecked.toNamed('/next');
+    Nav.markDrawn(Nav.current as NonNullable<typeof Nav.current>);
     await held();
     expect(Nav.isInputHeld).toBe(true);
     await new Promise((done) => setTimeout(done, 1000 - TRANSITION_HOLD_MS));
     expect(Nav.isInputHeld).toBe(false);
     void Nav.dialog(<div />);
-    expect(Nav.isInputHeld).toBe(true);
     await held();
+    expect(Nav.isInputHeld).toBe(true);
+  });
+
+  it('a popup holds input for the hold from its first frame', async () => {
+    void Nav.dialog(<div />);
+    await new Promise((done) => setTimeout(done, 200));
+    Nav.markDrawn(Nav.current as NonNullable<typeof Nav.current>);
+    await new Promise((done) => setTimeout(done, TRANSITION_HOLD_MS - 100));
+    expect(Nav.isInputHeld).toBe(true);
+    await new Promise((done) => setTimeout(done, 150));
     expect(Nav.isInputHeld).toBe(false);
   });
 

@@ -116,10 +116,12 @@ interface RouteState {
   readonly identity: unknown;
   /** The time its entry ends at the latest; undefined once it is in place. */
   enteringUntil: number | undefined;
-  /** When it was opened. */
+  readonly animateIn: boolean;
+  readonly isPopup: boolean;
+  /** When it was opened, first drawn, and reported in place (pages). */
   readonly openedAt: number;
-  /** Until when its coming in holds the stack's input (see `isInputHeld`). */
-  holdUntil: number;
+  drawnAt: number | undefined;
+  enteredAt: number | undefined;
   /** Parts of the route that hold a browser history entry of their own while open (a drawer). */
   readonly entries: HeldEntry[];
 }
@@ -188,6 +190,20 @@ const ENTRY_HOLD_LIMIT_MS = 1000;
 
 function now(): number {
   return typeof performance !== 'undefined' ? performance.now() : Date.now();
+}
+
+/**
+ * Until when a route's coming in holds the stack's input: the hold from its first frame (a route
+ * that takes long to draw is not in place when it is pushed), and for a page until its slide has
+ * ended too; at most a second from its opening when neither is reported.
+ */
+function entryHoldUntil(state: RouteState): number {
+  if (!state.animateIn) return 0;
+  const limit = state.openedAt + ENTRY_HOLD_LIMIT_MS;
+  if (state.drawnAt === undefined) return limit;
+  const held = state.drawnAt + TRANSITION_HOLD_MS;
+  if (state.isPopup) return held;
+  return state.enteredAt === undefined ? Math.max(held, limit) : held;
 }
 
 /** Whether two contents draw the same thing: the same page, or popups of the same component. */
@@ -551,7 +567,15 @@ export class RouteNavigator {
     const state = this.states.get(typeof route === 'number' ? route : route.id);
     if (!state) return;
     state.enteringUntil = undefined;
-    state.holdUntil = Math.min(state.holdUntil, Math.max(now(), state.openedAt + TRANSITION_HOLD_MS));
+    state.enteredAt ??= now();
+    this.refreshInputHold();
+  }
+
+  /** Notes that a route's first frame is drawn (the router view calls it): its hold counts from then. */
+  markDrawn(route: NavRoute | number): void {
+    const state = this.states.get(typeof route === 'number' ? route : route.id);
+    if (!state || state.drawnAt !== undefined) return;
+    state.drawnAt = now();
     this.refreshInputHold();
   }
 
@@ -704,8 +728,10 @@ export class RouteNavigator {
         ? openedAt + (route.isPopup ? POPUP_ENTRY_MS : PAGE_ENTRY_MS)
         : undefined,
       openedAt,
-      // A page's entry is reported when it is in place; a popup comes in within the hold.
-      holdUntil: route.animateIn ? openedAt + (route.isPopup ? TRANSITION_HOLD_MS : ENTRY_HOLD_LIMIT_MS) : 0,
+      animateIn: route.animateIn,
+      isPopup: route.isPopup,
+      drawnAt: undefined,
+      enteredAt: undefined,
       entries: [],
     };
     this.appendRoute(route, state);
@@ -749,7 +775,7 @@ export class RouteNavigator {
   /** Holds the stack's input while a route comes in or goes out, and lets it go after. */
   private refreshInputHold(): void {
     let until = Math.max(this.leftUntil, this.popupUntil);
-    for (const state of this.states.values()) until = Math.max(until, state.holdUntil);
+    for (const state of this.states.values()) until = Math.max(until, entryHoldUntil(state));
     const wait = until - now();
     if (this.holdTimer !== undefined) clearTimeout(this.holdTimer);
     this.holdTimer = wait > 0 ? setTimeout(() => this.refreshInputHold(), wait) : undefined;

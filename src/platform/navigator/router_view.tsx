@@ -152,6 +152,7 @@ interface RouteLayerProps {
 }
 
 const RouteLayer = memo(function RouteLayer({ route, hidden, entering, zIndex, onSettled }: RouteLayerProps) {
+  useEffect(() => Nav.markDrawn(route), [route]);
   useEffect(() => {
     if (!entering) return;
     const timer = setTimeout(() => onSettled(route.id), SETTLE_MS);
