@@ -153,3 +153,258 @@ test.describe('a second tap never lands on the screen that comes next', () => {
     await expect(settings).toBeVisible();
   });
 });
+
+/** Signed in, the river open with its advert closed. */
+async function openRiver(page: Page, standin: StandinHandle): Promise<void> {
+  await withStored(page, await signedInEntries(standin, DEMO_USER_ID));
+  await page.goto('/');
+  await expect(route(page, '/home')).toBeVisible();
+  await page.getByTestId('home-tab').nth(2).click();
+  await closeAdvert(page);
+  await page.locator('[data-testid="pavilion-building"][data-type="yearningRiver"]').click();
+  await expect(route(page, '/homesickRiverPage')).toBeVisible();
+  await closeAdvert(page);
+  await atRest(page);
+}
+
+test.describe('wish pavilion: one tap, one result', () => {
+  for (const gap of [25, 100, 250]) {
+    test(`the river lamp's 确定 tapped twice ${gap} ms apart lights one lamp and opens nothing under it`, async ({
+      page,
+      standin,
+    }) => {
+      await openRiver(page, standin);
+      await page.getByTestId('homesick-button').nth(1).click();
+      await expect(page.getByTestId('river-config')).toHaveCount(4);
+      await page.getByTestId('wish-box').locator('textarea').fill('愿家人安康');
+      await tapTwice(page, page.getByTestId('river-confirm'), gap);
+      await expect(page.getByTestId('river-composer')).toHaveCount(0);
+      await expectStack(page, ['/home', '/homesickRiverPage'], `确定 ${gap} ms`);
+      expect(await standin.requests('/api/miss/saveRecord')).toHaveLength(1);
+    });
+  }
+
+  test('a sky lantern cell opens one composer; "更多模版 >" keeps its menu open', async ({
+    page,
+    standin,
+  }) => {
+    await openRiver(page, standin);
+    await page.getByTestId('homesick-button').nth(0).click();
+    const sky = route(page, '/auth/votiveSkyLanternPage');
+    await expect(page.getByTestId('lantern-cell')).toHaveCount(5);
+    await atRest(page);
+    await tapTwice(page, page.getByTestId('lantern-cell').first(), 25);
+    await expect(page.getByTestId('sky-composer')).toBeVisible();
+    await atRest(page);
+    expect(await stack(page)).toHaveLength(4);
+    expect((await stack(page)).slice(0, 3)).toEqual([
+      '/home',
+      '/homesickRiverPage',
+      '/auth/votiveSkyLanternPage',
+    ]);
+    expect(await standin.requests('/api/miss/getConfig')).toHaveLength(1);
+    for (const gap of GAPS) {
+      await tapTwice(page, page.getByTestId('more-templates'), gap);
+      await atRest(page);
+      await expect(page.getByTestId('template-menu'), `更多模版 ${gap} ms`).toBeVisible();
+      await page.getByTestId('template-menu').getByTestId('wish-template').first().click();
+      await expect(page.getByTestId('template-menu')).toHaveCount(0);
+    }
+    await shoot(page, 'hurried-sky-composer');
+    await expect(sky).toBeVisible();
+  });
+
+  test("the altar's 免费兑换 opens the wallpapers alone; 永久拥有 keeps its dialog", async ({
+    page,
+    standin,
+  }) => {
+    await withStored(page, await signedInEntries(standin, DEMO_USER_ID));
+    await page.goto('/');
+    await expect(route(page, '/home')).toBeVisible();
+    await page.evaluate(() => window.__links?.jump('/charmPage'));
+    await expect(route(page, '/charmPage')).toBeVisible();
+    await closeAdvert(page);
+    await atRest(page);
+    const wallpapers = '/auth/charmBackgroundPage';
+    for (const gap of GAPS) {
+      await tapTwice(page, page.getByTestId('charm-free-exchange'), gap);
+      await expectStack(page, ['/home', '/charmPage', wallpapers], `免费兑换 ${gap} ms`);
+      if (gap === GAPS[0]) await back(route(page, wallpapers)).click();
+      await atRest(page);
+    }
+    const buy = page
+      .getByTestId('wallpaper-row')
+      .filter({ hasText: '护法金刚符' })
+      .getByTestId('wallpaper-main');
+    await expect(buy).toHaveText('永久拥有');
+    for (const gap of GAPS) {
+      await tapTwice(page, buy, gap);
+      await atRest(page);
+      await expect(page.getByTestId('charm-purchase-tip-dialog'), `永久拥有 ${gap} ms`).toBeVisible();
+      expect(await stack(page)).toHaveLength(4);
+      await page.goBack();
+      await expectStack(page, ['/home', '/charmPage', wallpapers], 'the wallpapers again');
+    }
+  });
+});
+
+test.describe('an opener tapped twice leaves what it opened open', () => {
+  test('the history drawer: its icon, then a row opens one answer sheet', async ({ page, standin }) => {
+    await underStatusBar(page);
+    await openHomeSignedIn(page, standin, DEMO_USER_ID);
+    await page.getByTestId('home-tab').nth(1).click();
+    await closeAdvert(page);
+    await atRest(page);
+    const drawer = page.getByTestId('conversation-drawer');
+    for (const gap of [25, 200]) {
+      await tapTwice(page, page.getByTestId('history-icon'), gap);
+      await atRest(page);
+      await expect(drawer, `the icon ${gap} ms`).toBeVisible();
+      await expect(page.getByTestId('drawer')).toHaveAttribute('data-open', '');
+      if (gap === 25) {
+        const row = page.locator('[data-testid="history-row"][data-type="2"]');
+        await tapTwice(page, row, 25);
+        await expect(page.getByTestId('answer-sheet')).toBeVisible();
+        await expectStack(page, ['/home', '/bottomSheetChat'], 'a drawer row 25 ms');
+        await page.getByTestId('answer-sheet-close').click();
+        await expectStack(page, ['/home'], 'the drawer again');
+        await expect(drawer).toBeVisible();
+      }
+      await page.getByTestId('drawer-scrim').click({ position: { x: 360, y: 400 } });
+      await expect(drawer).toHaveCount(0);
+      await atRest(page);
+    }
+    await shoot(page, 'hurried-drawer-closed');
+  });
+
+  test("the name form's 出生时辰 and settings' language keep their sheets", async ({ page, standin }) => {
+    await openHomeSignedIn(page, standin, DEMO_USER_ID);
+    await page.getByTestId('home-tab').nth(1).click();
+    await closeAdvert(page);
+    await page.getByTestId('tool-2').click();
+    const form = page.getByTestId('take-name-view');
+    await expect(form.getByTestId('birth-row')).toBeVisible();
+    for (const gap of GAPS) {
+      await tapTwice(page, form.getByTestId('birth-row'), gap);
+      await atRest(page);
+      expect(await stack(page), `出生时辰 ${gap} ms`).toHaveLength(2);
+      await page.goBack();
+      await expectStack(page, ['/home'], 'the form again');
+    }
+
+    await page.getByTestId('home-tab').nth(4).click();
+    await page.locator('[data-testid="mine-service-row"][data-type="setting"]').click();
+    const settings = page.getByTestId('mine-setting-page');
+    await expect(settings).toBeVisible();
+    await atRest(page);
+    for (const gap of GAPS) {
+      await tapTwice(page, settings.locator('[data-testid="setting-item"]').nth(5), gap);
+      await atRest(page);
+      await expect(page.getByTestId('common-bottom-sheet'), `language ${gap} ms`).toBeVisible();
+      await page.goBack();
+      await expectStack(page, ['/home', '/mineSettingPage'], 'settings again');
+    }
+  });
+
+  test('顶礼 with a stick already burning keeps the replace dialog', async ({ page, standin }) => {
+    await openRoom(page, standin);
+    const room = route(page, ROOM);
+    await room.locator('[data-testid="zen-gift-tile"][data-gift-id="102"]').click();
+    for (const gap of [25, 150, 300]) {
+      await tapTwice(page, room.getByTestId('zen-dingli'), gap);
+      await atRest(page);
+      await expect(page.getByTestId('zen-hint-question'), `顶礼 ${gap} ms`).toContainText('已有燃香');
+      await page.getByTestId('zen-hint-cancel').click();
+      await expectStack(page, ['/home', ROOM], 'the room again');
+    }
+    expect(await standin.requests('/api/temple/buddha/saveRecord')).toHaveLength(0);
+  });
+});
+
+test.describe('the browser back and the drawer', () => {
+  test('with the drawer open, back closes it and stays in the app; at the root, back leaves', async ({
+    page,
+    standin,
+  }) => {
+    await page.goto('about:blank');
+    await openHomeSignedIn(page, standin, DEMO_USER_ID);
+    await page.getByTestId('home-tab').nth(1).click();
+    await closeAdvert(page);
+    await atRest(page);
+    await page.getByTestId('history-icon').click();
+    await expect(page.getByTestId('conversation-drawer')).toBeVisible();
+    await atRest(page);
+    await page.goBack();
+    await expect(page.getByTestId('conversation-drawer')).toHaveCount(0);
+    await expect(route(page, '/home')).toBeVisible();
+    expect(page.url()).not.toBe('about:blank');
+    // Closed from the app, the drawer's entry goes with it: back now leaves as any page does.
+    await page.getByTestId('history-icon').click();
+    await expect(page.getByTestId('conversation-drawer')).toBeVisible();
+    await atRest(page);
+    await page.getByTestId('drawer-scrim').click({ position: { x: 360, y: 400 } });
+    await expect(page.getByTestId('conversation-drawer')).toHaveCount(0);
+    await atRest(page);
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+});
+
+test('the lamp wall comes back where it was, every row drawn', async ({ page, standin }) => {
+  await underStatusBar(page);
+  await withStored(page, await signedInEntries(standin, DEMO_USER_ID));
+  await page.goto('/');
+  await expect(route(page, '/home')).toBeVisible();
+  await page.evaluate(() => window.__links?.jump('/lightsPrayPage'));
+  const wallRoute = route(page, '/lightsPrayPage');
+  const wall = wallRoute.getByTestId('lamp-wall');
+  await expect(wall).toBeVisible();
+  await closeAdvert(page);
+  await atRest(page);
+  const box = await wall.boundingBox();
+  if (!box) throw new Error('no wall');
+  // A thumb drags the wall up about 385 px.
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const from = box.y + box.height - 120;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let dy = 0; dy <= 385; dy += 35)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from - dy }] });
+  await page.waitForTimeout(400);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await atRest(page);
+  const place = await wall.evaluate((el) => el.scrollTop);
+  expect(place).toBeGreaterThan(300);
+  const inView = () =>
+    wall.locator('[data-testid="lamp-cell"]').evaluateAll((cells) => {
+      const view = cells[0]?.closest('[data-testid="lamp-wall"]')?.getBoundingClientRect();
+      return cells
+        .filter((c) => {
+          const r = c.getBoundingClientRect();
+          return view && r.bottom > view.top && r.top < view.bottom && r.height > 0;
+        })
+        .map((c) => c.getAttribute('data-position'));
+    });
+  const shown = await inView();
+  expect(shown.length).toBeGreaterThan(8);
+
+  // A free place wholly in view, tapped where it stands.
+  const free = await wall.locator('[data-testid="lamp-cell"][data-lit="false"]').evaluateAll((cells) => {
+    const view = cells[0]?.closest('[data-testid="lamp-wall"]')?.getBoundingClientRect();
+    const r = cells
+      .map((c) => c.getBoundingClientRect())
+      .find((b) => view && b.top >= view.top + 60 && b.bottom <= view.bottom - 60);
+    return r ? { x: r.left + r.width / 2, y: r.top + r.height / 2 } : null;
+  });
+  if (!free) throw new Error('no free place in view');
+  await page.touchscreen.tap(free.x, free.y);
+  const invitation = route(page, '/auth/lightsPrayInvitationPage');
+  await expect(invitation).toBeVisible();
+  await atRest(page);
+  await back(invitation).click();
+  await expect(invitation).toHaveCount(0);
+  await atRest(page);
+  expect(await wall.evaluate((el) => el.scrollTop)).toBe(place);
+  expect(await inView()).toEqual(shown);
+  await shoot(page, 'hurried-lamp-wall-back');
+});
