@@ -1,5 +1,6 @@
 // Shared steps of the journeys: starting with stored entries, starting signed in, waiting for
-// the screen to come to rest or for an answer to have arrived, screenshots.
+// the screen to come to rest or for an answer to have arrived, screenshots, a hurried double tap
+// and the stack of layers after it.
 import type { Locator, Page } from '@playwright/test';
 import { API_PREFIX } from '../../server/protocol';
 import { expect, type StandinHandle, screenshot } from './fixtures';
@@ -172,4 +173,36 @@ export async function scrollToCard(page: Page, postId: number): Promise<Locator>
     )
     .toBe(true);
   return card;
+}
+
+/** The routes on the stack, bottom first (popups included). */
+export const stack = (page: Page) =>
+  page.locator('.nav-layer').evaluateAll((layers) => layers.map((l) => l.getAttribute('data-route') ?? ''));
+
+/** Once all has come to rest, the stack holds exactly these routes. */
+export async function expectStack(page: Page, routes: string[], what: string): Promise<void> {
+  await atRest(page);
+  await expect.poll(() => stack(page), { message: what }).toEqual(routes);
+}
+
+/**
+ * Two taps of one finger on the middle of `target`, `gap` ms apart: the first once the target can
+ * be tapped (the actionability checks of a click), the second wherever the screen then is. The
+ * touches go out on the finger's own clock, not waiting for the page to handle the first.
+ */
+export async function tapTwice(page: Page, target: Locator, gap: number): Promise<void> {
+  await target.click({ trial: true });
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  const tap = () =>
+    Promise.all([
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] }),
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+    ]);
+  const first = tap();
+  await new Promise((done) => setTimeout(done, gap));
+  await Promise.all([first, tap()]);
+  await cdp.detach();
 }

@@ -5,47 +5,25 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_USER_ID } from '../../server/server_state';
 import { expect, type StandinHandle, test } from './fixtures';
-import { atRest, openHomeSignedIn, route, shoot, signedInEntries, withStored } from './helpers';
+import {
+  atRest,
+  expectStack,
+  openHomeSignedIn,
+  route,
+  shoot,
+  signedInEntries,
+  stack,
+  tapTwice,
+  withStored,
+} from './helpers';
 
 const ROOM = '/zenRoomPage';
 const PRACTICE = '/auth/practiceDetailPage';
-
-/** The routes on the stack, bottom first (popups included). */
-const stack = (page: Page) =>
-  page.locator('.nav-layer').evaluateAll((layers) => layers.map((l) => l.getAttribute('data-route')));
-
-/** Once all has come to rest, the stack holds exactly these routes. */
-async function expectStack(page: Page, routes: string[], what: string): Promise<void> {
-  await atRest(page);
-  await expect.poll(() => stack(page), { message: what }).toEqual(routes);
-}
 
 /** The host draws the page under a status bar of about 24 px. */
 async function underStatusBar(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 24 } });
-}
-
-/**
- * Two taps of one finger on the middle of `target`, `gap` ms apart: the first once the target can
- * be tapped (the actionability checks of a click), the second wherever the screen then is. The
- * touches go out on the finger's own clock, not waiting for the page to handle the first.
- */
-async function tapTwice(page: Page, target: Locator, gap: number): Promise<void> {
-  await target.click({ trial: true });
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to tap');
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const cdp = await page.context().newCDPSession(page);
-  const tap = () =>
-    Promise.all([
-      cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] }),
-      cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
-    ]);
-  const first = tap();
-  await new Promise((done) => setTimeout(done, gap));
-  await Promise.all([first, tap()]);
-  await cdp.detach();
 }
 
 const GAPS = [25, 250];

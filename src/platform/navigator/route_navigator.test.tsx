@@ -295,6 +295,19 @@ describe('one tap, one page', () => {
     expect(names()).toEqual(['/home', '/next', '/next']);
   });
 
+  it('a route that took long to draw drops a second opening that comes just after its first frame', async () => {
+    void Nav.unchecked.toNamed('/next');
+    Nav.markEntered(Nav.current as NonNullable<typeof Nav.current>);
+    Nav.markDrawn(Nav.current as NonNullable<typeof Nav.current>);
+    void Nav.unchecked.toNamed('/next');
+    expect(names()).toEqual(['/home', '/next']);
+    void Nav.dialog(<span />, { name: '/slow' });
+    await new Promise((done) => setTimeout(done, 400));
+    Nav.markDrawn(Nav.current as NonNullable<typeof Nav.current>);
+    void Nav.dialog(<span />, { name: '/slow' });
+    expect(names()).toEqual(['/home', '/next', '/slow']);
+  });
+
   it('counts the entry as over after a while when nobody reports it', () => {
     vi.useFakeTimers();
     try {

@@ -206,6 +206,16 @@ function entryHoldUntil(state: RouteState): number {
   return state.enteredAt === undefined ? Math.max(held, limit) : held;
 }
 
+/**
+ * Whether a route's first frame was drawn a moment ago. A route that takes long to draw holds
+ * back the handling of the taps made meanwhile: a second opening that comes just after that frame
+ * was asked for while the route was not yet seen.
+ */
+function justDrawn(state: RouteState): boolean {
+  if (state.drawnAt === undefined) return false;
+  return now() < state.drawnAt + (state.isPopup ? POPUP_ENTRY_MS : PAGE_ENTRY_MS);
+}
+
 /** Whether two contents draw the same thing: the same page, or popups of the same component. */
 function sameContent(a: RouteContent, b: RouteContent): boolean {
   if ('page' in a || 'page' in b) return 'page' in a && 'page' in b && a.page === b.page;
@@ -597,7 +607,7 @@ export class RouteNavigator {
   ): boolean {
     const top = this.current;
     const state = top && this.states.get(top.id);
-    if (!top || !state || !this.isEntering(top)) return false;
+    if (!top || !state || !(this.isEntering(top) || justDrawn(state))) return false;
     if (top.name !== request.name || top.kind !== request.kind || !sameContent(top.content, request.content))
       return false;
     if (!sameArguments(state.identity, request.identity ?? request.arguments)) return false;
