@@ -501,6 +501,22 @@ describe('while a route comes in or goes out', () => {
     expect(Nav.isInputHeld).toBe(false);
   });
 
+  it('tells a tap handled late from one made after the route came', async () => {
+    const before = performance.now();
+    expect(Nav.isStaleTap(before)).toBe(false);
+    void Nav.unchecked.toNamed('/next');
+    const during = performance.now();
+    // Made before the route came, or while it came in: stale once handled.
+    expect(Nav.isStaleTap(before - 1)).toBe(true);
+    expect(Nav.isStaleTap(during)).toBe(true);
+    Nav.markDrawn(Nav.current as NonNullable<typeof Nav.current>);
+    Nav.markEntered(Nav.current as NonNullable<typeof Nav.current>);
+    await held();
+    expect(Nav.isInputHeld).toBe(false);
+    expect(Nav.isStaleTap(during)).toBe(true);
+    expect(Nav.isStaleTap(performance.now())).toBe(false);
+  });
+
   it('a popup drawn inside a route holds input while it comes in', async () => {
     Nav.holdInput();
     expect(Nav.isInputHeld).toBe(true);

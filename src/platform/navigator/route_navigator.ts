@@ -255,6 +255,10 @@ export class RouteNavigator {
   private leftUntil = 0;
   /** Until when a popup that is not a route (a drawer, a menu) holds input as it comes in. */
   private popupUntil = 0;
+  /** When a route last came or went. */
+  private changedAt = 0;
+  /** When the recent holds began and ended (an end of Infinity: held now). */
+  private readonly holds: Array<{ from: number; to: number }> = [];
   /** Bumped when a held history entry opens or closes inside a route. */
   private readonly entriesVersion = observable.box(0);
 
@@ -349,6 +353,15 @@ export class RouteNavigator {
   holdInput(ms: number = TRANSITION_HOLD_MS): void {
     this.popupUntil = Math.max(this.popupUntil, now() + ms);
     this.refreshInputHold();
+  }
+
+  /**
+   * Whether a tap made at `time` (its event's time stamp) but handled only now, on a busy thread,
+   * is one to drop: the stack was holding its input then, or a route has come or gone since, so
+   * that what lies under the finger now is not what the finger tapped.
+   */
+  isStaleTap(time: number): boolean {
+    return time < this.changedAt || this.holds.some((hold) => time >= hold.from && time < hold.to);
   }
 
   /** Whether a route closed a moment ago and is still going out: a second back closes nothing. */
@@ -745,6 +758,7 @@ export class RouteNavigator {
       entries: [],
     };
     this.appendRoute(route, state);
+    this.changedAt = openedAt;
     this.refreshInputHold();
     if (request.binding) {
       try {
@@ -769,7 +783,8 @@ export class RouteNavigator {
     const state = this.states.get(route.id);
     if (!state) return;
     this.states.delete(route.id);
-    this.leftUntil = now() + TRANSITION_HOLD_MS;
+    this.changedAt = now();
+    this.leftUntil = this.changedAt + TRANSITION_HOLD_MS;
     this.refreshInputHold();
     state.scope.dispose();
     state.resolve(result);
@@ -789,7 +804,15 @@ export class RouteNavigator {
     const wait = until - now();
     if (this.holdTimer !== undefined) clearTimeout(this.holdTimer);
     this.holdTimer = wait > 0 ? setTimeout(() => this.refreshInputHold(), wait) : undefined;
-    if (this.inputHeld.get() !== wait > 0) runInAction(() => this.inputHeld.set(wait > 0));
+    const held = wait > 0;
+    if (this.inputHeld.get() === held) return;
+    if (held) this.holds.push({ from: now(), to: Number.POSITIVE_INFINITY });
+    else {
+      const last = this.holds.at(-1);
+      if (last) last.to = now();
+      if (this.holds.length > 8) this.holds.shift();
+    }
+    runInAction(() => this.inputHeld.set(held));
   }
 }
 

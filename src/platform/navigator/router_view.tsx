@@ -233,7 +233,17 @@ export const RouterView = observer(function RouterView() {
   if (firstVisible > 0 && isEntering(stack[firstVisible])) firstVisible = topPageBelow(firstVisible - 1);
 
   return (
-    <div className="nav-root">
+    <div
+      className="nav-root"
+      // A tap handled only now, long after it was made (the thread was busy drawing what came in),
+      // is dropped when it was made while the stack held its input or before a route came or went.
+      onClickCapture={(e) => {
+        if (e.nativeEvent.isTrusted && Nav.isStaleTap(e.timeStamp)) {
+          e.stopPropagation();
+          e.preventDefault();
+        }
+      }}
+    >
       <style>{CSS}</style>
       {stack.map((route, i) => (
         <RouteLayer
