@@ -24,13 +24,55 @@ const RULES = [
   { pattern: /\bforce\s*:\s*true\b/, why: 'forces past the actionability checks' },
 ];
 
+/** Where each `evaluate`-like callback's text runs in the page: [start, end) offsets of its call. */
+function pageCallbacks(text) {
+  const spans = [];
+  const opener =
+    /(?:\b(?:evaluate|evaluateHandle|evaluateAll|waitForFunction|addInitScript)|\$\$?eval)\s*\(/g;
+  for (let m = opener.exec(text); m; m = opener.exec(text)) {
+    let depth = 1;
+    let i = m.index + m[0].length;
+    for (; i < text.length && depth > 0; i++) {
+      if (text[i] === '(') depth++;
+      else if (text[i] === ')') depth--;
+    }
+    spans.push([m.index, i]);
+  }
+  return spans;
+}
+
+/** Whether the declaration of `name` in `text` makes an event a finger makes (or cannot be read). */
+function heldUserEvent(text, name) {
+  const decl = new RegExp(`\\b(?:const|let|var)\\s+${name}\\s*=\\s*([^;]*)`).exec(text);
+  if (!decl) return true;
+  return USER_EVENT_MADE.test(decl[1]) || /createEvent\s*\(/.test(decl[1]);
+}
+
+const USER_EVENT_MADE = new RegExp(
+  `new\\s+(?:MouseEvent|PointerEvent|TouchEvent)\\s*\\(|new\\s+(?:Custom)?Event\\(\\s*['"\`](?:${USER_EVENTS})['"\`]`,
+);
+
 /** The offences in one journey's text, as "line: why". */
 export function tapOffencesIn(text) {
   const found = [];
-  text.split('\n').forEach((line, i) => {
-    for (const rule of RULES) if (rule.pattern.test(line)) found.push(`${i + 1}: ${rule.why}`);
+  const lineOf = (offset) => text.slice(0, offset).split('\n').length;
+  const lines = text.split('\n');
+  lines.forEach((line, i) => {
+    for (const rule of RULES) if (rule.pattern.test(line)) found.push([i + 1, rule.why]);
   });
-  return found;
+  // A click run in the page (`element.click()`) skips hit-testing as a dispatched one does.
+  for (const [start, end] of pageCallbacks(text)) {
+    const inPage = text.slice(start, end);
+    const click = /\.click\s*\(/g;
+    for (let m = click.exec(inPage); m; m = click.exec(inPage))
+      found.push([lineOf(start + m.index), 'clicks an element from the page: tap with click() or tap()']);
+  }
+  // An event held in a variable, dispatched: what it holds decides.
+  const held = /\.dispatchEvent\(\s*([A-Za-z_$][\w$]*)\s*[),]/g;
+  for (let m = held.exec(text); m; m = held.exec(text))
+    if (heldUserEvent(text, m[1]))
+      found.push([lineOf(m.index), 'dispatches a user event held in a variable: tap with click() or tap()']);
+  return found.sort((a, b) => a[0] - b[0]).map(([line, why]) => `${line}: ${why}`);
 }
 
 /** The offences of every file under `dir`, as "path:line: why". */

@@ -14,6 +14,25 @@ describe('tapOffencesIn', () => {
     ['an event no finger makes', "document.dispatchEvent(new Event('visibilitychange'));", 0],
     ['device motion', "window.dispatchEvent(new DeviceMotionEvent('devicemotion', {}));", 0],
     ['force false', 'await b.click({ force: false });', 0],
+    ['a click run in the page', 'await page.evaluate(() => document.querySelector("b")?.click());', 1],
+    [
+      'a click run in the page across lines',
+      'await page.evaluate((id) => {\n  const el = document.getElementById(id);\n  el.click();\n}, "x");',
+      1,
+    ],
+    ['a click from $eval', "await page.$eval('b', (el) => (el as HTMLElement).click());", 1],
+    [
+      'a made click held in a variable',
+      "const made = document.createEvent('MouseEvents');\nmade.initEvent('click');\nel.dispatchEvent(made);",
+      1,
+    ],
+    ['an event of unknown making held in a variable', 'el.dispatchEvent(event);', 1],
+    [
+      'a held event no finger makes',
+      "const shown = new Event('visibilitychange');\ndocument.dispatchEvent(shown);",
+      0,
+    ],
+    ['a locator click beside an evaluate', 'await page.evaluate(() => 1);\nawait b.click();', 0],
   ])('%s', (_name, text, count) => {
     expect(tapOffencesIn(text)).toHaveLength(count);
   });

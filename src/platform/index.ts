@@ -69,6 +69,7 @@ export {
   RouteContext,
   useBackInterceptor,
   useController,
+  useHistoryEntry,
   useRoute,
   useRouteArgs,
   useSharedController,

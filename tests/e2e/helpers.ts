@@ -1,5 +1,6 @@
 // Shared steps of the journeys: starting with stored entries, starting signed in, waiting for
-// the screen to come to rest or for an answer to have arrived, screenshots.
+// the screen to come to rest or for an answer to have arrived, screenshots, a hurried double tap
+// and the stack of layers after it.
 import type { Locator, Page } from '@playwright/test';
 import { API_PREFIX } from '../../server/protocol';
 import { expect, type StandinHandle, screenshot } from './fixtures';
@@ -45,8 +46,9 @@ export async function drawn(page: Page): Promise<void> {
 }
 
 /**
- * Waits until what is drawn has come to rest: the bundled fonts have arrived and the animations
- * and transitions running now (page and sheet entries, fades) have ended. Endless ones, such as
+ * Waits until what is drawn has come to rest: the bundled fonts have arrived, the animations
+ * and transitions running now (page and sheet entries, fades) have ended and the route stack
+ * takes taps again. Endless ones, such as
  * spinners, are not waited for, nor ones that start later (a shuffle's next move).
  */
 export async function atRest(page: Page): Promise<void> {
@@ -63,6 +65,8 @@ export async function atRest(page: Page): Promise<void> {
       .filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime));
     await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
     await document.fonts.ready;
+    // The route stack takes taps again once the routes coming in or going out are in place.
+    for (let frames = 0; document.querySelector('.nav-shield') && frames < 120; frames++) await frame();
   });
   await drawn(page);
 }
@@ -144,6 +148,7 @@ export async function expectFieldInLineWithSend(page: Page): Promise<void> {
 export async function pullDrawer(page: Page): Promise<void> {
   // The home page may still be sliding in.
   await expect(page.locator('[data-route="/home"][class*="nav-enter"]')).toHaveCount(0);
+  await atRest(page);
   await expect(page.getByTestId('drawer-edge')).toBeVisible();
   await page.mouse.move(4, 400);
   await page.mouse.down();
@@ -168,4 +173,36 @@ export async function scrollToCard(page: Page, postId: number): Promise<Locator>
     )
     .toBe(true);
   return card;
+}
+
+/** The routes on the stack, bottom first (popups included). */
+export const stack = (page: Page) =>
+  page.locator('.nav-layer').evaluateAll((layers) => layers.map((l) => l.getAttribute('data-route') ?? ''));
+
+/** Once all has come to rest, the stack holds exactly these routes. */
+export async function expectStack(page: Page, routes: string[], what: string): Promise<void> {
+  await atRest(page);
+  await expect.poll(() => stack(page), { message: what }).toEqual(routes);
+}
+
+/**
+ * Two taps of one finger on the middle of `target`, `gap` ms apart: the first once the target can
+ * be tapped (the actionability checks of a click), the second wherever the screen then is. The
+ * touches go out on the finger's own clock, not waiting for the page to handle the first.
+ */
+export async function tapTwice(page: Page, target: Locator, gap: number): Promise<void> {
+  await target.click({ trial: true });
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  const tap = () =>
+    Promise.all([
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] }),
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+    ]);
+  const first = tap();
+  await new Promise((done) => setTimeout(done, gap));
+  await Promise.all([first, tap()]);
+  await cdp.detach();
 }

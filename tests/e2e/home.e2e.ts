@@ -5,6 +5,7 @@ import { DEMO_USER_ID } from '../../server/server_state';
 import { expect, test } from './fixtures';
 import {
   answers,
+  atRest,
   countAnswers,
   drawn,
   openHomeSignedIn,
@@ -18,6 +19,8 @@ import {
 
 /** Slides a row to the left to uncover its delete action. */
 async function slideOpen(page: Page, row: ReturnType<Page['locator']>): Promise<void> {
+  // A finger slides once the screen has come in.
+  await atRest(page);
   const box = await row.boundingBox();
   if (!box) throw new Error('row not laid out');
   const y = box.y + box.height / 2;

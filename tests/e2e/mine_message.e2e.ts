@@ -3,7 +3,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_USER_ID } from '../../server/server_state';
 import { expect, test } from './fixtures';
-import { expectFieldInLineWithSend, openHomeSignedIn, route, STORE, shoot, withStored } from './helpers';
+import {
+  atRest,
+  expectFieldInLineWithSend,
+  openHomeSignedIn,
+  route,
+  STORE,
+  shoot,
+  withStored,
+} from './helpers';
 import { serveWebHost } from './web_host';
 
 type Links = { __links?: { jump(pathOrUrl: string, args?: Record<string, unknown>): void } };
@@ -15,6 +23,8 @@ async function open(page: Page, name: string): Promise<void> {
 
 /** Drags a finger down from the top of `locator`'s box, as a pull-to-refresh. */
 async function pullDown(page: Page, locator: Locator): Promise<void> {
+  // A finger pulls once the screen has come in.
+  await atRest(page);
   const box = await locator.boundingBox();
   if (!box) throw new Error('nothing to pull');
   const cdp = await page.context().newCDPSession(page);
@@ -32,6 +42,7 @@ async function pullDown(page: Page, locator: Locator): Promise<void> {
 
 /** Slides a row to the left to uncover its delete action. */
 async function slideOpen(page: Page, row: Locator): Promise<void> {
+  await atRest(page);
   const box = await row.boundingBox();
   if (!box) throw new Error('row not laid out');
   const y = box.y + box.height / 2;

@@ -9,10 +9,13 @@ import {
   answers,
   atRest,
   countAnswers,
+  expectStack,
   openHomeSignedIn,
   route,
   shoot,
   signedInEntries,
+  stack,
+  tapTwice,
   withStored,
 } from './helpers';
 import { serveWebHost } from './web_host';
@@ -208,18 +211,21 @@ const ROOM_OPENERS: Opener[] = [
   },
 ];
 
-/** A double tap on the opener: one page of its route, which works; leaving it shows `beneath` again. */
+/**
+ * Two taps on the opener, 25 ms and then 250 ms apart: each time one page of its route above the
+ * stack as it was, which works; leaving it shows `beneath` again.
+ */
 async function doubleTapOpensOne(page: Page, opener: Opener, beneath: string): Promise<void> {
-  await opener.tap(page).dblclick();
-  await expect(top(page), opener.what).toHaveAttribute('data-route', opener.route);
-  await atRest(page);
-  await expect(route(page, opener.route), opener.what).toHaveCount(1);
-  await expect(opener.ready(page), opener.what).toBeVisible();
-  if (opener.leave) await opener.leave(page);
-  else await page.goBack();
-  await expect(route(page, opener.route), opener.what).toHaveCount(0);
-  await expect(top(page), opener.what).toHaveAttribute('data-route', beneath);
-  await atRest(page);
+  const before = (await stack(page)).map(String);
+  expect(before.at(-1)).toBe(beneath);
+  for (const gap of [25, 250]) {
+    await tapTwice(page, opener.tap(page), gap);
+    await expectStack(page, [...before, opener.route], `${opener.what} ${gap} ms`);
+    await expect(opener.ready(page), opener.what).toBeVisible();
+    if (opener.leave) await opener.leave(page);
+    else await page.goBack();
+    await expectStack(page, before, `${opener.what} left`);
+  }
 }
 
 test.describe('a double tap opens one page', () => {
@@ -302,6 +308,7 @@ test.describe('a double tap opens one page', () => {
       },
     ];
     for (const opener of openers) await doubleTapOpensOne(page, opener, '/home');
-    expect(await detailsAsked(standin)).toEqual(['501', '501']);
+    // Each opener, tapped twice at each gap, asked once each time.
+    expect(await detailsAsked(standin)).toEqual(['501', '501', '501', '501']);
   });
 });

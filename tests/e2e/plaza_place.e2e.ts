@@ -79,6 +79,8 @@ async function tapOpens(page: Page, standin: StandinHandle, point: { x: number; 
   expect(detail?.query.id).toBe(postId);
   await page.goBack();
   await expect(route(page, '/plazaDetailPage')).toHaveCount(0);
+  // The feed takes taps again once the detail has gone.
+  await atRest(page);
 }
 
 test('the feed keeps its place through a post and another tab', async ({ page, standin }) => {
@@ -87,7 +89,7 @@ test('the feed keeps its place through a post and another tab', async ({ page, s
   const { point, postId } = await aPostMidScreen(page);
   await shoot(page, 'plaza-place-before');
 
-  // Open the post under the finger, come back, and tap the same point at once.
+  // Open the post under the finger, come back, and tap the same point once the feed is back.
   await tapOpens(page, standin, point, postId);
   expect(await feed(page).evaluate((el) => el.scrollTop)).toBe(DEPTH);
   expect(await postAt(page, point)).toBe(postId);

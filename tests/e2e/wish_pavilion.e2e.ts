@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_USER_ID } from '../../server/server_state';
 import { expect, type StandinHandle, test } from './fixtures';
-import { route, STORE, shoot, shootOnClock, signedInEntries, withStored } from './helpers';
+import { atRest, route, STORE, shoot, shootOnClock, signedInEntries, withStored } from './helpers';
 
 // Posters of the seeded river (newest first): lamp 1 is 慧灯's public lamp, lamp 2 明月居士's private one.
 const PUBLIC_LAMP = 1;
@@ -45,6 +45,8 @@ async function openRiver(page: Page): Promise<void> {
   await expect(route(page, '/appAdDialog')).toHaveCount(0);
   await expect(page.getByTestId('river-lamps')).toHaveAttribute('data-shown', '5');
   await expect(page.getByTestId('sky-lanterns')).toHaveAttribute('data-shown', '1');
+  // The advert has gone and the river takes taps before the clock stops.
+  await atRest(page);
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 50);
 }

@@ -55,3 +55,17 @@ export function useBackInterceptor(interceptor: BackInterceptor): void {
     return Nav.setBackInterceptor(route, () => latest.current());
   }, [route]);
 }
+
+/**
+ * Gives a part of this component's route that the back action closes first (a drawer) a browser
+ * history entry of its own while `isOpen()` holds, as a route has. `isOpen` reads observable state.
+ */
+export function useHistoryEntry(isOpen: () => boolean): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(isOpen);
+  latest.current = isOpen;
+  useEffect(() => {
+    if (!route) return;
+    return Nav.holdHistoryEntry(route, () => latest.current());
+  }, [route]);
+}

@@ -1,10 +1,11 @@
+import { observable, runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller, platformLog } from '../controller';
 import { locator } from '../locator';
 import { backToRoot } from './get_extension';
 import { addMiddleware, type GetPage, type RouteMiddleware } from './get_page';
 import { getArgs, getArgsFrom, isInt, isListOf, isString, tryGetArgs } from './route_arguments';
-import { Nav } from './route_navigator';
+import { Nav, TRANSITION_HOLD_MS } from './route_navigator';
 
 const Blank = () => null;
 const PopupA = () => null;
@@ -294,6 +295,19 @@ describe('one tap, one page', () => {
     expect(names()).toEqual(['/home', '/next', '/next']);
   });
 
+  it('a route that took long to draw drops a second opening that comes just after its first frame', async () => {
+    void Nav.unchecked.toNamed('/next');
+    Nav.markEntered(Nav.current as NonNullable<typeof Nav.current>);
+    Nav.markDrawn(Nav.current as NonNullable<typeof Nav.current>);
+    void Nav.unchecked.toNamed('/next');
+    expect(names()).toEqual(['/home', '/next']);
+    void Nav.dialog(<span />, { name: '/slow' });
+    await new Promise((done) => setTimeout(done, 400));
+    Nav.markDrawn(Nav.current as NonNullable<typeof Nav.current>);
+    void Nav.dialog(<span />, { name: '/slow' });
+    expect(names()).toEqual(['/home', '/next', '/slow']);
+  });
+
   it('counts the entry as over after a while when nobody reports it', () => {
     vi.useFakeTimers();
     try {
@@ -360,13 +374,16 @@ describe('popups', () => {
 describe('back action', () => {
   beforeEach(() => start([page('/home'), page('/next')]));
 
-  it('pops the top route, and asks to exit at the bottom', () => {
+  it('pops the top route, closes nothing more while it leaves, and asks to exit at the bottom', async () => {
     const exit = vi.fn();
     Nav.setExitHandler(exit);
     void Nav.unchecked.toNamed('/next');
     Nav.handleSystemBack();
     expect(names()).toEqual(['/home']);
+    expect(Nav.isLeaving).toBe(true);
+    Nav.handleSystemBack();
     expect(exit).not.toHaveBeenCalled();
+    await new Promise((done) => setTimeout(done, TRANSITION_HOLD_MS + 20));
     Nav.handleSystemBack();
     expect(exit).toHaveBeenCalledTimes(1);
   });
@@ -439,5 +456,88 @@ describe('route arguments', () => {
     expect(getArgsFrom(args, 'buddhaList', [], isBuddhas)).toBe(list);
     expect(getArgsFrom(args, 'bad', [], isBuddhas)).toEqual([]);
     expect(getArgsFrom(args, 'title', undefined, isString)).toBeUndefined();
+  });
+});
+
+describe('while a route comes in or goes out', () => {
+  beforeEach(() => start([page('/home'), page('/next')]));
+  const held = () => new Promise((done) => setTimeout(done, TRANSITION_HOLD_MS + 20));
+
+  it('the stack takes no input from an opening until the route is in place, and again after a close', async () => {
+    expect(Nav.isInputHeld).toBe(false);
+    void Nav.unchecked.toNamed('/next');
+    expect(Nav.isInputHeld).toBe(true);
+    // Drawn and reported in place at once: the hold still lasts its least time from its first frame.
+    Nav.markDrawn(Nav.current as NonNullable<typeof Nav.current>);
+    Nav.markEntered(Nav.current as NonNullable<typeof Nav.current>);
+    expect(Nav.isInputHeld).toBe(true);
+    await held();
+    expect(Nav.isInputHeld).toBe(false);
+    Nav.back();
+    expect(Nav.isInputHeld).toBe(true);
+    await held();
+    expect(Nav.isInputHeld).toBe(false);
+  });
+
+  it('a route that is never drawn, or a page never in place, holds input for at most a second', async () => {
+    void Nav.unchecked.toNamed('/next');
+    Nav.markDrawn(Nav.current as NonNullable<typeof Nav.current>);
+    await held();
+    expect(Nav.isInputHeld).toBe(true);
+    await new Promise((done) => setTimeout(done, 1000 - TRANSITION_HOLD_MS));
+    expect(Nav.isInputHeld).toBe(false);
+    void Nav.dialog(<div />);
+    await held();
+    expect(Nav.isInputHeld).toBe(true);
+  });
+
+  it('a popup holds input for the hold from its first frame', async () => {
+    void Nav.dialog(<div />);
+    await new Promise((done) => setTimeout(done, 200));
+    Nav.markDrawn(Nav.current as NonNullable<typeof Nav.current>);
+    await new Promise((done) => setTimeout(done, TRANSITION_HOLD_MS - 100));
+    expect(Nav.isInputHeld).toBe(true);
+    await new Promise((done) => setTimeout(done, 150));
+    expect(Nav.isInputHeld).toBe(false);
+  });
+
+  it('tells a tap handled late from one made after the route came', async () => {
+    const before = performance.now();
+    expect(Nav.isStaleTap(before)).toBe(false);
+    void Nav.unchecked.toNamed('/next');
+    const during = performance.now();
+    // Made before the route came, or while it came in: stale once handled.
+    expect(Nav.isStaleTap(before - 1)).toBe(true);
+    expect(Nav.isStaleTap(during)).toBe(true);
+    Nav.markDrawn(Nav.current as NonNullable<typeof Nav.current>);
+    Nav.markEntered(Nav.current as NonNullable<typeof Nav.current>);
+    await held();
+    expect(Nav.isInputHeld).toBe(false);
+    expect(Nav.isStaleTap(during)).toBe(true);
+    expect(Nav.isStaleTap(performance.now())).toBe(false);
+  });
+
+  it('a popup drawn inside a route holds input while it comes in', async () => {
+    Nav.holdInput();
+    expect(Nav.isInputHeld).toBe(true);
+    await held();
+    expect(Nav.isInputHeld).toBe(false);
+  });
+
+  it('a part of a route that holds a history entry counts as a step back while open', () => {
+    void Nav.unchecked.toNamed('/next');
+    expect(Nav.historyDepth).toBe(1);
+    const open = observable.box(false);
+    const release = Nav.holdHistoryEntry(Nav.routeStack[0], () => open.get());
+    expect(Nav.historyDepth).toBe(1);
+    runInAction(() => open.set(true));
+    expect(Nav.historyDepth).toBe(2);
+    release();
+    expect(Nav.historyDepth).toBe(1);
+    // A route that leaves takes its entries with it.
+    Nav.holdHistoryEntry(Nav.routeStack[1], () => true);
+    expect(Nav.historyDepth).toBe(2);
+    Nav.back();
+    expect(Nav.historyDepth).toBe(0);
   });
 });

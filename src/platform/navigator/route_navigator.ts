@@ -1,4 +1,4 @@
-import { action, computed, type IObservableArray, makeObservable, observable } from 'mobx';
+import { action, computed, type IObservableArray, makeObservable, observable, runInAction } from 'mobx';
 import { isValidElement, type ReactNode } from 'react';
 import { platformLog } from '../controller';
 import { type LocatorScope, locator } from '../locator';
@@ -116,6 +116,19 @@ interface RouteState {
   readonly identity: unknown;
   /** The time its entry ends at the latest; undefined once it is in place. */
   enteringUntil: number | undefined;
+  readonly animateIn: boolean;
+  readonly isPopup: boolean;
+  /** When it was opened, first drawn, and reported in place (pages). */
+  readonly openedAt: number;
+  drawnAt: number | undefined;
+  enteredAt: number | undefined;
+  /** Parts of the route that hold a browser history entry of their own while open (a drawer). */
+  readonly entries: HeldEntry[];
+}
+
+/** Something inside a route that a back action closes first, with a history entry while open. */
+interface HeldEntry {
+  readonly isOpen: () => boolean;
 }
 
 interface Target {
@@ -166,8 +179,41 @@ function defaultPopup(kind: PopupKind): PopupStyle {
 const PAGE_ENTRY_MS = 1000;
 const POPUP_ENTRY_MS = 350;
 
+/**
+ * While a route comes in or goes out the stack takes no taps, so that a hurried second tap
+ * neither lands on the screen coming in nor on the one that is uncovered: at least this long
+ * after a route opens or closes (a route's entry may last longer, until it is in place).
+ */
+export const TRANSITION_HOLD_MS = 350;
+/** Longest a page's entry holds input when its end is never reported. */
+const ENTRY_HOLD_LIMIT_MS = 1000;
+
 function now(): number {
   return typeof performance !== 'undefined' ? performance.now() : Date.now();
+}
+
+/**
+ * Until when a route's coming in holds the stack's input: the hold from its first frame (a route
+ * that takes long to draw is not in place when it is pushed), and for a page until its slide has
+ * ended too; at most a second from its opening when neither is reported.
+ */
+function entryHoldUntil(state: RouteState): number {
+  if (!state.animateIn) return 0;
+  const limit = state.openedAt + ENTRY_HOLD_LIMIT_MS;
+  if (state.drawnAt === undefined) return limit;
+  const held = state.drawnAt + TRANSITION_HOLD_MS;
+  if (state.isPopup) return held;
+  return state.enteredAt === undefined ? Math.max(held, limit) : held;
+}
+
+/**
+ * Whether a route's first frame was drawn a moment ago. A route that takes long to draw holds
+ * back the handling of the taps made meanwhile: a second opening that comes just after that frame
+ * was asked for while the route was not yet seen.
+ */
+function justDrawn(state: RouteState): boolean {
+  if (state.drawnAt === undefined) return false;
+  return now() < state.drawnAt + (state.isPopup ? POPUP_ENTRY_MS : PAGE_ENTRY_MS);
 }
 
 /** Whether two contents draw the same thing: the same page, or popups of the same component. */
@@ -202,6 +248,19 @@ export class RouteNavigator {
   private runningRouteId: number | undefined;
   private nextId = 1;
   private exitHandler: (() => void) | undefined;
+  /** Whether the stack takes no input now; see `isInputHeld`. */
+  private readonly inputHeld = observable.box(false);
+  private holdTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Until when a route that left holds input. */
+  private leftUntil = 0;
+  /** Until when a popup that is not a route (a drawer, a menu) holds input as it comes in. */
+  private popupUntil = 0;
+  /** When a route last came or went. */
+  private changedAt = 0;
+  /** When the recent holds began and ended (an end of Infinity: held now). */
+  private readonly holds: Array<{ from: number; to: number }> = [];
+  /** Bumped when a held history entry opens or closes inside a route. */
+  private readonly entriesVersion = observable.box(0);
 
   constructor() {
     makeObservable<RouteNavigator, 'removeAt' | 'appendRoute'>(this, {
@@ -211,6 +270,7 @@ export class RouteNavigator {
       isDialogOpen: computed,
       isBottomSheetOpen: computed,
       isPopupOpen: computed,
+      historyDepth: computed,
       removeAt: action,
       appendRoute: action,
     });
@@ -275,6 +335,51 @@ export class RouteNavigator {
   /** Whether anything is on the stack (something can be drawn above). */
   get hasContext(): boolean {
     return this.stack.length > 0;
+  }
+
+  /**
+   * Whether a route is coming in or going out now, so that the stack takes no taps (the router
+   * view lays a shield over it): a hurried second tap lands on nothing.
+   */
+  get isInputHeld(): boolean {
+    return this.inputHeld.get();
+  }
+
+  /**
+   * Holds the stack's input for a moment, as a route's entry does: for a popup drawn inside a
+   * route (a drawer, a menu) while it comes in, so that its barrier does not take the second tap
+   * of a hurried double tap on its opener.
+   */
+  holdInput(ms: number = TRANSITION_HOLD_MS): void {
+    this.popupUntil = Math.max(this.popupUntil, now() + ms);
+    this.refreshInputHold();
+  }
+
+  /**
+   * Whether a tap made at `time` (its event's time stamp) but handled only now, on a busy thread,
+   * is one to drop: the stack was holding its input then, or a route has come or gone since, so
+   * that what lies under the finger now is not what the finger tapped.
+   */
+  isStaleTap(time: number): boolean {
+    return time < this.changedAt || this.holds.some((hold) => time >= hold.from && time < hold.to);
+  }
+
+  /** Whether a route closed a moment ago and is still going out: a second back closes nothing. */
+  get isLeaving(): boolean {
+    return now() < this.leftUntil;
+  }
+
+  /**
+   * How many steps back lead to the first route: a step for each route above it and for each
+   * part of a route that holds an entry of its own while open (a drawer).
+   */
+  get historyDepth(): number {
+    this.entriesVersion.get();
+    let depth = Math.max(this.stack.length - 1, 0);
+    for (const route of this.stack) {
+      for (const entry of this.states.get(route.id)?.entries ?? []) if (entry.isOpen()) depth++;
+    }
+    return depth;
   }
 
   // -- opening ----------------------------------------------------------------------------------
@@ -401,6 +506,25 @@ export class RouteNavigator {
   }
 
   /**
+   * Gives a part of `route` that the back action closes first (a drawer) a browser history entry
+   * of its own while `isOpen()` holds, as a route has. `isOpen` reads observable state. Returns
+   * the function that removes it.
+   */
+  holdHistoryEntry(route: NavRoute | number, isOpen: () => boolean): () => void {
+    const state = this.states.get(typeof route === 'number' ? route : route.id);
+    if (!state) return () => {};
+    const entry: HeldEntry = { isOpen };
+    state.entries.push(entry);
+    runInAction(() => this.entriesVersion.set(this.entriesVersion.get() + 1));
+    return () => {
+      const i = state.entries.indexOf(entry);
+      if (i < 0) return;
+      state.entries.splice(i, 1);
+      runInAction(() => this.entriesVersion.set(this.entriesVersion.get() + 1));
+    };
+  }
+
+  /**
    * What a back button inside the app does: asks the top route's interceptors, then pops it
    * when it is not the bottom route. Returns true when the action was taken (popped or
    * consumed by the route).
@@ -416,8 +540,12 @@ export class RouteNavigator {
     return this.back();
   }
 
-  /** What the system back button does: `maybePop`, and when nothing was left to pop, ask to exit. */
+  /**
+   * What the system back button does: `maybePop`, and when nothing was left to pop, ask to exit.
+   * While a route is still going out, a second press closes nothing more.
+   */
   handleSystemBack(): void {
+    if (this.isLeaving) return;
     if (!this.maybePop()) this.requestExit();
   }
 
@@ -457,10 +585,21 @@ export class RouteNavigator {
     return this.runningRouteId;
   }
 
-  /** Ends a route's entry (the router view calls it when the page is in place). */
+  /** Ends a route's entry (the router view calls it when the route is in place). */
   markEntered(route: NavRoute | number): void {
     const state = this.states.get(typeof route === 'number' ? route : route.id);
-    if (state) state.enteringUntil = undefined;
+    if (!state) return;
+    state.enteringUntil = undefined;
+    state.enteredAt ??= now();
+    this.refreshInputHold();
+  }
+
+  /** Notes that a route's first frame is drawn (the router view calls it): its hold counts from then. */
+  markDrawn(route: NavRoute | number): void {
+    const state = this.states.get(typeof route === 'number' ? route : route.id);
+    if (!state || state.drawnAt !== undefined) return;
+    state.drawnAt = now();
+    this.refreshInputHold();
   }
 
   /** Whether the route was opened a moment ago and is still coming in. */
@@ -481,7 +620,7 @@ export class RouteNavigator {
   ): boolean {
     const top = this.current;
     const state = top && this.states.get(top.id);
-    if (!top || !state || !this.isEntering(top)) return false;
+    if (!top || !state || !(this.isEntering(top) || justDrawn(state))) return false;
     if (top.name !== request.name || top.kind !== request.kind || !sameContent(top.content, request.content))
       return false;
     if (!sameArguments(state.identity, request.identity ?? request.arguments)) return false;
@@ -602,14 +741,25 @@ export class RouteNavigator {
     const result = new Promise<unknown>((r) => {
       resolve = r;
     });
+    const openedAt = now();
     const state: RouteState = {
       scope: locator.createScope(),
       resolve,
       interceptors: [],
       identity: request.identity ?? request.arguments,
-      enteringUntil: route.animateIn ? now() + (route.isPopup ? POPUP_ENTRY_MS : PAGE_ENTRY_MS) : undefined,
+      enteringUntil: route.animateIn
+        ? openedAt + (route.isPopup ? POPUP_ENTRY_MS : PAGE_ENTRY_MS)
+        : undefined,
+      openedAt,
+      animateIn: route.animateIn,
+      isPopup: route.isPopup,
+      drawnAt: undefined,
+      enteredAt: undefined,
+      entries: [],
     };
     this.appendRoute(route, state);
+    this.changedAt = openedAt;
+    this.refreshInputHold();
     if (request.binding) {
       try {
         state.scope.run(request.binding);
@@ -633,12 +783,36 @@ export class RouteNavigator {
     const state = this.states.get(route.id);
     if (!state) return;
     this.states.delete(route.id);
+    this.changedAt = now();
+    this.leftUntil = this.changedAt + TRANSITION_HOLD_MS;
+    this.refreshInputHold();
     state.scope.dispose();
     state.resolve(result);
   }
 
   private clearStack(): void {
     while (this.stack.length) this.removeAt(this.stack.length - 1, undefined);
+    this.leftUntil = 0;
+    this.popupUntil = 0;
+    this.refreshInputHold();
+  }
+
+  /** Holds the stack's input while a route comes in or goes out, and lets it go after. */
+  private refreshInputHold(): void {
+    let until = Math.max(this.leftUntil, this.popupUntil);
+    for (const state of this.states.values()) until = Math.max(until, entryHoldUntil(state));
+    const wait = until - now();
+    if (this.holdTimer !== undefined) clearTimeout(this.holdTimer);
+    this.holdTimer = wait > 0 ? setTimeout(() => this.refreshInputHold(), wait) : undefined;
+    const held = wait > 0;
+    if (this.inputHeld.get() === held) return;
+    if (held) this.holds.push({ from: now(), to: Number.POSITIVE_INFINITY });
+    else {
+      const last = this.holds.at(-1);
+      if (last) last.to = now();
+      if (this.holds.length > 8) this.holds.shift();
+    }
+    runInAction(() => this.inputHeld.set(held));
   }
 }
 

@@ -77,7 +77,7 @@ describe('RouterView', () => {
     act(() => void Nav.unchecked.toNamed('/other'));
     expect(screen.getByText('other page')).toBeTruthy();
     // The covered page stays visible while the new one slides in, then is hidden.
-    await waitFor(() => expect(layerOf(/count/).style.display).toBe('none'));
+    await waitFor(() => expect(layerOf(/count/).classList.contains('nav-covered')).toBe(true));
     expect(layerOf(/count/).inert).toBe(true);
     expect(locator.find(CounterController)).toBe(controller);
 
@@ -85,7 +85,7 @@ describe('RouterView', () => {
     expect(screen.queryByText('other page')).toBeNull();
     expect(screen.getByTestId('counter')).toBe(button);
     expect(button.textContent).toBe('count 2');
-    expect(layerOf(/count/).style.display).toBe('');
+    expect(layerOf(/count/).classList.contains('nav-covered')).toBe(false);
 
     act(() => void Nav.unchecked.offAllNamed('/other'));
     expect(controller.closed).toBe(true);
@@ -112,7 +112,7 @@ describe('RouterView', () => {
       answer = Nav.dialog<string>(<p>are you sure</p>);
     });
     expect(screen.getByText('are you sure')).toBeTruthy();
-    expect(layerOf(/count/).style.display).toBe('');
+    expect(layerOf(/count/).classList.contains('nav-covered')).toBe(false);
     act(() => fireEvent.click(screen.getByTestId('nav-barrier')));
     await expect(answer).resolves.toBeUndefined();
     expect(screen.queryByText('are you sure')).toBeNull();

@@ -21,6 +21,8 @@ const SETTLE_MS = 320;
 const CSS = `
 .nav-root{position:absolute;inset:0;overflow:hidden}
 .nav-layer{position:absolute;inset:0}
+.nav-covered{content-visibility:hidden}
+.nav-shield{position:absolute;inset:0;touch-action:none}
 .nav-enter-default{animation:nav-in-right 250ms cubic-bezier(.2,.8,.2,1) both}
 .nav-enter-downToUp,.nav-sheet-in{animation:nav-in-up 250ms cubic-bezier(.2,.8,.2,1) both}
 .nav-fade-in{animation:nav-fade 200ms ease-out both}
@@ -101,6 +103,7 @@ function closePopup(route: NavRoute): void {
 
 function PopupFrame({ route, style }: { route: NavRoute; style: PopupStyle }) {
   const sheet = route.kind === 'bottomSheet';
+
   const frame: CSSProperties = {
     position: 'absolute',
     inset: 0,
@@ -149,6 +152,7 @@ interface RouteLayerProps {
 }
 
 const RouteLayer = memo(function RouteLayer({ route, hidden, entering, zIndex, onSettled }: RouteLayerProps) {
+  useEffect(() => Nav.markDrawn(route), [route]);
   useEffect(() => {
     if (!entering) return;
     const timer = setTimeout(() => onSettled(route.id), SETTLE_MS);
@@ -160,12 +164,14 @@ const RouteLayer = memo(function RouteLayer({ route, hidden, entering, zIndex, o
   };
   const classes = ['nav-layer', route.isPopup ? 'nav-popup' : 'nav-page'];
   if (entering) classes.push(`nav-enter-${route.transition}`);
+  // Covered layers keep their layout, and so their scroll places, but are neither drawn nor hit.
+  if (hidden) classes.push('nav-covered');
   return (
     <RouteContext.Provider value={route}>
       <div
         className={classes.join(' ')}
         data-route={route.name}
-        style={{ zIndex, display: hidden ? 'none' : undefined }}
+        style={{ zIndex }}
         inert={hidden}
         aria-hidden={hidden || undefined}
         onAnimationEnd={onAnimationEnd}
@@ -177,9 +183,27 @@ const RouteLayer = memo(function RouteLayer({ route, hidden, entering, zIndex, o
 });
 
 /**
+ * Takes every tap, press and scroll meant for the stack while a route comes in or goes out, so
+ * that a hurried second tap lands on nothing rather than on the screen under the finger next.
+ * It keeps the focus where it is.
+ */
+const InputShield = observer(function InputShield({ zIndex }: { zIndex: number }) {
+  if (!Nav.isInputHeld) return null;
+  return (
+    <div
+      className="nav-shield"
+      data-testid="nav-shield"
+      style={{ zIndex }}
+      onPointerDown={(e) => e.preventDefault()}
+      onMouseDown={(e) => e.preventDefault()}
+    />
+  );
+});
+
+/**
  * Draws the route stack. Every route stays mounted; pages below the top page are hidden (so
- * they keep their state), and the page under popups stays visible. While a page slides in,
- * the page it covers stays visible too.
+ * they keep their state and their scroll places), and the page under popups stays visible.
+ * While a page slides in, the page it covers stays visible too.
  */
 export const RouterView = observer(function RouterView() {
   const stack = Nav.routeStack;
@@ -209,7 +233,17 @@ export const RouterView = observer(function RouterView() {
   if (firstVisible > 0 && isEntering(stack[firstVisible])) firstVisible = topPageBelow(firstVisible - 1);
 
   return (
-    <div className="nav-root">
+    <div
+      className="nav-root"
+      // A tap handled only now, long after it was made (the thread was busy drawing what came in),
+      // is dropped when it was made while the stack held its input or before a route came or went.
+      onClickCapture={(e) => {
+        if (e.nativeEvent.isTrusted && Nav.isStaleTap(e.timeStamp)) {
+          e.stopPropagation();
+          e.preventDefault();
+        }
+      }}
+    >
       <style>{CSS}</style>
       {stack.map((route, i) => (
         <RouteLayer
@@ -221,6 +255,7 @@ export const RouterView = observer(function RouterView() {
           onSettled={onSettled}
         />
       ))}
+      <InputShield zIndex={stack.length + 1} />
     </div>
   );
 });

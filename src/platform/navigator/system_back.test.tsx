@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../locator';
 import { Nav } from './route_navigator';
@@ -52,6 +53,29 @@ describe('browser history', () => {
     void Nav.unchecked.toNamed('/a');
     void Nav.unchecked.toNamed('/b');
     void Nav.unchecked.offAllNamed('/a');
+    expect(historyIndex()).toBe(0);
+  });
+
+  it('a drawer open on the first route holds an entry: back closes it and stays in the app', () => {
+    const open = observable.box(false);
+    Nav.setBackInterceptor(Nav.current!, () => {
+      if (!open.get()) return false;
+      runInAction(() => open.set(false));
+      return true;
+    });
+    Nav.holdHistoryEntry(Nav.current!, () => open.get());
+    expect(historyIndex()).toBe(0);
+    runInAction(() => open.set(true));
+    expect(historyIndex()).toBe(1);
+
+    window.history.back();
+    expect(open.get()).toBe(false);
+    expect(names()).toEqual(['/home']);
+    expect(historyIndex()).toBe(0);
+
+    // Closed in the app, its entry goes too.
+    runInAction(() => open.set(true));
+    runInAction(() => open.set(false));
     expect(historyIndex()).toBe(0);
   });
 });

@@ -26,9 +26,11 @@ function indexOf(state: unknown): number | undefined {
 }
 
 /**
- * Keeps one browser history entry per route on the stack, so that the browser's back button
- * walks the stack as the system back does (a route that refuses to close stays, and its entry
- * comes back). Forward is not supported: it is undone. Returns the function that uninstalls it.
+ * Keeps one browser history entry per route on the stack, and one for each open part of a route
+ * that the back action closes first (a drawer), so that the browser's back button walks the
+ * stack as the system back does (a route that refuses to close stays, and its entry comes back).
+ * At the first route with nothing open, back leaves the app as it leaves any page. Forward is not
+ * supported: it is undone. Returns the function that uninstalls it.
  */
 export function installBrowserHistory(nav: RouteNavigator = Nav, win: Window = window): () => void {
   const history = win.history;
@@ -40,7 +42,7 @@ export function installBrowserHistory(nav: RouteNavigator = Nav, win: Window = w
 
   const sync = () => {
     if (moving) return;
-    const wanted = Math.max(nav.routeStack.length - 1, 0);
+    const wanted = nav.historyDepth;
     if (index < wanted) {
       for (let i = index + 1; i <= wanted; i++) history.pushState({ navIndex: i }, '');
       index = wanted;
@@ -59,7 +61,7 @@ export function installBrowserHistory(nav: RouteNavigator = Nav, win: Window = w
       sync();
       return;
     }
-    const wanted = Math.max(nav.routeStack.length - 1, 0);
+    const wanted = nav.historyDepth;
     index = reached;
     for (let steps = wanted - reached; steps > 0; steps--) {
       if (!nav.maybePop()) break;
@@ -68,7 +70,7 @@ export function installBrowserHistory(nav: RouteNavigator = Nav, win: Window = w
   };
 
   win.addEventListener('popstate', onPopState);
-  const stopReaction = reaction(() => nav.routeStack.length, sync, { fireImmediately: true });
+  const stopReaction = reaction(() => nav.historyDepth, sync, { fireImmediately: true });
   return () => {
     stopReaction();
     win.removeEventListener('popstate', onPopState);

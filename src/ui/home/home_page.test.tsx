@@ -210,6 +210,8 @@ describe('the history drawer', () => {
       },
       { timeout: 5000 },
     );
+    // A tap while the drawer still slides in is taken for a second tap of its opener.
+    await new Promise((done) => setTimeout(done, 300));
     fireEvent.click(row);
     await vi.waitFor(() => expect(Nav.currentRoute).toBe('/bottomSheetChat'), { timeout: 5000 });
     const sheet = await screen.findByTestId('answer-sheet');

@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { AppColors, translucent } from '../../common/app_theme';
-import { useBackInterceptor } from '../../platform';
+import { Nav, useBackInterceptor, useHistoryEntry } from '../../platform';
 
 /** Whether a scaffold's side drawer is open; what `HomeDrawerController` opens. */
 export class ScaffoldDrawerState {
@@ -37,12 +37,21 @@ const SLIDE_MS = 250;
 /** The scrim of an open drawer at full opening. */
 const SCRIM_OPACITY = 0.54;
 
-/** While the drawer is open, the back action closes it instead of reaching the page. */
+/**
+ * While the drawer is open, the back action closes it instead of reaching the page (asked before
+ * the page's own handlers, which were there first).
+ */
 function DrawerBackGuard({ state }: { state: ScaffoldDrawerState }) {
   useBackInterceptor(() => {
     state.closeDrawer();
     return true;
   });
+  return null;
+}
+
+/** While the drawer is open it holds a browser history entry of its own, as a route does. */
+function DrawerHistoryEntry({ state }: { state: ScaffoldDrawerState }) {
+  useHistoryEntry(() => state.isDrawerOpen);
   return null;
 }
 
@@ -87,6 +96,8 @@ export const HomeScaffold = observer(function HomeScaffold({
   // A freshly mounted drawer slides in from its closed place on the next frame.
   useEffect(() => {
     if (!open || !mounted || entered) return;
+    // While it slides in, taps on it and its scrim are a hurried second tap of its opener.
+    Nav.holdInput();
     const frame = requestAnimationFrame(() => setEntered(true));
     return () => cancelAnimationFrame(frame);
   }, [open, mounted, entered]);
@@ -139,6 +150,7 @@ export const HomeScaffold = observer(function HomeScaffold({
       }
       press.current = null;
       if (opening >= 0.5) {
+        Nav.holdInput();
         setEntered(true);
         state.openDrawer();
       }
@@ -193,7 +205,7 @@ export const HomeScaffold = observer(function HomeScaffold({
                 zIndex: 3,
                 background: translucent(AppColors.black, SCRIM_OPACITY * progress),
                 transition: `background ${transition}`,
-                pointerEvents: progress > 0 ? 'auto' : 'none',
+                pointerEvents: open || progress > 0 ? 'auto' : 'none',
               }}
             />
             <div
@@ -215,6 +227,7 @@ export const HomeScaffold = observer(function HomeScaffold({
           </>
         ) : null}
         {open ? <DrawerBackGuard state={state} /> : null}
+        <DrawerHistoryEntry state={state} />
       </div>
     </ScaffoldContext.Provider>
   );

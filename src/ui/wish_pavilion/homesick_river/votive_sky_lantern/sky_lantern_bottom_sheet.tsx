@@ -65,6 +65,8 @@ const Templates = observer(function Templates({ c }: Props) {
       Math.min(button.left + rw(80), screen - kMenuScreenPadding - rw(322)),
     );
     setMenu({ left: left - box.left, top: button.bottom - rw(4) + kMenuVerticalPadding - box.top });
+    // Its barrier must not take the second tap of a hurried double tap on the button.
+    Nav.holdInput();
   };
   return (
     <div
