@@ -296,16 +296,32 @@ describe('one tap, one page', () => {
   });
 
   it('a route that took long to draw drops a second opening that comes just after its first frame', async () => {
+    const top = () => Nav.current as NonNullable<typeof Nav.current>;
     void Nav.unchecked.toNamed('/next');
-    Nav.markEntered(Nav.current as NonNullable<typeof Nav.current>);
-    Nav.markDrawn(Nav.current as NonNullable<typeof Nav.current>);
+    await new Promise((done) => setTimeout(done, 150));
+    Nav.markDrawn(top());
+    Nav.markEntered(top());
     void Nav.unchecked.toNamed('/next');
     expect(names()).toEqual(['/home', '/next']);
     void Nav.dialog(<span />, { name: '/slow' });
     await new Promise((done) => setTimeout(done, 400));
-    Nav.markDrawn(Nav.current as NonNullable<typeof Nav.current>);
+    Nav.markDrawn(top());
     void Nav.dialog(<span />, { name: '/slow' });
     expect(names()).toEqual(['/home', '/next', '/slow']);
+    // Drawn at once and in place: opened again at once.
+    void Nav.unchecked.toNamed('/other');
+    Nav.markDrawn(top());
+    Nav.markEntered(top());
+    void Nav.unchecked.toNamed('/other');
+    expect(names()).toEqual(['/home', '/next', '/slow', '/other', '/other']);
+  });
+
+  it('a back after a route closed and another came closes the one that came', async () => {
+    void Nav.unchecked.toNamed('/next');
+    Nav.back();
+    void Nav.dialog(<span />, { name: '/d' });
+    Nav.handleSystemBack();
+    expect(names()).toEqual(['/home']);
   });
 
   it('counts the entry as over after a while when nobody reports it', () => {

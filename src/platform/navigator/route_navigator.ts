@@ -212,9 +212,12 @@ function entryHoldUntil(state: RouteState): number {
  * was asked for while the route was not yet seen.
  */
 function justDrawn(state: RouteState): boolean {
-  if (state.drawnAt === undefined) return false;
+  if (state.drawnAt === undefined || state.drawnAt - state.openedAt < SLOW_FIRST_FRAME_MS) return false;
   return now() < state.drawnAt + (state.isPopup ? POPUP_ENTRY_MS : PAGE_ENTRY_MS);
 }
+
+/** A first frame that took longer than this held back the taps made meanwhile. */
+const SLOW_FIRST_FRAME_MS = 100;
 
 /** Whether two contents draw the same thing: the same page, or popups of the same component. */
 function sameContent(a: RouteContent, b: RouteContent): boolean {
@@ -759,6 +762,8 @@ export class RouteNavigator {
     };
     this.appendRoute(route, state);
     this.changedAt = openedAt;
+    // What came in is what a back closes next, even while the route before it goes out.
+    this.leftUntil = 0;
     this.refreshInputHold();
     if (request.binding) {
       try {
