@@ -74,7 +74,15 @@ const WELCOME: Road = {
     },
   ],
 };
-const HOME: Road = { name: 'home page, stored consent', stored: CONSENT, targets: [ENTRANCE] };
+// The home page drawn by index.html itself from the copy an earlier run left (`FirstScreen.home`,
+// filled in once the floor's visit has stored it), or else by the application.
+const HOME_COPY_KEY = 'FirstScreen.home';
+const HOME: Road = {
+  name: 'home page, stored consent',
+  stored: { ...CONSENT },
+  targets: [{ name: 'entrance', selector: '#home-screen [data-copy-entrance], [data-testid="entrance"]' }],
+  live: [{ name: 'live-entrance', selector: '[data-testid="entrance"]' }],
+};
 // Another build to set against this one, round by round (a folder like dist/), when given.
 const BASELINE = process.env.FIRST_SCREEN_BASELINE;
 const WELCOME_BASELINE: Road = { ...WELCOME, name: 'welcome page, baseline build' };
@@ -357,6 +365,9 @@ async function buildFloor(browser: Browser, url: string): Promise<string> {
     Promise.all([...document.images].map((img) => img.decode().catch(() => undefined))),
   );
   const snapshot = (await page.evaluate(inPage(snapshotPage))) as Snapshot;
+  // What the visit left for the next start's first paint.
+  const copy = await page.evaluate((key) => localStorage.getItem(key), HOME_COPY_KEY);
+  if (copy) (HOME.stored as Record<string, string>)[HOME_COPY_KEY] = copy;
   await context.close();
   rmSync(FLOOR_DIR, { recursive: true, force: true });
   mkdirSync(FLOOR_DIR, { recursive: true });
@@ -448,6 +459,7 @@ export async function run(): Promise<void> {
       ratio(FLOOR, BARE);
       ratio(WELCOME, BARE, 1.3);
       ratio(HOME, BARE, 2.5);
+      liveRatio(HOME, BARE);
       ratio(WELCOME, FLOOR);
       ratio(HOME, FLOOR);
       liveRatio(WELCOME, BARE);
@@ -455,6 +467,7 @@ export async function run(): Promise<void> {
         ratio(WELCOME, WELCOME_BASELINE);
         ratio(WELCOME, WELCOME_BASELINE, undefined, true);
         ratio(HOME, HOME_BASELINE);
+        ratio(HOME_BASELINE, BARE);
       }
     });
   } finally {
