@@ -131,6 +131,19 @@ function instrument({
   };
   const observer = new MutationObserver(tag);
   observer.observe(document, { subtree: true, childList: true, characterData: true });
+  // A copy the page drew and then removed without the live page taking it over was not what the
+  // live page shows: it does not count as painted.
+  new MutationObserver((records) => {
+    for (const record of records)
+      for (const node of record.removedNodes)
+        if (
+          node instanceof HTMLElement &&
+          node.id === 'home-screen' &&
+          node.style.display !== 'none' &&
+          !node.hasAttribute('data-static-claimed')
+        )
+          console.debug(`${painted}-dropped`);
+  }).observe(document, { subtree: true, childList: true });
   const times = new Map<string, number>();
   const reported = new Set<string>();
   new PerformanceObserver((list) => {
@@ -391,11 +404,21 @@ async function coldStartOnce(
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const shown = painted(page, 60_000);
   const live = road.live ? painted(page, 60_000, `${PAINTED}-live`) : shown;
+  let dropped = false;
+  page.on('console', (m) => {
+    if (m.text() === `${PAINTED}-dropped`) dropped = true;
+  });
   await page.goto(url, { waitUntil: 'commit' });
   const t = { shown: await shown, live: await live };
+  if (dropped) {
+    droppedCopies++;
+    t.shown = t.live;
+  }
   await context.close();
   return t;
 }
+
+let droppedCopies = 0;
 
 function spread(values: number[]): string {
   const sorted = [...values].sort((a, b) => a - b);
@@ -456,6 +479,7 @@ export async function run(): Promise<void> {
           `${road.name}, live / ${reference.name}: ${median(per).toFixed(2)}x; per round ${spread(per)}`,
         );
       };
+      console.log(`copies drawn and dropped (timed as the live page): ${droppedCopies}`);
       ratio(FLOOR, BARE);
       ratio(WELCOME, BARE, 1.3);
       ratio(HOME, BARE, 2.5);

@@ -72,7 +72,9 @@ describe('the copies are written where the application stores what they copy', (
       .spyOn(OpenApi, 'getAppConfig')
       .mockResolvedValueOnce(new ApiResponse({ code: 0, data: config([]) }))
       .mockResolvedValueOnce(ApiResponse.failure(new AppException('请求失败')))
-      .mockResolvedValueOnce(new ApiResponse({ code: 0, data: null }));
+      .mockResolvedValueOnce(
+        new ApiResponse<AppConfigModel>({ code: 0, data: null as unknown as AppConfigModel }),
+      );
     const service = await new AppConfigService().init();
     expect(write).toHaveBeenCalledExactlyOnceWith('home', homeScreenRecord(config([]), 'zh-CN'));
     await service.fetchData();
