@@ -5,6 +5,7 @@ import { type PolicySettings, withContentSecurityPolicy } from './scripts/conten
 
 type LoadingScreenModule = typeof import('./src/app/loading_screen_markup');
 type WelcomeScreenModule = typeof import('./src/app/welcome_screen_markup');
+type HomeScreenModule = typeof import('./src/app/home_screen_markup');
 
 /**
  * index.html draws the loading screen itself, from the first paint on, before any script has come:
@@ -43,6 +44,27 @@ function welcomeScreen(): Plugin {
         fileURLToPath(new URL('./src/app/welcome_screen_markup.ts', import.meta.url)),
         { configFile: false, logLevel: 'error' },
       ).then(({ module }) => module.welcomeScreenMarkup());
+      return html.replace(SLOT, await markup);
+    },
+  };
+}
+
+/**
+ * With stored consent the home page's first screen is on screen from the first paint too, when
+ * the last run stored what it shows: its (empty) box and the script that draws it or removes it go
+ * before the loading screen, and the live page takes it over.
+ */
+function homeScreen(): Plugin {
+  const SLOT = '<!-- home screen -->';
+  let markup: Promise<string> | undefined;
+  return {
+    name: 'home-screen',
+    async transformIndexHtml(html) {
+      if (!html.includes(SLOT)) return html;
+      markup ??= runnerImport<HomeScreenModule>(
+        fileURLToPath(new URL('./src/app/home_screen_markup.ts', import.meta.url)),
+        { configFile: false, logLevel: 'error' },
+      ).then(({ module }) => module.homeScreenMarkup());
       return html.replace(SLOT, await markup);
     },
   };
@@ -237,6 +259,7 @@ export default defineConfig({
     react(),
     loadingScreen(),
     welcomeScreen(),
+    homeScreen(),
     fontStylesheet(),
     firstScreenPreload(['src/ui/welcome/welcome_page.tsx', '@capacitor/preferences/dist/esm/web.js']),
     eagerCompile(['src/ui/welcome/welcome_page.tsx']),

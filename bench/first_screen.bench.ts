@@ -74,7 +74,15 @@ const WELCOME: Road = {
     },
   ],
 };
-const HOME: Road = { name: 'home page, stored consent', stored: CONSENT, targets: [ENTRANCE] };
+// The home page drawn by index.html itself from the copy an earlier run left (`FirstScreen.home`,
+// filled in once the floor's visit has stored it), or else by the application.
+const HOME_COPY_KEY = 'FirstScreen.home';
+const HOME: Road = {
+  name: 'home page, stored consent',
+  stored: { ...CONSENT },
+  targets: [{ name: 'entrance', selector: '#home-screen [data-copy-entrance], [data-testid="entrance"]' }],
+  live: [{ name: 'live-entrance', selector: '[data-testid="entrance"]' }],
+};
 // Another build to set against this one, round by round (a folder like dist/), when given.
 const BASELINE = process.env.FIRST_SCREEN_BASELINE;
 const WELCOME_BASELINE: Road = { ...WELCOME, name: 'welcome page, baseline build' };
@@ -123,6 +131,19 @@ function instrument({
   };
   const observer = new MutationObserver(tag);
   observer.observe(document, { subtree: true, childList: true, characterData: true });
+  // A copy the page drew and then removed without the live page taking it over was not what the
+  // live page shows: it does not count as painted.
+  new MutationObserver((records) => {
+    for (const record of records)
+      for (const node of record.removedNodes)
+        if (
+          node instanceof HTMLElement &&
+          node.id === 'home-screen' &&
+          node.style.display !== 'none' &&
+          !node.hasAttribute('data-static-claimed')
+        )
+          console.debug(`${painted}-dropped`);
+  }).observe(document, { subtree: true, childList: true });
   const times = new Map<string, number>();
   const reported = new Set<string>();
   new PerformanceObserver((list) => {
@@ -357,6 +378,9 @@ async function buildFloor(browser: Browser, url: string): Promise<string> {
     Promise.all([...document.images].map((img) => img.decode().catch(() => undefined))),
   );
   const snapshot = (await page.evaluate(inPage(snapshotPage))) as Snapshot;
+  // What the visit left for the next start's first paint.
+  const copy = await page.evaluate((key) => localStorage.getItem(key), HOME_COPY_KEY);
+  if (copy) (HOME.stored as Record<string, string>)[HOME_COPY_KEY] = copy;
   await context.close();
   rmSync(FLOOR_DIR, { recursive: true, force: true });
   mkdirSync(FLOOR_DIR, { recursive: true });
@@ -380,11 +404,21 @@ async function coldStartOnce(
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const shown = painted(page, 60_000);
   const live = road.live ? painted(page, 60_000, `${PAINTED}-live`) : shown;
+  let dropped = false;
+  page.on('console', (m) => {
+    if (m.text() === `${PAINTED}-dropped`) dropped = true;
+  });
   await page.goto(url, { waitUntil: 'commit' });
   const t = { shown: await shown, live: await live };
+  if (dropped) {
+    droppedCopies++;
+    t.shown = t.live;
+  }
   await context.close();
   return t;
 }
+
+let droppedCopies = 0;
 
 function spread(values: number[]): string {
   const sorted = [...values].sort((a, b) => a - b);
@@ -445,9 +479,11 @@ export async function run(): Promise<void> {
           `${road.name}, live / ${reference.name}: ${median(per).toFixed(2)}x; per round ${spread(per)}`,
         );
       };
+      console.log(`copies drawn and dropped (timed as the live page): ${droppedCopies}`);
       ratio(FLOOR, BARE);
       ratio(WELCOME, BARE, 1.3);
       ratio(HOME, BARE, 2.5);
+      liveRatio(HOME, BARE);
       ratio(WELCOME, FLOOR);
       ratio(HOME, FLOOR);
       liveRatio(WELCOME, BARE);
@@ -455,6 +491,7 @@ export async function run(): Promise<void> {
         ratio(WELCOME, WELCOME_BASELINE);
         ratio(WELCOME, WELCOME_BASELINE, undefined, true);
         ratio(HOME, HOME_BASELINE);
+        ratio(HOME_BASELINE, BARE);
       }
     });
   } finally {

@@ -45,4 +45,18 @@ describe('App', () => {
     await waitFor(() => expect(screen.queryByTestId('loading-screen')).toBeNull(), { timeout: 15_000 });
     expect(container.querySelector('[data-route="/welcome"]')).not.toBeNull();
   }, 20_000);
+
+  it("draws nothing of its own over the page's home copy, and removes it when the first route is another", async () => {
+    startup = new Promise<boolean>((resolve) => (finish = resolve));
+    document.body.insertAdjacentHTML('beforeend', '<div id="home-screen" style="display:flex"></div>');
+    const { container } = render(<App />);
+    expect(container.childElementCount).toBe(0);
+    expect(screen.queryByTestId('loading-screen')).toBeNull();
+    // Without stored consent the first route is the welcome page: the copy is not what it draws.
+    await act(async () => finish(true));
+    await waitFor(() => expect(container.querySelector('[data-route="/welcome"]')).not.toBeNull(), {
+      timeout: 15_000,
+    });
+    expect(document.getElementById('home-screen')).toBeNull();
+  }, 20_000);
 });

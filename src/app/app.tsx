@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { AppLocalization } from '../common/app_localization';
 import { AppTheme } from '../common/app_theme';
 import { AppRoutes } from '../common/routes/app_routes';
+import { HOME_SCREEN_ID } from '../common/service/first_screen_copies';
 import { kDesignSize, ScreenAdapt } from '../common/utils/screen_adapt';
 import { loadAllLocales } from '../generated/intl/messages_all';
 import { S } from '../generated/l10n';
@@ -16,6 +17,10 @@ import { LoadingIndicator } from '../widgets/loading/loading_indicator';
 import { Global } from './global';
 import { LOADING_BACKGROUND, LOADING_SCREEN_ID } from './loading_screen_markup';
 import { AppPages } from './routes/app_pages';
+import { RouteWelcomeMiddleware } from './routes/middlewares/route_welcome_middleware';
+
+// A home page that never comes (its code did not) leaves the page's copy of it up no longer.
+const kHomeScreenWait = 5000;
 
 /**
  * What start-up shows: no text, only the busy indicator. The page that loads the application
@@ -124,7 +129,11 @@ const Application = observer(function Application() {
 /** The screen that the page drew before any script ran (loading or welcome), when there is one. */
 function pageFirstScreen(): HTMLElement | null {
   if (typeof document === 'undefined') return null;
-  return document.getElementById(LOADING_SCREEN_ID) ?? document.getElementById(WELCOME_SCREEN_ID);
+  return (
+    document.getElementById(LOADING_SCREEN_ID) ??
+    document.getElementById(WELCOME_SCREEN_ID) ??
+    document.getElementById(HOME_SCREEN_ID)
+  );
 }
 
 /** Shows the loading screen until start-up has completed, then the application. */
@@ -156,6 +165,13 @@ function AppBody(): ReactNode {
     if (!ready) return;
     document.getElementById(LOADING_SCREEN_ID)?.remove();
     removeUnclaimedStaticScreen(WELCOME_SCREEN_ID);
+    // The home page takes its copy over when it is drawn, which may come a frame later.
+    if (new RouteWelcomeMiddleware().redirect(null) !== AppRoutes.home) {
+      removeUnclaimedStaticScreen(HOME_SCREEN_ID);
+      return undefined;
+    }
+    const timer = setTimeout(() => removeUnclaimedStaticScreen(HOME_SCREEN_ID), kHomeScreenWait);
+    return () => clearTimeout(timer);
   }, [ready]);
   if (!ready) return pageFirstScreen() ? null : <LoadingScreen />;
   return <DismissKeyboard child={<Application />} />;

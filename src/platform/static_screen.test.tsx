@@ -38,6 +38,26 @@ describe('takeOverStaticScreen', () => {
     expect(onTapped).toHaveBeenCalledExactlyOnceWith(['experience']);
   });
 
+  it("waits for the live screen's content, when that comes later, before looking for its pictures", async () => {
+    const sources: string[] = [];
+    vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(function (this: HTMLImageElement) {
+      sources.push(this.src);
+      return Promise.resolve();
+    });
+    const { live } = pageWith('tab-1 entrance-0');
+    let drawn: () => void = () => {};
+    const onTapped = vi.fn();
+    takeOverStaticScreen('copy', live, onTapped, new Promise<void>((resolve) => (drawn = resolve)));
+    await frames();
+    expect(document.getElementById('copy')).not.toBeNull();
+    // Drawn since: its pictures are those it shows now.
+    live.insertAdjacentHTML('beforeend', '<img src="blob:entrance">');
+    drawn();
+    await vi.waitFor(() => expect(document.getElementById('copy')).toBeNull());
+    expect(sources).toEqual(['blob:poster', 'blob:entrance']);
+    expect(onTapped).toHaveBeenCalledExactlyOnceWith(['tab-1', 'entrance-0']);
+  });
+
   it('a live screen that goes before the swap leaves the copy to go, unless it is drawn again at once', async () => {
     vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(() => new Promise(() => {}));
     const { live } = pageWith();

@@ -11,6 +11,8 @@ const CLAIMED_ATTRIBUTE = 'data-static-claimed';
 
 // A picture that will not decode does not keep the static screen up for long.
 const kPictureWait = 1500;
+// Nor does a live screen whose content does not come.
+const kContentWait = 3000;
 
 /** The pictures a drawn element shows: its images and the backgrounds of its inline styles. */
 function picturesIn(element: Element): string[] {
@@ -34,6 +36,8 @@ function decoded(url: string): Promise<unknown> {
  * The live screen drawn in `live` takes over the page's static screen `id`, if it is there: the
  * static one stays over it until the live one's pictures are decoded (so the swap shows no empty
  * frame), and then goes, and `onTapped` gets the names of the controls tapped on it meanwhile.
+ * `contentDrawn`: the live screen's content comes later than the screen itself (a page whose
+ * first tab draws its own content): the pictures are looked for once it has come.
  * Returns the undoing, for an effect's clean-up: a live screen that goes before the swap leaves
  * the static one to be removed (unless another takes it over at once).
  */
@@ -41,14 +45,21 @@ export function takeOverStaticScreen(
   id: string,
   live: Element,
   onTapped: (names: string[]) => void,
+  contentDrawn?: Promise<unknown>,
 ): () => void {
   const screen = typeof document === 'undefined' ? null : document.getElementById(id);
   if (!screen) return () => {};
   screen.setAttribute(CLAIMED_ATTRIBUTE, '');
   let cancelled = false;
   let frame = 0;
-  const wait = new Promise((resolve) => setTimeout(resolve, kPictureWait));
-  void Promise.race([Promise.all(picturesIn(live).map(decoded)), wait]).then(() => {
+  const content = contentDrawn
+    ? Promise.race([contentDrawn, new Promise((resolve) => setTimeout(resolve, kContentWait))])
+    : Promise.resolve();
+  const pictures = content.then(() => {
+    const wait = new Promise((resolve) => setTimeout(resolve, kPictureWait));
+    return Promise.race([Promise.all(picturesIn(live).map(decoded)), wait]);
+  });
+  void pictures.then(() => {
     if (cancelled) return;
     // A frame later, when the decoded pictures are drawn in the live screen.
     frame = requestAnimationFrame(() => {

@@ -320,3 +320,176 @@ test.describe('signed-in state', () => {
     await expect(route(page, '/loginPage')).toBeVisible();
   });
 });
+
+test.describe('home page at first paint', () => {
+  /** A run that agreed and drew the home page, leaving its copy behind; the advert it stored goes. */
+  async function earlierRun(page: Page): Promise<void> {
+    await page.addInitScript(() => {
+      if (!localStorage.getItem('CapacitorStorage.WelcomeStorageisPrivacyAgree'))
+        localStorage.setItem('CapacitorStorage.WelcomeStorageisPrivacyAgree', 'true');
+    });
+    await page.goto('/');
+    await expect(route(page, '/home').getByTestId('entrance').first()).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('FirstScreen.home')))
+      .toContain('"tabs"');
+    await page.evaluate(() => {
+      localStorage.removeItem('CapacitorStorage.ADManagerLaunchAds');
+      localStorage.removeItem('FirstScreen.launchAd');
+    });
+  }
+
+  // The spinners of the lists waiting for their first answer turn: their boxes are compared. So
+  // are the tab bar's pictures', which the live page draws again from bitmaps once it is idle, copy
+  // or no copy (their edges then differ by a shade or two, which the comparison lets pass).
+  const still = (page: Page) =>
+    page.screenshot({
+      animations: 'disabled',
+      mask: [
+        page.locator(
+          '[role="progressbar"], [data-asset^="assets/images/home/"], #home-screen button span[style*="url"]',
+        ),
+      ],
+    });
+
+  /** The pixels of the two screenshots that differ by more than a shade, counted in the page. */
+  async function differingPixels(page: Page, a: Buffer, b: Buffer): Promise<number> {
+    const urls = [a, b].map((png) => `data:image/png;base64,${png.toString('base64')}`);
+    return page.evaluate(async (sources) => {
+      const pixels = await Promise.all(
+        sources.map(async (src) => {
+          const image = new Image();
+          image.src = src;
+          await image.decode();
+          const canvas = new OffscreenCanvas(image.width, image.height);
+          const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+          context.drawImage(image, 0, 0);
+          return context.getImageData(0, 0, image.width, image.height).data;
+        }),
+      );
+      const [x, y] = pixels;
+      if (x.length !== y.length) return Number.POSITIVE_INFINITY;
+      let count = 0;
+      for (let i = 0; i < x.length; i += 4) {
+        if (Math.max(Math.abs(x[i] - y[i]), Math.abs(x[i + 1] - y[i + 1]), Math.abs(x[i + 2] - y[i + 2])) > 2)
+          count++;
+      }
+      return count;
+    }, urls);
+  }
+
+  for (const width of [375, 414]) {
+    test.describe(`${width} wide`, () => {
+      test.use({ viewport: { width, height: 812 } });
+      test("the live home page takes the place of the page's copy pixel for pixel", async ({ page }) => {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 24, bottom: 34 } });
+        await earlierRun(page);
+        // The lists wait for their first answer; the font faces stay out; the application is
+        // not live until the configuration has come.
+        await page.route(
+          (url) => url.pathname.includes('/api/activity/'),
+          () => {},
+        );
+        await holdFiles(page, '**/assets/*.css');
+        const release = await holdBack(page, '/openapi/getAppConfig');
+        await page.reload();
+        const copy = page.getByTestId('home-screen');
+        await expect(copy.getByText('念珠')).toBeVisible();
+        await expect(page.getByTestId('loading-screen')).toHaveCount(0);
+        await expect(route(page, '/home')).toHaveCount(0);
+        await page.evaluate(() => Promise.all([...document.images].map((i) => i.decode().catch(() => {}))));
+        const before = await still(page);
+        await screenshot(page, `startup-home-static-${width}`);
+        release();
+        await expect(route(page, '/home').getByTestId('entrance').first()).toBeVisible();
+        await expect(copy).toHaveCount(0);
+        const after = await still(page);
+        await screenshot(page, `startup-home-${width}`);
+        expect(await differingPixels(page, before, after)).toBe(0);
+      });
+    });
+  }
+
+  test('a double tap on an entrance of the copy opens what it opens once (signed out: the sign-in page), when the application is live', async ({
+    page,
+  }) => {
+    await earlierRun(page);
+    const release = await holdBack(page, '/openapi/getAppConfig');
+    await page.reload();
+    const entrance = page.getByTestId('home-screen').getByText('经书');
+    await entrance.tap();
+    await page.waitForTimeout(25);
+    await entrance.tap();
+    await page.waitForTimeout(250);
+    await entrance.tap();
+    await expect(route(page, '/loginPage')).toHaveCount(0);
+    release();
+    await expect(route(page, '/loginPage')).toBeVisible();
+    await expect(route(page, '/loginPage')).toHaveCount(1);
+    await expect(page.getByTestId('home-screen')).toHaveCount(0);
+    await shoot(page, 'startup-home-early-tap');
+  });
+
+  test('a tap on a tab of the copy shows that tab once live', async ({ page }) => {
+    await earlierRun(page);
+    const release = await holdBack(page, '/openapi/getAppConfig');
+    await page.reload();
+    await page.getByTestId('home-screen').getByText('我的').tap();
+    release();
+    await expect(route(page, '/home').locator('[data-testid="home-tab"][aria-selected="true"]')).toHaveText(
+      '我的',
+    );
+    await expect(page.getByTestId('home-screen')).toHaveCount(0);
+  });
+
+  // Where the live page would draw something else first, or the copy cannot be read: no copy.
+  for (const { name, entries } of [
+    {
+      name: 'a launch advert stored',
+      entries: {
+        [`${STORE}ADManagerLaunchAds`]: JSON.stringify([
+          { id: 1, type: 1, image: '/dizad-izoz/openapi/standinPicture?name=ad/skip' },
+        ]),
+      },
+    },
+    { name: 'another language', entries: { [`${STORE}AppLocalizationlanguageTag`]: JSON.stringify('en') } },
+    { name: 'an unreadable copy', entries: { 'FirstScreen.home': '{"lang":"zh-CN","tabs":[5' } },
+    {
+      name: 'a copy whose first tab is another',
+      entries: {
+        'FirstScreen.home': '{"lang":"zh-CN","tabs":[1,4],"entrances":[{"id":1,"name":"念珠","icon":""}]}',
+      },
+    },
+  ]) {
+    test(`no copy with ${name}`, async ({ page }) => {
+      await earlierRun(page);
+      await page.evaluate((stored) => {
+        for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+      }, entries);
+      const release = await holdBack(page, '/openapi/getAppConfig');
+      await page.reload();
+      await expect(page.getByTestId('loading-screen')).toBeVisible();
+      await expect(page.getByTestId('home-screen')).toHaveCount(0);
+      release();
+      await expect(page.locator('[data-first-screen]')).toHaveCount(1);
+    });
+  }
+
+  test('a copy of an earlier configuration goes as soon as the live page is drawn from another', async ({
+    page,
+  }) => {
+    await earlierRun(page);
+    await page.evaluate(() => {
+      const record = JSON.parse(localStorage.getItem('FirstScreen.home') ?? '{}');
+      record.entrances[0].name = '旧的';
+      localStorage.setItem('FirstScreen.home', JSON.stringify(record));
+    });
+    const release = await holdBack(page, '/openapi/getAppConfig');
+    await page.reload();
+    await expect(page.getByTestId('home-screen').getByText('旧的')).toBeVisible();
+    release();
+    await expect(route(page, '/home').getByTestId('entrance').first()).toHaveText('念珠');
+    await expect(page.getByTestId('home-screen')).toHaveCount(0);
+  });
+});

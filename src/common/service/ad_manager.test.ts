@@ -1,6 +1,7 @@
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { md5 } from 'js-md5';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FirstScreenStore } from '../../platform/first_screen_store';
 import { AdvertisingStartupModel } from '../network/api/model/open/advertising_startup_model';
 import { OpenApi } from '../network/api/open_api';
 import { ApiResponse } from '../network/httpclient/api_response';
@@ -172,6 +173,28 @@ describe('ADManager', () => {
     expect(JSON.parse(store.get(STORED) ?? '[]').map((x: { id: number }) => x.id)).toEqual([7, 8, 9]);
     // The picture found at start stays what the screen is given in this run.
     expect(m.launchAdFile).toBeNull();
+  });
+
+  it("keeps the page's copy of whether the next start opens with an advert, never behind the store", async () => {
+    const writes: string[] = [];
+    vi.spyOn(FirstScreenStore, 'write').mockImplementation((key, value) => {
+      writes.push(`${key}=${value} (stored: ${store.get(STORED)?.slice(0, 12) ?? 'none'})`);
+    });
+    store.set(STORED, JSON.stringify([ad({ id: 3 }).toJson()]));
+    vi.spyOn(OpenApi, 'startupAdvertList')
+      .mockResolvedValueOnce(new ApiResponse({ code: 0, data: [ad({ id: 4, type: 2 })] }))
+      .mockResolvedValueOnce(new ApiResponse({ code: 0, data: [ad({ id: 5 })] }));
+    await manager().manager.initialize();
+    await vi.waitFor(() => expect(writes).toHaveLength(2));
+    await manager().manager.initialize();
+    await vi.waitFor(() => expect(writes).toHaveLength(4));
+    expect(writes).toEqual([
+      // At start, as stored; cleared once a list without one is stored, set before one with one.
+      'launchAd=true (stored: [{"id":3,"ty)',
+      'launchAd=null (stored: [{"id":4,"ty)',
+      'launchAd=null (stored: [{"id":4,"ty)',
+      'launchAd=true (stored: [{"id":4,"ty)',
+    ]);
   });
 
   it('keeps the stored advert when the server answers with an empty list or fails', async () => {

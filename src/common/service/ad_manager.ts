@@ -2,6 +2,7 @@ import { AdvertisingStartupModel } from '../network/api/model/open/advertising_s
 import { OpenApi } from '../network/api/open_api';
 import { LocalStorage } from '../utils/local_storage';
 import { type AdFile, AdFileCache } from './ad_file_cache';
+import { FirstScreenCopies } from './first_screen_copies';
 import { ServiceReaders } from './service_readers';
 
 const kLaunchAds = 'LaunchAds';
@@ -70,6 +71,7 @@ export class ADManager {
     const list = await this._getLaunchAds();
     this._launchAds = list[0] ?? AdvertisingStartupModel.fromJson({});
     this._storedLaunchAd = this.getLaunchAd() !== null;
+    FirstScreenCopies.launchAd(this._storedLaunchAd);
     const image = this.getLaunchAd()?.image;
     if (image) this.launchAdFile = await this._fileCache.getFile(image);
   }
@@ -88,11 +90,17 @@ export class ADManager {
     this._preloadLaunchAdImage();
   }
 
-  private _saveLaunchAds(list: readonly AdvertisingStartupModel[]): Promise<boolean> {
-    return this._storage.setJsonArray(
+  private async _saveLaunchAds(list: readonly AdvertisingStartupModel[]): Promise<boolean> {
+    // The page's copy says "advert" before the list is stored and "none" only once it is, so that
+    // it never has the page draw the home page ahead of a stored advert.
+    const next = list[0]?.type === kLaunchAdType;
+    if (next) FirstScreenCopies.launchAd(true);
+    const saved = await this._storage.setJsonArray(
       kLaunchAds,
       list.map((ad) => ad.toJson()),
     );
+    if (saved && !next) FirstScreenCopies.launchAd(false);
+    return saved;
   }
 
   private _preloadLaunchAdImage(): void {

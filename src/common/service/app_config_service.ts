@@ -1,9 +1,11 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Controller, locator } from '../../platform';
+import { AppLocalization } from '../app_localization';
 import type { AppConfigModel } from '../network/api/model/open/app_config_model';
 import type { HomeTabID } from '../network/api/model/open/home_tab';
 import { OpenApi } from '../network/api/open_api';
 import { AppLogger } from '../utils/app_logger';
+import { FirstScreenCopies } from './first_screen_copies';
 
 const kInitTimeoutMs = 8000;
 
@@ -68,6 +70,8 @@ export class AppConfigService extends Controller {
     runInAction(() => {
       this.enabledTabs = tabs;
     });
+    // What the next start's page draws before any script has come.
+    FirstScreenCopies.home(config, AppLocalization.instance.locale.toLanguageTag());
   }
 
   /** Every tab counts as enabled while the configuration enables none. */

@@ -1,5 +1,6 @@
 import { LocalStorage } from '../utils/local_storage';
 import { kConsentStore } from './consent_store';
+import { FirstScreenCopies } from './first_screen_copies';
 
 const kIsPrivacyAgree = kConsentStore.key;
 const kAdDialogFirstOpen = 'adDialogFirstOpen';
@@ -20,10 +21,14 @@ export class WelcomeStorage {
 
   static async initialize(): Promise<void> {
     WelcomeStorage._isPrivacyAgree = (await WelcomeStorage._storage.getBool(kIsPrivacyAgree)) ?? false;
+    // The page's own copy follows the store (one kept before the copy existed, one left behind).
+    FirstScreenCopies.consent(WelcomeStorage._isPrivacyAgree);
   }
 
-  static savePrivacyAgree(): Promise<boolean> {
-    return WelcomeStorage._storage.setBool(kIsPrivacyAgree, true);
+  static async savePrivacyAgree(): Promise<boolean> {
+    const saved = await WelcomeStorage._storage.setBool(kIsPrivacyAgree, true);
+    if (saved) FirstScreenCopies.consent(true);
+    return saved;
   }
 
   static saveAdFirstOpen(list: readonly string[]): Promise<boolean> {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppTextStyle } from '../../common/app_text_style';
 import { AppColors, AppCss, translucent } from '../../common/app_theme';
 import type { CultivationActivityModel } from '../../common/network/api/model/cultivation/cultivation_activity_model';
@@ -16,6 +16,7 @@ import { PullToRefresh } from '../../widgets/refresh/pull_to_refresh';
 import { hasFailedFirst, ResourceFailure } from '../../widgets/resource/resource_view';
 import { AppText } from '../../widgets/text/app_text';
 import { CultivationController } from './cultivation_controller';
+import { takeOverHomeScreen } from './home_screen_takeover';
 import {
   CultivationFutureActivityView,
   CultivationRecentActivityView,
@@ -212,8 +213,12 @@ function FutureList({ controller }: { controller: CultivationController }) {
  */
 export function CultivationPage() {
   const controller = useController(CultivationController, () => new CultivationController());
+  const page = useRef<HTMLDivElement>(null);
+  // On the home road the page may have drawn a copy of this tab before any script came.
+  useLayoutEffect(() => (page.current ? takeOverHomeScreen(page.current) : undefined), []);
   return (
     <div
+      ref={page}
       data-testid="cultivation-page"
       style={{ position: 'relative', height: '100%', overflow: 'hidden', background: AppCss.tabPage }}
     >

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { AppTextStyle } from '../../common/app_text_style';
+import { matchingHomeScreenCopy } from '../../common/service/home_screen_copy';
 import { rw } from '../../common/utils/screen_adapt';
 import { S } from '../../generated/l10n';
 import { locator, useController } from '../../platform';
@@ -139,6 +140,9 @@ const HomePageView = observer(function HomePageView({ controller }: { controller
 export const HomePage = observer(function HomePage() {
   const controller = useController(HomeController, () => new HomeController());
   const [drawer] = useState(() => new ScaffoldDrawerState());
+  // The page's copy of its first screen stays for the first tab to take over only when it shows
+  // what this page draws.
+  useLayoutEffect(() => void matchingHomeScreenCopy(), []);
   return (
     <AppExitConfirm
       message={S.current.pressAgainToExit}
