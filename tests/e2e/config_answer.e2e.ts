@@ -122,4 +122,46 @@ test.describe('a configuration answer that fails at start-up, on a slow phone', 
       expect(errors).toEqual([]);
     });
   }
+
+  test("when the tab's own request fails too, the doubt tab shown meanwhile gets its tools once an answer comes, and no render throws", async ({
+    page,
+    standin,
+  }) => {
+    const errors = collectErrors(page);
+    await standin.setFault({ path: CONFIG, kind: 'http500', times: 2 });
+    // The doubt tab asks again; its answer is let through once the star-sign form it draws without
+    // tools asks for its adverts, so that it comes while that form is being drawn.
+    let formAsked: () => void = () => {};
+    const asked = new Promise<void>((resolve) => (formAsked = resolve));
+    await page.route(
+      (url) =>
+        url.pathname === `${API_PREFIX}/openapi/getAdByType` && url.searchParams.get('position') === '3',
+      async (request) => {
+        formAsked();
+        await request.continue();
+      },
+    );
+    let configs = 0;
+    await page.route(
+      (url) => url.pathname === `${API_PREFIX}${CONFIG}`,
+      async (request) => {
+        configs += 1;
+        if (configs > 2) await asked;
+        await request.continue();
+      },
+    );
+    await countAnswers(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    await withStored(page, { [`${STORE}WelcomeStorageisPrivacyAgree`]: 'true' });
+    await page.goto('/');
+    const tabs = page.getByTestId('home-tab');
+    await expect(tabs).toHaveText(['修行', '解疑', '心愿阁', '广场', '我的'], { timeout: 30_000 });
+    await expect.poll(() => answers(page, CONFIG), { timeout: 30_000 }).toBe(2);
+    await tabs.nth(1).click();
+    await expect(page.getByTestId('tool-body')).toHaveAttribute('data-tool-id', '1', { timeout: 30_000 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await shoot(page, 'config-fails-twice-doubt-tab');
+    expect(errors).toEqual([]);
+  });
 });
