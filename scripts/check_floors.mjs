@@ -1,8 +1,9 @@
 // Checks the floors of src/: app -> ui -> widgets -> common -> platform, each importing only the
 // floors below it (app may import every floor), `@capacitor/*` only inside src/platform, each
 // area of src/ui/ importing no other area (a part two areas share lives on a floor below), and
-// no import cycle, type-only imports included. A lazy import (`import()`) opens a chunk on use:
-// it closes no cycle, and a screen may open another area's screen with one.
+// no import cycle, type-only imports included, and no controller importing a screen's page. A
+// lazy import (`import()`) opens a chunk on use: it closes no cycle, and a screen may open another
+// area's screen with one.
 // Prints every offence and exits 1 when there is one.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
@@ -22,6 +23,16 @@ export function floorOf(file, root) {
   if (parts.length === 1) return { name: 'root', rank: 5 }; // main.tsx, test set-up
   const name = parts[0];
   return name in FLOORS ? { name, rank: FLOORS[name] } : { name, rank: 5 };
+}
+
+/** A controller (`xxx_controller.ts`), anywhere under src/. */
+function isController(file) {
+  return /_controller\.tsx?$/.test(file);
+}
+
+/** A screen's page (`xxx_page.tsx` under src/ui/): what a route or its own opener draws. */
+function isScreenPage(file, root) {
+  return relative(root, file).split(sep)[0] === 'ui' && file.endsWith('_page.tsx');
 }
 
 function listFiles(dir) {
@@ -82,6 +93,12 @@ export function checkFloors(root) {
         offences.push(`${where}: ${own.name} imports ${theirs.name} (${relative(root, target)})`);
       }
       if (imp.lazy) continue;
+      // Its own page imports the controller, and another screen opens by its route name.
+      if (isController(file) && isScreenPage(target, root)) {
+        offences.push(
+          `${where}: a controller imports the page ${relative(root, target)}; open a screen by its route name through Nav (or with import())`,
+        );
+      }
       const area = areaOf(file, root);
       const theirArea = areaOf(target, root);
       if (area !== null && theirArea !== null && area !== theirArea) {

@@ -97,6 +97,25 @@ describe('checkFloors', () => {
       ],
     ],
     [
+      "a controller importing a screen's page is an offence, also type-only; a lazy opening and a dialog are not",
+      {
+        'ui/mine/mine_controller.ts':
+          "import { MinePage } from './mine_page';\nimport type { P } from './list/list_page';\n" +
+          "import { HintDialog } from './hint_dialog';\nimport { WebPage } from '../../widgets/web_page';\n" +
+          "export const c = [MinePage, HintDialog, WebPage, () => import('./detail/detail_page')];\nexport type C = P;\n",
+        'ui/mine/mine_page.tsx': leaf,
+        'ui/mine/list/list_page.tsx': 'export type P = number;\n',
+        'ui/mine/detail/detail_page.tsx': leaf,
+        'ui/mine/hint_dialog.tsx': leaf,
+        'ui/mine/mine_view.tsx': "import { MinePage } from './mine_page';\nexport const v = MinePage;\n",
+        'widgets/web_page.tsx': leaf,
+      },
+      [
+        /ui\/mine\/mine_controller\.ts: a controller imports the page ui\/mine\/mine_page\.tsx/,
+        /ui\/mine\/mine_controller\.ts: a controller imports the page ui\/mine\/list\/list_page\.tsx/,
+      ],
+    ],
+    [
       'a file importing itself is a cycle',
       { 'ui/self.ts': "import { x } from './self';\nexport const y = x;\n" },
       [/import cycle: ui\/self\.ts/],

@@ -56,11 +56,11 @@ const Body = observer(function Body({ controller }: { controller: StarSignContro
   // A new view of the sub-form at every change; its controller and choices stay.
   const view =
     index === 0 ? (
-      <StarFortuneView />
+      <StarFortuneView tool={controller} />
     ) : index === 1 ? (
       <StarInquireView />
     ) : index === 2 ? (
-      <StarPairingView />
+      <StarPairingView tool={controller} />
     ) : null;
   return (
     <div

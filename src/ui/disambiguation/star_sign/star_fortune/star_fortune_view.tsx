@@ -3,19 +3,21 @@ import { AppTextStyle } from '../../../../common/app_text_style';
 import { AppColors, AppSpace } from '../../../../common/app_theme';
 import { rw } from '../../../../common/utils/screen_adapt';
 import { S } from '../../../../generated/l10n';
-import { locator, useController } from '../../../../platform';
+import { useController } from '../../../../platform';
 import { AppText } from '../../../../widgets/text/app_text';
 import { ExamineButton } from '../../widgets/examine_button';
 import { ChipRow } from '../../widgets/form_parts';
-import { StarSignController } from '../star_sign_controller';
+import type { StarSignController } from '../star_sign_controller';
 import { StarSign } from '../widgets/star_sign';
 import { StarFortuneController } from './star_fortune_controller';
 import { StarFortuneState } from './star_fortune_state';
 
-/** The sign and the period of a star-sign fortune. */
-export const StarFortuneView = observer(function StarFortuneView() {
+/**
+ * The sign and the period of a star-sign fortune. `tool` is the star-sign form's controller, handed
+ * down by the form: a lookup here could find it closed (the selection changed while this was drawn).
+ */
+export const StarFortuneView = observer(function StarFortuneView({ tool }: { tool: StarSignController }) {
   const controller = useController(StarFortuneController, () => new StarFortuneController());
-  const tool = locator.find(StarSignController);
   const state = controller.state;
   return (
     <div

@@ -4,14 +4,14 @@ import { AppColors, AppCss, AppRadius, AppSpace } from '../../../../common/app_t
 import { FEdgeInsets } from '../../../../common/f_edge_insets';
 import { rw } from '../../../../common/utils/screen_adapt';
 import { S } from '../../../../generated/l10n';
-import { locator, Nav, useController } from '../../../../platform';
+import { Nav, useController } from '../../../../platform';
 import { AppImage } from '../../../../widgets/image/app_image';
 import type { Starts } from '../../../../widgets/star/star';
 import { AppText } from '../../../../widgets/text/app_text';
 import { assetBackground } from '../../widgets/disambiguation_assets';
 import { ExamineButton } from '../../widgets/examine_button';
 import { kChipGradient } from '../../widgets/form_parts';
-import { StarSignController } from '../star_sign_controller';
+import type { StarSignController } from '../star_sign_controller';
 import { StarSign } from '../widgets/star_sign';
 import { StarPairingController } from './star_pairing_controller';
 
@@ -78,8 +78,7 @@ function SignCard({
   );
 }
 
-function SignDialog({ onPick }: { onPick: (sign: Starts) => void }) {
-  const tool = locator.find(StarSignController);
+function SignDialog({ tool, onPick }: { tool: StarSignController; onPick: (sign: Starts) => void }) {
   const s = S.current;
   return (
     <div
@@ -122,14 +121,18 @@ function SignDialog({ onPick }: { onPick: (sign: Starts) => void }) {
   );
 }
 
-/** Opens the sign dialog; the tapped sign goes to `onPick`. */
-function showDialog(onPick: (sign: Starts) => void): void {
-  void Nav.bottomSheet(<SignDialog onPick={onPick} />, { name: '/starSignDialog', isScrollControlled: true });
+/** Opens the sign dialog on the star-sign form's `tool`; the tapped sign goes to `onPick`. */
+function showDialog(tool: StarSignController, onPick: (sign: Starts) => void): void {
+  void Nav.bottomSheet(<SignDialog tool={tool} onPick={onPick} />, {
+    name: '/starSignDialog',
+    isScrollControlled: true,
+  });
 }
 
 /** The man's and the woman's signs. */
 export const StarPairingView = Object.assign(
-  observer(function StarPairingView() {
+  // `tool`: the star-sign form's controller, handed down by the form (see StarFortuneView).
+  observer(function StarPairingView({ tool }: { tool: StarSignController }) {
     const controller = useController(StarPairingController, () => new StarPairingController());
     const state = controller.state;
     const s = S.current;
@@ -174,7 +177,7 @@ export const StarPairingView = Object.assign(
               sign={state.man}
               badge={s.boy}
               onTap={() =>
-                showDialog((sign) => {
+                showDialog(tool, (sign) => {
                   controller.setMan(sign);
                   Nav.back();
                 })
@@ -185,7 +188,7 @@ export const StarPairingView = Object.assign(
               sign={state.woman}
               badge={s.girl}
               onTap={() =>
-                showDialog((sign) => {
+                showDialog(tool, (sign) => {
                   controller.setWoman(sign);
                   Nav.back();
                 })
