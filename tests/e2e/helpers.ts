@@ -206,3 +206,9 @@ export async function tapTwice(page: Page, target: Locator, gap: number): Promis
   await Promise.all([first, tap()]);
   await cdp.detach();
 }
+
+/** The host draws the page under a status bar of about 24 px. */
+export async function underStatusBar(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 24 } });
+}

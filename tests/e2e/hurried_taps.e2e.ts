@@ -14,17 +14,12 @@ import {
   signedInEntries,
   stack,
   tapTwice,
+  underStatusBar,
   withStored,
 } from './helpers';
 
 const ROOM = '/zenRoomPage';
 const PRACTICE = '/auth/practiceDetailPage';
-
-/** The host draws the page under a status bar of about 24 px. */
-async function underStatusBar(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 24 } });
-}
 
 const GAPS = [25, 250];
 

@@ -16,6 +16,7 @@ import {
   signedInEntries,
   stack,
   tapTwice,
+  underStatusBar,
   withStored,
 } from './helpers';
 import { serveWebHost } from './web_host';
@@ -30,12 +31,6 @@ const SAVE_DIRECTION = '/api/temple/buddha/saveDirection';
 /** The route drawn on top (popups included). */
 const top = (page: Page) => page.locator('.nav-layer').last();
 const room = (page: Page) => route(page, ROOM);
-
-/** The host draws the page under a status bar of about 24 px. */
-async function underStatusBar(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 24 } });
-}
 
 async function openPlaza(page: Page): Promise<void> {
   await page.getByTestId('home-tab').filter({ hasText: '广场' }).click();
