@@ -5,7 +5,12 @@ import { currentLocaleName } from '../../generated/intl/messages_all';
  * bare point dropped, no grouping and, unless `leadingZero`, no zero before the point (0.5 gives
  * ".5"). The fraction is rounded half away from zero, a carry going into the whole part.
  */
-function trimZero(value: number, fractionDigits: number, decimalSeparator: string, leadingZero = false): string {
+function trimZero(
+  value: number,
+  fractionDigits: number,
+  decimalSeparator: string,
+  leadingZero = false,
+): string {
   if (!Number.isFinite(value)) return Number.isNaN(value) ? 'NaN' : value > 0 ? '∞' : '-∞';
   const digits = Math.max(0, Math.trunc(fractionDigits));
   const magnitude = Math.abs(value);

@@ -651,6 +651,35 @@ describe('the submit steps', () => {
   });
 });
 
+describe('a form made in one language and drawn after a switch', () => {
+  it('reads its labels, birth, signs and slots in the new language', async () => {
+    const six = new DivinationController(scriptedCoins());
+    six.setYao();
+    const fortune = withClock(new FortuneController());
+    fortune.getCurrentDateTime();
+    const inquire = withClock(new StarInquireController());
+    inquire.getCurrentDateTime();
+    const pairing = new StarPairingController();
+    pairing.setMan(Star.starSignList()[2]);
+    expect([six.state.currentLine, fortune.state.birthText, pairing.state.man.name]).toEqual([
+      '第二爻',
+      '2000年3月5日14时',
+      '双子座',
+    ]);
+
+    await S.load(new Locale('en'));
+    AppLocalization.instance.lang = new Locale('en');
+    expect(six.state.currentLine).toBe('2nd Line');
+    expect(six.state.lines[0].name).toBe('First Hexagram');
+    expect(six.state.lines[0].value).toMatch(/^(One Shao Yang|--Shao Yin|-O Lao Yang|--X Old Yin)$/);
+    expect(six.state.slots.map((slot) => slot.title)).toEqual(['Past', 'Now', 'Future']);
+    expect(fortune.state.birthText).toBe('03/5/2000 14');
+    expect(inquire.state.birthText).toBe('03/5/2000 14');
+    expect(pairing.state.man.name).toBe('Gemini');
+    expect(pairing.state.woman.name).toBe('Aries');
+  });
+});
+
 describe('six-yao throws', () => {
   it.each([
     { coins: [0, 1, 1], name: '一少阳', type: '1' },
