@@ -228,15 +228,15 @@ const CASES: BodyCase[] = [
     quiz: { name: '林', sex: '女', birth: '已出生', birthday: '2000年3月5日14时' },
   },
   {
-    name: 'names, a solar pick with unknown month and day: the year and -01-01; a surname of blanks',
+    name: 'names, a solar pick with unknown month and day: the year and -01-01; the surname as typed',
     ask: async () => {
       const c = await started(withClock(new TakeNameController()));
       await c.applyPick(['1990', '未知', '未知', '8', 'true']);
-      c.surnameInput.text = '  ';
+      c.surnameInput.text = ' 林 ';
       return { submit: () => c.getPair() };
     },
     path: '/api/disabuse/naming/save',
-    body: { surname: '  ', sex: '1', birthday: '1990-01-01', birth: '1' },
+    body: { surname: ' 林 ', sex: '1', birthday: '1990-01-01', birth: '1' },
     type: 3,
   },
   {
@@ -454,6 +454,33 @@ describe('the submit steps', () => {
       name: 'an empty name for the fortune',
       ask: async () => {
         const c = await started(withClock(new FortuneController()));
+        return () => c.getPair();
+      },
+      toast: '请填写测算姓名！',
+    },
+    {
+      name: 'a dream of blanks only',
+      ask: async () => {
+        const c = await started(new OneiromancyController());
+        c.dreamInput.text = ' \n\u3000 ';
+        return () => c.getPair();
+      },
+      toast: '请写下梦境内容！',
+    },
+    {
+      name: 'a surname of spaces',
+      ask: async () => {
+        const c = await started(withClock(new TakeNameController()));
+        c.textInput.text = '  ';
+        return () => c.getPair();
+      },
+      toast: '请填写姓氏！',
+    },
+    {
+      name: 'a fortune name of spaces',
+      ask: async () => {
+        const c = await started(withClock(new FortuneController()));
+        c.nameInput.text = '   ';
         return () => c.getPair();
       },
       toast: '请填写测算姓名！',

@@ -4,6 +4,7 @@ import { GiftApi } from '../../../../common/network/api/gift_api';
 import { LightsPrayApi } from '../../../../common/network/api/lights_pray_api';
 import { LoginService } from '../../../../common/service/login_service';
 import { AppLogger } from '../../../../common/utils/app_logger';
+import { isBlank } from '../../../../common/utils/blank_text';
 import { PaidRequest } from '../../../../common/utils/paid_request';
 import { RequestGate } from '../../../../common/utils/request_gate';
 import { Prompts } from '../../../../common/utils/ui_prompts';
@@ -110,7 +111,7 @@ export class LightsPrayInvitationController extends GetAutoDisposeMixin(Controll
   /** The problem with the form as its toast text, or null when it can be sent. */
   private problem(): string | null {
     const s = S.current;
-    if (this.nameController.text === '') return s.pleaseEnterYourRealName;
+    if (isBlank(this.nameController.text)) return s.pleaseEnterYourRealName;
     if (this.state.birthday === '') return s.selectBirthDate;
     return null;
   }
