@@ -161,11 +161,12 @@ class PieceFlow {
 
   /** Puts every cut back where it began and places again the ones asked for. */
   private replaceAll(): void {
-    if (this.disposed || this.placed === 0) return;
+    if (this.disposed || this.wanted === 0) return;
     const placed = this.placed;
     this.placed = 0;
     for (let i = 1; i < this.starts.length; i++) this.starts[i] = this.nominal[i - 1];
     for (let i = 0; i <= placed && i < this.nodes.length; i++) this.write(i);
+    // Hidden (no width), the cuts wait: the next change of size places them.
     this.want(this.wanted);
     this.scheduleIdle();
   }
