@@ -41,7 +41,7 @@ function nearBottom(): number {
   return (typeof window === 'undefined' ? 0 : window.innerHeight) * 1.5;
 }
 
-/** Where a cut may fall near `end`: never inside a character of two code units. */
+/** A cut every `kPieceChars`, never inside a character of two code units. */
 function nominalCuts(text: string): number[] {
   const cuts: number[] = [];
   for (let start = 0; start < text.length; ) {
@@ -159,7 +159,7 @@ class PieceFlow {
     return `${piece.clientWidth}|${style.font}|${style.letterSpacing}|${style.wordSpacing}`;
   }
 
-  /** Puts every cut back where it began and places again the ones asked for. */
+  /** Puts every cut back where it was first made and places again the ones asked for. */
   private replaceAll(): void {
     if (this.disposed || this.wanted === 0) return;
     const placed = this.placed;
@@ -253,7 +253,8 @@ function lastLineStart(node: Text): number | null {
   const last = box(length - 1, -1);
   if (last === null) return null;
   const onLastLine = (k: number): boolean => {
-    const rect = box(k, 1);
+    // Within a run of collapsed spaces, the character before it stands on the same line.
+    const rect = box(k, 1) ?? box(k, -1);
     return rect !== null && (rect.top + rect.bottom) / 2 > last.top;
   };
   let lo = 0;
