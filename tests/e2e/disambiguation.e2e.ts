@@ -196,6 +196,60 @@ test('names, fortune and dream', async ({ page, standin }) => {
   ]);
 });
 
+test("the keyboard's done in a name field ends editing and brings the examine button back", async ({
+  page,
+  standin,
+}) => {
+  await openTab(page, standin);
+  for (const [id, view] of [
+    [4, 'fortune-view'],
+    [2, 'take-name-view'],
+  ] as const) {
+    const form = await selectTool(page, id, view);
+    const field = form.locator('input');
+    await field.click();
+    await expect(form.getByTestId('examine-button')).toHaveCount(0);
+    await page.keyboard.type('静心');
+    await page.keyboard.press('Enter');
+    await expect(field).not.toBeFocused();
+    await expect(form.getByTestId('examine-button')).toBeVisible();
+    await expect(field).toHaveValue('静心');
+    await shoot(page, `disambiguation-${view}-done-key`);
+  }
+});
+
+test('a form left open speaks the language chosen in the settings meanwhile', async ({ page, standin }) => {
+  await openTab(page, standin);
+  const form = page.getByTestId('divination-view');
+  await form.getByTestId('throw-button').click();
+  await expect(form.getByTestId('coins')).toBeVisible({ timeout: 4000 });
+  await expect(form.getByTestId('throw-button')).toHaveText('第二爻');
+  await expect(form.getByTestId('one-key')).toHaveText('一键摇卦');
+  const thrown = form.locator('[data-testid="yao-line"]:not([data-type=""])');
+  await expect(thrown).toHaveCount(1);
+
+  // The settings, over the home page that keeps the form.
+  await page.getByTestId('home-tab').nth(4).click();
+  await page.locator('[data-testid="mine-service-row"][data-type="setting"]').click();
+  const settings = page.getByTestId('mine-setting-page');
+  await expect(settings).toBeVisible();
+  await settings.locator('[data-testid="setting-item"]').nth(5).click();
+  await page.getByTestId('common-bottom-sheet').getByText('English', { exact: true }).click();
+  await expect(settings.locator('[data-testid="setting-item"]').nth(5)).toContainText('English');
+  await page.getByRole('button', { name: 'back' }).first().click();
+  await expect(settings).toHaveCount(0);
+  await page.getByTestId('home-tab').nth(1).click();
+
+  await expect(form.getByTestId('throw-button')).toHaveText('2nd Line');
+  await expect(form.getByTestId('one-key')).toHaveText('One-tap Casting');
+  const lines = form.getByTestId('yao-line');
+  await expect(lines.first()).toContainText('First Hexagram:');
+  await expect(lines.last()).toContainText('Sixth Hexagram:');
+  await expect(thrown).toHaveText(/First Hexagram:\s*(One Shao Yang|--Shao Yin|-O Lao Yang|--X Old Yin)/);
+  await expect(form).not.toContainText(/第.爻|一键摇卦|少阳|少阴|老阳|老阴/);
+  await shoot(page, 'disambiguation-six-yao-after-language-switch');
+});
+
 test('star signs: fortune, birth chart and pairing', async ({ page, standin }) => {
   await openTab(page, standin);
   const star = await selectTool(page, 3, 'star-sign-view');

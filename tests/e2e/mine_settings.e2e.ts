@@ -182,6 +182,9 @@ test.describe('account data', () => {
     await row(data2, '昵称').click();
     const editor = page.getByTestId('update-info-page');
     await expect(editor.getByTestId('save-info')).toBeDisabled();
+    // A nickname of spaces is empty: nothing to save.
+    await editor.locator('input').fill('     ');
+    await expect(editor.getByTestId('save-info')).toBeDisabled();
     await editor.locator('input').fill('莲心');
     await expect(editor.getByTestId('save-info')).toBeEnabled();
     await shoot(page, 'update-nickname');
@@ -191,6 +194,8 @@ test.describe('account data', () => {
 
     await row(data2, '个性签名').click();
     const signature = page.getByTestId('update-info-page');
+    await signature.locator('textarea').fill(' \n ');
+    await expect(signature.getByTestId('save-info')).toBeDisabled();
     await signature.locator('textarea').fill('晨钟暮鼓，一心向善');
     await shoot(page, 'update-signature');
     await signature.getByTestId('save-info').click();

@@ -274,10 +274,18 @@ test.describe('plaza', () => {
     await page.getByTestId('replies-close').click();
     await expect(sheet).toHaveCount(0);
 
-    // An empty comment is refused.
+    // A comment of blanks only is refused as an empty one is, before anything is sent.
+    const comments = (await standin.requests('/api/community/comment')).length;
     await page.getByTestId('bottom-chat').getByTestId('chat-input').click();
+    await page.getByTestId('review-dialog').locator('input').fill('     ');
     await page.getByTestId('review-send').click();
     await expect(page.getByTestId('toast')).toHaveText('评论内容不能为空!');
+    await shoot(page, 'plaza-comment-of-blanks');
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+    await page.getByTestId('review-dialog').locator('input').fill('');
+    await page.getByTestId('review-send').click();
+    await expect(page.getByTestId('toast')).toHaveText('评论内容不能为空!');
+    expect(await standin.requests('/api/community/comment')).toHaveLength(comments);
     await page.mouse.click(180, 200);
     await expect(page.getByTestId('review-dialog')).toHaveCount(0);
 

@@ -52,21 +52,29 @@ test.describe('an unreadable list answer', () => {
     await failsThenRetries(standin, detail, detail.getByTestId('comment-row'), '数据解析失败');
   });
 
-  for (const [name, data] of [
-    ['a text', '[]'],
-    ['null', null],
-  ] as const) {
-    test(`the history drawer with ${name} in place of its list`, async ({ page, standin }) => {
-      await countAnswers(page);
-      await openHomeSignedIn(page, standin, DEMO_USER_ID);
-      await standin.setFault({ path: '/api/disabuse/log/getList', kind: 'data', data });
-      await pullDrawer(page);
-      // The drawer asks again a moment after it opens: both answers are in before the server mends.
-      await expect.poll(() => answers(page, '/api/disabuse/log/getList')).toBeGreaterThanOrEqual(2);
-      const drawer = page.getByTestId('conversation-drawer');
-      await failsThenRetries(standin, drawer, drawer.getByTestId('history-row'));
-    });
-  }
+  test('the history drawer with a text in place of its list', async ({ page, standin }) => {
+    await countAnswers(page);
+    await openHomeSignedIn(page, standin, DEMO_USER_ID);
+    await standin.setFault({ path: '/api/disabuse/log/getList', kind: 'data', data: '[]' });
+    await pullDrawer(page);
+    // The drawer asks again a moment after it opens: both answers are in before the server mends.
+    await expect.poll(() => answers(page, '/api/disabuse/log/getList')).toBeGreaterThanOrEqual(2);
+    const drawer = page.getByTestId('conversation-drawer');
+    await failsThenRetries(standin, drawer, drawer.getByTestId('history-row'));
+  });
+
+  test('the history drawer with null for its list shows a list of none', async ({ page, standin }) => {
+    await countAnswers(page);
+    await openHomeSignedIn(page, standin, DEMO_USER_ID);
+    await standin.setFault({ path: '/api/disabuse/log/getList', kind: 'data', data: null });
+    await pullDrawer(page);
+    await expect.poll(() => answers(page, '/api/disabuse/log/getList')).toBeGreaterThanOrEqual(2);
+    const drawer = page.getByTestId('conversation-drawer');
+    await expect(drawer.getByText('暂无数据')).toBeVisible();
+    await expect(drawer.getByText('数据解析失败')).toHaveCount(0);
+    await expect(drawer.getByText('加载失败')).toHaveCount(0);
+    await shoot(page, 'history-drawer-null-list');
+  });
 
   test('a message list and a follow list', async ({ page, standin }) => {
     await openHomeSignedIn(page, standin, DEMO_USER_ID);

@@ -161,4 +161,24 @@ test.describe('a user whose posts span two years', () => {
     await expect(follow).toHaveText('关注');
     await expect(fans).toHaveText('0');
   });
+
+  test('counts the server sends below zero read 0, and a follow from there reads 1', async ({
+    page,
+    standin,
+  }) => {
+    await standin.setFault({
+      path: '/api/user/getFollowFansCount',
+      kind: 'data',
+      data: { fansCount: -3, followCount: -1, creationCount: -7 },
+      times: 1,
+    });
+    const screen = await openUserPage(page, standin, kSeasonsUid);
+    const figure = (id: string) => screen.getByTestId(`user-count-${id}`).locator('div').first();
+    for (const id of ['fans', 'follows', 'creations']) await expect(figure(id)).toHaveText('0');
+    await expect(screen.getByTestId('user-header')).not.toContainText('-');
+    await shoot(page, 'user-center-counts-below-zero');
+    await screen.getByTestId('user-follow').click();
+    await expect(screen.getByTestId('user-follow')).toHaveText('已关注');
+    await expect(figure('fans')).toHaveText('1');
+  });
 });

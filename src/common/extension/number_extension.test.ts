@@ -32,6 +32,14 @@ describe('number texts', () => {
 
   it('toCoinString keeps two digits at most; DoubleX uses the locale decimal separator', () => {
     expect(NumberX.toCoinString(12.345)).toBe('12.35');
+    // A price under one keeps its zero: "$0.99", never "$.99".
+    expect([0.99, 0.5, 0.004, 0, -0.25].map(NumberX.toCoinString)).toEqual([
+      '0.99',
+      '0.5',
+      '0',
+      '0',
+      '-0.25',
+    ]);
     expect(DoubleX.toStringAsTrimZero(3.5, 'zh-CN')).toBe('3.5');
     expect(DoubleX.toStringAsTrimZero(3.5, 'vi-VN')).toBe('3,5');
   });

@@ -2,10 +2,15 @@ import { currentLocaleName } from '../../generated/intl/messages_all';
 
 /**
  * Decimal text of `value` with at most `fractionDigits` fraction digits, trailing zeros and a
- * bare point dropped, no grouping and no zero before the point (0.5 gives ".5"). The fraction is
- * rounded half away from zero, a carry going into the whole part.
+ * bare point dropped, no grouping and, unless `leadingZero`, no zero before the point (0.5 gives
+ * ".5"). The fraction is rounded half away from zero, a carry going into the whole part.
  */
-function trimZero(value: number, fractionDigits: number, decimalSeparator: string): string {
+function trimZero(
+  value: number,
+  fractionDigits: number,
+  decimalSeparator: string,
+  leadingZero = false,
+): string {
   if (!Number.isFinite(value)) return Number.isNaN(value) ? 'NaN' : value > 0 ? '∞' : '-∞';
   const digits = Math.max(0, Math.trunc(fractionDigits));
   const magnitude = Math.abs(value);
@@ -18,7 +23,7 @@ function trimZero(value: number, fractionDigits: number, decimalSeparator: strin
     fraction -= scale;
   }
   const fractionText = fraction === 0 ? '' : String(fraction).padStart(digits, '0').replace(/0+$/, '');
-  const wholeText = whole === 0 && fractionText !== '' ? '' : BigInt(whole).toString();
+  const wholeText = whole === 0 && fractionText !== '' && !leadingZero ? '' : BigInt(whole).toString();
   const text = fractionText === '' ? wholeText : `${wholeText}${decimalSeparator}${fractionText}`;
   return value < 0 && text !== '0' ? `-${text}` : text;
 }
@@ -29,9 +34,9 @@ export class NumberX {
     return trimZero(value, fractionDigits, '.');
   }
 
-  /** Coin amounts: at most two fraction digits, trailing zeros dropped. */
+  /** Coin amounts and prices: at most two fraction digits, trailing zeros dropped; 0.99 gives "0.99". */
   static toCoinString(value: number): string {
-    return trimZero(value, 2, '.');
+    return trimZero(value, 2, '.', true);
   }
 }
 

@@ -231,15 +231,15 @@ const CASES: BodyCase[] = [
     quiz: { name: '林', sex: '女', birth: '已出生', birthday: '2000年3月5日14时' },
   },
   {
-    name: 'names, a solar pick with unknown month and day: the year and -01-01; a surname of blanks',
+    name: 'names, a solar pick with unknown month and day: the year and -01-01; the surname as typed',
     ask: async () => {
       const c = await started(withClock(new TakeNameController()));
       await c.applyPick(['1990', '未知', '未知', '8', 'true']);
-      c.surnameInput.text = '  ';
+      c.surnameInput.text = ' 林 ';
       return { submit: () => c.getPair() };
     },
     path: '/api/disabuse/naming/save',
-    body: { surname: '  ', sex: '1', birthday: '1990-01-01', birth: '1' },
+    body: { surname: ' 林 ', sex: '1', birthday: '1990-01-01', birth: '1' },
     type: 3,
   },
   {
@@ -461,6 +461,33 @@ describe('the submit steps', () => {
       },
       toast: '请填写测算姓名！',
     },
+    {
+      name: 'a dream of blanks only',
+      ask: async () => {
+        const c = await started(new OneiromancyController());
+        c.dreamInput.text = ' \n\u3000 ';
+        return () => c.getPair();
+      },
+      toast: '请写下梦境内容！',
+    },
+    {
+      name: 'a surname of spaces',
+      ask: async () => {
+        const c = await started(withClock(new TakeNameController()));
+        c.textInput.text = '  ';
+        return () => c.getPair();
+      },
+      toast: '请填写姓氏！',
+    },
+    {
+      name: 'a fortune name of spaces',
+      ask: async () => {
+        const c = await started(withClock(new FortuneController()));
+        c.nameInput.text = '   ';
+        return () => c.getPair();
+      },
+      toast: '请填写测算姓名！',
+    },
   ])('$name: the toast "$toast" and nothing sent', async ({ ask, toast: text }) => {
     const submit = await ask();
     await submit();
@@ -654,6 +681,35 @@ describe('the submit steps', () => {
     c.getLogDetail(111);
     await vi.waitFor(() => expect(sheet).toHaveBeenCalled());
     expect(sheet).toHaveBeenCalledWith({ parameter: '{"question":"问"}', answer: '[]' }, 2);
+  });
+});
+
+describe('a form made in one language and drawn after a switch', () => {
+  it('reads its labels, birth, signs and slots in the new language', async () => {
+    const six = new DivinationController(scriptedCoins());
+    six.setYao();
+    const fortune = withClock(new FortuneController());
+    fortune.getCurrentDateTime();
+    const inquire = withClock(new StarInquireController());
+    inquire.getCurrentDateTime();
+    const pairing = new StarPairingController();
+    pairing.setMan(Star.starSignList()[2]);
+    expect([six.state.currentLine, fortune.state.birthText, pairing.state.man.name]).toEqual([
+      '第二爻',
+      '2000年3月5日14时',
+      '双子座',
+    ]);
+
+    await S.load(new Locale('en'));
+    AppLocalization.instance.lang = new Locale('en');
+    expect(six.state.currentLine).toBe('2nd Line');
+    expect(six.state.lines[0].name).toBe('First Hexagram');
+    expect(six.state.lines[0].value).toMatch(/^(One Shao Yang|--Shao Yin|-O Lao Yang|--X Old Yin)$/);
+    expect(six.state.slots.map((slot) => slot.title)).toEqual(['Past', 'Now', 'Future']);
+    expect(fortune.state.birthText).toBe('03/5/2000 14');
+    expect(inquire.state.birthText).toBe('03/5/2000 14');
+    expect(pairing.state.man.name).toBe('Gemini');
+    expect(pairing.state.woman.name).toBe('Aries');
   });
 });
 

@@ -175,12 +175,14 @@ describe('sign-in by form', () => {
     expect(logins()).toHaveLength(1);
   });
 
-  it('an empty phone is toasted and asks nothing; a refused request starts no count-down', async () => {
+  it('an empty or blank phone is toasted and asks nothing; a refused request starts no count-down', async () => {
     await controller.onFetchSms();
-    expect(toasts).toEqual(['请输入手机号码']);
+    controller.smsPhoneInput.text = '   ';
+    await controller.onFetchSms();
+    expect(toasts).toEqual(['请输入手机号码', '请输入手机号码']);
     controller.smsPhoneInput.text = '138';
     await controller.onFetchSms();
-    expect(toasts).toEqual(['请输入手机号码', '手机号格式不正确']);
+    expect(toasts).toEqual(['请输入手机号码', '请输入手机号码', '手机号格式不正确']);
     expect(kit.server.requestLog.list('/openapi/sendVerifyCodeKey')).toHaveLength(1);
     expect(controller.state.isCounting).toBe(false);
     expect(controller.countdownTimer).toBeNull();

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { LoginService } from '../../common/service/login_service';
+import { isBlank } from '../../common/utils/blank_text';
 import { withLoading } from '../../common/utils/with_loading';
 import { S } from '../../generated/l10n';
 import { locator } from '../../platform';
@@ -66,7 +67,7 @@ export class SmsCountdown {
  * true when the code was sent, so the caller starts its count-down.
  */
 export async function requestSmsCode(phone: string): Promise<boolean> {
-  if (phone.length === 0) {
+  if (isBlank(phone)) {
     void Loading.showToast(S.current.pleaseEnterPhoneNumber);
     return false;
   }

@@ -193,6 +193,13 @@ export function InputWidget({
             <input
               type={obscureText ? 'password' : 'text'}
               autoComplete={obscureText ? 'new-password' : undefined}
+              enterKeyHint="done"
+              // The keyboard's done ends editing, as on a phone's one-line field; Enter that ends
+              // a composition only commits it.
+              onKeyDown={(e) => {
+                if (e.key === 'Enter' && !e.nativeEvent.isComposing && !composing.current)
+                  e.currentTarget.blur();
+              }}
               {...handlers}
             />
           ) : (

@@ -51,12 +51,13 @@ describe('Star.starSignList', () => {
     }
   });
 
-  it('names the signs in the language of the moment; an earlier list keeps its names', async () => {
+  it('names a sign in the language of the moment, a sign kept from before the switch included', async () => {
     const before = Star.starSignList();
+    const written = before[2].toJson();
     await S.load(new Locale('zh', 'HK'));
-    const after = Star.starSignList();
-    expect(before[2].name).toBe('双子座');
-    expect(after[2].name).toBe('雙子座');
-    expect(after.find((s) => s.name === '双子座')).toBeUndefined();
+    expect(before[2].name).toBe('雙子座');
+    expect(Star.starSignList()[2].name).toBe('雙子座');
+    // What was written before keeps the name of then.
+    expect(written.name).toBe('双子座');
   });
 });

@@ -5,20 +5,23 @@ export class Starts {
   constructor(
     /** Asset name of the sign's picture. */
     readonly icon: string,
-    /** The sign's name in the interface language of the moment the entry was made. */
-    readonly name: string,
     /** The sign's key, "aries" to "pisces". */
-    readonly constellation: string,
+    readonly constellation: SignKey,
     /** "MM.DD-MM.DD", both days included. */
     readonly time: string,
   ) {}
+
+  /** The sign's name in the interface language of the moment it is read: a form keeps its sign across a change of language. */
+  get name(): string {
+    return S.current[this.constellation];
+  }
 
   toJson(): { icon: string; name: string; constellation: string; time: string } {
     return { icon: this.icon, name: this.name, constellation: this.constellation, time: this.time };
   }
 }
 
-type SignKey =
+export type SignKey =
   | 'aries'
   | 'taurus'
   | 'gemini'
@@ -48,11 +51,10 @@ const signs: readonly (readonly [SignKey, string, string])[] = [
 ];
 
 export class Star {
-  /** The twelve signs from aries to pisces, made anew with the names of the current language. */
+  /** The twelve signs from aries to pisces. */
   static starSignList(): Starts[] {
-    const texts = S.current;
     return signs.map(
-      ([key, picture, time]) => new Starts(`assets/images/disambiguation/${picture}`, texts[key], key, time),
+      ([key, picture, time]) => new Starts(`assets/images/disambiguation/${picture}`, key, time),
     );
   }
 }

@@ -15,7 +15,24 @@ describe('LongText', () => {
     expect(container.textContent).toBe(text);
     const drawn = container.querySelectorAll<HTMLElement>('[data-text-piece]');
     expect(drawn).toHaveLength(pieces);
-    if (pieces > 0) expect(drawn[0].style.contentVisibility).toBe('auto');
+    if (pieces > 0) {
+      // The first and the last flow with what stands around the text; those between are skipped far from the screen.
+      const shown = [...drawn].map((p) => [p.style.display, p.style.contentVisibility]);
+      expect(shown[0]).toEqual(['', '']);
+      expect(shown.at(-1)).toEqual(['', '']);
+      expect(new Set(shown.slice(1, -1).map((s) => s.join()))).toEqual(new Set(['block,auto']));
+    }
+  });
+
+  it('takes its pieces away with the text, and draws a new text whole', () => {
+    const long = 'a'.repeat(kPieceChars * 3);
+    const { container, rerender, unmount } = render(<LongText text={long} />);
+    rerender(<LongText text={`${long}b`} />);
+    expect(container.textContent).toBe(`${long}b`);
+    rerender(<LongText text="短" />);
+    expect(container.querySelectorAll('[data-text-piece]')).toHaveLength(0);
+    expect(container.textContent).toBe('短');
+    unmount();
   });
 
   it('does not split a character of two units between pieces', () => {

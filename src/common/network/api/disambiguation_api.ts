@@ -16,6 +16,10 @@ const arrayAsItArrives: DataConverter<unknown[]> = (data) => {
   return data;
 };
 
+/** A list shown as a list: null or absent is a list of none, anything else but an array fails. */
+const listAsItArrives: DataConverter<unknown[]> = (data) =>
+  data === null || data === undefined ? [] : arrayAsItArrives(data);
+
 /** A paid reading that is one JSON object; its fields are passed on untouched. */
 const objectAsItArrives: DataConverter<Record<string, unknown>> = (data) => JsonElement.object(data);
 
@@ -44,7 +48,7 @@ export class DisambiguationApi {
   static getDoubtList({ type }: { type: number }): Promise<ApiResponse<unknown[]>> {
     return HttpClient.get('/api/disabuse/log/getDoubtList', {
       params: { type },
-      dataConverter: arrayAsItArrives,
+      dataConverter: listAsItArrives,
     });
   }
 
@@ -52,7 +56,7 @@ export class DisambiguationApi {
   static getProblemList({ page }: { page: number }): Promise<ApiResponse<HistoryModel[]>> {
     return HttpClient.get('/api/disabuse/log/getList', {
       params: { type: null, page, pageSize: 20 },
-      dataConverter: DataConverters.requiredModelList(HistoryModel.fromJson),
+      dataConverter: DataConverters.modelList(HistoryModel.fromJson),
     });
   }
 

@@ -30,11 +30,6 @@ export const DataConverters = {
     return (data) => (data === null || data === undefined ? [] : readModels(data, fromJson));
   },
 
-  /** Like `modelList`, but the list must be there: absent or null fails too. */
-  requiredModelList<T>(fromJson: JsonElementReader<T>): DataConverter<T[]> {
-    return (data) => readModels(data, fromJson);
-  },
-
   /** The payload when it is a boolean, otherwise false. */
   boolOrFalse: ((data) => (typeof data === 'boolean' ? data : false)) as DataConverter<boolean>,
 

@@ -9,7 +9,7 @@ import { TextEditingController } from '../../../widgets/input/text_editing_contr
 import { loadingPrompts } from '../../../widgets/loading/loading';
 import { AnswerSheet, AnswerType } from '../widgets/answer_sheet';
 import { ToolFormController } from '../widgets/tool_form_controller';
-import { DivinationState, type DoubtEntry, freshLines, freshSlots, type TarotCard } from './divination_state';
+import { DivinationState, type DoubtEntry, freshSlotFills, type TarotCard } from './divination_state';
 
 /** A random integer from 0 to 99. */
 export type RandomSource = () => number;
@@ -75,16 +75,8 @@ export class DivinationController extends ToolFormController {
     const coins = [this.random() & 1, this.random() & 1, this.random() & 1];
     runInAction(() => {
       const state = this.state;
-      const throws = [...state.throws, coins];
-      state.throws = throws;
+      state.throws = [...state.throws, coins];
       state.shakeToggle = !state.shakeToggle;
-      const n = throws.length;
-      const zeros = coins.filter((c) => c === 0).length;
-      const kind = DivinationState.divination.find((k) => k.data === zeros);
-      const lines = [...state.lines];
-      if (kind) lines[n - 1] = { ...lines[n - 1], value: kind.name, type: kind.type };
-      state.currentLine = n === 6 ? S.current.firstHexagram : lines[n].name;
-      state.lines = lines;
     });
   }
 
@@ -97,8 +89,6 @@ export class DivinationController extends ToolFormController {
   initYao(): void {
     runInAction(() => {
       this.state.throws = [];
-      this.state.currentLine = S.current.firstHexagram;
-      this.state.lines = freshLines();
     });
     this.questionInput.clear();
   }
@@ -184,7 +174,7 @@ export class DivinationController extends ToolFormController {
     runInAction(() => {
       this.state.drawn = false;
       this.state.picked = Array(8).fill(false);
-      this.state.slots = freshSlots();
+      this.state.slotFills = freshSlotFills();
     });
   }
 
@@ -194,10 +184,10 @@ export class DivinationController extends ToolFormController {
     runInAction(() => {
       const picked = [...this.state.picked];
       picked[index] = true;
-      const slots = [...this.state.slots];
-      slots[picks] = { ...slots[picks], value: '' };
+      const fills = [...this.state.slotFills];
+      fills[picks] = true;
       this.state.picked = picked;
-      this.state.slots = slots;
+      this.state.slotFills = fills;
     });
     return true;
   }

@@ -43,23 +43,23 @@ export function lineLabels(): string[] {
   ];
 }
 
-export function freshLines(): YaoLine[] {
-  return lineLabels().map((name) => ({ name, value: '', type: '' }));
+/** The three slots' titles, in the language of the moment they are drawn. */
+function slotTitles(): string[] {
+  const s = S.current;
+  return [s.past, s.now, s.future];
 }
 
-export function freshSlots(): TarotSlot[] {
-  const s = S.current;
-  return [{ title: s.past }, { title: s.now }, { title: s.future }];
+/** No slot filled yet. */
+export function freshSlotFills(): boolean[] {
+  return [false, false, false];
 }
 
 export class DivinationState implements ToolFormFields {
   /** 0 six-yao, 1 tarot. */
   type = 0;
-  currentLine = S.current.firstHexagram;
   shakeToggle = true;
   /** Each throw's three coins, 0 or 1; never more than six throws. */
   throws: number[][] = [];
-  lines: YaoLine[] = freshLines();
   cost: number | null = null;
   adverts: AdvertisingStartupModel[] = [];
   /** The coin box is shaking or a throw is about to land. */
@@ -67,24 +67,45 @@ export class DivinationState implements ToolFormFields {
 
   drawn = false;
   picked: boolean[] = Array(8).fill(false);
-  slots: TarotSlot[] = freshSlots();
+  /** Which of the three slots hold a picked card. */
+  slotFills: boolean[] = freshSlotFills();
   cards: TarotCard[] = [];
 
   constructor() {
     makeObservable(this, {
       type: observable,
-      currentLine: observable,
       shakeToggle: observable,
       throws: observableRef,
-      lines: observableRef,
       cost: observable,
       adverts: observableRef,
       shaking: observable,
       drawn: observable,
       picked: observableRef,
-      slots: observableRef,
+      slotFills: observableRef,
       cards: observableRef,
     });
+  }
+
+  // Texts are read when drawn, never kept: a form stays open across a change of language.
+
+  /** The label of the line the next throw gives: the first again once all six are thrown. */
+  get currentLine(): string {
+    return lineLabels()[this.throws.length % 6];
+  }
+
+  /** The six lines, each with its thrown kind once thrown. */
+  get lines(): YaoLine[] {
+    const kinds = DivinationState.divination;
+    return lineLabels().map((name, i) => {
+      const coins = this.throws[i];
+      const kind = coins && kinds.find((k) => k.data === coins.filter((c) => c === 0).length);
+      return kind ? { name, value: kind.name, type: kind.type } : { name, value: '', type: '' };
+    });
+  }
+
+  /** The three slots, "value" present once a card fills the slot. */
+  get slots(): TarotSlot[] {
+    return slotTitles().map((title, i) => (this.slotFills[i] ? { title, value: '' } : { title }));
   }
 
   /** The line kinds by the number of coins showing side 0. */

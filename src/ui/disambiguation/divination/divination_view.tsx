@@ -115,9 +115,10 @@ const SixYaoPanel = observer(function SixYaoPanel({ controller }: { controller: 
           marginTop: rw(16),
         }}
       >
-        {state.lines.map((line) => (
+        {state.lines.map((line, i) => (
           <div
-            key={line.name}
+            // biome-ignore lint/suspicious/noArrayIndexKey: the six lines, in order
+            key={i}
             data-testid="yao-line"
             data-type={line.type}
             style={{

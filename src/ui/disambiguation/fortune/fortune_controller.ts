@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { DisambiguationApi } from '../../../common/network/api/disambiguation_api';
+import { isBlank } from '../../../common/utils/blank_text';
 import { S } from '../../../generated/l10n';
 import { BirthFormController } from '../take_name/birth_form_controller';
 import { knownOr01 } from '../take_name/birth_input';
@@ -39,7 +40,7 @@ export class FortuneController extends BirthFormController {
     const [year, month, day, hour] = state.solarBirth;
     const question = { name, sex, birthday: state.birthText, type: kind };
     return this.submit({
-      validate: () => (name.length === 0 ? s.pleaseEnterNameForFortuneTelling : null),
+      validate: () => (isBlank(name) ? s.pleaseEnterNameForFortuneTelling : null),
       send: () =>
         DisambiguationApi.getFortune({
           name,

@@ -2,6 +2,7 @@ import { makeObservable, observable, observableRef } from 'mobx';
 import type { AdvertisingStartupModel } from '../../../common/network/api/model/open/advertising_startup_model';
 import { S } from '../../../generated/l10n';
 import type { BirthFormFields } from '../take_name/birth_form_controller';
+import { type ShownBirth, shownBirthText } from '../take_name/birth_input';
 
 export class FortuneState implements BirthFormFields {
   isMale = true;
@@ -10,7 +11,7 @@ export class FortuneState implements BirthFormFields {
   kindIndex = 0;
   birthSelection: string[] = [];
   solarBirth: string[] = [];
-  birthText = '';
+  shownBirth: ShownBirth | null = null;
   cost: number | null = null;
   adverts: AdvertisingStartupModel[] = [];
 
@@ -21,10 +22,14 @@ export class FortuneState implements BirthFormFields {
       kindIndex: observable,
       birthSelection: observableRef,
       solarBirth: observableRef,
-      birthText: observable,
+      shownBirth: observableRef,
       cost: observable,
       adverts: observableRef,
     });
+  }
+
+  get birthText(): string {
+    return shownBirthText(this.shownBirth);
   }
 
   /** The four kinds of fortune, in the interface language. */

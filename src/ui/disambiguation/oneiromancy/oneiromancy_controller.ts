@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { DisambiguationApi } from '../../../common/network/api/disambiguation_api';
+import { isBlank } from '../../../common/utils/blank_text';
 import { S } from '../../../generated/l10n';
 import { FocusNode } from '../../../widgets/input/focus_node';
 import { TextEditingController } from '../../../widgets/input/text_editing_controller';
@@ -48,7 +49,7 @@ export class OneiromancyController extends ToolFormController {
     // The label of the language the user reads.
     const sex = this.state.isMale ? S.current.male : S.current.female;
     return this.submit({
-      validate: () => (content === '' ? S.current.writeDreamContent : null),
+      validate: () => (isBlank(content) ? S.current.writeDreamContent : null),
       send: () => DisambiguationApi.saveDream({ content, sex }),
       onSuccess: (data) => {
         this.refreshCostIfFree();

@@ -7,9 +7,8 @@ import {
   BirthInput,
   type BirthPick,
   defaultBirth,
-  defaultBirthText,
   lunarPickToSolar,
-  pickedBirthText,
+  type ShownBirth,
   solarBirthOf,
 } from './birth_input';
 
@@ -18,7 +17,9 @@ export interface BirthFormFields extends ToolFormFields {
   focused: boolean;
   birthSelection: string[];
   solarBirth: string[];
-  birthText: string;
+  /** What the birth field shows; its text is `birthText`, read in the language of the moment. */
+  shownBirth: ShownBirth | null;
+  readonly birthText: string;
 }
 
 /** A form with one text input that hides the examine button, and the birth input. */
@@ -53,7 +54,7 @@ export abstract class BirthFormController extends ToolFormController {
     runInAction(() => {
       this.state.birthSelection = birth;
       this.state.solarBirth = birth;
-      this.state.birthText = defaultBirthText(birth);
+      this.state.shownBirth = { kind: 'default', birth };
     });
   }
 
@@ -72,13 +73,13 @@ export abstract class BirthFormController extends ToolFormController {
         return;
       }
       runInAction(() => {
-        this.state.birthText = pickedBirthText(pick);
+        this.state.shownBirth = { kind: 'picked', pick: [...pick] };
         this.state.solarBirth = solarBirthOf(solar);
       });
       return;
     }
     runInAction(() => {
-      this.state.birthText = pickedBirthText(pick);
+      this.state.shownBirth = { kind: 'picked', pick: [...pick] };
       this.state.birthSelection = [...pick];
       this.state.solarBirth = [...pick];
     });

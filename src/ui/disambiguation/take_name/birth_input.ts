@@ -25,6 +25,17 @@ export function defaultBirthText(birth: readonly string[]): string {
   return s.yearMonthDayHour_en(month, noLeadingZero(day), year, hour);
 }
 
+/** What a birth field shows: the default birth, or the date picker's pick. */
+export type ShownBirth =
+  | { readonly kind: 'default'; readonly birth: readonly string[] }
+  | { readonly kind: 'picked'; readonly pick: readonly string[] };
+
+/** The shown birth as text in the language of the moment: read when drawn, never kept. */
+export function shownBirthText(shown: ShownBirth | null): string {
+  if (shown === null) return '';
+  return shown.kind === 'default' ? defaultBirthText(shown.birth) : pickedBirthText(shown.pick);
+}
+
 /** A pick of the date picker as the form shows it. */
 export function pickedBirthText(pick: readonly string[]): string {
   const [year, month, day, hour, mode] = pick;

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { DisambiguationApi } from '../../../common/network/api/disambiguation_api';
+import { isBlank } from '../../../common/utils/blank_text';
 import { S } from '../../../generated/l10n';
 import { Loading } from '../../../widgets/loading/loading';
 import { AnswerType } from '../widgets/answer_sheet';
@@ -45,7 +46,7 @@ export class TakeNameController extends BirthFormController {
       birthday: born ? state.birthText : '',
     };
     return this.submit({
-      validate: () => (surname.length === 0 ? s.pleaseEnterSurname : null),
+      validate: () => (isBlank(surname) ? s.pleaseEnterSurname : null),
       send: () =>
         DisambiguationApi.saveName({
           surname,

@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import type { AdvertisingStartupModel } from '../../../common/network/api/model/open/advertising_startup_model';
 import type { ToolFormFields } from '../widgets/tool_form_controller';
+import { type ShownBirth, shownBirthText } from './birth_input';
 
 export class TakeNameState implements ToolFormFields {
   isMale = true;
@@ -11,7 +12,7 @@ export class TakeNameState implements ToolFormFields {
   birthSelection: string[] = [];
   /** The birth as solar year, month, day, hour; the request is built from it. */
   solarBirth: string[] = [];
-  birthText = '';
+  shownBirth: ShownBirth | null = null;
   cost: number | null = null;
   adverts: AdvertisingStartupModel[] = [];
 
@@ -22,9 +23,13 @@ export class TakeNameState implements ToolFormFields {
       focused: observable,
       birthSelection: observableRef,
       solarBirth: observableRef,
-      birthText: observable,
+      shownBirth: observableRef,
       cost: observable,
       adverts: observableRef,
     });
+  }
+
+  get birthText(): string {
+    return shownBirthText(this.shownBirth);
   }
 }

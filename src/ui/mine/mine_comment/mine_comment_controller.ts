@@ -1,6 +1,7 @@
 import type { MessageList } from '../../../common/network/api/model/user/message_list';
 import { PlazaApi } from '../../../common/network/api/plaza_api';
 import { LoginService } from '../../../common/service/login_service';
+import { isBlank } from '../../../common/utils/blank_text';
 import { Mutation } from '../../../common/utils/mutation';
 import { Prompts } from '../../../common/utils/ui_prompts';
 import { S } from '../../../generated/l10n';
@@ -47,7 +48,7 @@ export class MineCommentController extends MessageListController {
   ): void {
     locator.find(LoginService).requiredAuthorized(() => {
       void this.answer.run({
-        validate: () => (content === '' ? S.current.replyContentCannotBeEmpty : null),
+        validate: () => (isBlank(content) ? S.current.replyContentCannotBeEmpty : null),
         send: () => PlazaApi.postComment({ pid: commentId, replyId: replyCommentId, postId, content }),
         onSuccess: (data) => {
           if (typeof data === 'string' && data !== '') void Prompts.current.showToast(data);

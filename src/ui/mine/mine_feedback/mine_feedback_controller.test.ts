@@ -23,24 +23,26 @@ const pictures = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ path: `blob:p${i}`, name: `p${i}.png` }));
 
 describe('feedback', () => {
-  it('empty content: a toast, nothing uploaded or sent; a single space is sent as typed', async () => {
+  it('empty content or only blanks: a toast, nothing uploaded or sent; a text is sent as typed', async () => {
     const upload = vi.spyOn(UserApi, 'upload');
     const send = vi.spyOn(UserApi, 'feedback').mockResolvedValue(new ApiResponse({ code: 0, data: null }));
     const c = new MineFeedbackController();
     c.setFiles(pictures(1));
     await c.submit();
+    c.content.text = '   \n ';
+    await c.submit();
     expect([toasts, upload.mock.calls.length, send.mock.calls.length]).toEqual([
-      ['问题与意见不能为空'],
+      ['问题与意见不能为空', '问题与意见不能为空'],
       0,
       0,
     ]);
 
     upload.mockResolvedValue(new ApiResponse({ code: 0, data: 'https://cdn.test/a.png' }));
-    c.content.text = ' ';
+    c.content.text = ' 卡 ';
     await c.submit();
     expect(send).toHaveBeenCalledWith({
       contact: '',
-      content: ' ',
+      content: ' 卡 ',
       images: '["https://cdn.test/a.png"]',
       type: 0,
     });

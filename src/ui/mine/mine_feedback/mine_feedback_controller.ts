@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { UserApi } from '../../../common/network/api/user_api';
 import type { ApiResponse } from '../../../common/network/httpclient/api_response';
+import { isBlank } from '../../../common/utils/blank_text';
 import { Mutation } from '../../../common/utils/mutation';
 import { S } from '../../../generated/l10n';
 import { AutoDisposeController, Nav } from '../../../platform';
@@ -45,7 +46,7 @@ export class MineFeedbackController extends AutoDisposeController {
     const code = this.state.typeList[this.state.type]?.type ?? 999;
     let failed: number[] = [];
     return this.sending.run({
-      validate: () => (content === '' ? S.current.feedbackCannotBeEmpty : null),
+      validate: () => (isBlank(content) ? S.current.feedbackCannotBeEmpty : null),
       send: async (): Promise<ApiResponse<unknown>> => {
         const uploaded = await this.uploadImage();
         failed = uploaded.failed;

@@ -279,7 +279,7 @@ describe('answering a comment', () => {
     expect(toasts).toEqual(['评论成功']);
   });
 
-  it('an empty text is refused with a toast, a space is sent; success closes the dialog, failure keeps it', async () => {
+  it('an empty or blank text is refused with a toast, a text is sent as typed; success closes the dialog, failure keeps it', async () => {
     signIn();
     const send = vi.spyOn(PlazaApi, 'postComment').mockResolvedValue(failed('太快了'));
     const back = vi.fn();
@@ -287,14 +287,17 @@ describe('answering a comment', () => {
     const c = locator.put(new MineCommentController());
     c.postComment(10, 3, null, '');
     await flush();
+    c.postComment(10, 3, null, '     ');
+    await flush();
     expect(send).not.toHaveBeenCalled();
-    expect(toasts).toEqual(['回复内容不能为空!']);
-    c.postComment(10, 3, null, ' ');
+    expect(toasts).toEqual(['回复内容不能为空!', '回复内容不能为空!']);
+    c.postComment(10, 3, null, ' 好');
     await flush();
     expect(send).toHaveBeenCalledTimes(1);
+    expect(send.mock.calls[0][0]).toMatchObject({ content: ' 好' });
     expect(back).not.toHaveBeenCalled();
     send.mockResolvedValue(ok('ok'));
-    c.postComment(10, 3, null, ' ');
+    c.postComment(10, 3, null, ' 好');
     await flush();
     expect(back).toHaveBeenCalledTimes(1);
   });

@@ -1,4 +1,5 @@
 import type { LoginService } from '../../../common/service/login_service';
+import { isBlank } from '../../../common/utils/blank_text';
 import { withLoading } from '../../../common/utils/with_loading';
 import { S } from '../../../generated/l10n';
 import { Loading, loadingPrompts } from '../../../widgets/loading/loading';
@@ -8,7 +9,7 @@ import { Loading, loadingPrompts } from '../../../widgets/loading/loading';
  * no request. A refused request shows the server's message; true when the code was sent.
  */
 export async function requestSmsCode(service: LoginService | undefined, phone: string): Promise<boolean> {
-  if (phone.length !== 11) {
+  if (phone.length !== 11 || isBlank(phone)) {
     void Loading.showToast(S.current.pleaseEnterPhoneNumber);
     return false;
   }

@@ -137,7 +137,7 @@ describe('sending a comment', () => {
     expect(c.textController.text).toBe('');
   });
 
-  it('refuses an empty text, sends spaces, and sends once for quick taps', async () => {
+  it('refuses an empty text or only blanks, sends a text as typed, and sends once for quick taps', async () => {
     signIn(1);
     stubServer();
     let answer: (r: ApiResponse<unknown>) => void = () => {};
@@ -145,16 +145,21 @@ describe('sending a comment', () => {
     const c = start();
     c.clean({ item: comments()[0] });
     c.postComment();
-    expect(toasts).toEqual(['评论内容不能为空!']);
+    c.textController.text = '     ';
+    c.postComment();
+    c.textController.text = '\u3000\n';
+    c.postComment();
+    expect(toasts).toEqual(['评论内容不能为空!', '评论内容不能为空!', '评论内容不能为空!']);
     expect(post).not.toHaveBeenCalled();
-    c.textController.text = '   ';
+    c.textController.text = ' 好 ';
     c.postComment();
     c.postComment();
     expect(post).toHaveBeenCalledTimes(1);
+    expect(post.mock.calls[0][0].content).toMatch(/: 好 $/);
     answer(failed('太快了'));
     await flush();
     expect(toasts).toContain('太快了');
-    expect(c.textController.text).toBe('   ');
+    expect(c.textController.text).toBe(' 好 ');
   });
 
   it('a signed-out user is sent to sign in and nothing is sent', () => {

@@ -10,6 +10,7 @@ import { RefreshController } from '../../../common/paging/refresh_controller';
 import { stepCount } from '../../../common/plaza/plaza_post_rules';
 import { AppRoutes } from '../../../common/routes/app_routes';
 import { LoginService } from '../../../common/service/login_service';
+import { isBlank } from '../../../common/utils/blank_text';
 import { Mutation } from '../../../common/utils/mutation';
 import { RequestGate } from '../../../common/utils/request_gate';
 import { Prompts } from '../../../common/utils/ui_prompts';
@@ -235,7 +236,7 @@ export class PlazaDetailController extends AutoDisposeController {
   postComment(): void {
     this.login.requiredAuthorized(() => {
       const text = this.textController.text;
-      if (text.length === 0) {
+      if (isBlank(text)) {
         void Prompts.current.showToast(S.current.commentCannotBeEmpty);
         return;
       }

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { AppTextStyle } from '../../../../common/app_text_style';
 import { AppColors } from '../../../../common/app_theme';
@@ -22,7 +23,7 @@ export interface ShakingContainerProps {
 }
 
 /** The coin box: the shaking tortoise shell, or the three coins of the last throw. */
-export function ShakingContainer({
+export const ShakingContainer = observer(function ShakingContainer({
   throws,
   label,
   onShaken,
@@ -144,4 +145,4 @@ export function ShakingContainer({
       </div>
     </div>
   );
-}
+});

@@ -158,7 +158,8 @@ export const TarotShow = Object.assign(
             const filled = slot.value !== undefined;
             return (
               <div
-                key={slot.title}
+                // biome-ignore lint/suspicious/noArrayIndexKey: the three fixed slots, in order
+                key={i}
                 data-testid="tarot-slot"
                 data-filled={filled || undefined}
                 // A hovering card is accepted, but a drop changes nothing: cards are picked by tap.

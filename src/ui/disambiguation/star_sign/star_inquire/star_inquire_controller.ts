@@ -5,13 +5,7 @@ import { ApiResponse } from '../../../../common/network/httpclient/api_response'
 import { AppLogger } from '../../../../common/utils/app_logger';
 import { S } from '../../../../generated/l10n';
 import { AddressPicker } from '../../../../widgets/address_picker/address_picker';
-import {
-  BirthInput,
-  defaultBirth,
-  defaultBirthText,
-  lunarPickToSolar,
-  pickedBirthText,
-} from '../../take_name/birth_input';
+import { BirthInput, defaultBirth, lunarPickToSolar } from '../../take_name/birth_input';
 import { AnswerType } from '../../widgets/answer_sheet';
 import { ToolFormController } from '../../widgets/tool_form_controller';
 import { StarInquireState } from './star_inquire_state';
@@ -41,7 +35,7 @@ export class StarInquireController extends ToolFormController {
     const birth = defaultBirth(this.now());
     runInAction(() => {
       this.state.birthPick = birth;
-      this.state.birthText = defaultBirthText(birth);
+      this.state.shownBirth = { kind: 'default', birth };
     });
   }
 
@@ -64,7 +58,7 @@ export class StarInquireController extends ToolFormController {
   applyPick(pick: string[]): void {
     runInAction(() => {
       this.state.birthPick = [...pick];
-      this.state.birthText = pickedBirthText(pick);
+      this.state.shownBirth = { kind: 'picked', pick: [...pick] };
     });
   }
 
@@ -75,7 +69,7 @@ export class StarInquireController extends ToolFormController {
 
   setAddress(province: string, city: string, district: string): void {
     runInAction(() => {
-      this.state.address = {
+      this.state.pickedAddress = {
         presentAddress: `${province}${city}${district}`,
         province,
         city,

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { UserApi } from '../../../../common/network/api/user_api';
 import { LoginService } from '../../../../common/service/login_service';
+import { isBlank } from '../../../../common/utils/blank_text';
 import { Mutation } from '../../../../common/utils/mutation';
 import { S } from '../../../../generated/l10n';
 import { AutoDisposeController, locator, Nav } from '../../../../platform';
@@ -27,7 +28,7 @@ export class UpdateInfoController extends AutoDisposeController {
 
   textValueChange(text: string): void {
     runInAction(() => {
-      this.state.canSave = text !== '';
+      this.state.canSave = !isBlank(text);
     });
   }
 

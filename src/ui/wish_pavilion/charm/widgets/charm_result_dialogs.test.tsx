@@ -116,7 +116,7 @@ describe('the exchange code dialog', () => {
     expect(conversionLines(null)).toEqual([]);
   });
 
-  it('passes the code as typed, never an empty one, and is inactive while the caller redeems it', async () => {
+  it('passes the code as typed, never an empty or blank one, and is inactive while the caller redeems it', async () => {
     const codes: string[] = [];
     let finish = () => {};
     act(() => {
@@ -131,10 +131,14 @@ describe('the exchange code dialog', () => {
     act(() => fireEvent.click(confirm));
     const input = screen.getByTestId('conversion-dialog').querySelector('input') as HTMLInputElement;
     act(() => fireEvent.change(input, { target: { value: '  ' } }));
+    expect(confirm.dataset.active).toBe('false');
+    act(() => fireEvent.click(confirm));
+    expect(codes).toEqual([]);
+    act(() => fireEvent.change(input, { target: { value: ' AB12 ' } }));
     expect(confirm.dataset.active).toBe('true');
     act(() => fireEvent.click(confirm));
     act(() => fireEvent.click(confirm));
-    expect(codes).toEqual(['  ']);
+    expect(codes).toEqual([' AB12 ']);
     expect(confirm.dataset.active).toBe('false');
     await act(async () => finish());
     expect(confirm.dataset.active).toBe('true');

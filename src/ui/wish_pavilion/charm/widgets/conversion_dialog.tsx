@@ -5,6 +5,7 @@ import { AppTextStyle } from '../../../../common/app_text_style';
 import { AppColors, translucent } from '../../../../common/app_theme';
 import type { CdkCopyWriting } from '../../../../common/network/api/model/open/cdk_copy_writing';
 import { AppConfigService } from '../../../../common/service/app_config_service';
+import { isBlank } from '../../../../common/utils/blank_text';
 import { rw } from '../../../../common/utils/screen_adapt';
 import { S } from '../../../../generated/l10n';
 import { locator, Nav } from '../../../../platform';
@@ -30,14 +31,14 @@ class ConversionModel {
   constructor(private readonly onConfirm: (code: string) => unknown) {
     makeObservable(this, { hasText: observable, busy: observable });
     this.codeController.addListener(() => {
-      const has = this.codeController.text !== '';
+      const has = !isBlank(this.codeController.text);
       if (has !== this.hasText) runInAction(() => (this.hasText = has));
     });
   }
 
   confirm(): void {
     const code = this.codeController.text;
-    if (code === '' || this.busy) return;
+    if (isBlank(code) || this.busy) return;
     const result = this.onConfirm(code);
     if (!(result instanceof Promise)) return;
     runInAction(() => (this.busy = true));

@@ -201,10 +201,12 @@ describe('MissingRiverLampController', () => {
     expect(toasts).toEqual(['河灯祝福成功！']);
   });
 
-  it('an empty wish gives the toast and sends nothing', async () => {
+  it('an empty wish, or one of blanks only, gives the toast and sends nothing', async () => {
     const { c } = await opened();
     c.saveRecord();
-    expect(toasts).toEqual(['请写下您的思念或祝福！']);
+    c.wish.text = '    ';
+    c.saveRecord();
+    expect(toasts).toEqual(['请写下您的思念或祝福！', '请写下您的思念或祝福！']);
     expect(HomesickRiverApi.saveRecord).not.toHaveBeenCalled();
   });
 

@@ -3,6 +3,7 @@ import { GiftApi } from '../../../../common/network/api/gift_api';
 import { HomesickRiverApi } from '../../../../common/network/api/homesick_river_api';
 import type { TimeConfigModel } from '../../../../common/network/api/model/homesick_river/time_config_model';
 import { LoginService } from '../../../../common/service/login_service';
+import { isBlank } from '../../../../common/utils/blank_text';
 import { PaidRequest } from '../../../../common/utils/paid_request';
 import { RequestGate } from '../../../../common/utils/request_gate';
 import { Prompts } from '../../../../common/utils/ui_prompts';
@@ -116,7 +117,7 @@ export class MissingRiverLampController extends AutoDisposeController {
     // Nothing to send without a lamp and one of its durations (the button is off then).
     if (!gift || !config || config.id === null || config.id === undefined) return;
     const desire = this.wish.text;
-    if (desire === '') {
+    if (isBlank(desire)) {
       void Prompts.current.showToast(S.current.pleaseWriteYourThoughtsOrWishes_);
       return;
     }

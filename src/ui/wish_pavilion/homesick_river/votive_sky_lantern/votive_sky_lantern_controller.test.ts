@@ -137,6 +137,8 @@ describe('the sky lantern composer', () => {
   it.each([
     ['', '', [config(1)], '请写下被祝福者的名字！'],
     ['我', '', [], '请写下祈求的愿望！'],
+    ['   ', '愿', [config(1)], '请写下被祝福者的名字！'],
+    ['我', '\u3000 \n', [config(1)], '请写下祈求的愿望！'],
     ['我', '愿', [], '该天灯没有配置时限，请让后台配置！'],
   ])(
     'name %j, wish %j: the first missing piece is told and nothing is sent',

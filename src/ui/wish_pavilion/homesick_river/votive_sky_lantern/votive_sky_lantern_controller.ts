@@ -9,6 +9,7 @@ import {
 } from '../../../../common/paging/default_paging_controller';
 import { RefreshController } from '../../../../common/paging/refresh_controller';
 import { LoginService } from '../../../../common/service/login_service';
+import { isBlank } from '../../../../common/utils/blank_text';
 import { PaidRequest } from '../../../../common/utils/paid_request';
 import { RequestGate } from '../../../../common/utils/request_gate';
 import { Prompts } from '../../../../common/utils/ui_prompts';
@@ -175,8 +176,8 @@ export class VotiveSkyLanternController extends AutoDisposeController {
     const name = this.name.text;
     const desire = this.wish.text;
     const toast = (text: string) => void Prompts.current.showToast(text);
-    if (name === '') return toast(s.pleaseWriteTheNameOfTheBlessed);
-    if (desire === '') return toast(s.writeWish);
+    if (isBlank(name)) return toast(s.pleaseWriteTheNameOfTheBlessed);
+    if (isBlank(desire)) return toast(s.writeWish);
     if (state.configs.length === 0) return toast(s.configureLampDuration);
     const config = state.config;
     // A remembered position beyond this lantern's durations chooses none: nothing is sent.

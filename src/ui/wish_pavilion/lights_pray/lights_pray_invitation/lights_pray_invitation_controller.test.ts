@@ -102,14 +102,20 @@ describe('LightsPrayInvitationController', () => {
     expect(c.state.birthday).toBe('');
     c.nameController.text = '  ';
     c.onTapInvitation(2, 12);
-    expect(toasts).toEqual([S.current.pleaseEnterYourRealName, S.current.selectBirthDate]);
+    c.nameController.text = '林';
+    c.onTapInvitation(2, 12);
+    expect(toasts).toEqual([
+      S.current.pleaseEnterYourRealName,
+      S.current.pleaseEnterYourRealName,
+      S.current.selectBirthDate,
+    ]);
     expect(LightsPrayApi.invite).not.toHaveBeenCalled();
     closeController(c);
   });
 
   it('sends the form once, with the default dedication and the privacy flag, then closes with the place', async () => {
     const c = await started();
-    filled(c, '  ');
+    filled(c, ' 林 ');
     c.onChangeSelect(1);
     c.onChangeOpen();
     c.onTapInvitation(2, 12);
@@ -118,7 +124,7 @@ describe('LightsPrayInvitationController', () => {
     expect(LightsPrayApi.invite).toHaveBeenCalledTimes(1);
     expect(LightsPrayApi.invite).toHaveBeenCalledWith({
       giftId: 602,
-      name: '  ',
+      name: ' 林 ',
       birthday: S.current.yearMonthDay_space_Hour('1990', '5', '12', '子'),
       back: S.current.dedicationPrayer,
       open: 1,

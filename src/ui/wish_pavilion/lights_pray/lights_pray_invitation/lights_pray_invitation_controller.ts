@@ -6,6 +6,7 @@ import type { LightsPrayModel } from '../../../../common/network/api/model/light
 import type { ApiResponse } from '../../../../common/network/httpclient/api_response';
 import { LoginService } from '../../../../common/service/login_service';
 import { AppLogger } from '../../../../common/utils/app_logger';
+import { isBlank } from '../../../../common/utils/blank_text';
 import { type PaidCheck, PaidRequest } from '../../../../common/utils/paid_request';
 import { RequestGate } from '../../../../common/utils/request_gate';
 import { Prompts } from '../../../../common/utils/ui_prompts';
@@ -132,7 +133,7 @@ export class LightsPrayInvitationController extends GetAutoDisposeMixin(Controll
   /** The problem with the form as its toast text, or null when it can be sent. */
   private problem(): string | null {
     const s = S.current;
-    if (this.nameController.text === '') return s.pleaseEnterYourRealName;
+    if (isBlank(this.nameController.text)) return s.pleaseEnterYourRealName;
     if (this.state.birthday === '') return s.selectBirthDate;
     return null;
   }
