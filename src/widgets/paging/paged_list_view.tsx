@@ -322,7 +322,9 @@ const PagedCore = observer(function PagedCore<T>({
   };
 
   return (
-    <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+    // Its height is that of all the rows: in the list's own flex column it must not shrink to
+    // the rows drawn, or a fling stops where they end.
+    <div style={{ position: 'relative', width: '100%', flexShrink: 0, height: virtualizer.getTotalSize() }}>
       {virtualItems.map((v) => (
         <div
           key={v.key}
