@@ -13,7 +13,8 @@
 // flung too, round by round, by this bench's own page copied into it.
 // PLAZA_FEED_FLING_ONLY=1: the flings alone.
 // PLAZA_FEED_TRACE=<file>: a performance trace of the fling through the cards (4x CPU) into the
-// file, and the script's profile into <file>.cpuprofile.
+// file, and the script's profile into <file>.cpuprofile; PLAZA_FEED_TRACE_VIEW=plain: of the
+// plain rows.
 import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
@@ -24,6 +25,7 @@ import { launchBrowser, median, startPagesServer } from './browser';
 const ROUNDS = Number(process.env.BENCH_RUNS ?? 4);
 const BASELINE = process.env.PLAZA_FEED_BASELINE;
 const TRACE = process.env.PLAZA_FEED_TRACE;
+const TRACE_VIEW = process.env.PLAZA_FEED_TRACE_VIEW ?? 'feed';
 const FLING_ONLY = process.env.PLAZA_FEED_FLING_ONLY === '1';
 const TRACE_CATEGORIES = [
   'devtools.timeline',
@@ -42,6 +44,7 @@ const SWIPES = 7;
 const SWIPE_GAP_MS = 350;
 const SWIPE_Y = [700, 590, 480, 370, 260, 150];
 const SETTLE_MS = 1200;
+const LOOK_MS = 1000;
 interface Fling {
   /** Intervals between frames presented while the view scrolled, ms. */
   intervals: number[];
@@ -60,8 +63,8 @@ interface Fling {
 
 // What lies in view is read at the start of each of the page's frames, before the page changes
 // anything: the rows on the page are then those the compositor has just shown, at the scroll
-// offset it has reached. Five points down the view must each lie on a row; a frame the page
-// missed (it was busy) counts as the view it finds at its next frame.
+// offset it has reached. Five points down the view must each lie on a row ([data-index]); a
+// frame the page missed (it was busy) counts as the view it finds at its next frame.
 const PROBE = `(() => {
   const probe = { longTasks: 0, longestTask: 0, maxNodes: 0, on: true, frames: 0, seen: 0, blank: 0 };
   const el = window.plazaBench.scroller();
@@ -82,13 +85,18 @@ const PROBE = `(() => {
     last = now;
     const top = el.scrollTop;
     if (top !== lastTop) {
+      // Rects, not hit tests: a hit test brings the page's paint up to date, which would add
+      // work of its own to the frames measured.
       const box = el.getBoundingClientRect();
-      const list = el.querySelector('[data-index]')?.parentElement?.getBoundingClientRect();
+      const shown = [...el.querySelectorAll('[data-index]')];
+      const rows = shown.map((r) => r.getBoundingClientRect());
+      // Below the head above the rows, if it is in view.
+      const list = shown[0]?.parentElement?.getBoundingClientRect();
       const from = Math.max(box.top, list ? list.top : box.top);
       let empty = false;
       for (const f of [0.02, 0.25, 0.5, 0.75, 0.98]) {
         const y = from + f * (box.bottom - from);
-        if (!document.elementFromPoint(box.left + box.width / 2, y)?.closest('[data-index]')) empty = true;
+        if (!rows.some((r) => r.top <= y && y < r.bottom)) empty = true;
       }
       probe.seen += frames;
       if (empty) probe.blank += frames;
@@ -273,7 +281,8 @@ async function flingRound(page: Page, cdp: CDPSession, cardsFirst: boolean): Pro
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const one = async (view: 'plain' | 'feed') => ({
     first: await show(page, view, 1000),
-    fling: await fling(page, cdp),
+    // A person looks at the first cards a moment before flinging.
+    fling: await sleep(LOOK_MS).then(() => fling(page, cdp)),
   });
   const [a, b] = cardsFirst
     ? [await one('feed'), await one('plain')]
@@ -368,12 +377,13 @@ export async function run(): Promise<void> {
 
     if (TRACE) {
       const traceTab = await openPage(browser, base, pictures);
-      await show(traceTab.page, 'plain', 1000);
+      await show(traceTab.page, TRACE_VIEW === 'plain' ? 'feed' : 'plain', 1000);
       await traceTab.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await show(traceTab.page, 'feed', 1000);
+      await show(traceTab.page, TRACE_VIEW, 1000);
+      await sleep(LOOK_MS);
       await fling(traceTab.page, traceTab.cdp, TRACE);
       await traceTab.context.close();
-      console.log(`trace of the fling through the cards: ${TRACE}`);
+      console.log(`trace of the fling (${TRACE_VIEW}): ${TRACE}`);
     }
 
     if (FLING_ONLY) return;

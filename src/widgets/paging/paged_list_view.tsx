@@ -179,6 +179,32 @@ function useFirstRowsThenMore(overscan: number, rowsShown: boolean): number {
   return Math.min(more, overscan);
 }
 
+/** Rows not yet on the page, beyond a screen from the view, that one render adds. */
+const ROWS_AHEAD_PER_FRAME = 1;
+
+/**
+ * The rows to draw of those `wanted`: the ones already on the page and every one within `reach`
+ * (the view and a screen beyond each end), then `ahead` more, nearest first. A fling that
+ * outruns the rows brings what comes into reach at once and the rest a few a frame: no frame
+ * builds all the rows beyond.
+ */
+function nearestFirst(
+  wanted: readonly VirtualItem[],
+  shown: ReadonlySet<Key>,
+  reach: Cover | null,
+  ahead: number,
+): VirtualItem[] {
+  if (!reach) return [...wanted];
+  const distance = (v: VirtualItem) =>
+    v.end <= reach.top ? reach.top - v.end : v.start >= reach.bottom ? v.start - reach.bottom : 0;
+  const coming = wanted
+    .filter((v) => !shown.has(v.key) && distance(v) > 0)
+    .sort((a, b) => distance(a) - distance(b))
+    .slice(0, ahead);
+  const take = new Set(coming.map((v) => v.key));
+  return wanted.filter((v) => shown.has(v.key) || distance(v) === 0 || take.has(v.key));
+}
+
 /** The stretch of the scroll that the rows on the page cover; open at the list's ends. */
 interface Cover {
   top: number;
@@ -275,13 +301,27 @@ const PagedCore = observer(function PagedCore<T>({
   const wantedItems = virtualizer.getVirtualItems();
   const topInView = virtualizer.range?.startIndex ?? 0;
   const topRow = topRowAlone ? wantedItems.filter((v) => v.index === topInView) : [];
-  const virtualItems = topRow.length > 0 ? topRow : wantedItems;
+  const shown = useRef<ReadonlySet<Key>>(new Set());
+  const height = virtualizer.scrollRect?.height ?? 0;
+  const offset = virtualizer.scrollOffset ?? 0;
+  const reach = height > 0 ? { top: offset - height, bottom: offset + 2 * height } : null;
+  const virtualItems =
+    topRow.length > 0 ? topRow : nearestFirst(wantedItems, shown.current, reach, ROWS_AHEAD_PER_FRAME);
   const rowsCame = virtualItems.length > 0;
   useEffect(() => {
     if (topRowAlone && rowsCame) startTransition(() => setTopRowAlone(false));
   }, [topRowAlone, rowsCame]);
   useLayoutEffect(() => {
     cover.current = coverOf(virtualItems, count);
+    shown.current = new Set(virtualItems.map((v) => v.key));
+  });
+  // The rows still to come beyond the view come a few a frame.
+  const [, nextRows] = useState(0);
+  const rowsToCome = !topRowAlone && virtualItems.length < wantedItems.length;
+  useEffect(() => {
+    if (!rowsToCome) return;
+    const frame = requestAnimationFrame(() => nextRows((n) => n + 1));
+    return () => cancelAnimationFrame(frame);
   });
   const lastLine = virtualItems.reduce((m, v) => (v.index < lines ? Math.max(m, v.index) : m), -1);
   const lastBuilt = lastLine < 0 ? -1 : Math.min(items.length - 1, lastLine * columns + columns - 1);
