@@ -166,7 +166,6 @@ function traceFrames(events: TraceEvent[]) {
 
 /** Seven fast swipes by touch, with the compositor's frames traced and the view probed. */
 async function fling(page: Page, cdp: CDPSession, traceFile?: string): Promise<Fling> {
-  const top = (await page.evaluate(PROBE)) as number;
   const chunks: TraceEvent[] = [];
   const onData = (e: { value: object[] }) => chunks.push(...(e.value as TraceEvent[]));
   cdp.on('Tracing.dataCollected', onData);
@@ -180,6 +179,9 @@ async function fling(page: Page, cdp: CDPSession, traceFile?: string): Promise<F
     transferMode: 'ReportEvents',
   });
   if (traceFile) await cdp.send('Profiler.start');
+  // Once tracing has started: its start is a long task of its own.
+  await sleep(200);
+  const top = (await page.evaluate(PROBE)) as number;
   const events = swipeEvents();
   const t0 = performance.now();
   for (const e of events) {

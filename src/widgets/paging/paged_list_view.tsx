@@ -184,7 +184,7 @@ const ROWS_AHEAD_PER_FRAME = 1;
 
 /**
  * The rows to draw of those `wanted`: the ones already on the page and every one within `reach`
- * (the view and a screen beyond each end), then `ahead` more, nearest first. A fling that
+ * (the view and a screen beyond it), then `ahead` more, nearest first. A fling that
  * outruns the rows brings what comes into reach at once and the rest a few a frame: no frame
  * builds all the rows beyond.
  */
@@ -304,7 +304,15 @@ const PagedCore = observer(function PagedCore<T>({
   const shown = useRef<ReadonlySet<Key>>(new Set());
   const height = virtualizer.scrollRect?.height ?? 0;
   const offset = virtualizer.scrollOffset ?? 0;
-  const reach = height > 0 ? { top: offset - height, bottom: offset + 2 * height } : null;
+  // The view and a screen beyond it in the scroll's direction (each way at rest).
+  const direction = virtualizer.scrollDirection;
+  const reach =
+    height > 0
+      ? {
+          top: offset - (direction === 'forward' ? 0 : height),
+          bottom: offset + height + (direction === 'backward' ? 0 : height),
+        }
+      : null;
   const virtualItems =
     topRow.length > 0 ? topRow : nearestFirst(wantedItems, shown.current, reach, ROWS_AHEAD_PER_FRAME);
   const rowsCame = virtualItems.length > 0;
@@ -320,7 +328,7 @@ const PagedCore = observer(function PagedCore<T>({
   const rowsToCome = !topRowAlone && virtualItems.length < wantedItems.length;
   useEffect(() => {
     if (!rowsToCome) return;
-    const frame = requestAnimationFrame(() => nextRows((n) => n + 1));
+    const frame = requestAnimationFrame(() => startTransition(() => nextRows((n) => n + 1)));
     return () => cancelAnimationFrame(frame);
   });
   const lastLine = virtualItems.reduce((m, v) => (v.index < lines ? Math.max(m, v.index) : m), -1);
