@@ -192,17 +192,24 @@ function nearestFirst(
   wanted: readonly VirtualItem[],
   shown: ReadonlySet<Key>,
   reach: Cover | null,
+  direction: 'forward' | 'backward' | null,
   ahead: number,
-): VirtualItem[] {
-  if (!reach) return [...wanted];
+): { rows: VirtualItem[]; more: boolean } {
+  if (!reach) return { rows: [...wanted], more: false };
   const distance = (v: VirtualItem) =>
     v.end <= reach.top ? reach.top - v.end : v.start >= reach.bottom ? v.start - reach.bottom : 0;
+  // While the view moves, only rows on its way: a row drawn behind it is measured, and a row
+  // above the view that is not its estimated height moves the scroll to keep the view still.
+  const onTheWay = (v: VirtualItem) =>
+    direction === 'forward' ? v.start >= reach.bottom : direction === 'backward' ? v.end <= reach.top : true;
   const coming = wanted
-    .filter((v) => !shown.has(v.key) && distance(v) > 0)
-    .sort((a, b) => distance(a) - distance(b))
-    .slice(0, ahead);
-  const take = new Set(coming.map((v) => v.key));
-  return wanted.filter((v) => shown.has(v.key) || distance(v) === 0 || take.has(v.key));
+    .filter((v) => !shown.has(v.key) && distance(v) > 0 && onTheWay(v))
+    .sort((a, b) => distance(a) - distance(b));
+  const take = new Set(coming.slice(0, ahead).map((v) => v.key));
+  return {
+    rows: wanted.filter((v) => shown.has(v.key) || distance(v) === 0 || take.has(v.key)),
+    more: coming.length > ahead,
+  };
 }
 
 /** The stretch of the scroll that the rows on the page cover; open at the list's ends. */
@@ -313,8 +320,11 @@ const PagedCore = observer(function PagedCore<T>({
           bottom: offset + height + (direction === 'backward' ? 0 : height),
         }
       : null;
-  const virtualItems =
-    topRow.length > 0 ? topRow : nearestFirst(wantedItems, shown.current, reach, ROWS_AHEAD_PER_FRAME);
+  const drawn =
+    topRow.length > 0
+      ? { rows: topRow, more: false }
+      : nearestFirst(wantedItems, shown.current, reach, direction, ROWS_AHEAD_PER_FRAME);
+  const virtualItems = drawn.rows;
   const rowsCame = virtualItems.length > 0;
   useEffect(() => {
     if (topRowAlone && rowsCame) startTransition(() => setTopRowAlone(false));
@@ -325,7 +335,7 @@ const PagedCore = observer(function PagedCore<T>({
   });
   // The rows still to come beyond the view come a few a frame.
   const [, nextRows] = useState(0);
-  const rowsToCome = !topRowAlone && virtualItems.length < wantedItems.length;
+  const rowsToCome = drawn.more;
   useEffect(() => {
     if (!rowsToCome) return;
     const frame = requestAnimationFrame(() => startTransition(() => nextRows((n) => n + 1)));
