@@ -338,7 +338,8 @@ const PagedCore = observer(function PagedCore<T>({
   const rowsToCome = drawn.more;
   useEffect(() => {
     if (!rowsToCome) return;
-    const frame = requestAnimationFrame(() => startTransition(() => nextRows((n) => n + 1)));
+    // Not in a transition: a scroll's transition would restart it, and a row a frame is short.
+    const frame = requestAnimationFrame(() => nextRows((n) => n + 1));
     return () => cancelAnimationFrame(frame);
   });
   const lastLine = virtualItems.reduce((m, v) => (v.index < lines ? Math.max(m, v.index) : m), -1);
