@@ -78,7 +78,10 @@ let setView: (view: string) => void = () => {};
 const plainPaging = new DefaultPagingController<number>({ pageSize: 1000 });
 const plainDelegate = new DefaultPagedChildBuilderDelegate<number>({
   pagingController: plainPaging,
-  itemBuilder: (i) => <div style={{ height: 300, borderBottom: '1px solid #eee' }}>{`第 ${i} 行`}</div>,
+  // White as a card is: a stretch of the page's own colour in view is a row not drawn.
+  itemBuilder: (i) => (
+    <div style={{ height: 300, background: '#fff', borderBottom: '1px solid #eee' }}>{`第 ${i} 行`}</div>
+  ),
 });
 
 const detail = new PlazaDetailController(1, 2);
@@ -104,7 +107,9 @@ function Bench() {
     <ScreenAdapt
       builder={() => (
         <div style={{ position: 'absolute', inset: 0, background: '#F6F8FE' }}>
-          {view === 'feed' && <PlazaFeed owner={owner} head={<div style={{ height: 40 }}>head</div>} />}
+          {view === 'feed' && (
+            <PlazaFeed owner={owner} head={<div style={{ height: 40, background: '#fff' }}>head</div>} />
+          )}
           {view === 'plain' && (
             <PagedListView
               pagingController={plainPaging}

@@ -155,3 +155,55 @@ test('a fast fling through the feed never shows an empty stretch where cards sho
   expect(probe.frames).toBeGreaterThan(30);
   expect(probe.empty).toEqual([]);
 });
+
+test('a fling by touch carries the feed far down, and back at its top a pull refreshes it', async ({
+  page,
+  standin,
+}) => {
+  await openPlaza(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // A finger's fast swipes up the screen, its events on its own clock (not waiting for the page).
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    void cdp
+      .send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 187, y }] })
+      .catch(() => {});
+  for (let swipe = 0; swipe < 5; swipe++) {
+    touch('touchStart', 700);
+    for (const y of [590, 480, 370, 260, 150]) {
+      await page.waitForTimeout(16);
+      touch('touchMove', y);
+    }
+    touch('touchEnd');
+    await page.waitForTimeout(350);
+  }
+  await atRest(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  expect(await feed(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(5000);
+  // At rest, the view is cards from top to bottom.
+  const onCards = await feed(page).evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return [0.05, 0.3, 0.6, 0.95].map(
+      (f) =>
+        !!document.elementFromPoint(187, box.top + f * box.height)?.closest('[data-testid="plaza-card"]'),
+    );
+  });
+  expect(onCards).toEqual([true, true, true, true]);
+  await shoot(page, 'plaza-after-touch-fling');
+
+  await feed(page).evaluate((el) => el.scrollTo(0, 0));
+  await atRest(page);
+  const before = (await standin.requests()).length;
+  const box = await feed(page).boundingBox();
+  if (!box) throw new Error('no feed');
+  const pull = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: 187, y: box.y + 20 + dy }],
+    });
+  await pull('touchStart', 0);
+  for (let dy = 20; dy <= 300; dy += 20) await pull('touchMove', dy);
+  await pull('touchEnd', 300);
+  await expect.poll(async () => (await standin.requests()).length).toBeGreaterThan(before);
+  await expect(page.getByTestId('plaza-card').first()).toBeVisible();
+});

@@ -179,6 +179,39 @@ function useFirstRowsThenMore(overscan: number, rowsShown: boolean): number {
   return Math.min(more, overscan);
 }
 
+/** Rows not yet on the page, beyond a screen from the view, that one render adds. */
+const ROWS_AHEAD_PER_FRAME = 1;
+
+/**
+ * The rows to draw of those `wanted`: the ones already on the page and every one within `reach`
+ * (the view and a screen beyond it), then `ahead` more, nearest first. A fling that
+ * outruns the rows brings what comes into reach at once and the rest a few a frame: no frame
+ * builds all the rows beyond.
+ */
+function nearestFirst(
+  wanted: readonly VirtualItem[],
+  shown: ReadonlySet<Key>,
+  reach: Cover | null,
+  direction: 'forward' | 'backward' | null,
+  ahead: number,
+): { rows: VirtualItem[]; more: boolean } {
+  if (!reach) return { rows: [...wanted], more: false };
+  const distance = (v: VirtualItem) =>
+    v.end <= reach.top ? reach.top - v.end : v.start >= reach.bottom ? v.start - reach.bottom : 0;
+  // While the view moves, only rows on its way: a row drawn behind it is measured, and a row
+  // above the view that is not its estimated height moves the scroll to keep the view still.
+  const onTheWay = (v: VirtualItem) =>
+    direction === 'forward' ? v.start >= reach.bottom : direction === 'backward' ? v.end <= reach.top : true;
+  const coming = wanted
+    .filter((v) => !shown.has(v.key) && distance(v) > 0 && onTheWay(v))
+    .sort((a, b) => distance(a) - distance(b));
+  const take = new Set(coming.slice(0, ahead).map((v) => v.key));
+  return {
+    rows: wanted.filter((v) => shown.has(v.key) || distance(v) === 0 || take.has(v.key)),
+    more: coming.length > ahead,
+  };
+}
+
 /** The stretch of the scroll that the rows on the page cover; open at the list's ends. */
 interface Cover {
   top: number;
@@ -275,13 +308,39 @@ const PagedCore = observer(function PagedCore<T>({
   const wantedItems = virtualizer.getVirtualItems();
   const topInView = virtualizer.range?.startIndex ?? 0;
   const topRow = topRowAlone ? wantedItems.filter((v) => v.index === topInView) : [];
-  const virtualItems = topRow.length > 0 ? topRow : wantedItems;
+  const shown = useRef<ReadonlySet<Key>>(new Set());
+  const height = virtualizer.scrollRect?.height ?? 0;
+  const offset = virtualizer.scrollOffset ?? 0;
+  // The view and a screen beyond it in the scroll's direction (each way at rest).
+  const direction = virtualizer.scrollDirection;
+  const reach =
+    height > 0
+      ? {
+          top: offset - (direction === 'forward' ? 0 : height),
+          bottom: offset + height + (direction === 'backward' ? 0 : height),
+        }
+      : null;
+  const drawn =
+    topRow.length > 0
+      ? { rows: topRow, more: false }
+      : nearestFirst(wantedItems, shown.current, reach, direction, ROWS_AHEAD_PER_FRAME);
+  const virtualItems = drawn.rows;
   const rowsCame = virtualItems.length > 0;
   useEffect(() => {
     if (topRowAlone && rowsCame) startTransition(() => setTopRowAlone(false));
   }, [topRowAlone, rowsCame]);
   useLayoutEffect(() => {
     cover.current = coverOf(virtualItems, count);
+    shown.current = new Set(virtualItems.map((v) => v.key));
+  });
+  // The rows still to come beyond the view come a few a frame.
+  const [, nextRows] = useState(0);
+  const rowsToCome = drawn.more;
+  useEffect(() => {
+    if (!rowsToCome) return;
+    // Not in a transition: a scroll's transition would restart it, and a row a frame is short.
+    const frame = requestAnimationFrame(() => nextRows((n) => n + 1));
+    return () => cancelAnimationFrame(frame);
   });
   const lastLine = virtualItems.reduce((m, v) => (v.index < lines ? Math.max(m, v.index) : m), -1);
   const lastBuilt = lastLine < 0 ? -1 : Math.min(items.length - 1, lastLine * columns + columns - 1);
@@ -322,7 +381,9 @@ const PagedCore = observer(function PagedCore<T>({
   };
 
   return (
-    <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+    // Its height is that of all the rows: in the list's own flex column it must not shrink to
+    // the rows drawn, or a fling stops where they end.
+    <div style={{ position: 'relative', width: '100%', flexShrink: 0, height: virtualizer.getTotalSize() }}>
       {virtualItems.map((v) => (
         <div
           key={v.key}

@@ -71,6 +71,26 @@ describe('PullToRefresh', () => {
     expect(controller.status).toBe('idle');
   });
 
+  it('pulls again once the list scrolled down is back at its top', () => {
+    const controller = new RefreshController();
+    const onRefresh = vi.fn();
+    render(
+      <PullToRefresh controller={controller} onRefresh={onRefresh}>
+        <div>rows</div>
+      </PullToRefresh>,
+    );
+    listen();
+    const list = screen.getByText('rows');
+    list.scrollTop = 300;
+    fireEvent.scroll(list);
+    act(() => pull(REFRESH_HEADER_HEIGHT * 3)());
+    expect(onRefresh).not.toHaveBeenCalled();
+    list.scrollTop = 0;
+    fireEvent.scroll(list);
+    act(() => pull(REFRESH_HEADER_HEIGHT * 3)());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['a mouse', 'mouse', 0],
     ['a list scrolled away from its top', 'touch', 40],

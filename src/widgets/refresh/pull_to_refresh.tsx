@@ -123,6 +123,31 @@ function useAfterFirstPaint(): boolean {
 }
 
 /**
+ * True while a scroller inside `box` is scrolled away from its top: no pull can start there. The
+ * pull's touch listeners, which may cancel a scroll and so make every touch wait for the page's
+ * script, are then taken off: a fling down the list never waits for a busy page.
+ */
+function useScrolledAway(box: RefObject<HTMLDivElement | null>): boolean {
+  const [away, setAway] = useState(false);
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const scrolled = new Set<EventTarget>();
+    const onScroll = (event: Event) => {
+      const target = event.target;
+      if (!(target instanceof HTMLElement)) return;
+      if (target.scrollTop > 0) scrolled.add(target);
+      else scrolled.delete(target);
+      setAway(scrolled.size > 0);
+    };
+    const options = { capture: true, passive: true } as const;
+    element.addEventListener('scroll', onScroll, options);
+    return () => element.removeEventListener('scroll', onScroll, options);
+  }, [box]);
+  return away;
+}
+
+/**
  * Pull-to-refresh around a scrolling child: pulled down at its top, the header follows the
  * content; released past the header's height, the refresh starts and the header stays until
  * the controller hears how it ended.
@@ -189,7 +214,15 @@ export const PullToRefresh = observer(function PullToRefresh({
     controller.setStatus(pulled >= REFRESH_HEADER_HEIGHT ? 'canRefresh' : 'pulling');
     return true;
   };
-  const listening = useAfterFirstPaint();
+  const painted = useAfterFirstPaint();
+  const scrolledAway = useScrolledAway(box);
+  const listening = painted && !scrolledAway;
+  // A pull turned back into a scroll ends here: its listeners are gone before the finger lifts.
+  useEffect(() => {
+    if (!scrolledAway) return;
+    setDragging(false);
+    if (controller.status === 'pulling') controller.setStatus('idle');
+  }, [scrolledAway, controller]);
 
   const transition = dragging ? undefined : `transform ${SETTLE_MS}ms ease-out`;
   return (
