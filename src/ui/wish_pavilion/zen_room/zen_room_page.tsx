@@ -144,15 +144,17 @@ const Placeholder = observer(function Placeholder({ controller, area, s }: Scene
 function BuddhaFigure({
   buddha,
   s,
+  screenWidth,
   entering,
   onGone,
 }: {
   buddha: BuddhaModel;
   s: SceneLength;
+  screenWidth: number;
   entering: boolean;
   onGone?: () => void;
 }) {
-  const cache = buddhaMemCacheSize();
+  const cache = buddhaMemCacheSize(screenWidth);
   const timing = `${TRANSITION_MS}ms ${DECELERATE} both`;
   return (
     <div
@@ -198,10 +200,12 @@ function BuddhaTransition({
   current,
   previous,
   s,
+  screenWidth,
 }: {
   current: BuddhaModel;
   previous: BuddhaModel | null;
   s: SceneLength;
+  screenWidth: number;
 }) {
   installGlobalStyle('zen-room-buddha', CSS);
   // The previous Buddha is invisible once it has shrunk away: it leaves the tree then.
@@ -218,9 +222,15 @@ function BuddhaTransition({
       }}
     >
       {previous && showPrevious && previous.id !== current.id && (
-        <BuddhaFigure buddha={previous} s={s} entering={false} onGone={() => setShowPrevious(false)} />
+        <BuddhaFigure
+          buddha={previous}
+          s={s}
+          screenWidth={screenWidth}
+          entering={false}
+          onGone={() => setShowPrevious(false)}
+        />
       )}
-      <BuddhaFigure buddha={current} s={s} entering />
+      <BuddhaFigure buddha={current} s={s} screenWidth={screenWidth} entering />
     </div>
   );
 }
@@ -442,6 +452,7 @@ const SceneContent = observer(function SceneContent(props: SceneProps) {
         current={currentBuddha}
         previous={previousBuddha}
         s={props.s}
+        screenWidth={props.area.width}
       />
       <FoWord controller={props.controller} s={props.s} />
       <ChangeStatueButton controller={props.controller} />
