@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { AppTextStyle, cssColor } from '../../common/app_text_style';
+import { AppTextStyle, cssColor, type TextStyle } from '../../common/app_text_style';
 import { AppColors } from '../../common/app_theme';
 import { CommonUtils } from '../../common/utils/common_utils';
 import { rw } from '../../common/utils/screen_adapt';
@@ -23,11 +23,14 @@ function titleStyle(title: string) {
 /**
  * The badge's size as it is laid out, worked out from the width of its title (no element is
  * measured): the band starts 10 rw in and runs past its title by its padding, the emblem lies
- * over its start.
+ * over its start. `measure` gives the title's width (an upper bound of it gives one of the badge's).
  */
-export function mavLevelIconSize(levelInfo: MavLevelIconInfo): { width: number; height: number } {
+export function mavLevelIconSize(
+  levelInfo: MavLevelIconInfo,
+  measure: (text: string, style: TextStyle) => number | null = CommonUtils.textWidth,
+): { width: number; height: number } {
   const { short, style } = titleStyle(levelInfo.title);
-  const text = CommonUtils.textWidth(levelInfo.title, style) ?? 0;
+  const text = measure(levelInfo.title, style) ?? 0;
   const fontSize = style.fontSize ?? 0;
   const band = {
     width: rw(10) + rw(14) + rw(6) + text,

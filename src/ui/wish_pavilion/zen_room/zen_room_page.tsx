@@ -14,6 +14,7 @@ import { useRouteFullyVisible } from '../../../platform/navigator/route_visibili
 import { AnimatedScaleButton } from '../../../widgets/button/animated_scale_button';
 import { AppBackButton } from '../../../widgets/button/app_back_button';
 import { AppImage } from '../../../widgets/image/app_image';
+import { AssetPlaceholders } from '../../../widgets/image/asset_placeholders';
 import { installGlobalStyle } from '../../../widgets/painting/global_style';
 import { SVGAView } from '../../../widgets/svga/svga_view';
 import { AppText } from '../../../widgets/text/app_text';
@@ -34,6 +35,20 @@ const CSS =
   '@keyframes zen-fade-in{from{opacity:0}to{opacity:1}}' +
   '@keyframes zen-fade-out{from{opacity:1}to{opacity:0}}';
 const TRANSITION_MS = 1000;
+
+// The hall's drawings are made into pictures while the page is idle once this code is here (the
+// pavilion tab fetches it ahead), not in the frame that first draws the room.
+AssetPlaceholders.prepare(
+  ['背景.png', 'buddha_placeholder.png', 'ic_plus.png', '念珠.png', '木鱼.png', 'gifts_bg_mask.png'].map(
+    zenAsset,
+  ),
+);
+AssetPlaceholders.prepare(
+  ['牌匾.png', 'bottom_panel_bg.png', 'choose_buddha_bg.png', '贡桌.png', '禅垫.png', '顶礼按钮.png'].map(
+    zenAsset,
+  ),
+  { stretch: true },
+);
 
 /** A length of the scene: L height-scaled units times the scene scale. */
 type SceneLength = (design: number) => number;

@@ -7,7 +7,7 @@ import type { OfferingGiftTuple } from '../../../../common/network/api/model/wis
 import type { ZenRoomGiftModel } from '../../../../common/network/api/model/wish_pavilion/zen_room_gift_model';
 import { LoginService } from '../../../../common/service/login_service';
 import { rw } from '../../../../common/utils/screen_adapt';
-import { textForLines } from '../../../../common/utils/text_bounds';
+import { textForLines, textWidthBound } from '../../../../common/utils/text_bounds';
 import { S } from '../../../../generated/l10n';
 import { locator, Nav } from '../../../../platform';
 import { Button } from '../../../../widgets/button/button';
@@ -29,7 +29,8 @@ const canvas = typeof document === 'undefined' ? null : document.createElement('
 
 /** The largest whole font size from `design` down to 4 at which `text` fits `width` on one line. */
 export function fitFontSize(text: string, style: TextStyle, design: number, width: number): number {
-  if (!canvas) return design;
+  // What fits at its widest in any font needs no measuring.
+  if (!canvas || textWidthBound(text, design) <= width) return design;
   for (let size = design; size > 4; size--) {
     const css = style.size(size).css;
     canvas.font = `${css.fontWeight ?? 400} ${css.fontSize}px ${css.fontFamily ?? 'sans-serif'}`;
@@ -49,6 +50,20 @@ const styles = [
   AppTextStyle.fs14m.textColor(AppColors.zenCream),
   AppTextStyle.fs14m.textColor(AppColors.goldBright),
 ] as const;
+
+/**
+ * The lock badge's size for fitting it into `width` by `height`: worked out from an upper bound
+ * of its name's width where the height decides the scale all the same (the usual names), so that
+ * no text is measured; from the name's measured width otherwise.
+ */
+function lockBadgeSize(
+  info: MavLevelIconInfo,
+  width: number,
+  height: number,
+): { width: number; height: number } {
+  const bound = mavLevelIconSize(info, (text, style) => textWidthBound(text, style.fontSize ?? 0));
+  return width / bound.width >= height / bound.height ? bound : mavLevelIconSize(info);
+}
 
 /** The scale at which a box of `size` fits `width` by `height`, never above 1. */
 function scaleToFit(size: { width: number; height: number }, width: number, height: number): number {
@@ -131,7 +146,7 @@ function Price({ gift, isSelected }: { gift: ZenRoomGiftModel; isSelected: boole
         <FittedBadge
           width={rw(70)}
           height={rw(22)}
-          natural={mavLevelIconSize(MavLevelIconInfo.ofLevel(level))}
+          natural={lockBadgeSize(MavLevelIconInfo.ofLevel(level), rw(70), rw(22))}
         >
           <GetMavLevelIcon levelInfo={MavLevelIconInfo.ofLevel(level)} />
         </FittedBadge>
