@@ -97,14 +97,22 @@ function Label({ item }: { item: WishPavilionItem }) {
 
 /** The wish pavilion tab: a landscape on which four open buildings lead to the pavilion's screens. */
 /**
- * The zen room's code, fetched while the tab is looked at, so that its building opens the room
- * without waiting for it. A failure is let go: the route fetches it again when opened.
+ * The zen room's code (and the animation decoder it uses), fetched while the tab is looked at,
+ * so that its building opens the room without waiting for it. A failure is let go: the route fetches it again when opened.
  */
 function usePrefetchedRoom(): void {
   useEffect(() => {
     let cancelIdle: (() => void) | undefined;
     const cancelPaint = afterNextPaint(() => {
-      cancelIdle = whenIdle(() => void import('./zen_room/zen_room_page').catch(() => undefined), 2000, 300);
+      cancelIdle = whenIdle(
+        () => {
+          void import('./zen_room/zen_room_page').catch(() => undefined);
+          // The decoder of the hall's halo, which the room's first frames would otherwise wait for.
+          void import('../../widgets/svga/svga_parser').catch(() => undefined);
+        },
+        2000,
+        300,
+      );
     });
     return () => {
       cancelPaint();
