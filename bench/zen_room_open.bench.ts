@@ -5,7 +5,10 @@
 // Each is opened twice in one run of the app: the first time since it started, then back and
 // again. A time runs from the tap (the touch's own time stamp) to the frame that paints the
 // page's content (Element Timing): for the room its plaque's name, the Buddha's picture and the
-// first gift of the panel with its name; for the about page its title, logo and first entry.
+// first gift of the panel with its name; for the about page its title, logo and first entry. The
+// Buddha grows in from nothing and fades in, which Element Timing does not report: it is timed by
+// the first frame the page presents (from a trace of its frames) after its picture is decoded.
+// BENCH_DETAIL=1 prints each target's time; BENCH_LOOK_MS the pause before each tap (1500 ms).
 // Every round opens each road in a fresh context, paired in the same round, and the figures are
 // the medians of the per-round ratios with their range.
 // ZEN_ROOM_OPEN_BASELINE=<a folder like dist/>: another build, opened the same way in the same
