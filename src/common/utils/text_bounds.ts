@@ -21,3 +21,18 @@ export function cutPoint(text: string, end: number): number {
   const code = text.charCodeAt(end - 1);
   return code >= 0xd800 && code <= 0xdbff ? end - 1 : end;
 }
+
+/**
+ * A width that `text` on one line at `fontSize` cannot exceed in any font: digits and narrow
+ * punctuation take at most three quarters and three fifths of the size, everything else (a
+ * CJK character, a wide letter) the whole size. Where this already fits, nothing needs measuring.
+ */
+export function textWidthBound(text: string, fontSize: number): number {
+  let ems = 0;
+  for (const ch of text) {
+    if (ch >= '0' && ch <= '9') ems += 0.75;
+    else if ('()/.,:;!|\'" -'.includes(ch)) ems += 0.6;
+    else ems += 1;
+  }
+  return ems * fontSize;
+}

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppTextStyle } from '../../common/app_text_style';
 import { AppColors, AppCss, translucent } from '../../common/app_theme';
 import { rw } from '../../common/utils/screen_adapt';
 import { useController } from '../../platform';
+import { afterNextPaint, whenIdle } from '../../platform/frame_timing';
 import { AppImage } from '../../widgets/image/app_image';
 import { SystemUI } from '../../widgets/system_ui';
 import { AppText } from '../../widgets/text/app_text';
@@ -95,8 +96,34 @@ function Label({ item }: { item: WishPavilionItem }) {
 }
 
 /** The wish pavilion tab: a landscape on which four open buildings lead to the pavilion's screens. */
+/**
+ * The zen room's code (and the animation decoder it uses), fetched while the tab is looked at,
+ * so that its building opens the room without waiting for it. A failure is let go: the route fetches it again when opened.
+ */
+function usePrefetchedRoom(): void {
+  useEffect(() => {
+    let cancelIdle: (() => void) | undefined;
+    const cancelPaint = afterNextPaint(() => {
+      cancelIdle = whenIdle(
+        () => {
+          void import('./zen_room/zen_room_page').catch(() => undefined);
+          // The decoder of the hall's halo, which the room's first frames would otherwise wait for.
+          void import('../../widgets/svga/svga_parser').catch(() => undefined);
+        },
+        2000,
+        300,
+      );
+    });
+    return () => {
+      cancelPaint();
+      cancelIdle?.();
+    };
+  }, []);
+}
+
 export const WishPavilionPage = observer(function WishPavilionPage() {
   const controller = useController(WishPavilionController, () => new WishPavilionController());
+  usePrefetchedRoom();
   const box = useRef<HTMLDivElement>(null);
   const [scrolls, setScrolls] = useState(false);
   useLayoutEffect(() => {

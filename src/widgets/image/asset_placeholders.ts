@@ -306,15 +306,15 @@ export const AssetPlaceholders = {
   /**
    * Makes the pictures of `assetNames` before they are first drawn, once the first screen is up
    * and the page is idle: a list that draws them in every row then starts from their bitmaps
-   * instead of reading each drawing in the frame of its first row.
+   * instead of reading each drawing in the frame of its first row. `stretch` as for `urlOf`.
    */
-  prepare(assetNames: readonly string[]): void {
+  prepare(assetNames: readonly string[], { stretch = false }: { stretch?: boolean } = {}): void {
     void whenFirstScreenShown().then(() =>
       whenIdle(
         () => {
           for (const name of assetNames) {
             const markup = drawings.get(name);
-            if (markup !== undefined) pictureUrl(markup);
+            if (markup !== undefined) pictureUrl(stretch ? stretched(markup) : markup);
           }
         },
         2000,

@@ -272,6 +272,10 @@ export class HttpClient {
           baseURL: this.baseUrl,
           paramsSerializer: { serialize: (params) => serializeQuery(params as QueryParams) },
           transitional: { clarifyTimeoutError: true },
+          // The API is signed by headers, not by a cookie: no XSRF cookie is read, which the
+          // library would otherwise do for a same-origin address, waiting on the browser's
+          // cookie store before each request is sent.
+          withXSRFToken: false,
           adapter: this.options.adapter,
         });
         this.made = client;

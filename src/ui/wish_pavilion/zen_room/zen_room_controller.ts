@@ -235,8 +235,15 @@ export class ZenRoomController extends ZenRoom3DMixin(GetAutoDisposeMixin(Contro
     const covered = refresh || loud;
     if (!refresh && loud) void Loading.show();
     let id = buddhaId ?? null;
-    if (id === null) {
-      const last = await WishPavilionApi.getOfferingBuddha();
+    const asked = id === null ? WishPavilionApi.getOfferingBuddha() : null;
+    // The lists do not depend on the Buddha: they are asked for beside it, not after it.
+    const lists = Promise.all([
+      WishPavilionApi.getBuddhaList(),
+      WishPavilionApi.getZenRoomGiftList({ type: 1 }),
+      WishPavilionApi.getZenRoomGiftList({ type: 2 }),
+    ]);
+    if (asked !== null) {
+      const last = await asked;
       if (!isLatest()) return this._dropRun(covered);
       if (!last.isSuccess) {
         if (covered) void Loading.dismiss();
@@ -244,10 +251,8 @@ export class ZenRoomController extends ZenRoom3DMixin(GetAutoDisposeMixin(Contro
       }
       id = last.isSuccess ? (last.data?.id ?? null) : null;
     }
-    const [buddhas, incense, offerings, records] = await Promise.all([
-      WishPavilionApi.getBuddhaList(),
-      WishPavilionApi.getZenRoomGiftList({ type: 1 }),
-      WishPavilionApi.getZenRoomGiftList({ type: 2 }),
+    const [[buddhas, incense, offerings], records] = await Promise.all([
+      lists,
       id === null ? Promise.resolve(null) : WishPavilionApi.getOfferingGifts({ buddhaId: id }),
     ]);
     if (!isLatest()) return this._dropRun(covered);

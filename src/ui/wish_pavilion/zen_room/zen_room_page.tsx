@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
 import { AppTextStyle, TextStyle } from '../../../common/app_text_style';
 import { AppColors, AppCss } from '../../../common/app_theme';
 import type { BuddhaModel } from '../../../common/network/api/model/wish_pavilion/buddha_model';
@@ -14,6 +14,7 @@ import { useRouteFullyVisible } from '../../../platform/navigator/route_visibili
 import { AnimatedScaleButton } from '../../../widgets/button/animated_scale_button';
 import { AppBackButton } from '../../../widgets/button/app_back_button';
 import { AppImage } from '../../../widgets/image/app_image';
+import { AssetPlaceholders } from '../../../widgets/image/asset_placeholders';
 import { installGlobalStyle } from '../../../widgets/painting/global_style';
 import { SVGAView } from '../../../widgets/svga/svga_view';
 import { AppText } from '../../../widgets/text/app_text';
@@ -34,6 +35,20 @@ const CSS =
   '@keyframes zen-fade-in{from{opacity:0}to{opacity:1}}' +
   '@keyframes zen-fade-out{from{opacity:1}to{opacity:0}}';
 const TRANSITION_MS = 1000;
+
+// The hall's drawings are made into pictures while the page is idle once this code is here (the
+// pavilion tab fetches it ahead), not in the frame that first draws the room.
+AssetPlaceholders.prepare(
+  ['背景.png', 'buddha_placeholder.png', 'ic_plus.png', '念珠.png', '木鱼.png', 'gifts_bg_mask.png'].map(
+    zenAsset,
+  ),
+);
+AssetPlaceholders.prepare(
+  ['牌匾.png', 'bottom_panel_bg.png', 'choose_buddha_bg.png', '贡桌.png', '禅垫.png', '顶礼按钮.png'].map(
+    zenAsset,
+  ),
+  { stretch: true },
+);
 
 /** A length of the scene: L height-scaled units times the scene scale. */
 type SceneLength = (design: number) => number;
@@ -144,15 +159,17 @@ const Placeholder = observer(function Placeholder({ controller, area, s }: Scene
 function BuddhaFigure({
   buddha,
   s,
+  screenWidth,
   entering,
   onGone,
 }: {
   buddha: BuddhaModel;
   s: SceneLength;
+  screenWidth: number;
   entering: boolean;
   onGone?: () => void;
 }) {
-  const cache = buddhaMemCacheSize();
+  const cache = buddhaMemCacheSize(screenWidth);
   const timing = `${TRANSITION_MS}ms ${DECELERATE} both`;
   return (
     <div
@@ -198,10 +215,12 @@ function BuddhaTransition({
   current,
   previous,
   s,
+  screenWidth,
 }: {
   current: BuddhaModel;
   previous: BuddhaModel | null;
   s: SceneLength;
+  screenWidth: number;
 }) {
   installGlobalStyle('zen-room-buddha', CSS);
   // The previous Buddha is invisible once it has shrunk away: it leaves the tree then.
@@ -218,9 +237,15 @@ function BuddhaTransition({
       }}
     >
       {previous && showPrevious && previous.id !== current.id && (
-        <BuddhaFigure buddha={previous} s={s} entering={false} onGone={() => setShowPrevious(false)} />
+        <BuddhaFigure
+          buddha={previous}
+          s={s}
+          screenWidth={screenWidth}
+          entering={false}
+          onGone={() => setShowPrevious(false)}
+        />
       )}
-      <BuddhaFigure buddha={current} s={s} entering />
+      <BuddhaFigure buddha={current} s={s} screenWidth={screenWidth} entering />
     </div>
   );
 }
@@ -442,6 +467,7 @@ const SceneContent = observer(function SceneContent(props: SceneProps) {
         current={currentBuddha}
         previous={previousBuddha}
         s={props.s}
+        screenWidth={props.area.width}
       />
       <FoWord controller={props.controller} s={props.s} />
       <ChangeStatueButton controller={props.controller} />
@@ -584,6 +610,10 @@ function useDepthEffect(): void {
 export function ZenRoomPageView(_props: PageProps) {
   const controller = useController(ZenRoomController, () => new ZenRoomController());
   useDepthEffect();
+  // The hall and its panel are built just after the page's frame, between tasks: the hall's
+  // requests, started with the controller, go out meanwhile instead of after the whole build.
+  const [built, setBuilt] = useState(false);
+  useEffect(() => startTransition(() => setBuilt(true)), []);
   return (
     <div
       data-testid="zen-room-page"
@@ -597,8 +627,17 @@ export function ZenRoomPageView(_props: PageProps) {
       }}
     >
       <ZenRoomAppBar controller={controller} />
-      <Scene controller={controller} />
-      <BottomPanel />
+      {built ? (
+        <>
+          <Scene controller={controller} />
+          <BottomPanel />
+        </>
+      ) : (
+        <>
+          <div style={{ flexShrink: 0, height: controller.buddhaArea.height, background: AppCss.zenScene }} />
+          <div style={{ flexShrink: 0, height: ZenRoomGiftPanel.height, background: AppCss.zenPanel }} />
+        </>
+      )}
     </div>
   );
 }

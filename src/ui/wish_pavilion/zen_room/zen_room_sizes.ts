@@ -6,10 +6,12 @@ export const kBuddhaAspect = 0.6842105263157895;
 
 /**
  * The size a Buddha's picture is fetched and decoded at, everywhere it is drawn, so that the
- * hall, the choice page and the preloading ask for the same address.
+ * hall, the choice page and the preloading ask for the same address: 0.8 of the screen's width.
  */
-export function buddhaMemCacheSize(): { width: number; height: number } {
-  const w = typeof window === 'undefined' ? 375 : window.innerWidth;
+export function buddhaMemCacheSize(screenWidth?: number): { width: number; height: number } {
+  // The scene, which knows the screen's width already, passes it: reading it again in a render
+  // would lay the page out there and then.
+  const w = screenWidth ?? (typeof window === 'undefined' ? 375 : window.innerWidth);
   return { width: 0.8 * w, height: (0.8 * w) / kBuddhaAspect };
 }
 

@@ -78,3 +78,14 @@ describe('ZenRoomGiftsView', () => {
     expect(props.onSubmit).not.toHaveBeenCalled();
   });
 });
+
+describe('the lock badge', () => {
+  it('is drawn fitted from its first frame, without measuring itself', () => {
+    const measured = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get');
+    renderView();
+    const badge = within(tile(206)).getByTestId('zen-gift-lock-badge');
+    // The emblem (26 high) is the taller part: the 22-high slot decides the scale.
+    expect(badge.style.transform).toBe(`scale(${22 / 26})`);
+    expect(measured).not.toHaveBeenCalled();
+  });
+});

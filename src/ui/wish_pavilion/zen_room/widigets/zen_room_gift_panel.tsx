@@ -1,20 +1,19 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppTextStyle, type TextStyle } from '../../../../common/app_text_style';
 import { AppColors, AppCss } from '../../../../common/app_theme';
-import { GetExtension } from '../../../../common/extension/get_extension';
 import type { OfferingGiftInfoModel } from '../../../../common/network/api/model/wish_pavilion/offering_gift_info_model';
 import type { OfferingGiftTuple } from '../../../../common/network/api/model/wish_pavilion/offering_gift_tuple';
 import type { ZenRoomGiftModel } from '../../../../common/network/api/model/wish_pavilion/zen_room_gift_model';
 import { LoginService } from '../../../../common/service/login_service';
 import { rw } from '../../../../common/utils/screen_adapt';
-import { textForLines } from '../../../../common/utils/text_bounds';
+import { textForLines, textWidthBound } from '../../../../common/utils/text_bounds';
 import { S } from '../../../../generated/l10n';
 import { locator, Nav } from '../../../../platform';
 import { Button } from '../../../../widgets/button/button';
 import { RankDeficientDialog } from '../../../../widgets/dialog/rank_deficient_dialog';
 import { AppImage } from '../../../../widgets/image/app_image';
-import { GetMavLevelIcon } from '../../../../widgets/level/get_mav_level_icon';
+import { GetMavLevelIcon, mavLevelIconSize } from '../../../../widgets/level/get_mav_level_icon';
 import { MavLevelIconInfo } from '../../../../widgets/level/mav_level_icon_info';
 import { UserLevelInfo } from '../../../../widgets/level/user_level_info';
 import { AppText } from '../../../../widgets/text/app_text';
@@ -30,7 +29,8 @@ const canvas = typeof document === 'undefined' ? null : document.createElement('
 
 /** The largest whole font size from `design` down to 4 at which `text` fits `width` on one line. */
 export function fitFontSize(text: string, style: TextStyle, design: number, width: number): number {
-  if (!canvas) return design;
+  // What fits at its widest in any font needs no measuring.
+  if (!canvas || textWidthBound(text, design) <= width) return design;
   for (let size = design; size > 4; size--) {
     const css = style.size(size).css;
     canvas.font = `${css.fontWeight ?? 400} ${css.fontSize}px ${css.fontFamily ?? 'sans-serif'}`;
@@ -51,22 +51,55 @@ const styles = [
   AppTextStyle.fs14m.textColor(AppColors.goldBright),
 ] as const;
 
-/** Its child whole, scaled down as one piece where it is larger than `width` by `height`. */
-function FittedBadge({ width, height, children }: { width: number; height: number; children: ReactNode }) {
+/**
+ * The lock badge's size for fitting it into `width` by `height`: worked out from an upper bound
+ * of its name's width where the height decides the scale all the same (the usual names), so that
+ * no text is measured; from the name's measured width otherwise.
+ */
+function lockBadgeSize(
+  info: MavLevelIconInfo,
+  width: number,
+  height: number,
+): { width: number; height: number } {
+  const bound = mavLevelIconSize(info, (text, style) => textWidthBound(text, style.fontSize ?? 0));
+  return width / bound.width >= height / bound.height ? bound : mavLevelIconSize(info);
+}
+
+/** The scale at which a box of `size` fits `width` by `height`, never above 1. */
+function scaleToFit(size: { width: number; height: number }, width: number, height: number): number {
+  return size.width > 0 && size.height > 0 ? Math.min(1, width / size.width, height / size.height) : 1;
+}
+
+/**
+ * Its child whole, scaled down as one piece where it is larger than `width` by `height`. The
+ * child's size is worked out beforehand (`natural`), so that the first frame draws it fitted
+ * without measuring it; its box is watched for a later change (the name's font arriving).
+ */
+function FittedBadge({
+  width,
+  height,
+  natural,
+  children,
+}: {
+  width: number;
+  height: number;
+  natural: { width: number; height: number };
+  children: ReactNode;
+}) {
   const ref = useRef<HTMLDivElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
+  const [scale, setScale] = useState(() => scaleToFit(natural, width, height));
+  useEffect(() => {
     const element = ref.current;
-    if (!element) return;
-    const measure = () => {
-      const w = element.offsetWidth;
-      const h = element.offsetHeight;
-      setScale(w > 0 && h > 0 ? Math.min(1, width / w, height / h) : 1);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    // The badge's name changes its width when the fonts arrive.
-    const observer = new ResizeObserver(measure);
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    // Told after layout, with the box's size (transforms aside): nothing is laid out for it.
+    const observer = new ResizeObserver(([entry]) => {
+      const box = entry?.borderBoxSize?.[0];
+      const size = box
+        ? { width: box.inlineSize, height: box.blockSize }
+        : { width: element.offsetWidth, height: element.offsetHeight };
+      const next = scaleToFit(size, width, height);
+      setScale((now) => (Math.abs(now - next) < 0.002 ? now : next));
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, [width, height]);
@@ -110,7 +143,11 @@ function Price({ gift, isSelected }: { gift: ZenRoomGiftModel; isSelected: boole
           alignItems: 'center',
         }}
       >
-        <FittedBadge width={rw(70)} height={rw(22)}>
+        <FittedBadge
+          width={rw(70)}
+          height={rw(22)}
+          natural={lockBadgeSize(MavLevelIconInfo.ofLevel(level), rw(70), rw(22))}
+        >
           <GetMavLevelIcon levelInfo={MavLevelIconInfo.ofLevel(level)} />
         </FittedBadge>
       </div>
@@ -299,7 +336,7 @@ export function ZenRoomGiftsView(props: ZenRoomGiftsViewProps) {
         </div>
       </div>
       <BottomBar {...props} />
-      <div style={{ height: GetExtension.padding.bottom }} />
+      <div style={{ height: 'env(safe-area-inset-bottom)' }} />
     </div>
   );
 }
