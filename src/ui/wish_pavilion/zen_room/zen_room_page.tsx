@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppTextStyle, TextStyle } from '../../../common/app_text_style';
 import { AppColors, AppCss } from '../../../common/app_theme';
 import type { BuddhaModel } from '../../../common/network/api/model/wish_pavilion/buddha_model';
@@ -610,10 +610,6 @@ function useDepthEffect(): void {
 export function ZenRoomPageView(_props: PageProps) {
   const controller = useController(ZenRoomController, () => new ZenRoomController());
   useDepthEffect();
-  // The hall and its panel are built just after the page's frame, between tasks: the hall's
-  // requests, started with the controller, go out meanwhile instead of after the whole build.
-  const [built, setBuilt] = useState(false);
-  useEffect(() => startTransition(() => setBuilt(true)), []);
   return (
     <div
       data-testid="zen-room-page"
@@ -627,17 +623,8 @@ export function ZenRoomPageView(_props: PageProps) {
       }}
     >
       <ZenRoomAppBar controller={controller} />
-      {built ? (
-        <>
-          <Scene controller={controller} />
-          <BottomPanel />
-        </>
-      ) : (
-        <>
-          <div style={{ flexShrink: 0, height: controller.buddhaArea.height, background: AppCss.zenScene }} />
-          <div style={{ flexShrink: 0, height: ZenRoomGiftPanel.height, background: AppCss.zenPanel }} />
-        </>
-      )}
+      <Scene controller={controller} />
+      <BottomPanel />
     </div>
   );
 }
