@@ -180,6 +180,9 @@ describe('the history drawer', () => {
     openHome();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     act(() => HomeDrawerController.open());
+    const get = vi.mocked(DisambiguationApi.getProblemList);
+    // The first page asked for on opening; the wait below may already run the clock past the reload.
+    const opened = get.mock.calls.length;
     const drawer = screen.getByTestId('conversation-drawer');
     await vi.waitFor(() => expect(within(drawer).getAllByTestId('history-row')).toHaveLength(3), {
       timeout: 5000,
@@ -188,12 +191,10 @@ describe('the history drawer', () => {
       .getAllByTestId('history-row')
       .map((r) => r.textContent);
     expect(texts).toEqual(['周易占卜10:00', '明天会下雨吗11:00', '疑问12:00']);
-    const get = vi.mocked(DisambiguationApi.getProblemList);
-    const before = get.mock.calls.length;
     await act(async () => {
       await vi.advanceTimersByTimeAsync(kDrawerRefreshDelayMs);
     });
-    expect(get.mock.calls.length).toBe(before + 1);
+    expect(get.mock.calls.length).toBe(opened + 1);
     expect(get).toHaveBeenLastCalledWith({ page: 1 });
   });
 
