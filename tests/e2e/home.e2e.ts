@@ -151,6 +151,7 @@ test.describe('history drawer and answer sheet', () => {
     expect(deletes).toHaveLength(1);
 
     // The server forgot it too: the next reload of the drawer does not bring it back.
+    await atRest(page);
     await page.mouse.click(350, 400);
     await expect(page.getByTestId('conversation-drawer')).toHaveCount(0);
     const listed = await answers(page, '/api/disabuse/log/getList');
