@@ -17,6 +17,8 @@ async function openPlaza(page: Page): Promise<void> {
   await page.getByTestId('app-ad-close').click();
   await expect(page.getByTestId('app-ad-dialog')).toHaveCount(0);
   await expect(page.getByTestId('plaza-card').first()).toBeVisible();
+  // The feed takes the finger once the advert has gone.
+  await atRest(page);
 }
 
 /** Scrolls the feed down to `depth`, loading pages on the way, and waits until it is still. */
@@ -191,8 +193,18 @@ test('a fling by touch carries the feed far down, and back at its top a pull ref
   expect(onCards).toEqual([true, true, true, true]);
   await shoot(page, 'plaza-after-touch-fling');
 
-  await feed(page).evaluate((el) => el.scrollTo(0, 0));
-  await atRest(page);
+  // Back at its top, and still there once the fling's own momentum has run out.
+  await expect
+    .poll(
+      async () => {
+        await feed(page).evaluate((el) => el.scrollTo(0, 0));
+        await atRest(page);
+        await page.waitForTimeout(300);
+        return feed(page).evaluate((el) => el.scrollTop);
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(0);
   const before = (await standin.requests()).length;
   const box = await feed(page).boundingBox();
   if (!box) throw new Error('no feed');
