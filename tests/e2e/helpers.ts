@@ -48,8 +48,8 @@ export async function drawn(page: Page): Promise<void> {
 /**
  * Waits until what is drawn has come to rest: the bundled fonts have arrived, the animations
  * and transitions running now (page and sheet entries, fades) have ended and the route stack
- * takes taps again. Endless ones, such as
- * spinners, are not waited for, nor ones that start later (a shuffle's next move).
+ * takes taps again. Endless ones, such as spinners, are not waited for, nor ones that start later
+ * (a shuffle's next move), nor those of covered pages.
  */
 export async function atRest(page: Page): Promise<void> {
   await drawn(page);
@@ -60,9 +60,15 @@ export async function atRest(page: Page): Promise<void> {
       [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].every((l) => l.sheet);
     for (let frames = 0; !sheetsIn() && frames < 300; frames++) await frame();
     await document.fonts.ready;
+    // A covered page's animations stand still until it is shown again: they are not waited for.
+    const covered = (a: Animation) =>
+      !!((a.effect as KeyframeEffect | null)?.target as Element | null)?.closest('.nav-covered');
     const running = document
       .getAnimations()
-      .filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime));
+      .filter(
+        (a) =>
+          a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime) && !covered(a),
+      );
     await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
     await document.fonts.ready;
     // The route stack takes taps again once the routes coming in or going out are in place.
