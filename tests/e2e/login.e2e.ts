@@ -295,6 +295,8 @@ test.describe('coin balance too low', () => {
     await expect(dialog).toHaveCount(1);
     await shoot(page, 'login-top-up-dialog');
 
+    // The shortfall is over before the recharge page asks: its own answers open no dialog.
+    await standin.clearFaults();
     await dialog.getByText('前往充值', { exact: true }).click();
     await expect(route(page, '/auth/minePurchase')).toBeVisible();
     await expect(dialog).toHaveCount(0);

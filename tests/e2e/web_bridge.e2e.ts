@@ -5,6 +5,7 @@
 import type { Frame, FrameLocator, Page, Route } from '@playwright/test';
 import { build, type Rollup } from 'vite';
 import { expect, screenshot, test } from './fixtures';
+import { atRest } from './helpers';
 
 const HARNESS = '/__web_harness/';
 const HARNESS_HTML = `${HARNESS}src/widgets/web/testing/web_page_harness.html`;
@@ -76,6 +77,8 @@ async function openWebPage(page: Page, url: string, title: string): Promise<Fram
   await expect(page.getByTestId('web-page-title')).toHaveText(title);
   const frame = page.frameLocator('[data-testid=web-view]');
   await expect(frame.locator('h1')).toBeVisible();
+  // A tap while the page still slides in is meant to land nowhere; a person waits for it.
+  await atRest(page);
   return frame;
 }
 
