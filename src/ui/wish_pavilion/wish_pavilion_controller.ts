@@ -5,6 +5,7 @@ import { Controller, Nav } from '../../platform';
 import { AppAdDialog } from '../../widgets/ad/app_ad_dialog';
 import { HomeShell } from '../../widgets/home_shell';
 import { WishPavilionState, WishPavilionType } from './wish_pavilion_state';
+import { ZenRoomHall } from './zen_room/zen_room_hall';
 
 /** The wish pavilion tab: its pop-up advert, and the screens its open buildings lead to. */
 export class WishPavilionController extends Controller {
@@ -32,6 +33,8 @@ export class WishPavilionController extends Controller {
     const r = WishPavilionRoutes;
     switch (type) {
       case WishPavilionType.zenRoom:
+        // The hall's requests go now, not after the room's code and first frame.
+        ZenRoomHall.askAtTap();
         void Nav.toNamed(r.zenRoomPage);
         break;
       case WishPavilionType.yearningRiver:

@@ -17,6 +17,7 @@ import { ZenMeditationDialog } from '../../../widgets/zen_meditation/zen_meditat
 import { ChooseBuddhaPage } from './choose_buddha/choose_buddha_go';
 import { ZenRoomToast } from './widigets/zen_room_toast';
 import { altarOf, kBuddhaIdKey, ZenRoomController } from './zen_room_controller';
+import { ZenRoomHall } from './zen_room_hall';
 
 const buddha = (id: number) => BuddhaModel.fromJson({ id, name: `佛${id}`, picture: `http://p/${id}` });
 const gift = (id: number, type: number) => ZenRoomGiftModel.fromJson({ id, type, name: `礼${id}` });
@@ -29,6 +30,7 @@ const INCENSE = [gift(101, 1), gift(102, 1)];
 const OFFERINGS = [gift(201, 2), gift(202, 2)];
 
 let signedIn: boolean;
+let uid: number;
 let errors: string[];
 let last: () => Promise<ApiResponse<BuddhaModel | null>>;
 let list: () => Promise<ApiResponse<BuddhaModel[]>>;
@@ -40,8 +42,10 @@ const toasts = vi.fn();
 const levelRefresh = vi.fn(async () => undefined);
 
 beforeEach(() => {
+  ZenRoomHall.forget();
   Nav.init({ routes: [{ name: '/zenRoomPage', page: () => null }], initialRoute: '/zenRoomPage' });
   signedIn = false;
+  uid = 7;
   errors = [];
   last = async () => ok(null);
   list = async () => ok(BUDDHAS);
@@ -69,6 +73,9 @@ beforeEach(() => {
     {
       get isLogin() {
         return signedIn;
+      },
+      get loginRes() {
+        return signedIn ? { userId: uid } : null;
       },
       requiredAuthorized(action: () => unknown) {
         if (signedIn) action();
@@ -224,6 +231,93 @@ describe('loading the hall', () => {
     new LoginEvent(true).emit();
     await Promise.resolve();
     expect(calls()).toBe(2);
+  });
+});
+
+describe('the opening ahead', () => {
+  /** The room's page closed: its controller goes. */
+  const left = () => void locator.delete(ZenRoomController);
+  const altarCalls = () => vi.mocked(WishPavilionApi.getOfferingGifts).mock.calls.map(([q]) => q.buddhaId);
+
+  it("asks the altar of the Buddha last answered beside the last Buddha, and another's after it", async () => {
+    signedIn = true;
+    last = async () => ok(buddha(2));
+    await opened();
+    left();
+    expect(altarCalls()).toEqual([2]);
+    ZenRoomHall.forget();
+    // Known again from an answer (as the start-up preload gives one), then asked ahead.
+    ZenRoomHall.noteLastBuddha(ok(buddha(2)));
+    let answer: (r: ApiResponse<BuddhaModel | null>) => void = () => {};
+    last = () => new Promise((resolve) => (answer = resolve));
+    const room = locator.put(new ZenRoomController());
+    expect(altarCalls()).toEqual([2, 2]);
+    answer(ok(buddha(3)));
+    await vi.waitFor(() => expect(room.state.currentBuddha?.id).toBe(3));
+    expect(altarCalls()).toEqual([2, 2, 3]);
+    closeController(room);
+  });
+
+  it("the building's tap starts the requests the room takes; a double tap asks once", async () => {
+    ZenRoomHall.askAtTap();
+    ZenRoomHall.askAtTap();
+    expect(WishPavilionApi.getBuddhaList).toHaveBeenCalledTimes(1);
+    const room = await opened();
+    expect(WishPavilionApi.getBuddhaList).toHaveBeenCalledTimes(1);
+    expect(room.state.currentBuddha?.id).toBe(1);
+    closeController(room);
+  });
+
+  it('the next opening shows the kept hall at once without the cover, then applies only a change', async () => {
+    signedIn = true;
+    last = async () => ok(buddha(2));
+    records = async () => ok([record({ giftId: 201, direction: 0 })]);
+    await opened();
+    left();
+    shows.mockClear();
+    let room = locator.put(new ZenRoomController());
+    // Drawn before any answer.
+    expect(room.state.scene.currentBuddha?.id).toBe(2);
+    expect(room.state.shownGifts.left?.id).toBe(201);
+    const drawn = room.state.scene;
+    await vi.waitFor(() => expect(adverts).toHaveBeenCalled());
+    expect(room.state.scene).toBe(drawn);
+    expect(shows).not.toHaveBeenCalled();
+    left();
+
+    // The live answers differ: they are applied.
+    records = async () => ok([]);
+    room = locator.put(new ZenRoomController());
+    expect(room.state.shownGifts.left?.id).toBe(201);
+    await vi.waitFor(() => expect(room.state.shownGifts.left).toBeNull());
+    left();
+
+    // A failed load shows what it shows without what was kept.
+    list = async () => fail('佛像加载失败');
+    room = locator.put(new ZenRoomController());
+    expect(room.state.currentBuddha?.id).toBe(2);
+    await vi.waitFor(() => expect(errors).toEqual(['佛像加载失败']));
+    expect([room.state.currentBuddha, room.state.scene.currentBuddha, room.state.isLoading]).toEqual([
+      null,
+      null,
+      false,
+    ]);
+    closeController(room);
+  });
+
+  it.each([
+    ['another user', () => (uid = 8)],
+    ['an offering', () => ZenRoomHall.forget()],
+  ])('nothing is kept past %s', async (_name, change) => {
+    signedIn = true;
+    await opened();
+    left();
+    change();
+    const room = locator.put(new ZenRoomController());
+    expect(room.state.isLoading).toBe(true);
+    expect(shows).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(room.state.isLoading).toBe(false));
+    closeController(room);
   });
 });
 

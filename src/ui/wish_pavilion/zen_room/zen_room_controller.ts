@@ -41,6 +41,7 @@ import { HintDialog } from './widigets/hint_dialog';
 import type { MeritsIncrementViewState } from './widigets/merits_increment_view';
 import { ZenRoomToast } from './widigets/zen_room_toast';
 import { ZenRoom3DMixin } from './zen_room_3d_mixin';
+import { type KeptHall, sameHall, ZenRoomHall } from './zen_room_hall';
 import { buddhaMemCacheSize } from './zen_room_sizes';
 import { ZenRoomState } from './zen_room_state';
 
@@ -220,7 +221,9 @@ export class ZenRoomController extends ZenRoom3DMixin(GetAutoDisposeMixin(Contro
   /**
    * Loads the hall: the Buddha (`buddhaId`, else the one of the last offering), the statues, the
    * gift lists and that Buddha's altar. With `refresh` the caller has put the loading cover up.
-   * Of runs that overlap only the latest applies its answers and takes the cover down.
+   * Of runs that overlap only the latest applies its answers and takes the cover down. The
+   * room's first load shows at once what its last opening in this run kept, without the cover,
+   * and applies its own answers only where they differ.
    */
   async _fetchData({
     buddhaId,
@@ -232,18 +235,16 @@ export class ZenRoomController extends ZenRoom3DMixin(GetAutoDisposeMixin(Contro
     const own = ++this._fetchGeneration;
     const isLatest = () => own === this._fetchGeneration && !this.isClosed;
     const loud = !this.quiet;
-    const covered = refresh || loud;
-    if (!refresh && loud) void Loading.show();
-    let id = buddhaId ?? null;
-    const asked = id === null ? WishPavilionApi.getOfferingBuddha() : null;
-    // The lists do not depend on the Buddha: they are asked for beside it, not after it.
-    const lists = Promise.all([
-      WishPavilionApi.getBuddhaList(),
-      WishPavilionApi.getZenRoomGiftList({ type: 1 }),
-      WishPavilionApi.getZenRoomGiftList({ type: 2 }),
-    ]);
-    if (asked !== null) {
-      const last = await asked;
+    const named = buddhaId ?? null;
+    const opening = !refresh && named === null && this.state.isLoading;
+    const shown = opening ? this._showKept() : null;
+    const covered = refresh || (loud && shown === null);
+    if (!refresh && covered) void Loading.show();
+    // An opening takes the requests its building's tap started.
+    const ask = opening && loud ? ZenRoomHall.askForOpening() : ZenRoomHall.ask(named);
+    let id = named;
+    if (ask.last !== null) {
+      const last = await ask.last;
       if (!isLatest()) return this._dropRun(covered);
       if (!last.isSuccess) {
         if (covered) void Loading.dismiss();
@@ -252,33 +253,61 @@ export class ZenRoomController extends ZenRoom3DMixin(GetAutoDisposeMixin(Contro
       id = last.isSuccess ? (last.data?.id ?? null) : null;
     }
     const [[buddhas, incense, offerings], records] = await Promise.all([
-      lists,
-      id === null ? Promise.resolve(null) : WishPavilionApi.getOfferingGifts({ buddhaId: id }),
+      ask.lists,
+      id === null ? Promise.resolve(null) : ask.altar(id),
     ]);
     if (!isLatest()) return this._dropRun(covered);
     if (covered) void Loading.dismiss();
-    runInAction(() => {
-      this.state.isLoading = false;
-    });
     void this.startupCarousel();
-    this.update();
     const failed = [buddhas, incense, offerings, records].find((r) => r !== null && !r.isSuccess);
     if (failed) {
+      // What was shown ahead gives way to what the failed load shows.
+      if (shown !== null) this.state.reset();
+      runInAction(() => {
+        this.state.isLoading = false;
+      });
+      this.update();
       if (loud) failed.showErrorMessage();
       return;
     }
+    const hall: KeptHall = {
+      buddhaId: id,
+      buddhas: buddhas.data ?? [],
+      incense: incense.data ?? [],
+      offerings: offerings.data ?? [],
+      records: records?.data ?? null,
+    };
+    if (named === null) ZenRoomHall.keep(hall, ask);
+    if (shown !== null && sameHall(shown, hall)) return;
+    this._applyHall(hall);
+  }
+
+  /** Shows the answers kept from the room's last load, when there are any for this opening. */
+  private _showKept(): KeptHall | null {
+    const kept = ZenRoomHall.kept();
+    if (kept === null) return null;
+    this._applyHall(kept);
+    // An offering that ended meanwhile is not drawn.
+    this.refreshOfferingGifts();
+    this.update();
+    return kept;
+  }
+
+  /** Puts a load's answers in the state and draws them. */
+  private _applyHall(hall: KeptHall): void {
     runInAction(() => {
       const state = this.state;
-      state.buddhaList.replace(buddhas.data ?? []);
-      state.incenseGifts.replace(incense.data ?? []);
-      state.offeringGifts.replace(offerings.data ?? []);
-      if (id === null) {
+      state.isLoading = false;
+      state.buddhaList.replace([...hall.buddhas]);
+      state.incenseGifts.replace([...hall.incense]);
+      state.offeringGifts.replace([...hall.offerings]);
+      if (hall.buddhaId === null) {
         state.currentBuddha = state.buddhaList[0] ?? null;
       } else {
-        state.currentBuddha = state.buddhaList.find((b) => b.id === id) ?? null;
+        state.currentBuddha = state.buddhaList.find((b) => b.id === hall.buddhaId) ?? null;
         // A Buddha that is not on offer has no altar to show either.
         state.altarOfferings =
-          state.currentBuddha === null ? OfferingGiftTuple.empty() : altarOf(records?.data ?? null);
+          state.currentBuddha === null ? OfferingGiftTuple.empty() : altarOf(hall.records ?? null);
       }
       this._applyChoices();
     });
@@ -398,6 +427,8 @@ export class ZenRoomController extends ZenRoom3DMixin(GetAutoDisposeMixin(Contro
         return;
       }
       void Loading.show();
+      // The hall kept for the next opening would not show this offering.
+      ZenRoomHall.forget();
       const response = await paidOffering.send(
         { buddhaId: buddha.id, slot, giftId: chosen.id },
         () =>
@@ -566,6 +597,7 @@ export class ZenRoomController extends ZenRoom3DMixin(GetAutoDisposeMixin(Contro
    */
   static async preloadOfferingBuddhaImage(): Promise<void> {
     const response = await WishPavilionApi.getOfferingBuddha();
+    ZenRoomHall.noteLastBuddha(response);
     const picture = response.isSuccess ? response.data?.picture : undefined;
     if (!picture?.startsWith('http') || typeof document === 'undefined') return;
     const size = buddhaMemCacheSize();

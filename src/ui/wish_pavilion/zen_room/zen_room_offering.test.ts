@@ -16,6 +16,7 @@ import { GiftPanelTabItem, getOfferingEndTime } from './gift_panel_tab_item';
 import { HintDialog, type HintDialogProps } from './widigets/hint_dialog';
 import { ZenRoomToast } from './widigets/zen_room_toast';
 import { meritText, ZenRoomController } from './zen_room_controller';
+import { ZenRoomHall } from './zen_room_hall';
 
 const T = GiftPanelTabItem;
 const gift = (id: number, type: number, more: Record<string, unknown> = {}) =>
@@ -44,6 +45,7 @@ const errors = vi.fn();
 const levelRefresh = vi.fn(async () => undefined);
 
 beforeEach(() => {
+  ZenRoomHall.forget();
   // A request left unsettled by one test is another account's to the next.
   const account = {};
   PaidRequest.account = () => account;
