@@ -28,6 +28,14 @@ export class WishPavilionController extends Controller {
     void AppAdDialog.show(first, '6', place);
   }
 
+  /**
+   * A finger comes down on an open building: the zen room's requests go now, a moment before
+   * the tap's page is drawn (a touch that turns into a scroll leaves them unused).
+   */
+  onTouchBuilding(type: WishPavilionType): void {
+    if (type === WishPavilionType.zenRoom) ZenRoomHall.askAtTap();
+  }
+
   /** Opens the screen of an open building; the closed ones lead nowhere. */
   onTapNext(type: WishPavilionType): void {
     const r = WishPavilionRoutes;

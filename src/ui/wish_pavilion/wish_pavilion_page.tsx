@@ -2,8 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppTextStyle } from '../../common/app_text_style';
 import { AppColors, AppCss, translucent } from '../../common/app_theme';
+import { WishPavilionRoutes } from '../../common/routes/wish_pavilion_routes';
 import { rw } from '../../common/utils/screen_adapt';
-import { useController } from '../../platform';
+import { isLazyPage, Nav, useController } from '../../platform';
 import { afterNextPaint, whenIdle } from '../../platform/frame_timing';
 import { AppImage } from '../../widgets/image/app_image';
 import { SystemUI } from '../../widgets/system_ui';
@@ -54,6 +55,7 @@ function Building({ item, controller }: { item: WishPavilionItem; controller: Wi
       data-type={item.type}
       data-enabled="true"
       aria-label={item.title}
+      onPointerDown={() => controller.onTouchBuilding(item.type)}
       onClick={() => controller.onTapNext(item.type)}
       style={{ ...box, cursor: 'pointer' }}
     >
@@ -106,7 +108,11 @@ function usePrefetchedRoom(): void {
     const cancelPaint = afterNextPaint(() => {
       cancelIdle = whenIdle(
         () => {
-          void import('./zen_room/zen_room_page').catch(() => undefined);
+          // Through its route, which then draws the room in the tap's frame rather than after
+          // the hold-back of a suspended page.
+          const room = Nav.findPage(WishPavilionRoutes.zenRoomPage)?.page;
+          if (room && isLazyPage(room)) void room.preload();
+          else void import('./zen_room/zen_room_page').catch(() => undefined);
           // The decoder of the hall's halo, which the room's first frames would otherwise wait for.
           void import('../../widgets/svga/svga_parser').catch(() => undefined);
         },

@@ -1,5 +1,6 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { GetExtension } from '../../../common/extension/get_extension';
+import type { FEdgeInsets } from '../../../common/f_edge_insets';
 import { rh } from '../../../common/utils/screen_adapt';
 import type { Cancellable, Controller } from '../../../platform';
 import { Motion, type MotionDoor } from '../../../platform/motion';
@@ -23,12 +24,14 @@ export const kToolbarHeight = 56;
 /** The scene is designed this many height-scaled units high. */
 export const kSceneDesignHeight = 478;
 
-/** The scene: the screen's width, its height less the app bar and the gift panel. */
-export function computeBuddhaArea(): Size {
+/**
+ * The scene: the screen's width, its height less the app bar and the gift panel. `insets`: the
+ * screen's system insets, read once by the caller (each reading works out the page's style).
+ */
+export function computeBuddhaArea(insets: FEdgeInsets = GetExtension.padding): Size {
   const width = typeof window === 'undefined' ? 375 : window.innerWidth;
   const screenHeight = typeof window === 'undefined' ? 812 : window.innerHeight;
-  const top = GetExtension.padding.top;
-  return { width, height: screenHeight - (kToolbarHeight + top) - giftPanelHeight() };
+  return { width, height: screenHeight - (kToolbarHeight + insets.top) - giftPanelHeight(insets.bottom) };
 }
 
 export const kMaxAngleX = 30.0;
@@ -85,6 +88,7 @@ export function ZenRoom3DMixin<TBase extends Constructor<Controller>>(Base: TBas
     readonly backgroundScale = kBackgroundScale;
     readonly foregroundScale = kForegroundScale;
     private _buddhaAreaCache: Size | null = null;
+    private _insetsCache: FEdgeInsets | null = null;
     backgroundOffset: Offset = zeroOffset;
     foregroundOffset: Offset = zeroOffset;
     readonly sampleInterval = kSampleInterval;
@@ -99,10 +103,21 @@ export function ZenRoom3DMixin<TBase extends Constructor<Controller>>(Base: TBas
       makeObservable<ZenRoom3D>(this, { backgroundOffset: observableRef, foregroundOffset: observableRef });
     }
 
+    /** The screen's system insets, read at the first use and kept for the controller's life. */
+    get screenInsets(): FEdgeInsets {
+      this._insetsCache ??= GetExtension.padding;
+      return this._insetsCache;
+    }
+
     /** The scene's size, worked out at its first use and kept for the controller's life. */
     get buddhaArea(): Size {
-      this._buddhaAreaCache ??= computeBuddhaArea();
+      this._buddhaAreaCache ??= computeBuddhaArea(this.screenInsets);
       return this._buddhaAreaCache;
+    }
+
+    /** The gift panel's height, with the bottom inset kept as the scene's. */
+    get giftPanelHeight(): number {
+      return giftPanelHeight(this.screenInsets.bottom);
     }
 
     /** The scene scale: its height over the designed 478 height-scaled units. */

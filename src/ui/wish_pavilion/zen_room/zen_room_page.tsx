@@ -583,8 +583,8 @@ function ZenRoomAppBar({ controller }: { controller: ZenRoomController }) {
   );
 }
 
-function BottomPanel() {
-  const height = ZenRoomGiftPanel.height;
+function BottomPanel({ controller }: { controller: ZenRoomController }) {
+  const height = controller.giftPanelHeight;
   return (
     <div style={{ position: 'relative', flexShrink: 0, width: '100%', height }}>
       <div style={{ position: 'absolute', inset: 0 }}>
@@ -624,7 +624,7 @@ export function ZenRoomPageView(_props: PageProps) {
     >
       <ZenRoomAppBar controller={controller} />
       <Scene controller={controller} />
-      <BottomPanel />
+      <BottomPanel controller={controller} />
     </div>
   );
 }

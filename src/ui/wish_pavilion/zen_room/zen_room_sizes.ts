@@ -15,7 +15,7 @@ export function buddhaMemCacheSize(screenWidth?: number): { width: number; heigh
   return { width: 0.8 * w, height: (0.8 * w) / kBuddhaAspect };
 }
 
-/** The gift panel's height: 212 rw and the bottom safe-area inset, read at each use. */
-export function giftPanelHeight(): number {
-  return rw(212) + GetExtension.padding.bottom;
+/** The gift panel's height: 212 rw and the bottom safe-area inset (read now unless given). */
+export function giftPanelHeight(bottomInset: number = GetExtension.padding.bottom): number {
+  return rw(212) + bottomInset;
 }

@@ -122,10 +122,11 @@ function Price({ gift, isSelected }: { gift: ZenRoomGiftModel; isSelected: boole
   const [size, setSize] = useState(design);
   useEffect(() => {
     let alive = true;
-    // Measured once the fonts are in: a fallback font would measure other widths.
+    // Measured once the fonts are in: a fallback font would measure other widths. What fits at
+    // its widest in any font waits for none (asking for the fonts' readiness lays the page out).
     const measure = () => alive && setSize(fitFontSize(text, style, design, rw(60)));
     measure();
-    void document.fonts?.ready.then(measure);
+    if (textWidthBound(text, design) > rw(60)) void document.fonts?.ready.then(measure);
     return () => {
       alive = false;
     };
