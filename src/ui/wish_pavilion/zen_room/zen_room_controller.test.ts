@@ -274,8 +274,12 @@ describe('the opening ahead', () => {
     records = async () => ok([record({ giftId: 201, direction: 0 })]);
     await opened();
     left();
+    // The building's touch asks for nothing: the room checks what it kept once it has drawn it.
+    ZenRoomHall.askAtTap();
+    expect(WishPavilionApi.getBuddhaList).toHaveBeenCalledTimes(1);
     shows.mockClear();
     let room = locator.put(new ZenRoomController());
+    expect(WishPavilionApi.getBuddhaList).toHaveBeenCalledTimes(1);
     // Drawn before any answer.
     expect(room.state.scene.currentBuddha?.id).toBe(2);
     expect(room.state.shownGifts.left?.id).toBe(201);

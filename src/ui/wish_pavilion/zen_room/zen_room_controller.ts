@@ -19,6 +19,7 @@ import { type PaidCheck, PaidRequest } from '../../../common/utils/paid_request'
 import { RequestGate } from '../../../common/utils/request_gate';
 import { S } from '../../../generated/l10n';
 import { Controller, GetAutoDisposeMixin, locator, Nav } from '../../../platform';
+import { afterNextPaint } from '../../../platform/frame_timing';
 import { AppAdDialog } from '../../../widgets/ad/app_ad_dialog';
 import { StringExtAppImage } from '../../../widgets/image/app_image';
 import { Loading } from '../../../widgets/loading/loading';
@@ -240,6 +241,11 @@ export class ZenRoomController extends ZenRoom3DMixin(GetAutoDisposeMixin(Contro
     const shown = opening ? this._showKept() : null;
     const covered = refresh || (loud && shown === null);
     if (!refresh && covered) void Loading.show();
+    if (shown !== null) {
+      // The kept hall is drawn first: its check is asked for after that frame, not in its way.
+      await new Promise<void>((resolve) => afterNextPaint(resolve, 300));
+      if (!isLatest()) return;
+    }
     // An opening takes the requests its building's tap started.
     const ask = opening && loud ? ZenRoomHall.askForOpening() : ZenRoomHall.ask(named);
     let id = named;

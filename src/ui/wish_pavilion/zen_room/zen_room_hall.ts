@@ -81,8 +81,12 @@ export const ZenRoomHall = {
     };
   },
 
-  /** At the building's tap: the room's requests start now, for the room it opens to take. */
+  /**
+   * At the building's tap: the room's requests start now, for the room it opens to take; not
+   * when the room will show what it kept, which it checks after drawing it.
+   */
   askAtTap(): void {
+    if (ZenRoomHall.kept() !== null) return;
     const { uid } = user();
     const now = performance.now();
     // The second tap of a double tap opens no second room: the first one's requests serve.
