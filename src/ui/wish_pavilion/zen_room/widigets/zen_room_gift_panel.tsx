@@ -10,6 +10,7 @@ import { rw } from '../../../../common/utils/screen_adapt';
 import { textForLines, textWidthBound } from '../../../../common/utils/text_bounds';
 import { S } from '../../../../generated/l10n';
 import { locator, Nav } from '../../../../platform';
+import { afterNextPaint } from '../../../../platform/frame_timing';
 import { Button } from '../../../../widgets/button/button';
 import { RankDeficientDialog } from '../../../../widgets/dialog/rank_deficient_dialog';
 import { AppImage } from '../../../../widgets/image/app_image';
@@ -122,13 +123,24 @@ function Price({ gift, isSelected }: { gift: ZenRoomGiftModel; isSelected: boole
   const [size, setSize] = useState(design);
   useEffect(() => {
     let alive = true;
-    // Measured once the fonts are in: a fallback font would measure other widths. What fits at
-    // its widest in any font waits for none (asking for the fonts' readiness lays the page out).
     const measure = () => alive && setSize(fitFontSize(text, style, design, rw(60)));
-    measure();
-    if (textWidthBound(text, design) > rw(60)) void document.fonts?.ready.then(measure);
+    // What fits at its widest in any font is not measured at all.
+    if (textWidthBound(text, design) <= rw(60)) {
+      measure();
+      return () => {
+        alive = false;
+      };
+    }
+    // Measured after the frame that first draws it, not in its way (the usual counts fit at the
+    // design size), and again as fonts come in: a fallback font measures other widths. Listened
+    // for, not asked for: asking whether the fonts are ready lays the page out there and then.
+    const cancel = afterNextPaint(measure);
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    fonts?.addEventListener?.('loadingdone', measure);
     return () => {
       alive = false;
+      cancel();
+      fonts?.removeEventListener?.('loadingdone', measure);
     };
   }, [text, style, design]);
   if (!gift.isOpen) {
