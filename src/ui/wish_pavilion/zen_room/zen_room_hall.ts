@@ -54,7 +54,7 @@ function user(): { uid: number; level: number } {
 
 const dayOf = (time: number) => new Date(time).toDateString();
 
-let lastBuddha: { uid: number; id: number } | null = null;
+let lastBuddha: { uid: number; id: number; name: string } | null = null;
 let tapAsk: { ask: HallAsk; uid: number; at: number; taken: boolean } | null = null;
 let kept: { hall: KeptHall; uid: number; level: number; at: number } | null = null;
 
@@ -106,8 +106,14 @@ export const ZenRoomHall = {
   /** Notes the answer of the last offering's Buddha, whoever asked it. */
   noteLastBuddha(response: ApiResponse<BuddhaModel | null>, uid = user().uid): void {
     if (!response.isSuccess || uid <= 0) return;
-    const id = response.data?.id ?? null;
-    lastBuddha = id === null ? null : { uid, id };
+    const buddha = response.data ?? null;
+    lastBuddha = buddha === null ? null : { uid, id: buddha.id, name: buddha.name };
+  },
+
+  /** The name of the Buddha last answered for this user, whose plaque the room draws first. */
+  lastBuddhaName(): string {
+    const { uid } = user();
+    return uid > 0 && lastBuddha?.uid === uid ? lastBuddha.name : '';
   },
 
   /**

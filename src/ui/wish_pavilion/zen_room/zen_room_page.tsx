@@ -10,6 +10,8 @@ import { rh, rw } from '../../../common/utils/screen_adapt';
 import { textForLines } from '../../../common/utils/text_bounds';
 import { S } from '../../../generated/l10n';
 import { locator, Nav, type PageProps, useController } from '../../../platform';
+import { whenFirstScreenShown } from '../../../platform/first_screen';
+import { whenIdle } from '../../../platform/frame_timing';
 import { useRouteFullyVisible } from '../../../platform/navigator/route_visibility';
 import { AnimatedScaleButton } from '../../../widgets/button/animated_scale_button';
 import { AppBackButton } from '../../../widgets/button/app_back_button';
@@ -18,12 +20,14 @@ import { AssetPlaceholders } from '../../../widgets/image/asset_placeholders';
 import { installGlobalStyle } from '../../../widgets/painting/global_style';
 import { SVGAView } from '../../../widgets/svga/svga_view';
 import { AppText } from '../../../widgets/text/app_text';
+import { GiftPanelTabItem } from './gift_panel_tab_item';
 import { MeritsIncrementView } from './widigets/merits_increment_view';
 import { ZenRoomGiftPanel } from './widigets/zen_room_gift_panel';
 import { ZenRoomGiftPic } from './widigets/zen_room_gift_pic';
 import { kToolbarHeight, type Offset, type Size } from './zen_room_3d_mixin';
 import { kHaloAnimation, zenAsset } from './zen_room_assets';
 import { ZenRoomController } from './zen_room_controller';
+import { ZenRoomHall } from './zen_room_hall';
 import { buddhaMemCacheSize } from './zen_room_sizes';
 import type { ZenRoomState } from './zen_room_state';
 
@@ -48,6 +52,33 @@ AssetPlaceholders.prepare(
     zenAsset,
   ),
   { stretch: true },
+);
+
+// The subsets of the text fonts that the room's own words need are fetched with its code, so that
+// its first frame is laid out in them instead of in a fallback and again when they arrive.
+void whenFirstScreenShown().then(() =>
+  whenIdle(
+    () => {
+      if (typeof document === 'undefined' || !document.fonts?.load) return;
+      const tabs = GiftPanelTabItem.values.map((item) => item.label).join('');
+      const figures = '0123456789()/:';
+      const words: [TextStyle, string][] = [
+        [
+          AppTextStyle.fs14m,
+          `${S.current.cultivationDetails}${S.current.replaceBuddhaStatue}${tabs}${figures}`,
+        ],
+        [AppTextStyle.fs16b, `${tabs}${S.current.dingLi}${figures}`],
+        [AppTextStyle.base.size(19).regular, ZenRoomHall.lastBuddhaName()],
+      ];
+      for (const [style, text] of words) {
+        const { fontWeight, fontSize, fontFamily } = style.css;
+        if (text === '' || fontFamily === undefined) continue;
+        document.fonts.load(`${fontWeight ?? 400} ${fontSize} ${fontFamily}`, text).catch(() => undefined);
+      }
+    },
+    2000,
+    300,
+  ),
 );
 
 /** A length of the scene: L height-scaled units times the scene scale. */
