@@ -4,6 +4,7 @@ import { AppTextStyle } from '../../../../common/app_text_style';
 import { AppColors, AppCss } from '../../../../common/app_theme';
 import type { GiftModel } from '../../../../common/network/api/model/gift/gift_model';
 import { rw } from '../../../../common/utils/screen_adapt';
+import { textForLines } from '../../../../common/utils/text_bounds';
 import { S } from '../../../../generated/l10n';
 import { useController } from '../../../../platform';
 import { AppBackButton } from '../../../../widgets/button/app_back_button';
@@ -79,8 +80,9 @@ const Tabs = observer(function Tabs({ c }: Props) {
 
 function LanternName({ gift }: { gift: GiftModel }) {
   const style = nameStyle();
-  // Measured as drawn (with the text scale), once per lantern.
-  const [scrolls] = useState(() => MarqueeView.getTextWidth(gift.name, style) > rw(75));
+  // Measured as drawn (with the text scale), once per lantern. A line's worth of characters
+  // tells as much as the whole: a megabyte measured in full held the page for seconds.
+  const [scrolls] = useState(() => MarqueeView.getTextWidth(textForLines(gift.name), style) > rw(75));
   return (
     <div
       data-testid="lantern-name"
