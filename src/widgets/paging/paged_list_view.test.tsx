@@ -111,7 +111,7 @@ describe('PagedListView', () => {
   });
 
   it('builds costly rows a few a render while the list scrolls, then fills the view', async () => {
-    const { requests } = mount(1000, false, 12);
+    const { requests } = mount(1000, false, 30);
     await waitFor(() => expect(requests).toHaveLength(1));
     act(() => requests[0].setPageData(rows(0, 1000)));
     const list = screen.getByTestId('paged-list');
@@ -119,16 +119,19 @@ describe('PagedListView', () => {
       [...document.querySelectorAll('[data-index]')].filter(
         (r) => Number(r.getAttribute('data-index')) >= 500,
       );
-    await waitFor(() => expect(screen.queryByText('row 15')).toBeTruthy());
+    await waitFor(() => expect(screen.queryByText('row 15')).toBeTruthy(), { timeout: 3000 });
     act(() => {
       list.scrollTop = 30_000;
       fireEvent.scroll(list);
     });
-    // Ten rows fill the view there; one render builds at most two of them.
-    expect(far().length).toBeLessThanOrEqual(2);
-    await waitFor(() => {
-      for (const row of [600, 605, 609]) expect(screen.queryByText(`row ${row}`)).toBeTruthy();
-    });
+    // Ten rows fill the view there; a row dearer than a render's time comes alone.
+    expect(far().length).toBeLessThanOrEqual(1);
+    await waitFor(
+      () => {
+        for (const row of [600, 605, 609]) expect(screen.queryByText(`row ${row}`)).toBeTruthy();
+      },
+      { timeout: 3000 },
+    );
   });
 
   it('shows the error picture with a retry button that asks for page 1 again', async () => {

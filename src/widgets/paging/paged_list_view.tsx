@@ -180,11 +180,11 @@ function useFirstRowsThenMore(overscan: number, rowsShown: boolean): number {
 }
 
 /**
- * How long one render may spend building rows not yet on the page, ms: a costly row (a post
- * card) comes alone, one a frame, cheap ones many at once. Its layout and paint follow in the
- * next frame, in proportion.
+ * How long one render may spend building rows not yet on the page while the list scrolls, ms:
+ * post cards come one or two at a time, cheap rows many. Less leaves a fast fling further
+ * behind for the cost of the extra renders; more makes tasks long.
  */
-const BUILD_BUDGET_MS = 8;
+const BUILD_BUDGET_MS = 24;
 
 /**
  * What building a row costs, ms, as last measured: a render that built rows times itself to its
