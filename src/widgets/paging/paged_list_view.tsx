@@ -181,10 +181,10 @@ function useFirstRowsThenMore(overscan: number, rowsShown: boolean): number {
 
 /**
  * How long one render may spend building rows not yet on the page while the list scrolls, ms:
- * post cards come one or two at a time, cheap rows many. Less leaves a fast fling further
- * behind for the cost of the extra renders; more makes tasks long.
+ * post cards come one or two at a time, cheap rows many. Measured on a fling through the
+ * plaza's cards, three times this left as much blank in view and made more tasks long.
  */
-const BUILD_BUDGET_MS = 24;
+const BUILD_BUDGET_MS = 8;
 
 /**
  * What building a row costs, ms, as last measured: a render that built rows times itself to its
