@@ -112,8 +112,6 @@ export const PlazaPostList = observer(function PlazaPostList({
           pagingController={pagingController}
           builderDelegate={delegate}
           estimatedRowHeight={rw(300)}
-          // A fling goes through several screens of cards a second: rows are built well ahead.
-          overscan={16}
           itemKey={(post, index) => post.postId ?? `#${index}`}
           style={{ minHeight: rw(300) }}
         />
