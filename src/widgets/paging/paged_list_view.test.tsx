@@ -19,7 +19,7 @@ afterAll(() => {
   });
 });
 
-function mount(pageSize = 20, grid = false) {
+function mount(pageSize = 20, grid = false, buildMs = 0) {
   const paging = new DefaultPagingController<string>({ pageSize });
   const requests: PageRequest<string>[] = [];
   paging.addPageRequestListener((_key, request) => {
@@ -27,7 +27,12 @@ function mount(pageSize = 20, grid = false) {
   });
   const delegate = new DefaultPagedChildBuilderDelegate<string>({
     pagingController: paging,
-    itemBuilder: (item) => <div style={{ height: 50 }}>{item}</div>,
+    itemBuilder: (item) => {
+      // A row as dear to build as a post card on a phone.
+      const until = performance.now() + buildMs;
+      while (performance.now() < until) {}
+      return <div style={{ height: 50 }}>{item}</div>;
+    },
   });
   render(
     <div style={{ height: 500 }}>
@@ -103,6 +108,30 @@ describe('PagedListView', () => {
       });
       await waitFor(() => expect(screen.queryByText(`row ${top / 50}`)).toBeTruthy());
     }
+  });
+
+  it('builds costly rows a few a render while the list scrolls, then fills the view', async () => {
+    const { requests } = mount(1000, false, 30);
+    await waitFor(() => expect(requests).toHaveLength(1));
+    act(() => requests[0].setPageData(rows(0, 1000)));
+    const list = screen.getByTestId('paged-list');
+    const far = () =>
+      [...document.querySelectorAll('[data-index]')].filter(
+        (r) => Number(r.getAttribute('data-index')) >= 500,
+      );
+    await waitFor(() => expect(screen.queryByText('row 15')).toBeTruthy(), { timeout: 3000 });
+    act(() => {
+      list.scrollTop = 30_000;
+      fireEvent.scroll(list);
+    });
+    // Ten rows fill the view there; a row dearer than a render's time comes alone.
+    expect(far().length).toBeLessThanOrEqual(1);
+    await waitFor(
+      () => {
+        for (const row of [600, 605, 609]) expect(screen.queryByText(`row ${row}`)).toBeTruthy();
+      },
+      { timeout: 3000 },
+    );
   });
 
   it('shows the error picture with a retry button that asks for page 1 again', async () => {

@@ -179,36 +179,94 @@ function useFirstRowsThenMore(overscan: number, rowsShown: boolean): number {
   return Math.min(more, overscan);
 }
 
-/** Rows not yet on the page, beyond a screen from the view, that one render adds. */
-const ROWS_AHEAD_PER_FRAME = 1;
+/**
+ * How long one render may spend building rows not yet on the page while the list scrolls, ms:
+ * post cards come one or two at a time, cheap rows many. Measured on a fling through the
+ * plaza's cards, three times this left as much blank in view and made more tasks long.
+ */
+const BUILD_BUDGET_MS = 8;
 
 /**
- * The rows to draw of those `wanted`: the ones already on the page and every one within `reach`
- * (the view and a screen beyond it), then `ahead` more, nearest first. A fling that
- * outruns the rows brings what comes into reach at once and the rest a few a frame: no frame
- * builds all the rows beyond.
+ * What building a row costs, ms, as last measured: a render that built rows times itself to its
+ * commit. Unknown at first.
+ */
+function useRowCost() {
+  const cost = useRef<{ perRow: number | undefined; started: number; built: number }>({
+    perRow: undefined,
+    started: 0,
+    built: 0,
+  });
+  cost.current.started = performance.now();
+  useLayoutEffect(() => {
+    const c = cost.current;
+    if (c.built === 0) return;
+    const perRow = (performance.now() - c.started) / c.built;
+    c.perRow = c.perRow === undefined ? perRow : (c.perRow + perRow) / 2;
+    c.built = 0;
+  });
+  return cost.current;
+}
+
+/** From a row's build to its paint: the frame that lays it out and the one that shows it, ms. */
+const PAINT_LEAD_MS = 33;
+
+/** The speed of the scroll, px/ms, from the offsets the renders saw; 0 at rest. */
+function useScrollVelocity(offset: number, moving: boolean): number {
+  const last = useRef({ offset, time: performance.now(), velocity: 0 });
+  const l = last.current;
+  const now = performance.now();
+  if (!moving) {
+    l.velocity = 0;
+    l.offset = offset;
+    l.time = now;
+  } else if (now - l.time >= 4) {
+    l.velocity = (l.velocity + (offset - l.offset) / (now - l.time)) / 2;
+    l.offset = offset;
+    l.time = now;
+  }
+  return l.velocity;
+}
+
+/**
+ * Rows not yet on the page that one render may build, by what a row has cost. At rest (rows
+ * came, the view was opened) and while the cost is unknown, the rows in view come at once, and
+ * one more.
+ */
+function rowsWithinBudget(perRow: number | undefined, moving: boolean): number | 'inView' {
+  if (perRow === undefined || !moving) return 'inView';
+  return Math.max(1, Math.floor(BUILD_BUDGET_MS / Math.max(perRow, 0.01)));
+}
+
+/**
+ * The rows to draw of those `wanted`: the ones already on the page, then at most `budget` of
+ * the others, those in view first, then the nearest to it. While the view moves, only rows on
+ * its way: a row drawn behind it is measured, and a row above the view that is not its
+ * estimated height moves the scroll to keep the view still. A fling that outruns the rows thus
+ * brings them a few a frame, never a screen of them in one task.
  */
 function nearestFirst(
   wanted: readonly VirtualItem[],
   shown: ReadonlySet<Key>,
-  reach: Cover | null,
+  view: Cover | null,
   direction: 'forward' | 'backward' | null,
-  ahead: number,
-): { rows: VirtualItem[]; more: boolean } {
-  if (!reach) return { rows: [...wanted], more: false };
+  budget: number | 'inView',
+): { rows: VirtualItem[]; more: boolean; built: number } {
+  if (!view) return { rows: [...wanted], more: false, built: 0 };
   const distance = (v: VirtualItem) =>
-    v.end <= reach.top ? reach.top - v.end : v.start >= reach.bottom ? v.start - reach.bottom : 0;
-  // While the view moves, only rows on its way: a row drawn behind it is measured, and a row
-  // above the view that is not its estimated height moves the scroll to keep the view still.
+    v.end <= view.top ? view.top - v.end : v.start >= view.bottom ? v.start - view.bottom : 0;
   const onTheWay = (v: VirtualItem) =>
-    direction === 'forward' ? v.start >= reach.bottom : direction === 'backward' ? v.end <= reach.top : true;
+    direction === 'forward' ? v.end > view.top : direction === 'backward' ? v.start < view.bottom : true;
+  // Within the view, the row nearest its leading edge first: the one the fling brings next.
+  const inView = (v: VirtualItem) => (direction === 'backward' ? -v.end : v.start);
   const coming = wanted
-    .filter((v) => !shown.has(v.key) && distance(v) > 0 && onTheWay(v))
-    .sort((a, b) => distance(a) - distance(b));
-  const take = new Set(coming.slice(0, ahead).map((v) => v.key));
+    .filter((v) => !shown.has(v.key) && onTheWay(v))
+    .sort((a, b) => distance(a) - distance(b) || inView(a) - inView(b));
+  const count = budget === 'inView' ? coming.filter((v) => distance(v) === 0).length + 1 : budget;
+  const take = new Set(coming.slice(0, count).map((v) => v.key));
   return {
-    rows: wanted.filter((v) => shown.has(v.key) || distance(v) === 0 || take.has(v.key)),
-    more: coming.length > ahead,
+    rows: wanted.filter((v) => shown.has(v.key) || take.has(v.key)),
+    more: coming.length > count,
+    built: take.size,
   };
 }
 
@@ -311,19 +369,23 @@ const PagedCore = observer(function PagedCore<T>({
   const shown = useRef<ReadonlySet<Key>>(new Set());
   const height = virtualizer.scrollRect?.height ?? 0;
   const offset = virtualizer.scrollOffset ?? 0;
-  // The view and a screen beyond it in the scroll's direction (each way at rest).
-  const direction = virtualizer.scrollDirection;
-  const reach =
-    height > 0
-      ? {
-          top: offset - (direction === 'forward' ? 0 : height),
-          bottom: offset + height + (direction === 'backward' ? 0 : height),
-        }
-      : null;
+  const cost = useRowCost();
+  const velocity = useScrollVelocity(offset, virtualizer.scrollDirection !== null);
+  // Where the view will be when a row built now is painted: a fling that outruns the rows is
+  // met ahead, not followed.
+  const lead = Math.max(-height, Math.min(2 * height, velocity * ((cost.perRow ?? 0) + PAINT_LEAD_MS)));
+  const view = height > 0 ? { top: offset + lead, bottom: offset + lead + height } : null;
   const drawn =
     topRow.length > 0
-      ? { rows: topRow, more: false }
-      : nearestFirst(wantedItems, shown.current, reach, direction, ROWS_AHEAD_PER_FRAME);
+      ? { rows: topRow, more: false, built: 0 }
+      : nearestFirst(
+          wantedItems,
+          shown.current,
+          view,
+          virtualizer.scrollDirection,
+          rowsWithinBudget(cost.perRow, virtualizer.scrollDirection !== null),
+        );
+  cost.built = drawn.built;
   const virtualItems = drawn.rows;
   const rowsCame = virtualItems.length > 0;
   useEffect(() => {
@@ -333,14 +395,15 @@ const PagedCore = observer(function PagedCore<T>({
     cover.current = coverOf(virtualItems, count);
     shown.current = new Set(virtualItems.map((v) => v.key));
   });
-  // The rows still to come beyond the view come a few a frame.
+  // The rows still to come come a few a render, each render in a task of its own right after
+  // the last: the page's frames go in between, and no time waits for a frame to pass.
   const [, nextRows] = useState(0);
   const rowsToCome = drawn.more;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!rowsToCome) return;
-    // Not in a transition: a scroll's transition would restart it, and a row a frame is short.
-    const frame = requestAnimationFrame(() => nextRows((n) => n + 1));
-    return () => cancelAnimationFrame(frame);
+    // Not in a transition: a scroll's transition would restart it, and a few rows are short.
+    const next = setTimeout(() => nextRows((n) => n + 1), 0);
+    return () => clearTimeout(next);
   });
   const lastLine = virtualItems.reduce((m, v) => (v.index < lines ? Math.max(m, v.index) : m), -1);
   const lastBuilt = lastLine < 0 ? -1 : Math.min(items.length - 1, lastLine * columns + columns - 1);

@@ -1,12 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppTextStyle } from '../../common/app_text_style';
-import { AppCss } from '../../common/app_theme';
 import type { PlazaListModel } from '../../common/network/api/model/plaza/plaza_list_model';
 import type { PlazaCardActions } from '../../common/plaza/plaza_card_actions';
 import { shownCount } from '../../common/plaza/plaza_post_rules';
 import { rw } from '../../common/utils/screen_adapt';
 import { textForLines } from '../../common/utils/text_bounds';
 import { AppImage } from '../image/app_image';
+import { plazaClasses } from './plaza_classes';
 import './plaza_drawings';
 
 export const plazaAsset = (name: string) => `assets/images/plaza/${name}`;
@@ -15,19 +14,7 @@ export const plazaAsset = (name: string) => `assets/images/plaza/${name}`;
 export function StarChip({ star }: { star: string | null | undefined }) {
   if (!star) return null;
   return (
-    <span
-      data-testid="star-chip"
-      style={{
-        marginLeft: rw(4),
-        padding: `0 ${rw(4)}px`,
-        borderRadius: rw(3),
-        background: AppCss.brand,
-        color: AppCss.white,
-        fontSize: rw(10),
-        lineHeight: `${rw(16)}px`,
-        flexShrink: 0,
-      }}
-    >
+    <span data-testid="star-chip" className={plazaClasses().starChip}>
       {star}
     </span>
   );
@@ -45,19 +32,13 @@ export function Avatar({
   onTap?: () => void;
   testId?: string;
 }) {
+  const c = plazaClasses();
   return (
     <div
       data-testid={testId}
       onClick={onTap}
-      style={{
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        overflow: 'hidden',
-        flexShrink: 0,
-        background: AppCss.dividerLight,
-        cursor: onTap ? 'pointer' : undefined,
-      }}
+      className={onTap ? `${c.avatar} ${c.tappable}` : c.avatar}
+      style={{ width: size, height: size }}
     >
       {src ? AppImage.network(src, { width: size, height: size, fit: 'cover' }) : null}
     </div>
@@ -78,6 +59,7 @@ export function Counter({
   testId?: string;
   size?: number;
 }) {
+  const c = plazaClasses();
   return (
     <span
       data-testid={testId}
@@ -87,18 +69,10 @@ export function Counter({
         e.stopPropagation();
         onTap();
       }}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        marginLeft: rw(12),
-        fontSize: rw(12),
-        color: AppCss.inkSecondary,
-        cursor: onTap ? 'pointer' : undefined,
-        whiteSpace: 'pre',
-      }}
+      className={onTap ? `${c.counter} ${c.tappable}` : c.counter}
     >
       {AppImage.asset(plazaAsset(icon), { width: rw(size), height: rw(size) })}
-      <span style={{ fontFamily: AppTextStyle.figures.cssFontFamily }}>{` ${shownCount(count)}`}</span>
+      <span className={c.figures}>{` ${shownCount(count)}`}</span>
     </span>
   );
 }
@@ -106,59 +80,36 @@ export function Counter({
 /** The zone's name on a pale brand pill, drawn also when the name is empty. */
 export function ZoneChip({ name, style }: { name: string | null | undefined; style?: CSSProperties }) {
   return (
-    <span
-      data-testid="zone-chip"
-      style={{
-        display: 'inline-block',
-        height: rw(16),
-        lineHeight: `${rw(16)}px`,
-        padding: `0 ${rw(6)}px`,
-        borderRadius: rw(8),
-        background: AppCss.brandFaded,
-        color: AppCss.brand,
-        fontSize: rw(10),
-        minWidth: 0,
-        maxWidth: '100%',
-        boxSizing: 'border-box',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
-        ...style,
-      }}
-    >
+    <span data-testid="zone-chip" className={plazaClasses().zoneChip} style={style}>
       {textForLines(name)}
     </span>
   );
 }
 
-/** A post's text on its card, cut after three lines; a tap opens the post. */
+/**
+ * A post's text on its card, cut after three lines; a tap opens the post. `className` and `style`
+ * place it (its margins).
+ */
 export function PostText({
   text,
   onTap,
   testId,
+  className,
   style,
 }: {
   text: string | null | undefined;
   onTap: () => void;
   testId: string;
+  className?: string;
   style?: CSSProperties;
 }) {
+  const own = plazaClasses().postText;
   return (
     <div
       data-testid={testId}
       onClick={onTap}
-      style={{
-        ...style,
-        fontSize: rw(14),
-        lineHeight: 1.5,
-        color: AppCss.ink,
-        display: '-webkit-box',
-        WebkitLineClamp: 3,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-        wordBreak: 'break-word',
-        cursor: 'pointer',
-      }}
+      className={className ? `${own} ${className}` : own}
+      style={style}
     >
       {textForLines(text, 3)}
     </div>

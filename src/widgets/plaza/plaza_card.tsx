@@ -1,5 +1,4 @@
 import { memo } from 'react';
-import { AppCss } from '../../common/app_theme';
 import type { PlazaListModel } from '../../common/network/api/model/plaza/plaza_list_model';
 import { openUserCenter, type PlazaCardActions } from '../../common/plaza/plaza_card_actions';
 import { postImages } from '../../common/plaza/plaza_post_rules';
@@ -8,7 +7,8 @@ import { rw } from '../../common/utils/screen_adapt';
 import { textForLines } from '../../common/utils/text_bounds';
 import { AppImage } from '../image/app_image';
 import { PhotoViewGalleryPage } from '../upload/photo_view_gallery_page';
-import { Avatar, PostCounters, PostText, plazaAsset, Row, StarChip, ZoneChip } from './plaza_bits';
+import { Avatar, PostCounters, PostText, plazaAsset, StarChip, ZoneChip } from './plaza_bits';
+import { plazaClasses } from './plaza_classes';
 import { ShowBottomSheet } from './show_bottom_sheet';
 
 export interface PlazaCardProps {
@@ -20,11 +20,6 @@ export interface PlazaCardProps {
   onCollect: (isCollect: boolean) => void;
 }
 
-// The card's side margin, and the indent (past the 50 avatar and its gap of 8) that puts the
-// text, the pictures and the zone chip under the name.
-const SIDE = 12;
-const INDENT = SIDE + 58;
-
 function openGallery(images: readonly string[], index: number): void {
   void PhotoViewGalleryPage.show(<PhotoViewGalleryPage images={images} index={index} />);
 }
@@ -32,22 +27,16 @@ function openGallery(images: readonly string[], index: number): void {
 /** The first three pictures: two side by side, else one large tile and two small ones. */
 function PictureGrid({ images }: { images: readonly string[] }) {
   if (images.length === 0) return null;
+  const c = plazaClasses();
   const shown = images.slice(0, 3);
   const decode = Math.round(rw(125));
   const two = images.length === 2;
+  const cell = two ? `${c.picture} ${c.pictureSquare}` : c.picture;
   return (
     <div
       data-testid="card-pictures"
       data-count={shown.length}
-      style={{
-        height: rw(178),
-        margin: `${rw(12)}px ${rw(12)}px 0 ${rw(INDENT)}px`,
-        display: 'grid',
-        gap: rw(4),
-        gridTemplateColumns: two ? 'repeat(2, 1fr)' : 'repeat(3, 1fr)',
-        gridTemplateRows: two ? undefined : 'repeat(2, 1fr)',
-        alignContent: 'start',
-      }}
+      className={`${c.pictures} ${two ? c.picturesTwo : c.picturesThree}`}
     >
       {shown.map((src, i) => (
         <div
@@ -58,16 +47,7 @@ function PictureGrid({ images }: { images: readonly string[] }) {
             e.stopPropagation();
             openGallery(images, i);
           }}
-          style={{
-            display: 'grid',
-            overflow: 'hidden',
-            borderRadius: rw(4),
-            background: AppCss.dividerFaint,
-            cursor: 'pointer',
-            gridColumn: !two && i === 0 ? 'span 2' : undefined,
-            gridRow: !two && i === 0 ? 'span 2' : undefined,
-            aspectRatio: two ? '1 / 1' : undefined,
-          }}
+          className={!two && i === 0 ? `${cell} ${c.pictureLarge}` : cell}
         >
           {AppImage.network(src, {
             width: undefined,
@@ -84,68 +64,41 @@ function PictureGrid({ images }: { images: readonly string[] }) {
 
 /** One post in a list of posts; it keeps nothing: its owner replaces the post after a like. */
 export const PlazaCard = memo(function PlazaCard({ model, actions, onLike, onCollect }: PlazaCardProps) {
+  const c = plazaClasses();
   const images = postImages(model.images);
   const open = () => actions.openDetail(model);
   const author = () => openUserCenter(model.uid);
   return (
-    <div
-      data-testid="plaza-card"
-      data-post-id={model.postId ?? ''}
-      style={{
-        background: AppCss.surface,
-        padding: `${rw(12)}px 0`,
-        borderBottom: `0.5px solid ${AppCss.dividerLight}`,
-      }}
-    >
-      <Row style={{ padding: `0 ${rw(SIDE)}px` }}>
+    <div data-testid="plaza-card" data-post-id={model.postId ?? ''} className={c.card}>
+      <div className={`${c.row} ${c.cardHead}`}>
         <Avatar src={model.avatar} size={rw(50)} onTap={author} testId="card-avatar" />
-        <div style={{ flex: 1, minWidth: 0, marginLeft: rw(8) }}>
-          <Row>
-            <span
-              data-testid="card-nickname"
-              onClick={author}
-              style={{
-                maxWidth: rw(200),
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-                fontWeight: 700,
-                fontSize: rw(14),
-                color: AppCss.ink,
-                cursor: 'pointer',
-              }}
-            >
+        <div className={c.cardWho}>
+          <div className={c.row}>
+            <span data-testid="card-nickname" onClick={author} className={c.nickname}>
               {textForLines(model.nickname)}
             </span>
             <StarChip star={model.star} />
             {model.cavLevelIcon ? (
-              <span style={{ marginLeft: rw(4) }}>
+              <span className={c.level}>
                 {AppImage.network(model.cavLevelIcon, { width: rw(28), height: rw(20), fit: 'contain' })}
               </span>
             ) : null}
-          </Row>
-          <div style={{ fontSize: rw(11), color: AppCss.inkMuted, marginTop: rw(2) }}>
-            {CommonUtils.getPostTime(model.createTime)}
           </div>
+          <div className={c.time}>{CommonUtils.getPostTime(model.createTime)}</div>
         </div>
         <span
           data-testid="card-more"
           onClick={() => ShowBottomSheet.show(model.postId ?? 0, model.uid ?? 0)}
-          style={{ cursor: 'pointer', padding: rw(4) }}
+          className={c.more}
         >
           {AppImage.asset(plazaAsset('more.png'), { width: rw(20), height: rw(20) })}
         </span>
-      </Row>
-      <PostText
-        text={model.content}
-        onTap={open}
-        testId="card-text"
-        style={{ margin: `${rw(6)}px ${rw(12)}px 0 ${rw(INDENT)}px` }}
-      />
+      </div>
+      <PostText text={model.content} onTap={open} testId="card-text" className={c.cardText} />
       <PictureGrid images={images} />
-      <Row style={{ margin: `${rw(8)}px ${rw(12)}px 0 ${rw(INDENT)}px` }}>
+      <div className={`${c.row} ${c.cardFoot}`}>
         <ZoneChip name={model.zoneName} />
-        <span style={{ flex: 1 }} />
+        <span className={c.fill} />
         <PostCounters
           post={model}
           actions={actions}
@@ -154,7 +107,7 @@ export const PlazaCard = memo(function PlazaCard({ model, actions, onLike, onCol
           onComments={open}
           testIdPrefix="card"
         />
-      </Row>
+      </div>
     </div>
   );
 });
