@@ -83,3 +83,16 @@ export function median(values: number[]): number {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
+
+/** An event of a Chromium trace, as far as the benches read it (frame reports, process names). */
+export interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  ts: number;
+  id2?: { local?: string };
+  args?: {
+    name?: string;
+    frame_reporter?: { state?: string; scroll_state?: string; has_missing_content?: boolean };
+  };
+}

@@ -20,7 +20,7 @@ import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { createStandinServer } from '../server/app';
 import { API_PREFIX } from '../server/protocol';
-import { launchBrowser, median, startPagesServer } from './browser';
+import { launchBrowser, median, startPagesServer, type TraceEvent } from './browser';
 
 const ROUNDS = Number(process.env.BENCH_RUNS ?? 4);
 const BASELINE = process.env.PLAZA_FEED_BASELINE;
@@ -124,18 +124,6 @@ function swipeEvents(): { at: number; type: TouchType; y?: number }[] {
     out.push({ at: start + SWIPE_Y.length * TICK_MS, type: 'touchEnd' });
   }
   return out;
-}
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  ts: number;
-  id2?: { local?: string };
-  args?: {
-    name?: string;
-    frame_reporter?: { state: string; scroll_state: string; has_missing_content: boolean };
-  };
 }
 
 /** The renderer's frames from a trace with the frame category: presented, dropped, missing content. */

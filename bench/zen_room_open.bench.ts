@@ -15,7 +15,7 @@
 // rounds, set against this one.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { createStandinServer } from '../server/app';
-import { median, withApp } from './browser';
+import { median, type TraceEvent, withApp } from './browser';
 import { signedInStored, VIEWPORT } from './zen_room_pages';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -158,16 +158,6 @@ async function newPage(browser: Browser, stored: Record<string, string>) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return { context, page, cdp };
-}
-
-/** Taps `selector` and completes with the time from the touch to the targets painted. */
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  ts: number;
-  id2?: { local?: string };
-  args?: { frame_reporter?: { state?: string } };
 }
 
 /** Records the frames the page presents (and its user-timing marks) while `fn` runs. */
