@@ -370,7 +370,8 @@ const PagedCore = observer(function PagedCore<T>({
   const height = virtualizer.scrollRect?.height ?? 0;
   const offset = virtualizer.scrollOffset ?? 0;
   const cost = useRowCost();
-  const velocity = useScrollVelocity(offset, virtualizer.scrollDirection !== null);
+  const moving = virtualizer.scrollDirection !== null;
+  const velocity = useScrollVelocity(offset, moving);
   // Where the view will be when a row built now is painted: a fling that outruns the rows is
   // met ahead, not followed.
   const lead = Math.max(-height, Math.min(2 * height, velocity * ((cost.perRow ?? 0) + PAINT_LEAD_MS)));
@@ -383,7 +384,7 @@ const PagedCore = observer(function PagedCore<T>({
           shown.current,
           view,
           virtualizer.scrollDirection,
-          rowsWithinBudget(cost.perRow, virtualizer.scrollDirection !== null),
+          rowsWithinBudget(cost.perRow, moving),
         );
   cost.built = drawn.built;
   const virtualItems = drawn.rows;

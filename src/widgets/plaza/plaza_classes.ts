@@ -13,7 +13,7 @@ const px = (n: number) => `${rw(n)}px`;
 // The card's side margin, and the indent (past the 50 avatar and its gap of 8) that puts the
 // text, the pictures and the zone chip under the name.
 const SIDE = 12;
-export const CARD_INDENT = SIDE + 58;
+const CARD_INDENT = SIDE + 58;
 
 const rules = {
   card: () =>
