@@ -191,6 +191,20 @@ test('a fling by touch carries the feed far down, and back at its top a pull ref
     );
   });
   expect(onCards).toEqual([true, true, true, true]);
+  // The photos of cards that came in the fling are asked for once it has slowed: each in view
+  // arrives.
+  const photosInView = () =>
+    feed(page).evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return [...el.querySelectorAll('[data-testid="card-picture"] [data-network-image]')]
+        .filter((p) => {
+          const r = p.getBoundingClientRect();
+          return r.bottom > box.top && r.top < box.bottom;
+        })
+        .map((p) => `${p.getAttribute('data-state')}${p.querySelector('img') ? ' drawn' : ''}`);
+    });
+  await expect.poll(async () => (await photosInView()).length).toBeGreaterThan(0);
+  await expect.poll(async () => new Set(await photosInView())).toEqual(new Set(['loaded drawn']));
   await shoot(page, 'plaza-after-touch-fling');
 
   // Back at its top, and still there once the fling's own momentum has run out.

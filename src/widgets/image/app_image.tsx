@@ -3,6 +3,7 @@ import { type Color, cssColor } from '../../common/app_text_style';
 import { AppAssetImage } from '../../common/utils/app_decorations';
 import { imageMemoryCache } from '../../common/utils/image_cache_utils';
 import { NativeHost } from '../../platform/native_host';
+import { useHeldByFling } from '../paging/list_motion';
 import type { BorderRadius } from '../painting/border_radius';
 import {
   type Alignment,
@@ -179,6 +180,7 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 
 function NetworkImage({ url, options }: { url: string; options: NetworkImageOptions }) {
   const request = networkImageRequest(url, options);
+  const held = useHeldByFling();
   const [state, setState] = useState<{ url: string; load: LoadState }>({ url: request.url, load: 'loading' });
   const load = state.url === request.url ? state.load : 'loading';
 
@@ -187,8 +189,9 @@ function NetworkImage({ url, options }: { url: string; options: NetworkImageOpti
   }, [request.url]);
 
   const { width, height, placeholder } = options;
-  // No address (a user without a picture yet): the placeholder, without a request.
-  const shown: LoadState = request.url === '' ? 'failed' : load;
+  // No address (a user without a picture yet): the placeholder, without a request. Held by a
+  // fast fling: loading, not yet asked for.
+  const shown: LoadState = request.url === '' ? 'failed' : held ? 'loading' : load;
   const onLoad = (img: HTMLImageElement) => {
     const w = request.cacheWidth ?? img.naturalWidth;
     const h = request.cacheHeight ?? img.naturalHeight;
@@ -236,7 +239,7 @@ function NetworkImage({ url, options }: { url: string; options: NetworkImageOpti
       style={{ ...box, ...decorated }}
     >
       {shown !== 'loaded' && placeholder}
-      {shown !== 'failed' && (
+      {shown !== 'failed' && !held && (
         <img
           src={request.url}
           alt=""

@@ -25,6 +25,7 @@ import type { DefaultPagingController } from '../../common/paging/default_paging
 import { PagedLayoutBinding } from '../../common/paging/paged_layout_binding';
 import { whenIdle } from '../../platform/frame_timing';
 import type { DefaultPagedChildBuilderDelegate } from './default_paged_child_builder_delegate';
+import { ListMotion, ListMotionContext } from './list_motion';
 
 interface PagedCommonProps<T> {
   pagingController: DefaultPagingController<T>;
@@ -187,6 +188,40 @@ function useFirstRowsThenMore(overscan: number, rowsShown: boolean): number {
 const BUILD_BUDGET_MS = 8;
 
 /**
+ * The time rows may take to build between two of the page's frames, over every list, ms: rows
+ * built between two frames are laid out and painted in the second, which stays short. Rows still
+ * to come then wait for the next frame.
+ */
+const FRAME_BUILD_MS = 8;
+const sinceFrame = { spent: 0, counting: false };
+
+function spendOnRows(ms: number): void {
+  sinceFrame.spent += ms;
+  if (sinceFrame.counting) return;
+  sinceFrame.counting = true;
+  requestAnimationFrame(() => {
+    sinceFrame.spent = 0;
+    sinceFrame.counting = false;
+  });
+}
+
+/** Runs `build` in a task of its own: at once, or after the next frame once the frame's share is spent. */
+function inTaskOfItsOwn(build: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (sinceFrame.spent < FRAME_BUILD_MS) {
+    timer = setTimeout(build, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(build, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
  * What building a row costs, ms, as last measured: a render that built rows times itself to its
  * commit. Unknown at first.
  */
@@ -200,12 +235,17 @@ function useRowCost() {
   useLayoutEffect(() => {
     const c = cost.current;
     if (c.built === 0) return;
-    const perRow = (performance.now() - c.started) / c.built;
+    const spent = performance.now() - c.started;
+    spendOnRows(spent);
+    const perRow = spent / c.built;
     c.perRow = c.perRow === undefined ? perRow : (c.perRow + perRow) / 2;
     c.built = 0;
   });
   return cost.current;
 }
+
+/** A scroll faster than this, px/ms (a screen in 0.4 s), holds the pictures of the rows it brings. */
+const FAST_FLING = 2;
 
 /** From a row's build to its paint: the frame that lays it out and the one that shows it, ms. */
 const PAINT_LEAD_MS = 33;
@@ -372,6 +412,9 @@ const PagedCore = observer(function PagedCore<T>({
   const cost = useRowCost();
   const moving = virtualizer.scrollDirection !== null;
   const velocity = useScrollVelocity(offset, moving);
+  const [motion] = useState(() => new ListMotion());
+  motion.rendering(moving && Math.abs(velocity) > FAST_FLING);
+  useLayoutEffect(() => motion.committed());
   // Where the view will be when a row built now is painted: a fling that outruns the rows is
   // met ahead, not followed.
   const lead = Math.max(-height, Math.min(2 * height, velocity * ((cost.perRow ?? 0) + PAINT_LEAD_MS)));
@@ -397,14 +440,13 @@ const PagedCore = observer(function PagedCore<T>({
     shown.current = new Set(virtualItems.map((v) => v.key));
   });
   // The rows still to come come a few a render, each render in a task of its own right after
-  // the last: the page's frames go in between, and no time waits for a frame to pass.
+  // the last, a frame's share of them at most between two frames.
   const [, nextRows] = useState(0);
   const rowsToCome = drawn.more;
   useLayoutEffect(() => {
     if (!rowsToCome) return;
     // Not in a transition: a scroll's transition would restart it, and a few rows are short.
-    const next = setTimeout(() => nextRows((n) => n + 1), 0);
-    return () => clearTimeout(next);
+    return inTaskOfItsOwn(() => nextRows((n) => n + 1));
   });
   const lastLine = virtualItems.reduce((m, v) => (v.index < lines ? Math.max(m, v.index) : m), -1);
   const lastBuilt = lastLine < 0 ? -1 : Math.min(items.length - 1, lastLine * columns + columns - 1);
@@ -448,24 +490,26 @@ const PagedCore = observer(function PagedCore<T>({
     // Its height is that of all the rows: in the list's own flex column it must not shrink to
     // the rows drawn, or a fling stops where they end.
     <div style={{ position: 'relative', width: '100%', flexShrink: 0, height: virtualizer.getTotalSize() }}>
-      {virtualItems.map((v) => (
-        <div
-          key={v.key}
-          ref={virtualizer.measureElement}
-          data-index={v.index}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            // A row that comes or grows lays out and paints only itself.
-            contain: 'layout paint style',
-            transform: `translateY(${v.start - scrollMargin}px)`,
-          }}
-        >
-          {line(v.index)}
-        </div>
-      ))}
+      <ListMotionContext.Provider value={motion}>
+        {virtualItems.map((v) => (
+          <div
+            key={v.key}
+            ref={virtualizer.measureElement}
+            data-index={v.index}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              // A row that comes or grows lays out and paints only itself.
+              contain: 'layout paint style',
+              transform: `translateY(${v.start - scrollMargin}px)`,
+            }}
+          >
+            {line(v.index)}
+          </div>
+        ))}
+      </ListMotionContext.Provider>
     </div>
   );
 }) as <T>(props: CoreProps<T>) => ReactElement;
