@@ -228,6 +228,11 @@ function intrinsicSize(markup: string): { w: number; h: number } | null {
   return w > 0 && h > 0 ? { w, h } : null;
 }
 
+function isBitmapSized(markup: string): boolean {
+  const size = intrinsicSize(markup);
+  return size !== null && Math.max(size.w, size.h) <= kBitmapMaxSide;
+}
+
 function makeBitmap(markup: string, vectorUrl: string): void {
   const size = intrinsicSize(markup);
   if (size === null || Math.max(size.w, size.h) > kBitmapMaxSide) return;
@@ -250,6 +255,19 @@ function makeBitmap(markup: string, vectorUrl: string): void {
     })
     // The vector picture stays: it draws the same, only more slowly.
     .catch(() => undefined);
+}
+
+// Drawings too large for a bitmap, read once while the page is idle: the browser keeps what it
+// read of an address in use, so the first picture element that shows one does not read it
+// again in its own frame (a drawing's document costs as much as a row of a list).
+const readAhead = new Map<string, HTMLImageElement>();
+
+function readDrawingAhead(url: string): void {
+  if (readAhead.has(url) || typeof Image === 'undefined') return;
+  const image = new Image();
+  image.src = url;
+  readAhead.set(url, image);
+  if (typeof image.decode === 'function') image.decode().catch(() => undefined);
 }
 
 function pictureUrl(markup: string): string {
@@ -314,7 +332,10 @@ export const AssetPlaceholders = {
         () => {
           for (const name of assetNames) {
             const markup = drawings.get(name);
-            if (markup !== undefined) pictureUrl(stretch ? stretched(markup) : markup);
+            if (markup === undefined) continue;
+            const drawn = stretch ? stretched(markup) : markup;
+            const url = pictureUrl(drawn);
+            if (!bitmapUrls.has(drawn) && !isBitmapSized(drawn)) readDrawingAhead(url);
           }
         },
         2000,
