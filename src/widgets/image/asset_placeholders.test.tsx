@@ -27,7 +27,7 @@ describe('AssetPlaceholders.prepare', () => {
     vi.stubGlobal(
       'Image',
       class extends Real {
-        set src(url: string) {
+        override set src(url: string) {
           read.push(url);
           super.src = url;
         }

@@ -53,6 +53,9 @@ AssetPlaceholders.prepare(
   ),
   { stretch: true },
 );
+AssetPlaceholders.prepare(
+  ['ic_back_white.png', 'return_right.png'].map((name) => `assets/images/common/${name}`),
+);
 
 // The subsets of the text fonts that the room's own words need are fetched with its code, so that
 // its first frame is laid out in them instead of in a fallback and again when they arrive.
