@@ -39,6 +39,9 @@ const CSS =
   '@keyframes zen-fade-in{from{opacity:0}to{opacity:1}}' +
   '@keyframes zen-fade-out{from{opacity:1}to{opacity:0}}';
 const TRANSITION_MS = 1000;
+// Installed with the room's code (fetched ahead), not in the frame that first draws a Buddha:
+// a sheet added there restyles that frame's whole page.
+installGlobalStyle('zen-room-buddha', CSS);
 
 // The hall's drawings are made into pictures while the page is idle once this code is here (the
 // pavilion tab fetches it ahead), not in the frame that first draws the room.
@@ -256,7 +259,6 @@ function BuddhaTransition({
   s: SceneLength;
   screenWidth: number;
 }) {
-  installGlobalStyle('zen-room-buddha', CSS);
   // The previous Buddha is invisible once it has shrunk away: it leaves the tree then.
   const [showPrevious, setShowPrevious] = useState(true);
   return (
