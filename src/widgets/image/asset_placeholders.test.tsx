@@ -34,7 +34,10 @@ describe('AssetPlaceholders.prepare', () => {
       },
     );
     try {
-      placeholders.register('hall.png', '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1334"/>');
+      placeholders.register(
+        'hall.png',
+        '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1334"/>',
+      );
       firstScreen.markFirstScreen();
       placeholders.prepare(['hall.png']);
       const url = await vi.waitFor(() => {
