@@ -205,10 +205,13 @@ function spendOnRows(ms: number): void {
   });
 }
 
-/** Runs `build` in a task of its own: at once, or after the next frame once the frame's share is spent. */
-function inTaskOfItsOwn(build: () => void): () => void {
+/**
+ * Runs `build` in a task of its own: at once, or after the next frame once the frame's share is
+ * spent, unless rows are missing in view (`urgent`): a hole on the screen is filled first.
+ */
+function inTaskOfItsOwn(build: () => void, urgent: boolean): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  if (sinceFrame.spent < FRAME_BUILD_MS) {
+  if (urgent || sinceFrame.spent < FRAME_BUILD_MS) {
     timer = setTimeout(build, 0);
     return () => clearTimeout(timer);
   }
@@ -440,13 +443,17 @@ const PagedCore = observer(function PagedCore<T>({
     shown.current = new Set(virtualItems.map((v) => v.key));
   });
   // The rows still to come come a few a render, each render in a task of its own right after
-  // the last, a frame's share of them at most between two frames.
+  // the last, a frame's share of them at most between two frames unless a row in view is missing.
   const [, nextRows] = useState(0);
   const rowsToCome = drawn.more;
+  const drawnKeys = new Set(virtualItems.map((v) => v.key));
+  const holeInView =
+    rowsToCome &&
+    wantedItems.some((v) => !drawnKeys.has(v.key) && v.end > offset && v.start < offset + height);
   useLayoutEffect(() => {
     if (!rowsToCome) return;
     // Not in a transition: a scroll's transition would restart it, and a few rows are short.
-    return inTaskOfItsOwn(() => nextRows((n) => n + 1));
+    return inTaskOfItsOwn(() => nextRows((n) => n + 1), holeInView);
   });
   const lastLine = virtualItems.reduce((m, v) => (v.index < lines ? Math.max(m, v.index) : m), -1);
   const lastBuilt = lastLine < 0 ? -1 : Math.min(items.length - 1, lastLine * columns + columns - 1);
