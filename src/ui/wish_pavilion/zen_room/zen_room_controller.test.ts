@@ -259,8 +259,14 @@ describe('the opening ahead', () => {
   });
 
   it("the building's tap starts the requests the room takes; a double tap asks once", async () => {
+    const clock = vi.spyOn(performance, 'now');
+    clock.mockReturnValue(10_000);
     ZenRoomHall.askAtTap();
     ZenRoomHall.askAtTap();
+    // The click of a touch held for a second and a half.
+    clock.mockReturnValue(11_500);
+    ZenRoomHall.askAtTap();
+    clock.mockRestore();
     expect(WishPavilionApi.getBuddhaList).toHaveBeenCalledTimes(1);
     const room = await opened();
     expect(WishPavilionApi.getBuddhaList).toHaveBeenCalledTimes(1);

@@ -89,8 +89,12 @@ export const ZenRoomHall = {
     if (ZenRoomHall.kept() !== null) return;
     const { uid } = user();
     const now = performance.now();
-    // The second tap of a double tap opens no second room: the first one's requests serve.
-    if (tapAsk !== null && tapAsk.uid === uid && now - tapAsk.at < kDoubleTapMs) return;
+    // The click after the finger's touch, however long it was held, and the second tap of a
+    // double tap open no second room: the first requests serve.
+    if (tapAsk !== null && tapAsk.uid === uid) {
+      const age = now - tapAsk.at;
+      if (age < kDoubleTapMs || (!tapAsk.taken && age < kTapAskMs)) return;
+    }
     tapAsk = { ask: ZenRoomHall.ask(), uid, at: now, taken: false };
   },
 
