@@ -228,14 +228,15 @@ function intrinsicSize(markup: string): { w: number; h: number } | null {
   return w > 0 && h > 0 ? { w, h } : null;
 }
 
-function isBitmapSized(markup: string): boolean {
+/** The drawing's size when it is small enough to be made a bitmap, else null. */
+function bitmapSize(markup: string): { w: number; h: number } | null {
   const size = intrinsicSize(markup);
-  return size !== null && Math.max(size.w, size.h) <= kBitmapMaxSide;
+  return size !== null && Math.max(size.w, size.h) <= kBitmapMaxSide ? size : null;
 }
 
 function makeBitmap(markup: string, vectorUrl: string): void {
-  const size = intrinsicSize(markup);
-  if (size === null || Math.max(size.w, size.h) > kBitmapMaxSide) return;
+  const size = bitmapSize(markup);
+  if (size === null) return;
   if (typeof document === 'undefined' || typeof Image === 'undefined') return;
   const scale = kBitmapSide / Math.max(size.w, size.h);
   const image = new Image();
@@ -335,7 +336,8 @@ export const AssetPlaceholders = {
             if (markup === undefined) continue;
             const drawn = stretch ? stretched(markup) : markup;
             const url = pictureUrl(drawn);
-            if (!bitmapUrls.has(drawn) && !isBitmapSized(drawn)) readDrawingAhead(url);
+            // A small one is read for its bitmap already.
+            if (bitmapSize(drawn) === null) readDrawingAhead(url);
           }
         },
         2000,

@@ -438,15 +438,15 @@ const PagedCore = observer(function PagedCore<T>({
   useEffect(() => {
     if (topRowAlone && rowsCame) startTransition(() => setTopRowAlone(false));
   }, [topRowAlone, rowsCame]);
+  const drawnKeys: ReadonlySet<Key> = new Set(virtualItems.map((v) => v.key));
   useLayoutEffect(() => {
     cover.current = coverOf(virtualItems, count);
-    shown.current = new Set(virtualItems.map((v) => v.key));
+    shown.current = drawnKeys;
   });
   // The rows still to come come a few a render, each render in a task of its own right after
   // the last, a frame's share of them at most between two frames unless a row in view is missing.
   const [, nextRows] = useState(0);
   const rowsToCome = drawn.more;
-  const drawnKeys = new Set(virtualItems.map((v) => v.key));
   const holeInView =
     rowsToCome &&
     wantedItems.some((v) => !drawnKeys.has(v.key) && v.end > offset && v.start < offset + height);
