@@ -19,7 +19,7 @@ afterAll(() => {
   });
 });
 
-function mount(pageSize = 20, grid = false, buildMs = 0, aheadScreens = 0) {
+function mount(pageSize = 20, grid = false, buildMs = 0) {
   const paging = new DefaultPagingController<string>({ pageSize });
   const requests: PageRequest<string>[] = [];
   paging.addPageRequestListener((_key, request) => {
@@ -44,12 +44,7 @@ function mount(pageSize = 20, grid = false, buildMs = 0, aheadScreens = 0) {
           estimatedRowHeight={50}
         />
       ) : (
-        <PagedListView
-          pagingController={paging}
-          builderDelegate={delegate}
-          estimatedRowHeight={50}
-          aheadScreens={aheadScreens}
-        />
+        <PagedListView pagingController={paging} builderDelegate={delegate} estimatedRowHeight={50} />
       )}
     </div>,
   );
@@ -99,32 +94,6 @@ describe('PagedListView', () => {
     expect(screen.queryByText(`row ${counts[0]}`)).toBeTruthy();
     // The view starts at the top: each step adds one row below it.
     for (let i = 1; i < counts.length; i++) expect(counts[i] - counts[i - 1]).toBeLessThanOrEqual(1);
-  });
-
-  it('at rest builds screens of rows ahead one at a time; they ask for no page and a scroll keeps them', async () => {
-    const { requests, answer } = mount(30, false, 0, 2);
-    await waitFor(() => expect(requests).toHaveLength(1));
-    answer(rows(0, 30));
-    const drawn = () => [...document.querySelectorAll('[data-index]')].map((r) => Number(r.dataset.index));
-    const counts = [drawn().length];
-    // Ten rows in view, six beyond, then two screens (twenty rows) ahead: all thirty.
-    await waitFor(
-      () => {
-        counts.push(drawn().length);
-        expect(counts.at(-1)).toBe(30);
-      },
-      { interval: 5, timeout: 3000 },
-    );
-    for (let i = 1; i < counts.length; i++) expect(counts[i] - counts[i - 1]).toBeLessThanOrEqual(1);
-    // Page 2 is asked for by the rows around the view, as without rows ahead.
-    await new Promise((r) => setTimeout(r, 50));
-    expect(requests).toHaveLength(1);
-    const list = screen.getByTestId('paged-list');
-    act(() => {
-      list.scrollTop = 100;
-      fireEvent.scroll(list);
-    });
-    expect(Math.max(...drawn())).toBe(29);
   });
 
   it('keeps the rows in view drawn as the list scrolls, a little or far', async () => {

@@ -1,9 +1,7 @@
 import {
-  defaultRangeExtractor,
   measureElement as measureRow,
   observeElementOffset,
   observeElementRect,
-  type Range,
   useVirtualizer,
   type VirtualItem,
   type Virtualizer,
@@ -39,12 +37,6 @@ interface PagedCommonProps<T> {
   padding?: FEdgeInsets;
   /** Rows drawn beyond each end of the visible area. */
   overscan?: number;
-  /**
-   * Screens of rows built below the view while the list rests, once the browser is idle (default
-   * none): a fling then runs first through rows already on the page, which the compositor scrolls
-   * and paints without waiting for the page. For rows that take long to build.
-   */
-  aheadScreens?: number;
   /** Layout CSS of the outer box (height, flex, background). */
   style?: CSSProperties;
   className?: string;
@@ -186,35 +178,6 @@ function useFirstRowsThenMore(overscan: number, rowsShown: boolean): number {
     return whenIdle(() => startTransition(() => setMore((n) => n + 1)), 300, 50);
   }, [more, overscan, rowsShown]);
   return Math.min(more, overscan);
-}
-
-/** Whether rows are built ahead: once the rows around the view are all drawn and the browser is idle. */
-function useRowsAheadWhenIdle(ready: boolean): boolean {
-  const [on, setOn] = useState(false);
-  useEffect(() => {
-    if (on || !ready) return;
-    return whenIdle(() => startTransition(() => setOn(true)), 300, 50);
-  }, [on, ready]);
-  return on;
-}
-
-/**
- * The rows wanted: those around the view, then `ahead` more below it. While the view moves, the
- * rows ahead are only kept, up to the last one on the page: they are built again at rest, so that
- * a scroll builds no more than it did.
- */
-function useRowsAhead(ahead: number, keepTo: number): (range: Range) => number[] {
-  return useCallback(
-    (range: Range) => {
-      const rows = defaultRangeExtractor(range);
-      if (ahead === 0) return rows;
-      const last = rows.length > 0 ? rows[rows.length - 1] : range.endIndex;
-      const to = Math.min(range.count - 1, range.endIndex + ahead, Math.max(last, keepTo));
-      for (let i = last + 1; i <= to; i++) rows.push(i);
-      return rows;
-    },
-    [ahead, keepTo],
-  );
 }
 
 /**
@@ -392,7 +355,6 @@ const PagedCore = observer(function PagedCore<T>({
   estimatedRowHeight = 60,
   itemKey,
   overscan = 6,
-  aheadScreens = 0,
   layout,
   scrollElement,
   scrollMargin,
@@ -426,16 +388,6 @@ const PagedCore = observer(function PagedCore<T>({
     [lines, keyedByItem, items],
   );
   const shownOverscan = useFirstRowsThenMore(overscan, count > 0 && scrollElement !== null);
-  const instance = useRef<Virtualizer<HTMLElement, Element> | null>(null);
-  const lastDrawn = useRef(-1);
-  const aheadOn = useRowsAheadWhenIdle(
-    aheadScreens > 0 && shownOverscan >= overscan && count > 0 && scrollElement !== null,
-  );
-  const viewHeight = instance.current?.scrollRect?.height ?? 0;
-  const aheadRows =
-    aheadOn && viewHeight > 0 ? Math.ceil((aheadScreens * viewHeight) / Math.max(1, estimatedRowHeight)) : 0;
-  const atRest = (instance.current?.scrollDirection ?? null) === null;
-  const rangeExtractor = useRowsAhead(aheadRows, atRest ? Number.POSITIVE_INFINITY : lastDrawn.current);
   const cover = useRef<Cover>({ top: 0, bottom: -1 });
   const observeOffset = useScrollInBackground(cover);
   // The first rows to come are drawn from the top of the view one frame ahead of the rest.
@@ -450,12 +402,10 @@ const PagedCore = observer(function PagedCore<T>({
     measureElement: measureShownRow,
     observeElementRect: observeShownRect,
     observeElementOffset: observeOffset,
-    rangeExtractor,
     // A scroll frame draws in React's own turn rather than inside the scroll event; the rows
     // drawn beyond each end cover the frame in between.
     useFlushSync: false,
   });
-  instance.current = virtualizer;
   const wantedItems = virtualizer.getVirtualItems();
   const topInView = virtualizer.range?.startIndex ?? 0;
   const topRow = topRowAlone ? wantedItems.filter((v) => v.index === topInView) : [];
@@ -492,7 +442,6 @@ const PagedCore = observer(function PagedCore<T>({
   useLayoutEffect(() => {
     cover.current = coverOf(virtualItems, count);
     shown.current = drawnKeys;
-    lastDrawn.current = virtualItems.length > 0 ? virtualItems[virtualItems.length - 1].index : -1;
   });
   // The rows still to come come a few a render, each render in a task of its own right after
   // the last, a frame's share of them at most between two frames unless a row in view is missing.
@@ -506,12 +455,7 @@ const PagedCore = observer(function PagedCore<T>({
     // Not in a transition: a scroll's transition would restart it, and a few rows are short.
     return inTaskOfItsOwn(() => nextRows((n) => n + 1), holeInView);
   });
-  // The next page is asked for by the rows around the view, as before rows were built ahead.
-  const aroundEnd = (virtualizer.range?.endIndex ?? -1) + shownOverscan;
-  const lastLine = virtualItems.reduce(
-    (m, v) => (v.index < lines && v.index <= aroundEnd ? Math.max(m, v.index) : m),
-    -1,
-  );
+  const lastLine = virtualItems.reduce((m, v) => (v.index < lines ? Math.max(m, v.index) : m), -1);
   const lastBuilt = lastLine < 0 ? -1 : Math.min(items.length - 1, lastLine * columns + columns - 1);
   useEffect(() => {
     if (lastBuilt >= 0) binding.onRowsBuilt(lastBuilt);

@@ -13,12 +13,6 @@ import { FirstPageErrorIndicator } from '../../../widgets/paging/paging_indicato
 import { PlazaCard } from '../../../widgets/plaza/plaza_card';
 import { PullToRefresh } from '../../../widgets/refresh/pull_to_refresh';
 
-/**
- * Screens of cards built below the view while the feed rests: a card takes longer to build than
- * a frame lasts, so a fast fling otherwise outruns them from its first screen.
- */
-const FEED_AHEAD_SCREENS = 12;
-
 /** Two or more tabs: the chosen one dark and bold over an underline, the others grey. */
 export function PlazaTabBar({
   labels,
@@ -118,7 +112,6 @@ export const PlazaPostList = observer(function PlazaPostList({
           pagingController={pagingController}
           builderDelegate={delegate}
           estimatedRowHeight={rw(300)}
-          aheadScreens={FEED_AHEAD_SCREENS}
           itemKey={(post, index) => post.postId ?? `#${index}`}
           style={{ minHeight: rw(300) }}
         />
