@@ -206,7 +206,8 @@ const apiTarget = process.env.STANDIN_SERVER ?? 'http://127.0.0.1:8787';
 /**
  * The first screen's chunks ask the engine to compile all their functions while the file streams
  * in, off the main thread, rather than each on its first call on the main thread: nearly all of
- * their functions run during start-up.
+ * their functions run during start-up. So do the chunks of a screen whose code is fetched ahead
+ * and nearly all runs when it opens. A chunk is hinted when it holds one of `modules`.
  */
 function eagerCompile(modules: readonly string[]): Plugin {
   const HINT = '//# allFunctionsCalledOnLoad\n';
@@ -218,12 +219,17 @@ function eagerCompile(modules: readonly string[]): Plugin {
     generateBundle: {
       order: 'post',
       handler(_, bundle) {
+        const found = new Set<string>();
         for (const file of Object.values(bundle)) {
           if (file.type !== 'chunk') continue;
-          const wanted =
-            file.isEntry || modules.some((m) => file.facadeModuleId?.replace(/\\/g, '/').endsWith(m));
-          if (wanted && !file.code.startsWith(HINT)) file.code = HINT + file.code;
+          const ids = file.moduleIds.map((id) => id.replace(/\\/g, '/'));
+          const held = modules.filter((m) => ids.some((id) => id.endsWith(m)));
+          for (const m of held) found.add(m);
+          if ((file.isEntry || held.length > 0) && !file.code.startsWith(HINT)) file.code = HINT + file.code;
         }
+        // A module moved or renamed would lose its hint without a word.
+        const lost = modules.filter((m) => !found.has(m));
+        if (lost.length > 0) this.error(`eager-compile: no chunk holds ${lost.join(', ')}`);
       },
     },
   };
@@ -262,7 +268,18 @@ export default defineConfig({
     homeScreen(),
     fontStylesheet(),
     firstScreenPreload(['src/ui/welcome/welcome_page.tsx', '@capacitor/preferences/dist/esm/web.js']),
-    eagerCompile(['src/ui/welcome/welcome_page.tsx']),
+    eagerCompile([
+      'src/ui/welcome/welcome_page.tsx',
+      // Fetched in the wish pavilion, all of it run as the room opens; the animations' decoder is
+      // fetched with the room's first animation and run at once.
+      'src/ui/wish_pavilion/zen_room/zen_room_page.tsx',
+      'src/ui/wish_pavilion/zen_room/zen_room_controller.ts',
+      'src/ui/wish_pavilion/zen_room/zen_room_hall.ts',
+      'src/ui/wish_pavilion/zen_room/zen_room_assets.ts',
+      'src/ui/wish_pavilion/zen_room/zen_room_sizes.ts',
+      'src/ui/wish_pavilion/zen_room/widigets/zen_room_gift_countdown.tsx',
+      'src/widgets/svga/svga_parser.ts',
+    ]),
     homeRoad.plugin,
     // Last: it hashes the inline scripts the plugins above wrote.
     contentSecurityPolicy(),
