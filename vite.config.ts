@@ -220,16 +220,19 @@ function eagerCompile(modules: readonly string[]): Plugin {
       order: 'post',
       handler(_, bundle) {
         const found = new Set<string>();
+        let app = false;
         for (const file of Object.values(bundle)) {
           if (file.type !== 'chunk') continue;
           const ids = file.moduleIds.map((id) => id.replace(/\\/g, '/'));
+          app ||= ids.some((id) => id.endsWith('src/main.tsx'));
           const held = modules.filter((m) => ids.some((id) => id.endsWith(m)));
           for (const m of held) found.add(m);
           if ((file.isEntry || held.length > 0) && !file.code.startsWith(HINT)) file.code = HINT + file.code;
         }
-        // A module moved or renamed would lose its hint without a word.
+        // In the app's build, a module moved or renamed would lose its hint without a word (a
+        // build of other pages, such as a test harness, holds none of them).
         const lost = modules.filter((m) => !found.has(m));
-        if (lost.length > 0) this.error(`eager-compile: no chunk holds ${lost.join(', ')}`);
+        if (app && lost.length > 0) this.error(`eager-compile: no chunk holds ${lost.join(', ')}`);
       },
     },
   };
