@@ -56,6 +56,12 @@ async function holdFiles(page: Page, pattern: string): Promise<() => void> {
 // The welcome page's code: the application is not live until it has come.
 const WELCOME_CODE = '**/assets/welcome_page-*.js';
 
+// The page's own copy stays over the live welcome page until its pictures are drawn; a tap on
+// the live page's button waits until nothing covers it.
+async function tapTryItNow(page: Page): Promise<void> {
+  await page.getByTestId('welcome-page').getByText('立即体验').click();
+}
+
 test.describe('first run', () => {
   test('welcome page from the first paint, consent dialog; agreeing stores consent and lands on "/home"', async ({
     page,
@@ -166,7 +172,7 @@ test.describe('first run', () => {
 
   test('refusing ends the app and stores nothing', async ({ page }) => {
     await page.goto('/');
-    await page.getByText('立即体验').click();
+    await tapTryItNow(page);
     await page.getByTestId('privacy-disagree').click();
     await expect(page.locator('[data-app-ended]')).toBeAttached();
     await expect(page.getByTestId('welcome-page')).toHaveCount(0);
@@ -176,7 +182,7 @@ test.describe('first run', () => {
 
   test('a protocol link of the dialog opens the web page with the language', async ({ page }) => {
     await page.goto('/');
-    await page.getByText('立即体验').click();
+    await tapTryItNow(page);
     await page.getByTestId('privacy-dialog').getByText('《隐私政策》').first().click();
     await expect(route(page, '/webPage')).toBeVisible();
     await expect(page.getByTestId('web-view')).toHaveAttribute(
@@ -194,7 +200,7 @@ test.describe('later runs', () => {
   }) => {
     // The first run agrees; its deferred start-up fetches the advert and downloads its picture.
     await page.goto('/');
-    await page.getByText('立即体验').click();
+    await tapTryItNow(page);
     await page.getByTestId('privacy-agree').click();
     await expect(route(page, '/home')).toBeVisible();
     await expect
