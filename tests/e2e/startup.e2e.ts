@@ -83,7 +83,7 @@ test.describe('first run', () => {
     // Before consent nothing is asked of the server.
     expect(await standin.requests()).toEqual([]);
 
-    await page.getByText('立即体验').click();
+    await tapTryItNow(page);
     const dialog = page.getByTestId('privacy-dialog');
     await expect(dialog).toBeVisible();
     await expect(dialog.getByText('温馨提示')).toBeVisible();
