@@ -12,7 +12,9 @@
 // PLAZA_FEED_BASELINE=<folder>: another checkout (its node_modules in place) whose cards are
 // flung too, round by round, by this bench's own page copied into it.
 // PLAZA_FEED_FLING_ONLY=1: the flings alone.
-// PLAZA_FEED_TRACE=<file>: a performance trace of the fling through the cards (4x CPU) into the
+// PLAZA_FEED_CPU=<rate>: the flings at this CPU throttling rate instead of 4x (a faster or slower
+// phone).
+// PLAZA_FEED_TRACE=<file>: a performance trace of the fling through the cards (at that rate) into the
 // file, and the script's profile into <file>.cpuprofile; PLAZA_FEED_TRACE_VIEW=plain: of the
 // plain rows.
 import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
@@ -27,6 +29,7 @@ const BASELINE = process.env.PLAZA_FEED_BASELINE;
 const TRACE = process.env.PLAZA_FEED_TRACE;
 const TRACE_VIEW = process.env.PLAZA_FEED_TRACE_VIEW ?? 'feed';
 const FLING_ONLY = process.env.PLAZA_FEED_FLING_ONLY === '1';
+const CPU_RATE = Math.max(1, Number(process.env.PLAZA_FEED_CPU) || 4);
 const TRACE_CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -268,7 +271,7 @@ async function flingRound(page: Page, cdp: CDPSession, cardsFirst: boolean): Pro
   // The list code both views share runs once before either is timed: whichever came first
   // would otherwise carry its first run alone.
   await show(page, 'plainComments', 20);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
   const one = async (view: 'plain' | 'feed') => ({
     first: await show(page, view, 1000),
     // A person looks at the first cards a moment before flinging.
@@ -308,7 +311,7 @@ function printRounds(name: string, rounds: Round[]): void {
       )}`,
     );
   console.log(
-    `${name}: fling by touch, ${SWIPES} fast swipes ${SWIPE_GAP_MS} ms apart, 1,000 cards with 3 photos / 1,000 plain rows, 4x CPU, ` +
+    `${name}: fling by touch, ${SWIPES} fast swipes ${SWIPE_GAP_MS} ms apart, 1,000 cards with 3 photos / 1,000 plain rows, ${CPU_RATE}x CPU, ` +
       `${rounds.length} rounds (median (range; per round)); at most ${Math.max(...rounds.map((r) => r.cards.maxNodes))} DOM nodes ` +
       `(plain ${Math.max(...rounds.map((r) => r.plain.maxNodes))})`,
   );
@@ -368,7 +371,7 @@ export async function run(): Promise<void> {
     if (TRACE) {
       const traceTab = await openPage(browser, base, pictures);
       await show(traceTab.page, TRACE_VIEW === 'plain' ? 'feed' : 'plain', 1000);
-      await traceTab.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await traceTab.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
       await show(traceTab.page, TRACE_VIEW, 1000);
       await sleep(LOOK_MS);
       await fling(traceTab.page, traceTab.cdp, TRACE);
