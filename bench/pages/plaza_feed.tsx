@@ -1,5 +1,7 @@
 // The plaza's feed of post cards and the post detail's comment rows, for the plaza benchmark;
-// served by Vite's dev server, not a route of the app. `window.plazaBench` drives it.
+// served by Vite's dev server, not a route of the app. `window.plazaBench` drives it. Its text is
+// drawn in the app's own fonts, as index.html and main.tsx give them, not in the browser's default.
+import '../../src/fonts.css';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CommentListModel } from '../../src/common/network/api/model/plaza/comment_list_model';
