@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../network/httpclient/api_response';
 import { JsonParseException } from '../network/httpclient/app_exception';
 import { NetworkTexts } from '../network/httpclient/network_texts';
+import { UserScope } from '../service/user_scope';
 import { AppLogger } from '../utils/app_logger';
 import { DefaultPagingController, type PageRequest } from './default_paging_controller';
 import { PagedLayoutBinding } from './paged_layout_binding';
@@ -11,12 +12,15 @@ import { RefreshController } from './refresh_controller';
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 
 /** A controller whose fetch function records each request, and a binding that runs tasks at once. */
-function setUp(options: { pageSize?: number; refresh?: RefreshController; single?: boolean } = {}) {
+function setUp(
+  options: { pageSize?: number; refresh?: RefreshController; single?: boolean; perPerson?: boolean } = {},
+) {
   const paging = options.single
     ? DefaultPagingController.single<number>({ refreshController: options.refresh })
     : new DefaultPagingController<number>({
         pageSize: options.pageSize ?? 10,
         refreshController: options.refresh,
+        perPerson: options.perPerson,
       });
   const requests: PageRequest<number>[] = [];
   paging.addPageRequestListener((_key, request) => {
@@ -188,6 +192,40 @@ describe('DefaultPagingController', () => {
     expect(refresh.isRefresh).toBe(true);
     pulled.requests[2].appendPageData(rows(200, 10));
     expect(pulled.paging.itemList).toEqual(rows(200, 10));
+  });
+
+  it("a person's list drops its rows and late answers when the person changes, and starts again", () => {
+    UserScope.reset();
+    UserScope.enter(1);
+    const refresh = new RefreshController();
+    const { paging, requests, redraw, keys } = setUp({ pageSize: 10, refresh, perPerson: true });
+    const shared = setUp({ pageSize: 10 });
+    requests[0].appendPageData(rows(0, 10));
+    shared.requests[0].appendPageData(rows(0, 10));
+    redraw();
+    const lateForFirst = requests[1];
+    refresh.setStatus('refreshing');
+    paging.onRefresh();
+    const pulledForFirst = requests[2];
+    UserScope.enter(null);
+    // Nothing of the last person's is left to draw, and the pull's header is let go.
+    expect(paging.status).toBe('loadingFirstPage');
+    expect(paging.itemList).toBeUndefined();
+    expect(refresh.isRefresh).toBe(false);
+    lateForFirst.appendPageData(rows(10, 10));
+    pulledForFirst.appendPageData(rows(100, 10));
+    expect(paging.itemList).toBeUndefined();
+    // The drawn list asks for the next person's first page.
+    UserScope.enter(2);
+    redraw();
+    expect(keys()).toEqual([1, 2, 1, 1]);
+    requests[3].appendPageData(rows(500, 3));
+    expect(paging.itemList).toEqual(rows(500, 3));
+    // A list of everyone's keeps its rows; a disposed one follows no one.
+    expect(shared.paging.itemList).toEqual(rows(0, 10));
+    paging.dispose();
+    UserScope.enter(3);
+    expect(paging.itemList).toEqual(rows(500, 3));
   });
 
   it('single() completes after one request, whatever its size', () => {

@@ -1,5 +1,6 @@
 import { type IObservableValue, observable, runInAction } from 'mobx';
 import { ApiResponse } from '../network/httpclient/api_response';
+import { UserScope } from '../service/user_scope';
 import { AppLogger } from '../utils/app_logger';
 import { type PagingState, type PagingStatus, pagingStatusOf } from './paging_state';
 
@@ -68,6 +69,12 @@ export interface DefaultPagingControllerOptions {
   /** Rows asked for per page; a shorter page is the last. */
   pageSize: number;
   refreshController?: RefreshControllerLike;
+  /**
+   * The rows belong to the signed-in person (their own records, or marks such as liked): when
+   * the person changes they are dropped, answers asked for the last person are dropped too, and
+   * the list starts again from its first page.
+   */
+  perPerson?: boolean;
 }
 
 const initialState = <T>(): PagingState<T> => ({ nextPageKey: 1 });
@@ -93,22 +100,27 @@ export class DefaultPagingController<T> {
   private _disposed = false;
   private _generation = 0;
   private firstPageRequestedFor: PagingState<T> | undefined;
+  private stopFollowingPerson: (() => void) | null = null;
 
-  constructor({ pageSize, refreshController }: DefaultPagingControllerOptions) {
+  constructor({ pageSize, refreshController, perPerson = false }: DefaultPagingControllerOptions) {
     this.pageSize = pageSize;
     this.refreshController = refreshController;
     this.state = observable.box(initialState<T>(), { deep: false });
+    if (perPerson) this.stopFollowingPerson = UserScope.onChange(() => this.startOverForPerson());
   }
 
   /** For lists that the server returns whole: the first page is always the last. */
   static single<T>({
     refreshController,
+    perPerson,
   }: {
     refreshController?: RefreshControllerLike;
+    perPerson?: boolean;
   } = {}): DefaultPagingController<T> {
     return new DefaultPagingController<T>({
       pageSize: DefaultPagingController.singlePageSize,
       refreshController,
+      perPerson,
     });
   }
 
@@ -221,8 +233,20 @@ export class DefaultPagingController<T> {
     });
   }
 
+  // Another person: nothing of the last one's rows is drawn again, and no answer asked for them
+  // lands; a drawn list asks for the first page at once.
+  private startOverForPerson(): void {
+    this.safeRun(() => {
+      this._generation++;
+      if (this.refreshController?.isRefresh) this.refreshController.refreshCompleted();
+      this.value = initialState<T>();
+    });
+  }
+
   /** Every later operation is logged and ignored; the listeners are dropped. */
   dispose(): void {
+    this.stopFollowingPerson?.();
+    this.stopFollowingPerson = null;
     this._disposed = true;
     this.pageRequestListeners.clear();
     this.statusListeners.clear();

@@ -4,6 +4,7 @@ import type { PlazaListModel } from '../network/api/model/plaza/plaza_list_model
 import { PlazaApi } from '../network/api/plaza_api';
 import { AppRoutes } from '../routes/app_routes';
 import { LoginService } from '../service/login_service';
+import { UserScope } from '../service/user_scope';
 import { AppLogger } from '../utils/app_logger';
 import { RequestGate } from '../utils/request_gate';
 
@@ -12,13 +13,19 @@ import { RequestGate } from '../utils/request_gate';
  * collection of a post (one request at a time per post and kind), and opening the detail.
  */
 export class PlazaCardActions {
-  private readonly gates = new Map<string, RequestGate>();
+  // Per person: a request still on its way for the last one holds back no tap of the next.
+  private readonly gates = new WeakMap<UserScope, Map<string, RequestGate>>();
 
-  private gate(key: string): RequestGate {
-    let gate = this.gates.get(key);
+  private gate(scope: UserScope, key: string): RequestGate {
+    let gates = this.gates.get(scope);
+    if (!gates) {
+      gates = new Map();
+      this.gates.set(scope, gates);
+    }
+    let gate = gates.get(key);
     if (!gate) {
       gate = new RequestGate();
-      this.gates.set(key, gate);
+      gates.set(key, gate);
     }
     return gate;
   }
@@ -41,8 +48,11 @@ export class PlazaCardActions {
     done: (on: boolean) => void,
   ): void {
     locator.find(LoginService).requiredAuthorized(() => {
-      void this.gate(key).run(async () => {
+      const scope = UserScope.current;
+      void this.gate(scope, key).run(async () => {
         const response = await send();
+        // Answered after the person changed: the mark was the last person's, not this one's.
+        if (!scope.isCurrent) return;
         if (!response.isSuccess) {
           response.showErrorMessage();
           return;

@@ -11,6 +11,7 @@ import { HttpClient } from '../network/httpclient/http_client';
 import { type NetworkKit, startNetworkKit } from '../network/testing/network_test_kit';
 import { ResultFailure, ResultSuccess } from '../utils/result';
 import { type ExpiredLoginPrompt, LoginService } from './login_service';
+import { UserScope } from './user_scope';
 
 const store = new Map<string, string>();
 const KEY = (k: string) => `CapacitorStorage.LoginService${k}`;
@@ -282,6 +283,22 @@ describe('refreshing and signing out', () => {
     expect(results.every((r) => r instanceof ResultFailure)).toBe(true);
     expect(storedKeys()).toEqual([]);
     expect([service.user, service.binding, service.levelMoney]).toEqual([null, null, null]);
+  });
+
+  it('the person scope follows the login: a sign-out ends it before anything is announced', async () => {
+    const signedIn = UserScope.current;
+    expect(signedIn.uid).toBe(service.loginRes?.userId);
+    let endedWhenAnnounced: boolean | null = null;
+    const listening = LoginEvent.stream.listen(() => {
+      endedWhenAnnounced = !signedIn.isCurrent;
+    });
+    await service.signOut({ userAction: false });
+    listening.cancel();
+    expect(endedWhenAnnounced).toBe(true);
+    expect(UserScope.current.uid).toBeNull();
+    await service.loginByPassword(DEFAULT_DEMO_PASSWORD, DEMO_PHONE);
+    expect(UserScope.current.uid).toBe(service.loginRes?.userId);
+    expect(UserScope.current).not.toBe(signedIn);
   });
 
   it('signing out clears everything even when the logout request fails, and gives its message', async () => {

@@ -17,6 +17,7 @@ import { LocalStorage } from '../utils/local_storage';
 import { type Result, ResultFailure, ResultSuccess } from '../utils/result';
 import { Prompts } from '../utils/ui_prompts';
 import { ServiceReaders } from './service_readers';
+import { UserScope } from './user_scope';
 
 const kLoginData = 'loginData';
 const kUserData = 'userData';
@@ -163,6 +164,7 @@ export class LoginService extends Controller {
       return this;
     }
     this.loginRes = loginRes;
+    UserScope.enter(loginRes.userId);
     runInAction(() => {
       this._isLogin = true;
       this._user.set(profile);
@@ -411,6 +413,8 @@ export class LoginService extends Controller {
   private async _setupLoginData(value: LoginRes): Promise<void> {
     await this._storage.setJson(kLoginData, value.toJson());
     this.loginRes = value;
+    // Another person: nothing held for the last one reaches this one.
+    UserScope.enter(value.userId);
   }
 
   private async _setupUserData(value: UserModel): Promise<void> {
@@ -441,6 +445,8 @@ export class LoginService extends Controller {
   private async _clearData(): Promise<void> {
     // Ended first, so that a refresh answered while the records are removed keeps nothing.
     this.loginRes = null;
+    // What was held in memory for the person goes with the login, before anything is drawn again.
+    UserScope.enter(null);
     for (const key of [kLoginData, kUserData, kBindingData, kLevelMoneyData]) await this._storage.remove(key);
     runInAction(() => {
       this._user.set(null);

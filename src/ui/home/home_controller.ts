@@ -55,6 +55,7 @@ export class HomeController extends AutoDisposeController {
     super();
     this.state = state;
     this.pagingController = new DefaultPagingController<HistoryModel>({
+      perPerson: true,
       pageSize: kHistoryPageSize,
       refreshController: this.refreshController,
     });

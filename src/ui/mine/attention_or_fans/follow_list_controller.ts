@@ -22,6 +22,7 @@ export function statusAfterToggle(data: number | null): UserAttentionStatus {
 export abstract class FollowListController extends AutoDisposeController {
   readonly refreshController = new RefreshController();
   readonly pagingController = new DefaultPagingController<UserModel>({
+    perPerson: true,
     pageSize: kFollowPageSize,
     refreshController: this.refreshController,
   });

@@ -13,6 +13,7 @@ export const kCollectPageSize = 10;
 export class MineCollectController extends AutoDisposeController {
   readonly refreshController = new RefreshController();
   readonly pagingController = new DefaultPagingController<PlazaListModel>({
+    perPerson: true,
     pageSize: kCollectPageSize,
     refreshController: this.refreshController,
   });

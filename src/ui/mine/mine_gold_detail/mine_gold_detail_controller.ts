@@ -15,6 +15,7 @@ export class MineGoldDetailController extends AutoDisposeController {
   readonly state = new MineGoldDetailState();
   readonly refreshController = new RefreshController();
   readonly pagingController = new DefaultPagingController<WalletRecordRes>({
+    perPerson: true,
     pageSize: kGoldPageSize,
     refreshController: this.refreshController,
   });

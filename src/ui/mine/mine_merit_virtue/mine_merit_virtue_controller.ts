@@ -15,7 +15,10 @@ export const kMeritPageSize = 20;
 export class MineMeritVirtueController extends AutoDisposeController {
   readonly state = new MineMeritVirtueState();
   readonly loginService = locator.tryFind(LoginService);
-  readonly pagingController = new DefaultPagingController<MeritVirtueLog>({ pageSize: kMeritPageSize });
+  readonly pagingController = new DefaultPagingController<MeritVirtueLog>({
+    perPerson: true,
+    pageSize: kMeritPageSize,
+  });
 
   override onInit(): void {
     void this.loginService?.fetchLevelMoneyInfo();

@@ -43,6 +43,7 @@ export function followMessageLink(system: SystemMessage | null | undefined): voi
 export abstract class MessageListController extends AutoDisposeController {
   readonly refreshController = new RefreshController();
   readonly pagingController = new DefaultPagingController<MessageList>({
+    perPerson: true,
     pageSize: kMessagePageSize,
     refreshController: this.refreshController,
   });

@@ -11,6 +11,7 @@ const kPageSize = 20;
 export class MineRecordController extends AutoDisposeController {
   readonly refreshController = new RefreshController();
   readonly pagingController = new DefaultPagingController<ArchivesInfo>({
+    perPerson: true,
     pageSize: kPageSize,
     refreshController: this.refreshController,
   });

@@ -13,6 +13,7 @@ export class ClassificationSquareController extends AutoDisposeController {
   readonly state = new ClassificationSquareState();
   readonly refreshController = new RefreshController();
   readonly pagingController = new DefaultPagingController<PlazaListModel>({
+    perPerson: true,
     pageSize: 10,
     refreshController: this.refreshController,
   });

@@ -22,6 +22,7 @@ export class FortuneSquareController extends AutoDisposeController {
   readonly state = new FortuneSquareState();
   readonly refreshController = new RefreshController();
   readonly pagingController = new DefaultPagingController<PlazaListModel>({
+    perPerson: true,
     pageSize: 10,
     refreshController: this.refreshController,
   });

@@ -38,6 +38,7 @@ export class PlazaDetailController extends AutoDisposeController {
   readonly focusNode = new FocusNode();
   readonly refreshController = new RefreshController();
   readonly pagingController = DefaultPagingController.single<CommentListModel>({
+    perPerson: true,
     refreshController: this.refreshController,
   });
   /** Closes the open input dialog; set by the dialog while it is open. */

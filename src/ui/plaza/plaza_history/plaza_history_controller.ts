@@ -33,6 +33,7 @@ export class PlazaHistoryController extends AutoDisposeController {
   private readonly uid = historyUser();
   readonly refreshController = new RefreshController();
   readonly pagingController = new DefaultPagingController<PlazaListModel>({
+    perPerson: true,
     pageSize: 10,
     refreshController: this.refreshController,
   });

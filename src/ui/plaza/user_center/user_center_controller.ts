@@ -55,6 +55,7 @@ export class UserCenterController extends AutoDisposeController {
   readonly state = new UserCenterState();
   readonly refreshController = new RefreshController();
   readonly pagingController = new DefaultPagingController<PlazaListModel>({
+    perPerson: true,
     pageSize: 10,
     refreshController: this.refreshController,
   });

@@ -15,6 +15,7 @@ export const kCharmListPageSize = 20;
 export abstract class CharmKindListController<T> extends AutoDisposeController {
   readonly refreshController = new RefreshController();
   readonly pagingController = new DefaultPagingController<T>({
+    perPerson: true,
     pageSize: kCharmListPageSize,
     refreshController: this.refreshController,
   });

@@ -47,7 +47,7 @@ function untilTomorrow(now: Date): number {
 /** The practice record: today's counts, the week strip and the chosen day's timeline. */
 export class PracticeDetailController extends AutoDisposeController {
   readonly state: PracticeDetailState;
-  readonly pagingController = DefaultPagingController.single<CultivationRecordModel>();
+  readonly pagingController = DefaultPagingController.single<CultivationRecordModel>({ perPerson: true });
   private dayTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly onVisibility = () => {
     if (document.visibilityState === 'visible') this.checkDate();

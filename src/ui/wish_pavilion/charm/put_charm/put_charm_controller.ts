@@ -14,7 +14,10 @@ export const kPutCharmPageSize = 20;
 /** The placing sheet: the user's charms page by page, the chosen one, and placing it on the altar. */
 export class PutCharmController extends AutoDisposeController {
   readonly state = new PutCharmState();
-  readonly pagingController = new DefaultPagingController<CharmRecord>({ pageSize: kPutCharmPageSize });
+  readonly pagingController = new DefaultPagingController<CharmRecord>({
+    perPerson: true,
+    pageSize: kPutCharmPageSize,
+  });
 
   override onInit(): void {
     super.onInit();

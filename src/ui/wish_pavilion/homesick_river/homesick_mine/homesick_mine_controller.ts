@@ -32,6 +32,7 @@ export class HomesickMineController extends AutoDisposeController {
   readonly state = new HomesickMineState();
   readonly refreshController = new RefreshController();
   readonly pagingController = new DefaultPagingController<RecordLightModel>({
+    perPerson: true,
     pageSize: kMinePageSize,
     refreshController: this.refreshController,
   });

@@ -10,7 +10,7 @@ import { OfferIncenseDetailState, TributeDetailState } from './offering_detail_s
 
 /** A detail list that one request fills: the first page is the whole list. */
 export abstract class SingleListController<T, R = T[]> extends Controller {
-  readonly pagingController = DefaultPagingController.single<T>();
+  readonly pagingController = DefaultPagingController.single<T>({ perPerson: true });
 
   protected abstract request(): Promise<ApiResponse<R>>;
   protected abstract rowsOf(data: R | null | undefined): readonly T[];

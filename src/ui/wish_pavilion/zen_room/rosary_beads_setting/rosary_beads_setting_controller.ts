@@ -51,7 +51,7 @@ export class RosaryBeadsSettingController extends AutoDisposeController {
 
   get pagingController(): DefaultPagingController<RosaryBeadsProductModel> {
     if (!this._pagingController) {
-      const paging = DefaultPagingController.single<RosaryBeadsProductModel>();
+      const paging = DefaultPagingController.single<RosaryBeadsProductModel>({ perPerson: true });
       paging.addPageRequestListener((key, request) => void this._fetchData(key, request));
       this._pagingController = paging;
     }
