@@ -1,4 +1,5 @@
 import { type ApiResponse, endsLogin } from '../network/httpclient/api_response';
+import { OwnerSignedOutException } from '../network/httpclient/app_exception';
 import type { JsonMap, LocalStorage } from './local_storage';
 
 /**
@@ -8,6 +9,11 @@ import type { JsonMap, LocalStorage } from './local_storage';
  */
 export function isRetryableAnswer(response: ApiResponse<unknown>): boolean {
   return response.isTransientFailure || endsLogin(response.code);
+}
+
+/** The request was not sent: its user is no longer the one signed in (the record waits for them). */
+export function isNotSignedIn(response: ApiResponse<unknown>): boolean {
+  return response.exception instanceof OwnerSignedOutException;
 }
 
 /**

@@ -190,35 +190,48 @@ export class WishPavilionApi {
     return HttpClient.post('/api/temple/buddha/buyDirection', { params: { id } });
   }
 
-  /** The identifier of a practice period; `type` 0 the wooden fish, 1 the rosary beads. */
-  static getPageUuid({ type }: { type: number }): Promise<ApiResponse<string | null>> {
+  /**
+   * The identifier of a practice period; `type` 0 the wooden fish, 1 the rosary beads. With
+   * `owner`, asked only while that user is signed in (see `PostOptions.owner`).
+   */
+  static getPageUuid({ type, owner }: { type: number; owner?: number }): Promise<ApiResponse<string | null>> {
     return HttpClient.get('/openapi/getUuid', {
       params: { type },
+      owner,
       dataConverter: optionalText,
     });
   }
 
-  /** Closes a rosary-beads period. */
-  static saveDirection({ count, startTime, endTime, uuid }: PracticeReport): Promise<ApiResponse<unknown>> {
+  /** Closes a rosary-beads period; with `owner`, sent only while that user is signed in. */
+  static saveDirection(
+    { count, startTime, endTime, uuid }: PracticeReport,
+    owner?: number,
+  ): Promise<ApiResponse<unknown>> {
     return HttpClient.post('/api/temple/buddha/saveDirection', {
       headers: { uuid },
       data: { count, startTime, endTime },
+      owner,
     });
   }
 
   /**
    * Closes a wooden-fish period: `scripturesId` the sutra shown as subtitles (0 for none) and
-   * `completionRate` the share of it read, in percent.
+   * `completionRate` the share of it read, in percent. With `owner`, sent only while that user
+   * is signed in.
    */
-  static saveRecitation({
-    count,
-    startTime,
-    endTime,
-    scripturesId,
-    completionRate,
-    uuid,
-  }: PracticeReport & { scripturesId: number; completionRate: number }): Promise<ApiResponse<unknown>> {
+  static saveRecitation(
+    {
+      count,
+      startTime,
+      endTime,
+      scripturesId,
+      completionRate,
+      uuid,
+    }: PracticeReport & { scripturesId: number; completionRate: number },
+    owner?: number,
+  ): Promise<ApiResponse<unknown>> {
     return HttpClient.post('/api/temple/buddha/saveRecitation', {
+      owner,
       headers: { uuid },
       data: { count, startTime, endTime, scripturesId, completionRate, number: 0 },
     });

@@ -29,3 +29,14 @@ export class JsonParseException extends AppException {
     this.name = 'JsonParseException';
   }
 }
+
+/**
+ * A request kept for one user found another signed in (or none) as it was about to be signed: it
+ * was not sent. Never shown; the request waits for its user.
+ */
+export class OwnerSignedOutException extends AppException {
+  constructor() {
+    super('not sent: its user is not signed in');
+    this.name = 'OwnerSignedOutException';
+  }
+}

@@ -13,23 +13,30 @@ export interface InterceptedAnswer {
  * or 4 ends the login, code 1103 closes the loading indicator and opens the top-up dialog.
  */
 export class AuthenticationInterceptor {
-  private readonly signedHeaders: () => Promise<Record<string, string>>;
+  private readonly signedHeaders: (owner?: number) => Promise<Record<string, string>>;
   private readonly onUnauthorized: () => void | Promise<void>;
   /** Answers whose top-up dialog this interceptor opened. */
   readonly topUpAnswers = new WeakSet<object>();
 
   constructor(
-    signedHeaders: () => Promise<Record<string, string>>,
+    signedHeaders: (owner?: number) => Promise<Record<string, string>>,
     onUnauthorized: () => void | Promise<void> = () => NetworkHooks.auth?.onUnauthorized(),
   ) {
     this.signedHeaders = signedHeaders;
     this.onUnauthorized = onUnauthorized;
   }
 
-  /** Signs a request for the API; `toApi` is false for any other host, which never sees the signature. */
-  async onRequest(headers: { set(name: string, value: string): unknown }, toApi: boolean): Promise<void> {
+  /**
+   * Signs a request for the API; `toApi` is false for any other host, which never sees the
+   * signature. A request for `owner` is signed only with that user's login (it throws otherwise).
+   */
+  async onRequest(
+    headers: { set(name: string, value: string): unknown },
+    toApi: boolean,
+    owner?: number,
+  ): Promise<void> {
     if (!toApi) return;
-    for (const [name, value] of Object.entries(await this.signedHeaders())) headers.set(name, value);
+    for (const [name, value] of Object.entries(await this.signedHeaders(owner))) headers.set(name, value);
   }
 
   /**

@@ -1,4 +1,5 @@
 import { StringExtension } from '../../extension/string_extension';
+import { OwnerSignedOutException } from './app_exception';
 import { type LoginRecord, NetworkHooks } from './network_hooks';
 
 /** Names of the signed login headers, in the order they are sent. */
@@ -18,9 +19,17 @@ export function signLogin(login: LoginRecord, timeStampMs: number): Record<strin
   };
 }
 
-/** The signed headers of the current login, or an empty map when nobody is signed in. */
-export async function getAuthorizedHeaders(now: () => number = Date.now): Promise<Record<string, string>> {
+/**
+ * The signed headers of the current login, or an empty map when nobody is signed in. With
+ * `owner`, only that user's login signs (0: only while nobody is signed in): anyone else's throws,
+ * and the request is not sent, so that what was kept for one user never goes out under another.
+ */
+export async function getAuthorizedHeaders(
+  now: () => number = Date.now,
+  owner?: number,
+): Promise<Record<string, string>> {
   const login = await NetworkHooks.auth?.getLogin();
+  if (owner !== undefined && (login?.userId ?? 0) !== owner) throw new OwnerSignedOutException();
   if (!login) return {};
   return signLogin(login, now());
 }

@@ -14,7 +14,12 @@ import {
   startNetworkKit,
 } from '../testing/network_test_kit';
 import { ApiResponse } from './api_response';
-import { AppException, BadRequestException, JsonParseException } from './app_exception';
+import {
+  AppException,
+  BadRequestException,
+  JsonParseException,
+  OwnerSignedOutException,
+} from './app_exception';
 import { signLogin } from './authorized_headers';
 import { DataConverters } from './data_converter';
 import { APP_HEADER_NAMES, HeaderInterceptor } from './header_interceptor';
@@ -177,6 +182,25 @@ describe('request headers', () => {
     const answer = await HttpClient.get('/openapi/getUuid');
     expect(answer.exception).toMatchObject({ name: 'AppException', message: '未知错误' });
     expect(await requests(base, '/openapi/getUuid')).toEqual([]);
+  });
+
+  it("a request for an owner is signed only with the owner's login, checked as it is signed", async () => {
+    const a = await login(base, 10001);
+    const b = await login(base, 10002);
+    kit.setLogin(a);
+    const mine = await HttpClient.get('/api/user/bindInfo', { owner: 10001 });
+    expect(mine.isSuccess).toBe(true);
+    // Another user signed in, or nobody: not sent, and the failure says why.
+    for (const now of [b, null]) {
+      kit.setLogin(now);
+      const answer = await HttpClient.get('/openapi/getUuid', { owner: 10001 });
+      expect(answer.exception).toBeInstanceOf(OwnerSignedOutException);
+      expect(answer.isTransientFailure).toBe(true);
+    }
+    const sent = await requests(base);
+    expect(sent.map((r) => [r.path, r.userId])).toEqual([['/api/user/bindInfo', 10001]]);
+    // A guest's record goes only while nobody is signed in.
+    expect((await HttpClient.get('/openapi/getUuid', { owner: 0 })).isSuccess).toBe(true);
   });
 
   it('signed headers go only to the API origin; other hosts get the device headers', async () => {

@@ -190,19 +190,16 @@ export class HttpClient {
     NetworkHooks.set('showToast', show);
   }
 
-  static get(path: string, options?: { params?: QueryParams }): Promise<ApiResponse<unknown>>;
+  static get(path: string, options?: GetOptions): Promise<ApiResponse<unknown>>;
   static get<T>(
     path: string,
-    options: { params?: QueryParams; dataConverter: DataConverter<T> },
+    options: GetOptions & { dataConverter: DataConverter<T> },
   ): Promise<ApiResponse<T>>;
   static get<T>(
     path: string,
-    options: { params?: QueryParams; dataConverter?: DataConverter<T> } = {},
+    options: GetOptions & { dataConverter?: DataConverter<T> } = {},
   ): Promise<ApiResponse<T | unknown>> {
-    return HttpClient.instance.get(
-      path,
-      options as { params?: QueryParams; dataConverter: DataConverter<T> },
-    );
+    return HttpClient.instance.get(path, options as GetOptions & { dataConverter: DataConverter<T> });
   }
 
   static post(path: string, options?: PostOptions): Promise<ApiResponse<unknown>>;
@@ -306,14 +303,14 @@ export class HttpClient {
   installInterceptors(): void {
     if (this.auth) return;
     const header = new HeaderInterceptor();
-    const auth = new AuthenticationInterceptor(() => getAuthorizedHeaders());
+    const auth = new AuthenticationInterceptor((owner) => getAuthorizedHeaders(Date.now, owner));
     this.auth = auth;
     this.interceptorsOf = (client) => {
       // One request interceptor, so that the order is ours and not the library's.
       client.interceptors.request.use(async (config) => {
         await header.onRequest(config.headers);
         const toApi = this.isApiUrl(config.url);
-        await auth.onRequest(config.headers, toApi);
+        await auth.onRequest(config.headers, toApi, (config as OwnedRequestConfig).owner);
         if (toApi) sentMarks.set(config, NetworkHooks.requestSent());
         return config;
       });
@@ -325,19 +322,15 @@ export class HttpClient {
     if (this.made) this.interceptorsOf(this.made);
   }
 
-  get(path: string, options?: { params?: QueryParams }): Promise<ApiResponse<unknown>>;
+  get(path: string, options?: GetOptions): Promise<ApiResponse<unknown>>;
+  get<T>(path: string, options: GetOptions & { dataConverter: DataConverter<T> }): Promise<ApiResponse<T>>;
   get<T>(
     path: string,
-    options: { params?: QueryParams; dataConverter: DataConverter<T> },
-  ): Promise<ApiResponse<T>>;
-  get<T>(
-    path: string,
-    options: { params?: QueryParams; dataConverter?: DataConverter<T> } = {},
+    options: GetOptions & { dataConverter?: DataConverter<T> } = {},
   ): Promise<ApiResponse<T | unknown>> {
-    return this.send(
-      { method: 'GET', url: path, params: options.params ?? undefined },
-      options.dataConverter,
-    );
+    const config: OwnedRequestConfig = { method: 'GET', url: path, params: options.params ?? undefined };
+    if (options.owner != null) config.owner = options.owner;
+    return this.send(config, options.dataConverter);
   }
 
   post(path: string, options?: PostOptions): Promise<ApiResponse<unknown>>;
@@ -346,16 +339,15 @@ export class HttpClient {
     path: string,
     options: PostOptions & { dataConverter?: DataConverter<T> } = {},
   ): Promise<ApiResponse<T | unknown>> {
-    return this.send(
-      {
-        method: 'POST',
-        url: path,
-        data: options.data ? withNulls(options.data) : undefined,
-        params: options.params ?? undefined,
-        headers: options.headers ?? undefined,
-      },
-      options.dataConverter,
-    );
+    const config: OwnedRequestConfig = {
+      method: 'POST',
+      url: path,
+      data: options.data ? withNulls(options.data) : undefined,
+      params: options.params ?? undefined,
+      headers: options.headers ?? undefined,
+    };
+    if (options.owner != null) config.owner = options.owner;
+    return this.send(config, options.dataConverter);
   }
 
   upload(form: FormData): Promise<ApiResponse<unknown>>;
@@ -445,11 +437,27 @@ export class HttpClient {
   }
 }
 
+export interface GetOptions {
+  params?: QueryParams;
+  /**
+   * The user this request is for: it is signed only while that user is signed in, checked as it
+   * is signed; otherwise it is not sent and fails with an `OwnerSignedOutException`.
+   */
+  owner?: number | null;
+}
+
 export interface PostOptions {
   data?: JsonBody | null;
   params?: QueryParams | null;
   /** Headers of this one request; the interceptors' headers of the same name replace them. */
   headers?: Record<string, string> | null;
+  /** As `GetOptions.owner`. */
+  owner?: number | null;
+}
+
+/** A request with the user it is for; the library passes unknown keys through to the interceptors. */
+interface OwnedRequestConfig extends AxiosRequestConfig {
+  owner?: number;
 }
 
 function describeFailure(error: unknown): string {

@@ -1,6 +1,11 @@
 import { WishPavilionApi } from '../../../../common/network/api/wish_pavilion_api';
+import { UserScope } from '../../../../common/service/user_scope';
 import { LocalStorage } from '../../../../common/utils/local_storage';
-import { isRetryableAnswer, PendingRecordList } from '../../../../common/utils/pending_record_list';
+import {
+  isNotSignedIn,
+  isRetryableAnswer,
+  PendingRecordList,
+} from '../../../../common/utils/pending_record_list';
 
 /** A recitation to be recorded with the server. */
 export interface RosaryBeadsRecord {
@@ -67,10 +72,11 @@ export const RosaryBeadsRecordStore = {
 
   /**
    * Sends `record` with its token; without one it first asks for a new token and keeps it with
-   * the record, so that a lost answer is followed by the same report, never a second one. True
-   * when the record is settled (removed).
+   * the record, so that a lost answer is followed by the same report, never a second one. Each
+   * request goes only while the record's user is signed in. True when the record is settled
+   * (removed), 'notSignedIn' when its user is no longer signed in.
    */
-  async send(record: RosaryBeadsRecord): Promise<boolean> {
+  async send(record: RosaryBeadsRecord): Promise<boolean | 'notSignedIn'> {
     if (sending.has(record.id)) return false;
     sending.add(record.id);
     try {
@@ -80,29 +86,36 @@ export const RosaryBeadsRecordStore = {
     }
   },
 
-  async _send(record: RosaryBeadsRecord): Promise<boolean> {
+  async _send(record: RosaryBeadsRecord): Promise<boolean | 'notSignedIn'> {
     let sent = record;
     if (sent.uuid === '') {
-      const fresh = await WishPavilionApi.getPageUuid({ type: kRosaryUuidType });
+      const fresh = await WishPavilionApi.getPageUuid({ type: kRosaryUuidType, owner: record.uid });
+      if (isNotSignedIn(fresh)) return 'notSignedIn';
       const uuid = fresh.isSuccess ? (fresh.data ?? '') : '';
       if (uuid === '') return false;
       sent = { ...record, uuid };
       await this.put(sent);
     }
-    const response = await WishPavilionApi.saveDirection({
-      count: sent.count,
-      startTime: sent.startTime,
-      endTime: sent.endTime,
-      uuid: sent.uuid,
-    });
+    const response = await WishPavilionApi.saveDirection(
+      { count: sent.count, startTime: sent.startTime, endTime: sent.endTime, uuid: sent.uuid },
+      record.uid,
+    );
+    if (isNotSignedIn(response)) return 'notSignedIn';
     if (isRetryable(response)) return false;
     await this.remove(record.id);
     return true;
   },
 
-  /** Sends the records of user `uid` left by earlier openings, one after another. */
+  /**
+   * Sends the records of user `uid` left by earlier openings, one after another, while `uid` is
+   * the signed-in user: a change of user stops the run, the rest waits for its user's next sign-in.
+   */
   async sendPending(uid: number): Promise<void> {
+    const scope = UserScope.current;
+    if ((scope.uid ?? 0) !== uid) return;
     const pending = (await this.all()).filter((r) => r.uid === uid && !live.has(r.id));
-    for (const record of pending) await this.send(record);
+    for (const record of pending) {
+      if (!scope.isCurrent || (await this.send(record)) === 'notSignedIn') return;
+    }
   },
 };

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../../../common/network/httpclient/api_response';
-import { AppException } from '../../../../common/network/httpclient/app_exception';
+import { AppException, OwnerSignedOutException } from '../../../../common/network/httpclient/app_exception';
+import { UserScope } from '../../../../common/service/user_scope';
 import {
   type RecitationRecord,
   RecitationRecordStore,
@@ -12,6 +13,8 @@ const store = new Map<string, string>();
 
 beforeEach(() => {
   store.clear();
+  UserScope.reset();
+  UserScope.enter(7);
   vi.stubGlobal('window', {
     localStorage: {
       getItem: (k: string) => store.get(k) ?? null,
@@ -47,10 +50,14 @@ function server(
   token: () => ApiResponse<string | null> = () => new ApiResponse({ code: 0, data: 'fresh' }),
 ) {
   const sent: Omit<RecitationRecord, 'key' | 'uid'>[] = [];
-  const s: RecitationServer & { sent: typeof sent; tokens: number } = {
+  const s: RecitationServer & { sent: typeof sent; tokens: number; owners: number[] } = {
     sent,
     tokens: 0,
-    async saveRecitation(body) {
+    owners: [],
+    async saveRecitation(body, owner) {
+      s.owners.push(owner);
+      // As the network layer does: a request for a user who is not signed in is not sent.
+      if ((UserScope.current.uid ?? 0) !== owner) return ApiResponse.failure(new OwnerSignedOutException());
       sent.push(body);
       return save();
     },
@@ -84,11 +91,60 @@ describe('recitation records', () => {
     await new RecitationSender(records, server(answers.loginEnded)).submit(record('old'));
     const api = server(answers.accepted);
     const sender = new RecitationSender(records, api);
+    UserScope.enter(8);
     await sender.sendPending(8);
     expect(api.sent).toEqual([]);
+    UserScope.enter(7);
     await Promise.all([sender.sendPending(7), sender.sendPending(7)]);
     expect(api.sent.map((b) => b.count)).toEqual([20]);
     expect(await records.list()).toEqual([]);
+  });
+
+  it('a run goes while its user is signed in: a change of user stops it, the rest waits for the owner', async () => {
+    const records = new RecitationRecordStore();
+    await records.put(record('first'));
+    await records.put({ ...record('second'), count: 4 });
+    let answerFirst: (answer: ApiResponse<unknown>) => void = () => {};
+    const api = server(() => answers.accepted());
+    const late = { ...api };
+    late.saveRecitation = async (body, owner) => {
+      if (body.count === 20) {
+        api.owners.push(owner);
+        api.sent.push(body);
+        return new Promise((done) => (answerFirst = done));
+      }
+      return api.saveRecitation(body, owner);
+    };
+    const sender = new RecitationSender(records, late);
+    const run = sender.sendPending(7);
+    await vi.waitFor(() => expect(api.sent).toHaveLength(1));
+    // The first answer is late; meanwhile the user signs out and another signs in.
+    UserScope.enter(null);
+    UserScope.enter(8);
+    await sender.sendPending(8);
+    answerFirst(answers.accepted());
+    await run;
+    expect(api.sent.map((b) => b.count)).toEqual([20]);
+    expect((await records.list()).map((r) => r.key)).toEqual(['second']);
+    // Its owner's next sign-in sends it, once.
+    UserScope.enter(7);
+    await sender.sendPending(7);
+    expect(api.sent.map((b) => b.count)).toEqual([20, 4]);
+    expect(api.owners).toEqual([7, 7]);
+    expect(await records.list()).toEqual([]);
+  });
+
+  it('a record whose user is no longer signed in as it is signed is kept, and the run stops', async () => {
+    const records = new RecitationRecordStore();
+    await records.put(record('a'));
+    await records.put(record('b'));
+    const api = server(answers.accepted);
+    const sender = new RecitationSender(records, {
+      ...api,
+      saveRecitation: async () => ApiResponse.failure(new OwnerSignedOutException()),
+    });
+    await sender.sendPending(7);
+    expect((await records.list()).map((r) => r.key)).toEqual(['a', 'b']);
   });
 
   it('never sends an empty token: it asks for a new one, and keeps the record when it gets none', async () => {

@@ -1,8 +1,13 @@
 import { WishPavilionApi } from '../../../../common/network/api/wish_pavilion_api';
 import type { ApiResponse } from '../../../../common/network/httpclient/api_response';
+import { UserScope } from '../../../../common/service/user_scope';
 import { AppLogger } from '../../../../common/utils/app_logger';
 import { LocalStorage } from '../../../../common/utils/local_storage';
-import { isRetryableAnswer, PendingRecordList } from '../../../../common/utils/pending_record_list';
+import {
+  isNotSignedIn,
+  isRetryableAnswer,
+  PendingRecordList,
+} from '../../../../common/utils/pending_record_list';
 
 /** One recitation as the server takes it, with the key that names it on this phone. */
 export interface RecitationRecord {
@@ -17,16 +22,19 @@ export interface RecitationRecord {
   readonly uuid: string;
 }
 
-/** What sending needs of the server; tests give their own. */
+/**
+ * What sending needs of the server; tests give their own. Each request is for `owner`, the
+ * record's user, and goes only while that user is signed in.
+ */
 export interface RecitationServer {
-  saveRecitation(record: Omit<RecitationRecord, 'key' | 'uid'>): Promise<ApiResponse<unknown>>;
-  getPageUuid(): Promise<ApiResponse<string | null>>;
+  saveRecitation(record: Omit<RecitationRecord, 'key' | 'uid'>, owner: number): Promise<ApiResponse<unknown>>;
+  getPageUuid(owner: number): Promise<ApiResponse<string | null>>;
 }
 
 const apiServer: RecitationServer = {
-  saveRecitation: ({ count, startTime, endTime, scripturesId, completionRate, uuid }) =>
-    WishPavilionApi.saveRecitation({ count, startTime, endTime, scripturesId, completionRate, uuid }),
-  getPageUuid: () => WishPavilionApi.getPageUuid({ type: 0 }),
+  saveRecitation: ({ count, startTime, endTime, scripturesId, completionRate, uuid }, owner) =>
+    WishPavilionApi.saveRecitation({ count, startTime, endTime, scripturesId, completionRate, uuid }, owner),
+  getPageUuid: (owner) => WishPavilionApi.getPageUuid({ type: 0, owner }),
 };
 
 export const kPendingRecitationsKey = 'pendingRecitations';
@@ -78,8 +86,11 @@ export class RecitationRecordStore {
   }
 }
 
-/** How a send ended: the server took it, refused it, or did not answer (kept for later). */
-export type SendOutcome = 'accepted' | 'refused' | 'kept';
+/**
+ * How a send ended: the server took it, refused it, did not answer (kept for later), or it was
+ * not sent because its user is no longer signed in (kept for that user).
+ */
+export type SendOutcome = 'accepted' | 'refused' | 'kept' | 'notSignedIn';
 
 /**
  * Sends recitation records, each at most once at a time, and never with an empty token: a record
@@ -115,12 +126,19 @@ export class RecitationSender {
     return this.send(record);
   }
 
-  /** Sends every stored record of user `uid` that no open screen owns. */
+  /**
+   * Sends every stored record of user `uid` that no open screen owns, one after another, while
+   * `uid` is the signed-in user: a change of user stops the run, and the rest waits for its
+   * user's next sign-in.
+   */
   async sendPending(uid: number): Promise<void> {
+    const scope = UserScope.current;
+    if ((scope.uid ?? 0) !== uid) return;
     const pending = await this.store.list();
     for (const record of pending) {
+      if (!scope.isCurrent) return;
       if (record.uid !== uid || this.live.has(record.key) || this.inFlight.has(record.key)) continue;
-      await this.send(record);
+      if ((await this.send(record)) === 'notSignedIn') return;
     }
   }
 
@@ -130,7 +148,8 @@ export class RecitationSender {
     try {
       let sending = record;
       if (sending.uuid === '') {
-        const token = await this.server.getPageUuid();
+        const token = await this.server.getPageUuid(record.uid);
+        if (isNotSignedIn(token)) return 'notSignedIn';
         const uuid = token.isSuccess ? (token.data ?? '') : '';
         if (uuid === '') return 'kept';
         sending = { ...sending, uuid };
@@ -138,7 +157,8 @@ export class RecitationSender {
         await this.store.put(sending);
       }
       const { key: _key, uid: _uid, ...body } = sending;
-      const answer = await this.server.saveRecitation(body);
+      const answer = await this.server.saveRecitation(body, record.uid);
+      if (isNotSignedIn(answer)) return 'notSignedIn';
       if (isRetryableAnswer(answer)) return 'kept';
       await this.store.remove(record.key);
       if (!answer.isSuccess) AppLogger.w(`recitation refused, code=${answer.code}`);
