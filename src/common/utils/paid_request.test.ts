@@ -51,8 +51,26 @@ describe('PaidRequest', () => {
     const first = await paid.send(1, request, unchanged);
     expect(first !== 'done' && first.isOutcomeUnknown).toBe(true);
     expect(unchanged.done).toHaveBeenCalledWith(1, 3);
+    expect(await paid.send(1, request, counting(3, [3]))).not.toBe('done');
+    expect(request).toHaveBeenCalledTimes(2);
     expect(await paid.send(1, request, counting(3, [4]))).toBe('done');
     expect(request).toHaveBeenCalledTimes(2);
+  });
+
+  it('a lost answer not yet seen done stays pending: the next try reads first and is not sent twice', async () => {
+    const paid = new PaidRequest<number>((a, b) => a === b);
+    const request = vi.fn(async () => lost());
+    // Read at once after the time-out: the server has not done it yet.
+    await paid.send(1, request, counting(3, [3]));
+    // It has by the next confirm: done, and nothing sent again.
+    const next = counting(3, [4]);
+    expect(await paid.send(1, request, next)).toBe('done');
+    expect(next.done).toHaveBeenCalledWith(1, 3);
+    expect(next.before).not.toHaveBeenCalled();
+    expect(request).toHaveBeenCalledTimes(1);
+    // Settled: a later intent alike is a new one.
+    await paid.send(1, async () => ok(), counting(4, []));
+    expect(request).toHaveBeenCalledTimes(1);
   });
 
   it('while the state cannot say, the same intent reads it again against the first state, and sends nothing', async () => {

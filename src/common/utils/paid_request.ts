@@ -23,9 +23,11 @@ interface Unsettled<K> {
 /**
  * A paid request sent at most once for one intent. The server's state is read before it is sent
  * (nothing is sent while it cannot be read: a lost answer could never be settled then). When the
- * answer is lost or unreadable, the state is read again and compared: done ends it as done, not
- * done leaves the retry to the user, and while the server cannot say, the next try of the same
- * intent, by the same account, reads the state again instead of sending.
+ * answer is lost or unreadable, the state is read again and compared: done ends it as done.
+ * Otherwise the intent stays pending, since the server may still be at it (an answer that came
+ * after the time-out): the next try of the same intent, by the same account, reads the state
+ * again first, shows it done when the server did it, and sends again only when that read says
+ * it was not done. Only such a read settles a pending intent.
  *
  * One instance serves one kind for the whole run (a module's constant), so that closing the sheet
  * or page it was sent from does not forget a request that is still unsettled.
@@ -34,7 +36,8 @@ export class PaidRequest<K> {
   /** Who is signed in; set at start-up. Another account never settles or holds back this one's request. */
   static account: () => unknown = () => null;
 
-  private unsettled: Unsettled<K> | null = null;
+  /** Lost answers not yet settled, each for its account: another account never settles one. */
+  private unsettled: Unsettled<K>[] = [];
   /** The send on its way: a second send of the same intent (from a sheet opened again) shares it. */
   private running: { intent: K; account: unknown; result: Promise<unknown> } | null = null;
 
@@ -67,15 +70,13 @@ export class PaidRequest<K> {
     request: () => Promise<ApiResponse<T>>,
     check: PaidCheck<K, B>,
   ): Promise<ApiResponse<T> | 'done'> {
-    const held = this.unsettled;
-    if (held && held.account === account && this.sameIntent(held.intent, intent)) {
-      this.unsettled = null;
+    const held = this.unsettled.find((u) => u.account === account && this.sameIntent(u.intent, intent));
+    if (held) {
       const done = await check.done(held.intent, held.before as B);
+      // Still unknown: it stays pending, and nothing is sent.
+      if (done === null) return held.failure as ApiResponse<T>;
+      this.unsettled = this.unsettled.filter((u) => u !== held);
       if (done) return 'done';
-      if (done === null) {
-        this.unsettled = held;
-        return held.failure as ApiResponse<T>;
-      }
     }
     const before = await check.before(intent);
     // Unread, a failure of another payload; it carries no data.
@@ -85,7 +86,8 @@ export class PaidRequest<K> {
     if (!response.isOutcomeUnknown) return response;
     const done = await check.done(intent, snapshot);
     if (done) return 'done';
-    if (done === null) this.unsettled = { intent, before: snapshot, account, failure: response };
+    // Not done as yet, or cannot say: the server may still be at it. Pending until the next try.
+    this.unsettled.push({ intent, before: snapshot, account, failure: response });
     return response;
   }
 }

@@ -127,9 +127,10 @@ describe('an interrupted purchase', () => {
       expect(shown).toHaveBeenCalledTimes(1);
       expect(refresh).toHaveBeenCalledTimes(1);
       expect(login.fetchLevelMoneyInfo).toHaveBeenCalled();
-      // Not bought by the server's word: the next confirmation buys, and bought this time, the
-      // failure is not shown.
+      // Not bought by the server's word at the next confirmation's read either: that one buys,
+      // and bought this time, the failure is not shown.
       newest
+        .mockResolvedValueOnce(ok([]))
         .mockResolvedValueOnce(ok([]))
         .mockResolvedValue(ok([CharmRecord.fromJson({ id: 9, giftId: 7 })]));
       await c.purchase(7);
@@ -200,6 +201,33 @@ describe('a redemption whose answer was lost', () => {
     expect(save).toHaveBeenCalledTimes(sends);
     expect(Nav.currentRoute).toBe(sends === 1 ? '/auth/charmBackgroundPage' : '/conversionDialog');
     expect(toasts).toEqual(shownToasts);
+  });
+});
+
+describe('a redemption answered after the time-out', () => {
+  it('the next confirm reads the charms first and says redeemed, without sending the code again', async () => {
+    fakeLogin(0);
+    vi.spyOn(ApiResponse.prototype, 'showErrorMessage').mockImplementation(() => {});
+    const save = vi
+      .spyOn(CharmApi, 'inviteOrPayment')
+      .mockResolvedValue(ApiResponse.failure(new BadRequestException('连接超时')));
+    const held = CharmRecord.fromJson({ id: 5, giftId: 7 });
+    // Before, and right after the time-out: not yet; by the next confirm the server has redeemed it.
+    vi.spyOn(CharmApi, 'getRecordList')
+      .mockResolvedValueOnce(ok([held]))
+      .mockResolvedValueOnce(ok([held]))
+      .mockResolvedValue(ok([CharmRecord.fromJson({ id: 9, giftId: 7 }), held]));
+    Nav.init({
+      routes: [{ name: '/auth/charmBackgroundPage', page: () => null }],
+      initialRoute: '/auth/charmBackgroundPage',
+    });
+    void Nav.dialog(null, { name: '/conversionDialog' });
+    const c = new CharmBackgroundController(prompts);
+    await c.onTapInvite('LANQI2024', 7);
+    expect([Nav.currentRoute, toasts]).toEqual(['/conversionDialog', []]);
+    await c.onTapInvite('LANQI2024', 7);
+    expect(save).toHaveBeenCalledTimes(1);
+    expect([Nav.currentRoute, toasts]).toEqual(['/auth/charmBackgroundPage', ['兑换成功']]);
   });
 });
 
