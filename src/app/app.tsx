@@ -13,7 +13,7 @@ import { removeUnclaimedStaticScreen } from '../platform/static_screen';
 import { WELCOME_SCREEN_ID } from '../ui/welcome/welcome_layout';
 import { DismissKeyboard } from '../widgets/dismiss_keyboard';
 import { Loading } from '../widgets/loading/loading';
-import { LoadingIndicator } from '../widgets/loading/loading_indicator';
+import { LoadingIndicator, WaitingBadge } from '../widgets/loading/loading_indicator';
 import { Global } from './global';
 import { LOADING_BACKGROUND, LOADING_SCREEN_ID } from './loading_screen_markup';
 import { AppPages } from './routes/app_pages';
@@ -118,7 +118,7 @@ const Application = observer(function Application() {
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       {wrap(
         <>
-          <RouterView />
+          <RouterView waitingIndicator={<WaitingBadge />} />
           <OverlayHost />
         </>,
       )}

@@ -73,6 +73,7 @@ export {
   useRoute,
   useRouteArgs,
   useSharedController,
+  useShownView,
 } from './navigator/route_context';
 export {
   type BackInterceptor,

@@ -1,4 +1,4 @@
-import { PageHooks } from '../../platform';
+import { Nav, PageHooks } from '../../platform';
 import { AppLogger } from './app_logger';
 
 /**
@@ -14,4 +14,17 @@ export async function loadChunk<T>(name: string, load: () => Promise<T>): Promis
     PageHooks.onChunkFailed(name);
     return null;
   }
+}
+
+/**
+ * Opens a screen whose code is kept in a chunk of its own: `open` runs with the chunk once it has
+ * come, unless the person has moved on meanwhile (the navigator then drops it). Resolves with
+ * whether it opened.
+ */
+export function openFromChunk<T>(
+  name: string,
+  load: () => Promise<T>,
+  open: (loaded: T) => unknown,
+): Promise<boolean> {
+  return Nav.openWhenLoaded(() => loadChunk(name, load), open);
 }

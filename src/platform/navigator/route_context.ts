@@ -69,3 +69,18 @@ export function useHistoryEntry(isOpen: () => boolean): void {
     return Nav.holdHistoryEntry(route, () => latest.current());
   }, [route]);
 }
+
+/**
+ * Tells the navigator what this component's route shows inside itself, where the person moves
+ * without the stack changing (the tab on show): an opening whose code was still loading when it
+ * changed is dropped. `read` reads observable state.
+ */
+export function useShownView(read: () => unknown): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(read);
+  latest.current = read;
+  useEffect(() => {
+    if (!route) return;
+    return Nav.watchShownView(route, () => latest.current());
+  }, [route]);
+}

@@ -557,3 +557,81 @@ describe('while a route comes in or goes out', () => {
     expect(Nav.historyDepth).toBe(0);
   });
 });
+
+describe('an opening whose code comes later', () => {
+  beforeEach(() => start(['/home', '/a', '/b'].map((n) => page(n))));
+
+  /** A chunk that arrives when `arrive` is called. */
+  function chunk() {
+    let arrive: () => void = () => {};
+    const came = new Promise<string>((resolve) => (arrive = () => resolve('code')));
+    return { load: () => came, arrive: () => arrive() };
+  }
+
+  it('opens once its code has come when the screen stayed as it was, and says it is waiting meanwhile', async () => {
+    const c = chunk();
+    const open = vi.fn(() => void Nav.unchecked.toNamed('/a'));
+    const opened = Nav.openWhenLoaded(c.load, open);
+    expect(Nav.isOpening).toBe(true);
+    c.arrive();
+    await expect(opened).resolves.toBe(true);
+    expect(open).toHaveBeenCalledWith('code');
+    expect(Nav.isOpening).toBe(false);
+    expect(names()).toEqual(['/home', '/a']);
+  });
+
+  const movedOn: Array<[string, (view: { set: (v: number) => void }) => void]> = [
+    ['a route was opened', () => void Nav.unchecked.toNamed('/b')],
+    [
+      'a route was opened and closed again',
+      () => {
+        void Nav.unchecked.toNamed('/b');
+        Nav.back();
+      },
+    ],
+    ['the drawer of the route closed', () => runInAction(() => drawerOpen.set(false))],
+    ['the route shows another tab', (view) => view.set(2)],
+    [
+      'another such opening was asked',
+      () =>
+        void Nav.openWhenLoaded(
+          async () => 'other',
+          () => {},
+        ),
+    ],
+  ];
+  const drawerOpen = observable.box(true);
+
+  it.each(movedOn)('is dropped when, while its code came, %s', async (_, move) => {
+    runInAction(() => drawerOpen.set(true));
+    const tab = observable.box(0);
+    Nav.holdHistoryEntry(Nav.routeStack[0], () => drawerOpen.get());
+    Nav.watchShownView(Nav.routeStack[0], () => tab.get());
+    const c = chunk();
+    const open = vi.fn();
+    const opened = Nav.openWhenLoaded(c.load, open);
+    move({ set: (v) => runInAction(() => tab.set(v)) });
+    c.arrive();
+    await expect(opened).resolves.toBe(false);
+    expect(open).not.toHaveBeenCalled();
+    expect(Nav.isOpening).toBe(false);
+  });
+
+  it('a double tap while the code comes opens once', async () => {
+    const c = chunk();
+    const open = vi.fn(() => void Nav.unchecked.toNamed('/a'));
+    const first = Nav.openWhenLoaded(c.load, open);
+    const second = Nav.openWhenLoaded(c.load, open);
+    c.arrive();
+    expect([await first, await second]).toEqual([false, true]);
+    expect(names()).toEqual(['/home', '/a']);
+  });
+
+  it('code that could not come opens nothing and ends the wait', async () => {
+    const open = vi.fn();
+    await expect(Nav.openWhenLoaded(async () => null, open)).resolves.toBe(false);
+    await expect(Nav.openWhenLoaded(() => Promise.reject(new Error('offline')), open)).resolves.toBe(false);
+    expect(open).not.toHaveBeenCalled();
+    expect(Nav.isOpening).toBe(false);
+  });
+});

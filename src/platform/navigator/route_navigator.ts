@@ -124,6 +124,8 @@ interface RouteState {
   enteredAt: number | undefined;
   /** Parts of the route that hold a browser history entry of their own while open (a drawer). */
   readonly entries: HeldEntry[];
+  /** What the route shows inside itself (the tab on show), read into `shownScene`. */
+  readonly views: Array<() => unknown>;
 }
 
 /** Something inside a route that a back action closes first, with a history entry while open. */
@@ -264,6 +266,12 @@ export class RouteNavigator {
   private readonly holds: Array<{ from: number; to: number }> = [];
   /** Bumped when a held history entry opens or closes inside a route. */
   private readonly entriesVersion = observable.box(0);
+  /** Openings waiting for their code (`openWhenLoaded`). */
+  private readonly waiting = observable.box(0);
+  /** Counts the openings asked through `openWhenLoaded`: a newer one is where the person went. */
+  private asked = 0;
+  /** Bumped each time a route comes or goes: a stack that is as it was has still changed. */
+  private stackChanges = 0;
 
   constructor() {
     makeObservable<RouteNavigator, 'removeAt' | 'appendRoute'>(this, {
@@ -383,6 +391,73 @@ export class RouteNavigator {
       for (const entry of this.states.get(route.id)?.entries ?? []) if (entry.isOpen()) depth++;
     }
     return depth;
+  }
+
+  /** Whether an opening asked through `openWhenLoaded` is waiting for its code. */
+  get isOpening(): boolean {
+    return this.waiting.get() > 0;
+  }
+
+  /**
+   * What the person sees now: the routes on the stack (and how often it changed), and inside each
+   * what it shows of itself (an open drawer, the tab on show). Equal texts, same screen.
+   */
+  shownScene(): string {
+    const routes = this.stack.map((route) => {
+      const state = this.states.get(route.id);
+      const entries = state?.entries.map((entry) => (entry.isOpen() ? 1 : 0)).join('') ?? '';
+      const views = state?.views.map((read) => String(read())).join(',') ?? '';
+      return `${route.id}:${entries}:${views}`;
+    });
+    return `${this.stackChanges}/${routes.join('|')}`;
+  }
+
+  /**
+   * Registers something `route` shows inside itself that the person moves between without the
+   * stack changing (the home page's tabs): `read` gives what is shown now. An opening asked
+   * before it changes is dropped (`openWhenLoaded`). Returns the function that removes it.
+   */
+  watchShownView(route: NavRoute | number, read: () => unknown): () => void {
+    const state = this.states.get(typeof route === 'number' ? route : route.id);
+    if (!state) return () => {};
+    state.views.push(read);
+    return () => {
+      const i = state.views.indexOf(read);
+      if (i >= 0) state.views.splice(i, 1);
+    };
+  }
+
+  /**
+   * An opening whose code comes first (a page or a popup kept in a chunk of its own): `open` is
+   * run with what `load` brought once it has come, unless the person has moved on since it was
+   * asked (a route came or went, a drawer or tab of a route changed, another such opening was
+   * asked): then it is dropped, so that nothing pops up over what the person went to meanwhile.
+   * While it waits, the router view shows that the tap was taken. `load` answers null when the
+   * code could not come (and has said so). Resolves with whether `open` ran.
+   */
+  async openWhenLoaded<T>(
+    load: () => Promise<T | null | undefined>,
+    open: (loaded: T) => unknown,
+  ): Promise<boolean> {
+    const own = ++this.asked;
+    const scene = this.shownScene();
+    runInAction(() => this.waiting.set(this.waiting.get() + 1));
+    let loaded: T | null | undefined;
+    try {
+      loaded = await load();
+    } catch (e) {
+      platformLog.record(LOG_SOURCE, `an opening's code failed: ${String(e)}`, 'warn');
+      loaded = null;
+    } finally {
+      runInAction(() => this.waiting.set(this.waiting.get() - 1));
+    }
+    if (loaded === null || loaded === undefined) return false;
+    if (own !== this.asked || this.shownScene() !== scene) {
+      platformLog.record(LOG_SOURCE, 'an opening came after the screen had changed: it is dropped');
+      return false;
+    }
+    open(loaded);
+    return true;
   }
 
   // -- opening ----------------------------------------------------------------------------------
@@ -759,6 +834,7 @@ export class RouteNavigator {
       drawnAt: undefined,
       enteredAt: undefined,
       entries: [],
+      views: [],
     };
     this.appendRoute(route, state);
     this.changedAt = openedAt;
@@ -781,10 +857,12 @@ export class RouteNavigator {
   private appendRoute(route: NavRoute, state: RouteState): void {
     this.states.set(route.id, state);
     this.stack.push(route);
+    this.stackChanges++;
   }
 
   private removeAt(index: number, result: unknown): void {
     const [route] = this.stack.splice(index, 1);
+    this.stackChanges++;
     const state = this.states.get(route.id);
     if (!state) return;
     this.states.delete(route.id);

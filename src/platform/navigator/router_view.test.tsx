@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller, platformLog } from '../controller';
 import { locator } from '../locator';
@@ -49,6 +49,13 @@ function DetailTitle({ id }: { id: string }) {
 function OtherPage({ args }: PageProps) {
   useBackInterceptor(() => args === 'sticky');
   return <p>other page</p>;
+}
+
+/** A field that takes the focus as soon as it is drawn. */
+function FocusedField() {
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => field.current?.focus(), []);
+  return <input ref={field} aria-label="field" />;
 }
 
 const layerOf = (text: string | RegExp) => screen.getByText(text).closest('.nav-layer') as HTMLElement;
@@ -130,6 +137,45 @@ describe('RouterView', () => {
     act(() => void Nav.unchecked.toNamed('/other', { arguments: 'sticky' }));
     act(() => Nav.handleSystemBack());
     expect(Nav.currentRoute).toBe('/other');
+  });
+
+  it('a popup takes the focus from its opener, leaves the page beneath inert, and gives the focus back', async () => {
+    render(<RouterView />);
+    const opener = screen.getByTestId('counter');
+    opener.focus();
+    act(() => void Nav.bottomSheet(<button type="button">in the sheet</button>));
+    const sheet = screen.getByRole('dialog');
+    expect(sheet.contains(document.activeElement)).toBe(true);
+    expect(layerOf(/count/).inert).toBe(true);
+    // Something inside that takes the focus first keeps it.
+    act(() => void Nav.dialog(<FocusedField />));
+    expect(document.activeElement).toBe(screen.getByLabelText('field'));
+    act(() => void Nav.back());
+    expect(document.activeElement).toBe(sheet);
+    act(() => void Nav.back());
+    await waitFor(() => expect(document.activeElement).toBe(opener));
+    expect(layerOf(/count/).inert).toBe(false);
+  });
+
+  it("shows that a tap was taken while its screen's code comes, the indicator taking no tap", async () => {
+    render(<RouterView />);
+    let arrive: () => void = () => {};
+    const came = new Promise<string>((resolve) => (arrive = () => resolve('code')));
+    let opened: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      opened = Nav.openWhenLoaded(
+        () => came,
+        () => void Nav.unchecked.toNamed('/other'),
+      );
+    });
+    const waiting = screen.getByTestId('nav-opening');
+    expect(waiting.closest('[style*="pointer-events: none"]')).not.toBeNull();
+    await act(async () => {
+      arrive();
+      await opened;
+    });
+    expect(screen.queryByTestId('nav-opening')).toBeNull();
+    expect(screen.getByText('other page')).toBeTruthy();
   });
 
   it('loads a lazy page', async () => {

@@ -3,11 +3,15 @@ import {
   type AnimationEvent,
   Component,
   type CSSProperties,
+  createContext,
   memo,
   type ReactNode,
+  type RefObject,
   Suspense,
   useCallback,
+  useContext,
   useEffect,
+  useRef,
   useState,
 } from 'react';
 import { platformLog } from '../controller';
@@ -17,6 +21,12 @@ import { Nav, type NavRoute, type PopupStyle } from './route_navigator';
 
 /** Longest entry animation; after it a page counts as in place even when no animation event came. */
 const SETTLE_MS = 320;
+
+/**
+ * A screen that has not come this long after its tap shows the waiting indicator: below it the
+ * wait goes unseen, and a screen that comes at once shows no flash of it.
+ */
+export const OPENING_SHOWN_AFTER_MS = 100;
 
 const CSS = `
 .nav-root{position:absolute;inset:0;overflow:hidden}
@@ -31,13 +41,29 @@ const CSS = `
 @keyframes nav-in-up{from{transform:translate3d(0,100%,0)}to{transform:none}}
 @keyframes nav-fade{from{opacity:0}to{opacity:1}}
 @keyframes nav-pop{from{opacity:0;transform:scale(.92)}to{opacity:1;transform:none}}
+.nav-opening{position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none;animation:nav-fade 150ms ease-out ${OPENING_SHOWN_AFTER_MS}ms both}
+.nav-opening-spin{width:32px;height:32px;border-radius:50%;border:3px solid rgba(0,0,0,.15);border-top-color:rgba(0,0,0,.55);animation:nav-spin .8s linear infinite}
+@keyframes nav-spin{to{transform:rotate(1turn)}}
 @media (prefers-reduced-motion:reduce){.nav-enter-default,.nav-enter-downToUp,.nav-sheet-in,.nav-fade-in,.nav-dialog-in{animation:none}}
 `;
 
 const SAFE_AREA_PADDING =
   'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
 
-function PageContent({ page, args }: { page: PageSource; args: unknown }) {
+/** What shows that a tap was taken while its screen's code comes; the application gives its own. */
+const IndicatorContext = createContext<ReactNode>(null);
+
+/** The waiting indicator, seen only once the wait has lasted `OPENING_SHOWN_AFTER_MS`. */
+function Waiting({ testId }: { testId: string }) {
+  const indicator = useContext(IndicatorContext);
+  return (
+    <div className="nav-opening" data-testid={testId} aria-busy="true">
+      {indicator ?? <div className="nav-opening-spin" />}
+    </div>
+  );
+}
+
+function PageContent({ page, args, waiting }: { page: PageSource; args: unknown; waiting: boolean }) {
   // A page whose code is already here is drawn at once: through Suspense it would wait for the
   // next reveal of suspended content (React holds those back for a moment after a fallback). The
   // choice is made once per mount, so that the page keeps its state.
@@ -46,7 +72,9 @@ function PageContent({ page, args }: { page: PageSource; args: unknown }) {
   if (isLazyPage(page)) {
     const Lazy = page.lazy;
     return (
-      <Suspense fallback={null}>
+      // A page opened by a tap shows the tap was taken while its code comes; the first page has
+      // the start-up's own loading screen.
+      <Suspense fallback={waiting ? <Waiting testId="nav-page-loading" /> : null}>
         <Lazy args={args} />
       </Suspense>
     );
@@ -91,7 +119,7 @@ function contentOf(route: NavRoute): ReactNode {
   const c = route.content;
   return (
     <RouteErrorBoundary name={route.name} onChunkFailed={() => dropUnloadedRoute(route)}>
-      {'page' in c ? <PageContent page={c.page} args={route.arguments} /> : c.node}
+      {'page' in c ? <PageContent page={c.page} args={route.arguments} waiting={route.animateIn} /> : c.node}
     </RouteErrorBoundary>
   );
 }
@@ -101,8 +129,29 @@ function closePopup(route: NavRoute): void {
   else Nav.removeRoute(route);
 }
 
+/**
+ * A popup owns the focus while it is open: it takes it as it opens (unless something inside took
+ * it first), and gives it back to what held it before (its opener) when it closes. What lies
+ * beneath is inert meanwhile (see `RouteLayer`), so no key reaches it.
+ */
+function usePopupFocus(box: RefObject<HTMLDivElement | null>): void {
+  // Read while this popup is first drawn, before the layers beneath turn inert and drop it.
+  const [opener] = useState(() => (typeof document === 'undefined' ? null : document.activeElement));
+  useEffect(() => {
+    const own = box.current;
+    if (own && !own.contains(document.activeElement)) own.focus({ preventScroll: true });
+    return () => {
+      // Back to the opener when it is still there; the popup's layer has gone by now.
+      if (opener instanceof HTMLElement && opener.isConnected && !opener.closest('[inert]'))
+        opener.focus({ preventScroll: true });
+    };
+  }, [box, opener]);
+}
+
 function PopupFrame({ route, style }: { route: NavRoute; style: PopupStyle }) {
   const sheet = route.kind === 'bottomSheet';
+  const box = useRef<HTMLDivElement>(null);
+  usePopupFocus(box);
 
   const frame: CSSProperties = {
     position: 'absolute',
@@ -115,17 +164,17 @@ function PopupFrame({ route, style }: { route: NavRoute; style: PopupStyle }) {
     padding: style.useSafeArea ? SAFE_AREA_PADDING : undefined,
     boxSizing: 'border-box',
   };
-  let box: CSSProperties;
-  if (style.fill) box = { flex: 1, alignSelf: 'stretch', position: 'relative' };
+  let boxStyle: CSSProperties;
+  if (style.fill) boxStyle = { flex: 1, alignSelf: 'stretch', position: 'relative' };
   else if (sheet)
-    box = {
+    boxStyle = {
       width: '100%',
       maxHeight: style.scrollControlled ? '100%' : '56.25%',
       background: style.backgroundColor,
       display: 'flex',
       flexDirection: 'column',
     };
-  else box = { maxWidth: '100%', maxHeight: '100%' };
+  else boxStyle = { maxWidth: '100%', maxHeight: '100%' };
   return (
     <>
       <div
@@ -135,7 +184,14 @@ function PopupFrame({ route, style }: { route: NavRoute; style: PopupStyle }) {
         onClick={style.barrierDismissible ? () => closePopup(route) : undefined}
       />
       <div style={frame}>
-        <div className={sheet ? 'nav-sheet-in' : 'nav-dialog-in'} style={{ ...box, pointerEvents: 'auto' }}>
+        <div
+          ref={box}
+          role="dialog"
+          aria-modal="true"
+          tabIndex={-1}
+          className={sheet ? 'nav-sheet-in' : 'nav-dialog-in'}
+          style={{ ...boxStyle, pointerEvents: 'auto', outline: 'none' }}
+        >
           {contentOf(route)}
         </div>
       </div>
@@ -146,12 +202,21 @@ function PopupFrame({ route, style }: { route: NavRoute; style: PopupStyle }) {
 interface RouteLayerProps {
   route: NavRoute;
   hidden: boolean;
+  /** A route above this one takes the input (a popup over it, a page coming in). */
+  under: boolean;
   entering: boolean;
   zIndex: number;
   onSettled: (id: number) => void;
 }
 
-const RouteLayer = memo(function RouteLayer({ route, hidden, entering, zIndex, onSettled }: RouteLayerProps) {
+const RouteLayer = memo(function RouteLayer({
+  route,
+  hidden,
+  under,
+  entering,
+  zIndex,
+  onSettled,
+}: RouteLayerProps) {
   useEffect(() => Nav.markDrawn(route), [route]);
   useEffect(() => {
     if (!entering) return;
@@ -172,7 +237,8 @@ const RouteLayer = memo(function RouteLayer({ route, hidden, entering, zIndex, o
         className={classes.join(' ')}
         data-route={route.name}
         style={{ zIndex }}
-        inert={hidden}
+        // Only the top route takes taps, focus and keys: a popup's page stays in sight, inert.
+        inert={hidden || under}
         aria-hidden={hidden || undefined}
         onAnimationEnd={onAnimationEnd}
       >
@@ -201,11 +267,29 @@ const InputShield = observer(function InputShield({ zIndex }: { zIndex: number }
 });
 
 /**
+ * While an opening waits for its code (`Nav.openWhenLoaded`), shows that the tap was taken. It
+ * takes no taps: the person may go elsewhere meanwhile, and the late opening is then dropped.
+ */
+const OpeningIndicator = observer(function OpeningIndicator({ zIndex }: { zIndex: number }) {
+  if (!Nav.isOpening) return null;
+  return (
+    <div style={{ position: 'absolute', inset: 0, zIndex, pointerEvents: 'none' }}>
+      <Waiting testId="nav-opening" />
+    </div>
+  );
+});
+
+export interface RouterViewProps {
+  /** Drawn while a screen's code is on its way; a plain spinner when absent. */
+  waitingIndicator?: ReactNode;
+}
+
+/**
  * Draws the route stack. Every route stays mounted; pages below the top page are hidden (so
  * they keep their state and their scroll places), and the page under popups stays visible.
  * While a page slides in, the page it covers stays visible too.
  */
-export const RouterView = observer(function RouterView() {
+export const RouterView = observer(function RouterView({ waitingIndicator }: RouterViewProps) {
   const stack = Nav.routeStack;
   const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
   const onSettled = useCallback((id: number) => {
@@ -245,17 +329,21 @@ export const RouterView = observer(function RouterView() {
       }}
     >
       <style>{CSS}</style>
-      {stack.map((route, i) => (
-        <RouteLayer
-          key={route.id}
-          route={route}
-          hidden={i < firstVisible}
-          entering={isEntering(route)}
-          zIndex={i + 1}
-          onSettled={onSettled}
-        />
-      ))}
-      <InputShield zIndex={stack.length + 1} />
+      <IndicatorContext.Provider value={waitingIndicator ?? null}>
+        {stack.map((route, i) => (
+          <RouteLayer
+            key={route.id}
+            route={route}
+            hidden={i < firstVisible}
+            under={i < stack.length - 1}
+            entering={isEntering(route)}
+            zIndex={i + 1}
+            onSettled={onSettled}
+          />
+        ))}
+        <OpeningIndicator zIndex={stack.length + 1} />
+      </IndicatorContext.Provider>
+      <InputShield zIndex={stack.length + 2} />
     </div>
   );
 });

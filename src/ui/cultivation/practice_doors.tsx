@@ -3,17 +3,18 @@
 import type { ZenLanguageModel } from '../../common/network/api/model/wish_pavilion/zen_language_model';
 import type { ApiResponse } from '../../common/network/httpclient/api_response';
 import { WishPavilionRoutes } from '../../common/routes/wish_pavilion_routes';
-import { loadChunk } from '../../common/utils/load_chunk';
+import { openFromChunk } from '../../common/utils/load_chunk';
 import { Nav } from '../../platform';
 import { ZenMeditationDialog } from '../../widgets/zen_meditation/zen_meditation_dialog';
 
 export const PracticeDoors = {
   openRosaryBeads(): void {
     // The zen room's page, opened as its own chunk: the tab does not carry the zen room's code.
-    void loadChunk(
+    void openFromChunk(
       'rosary beads',
       () => import('../wish_pavilion/zen_room/rosary_beads/rosary_beads_page'),
-    ).then((loaded) => loaded?.openRosaryBeadsPage());
+      (loaded) => loaded.openRosaryBeadsPage(),
+    );
   },
   openWoodenFish(): void {
     void Nav.toNamed(WishPavilionRoutes.woodenFishPage);

@@ -6,7 +6,7 @@ import { DefaultPagingController, PageRequest } from '../../common/paging/defaul
 import { RefreshController } from '../../common/paging/refresh_controller';
 import { LoginService } from '../../common/service/login_service';
 import { AppLogger } from '../../common/utils/app_logger';
-import { loadChunk } from '../../common/utils/load_chunk';
+import { openFromChunk } from '../../common/utils/load_chunk';
 import { NotificationPermissionUtil } from '../../common/utils/notification_permission_util';
 import { RequestGate } from '../../common/utils/request_gate';
 import { AutoDisposeController, locator } from '../../platform';
@@ -143,8 +143,10 @@ export class HomeController extends AutoDisposeController {
   /** Reopens a stored question and its answer in the answer sheet, over the drawer. */
   getLogDetail(row: HistoryModel): void {
     const map = { parameter: row.parameter, answer: row.result, head: true };
-    void loadChunk('answer sheet', () => import('../../widgets/answer_sheet/bottom_sheet_chat_page')).then(
-      (m) => m?.BottomSheetChatPage.show(map, row.type ?? 0),
+    void openFromChunk(
+      'answer sheet',
+      () => import('../../widgets/answer_sheet/bottom_sheet_chat_page'),
+      (m) => m.BottomSheetChatPage.show(map, row.type ?? 0),
     );
   }
 

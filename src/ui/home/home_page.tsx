@@ -4,7 +4,7 @@ import { AppTextStyle } from '../../common/app_text_style';
 import { matchingHomeScreenCopy } from '../../common/service/home_screen_copy';
 import { rw } from '../../common/utils/screen_adapt';
 import { S } from '../../generated/l10n';
-import { locator, useController } from '../../platform';
+import { locator, useController, useShownView } from '../../platform';
 import { AppExitConfirm } from '../../widgets/dialog/app_exit_confirm';
 import { HomeShell } from '../../widgets/home_shell';
 import { AppImage } from '../../widgets/image/app_image';
@@ -140,6 +140,8 @@ const HomePageView = observer(function HomePageView({ controller }: { controller
 export const HomePage = observer(function HomePage() {
   const controller = useController(HomeController, () => new HomeController());
   const [drawer] = useState(() => new ScaffoldDrawerState());
+  // A tab is a screen of its own: an opening still loading when the person changes tabs is dropped.
+  useShownView(() => controller.pageController.page);
   // The page's copy of its first screen stays for the first tab to take over only when it shows
   // what this page draws.
   useLayoutEffect(() => void matchingHomeScreenCopy(), []);

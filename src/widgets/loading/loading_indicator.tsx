@@ -1,4 +1,4 @@
-import { AppColors } from '../../common/app_theme';
+import { AppColors, AppRadius, AppSpace, translucent } from '../../common/app_theme';
 import { rw } from '../../common/utils/screen_adapt';
 import { AppImage } from '../image/app_image';
 import { installGlobalStyle } from '../painting/global_style';
@@ -43,6 +43,26 @@ export function LoadingIndicator({ size }: LoadingIndicatorProps) {
           })}
         </div>
       </div>
+    </div>
+  );
+}
+
+/**
+ * The indicator on a dimmed square of its own, for a wait shown over a page that stays in use (a
+ * screen's code on its way): the bare indicator would read as part of the page under it.
+ */
+export function WaitingBadge() {
+  return (
+    <div
+      data-testid="waiting-badge"
+      style={{
+        padding: AppSpace.md,
+        borderRadius: AppRadius.lg,
+        background: translucent(AppColors.black, 0.45),
+        lineHeight: 0,
+      }}
+    >
+      <LoadingIndicator size={rw(56)} />
     </div>
   );
 }

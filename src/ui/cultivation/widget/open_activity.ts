@@ -1,6 +1,6 @@
 import type { CultivationActivityModel } from '../../../common/network/api/model/cultivation/cultivation_activity_model';
 import { LoginService } from '../../../common/service/login_service';
-import { loadChunk } from '../../../common/utils/load_chunk';
+import { openFromChunk } from '../../../common/utils/load_chunk';
 import { locator, Nav } from '../../../platform';
 import { CultivationActivityDetailController } from '../activity_detail/cultivation_activity_detail_controller';
 
@@ -22,12 +22,10 @@ export function openActivityDetail(activity: CultivationActivityModel): void {
   locator.find(LoginService).requiredAuthorized(() => {
     const controllerTag = freshTag();
     // Loaded here: the detail's own recommendations open details too.
-    void loadChunk(
+    void openFromChunk(
       'activity detail',
       () => import('../activity_detail/cultivation_activity_detail_page'),
-    ).then(
       (m) =>
-        m &&
         Nav.to(m.CultivationActivityDetailPage, {
           name: kActivityDetailRouteName,
           arguments: { activityId: activity.id, controllerTag },

@@ -1,7 +1,7 @@
 // How the tools open the answer sheet, which the home page's history opens too. The sheet's
 // module is loaded on the first answer, so the tab's chunk does not carry it; tests replace `show`.
 
-import { loadChunk } from '../../../common/utils/load_chunk';
+import { openFromChunk } from '../../../common/utils/load_chunk';
 
 /** The kinds of question, as the answer sheet and the price list name them. */
 export const AnswerType = {
@@ -32,8 +32,10 @@ export type AnswerRecord = LiveAnswerRecord | StoredAnswerRecord;
 export const AnswerSheet = {
   show(record: AnswerRecord, type: number): void {
     // A sheet whose chunk could not be fetched (offline) is reported; the answer stays in the history.
-    void loadChunk('answer sheet', () => import('../../../widgets/answer_sheet/bottom_sheet_chat_page')).then(
-      (m) => m?.BottomSheetChatPage.show(record, type),
+    void openFromChunk(
+      'answer sheet',
+      () => import('../../../widgets/answer_sheet/bottom_sheet_chat_page'),
+      (m) => m.BottomSheetChatPage.show(record, type),
     );
   },
 };

@@ -8,7 +8,7 @@ import { OpenApi } from '../../../common/network/api/open_api';
 import { WishPavilionRoutes } from '../../../common/routes/wish_pavilion_routes';
 import { LoginService } from '../../../common/service/login_service';
 import { AppLogger } from '../../../common/utils/app_logger';
-import { loadChunk } from '../../../common/utils/load_chunk';
+import { openFromChunk } from '../../../common/utils/load_chunk';
 import { type PaidCheck, PaidRequest } from '../../../common/utils/paid_request';
 import { RequestGate } from '../../../common/utils/request_gate';
 import { Prompts } from '../../../common/utils/ui_prompts';
@@ -229,8 +229,10 @@ export class CharmController extends AutoDisposeController {
   onTapPutCharm(): void {
     // Loaded on demand: the sheet places its choice through this controller.
     const open = () =>
-      void loadChunk('put charm sheet', () => import('./put_charm/put_charm_bottom_sheet')).then((m) =>
-        m?.PutCharmBottomSheet.show(),
+      void openFromChunk(
+        'put charm sheet',
+        () => import('./put_charm/put_charm_bottom_sheet'),
+        (m) => m.PutCharmBottomSheet.show(),
       );
     const login = this.loginService;
     if (login) login.requiredAuthorized(open);

@@ -13,7 +13,7 @@ import type { ApiResponse } from '../../../common/network/httpclient/api_respons
 import { WishPavilionRoutes } from '../../../common/routes/wish_pavilion_routes';
 import { LoginService } from '../../../common/service/login_service';
 import { AppLogger } from '../../../common/utils/app_logger';
-import { loadChunk } from '../../../common/utils/load_chunk';
+import { openFromChunk } from '../../../common/utils/load_chunk';
 import { LocalStorage } from '../../../common/utils/local_storage';
 import { type PaidCheck, PaidRequest } from '../../../common/utils/paid_request';
 import { RequestGate } from '../../../common/utils/request_gate';
@@ -79,8 +79,10 @@ function roomIsTopPage(): boolean {
 
 // The wooden fish opens as a dialog over the room; its code loads at the first tap.
 ZenRoomInstruments.openWoodenFish = () => {
-  void loadChunk('wooden fish dialog', () => import('./wooden_fish_dialog/wooden_fish_dialog')).then((m) =>
-    m?.WoodenFishDialog.show(),
+  void openFromChunk(
+    'wooden fish dialog',
+    () => import('./wooden_fish_dialog/wooden_fish_dialog'),
+    (m) => m.WoodenFishDialog.show(),
   );
 };
 
