@@ -73,8 +73,14 @@ export function LoginInput({ controller, hint, maxLength, digits, obscure, testI
         autoCorrect="off"
         autoCapitalize="off"
         spellCheck={false}
+        enterKeyHint="done"
         value={text}
         onChange={(e) => commit(e.currentTarget.value)}
+        // Enter ends editing, as the keyboard's done does on a phone; one that ends a composition
+        // only commits it.
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' && !e.nativeEvent.isComposing && !composing.current) e.currentTarget.blur();
+        }}
         onCompositionStart={() => {
           composing.current = true;
         }}
