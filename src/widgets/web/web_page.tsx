@@ -2,8 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { AppCss } from '../../common/app_theme';
 import { AppArgs } from '../../common/routes/app_routes';
 import { openWebPage } from '../../common/utils/app_link';
+import { S } from '../../generated/l10n';
 import { type PageProps, useController, useRoute } from '../../platform';
 import { AppTitleBar } from '../app_bar/app_title_bar';
+import { NoItemsFoundIndicator } from '../paging/paging_indicators';
 import { IframeWebViewController } from './iframe_web_view_controller';
 import { WebController } from './web_controller';
 import type { WebState } from './web_state';
@@ -45,7 +47,12 @@ function WebPageView({ url, title }: { url: string; title: string }) {
       <AppTitleBar title={title} titleTestId="web-page-title" />
       <ProgressBar state={controller.state} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        {web instanceof IframeWebViewController && <WebView controller={web} title={title} />}
+        {/* A link that names no address has nothing to show. */}
+        {url.trim() === '' ? (
+          <NoItemsFoundIndicator title={S.current.noData} />
+        ) : (
+          web instanceof IframeWebViewController && <WebView controller={web} title={title} />
+        )}
       </div>
     </div>
   );

@@ -5,13 +5,14 @@ import { AppTextStyle } from '../../../../common/app_text_style';
 import { AppColors, AppCss } from '../../../../common/app_theme';
 import { GetExtension } from '../../../../common/extension/get_extension';
 import { rw } from '../../../../common/utils/screen_adapt';
-import { useController } from '../../../../platform';
+import { useController, useSharedController } from '../../../../platform';
 import { AppBackButton } from '../../../../widgets/button/app_back_button';
 import { AppImage } from '../../../../widgets/image/app_image';
 import { paintRotation, RepeatAnimatedBuilder } from '../../../../widgets/loading/repeat_animated_builder';
 import { SystemUI } from '../../../../widgets/system_ui';
 import { AppText } from '../../../../widgets/text/app_text';
 import { zenAsset } from '../zen_room_assets';
+import { ZenRoomController } from '../zen_room_controller';
 import { ChantSutrasLineTile } from './chant_sutras_line_tile';
 import { ChantSutrasPlayerPageController, chantLineHeight } from './chant_sutras_player_page_controller';
 import { ZenRoomSutrasPlaylistBottomSheet } from './zen_room_sutras_playlist_bottom_sheet';
@@ -357,6 +358,9 @@ const Title = observer(function Title({ c }: { c: ChantSutrasPlayerPageControlle
 
 /** The full player: "/auth/chantSutrasPlayerPage". */
 export function ChantSutrasPlayerPage() {
+  // Reached by a link, outside the room: a room controller of its own for the engine, loading
+  // without covers or adverts.
+  useSharedController(ZenRoomController, () => new ZenRoomController({ quiet: true }));
   const c = useController(ChantSutrasPlayerPageController, () => new ChantSutrasPlayerPageController());
   return SystemUI.dark(
     <div

@@ -5,6 +5,7 @@ import { FEdgeInsets } from '../../../../common/f_edge_insets';
 import { rw } from '../../../../common/utils/screen_adapt';
 import { S } from '../../../../generated/l10n';
 import { AppTitleBar } from '../../../../widgets/app_bar/app_title_bar';
+import { NoItemsFoundIndicator } from '../../../../widgets/paging/paging_indicators';
 import { SettingListTile } from '../../../../widgets/setting_list_tile';
 import { SettingSectionTile } from '../../../../widgets/setting_section_tile';
 import { AppText } from '../../../../widgets/text/app_text';
@@ -62,7 +63,10 @@ export function WoodenFishSettingPage() {
       }}
     >
       <AppTitleBar title={S.current.settings} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: rw(16) }}>{c && <SettingCard c={c} />}</div>
+      <div style={{ flex: 1, overflowY: 'auto', padding: rw(16) }}>
+        {/* Reached by a link with no wooden-fish screen below: there is nothing to set. */}
+        {c ? <SettingCard c={c} /> : <NoItemsFoundIndicator title={S.current.noData} />}
+      </div>
     </div>
   );
 }
