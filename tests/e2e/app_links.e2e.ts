@@ -99,6 +99,10 @@ test('a start asks for no file the app does not have', async ({ page, standin })
   page.on('response', (r) => {
     if (r.status() === 404) missing.push(new URL(r.url()).pathname);
   });
+  // The browser's own requests (the page's icon) are not the page's: only their console line tells.
+  page.on('console', (m) => {
+    if (/Failed to load resource/.test(m.text())) missing.push(m.location().url || m.text());
+  });
   // A first run (the welcome page), then a start signed in (the home page).
   await page.goto('/');
   await expect(route(page, '/welcome')).toBeVisible();
