@@ -1,33 +1,48 @@
-// The plaza in headless Chromium as a phone: a fling by touch through 1,000 post cards with three
-// photos each at 4x CPU throttling, against the same fling through 1,000 plain rows, in rounds,
-// each in a fresh page (a fresh cache) so that every round opens the feed for the first time.
-// The fling is seven fast swipes of a finger sent on a clock of their own; Chromium carries each
-// on. Dropped frames and the time between frames come from a trace of the compositor's frames,
-// what lies in view from a probe in the page, long tasks from the page. Then the repaint after a
-// like with 1,000 and 5,000 cards loaded, against an idle frame; and 1,000 comment rows with their
-// reply previews drawn, against 1,000 plain rows. The page (bench/pages/plaza_feed.html) is served
-// by Vite's dev server in production mode; it is not a route of the app. The photos come from the
-// stand-in server's picture store, as PNG at the size each card asks for.
+// The plaza's feed flung by touch as a person flings it, in the production build against the
+// stand-in server and its posts: a phone (375 x 812 at 2x, touch), the app opened with stored
+// consent, the 广场 tab tapped on the home page and its advert closed, a look at the first cards,
+// then 4x CPU throttling and seven fast swipes of a finger, each lifted, sent on a clock of their
+// own. The same rounds fling the same app built with plain white rows of a card's height in place
+// of the cards (VITE_BENCH_PLAIN_ROWS=1, a build of the bench's own into .vite-bench/, never
+// shipped): what the rows cost shows as the difference. Each round opens each build in a fresh
+// context (a fresh cache), in an order that turns by round. Figures per fling:
+//  - frames later than 20 ms: the share of the page's frames (requestAnimationFrame callbacks)
+//    while the view moves that come more than 20 ms after the one before;
+//  - dropped frames: from a trace of the compositor's frames while the view scrolls;
+//  - long tasks (over 50 ms) and the longest, from the page;
+//  - frames with a blank in view: five points down the view not on a row, probed in each frame.
+// Both builds are made afresh from this checkout at the start (about 5 s each), into
+// .vite-bench/plaza-cards and .vite-bench/plaza-plain-rows.
+// PLAZA_FEED_BASELINE=<a folder like dist/>: another build of the app (say, of main), flung in
+// the same rounds and set against this one.
+// PLAZA_FEED_CPU=<rate>: the flings at this CPU throttling rate instead of 4x.
+// PLAZA_FEED_TRACE=<file>: a performance trace of one more fling through the cards of this build
+// into the file, and the script's profile into <file>.cpuprofile; PLAZA_FEED_TRACE_VIEW=plain: of
+// the plain rows.
+// PLAZA_FEED_FLING_ONLY=1: the flings in the app alone.
 //
-// PLAZA_FEED_BASELINE=<folder>: another checkout (its node_modules in place) whose cards are
-// flung too, round by round, by this bench's own page copied into it.
-// PLAZA_FEED_FLING_ONLY=1: the flings alone.
-// PLAZA_FEED_CPU=<rate>: the flings at this CPU throttling rate instead of 4x (a faster or slower
-// phone).
-// PLAZA_FEED_TRACE=<file>: a performance trace of the fling through the cards (at that rate) into the
-// file, and the script's profile into <file>.cpuprofile; PLAZA_FEED_TRACE_VIEW=plain: of the
-// plain rows.
+// Then, on a page of the bench's own (bench/pages/plaza_feed.html, served by Vite's dev server in
+// production mode; not a route of the app), 1,000 generated cards with three photos each: the
+// repaint after a like with 1,000 and 5,000 cards loaded, against an idle frame; and 1,000 comment
+// rows with their reply previews drawn, against 1,000 plain rows. PLAZA_FEED_PAGE=1 flings that
+// page's cards against its plain rows too, in BENCH_RUNS rounds, to take a figure apart outside
+// the app; PLAZA_FEED_PAGE_BASELINE=<folder>: another checkout (its node_modules in place) whose
+// cards that page flings too, by this bench's own page copied into it.
+import { spawnSync } from 'node:child_process';
 import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { createStandinServer } from '../server/app';
 import { API_PREFIX } from '../server/protocol';
 import { launchBrowser, median, startPagesServer, type TraceEvent } from './browser';
+import { CONSENT, VIEWPORT } from './zen_room_pages';
 
-const ROUNDS = Number(process.env.BENCH_RUNS ?? 4);
+const ROUNDS = Number(process.env.BENCH_RUNS ?? 7);
 const BASELINE = process.env.PLAZA_FEED_BASELINE;
+const PAGE_FLINGS = process.env.PLAZA_FEED_PAGE === '1';
+const PAGE_BASELINE = process.env.PLAZA_FEED_PAGE_BASELINE;
 const TRACE = process.env.PLAZA_FEED_TRACE;
-const TRACE_VIEW = process.env.PLAZA_FEED_TRACE_VIEW ?? 'feed';
+const TRACE_VIEW = process.env.PLAZA_FEED_TRACE_VIEW;
 const FLING_ONLY = process.env.PLAZA_FEED_FLING_ONLY === '1';
 const CPU_RATE = Math.max(1, Number(process.env.PLAZA_FEED_CPU) || 4);
 const TRACE_CATEGORIES = [
@@ -45,9 +60,12 @@ const TRACE_CATEGORIES = [
 const TICK_MS = 16;
 const SWIPES = 7;
 const SWIPE_GAP_MS = 350;
-const SWIPE_Y = [700, 590, 480, 370, 260, 150];
+/** Where the finger is: down at 700, then 14 moves of 40 px up the screen. */
+const SWIPE_Y = Array.from({ length: 15 }, (_, k) => 700 - 40 * k);
 const SETTLE_MS = 1200;
 const LOOK_MS = 1000;
+/** A frame later than this after the one before is late, ms. */
+const LATE_MS = 20;
 interface Fling {
   /** Intervals between frames presented while the view scrolled, ms. */
   intervals: number[];
@@ -58,6 +76,9 @@ interface Fling {
   /** Frames while the view moved, as the page saw them, and those with a blank in view. */
   seen: number;
   blank: number;
+  /** The page's frames while the view moved, and those late. */
+  moved: number;
+  late: number;
   longTasks: number;
   longestTask: number;
   maxNodes: number;
@@ -69,7 +90,7 @@ interface Fling {
 // offset it has reached. Five points down the view must each lie on a row ([data-index]); a
 // frame the page missed (it was busy) counts as the view it finds at its next frame.
 const PROBE = `(() => {
-  const probe = { longTasks: 0, longestTask: 0, maxNodes: 0, on: true, frames: 0, seen: 0, blank: 0 };
+  const probe = { longTasks: 0, longestTask: 0, maxNodes: 0, on: true, frames: 0, seen: 0, blank: 0, moved: 0, late: 0 };
   const el = window.plazaBench.scroller();
   let last;
   let lastTop = el.scrollTop;
@@ -84,10 +105,13 @@ const PROBE = `(() => {
   probe.stop = () => { probe.on = false; observer.disconnect(); };
   const frame = (now) => {
     if (!probe.on) return;
-    const frames = last === undefined ? 1 : Math.max(1, Math.round((now - last) / (1000 / 60)));
+    const gap = last === undefined ? 0 : now - last;
+    const frames = last === undefined ? 1 : Math.max(1, Math.round(gap / (1000 / 60)));
     last = now;
     const top = el.scrollTop;
     if (top !== lastTop) {
+      probe.moved += 1;
+      if (gap > ${LATE_MS}) probe.late += 1;
       // Rects, not hit tests: a hit test brings the page's paint up to date, which would add
       // work of its own to the frames measured.
       const box = el.getBoundingClientRect();
@@ -195,6 +219,8 @@ async function fling(page: Page, cdp: CDPSession, traceFile?: string): Promise<F
     top: number;
     seen: number;
     blank: number;
+    moved: number;
+    late: number;
   };
   if (traceFile) {
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
@@ -208,6 +234,8 @@ async function fling(page: Page, cdp: CDPSession, traceFile?: string): Promise<F
     ...traceFrames(chunks),
     seen: probe.seen,
     blank: probe.blank,
+    moved: probe.moved,
+    late: probe.late,
     longTasks: probe.longTasks,
     longestTask: probe.longestTask,
     maxNodes: probe.maxNodes,
@@ -288,6 +316,7 @@ async function flingRound(page: Page, cdp: CDPSession, cardsFirst: boolean): Pro
 const p95 = (f: Fling) => percentile(f.intervals, 95);
 const droppedShare = (f: Fling) => (100 * f.dropped) / Math.max(1, f.frames);
 const blankShare = (f: Fling) => (100 * f.blank) / Math.max(1, f.seen);
+const lateShare = (f: Fling) => (100 * f.late) / Math.max(1, f.moved);
 const checkerShare = (f: Fling) => (100 * f.checkerboarded) / Math.max(1, f.frames - f.dropped);
 
 /** Median and range over rounds, then each round's figure. */
@@ -319,6 +348,7 @@ function printRounds(name: string, rounds: Round[]): void {
   both('long tasks (target: none over 50 ms)', (f) => f.longTasks, 0);
   both('longest task', (f) => f.longestTask, 0, ' ms');
   both('dropped frames (target: within 2x the plain rows)', droppedShare, 1, '%');
+  both(`frames later than ${LATE_MS} ms`, lateShare, 1, '%');
   both('frames with a blank in view (target: none)', blankShare, 1, '%');
   both('presented frames with tiles not yet rastered', checkerShare, 1, '%');
   both('frame p95, between presented frames', p95, 1, ' ms');
@@ -331,25 +361,156 @@ function printRounds(name: string, rounds: Round[]): void {
   );
 }
 
+// ---- The fling in the app ----
+
+interface AppBuild {
+  name: string;
+  folder: string;
+  url: string;
+  flings: Fling[];
+  close: () => Promise<void>;
+}
+
+/** This checkout's app built into `outDir`, with plain rows in place of the cards when `plain`. */
+function buildApp(outDir: string, plain: boolean): void {
+  const env = { ...process.env };
+  if (plain) env.VITE_BENCH_PLAIN_ROWS = '1';
+  else delete env.VITE_BENCH_PLAIN_ROWS;
+  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir], {
+    stdio: 'inherit',
+    env,
+  });
+  if (r.status !== 0) throw new Error(`the build into ${outDir} failed`);
+}
+
+async function serveBuild(name: string, folder: string): Promise<AppBuild> {
+  const server = await createStandinServer({ port: 0, staticDir: folder });
+  return { name, folder, url: server.url, flings: [], close: () => server.close() };
+}
+
+/**
+ * A fresh phone with stored consent, the app opened on its home page, the 广场 tab tapped and its
+ * advert closed, the first cards drawn; the probe's driver is in the page.
+ */
+async function openPlaza(browser: Browser, url: string) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, CONSENT);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url);
+  await page.getByTestId('home-tab').filter({ hasText: '广场' }).tap({ timeout: 60_000 });
+  await page.getByTestId('app-ad-close').tap({ timeout: 30_000 });
+  await page.getByTestId('app-ad-dialog').waitFor({ state: 'detached' });
+  await page.getByTestId('plaza-card').first().waitFor({ state: 'visible' });
+  // The feed on screen: the other tab's feed is in the page too, hidden.
+  await page.evaluate(`window.plazaBench = {
+    scroller: () => [...document.querySelectorAll('[data-testid="plaza-feed"]')].find((e) => e.getClientRects().length > 0),
+    nodes: () => document.querySelectorAll('*').length,
+  }`);
+  return { context, page, cdp };
+}
+
+/** One fling through the plaza of `build`, as a person flings it: a look at the cards at 4x first. */
+async function appFling(browser: Browser, build: AppBuild, traceFile?: string): Promise<Fling> {
+  const { context, page, cdp } = await openPlaza(browser, build.url);
+  try {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+    await sleep(LOOK_MS);
+    return await fling(page, cdp, traceFile);
+  } finally {
+    await context.close();
+  }
+}
+
+function printAppFlings(builds: AppBuild[]): void {
+  const rounds = builds[0].flings.length;
+  console.log(
+    `fling by touch in the app (广场 tab, the stand-in's posts), ${SWIPES} fast swipes ${SWIPE_GAP_MS} ms apart, ` +
+      `${CPU_RATE}x CPU, ${rounds} rounds: median (range; per round)`,
+  );
+  const rows: [string, (f: Fling) => number, number, string][] = [
+    ['distance flung', (f) => f.distance, 0, ' px'],
+    ['long tasks over 50 ms (target: none)', (f) => f.longTasks, 0, ''],
+    ['longest task', (f) => f.longestTask, 0, ' ms'],
+    [`frames later than ${LATE_MS} ms (target: at most 10%)`, lateShare, 1, '%'],
+    ['dropped frames (target: at most 1%)', droppedShare, 1, '%'],
+    ['frames with a blank in view', blankShare, 1, '%'],
+    ['page frames while the view moved', (f) => f.moved, 0, ''],
+    ['most DOM nodes', (f) => f.maxNodes, 0, ''],
+  ];
+  for (const [label, pick, digits, unit] of rows) {
+    console.log(`  ${label}:`);
+    for (const b of builds) console.log(`    ${b.name}: ${summary(b.flings.map(pick), digits, unit)}`);
+  }
+}
+
+async function appRounds(browser: Browser): Promise<void> {
+  buildApp('.vite-bench/plaza-cards', false);
+  buildApp('.vite-bench/plaza-plain-rows', true);
+  const builds = [
+    await serveBuild('cards', '.vite-bench/plaza-cards'),
+    await serveBuild('plain rows', '.vite-bench/plaza-plain-rows'),
+  ];
+  if (BASELINE) builds.push(await serveBuild(`baseline cards (${BASELINE})`, BASELINE));
+  try {
+    for (let i = 0; i < ROUNDS; i++) {
+      // The order turns by round: whichever goes first meets a machine as it was left.
+      const order = builds.map((_, k) => builds[(k + i) % builds.length]);
+      for (const b of order) b.flings.push(await appFling(browser, b));
+    }
+    printAppFlings(builds);
+    if (TRACE) {
+      const traced = builds[TRACE_VIEW === 'plain' ? 1 : 0];
+      await appFling(browser, traced, TRACE);
+      console.log(`trace of a fling through the ${traced.name}: ${TRACE}`);
+    }
+  } finally {
+    for (const b of builds) await b.close();
+  }
+}
+
+// ---- The bench's own page ----
+
 export async function run(): Promise<void> {
+  const browser = await launchBrowser();
+  try {
+    await appRounds(browser);
+  } finally {
+    await browser.close();
+  }
+  if (FLING_ONLY) return;
+  await pageFigures();
+}
+
+async function pageFigures(): Promise<void> {
   const { server, base } = await startPagesServer();
   const store = await createStandinServer({ port: 0 });
   const pictures = `${store.url}${API_PREFIX}/openapi/standinPicture?name=`;
   let baseline: Awaited<ReturnType<typeof startPagesServer>> | undefined;
   const baselinePage = 'bench/pages/plaza_feed_paired.html';
-  if (BASELINE) {
+  if (PAGE_FLINGS && PAGE_BASELINE) {
     // The same page and driver over the other checkout's cards and list.
-    copyFileSync('bench/pages/plaza_feed.tsx', join(BASELINE, 'bench/pages/plaza_feed_paired.tsx'));
-    copyFileSync('bench/pages/plaza_feed.html', join(BASELINE, 'bench/pages/plaza_feed_paired.html'));
-    const html = join(BASELINE, baselinePage);
+    copyFileSync('bench/pages/plaza_feed.tsx', join(PAGE_BASELINE, 'bench/pages/plaza_feed_paired.tsx'));
+    copyFileSync('bench/pages/plaza_feed.html', join(PAGE_BASELINE, 'bench/pages/plaza_feed_paired.html'));
+    const html = join(PAGE_BASELINE, baselinePage);
     writeFileSync(html, readFileSync(html, 'utf8').replace('./plaza_feed.tsx', './plaza_feed_paired.tsx'));
-    baseline = await startPagesServer(BASELINE);
+    baseline = await startPagesServer(PAGE_BASELINE);
   }
   const browser = await launchBrowser();
   try {
     const rounds: Round[] = [];
     const baselineRounds: Round[] = [];
-    for (let i = 0; i < ROUNDS; i++) {
+    for (let i = 0; i < (PAGE_FLINGS ? ROUNDS : 0); i++) {
       const builds: [string, Round[], string][] = [[base, rounds, BENCH_PAGE]];
       if (baseline) builds.push([baseline.base, baselineRounds, baselinePage]);
       if (i % 2 === 1) builds.reverse();
@@ -359,7 +520,7 @@ export async function run(): Promise<void> {
         await context.close();
       }
     }
-    if (rounds.length > 0) printRounds('this build', rounds);
+    if (rounds.length > 0) printRounds('bench page', rounds);
     if (baseline && rounds.length > 0) {
       printRounds('baseline', baselineRounds);
       const ratio = rounds.map((r, i) => p95(r.cards) / p95(baselineRounds[i].cards));
@@ -368,18 +529,6 @@ export async function run(): Promise<void> {
       console.log(`this build / baseline: first card ${summary(first, 2, 'x')}`);
     }
 
-    if (TRACE) {
-      const traceTab = await openPage(browser, base, pictures);
-      await show(traceTab.page, TRACE_VIEW === 'plain' ? 'feed' : 'plain', 1000);
-      await traceTab.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
-      await show(traceTab.page, TRACE_VIEW, 1000);
-      await sleep(LOOK_MS);
-      await fling(traceTab.page, traceTab.cdp, TRACE);
-      await traceTab.context.close();
-      console.log(`trace of the fling (${TRACE_VIEW}): ${TRACE}`);
-    }
-
-    if (FLING_ONLY) return;
     const { context, page, cdp } = await openPage(browser, base, pictures);
     await show(page, 'plain', 1000);
     const plainHeap = await heapMb(cdp);

@@ -14,6 +14,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string;
   readonly VITE_APP_BUILD?: string;
   readonly VITE_APP_ID?: string;
+  /** "1": the plaza benchmark's reference build, plain rows in place of the feed's cards. */
+  readonly VITE_BENCH_PLAIN_ROWS?: string;
 }
 
 interface ImportMeta {

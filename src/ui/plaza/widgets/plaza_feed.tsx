@@ -120,6 +120,27 @@ export const PlazaPostList = observer(function PlazaPostList({
   );
 });
 
+/**
+ * A white row of a card's height with the post's number, in place of each card in the plaza
+ * benchmark's reference build (VITE_BENCH_PLAIN_ROWS=1, see bench/plaza_feed.bench.ts): the
+ * same app and fling with rows that cost next to nothing. Other builds drop it.
+ */
+function benchPlainRow(post: PlazaListModel) {
+  return (
+    <div
+      data-testid="plaza-card"
+      data-post-id={post.postId ?? ''}
+      style={{
+        height: rw(330),
+        background: AppCss.surface,
+        borderBottom: `0.5px solid ${AppCss.dividerLight}`,
+      }}
+    >
+      {post.postId}
+    </div>
+  );
+}
+
 /** A pull-to-refresh scroll: `head` first, then the owner's posts as cards, page by page. */
 export const PlazaFeed = observer(function PlazaFeed({
   owner,
@@ -129,14 +150,17 @@ export const PlazaFeed = observer(function PlazaFeed({
   head: ReactNode;
 }) {
   const itemBuilder = useCallback(
-    (post: PlazaListModel, index: number) => (
-      <PlazaCard
-        model={post}
-        actions={owner.actions}
-        onLike={(on) => owner.getCommentLike(on, index, post.postId)}
-        onCollect={(on) => owner.getCommentCollect(on, index, post.postId)}
-      />
-    ),
+    (post: PlazaListModel, index: number) =>
+      import.meta.env.VITE_BENCH_PLAIN_ROWS === '1' ? (
+        benchPlainRow(post)
+      ) : (
+        <PlazaCard
+          model={post}
+          actions={owner.actions}
+          onLike={(on) => owner.getCommentLike(on, index, post.postId)}
+          onCollect={(on) => owner.getCommentCollect(on, index, post.postId)}
+        />
+      ),
     [owner],
   );
   return (
