@@ -89,7 +89,11 @@ export interface TraceEvent {
   name: string;
   ph: string;
   pid: number;
+  tid?: number;
   ts: number;
+  /** Of a complete event: its length, and the thread's own time in it, µs. */
+  dur?: number;
+  tdur?: number;
   id2?: { local?: string };
   args?: {
     name?: string;

@@ -17,8 +17,8 @@
 // the same rounds and set against this one.
 // PLAZA_FEED_CPU=<rate>: the flings at this CPU throttling rate instead of 4x.
 // PLAZA_FEED_TRACE=<file>: a performance trace of one more fling through the cards of this build
-// into the file, and the script's profile into <file>.cpuprofile; PLAZA_FEED_TRACE_VIEW=plain: of
-// the plain rows.
+// into the file, and the script's profile into <file>.cpuprofile; PLAZA_FEED_TRACE_VIEW=plain or
+// baseline: of the plain rows or of the baseline's cards.
 // PLAZA_FEED_FLING_ONLY=1: the flings in the app alone.
 //
 // Then, on a page of the bench's own (bench/pages/plaza_feed.html, served by Vite's dev server in
@@ -79,6 +79,10 @@ interface Fling {
   /** The page's frames while the view moved, and those late. */
   moved: number;
   late: number;
+  /** Rows that came on the page during the fling. */
+  rowsCame: number;
+  /** The time the page's main thread ran tasks, from the fling's start to its end, ms (CPU time). */
+  mainCpu: number;
   longTasks: number;
   longestTask: number;
   maxNodes: number;
@@ -102,7 +106,22 @@ const PROBE = `(() => {
     }
   });
   try { observer.observe({ type: 'longtask' }); } catch {}
-  probe.stop = () => { probe.on = false; observer.disconnect(); };
+  // The rows that come while the view moves: each row put on the page, or a box given to it.
+  const rowsSeen = new Set([...el.querySelectorAll('[data-index]')].map((r) => r.getAttribute('data-index')));
+  probe.rowsCame = 0;
+  const came = (node) => {
+    if (!(node instanceof Element) || !node.hasAttribute('data-index')) return;
+    const index = node.getAttribute('data-index');
+    if (!rowsSeen.has(index)) { rowsSeen.add(index); probe.rowsCame += 1; }
+  };
+  const rowsObserver = new MutationObserver((list) => {
+    for (const m of list) {
+      if (m.type === 'attributes') came(m.target);
+      else m.addedNodes.forEach(came);
+    }
+  });
+  rowsObserver.observe(el, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-index'] });
+  probe.stop = () => { probe.on = false; observer.disconnect(); rowsObserver.disconnect(); };
   const frame = (now) => {
     if (!probe.on) return;
     const gap = last === undefined ? 0 : now - last;
@@ -179,6 +198,35 @@ function traceFrames(events: TraceEvent[]) {
   return { intervals, frames: presented.length + dropped, dropped, checkerboarded };
 }
 
+/**
+ * The CPU time of the tasks the renderer's main thread ran, ms: the thread's own time, not the
+ * wall clock's, so that other work on a busy machine adds little (throttling adds none).
+ */
+function mainThreadCpu(events: TraceEvent[]): number {
+  const renderers = new Set(
+    events.filter((e) => e.name === 'process_name' && e.args?.name === 'Renderer').map((e) => e.pid),
+  );
+  const main = new Set(
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && renderers.has(e.pid))
+      .map((e) => `${e.pid}/${e.tid}`),
+  );
+  const tasks = events
+    .filter(
+      (e) => e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && main.has(`${e.pid}/${e.tid}`),
+    )
+    .sort((a, b) => a.ts - b.ts);
+  let cpu = 0;
+  let end = 0;
+  for (const t of tasks) {
+    // A task run inside another is counted with it.
+    if (t.ts < end) continue;
+    end = t.ts + (t.dur ?? 0);
+    cpu += t.tdur ?? t.dur ?? 0;
+  }
+  return cpu / 1000;
+}
+
 /** Seven fast swipes by touch, with the compositor's frames traced and the view probed. */
 async function fling(page: Page, cdp: CDPSession, traceFile?: string): Promise<Fling> {
   const chunks: TraceEvent[] = [];
@@ -190,7 +238,7 @@ async function fling(page: Page, cdp: CDPSession, traceFile?: string): Promise<F
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   }
   await cdp.send('Tracing.start', {
-    categories: traceFile ? TRACE_CATEGORIES : 'disabled-by-default-devtools.timeline.frame',
+    categories: traceFile ? TRACE_CATEGORIES : 'disabled-by-default-devtools.timeline.frame,toplevel',
     transferMode: 'ReportEvents',
   });
   if (traceFile) await cdp.send('Profiler.start');
@@ -221,6 +269,7 @@ async function fling(page: Page, cdp: CDPSession, traceFile?: string): Promise<F
     blank: number;
     moved: number;
     late: number;
+    rowsCame: number;
   };
   if (traceFile) {
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
@@ -236,6 +285,8 @@ async function fling(page: Page, cdp: CDPSession, traceFile?: string): Promise<F
     blank: probe.blank,
     moved: probe.moved,
     late: probe.late,
+    rowsCame: probe.rowsCame,
+    mainCpu: mainThreadCpu(chunks),
     longTasks: probe.longTasks,
     longestTask: probe.longestTask,
     maxNodes: probe.maxNodes,
@@ -446,11 +497,26 @@ function printAppFlings(builds: AppBuild[]): void {
     ['dropped frames (target: at most 1%)', droppedShare, 1, '%'],
     ['frames with a blank in view', blankShare, 1, '%'],
     ['page frames while the view moved', (f) => f.moved, 0, ''],
+    ['rows that came', (f) => f.rowsCame, 0, ''],
+    ["main thread's CPU time", (f) => f.mainCpu, 0, ' ms'],
+    ["main thread's CPU time per row that came", (f) => f.mainCpu / Math.max(1, f.rowsCame), 2, ' ms'],
     ['most DOM nodes', (f) => f.maxNodes, 0, ''],
   ];
   for (const [label, pick, digits, unit] of rows) {
     console.log(`  ${label}:`);
     for (const b of builds) console.log(`    ${b.name}: ${summary(b.flings.map(pick), digits, unit)}`);
+  }
+  // What a card costs the main thread over a plain row, per card, round by round: the plain
+  // rows' time per row that came is taken off the cards' own.
+  const plain = builds[1].flings;
+  const own = (f: Fling, i: number) =>
+    f.mainCpu / Math.max(1, f.rowsCame) - plain[i].mainCpu / Math.max(1, plain[i].rowsCame);
+  console.log("  a card's main-thread CPU time over a plain row's, per card that came:");
+  for (const b of builds)
+    if (b !== builds[1]) console.log(`    ${b.name}: ${summary(b.flings.map(own), 2, ' ms')}`);
+  if (builds.length > 2) {
+    const ratio = builds[0].flings.map((f, i) => own(f, i) / own(builds[2].flings[i], i));
+    console.log(`    ${builds[0].name} / ${builds[2].name}: ${summary(ratio, 2, 'x')}`);
   }
 }
 
@@ -468,9 +534,9 @@ async function appRounds(browser: Browser): Promise<void> {
       const order = builds.map((_, k) => builds[(k + i) % builds.length]);
       for (const b of order) b.flings.push(await appFling(browser, b));
     }
-    printAppFlings(builds);
+    if (ROUNDS > 0) printAppFlings(builds);
     if (TRACE) {
-      const traced = builds[TRACE_VIEW === 'plain' ? 1 : 0];
+      const traced = builds[TRACE_VIEW === 'plain' ? 1 : TRACE_VIEW === 'baseline' && BASELINE ? 2 : 0];
       await appFling(browser, traced, TRACE);
       console.log(`trace of a fling through the ${traced.name}: ${TRACE}`);
     }
