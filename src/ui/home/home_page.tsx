@@ -10,6 +10,7 @@ import { HomeShell } from '../../widgets/home_shell';
 import { AppImage } from '../../widgets/image/app_image';
 import { HomeScaffold, ScaffoldDrawerState } from '../../widgets/scaffold/home_scaffold';
 import { AppText } from '../../widgets/text/app_text';
+import { FittedText } from '../../widgets/text/fitted_text';
 import { HomeController } from './home_controller';
 import { HomeDrawerController } from './home_drawer_controller';
 import type { AppBarItem } from './home_state';
@@ -91,16 +92,19 @@ const BottomNavItem = observer(function BottomNavItem({
               }}
             >
               {AppImage.asset(selected ? item.icon : item.unselectedIcon, { width: rw(22), height: rw(24) })}
-              <AppText
-                data={item.title}
-                style={
-                  selected
-                    ? AppTextStyle.fs10b.textColor(AppColors.brand)
-                    : AppTextStyle.fs10m.textColor(AppColors.brandMuted)
-                }
-                textAlign="center"
-                boxStyle={{ whiteSpace: 'nowrap' }}
-              />
+              {/* One line: a title longer than the tab is scaled down to fit it. */}
+              <FittedText style={{ alignSelf: 'stretch' }}>
+                <AppText
+                  data={item.title}
+                  style={
+                    selected
+                      ? AppTextStyle.fs10b.textColor(AppColors.brand)
+                      : AppTextStyle.fs10m.textColor(AppColors.brandMuted)
+                  }
+                  textAlign="center"
+                  boxStyle={{ whiteSpace: 'nowrap' }}
+                />
+              </FittedText>
             </div>
           </button>
         );

@@ -10,6 +10,7 @@ import { AppImage } from '../../widgets/image/app_image';
 import { PullToRefresh } from '../../widgets/refresh/pull_to_refresh';
 import { SystemUI } from '../../widgets/system_ui';
 import { AppText } from '../../widgets/text/app_text';
+import { FittedText } from '../../widgets/text/fitted_text';
 import { isChineseInterface } from '../../widgets/text/interface_language';
 import { MineController } from './mine_controller';
 import { nextLevelText } from './mine_state';
@@ -109,13 +110,16 @@ const SignInLine = observer(function SignInLine({ c }: { c: MineController }) {
               {level.cavLevelName}
             </span>
           )}
-          <AppText
-            data={nextLevelText(level?.cavExpDiff ?? 0, level?.cavDayDiff ?? 0)}
-            maxLines={1}
-            overflow="ellipsis"
-            style={AppTextStyle.fs12m.textColor(AppColors.inkSecondary)}
-            boxStyle={{ minWidth: 0 }}
-          />
+          {/* One line: a longer text is first scaled down a little, then cut with an ellipsis. */}
+          <FittedText align="left" minScale={0.8} style={{ flex: '0 1 auto' }}>
+            <AppText
+              data={nextLevelText(level?.cavExpDiff ?? 0, level?.cavDayDiff ?? 0)}
+              maxLines={1}
+              overflow="ellipsis"
+              style={AppTextStyle.fs12m.textColor(AppColors.inkSecondary)}
+              boxStyle={{ minWidth: 0 }}
+            />
+          </FittedText>
           {AppImage.asset(`${mine}mine_down_arrow.png`, { width: rw(10), height: rw(10) })}
         </button>
       </div>
@@ -146,7 +150,7 @@ const MembershipRow = observer(function MembershipRow({ c }: { c: MineController
       {AppImage.asset(`${mine}ic_mine_vip.png`, { width: rw(20), height: rw(20) })}
       <ForegroundGradientMask child={<AppText data={s.faXinVip} style={AppTextStyle.fs14b} />} />
       <span style={{ width: 1, height: rw(12), background: translucent(AppColors.gold, 0.4) }} />
-      <span data-testid="mine-vip-status" style={{ ...gold.css, flex: 1, minWidth: 0, whiteSpace: 'nowrap' }}>
+      <span data-testid="mine-vip-status" style={{ ...gold.css, flex: 1, minWidth: 0, lineHeight: 1.2 }}>
         {vip ? (
           <>
             {isChineseInterface() ? s.vipActiveRemain : ''}

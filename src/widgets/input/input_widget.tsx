@@ -4,6 +4,7 @@ import { AppCss } from '../../common/app_theme';
 import { FEdgeInsets } from '../../common/f_edge_insets';
 import { rw } from '../../common/utils/screen_adapt';
 import { AppText, type TextAlign } from '../text/app_text';
+import { FittedText } from '../text/fitted_text';
 import { keepCaret } from './caret';
 import type { FocusNode } from './focus_node';
 import { TextEditingController } from './text_editing_controller';
@@ -186,7 +187,22 @@ export function InputWidget({
                 pointerEvents: 'none',
               }}
             >
-              {hintText}
+              {lines === 1 ? (
+                // One line: a hint longer than the field is scaled down to fit it.
+                <FittedText
+                  align={
+                    textAlign === 'center'
+                      ? 'center'
+                      : textAlign === 'right' || textAlign === 'end'
+                        ? 'right'
+                        : 'left'
+                  }
+                >
+                  {hintText}
+                </FittedText>
+              ) : (
+                hintText
+              )}
             </div>
           )}
           {lines === 1 ? (

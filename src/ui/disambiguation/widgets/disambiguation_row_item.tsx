@@ -3,6 +3,7 @@ import { AppTextStyle, type Color } from '../../../common/app_text_style';
 import { AppColors } from '../../../common/app_theme';
 import { rw } from '../../../common/utils/screen_adapt';
 import { AppText } from '../../../widgets/text/app_text';
+import { FittedText } from '../../../widgets/text/fitted_text';
 
 export interface DisambiguationRowItemProps {
   label: string;
@@ -43,15 +44,15 @@ export function DisambiguationRowItem({
         ...decoration,
       }}
     >
-      <div style={{ width: rw(75), flexShrink: 0, textAlignLast: 'justify' }}>
+      {/* One line: a label longer than its box is scaled down to fit it. */}
+      <FittedText align="left" style={{ width: rw(75), flexShrink: 0 }}>
         <AppText
           data={label}
           style={AppTextStyle.fs14b.textColor(labelColor)}
-          maxLines={1}
           textAlign="justify"
           boxStyle={{ whiteSpace: 'pre', textAlignLast: 'justify' }}
         />
-      </div>
+      </FittedText>
       <div style={{ flex: 1, minWidth: 0 }}>{child}</div>
     </div>
   );

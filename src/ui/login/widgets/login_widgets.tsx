@@ -11,6 +11,7 @@ import { limitEditLength } from '../../../widgets/input/text_input_formatter';
 import { AppText } from '../../../widgets/text/app_text';
 import type { CountdownState } from '../sms_countdown';
 import '../login_drawings';
+import { FittedText } from '../../../widgets/text/fitted_text';
 
 export interface LoginInputProps {
   controller: TextEditingController;
@@ -60,7 +61,8 @@ export function LoginInput({ controller, hint, maxLength, digits, obscure, testI
             pointerEvents: 'none',
           }}
         >
-          {hint}
+          {/* One line: a hint longer than the field is scaled down to fit it. */}
+          <FittedText align="left">{hint}</FittedText>
         </span>
       )}
       <input

@@ -20,6 +20,7 @@ import { Avatar, Counter, plazaAsset, Row, StarChip, ZoneChip } from '../../../w
 import { ReviewDialog } from '../../../widgets/plaza/review_dialog';
 import { ShowBottomSheet } from '../../../widgets/plaza/show_bottom_sheet';
 import { PullToRefresh } from '../../../widgets/refresh/pull_to_refresh';
+import { FittedText } from '../../../widgets/text/fitted_text';
 import { LongText } from '../../../widgets/text/long_text';
 import { PhotoViewGalleryPage } from '../../../widgets/upload/photo_view_gallery_page';
 import { PlazaDetailController } from './plaza_detail_controller';
@@ -84,12 +85,13 @@ const TopBar = observer(function TopBar({ controller }: { controller: PlazaDetai
             fontFamily: 'inherit',
             cursor: 'pointer',
             marginRight: rw(8),
+            padding: `0 ${rw(4)}px`,
             ...(isFollow
               ? { background: AppCss.commentBox, border: 'none', color: AppCss.inkMuted }
               : { background: 'transparent', border: `1px solid ${AppCss.brand}`, color: AppCss.brand }),
           }}
         >
-          {isFollow ? S.current.alreadyFollowed : S.current.followPlus}
+          <FittedText>{isFollow ? S.current.alreadyFollowed : S.current.followPlus}</FittedText>
         </button>
       )}
       <span

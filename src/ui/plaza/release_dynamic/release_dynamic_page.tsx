@@ -7,6 +7,7 @@ import { S } from '../../../generated/l10n';
 import { useController } from '../../../platform';
 import { AppBackButton } from '../../../widgets/button/app_back_button';
 import { SystemUI } from '../../../widgets/system_ui';
+import { FittedText } from '../../../widgets/text/fitted_text';
 import type { PickedImage } from '../../../widgets/upload/image_picker';
 import { UploadImage } from '../../../widgets/upload/upload_image';
 import { ReleaseDynamicController } from './release_dynamic_controller';
@@ -118,7 +119,7 @@ export const ReleaseDynamicPage = observer(function ReleaseDynamicPage() {
             ...AppTextStyle.fs14m.textColor(AppColors.white).css,
           }}
         >
-          {S.current.publish}
+          <FittedText style={{ width: '100%' }}>{S.current.publish}</FittedText>
         </span>
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

@@ -21,6 +21,7 @@ import { Avatar, plazaAsset } from '../../../widgets/plaza/plaza_bits';
 import { PracticeRecordListTile } from '../../../widgets/practice_record/practice_record_list_tile';
 import { PullToRefresh } from '../../../widgets/refresh/pull_to_refresh';
 import { SystemUI } from '../../../widgets/system_ui';
+import { FittedText } from '../../../widgets/text/fitted_text';
 import { acquisitionMonth, UserCenterController } from './user_center_controller';
 import { UserPostCard } from './user_post_card';
 
@@ -171,7 +172,10 @@ const Header = observer(function Header({ c }: { c: UserCenterController }) {
                   ).css,
                 }}
               >
-                {label}
+                {/* One line: a longer label is scaled down to fit its tab. */}
+                <FittedText style={{ width: '100%', padding: `0 ${rw(4)}px`, boxSizing: 'border-box' }}>
+                  {label}
+                </FittedText>
               </div>
             );
           })}
@@ -200,9 +204,20 @@ const DayStrip = observer(function DayStrip({ c }: { c: UserCenterController }) 
             data-testid="user-day"
             data-chosen={chosen ? '' : undefined}
             onClick={() => c.selectDay(d)}
-            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
+            style={{
+              // Seven equal columns: a weekday's name longer than its column is scaled down to fit.
+              flex: '1 1 0',
+              minWidth: 0,
+              padding: `0 ${rw(4)}px`,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              cursor: 'pointer',
+            }}
           >
-            <span style={{ fontSize: rw(12), color: AppCss.inkMuted }}>{d.weekdayShort}</span>
+            <FittedText style={{ alignSelf: 'stretch', fontSize: rw(12), color: AppCss.inkMuted }}>
+              {d.weekdayShort}
+            </FittedText>
             <span
               style={{
                 position: 'relative',

@@ -12,6 +12,7 @@ import { AppImage } from '../../../widgets/image/app_image';
 import { SystemUI } from '../../../widgets/system_ui';
 import { AppText } from '../../../widgets/text/app_text';
 import './charm_drawings';
+import { FittedText } from '../../../widgets/text/fitted_text';
 import { CharmController } from './charm_controller';
 import { charmPicture } from './charm_picture';
 import { kCharmDialogAssets as A } from './charm_top_up_dialog';
@@ -111,10 +112,13 @@ const RequestButton = observer(function RequestButton({ c }: { c: CharmControlle
             borderRadius: rw(6),
             background: AppCss.brand,
             whiteSpace: 'nowrap',
+            // Kept off the screen's edge: a longer label is scaled down to this width.
+            boxSizing: 'border-box',
+            maxWidth: rw(64),
             ...AppTextStyle.fs10m.textColor(AppColors.white).css,
           }}
         >
-          {paid ? s.nextTimeFree : s.freeThisTime}
+          <FittedText>{paid ? s.nextTimeFree : s.freeThisTime}</FittedText>
         </span>
       </PictureButton>
       {paid && (

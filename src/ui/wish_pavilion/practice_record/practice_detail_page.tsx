@@ -15,6 +15,7 @@ import { SystemUI } from '../../../widgets/system_ui';
 import { AppText } from '../../../widgets/text/app_text';
 import { PracticeDetailController } from './practice_detail_controller';
 import '../../../widgets/practice_record/practice_drawings';
+import { FittedText } from '../../../widgets/text/fitted_text';
 
 const zen = 'assets/images/wish_pavilion/zen_room/';
 const bebas = (style: TextStyle) => style.copyWith({ fontFamily: 'BEBAS', fontFallback: ['Roboto'] });
@@ -229,7 +230,8 @@ const DailyLesson = observer(function DailyLesson({ c }: { c: PracticeDetailCont
       <div
         style={{
           display: 'grid',
-          gridTemplateColumns: '1fr 1fr',
+          // Two equal columns whatever their texts' length.
+          gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
           columnGap: rw(14),
           rowGap: rw(8),
           padding: `0 ${rw(16)}px`,
@@ -256,12 +258,9 @@ const DailyLesson = observer(function DailyLesson({ c }: { c: PracticeDetailCont
             {AppImage.asset(`${zen}${card.icon}`, { width: rw(32), height: rw(32) })}
             <span style={{ width: 1, height: rw(24), margin: `0 ${rw(8)}px`, background: AppCss.divider }} />
             <div style={{ flex: 1, minWidth: 0 }}>
-              <AppText
-                data={card.text}
-                maxLines={1}
-                overflow="ellipsis"
-                style={AppTextStyle.fs12m.textColor(AppColors.ink)}
-              />
+              <FittedText align="left">
+                <AppText data={card.text} style={AppTextStyle.fs12m.textColor(AppColors.ink)} />
+              </FittedText>
               <AppText
                 data={`${card.n ?? 0}${s.times}`}
                 style={AppTextStyle.fs14b.textColor(AppColors.brand)}

@@ -330,7 +330,8 @@ function ChangeStatueButton({ controller }: { controller: ZenRoomController }) {
         data={S.current.replaceBuddhaStatue}
         textAlign="center"
         style={AppTextStyle.fs12m.textColor(AppColors.zenApricot).textHeight(1.3)}
-        boxStyle={{ position: 'relative', whiteSpace: 'pre-line' }}
+        // Inside the picture's ring; a longer word wraps within it.
+        boxStyle={{ position: 'relative', width: rw(44), whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
       />
     </div>
   );
@@ -606,7 +607,9 @@ function ZenRoomAppBar({ controller }: { controller: ZenRoomController }) {
             border: 'none',
             background: 'transparent',
             cursor: 'pointer',
-            padding: 0,
+            // A label that wraps keeps off the screen's edge.
+            boxSizing: 'border-box',
+            padding: `0 ${rw(8)}px`,
           }}
         >
           <AppText

@@ -240,7 +240,9 @@ export function ZenRoomGiftListTile({
           textAlign: 'center',
           whiteSpace: 'nowrap',
           maxWidth: '100%',
-          overflow: 'hidden',
+          // Cut across only: the glyphs stand taller than a line height of 1 and are drawn whole.
+          overflowX: 'clip',
+          overflowY: 'visible',
           textOverflow: 'ellipsis',
         }}
       >

@@ -10,6 +10,7 @@ import { Nav } from '../../../../../platform';
 import { AnimatedScaleButton } from '../../../../../widgets/button/animated_scale_button';
 import { AppImage } from '../../../../../widgets/image/app_image';
 import { AppText } from '../../../../../widgets/text/app_text';
+import { FittedText } from '../../../../../widgets/text/fitted_text';
 import { ChantSutrasPlayerView } from '../../chant_sutras/chant_sutras_player_view';
 import { MeritsIncrementViewPro } from '../../widigets/merits_increment_view_pro';
 import type { WoodenFishControllerBase } from '../wooden_fish_controller_base';
@@ -102,8 +103,11 @@ function CounterTile({ label, read, testId }: { label: string; read: () => numbe
         borderBottomRightRadius: rw(12),
       }}
     >
-      <div style={kOwnLayout}>
-        <AppText data={label} style={AppTextStyle.fs12m.textColor(translucent(AppColors.white, 0.8))} />
+      {/* The tile starts at the screen's edge: its label keeps a margin and is scaled down to fit. */}
+      <div style={{ ...kOwnLayout, padding: `0 ${rw(6)}px` }}>
+        <FittedText style={{ alignSelf: 'stretch' }}>
+          <AppText data={label} style={AppTextStyle.fs12m.textColor(translucent(AppColors.white, 0.8))} />
+        </FittedText>
         <CountText read={read} style={AppTextStyle.fs14b.textColor(AppColors.white)} />
       </div>
     </div>
