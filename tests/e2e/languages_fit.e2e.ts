@@ -1,0 +1,144 @@
+// Started in each of the seven languages, signed in with the stand-in's data: every home tab (each
+// question form of the doubt-resolution tab), and the main pages opened by the app's own links,
+// show the interface's own texts inside their boxes and on the screen, placeholders included.
+// One run of the app per language; every screen is checked before the journey fails.
+import type { Page } from '@playwright/test';
+import { DEMO_USER_ID } from '../../server/server_state';
+import type { MessageLookup } from '../../src/generated/intl/message_lookup';
+import { messages as en } from '../../src/generated/intl/messages_en';
+import { messages as lo } from '../../src/generated/intl/messages_lo_LA';
+import { messages as my } from '../../src/generated/intl/messages_my_MM';
+import { messages as th } from '../../src/generated/intl/messages_th_TH';
+import { messages as vi } from '../../src/generated/intl/messages_vi_VN';
+import { messages as zhCN } from '../../src/generated/intl/messages_zh_CN';
+import { messages as zhHK } from '../../src/generated/intl/messages_zh_HK';
+import { type FitFault, scanFit, type TableTexts, tableTexts } from './fit_check';
+import { expect, test } from './fixtures';
+import { atRest, route, STORE, shoot, signedInEntries, withStored } from './helpers';
+
+const languages: [string, MessageLookup][] = [
+  ['zh-CN', zhCN],
+  ['zh-HK', zhHK],
+  ['en', en],
+  ['lo-LA', lo],
+  ['my-MM', my],
+  ['th-TH', th],
+  ['vi-VN', vi],
+];
+
+interface Page_ {
+  name: string;
+  args?: Record<string, unknown>;
+  /** The page opens an advert over itself: waited for, looked at, closed. */
+  advert?: true;
+}
+
+// Arguments from the stand-in's seeded data.
+const pages: Page_[] = [
+  { name: '/zenRoomPage', advert: true },
+  { name: '/qingFoPage' },
+  { name: '/auth/woodenFishPage' },
+  { name: '/auth/buddhistSutrasListPage' },
+  { name: '/homesickRiverPage', advert: true },
+  { name: '/lightsPrayPage', advert: true },
+  { name: '/charmPage', advert: true },
+  { name: '/auth/practiceDetailPage' },
+  { name: '/auth/meritListPage' },
+  { name: '/releaseDynamicPage' },
+  { name: '/plazaDetailPage', args: { communityId: 501, userId: 10002 } },
+  { name: '/auth/userCenterPage', args: {} },
+  { name: '/loginPage' },
+  { name: '/mineSettingPage' },
+  { name: '/auth/accountDataPage' },
+  { name: '/auth/accountSafetyPage' },
+  { name: '/auth/mineFeedbackPage' },
+  { name: '/auth/mineMessage' },
+  { name: '/auth/minePurchase' },
+  { name: '/auth/mineGoldDetail' },
+  { name: '/auth/mineMissionCenter' },
+  { name: '/auth/mineRewardPoints' },
+  { name: '/auth/mineCollectPage' },
+  { name: '/auth/minePracticePage' },
+  { name: '/aboutPage' },
+];
+
+/** Waits until no request of the page has been open for a while (the screen's data has come). */
+async function quiet(page: Page, open: Set<unknown>): Promise<void> {
+  const deadline = Date.now() + 5000;
+  let calmSince = Date.now();
+  while (Date.now() < deadline) {
+    if (open.size > 0) calmSince = Date.now();
+    else if (Date.now() - calmSince >= 300) break;
+    await page.waitForTimeout(50);
+  }
+  await atRest(page);
+}
+
+const slug = (name: string) => name.replace(/^\//, '').replace(/[/:]/g, '-');
+
+for (const [tag, messages] of languages) {
+  test(`started in ${tag}, the interface's texts fit their boxes`, async ({ page, standin }) => {
+    test.setTimeout(180_000);
+    const table: TableTexts = tableTexts(messages);
+    await withStored(page, {
+      ...(await signedInEntries(standin, DEMO_USER_ID)),
+      [`${STORE}AppLocalizationlanguageTag`]: tag,
+    });
+    const open = new Set<unknown>();
+    page.on('request', (r) => open.add(r));
+    page.on('requestfinished', (r) => open.delete(r));
+    page.on('requestfailed', (r) => open.delete(r));
+    const found: string[] = [];
+    const look = async (where: string) => {
+      const faults: FitFault[] = await scanFit(page, table);
+      for (const f of faults) found.push(`${where}: ${f.kind}: "${f.what}" at ${f.where} (${f.detail})`);
+      await shoot(page, `fit-${tag}-${slug(where)}`);
+    };
+    const advert = page.getByTestId('app-ad-close');
+    const closeAdvert = async (expected: boolean) => {
+      if (expected) await expect(advert).toBeVisible();
+      if (await advert.isVisible()) {
+        await advert.click();
+        await expect(advert).toHaveCount(0);
+        await quiet(page, open);
+      }
+    };
+
+    await page.goto('/');
+    await expect(route(page, '/home')).toBeVisible();
+    const tabs = page.getByTestId('home-tab');
+    for (let index = 0; index < 5; index++) {
+      await tabs.nth(index).click();
+      await quiet(page, open);
+      await closeAdvert(index >= 1 && index <= 3);
+      await look(`tab:${index}`);
+      if (index === 1) {
+        const tools = page
+          .getByTestId('tool-strip')
+          .locator('[data-testid^="tool-"]:not([data-testid="tool-marker"])');
+        const count = await tools.count();
+        expect(count).toBeGreaterThan(4);
+        for (let t = 1; t < count; t++) {
+          await tools.nth(t).click();
+          await expect(tools.nth(t)).toHaveAttribute('data-selected', 'true');
+          await quiet(page, open);
+          await look(`tab:1 tool ${t}`);
+        }
+      }
+    }
+
+    for (const screen of pages) {
+      await page.evaluate(
+        ([name, args]) => window.__links?.jump(name as string, args as Record<string, unknown>),
+        [screen.name, screen.args ?? {}] as const,
+      );
+      await expect(route(page, screen.name)).toBeVisible();
+      await quiet(page, open);
+      await closeAdvert(screen.advert === true);
+      await look(screen.name);
+      await page.goBack();
+      await expect(route(page, screen.name)).toHaveCount(0);
+    }
+    expect(found).toEqual([]);
+  });
+}
