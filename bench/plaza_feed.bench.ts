@@ -19,7 +19,8 @@
 // PLAZA_FEED_TRACE=<file>: a performance trace of one more fling through the cards of this build
 // into the file, and the script's profile into <file>.cpuprofile; PLAZA_FEED_TRACE_VIEW=plain or
 // baseline: of the plain rows or of the baseline's cards.
-// PLAZA_FEED_FLING_ONLY=1: the flings in the app alone.
+// PLAZA_FEED_FLING_ONLY=1: the flings in the app alone. PLAZA_FEED_CARD_ONLY=1: a card's own
+// cost alone (below).
 //
 // Then, on a page of the bench's own (bench/pages/plaza_feed.html, served by Vite's dev server in
 // production mode; not a route of the app), 1,000 generated cards with three photos each: the
@@ -44,6 +45,7 @@ const PAGE_BASELINE = process.env.PLAZA_FEED_PAGE_BASELINE;
 const TRACE = process.env.PLAZA_FEED_TRACE;
 const TRACE_VIEW = process.env.PLAZA_FEED_TRACE_VIEW;
 const FLING_ONLY = process.env.PLAZA_FEED_FLING_ONLY === '1';
+const CARD_ONLY = process.env.PLAZA_FEED_CARD_ONLY === '1';
 const CPU_RATE = Math.max(1, Number(process.env.PLAZA_FEED_CPU) || 4);
 const TRACE_CATEGORIES = [
   'devtools.timeline',
@@ -550,12 +552,89 @@ async function appRounds(browser: Browser): Promise<void> {
 export async function run(): Promise<void> {
   const browser = await launchBrowser();
   try {
-    await appRounds(browser);
+    if (!CARD_ONLY) await appRounds(browser);
   } finally {
     await browser.close();
   }
   if (FLING_ONLY) return;
   await pageFigures();
+}
+
+const BATCH_ROWS = 10;
+const BATCH_ROUNDS = Number(process.env.PLAZA_FEED_CARD_ROUNDS ?? 12);
+
+interface BatchCost {
+  react: number;
+  layout: number;
+  paint: number;
+}
+
+/**
+ * What a card costs the main thread: ten cards drawn at once out of any list, against ten plain
+ * rows, in turn, at the flings' CPU rate, per card: React's build and commit, style and layout,
+ * and the paint of the frame that shows them. Each page given (this checkout's, a baseline's) is
+ * measured in the same rounds.
+ */
+async function batchFigures(browser: Browser, pictures: string, pages: [string, string, string][]) {
+  const opened = [];
+  for (const [name, at, pagePath] of pages)
+    opened.push({ name, ...(await openPage(browser, at, pictures, pagePath)) });
+  type Kind = 'feed' | 'reuse' | 'plain';
+  const costs = opened.map(() => ({
+    feed: [] as BatchCost[],
+    reuse: [] as BatchCost[],
+    plain: [] as BatchCost[],
+  }));
+  const draw = (page: Page, kind: Kind) =>
+    page.evaluate(
+      `window.plazaBench.batch('${kind === 'plain' ? 'plain' : 'feed'}', ${BATCH_ROWS}, ${kind === 'reuse'})`,
+    ) as Promise<BatchCost>;
+  for (const o of opened) {
+    // The code of every kind runs once before any is timed.
+    for (const kind of ['feed', 'reuse', 'plain'] as const) await draw(o.page, kind);
+    await o.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+  }
+  for (let i = 0; i < BATCH_ROUNDS; i++) {
+    for (const [k, o] of opened.entries()) {
+      // Cards in the boxes of the cards just drawn come right after them.
+      const order: Kind[] = i % 2 ? ['plain', 'feed', 'reuse'] : ['feed', 'reuse', 'plain'];
+      for (const kind of order) costs[k][kind].push(await draw(o.page, kind));
+    }
+  }
+  console.log(
+    `${BATCH_ROWS} cards drawn at once against ${BATCH_ROWS} plain rows, ${CPU_RATE}x CPU, ${BATCH_ROUNDS} rounds, per card (median (range)):`,
+  );
+  const per = (c: BatchCost, part: keyof BatchCost | 'all') =>
+    (part === 'all' ? c.react + c.layout + c.paint : c[part]) / BATCH_ROWS;
+  const label = (part: keyof BatchCost | 'all') =>
+    part === 'all' ? 'all three' : part === 'layout' ? 'style and layout' : part;
+  for (const [k, o] of opened.entries()) {
+    for (const part of ['react', 'layout', 'paint', 'all'] as const) {
+      const over = (kind: 'feed' | 'reuse') =>
+        summary(
+          costs[k][kind].map((c, i) => per(c, part) - per(costs[k].plain[i], part)),
+          2,
+          ' ms',
+        );
+      console.log(
+        `  ${o.name}, ${label(part)}: card ${summary(
+          costs[k].feed.map((c) => per(c, part)),
+          2,
+          ' ms',
+        )}; plain row ${summary(
+          costs[k].plain.map((c) => per(c, part)),
+          2,
+          ' ms',
+        )}; card over plain row ${over('feed')}; in the box of another card, over a plain row ${over('reuse')}`,
+      );
+    }
+  }
+  if (opened.length > 1) {
+    const all = (k: number) => costs[k].feed.map((c, i) => per(c, 'all') - per(costs[k].plain[i], 'all'));
+    const ratio = all(0).map((v, i) => v / all(1)[i]);
+    console.log(`  card over plain row, this checkout / baseline: ${summary(ratio, 2, 'x')}`);
+  }
+  for (const o of opened) await o.context.close();
 }
 
 async function pageFigures(): Promise<void> {
@@ -564,7 +643,7 @@ async function pageFigures(): Promise<void> {
   const pictures = `${store.url}${API_PREFIX}/openapi/standinPicture?name=`;
   let baseline: Awaited<ReturnType<typeof startPagesServer>> | undefined;
   const baselinePage = 'bench/pages/plaza_feed_paired.html';
-  if (PAGE_FLINGS && PAGE_BASELINE) {
+  if (PAGE_BASELINE) {
     // The same page and driver over the other checkout's cards and list.
     copyFileSync('bench/pages/plaza_feed.tsx', join(PAGE_BASELINE, 'bench/pages/plaza_feed_paired.tsx'));
     copyFileSync('bench/pages/plaza_feed.html', join(PAGE_BASELINE, 'bench/pages/plaza_feed_paired.html'));
@@ -595,6 +674,11 @@ async function pageFigures(): Promise<void> {
       console.log(`this build / baseline: first card ${summary(first, 2, 'x')}`);
     }
 
+    await batchFigures(browser, pictures, [
+      ['this checkout', base, BENCH_PAGE],
+      ...(baseline ? [['baseline', baseline.base, baselinePage] as [string, string, string]] : []),
+    ]);
+    if (CARD_ONLY) return;
     const { context, page, cdp } = await openPage(browser, base, pictures);
     await show(page, 'plain', 1000);
     const plainHeap = await heapMb(cdp);

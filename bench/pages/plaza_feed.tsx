@@ -3,6 +3,7 @@
 // drawn in the app's own fonts, as index.html and main.tsx give them, not in the browser's default.
 import '../../src/fonts.css';
 import { useState } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { CommentListModel } from '../../src/common/network/api/model/plaza/comment_list_model';
 import { PlazaListModel } from '../../src/common/network/api/model/plaza/plaza_list_model';
@@ -17,6 +18,7 @@ import { ReviewItem } from '../../src/ui/plaza/plaza_detail/widgets/review_item'
 import { PlazaFeed, type PlazaFeedOwner } from '../../src/ui/plaza/widgets/plaza_feed';
 import { DefaultPagedChildBuilderDelegate } from '../../src/widgets/paging/default_paged_child_builder_delegate';
 import { PagedListView } from '../../src/widgets/paging/paged_list_view';
+import { PlazaCard } from '../../src/widgets/plaza/plaza_card';
 
 // Photos as the picture store sends them: a raster picture of its own for every post, scaled to
 // the size the card asks for. The stand-in server's address comes in the page's query.
@@ -102,31 +104,61 @@ const plainCommentDelegate = new DefaultPagedChildBuilderDelegate<number>({
   itemBuilder: (i) => <div style={{ height: 140, margin: 12, background: '#fff' }}>{`评论 ${i}`}</div>,
 });
 
+// Rows drawn all at once, out of any list: what a card costs to build, lay out and paint.
+const batch = { kind: 'feed', posts: [] as PlazaListModel[], round: 0, reuse: false };
+
+function Batch() {
+  const actions = owner.actions;
+  return (
+    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      {batch.posts.map((p, i) => (
+        // A box given to another post when reused.
+        <div key={batch.reuse ? i : `${batch.round}-${p.postId}`} style={{ contain: 'layout paint style' }}>
+          {batch.kind === 'feed' ? (
+            <PlazaCard model={p} actions={actions} onLike={() => {}} onCollect={() => {}} />
+          ) : (
+            <div style={{ height: 330, background: '#fff', borderBottom: '0.5px solid #eee' }}>
+              {p.postId}
+            </div>
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+let currentView = 'none';
+let setRound: (round: number) => void = () => {};
+
 function Bench() {
-  const [view, set] = useState('none');
+  const [shown, set] = useState('none');
+  currentView = shown;
   setView = set;
+  const [, round] = useState(0);
+  setRound = round;
   return (
     <ScreenAdapt
       builder={() => (
         <div style={{ position: 'absolute', inset: 0, background: '#F6F8FE' }}>
-          {view === 'feed' && (
+          {shown === 'feed' && (
             <PlazaFeed owner={owner} head={<div style={{ height: 40, background: '#fff' }}>head</div>} />
           )}
-          {view === 'plain' && (
+          {shown === 'batch' && <Batch />}
+          {shown === 'plain' && (
             <PagedListView
               pagingController={plainPaging}
               builderDelegate={plainDelegate}
               estimatedRowHeight={300}
             />
           )}
-          {view === 'comments' && (
+          {shown === 'comments' && (
             <PagedListView
               pagingController={commentPaging}
               builderDelegate={commentDelegate}
               estimatedRowHeight={140}
             />
           )}
-          {view === 'plainComments' && (
+          {shown === 'plainComments' && (
             <PagedListView
               pagingController={plainCommentPaging}
               builderDelegate={plainCommentDelegate}
@@ -168,6 +200,43 @@ Object.assign(window, {
         await new Promise((r) => requestAnimationFrame(r));
       await frames();
       return performance.now() - t0;
+    },
+    /**
+     * Draws `rows` new cards (or plain rows) at once, out of any list: the time React takes to
+     * build and commit them, then style and layout, then the frame's paint after its animation
+     * frame callbacks, ms. `reuse`: in the boxes of the rows drawn last, which stay on the page,
+     * as a list that gives its rows' boxes to the rows coming in does.
+     */
+    async batch(
+      kind: string,
+      rows: number,
+      reuse = false,
+    ): Promise<{ react: number; layout: number; paint: number }> {
+      if (!reuse || currentView !== 'batch') {
+        setView('none');
+        await frames();
+      }
+      batch.kind = kind;
+      batch.reuse = reuse;
+      batch.round += 1;
+      batch.posts = Array.from({ length: rows }, (_, i) => post(batch.round * rows + i + 1));
+      const t0 = performance.now();
+      flushSync(() => {
+        setView('batch');
+        setRound(batch.round);
+      });
+      const t1 = performance.now();
+      void document.body.offsetHeight;
+      const t2 = performance.now();
+      const paint = await new Promise<number>((resolve) =>
+        requestAnimationFrame(() => {
+          const at = performance.now();
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now() - at);
+          channel.port2.postMessage(0);
+        }),
+      );
+      return { react: t1 - t0, layout: t2 - t1, paint };
     },
     scroller: () =>
       (document.querySelector('[data-testid="plaza-feed"]') ??
