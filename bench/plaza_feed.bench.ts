@@ -10,7 +10,10 @@
 //    while the view moves that come more than 20 ms after the one before;
 //  - dropped frames: from a trace of the compositor's frames while the view scrolls;
 //  - long tasks (over 50 ms) and the longest, from the page;
-//  - frames with a blank in view: five points down the view not on a row, probed in each frame.
+//  - frames with a blank in view: five points down the view not on a row, probed in each frame;
+//  - the main thread's CPU time (its own time, which a busy machine inflates far less than the
+//    wall clock) and the rows that came; a card's cost over a plain row's, per card that came,
+//    is the cards' CPU time per row less the plain rows' in the same round, a rough figure.
 // Both builds are made afresh from this checkout at the start (about 5 s each), into
 // .vite-bench/plaza-cards and .vite-bench/plaza-plain-rows.
 // PLAZA_FEED_BASELINE=<a folder like dist/>: another build of the app (say, of main), flung in
@@ -23,12 +26,15 @@
 // cost alone (below).
 //
 // Then, on a page of the bench's own (bench/pages/plaza_feed.html, served by Vite's dev server in
-// production mode; not a route of the app), 1,000 generated cards with three photos each: the
-// repaint after a like with 1,000 and 5,000 cards loaded, against an idle frame; and 1,000 comment
-// rows with their reply previews drawn, against 1,000 plain rows. PLAZA_FEED_PAGE=1 flings that
-// page's cards against its plain rows too, in BENCH_RUNS rounds, to take a figure apart outside
-// the app; PLAZA_FEED_PAGE_BASELINE=<folder>: another checkout (its node_modules in place) whose
-// cards that page flings too, by this bench's own page copied into it.
+// production mode; not a route of the app): what a card costs the main thread, ten drawn at once
+// out of any list against ten plain rows (React, style and layout, paint; also ten drawn in the
+// boxes of the ten before, as a list that reuses its rows draws them; PLAZA_FEED_CARD_ROUNDS
+// rounds, 12 by default; PLAZA_FEED_CARD_ONLY=1 gives this alone); then, with 1,000 generated
+// cards with three photos each, the repaint after a like with 1,000 and 5,000 cards loaded,
+// against an idle frame; and 1,000 comment rows with their reply previews drawn, against 1,000
+// plain rows. PLAZA_FEED_PAGE=1 flings that page's cards against its plain rows too, in
+// BENCH_RUNS rounds, to take a figure apart outside the app. PLAZA_FEED_PAGE_BASELINE=<folder>: another checkout (its node_modules in place) whose
+// cards that page draws and flings too, by this bench's own page copied into it.
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
