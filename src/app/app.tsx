@@ -74,7 +74,6 @@ function startApplication(): void {
   if (Nav.hasContext) return;
   // The shared prompts (confirmation, loading) are in before any route can ask for one.
   Loading.init();
-  document.title = S.current.cultivation;
   Nav.init({ routes: AppPages.routes, initialRoute: AppRoutes.welcome });
 }
 
@@ -82,10 +81,12 @@ function startApplication(): void {
 const Application = observer(function Application() {
   const [wrap] = useState(() => Loading.init());
   const tag = AppLocalization.instance.locale.toLanguageTag();
+  const title = S.current.cultivation;
 
   useEffect(() => {
     document.documentElement.lang = tag;
-  }, [tag]);
+    document.title = title;
+  }, [tag, title]);
 
   useEffect(() => {
     const media = typeof matchMedia === 'function' ? matchMedia('(prefers-color-scheme: dark)') : null;

@@ -211,7 +211,7 @@ function FutureList({ controller }: { controller: CultivationController }) {
  * The cultivation tab: the practice entrances over the picture at the top, then the recent
  * activities and the coming ones, pulled down to load everything again.
  */
-export function CultivationPage() {
+export const CultivationPage = observer(function CultivationPage() {
   const controller = useController(CultivationController, () => new CultivationController());
   const page = useRef<HTMLDivElement>(null);
   // On the home road the page may have drawn a copy of this tab before any script came.
@@ -252,4 +252,4 @@ export function CultivationPage() {
       </div>
     </div>
   );
-}
+});

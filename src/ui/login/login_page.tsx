@@ -77,7 +77,7 @@ const SignInButton = observer(function SignInButton({ controller, type }: FormPr
 });
 
 /** The SMS and password forms, on the card picture. */
-function FormCard({ controller, type }: FormProps) {
+const FormCard = observer(function FormCard({ controller, type }: FormProps) {
   const isSms = type === 0;
   const grey12: CSSProperties = { ...AppTextStyle.base.size(rw(12)).css, color: AppCss.inkMuted };
   return (
@@ -182,7 +182,7 @@ function FormCard({ controller, type }: FormProps) {
       </div>
     </div>
   );
-}
+});
 
 const RegisterAccountNote = observer(function RegisterAccountNote({ state }: { state: LoginState }) {
   if (state.registerAccountFilled) return null;
@@ -212,7 +212,7 @@ const RegisterButton = observer(function RegisterButton({ controller }: { contro
   );
 });
 
-function RegisterBlock({ controller }: { controller: LoginController }) {
+const RegisterBlock = observer(function RegisterBlock({ controller }: { controller: LoginController }) {
   return (
     <div
       data-testid="register-form"
@@ -255,7 +255,7 @@ function RegisterBlock({ controller }: { controller: LoginController }) {
       <RegisterButton controller={controller} />
     </div>
   );
-}
+});
 
 function DividerLine({ toRight }: { toRight: boolean }) {
   const solid = AppCss.brandHalf;
@@ -338,7 +338,7 @@ const AgreementBox = observer(function AgreementBox({ controller }: { controller
   );
 });
 
-function AgreementLine({ controller }: { controller: LoginController }) {
+const AgreementLine = observer(function AgreementLine({ controller }: { controller: LoginController }) {
   const link: CSSProperties = { color: AppCss.ink, cursor: 'pointer' };
   const run = (tap: (() => void) | null) => () => tap?.();
   return (
@@ -365,7 +365,7 @@ function AgreementLine({ controller }: { controller: LoginController }) {
       </div>
     </div>
   );
-}
+});
 
 /** The page of "/loginPage": the form of its type, the other ways to sign in and the agreement line. */
 export function LoginPage({ args }: PageProps) {

@@ -1,6 +1,6 @@
 import { computed, makeObservable, observable } from 'mobx';
-import { S } from '../../generated/l10n';
 import { TextEditingController } from '../../widgets/input/text_editing_controller';
+import { codeButtonLabel } from './sms_countdown';
 
 /** The fields of the three forms, owned by the controller; the buttons' states derive from them. */
 export interface LoginInputs {
@@ -34,10 +34,16 @@ export class LoginState {
   passwordVisible = false;
   /** The agreement box under the forms is ticked. */
   privacyChecked = false;
-  codeButtonText: string = S.current.getVerificationCode;
+  /** The SMS code's count-down: the seconds left, null while the button asks for a code. */
+  secondsLeft: number | null = null;
   isCounting = false;
   oneKeyAvailable = true;
   wechatInstalled = false;
+
+  /** The SMS code button's label, in the current language. */
+  get codeButtonText(): string {
+    return codeButtonLabel(this.secondsLeft);
+  }
 
   constructor(private readonly inputs: LoginInputs = blankInputs()) {
     makeObservable(this, {
@@ -47,7 +53,8 @@ export class LoginState {
       passwordLoginEnabled: computed,
       registerEnabled: computed,
       registerAccountFilled: computed,
-      codeButtonText: observable,
+      secondsLeft: observable,
+      codeButtonText: computed,
       isCounting: observable,
       oneKeyAvailable: observable,
       wechatInstalled: observable,

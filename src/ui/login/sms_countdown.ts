@@ -8,8 +8,14 @@ import { Loading, loadingPrompts } from '../../widgets/loading/loading';
 
 /** The observable values the SMS code button is drawn from. */
 export interface CountdownState {
-  codeButtonText: string;
+  /** The seconds left to wait; null while the button asks for a code. */
+  secondsLeft: number | null;
   isCounting: boolean;
+}
+
+/** The SMS code button's label: the seconds left followed by "s", else "获取验证码". */
+export function codeButtonLabel(secondsLeft: number | null): string {
+  return secondsLeft === null ? S.current.getVerificationCode : `${secondsLeft}s`;
 }
 
 const kCountdownSeconds = 60;
@@ -31,7 +37,7 @@ export class SmsCountdown {
     this.countdown = kCountdownSeconds;
     runInAction(() => {
       this.state.isCounting = false;
-      this.state.codeButtonText = S.current.getVerificationCode;
+      this.state.secondsLeft = null;
     });
   }
 
@@ -55,9 +61,9 @@ export class SmsCountdown {
       return;
     }
     this.countdown -= 1;
-    const label = `${this.countdown}s`;
+    const left = this.countdown;
     runInAction(() => {
-      this.state.codeButtonText = label;
+      this.state.secondsLeft = left;
     });
   }
 }

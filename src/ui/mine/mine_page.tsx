@@ -313,9 +313,9 @@ function ServiceRow({
 }
 
 /** The mine tab ("我的"). */
-export function MinePage() {
+export const MinePage = observer(function MinePage() {
   const c = useController(MineController, () => new MineController());
-  // Read while the page is built: a configuration that arrives later shows on the next build.
+  // Read as the page draws: a language switch or a new configuration draws them again.
   const discipline = c.state.discipline;
   const services = c.state.commonFeature;
   const s = S.current;
@@ -426,4 +426,4 @@ export function MinePage() {
       </div>
     </div>,
   );
-}
+});

@@ -37,7 +37,7 @@ export function jumpLinkOf(): string | null {
 
 /**
  * The mine tab's entry lists, built afresh on each read from the configuration of that moment
- * (the page reads them when it is built).
+ * (the page reads them as it draws, so they follow both the configuration and the language).
  */
 export class MineState {
   /** The "修行之路" grid. */

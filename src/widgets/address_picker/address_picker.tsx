@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppTextStyle } from '../../common/app_text_style';
 import { AppColors, AppCss, AppRadius } from '../../common/app_theme';
@@ -25,7 +26,13 @@ function indexOf(names: readonly string[], name: string): number {
 }
 
 /** Province, city and district wheels under a head with cancel, title and confirm. */
-function AddressPickerView({ regions, province, city, district, onConfirm }: AddressPickerProps) {
+const AddressPickerView = observer(function AddressPickerView({
+  regions,
+  province,
+  city,
+  district,
+  onConfirm,
+}: AddressPickerProps) {
   const [p, setP] = useState(() =>
     indexOf(
       regions.map((r) => r.name),
@@ -113,7 +120,7 @@ function AddressPickerView({ regions, province, city, district, onConfirm }: Add
       </div>
     </div>
   );
-}
+});
 
 export const AddressPicker = Object.assign(AddressPickerView, {
   /**

@@ -55,7 +55,7 @@ function Pair({
   );
 }
 
-function PlanetCell({ element }: { element: AstrolabeElement }) {
+const PlanetCell = observer(function PlanetCell({ element }: { element: AstrolabeElement }) {
   const icon = starIcon(element.zodiacSign);
   return (
     <div
@@ -105,9 +105,9 @@ function PlanetCell({ element }: { element: AstrolabeElement }) {
       <AppText data={element.planetPosition} style={brown(AppTextStyle.fs10m)} />
     </div>
   );
-}
+});
 
-function PlanetEntry({ element }: { element: AstrolabeElement }) {
+const PlanetEntry = observer(function PlanetEntry({ element }: { element: AstrolabeElement }) {
   const traits = splitTraits(element.personalityTraits);
   return (
     <div
@@ -145,7 +145,7 @@ function PlanetEntry({ element }: { element: AstrolabeElement }) {
       <div style={{ height: rw(12) }} />
     </div>
   );
-}
+});
 
 /** The answer bubble of an astrolabe reading: planet cards, the planets' traits and the houses. */
 const AnswerStarAstrolabeView = observer(function AnswerStarAstrolabe({ map }: { map: ConversationMap }) {

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { AppCss } from '../../common/app_theme';
 import { rw } from '../../common/utils/screen_adapt';
 import { S } from '../../generated/l10n';
@@ -22,7 +23,10 @@ const row = {
 } as const;
 
 /** A sheet of options with a cancel row. Shown with `Nav.bottomSheet(<CommonBottomSheet …/>)`. */
-export function CommonBottomSheet({ items, onTap }: CommonBottomSheetProps) {
+export const CommonBottomSheet = observer(function CommonBottomSheet({
+  items,
+  onTap,
+}: CommonBottomSheetProps) {
   const route = useRoute();
   return (
     <div
@@ -56,4 +60,4 @@ export function CommonBottomSheet({ items, onTap }: CommonBottomSheetProps) {
       </div>
     </div>
   );
-}
+});

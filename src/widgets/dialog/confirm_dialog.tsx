@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { AppTextStyle } from '../../common/app_text_style';
 import { AppColors, AppCss, translucent } from '../../common/app_theme';
@@ -14,7 +15,11 @@ interface ConfirmDialogViewProps {
   okButtonText?: ReactNode;
 }
 
-function ConfirmDialogView({ content, cancel, okButtonText }: ConfirmDialogViewProps) {
+const ConfirmDialogView = observer(function ConfirmDialogView({
+  content,
+  cancel,
+  okButtonText,
+}: ConfirmDialogViewProps) {
   const route = useRoute();
   // The cancel label is dark on its pale grey button; the confirm label stays white on the brand.
   const label = (node: ReactNode, color?: string) => (
@@ -65,7 +70,7 @@ function ConfirmDialogView({ content, cancel, okButtonText }: ConfirmDialogViewP
       </div>
     </div>
   );
-}
+});
 
 /** The application's yes/no question: at most one at a time. */
 export class ConfirmDialog {

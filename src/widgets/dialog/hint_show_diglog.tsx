@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { FontWeight } from '../../common/app_text_style';
 import { AppCss } from '../../common/app_theme';
@@ -7,7 +8,7 @@ import { Nav, useRoute } from '../../platform';
 import { AppText } from '../text/app_text';
 import { closeRoute } from './popup_route';
 
-function HintDialog({
+const HintDialog = observer(function HintDialog({
   content,
   title,
   onConfirm,
@@ -80,7 +81,7 @@ function HintDialog({
       </div>
     </div>
   );
-}
+});
 
 /**
  * A prompt with an optional title (the empty text for none), cancel and confirm; a tap outside

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { AppTextStyle, FontWeight } from '../../common/app_text_style';
 import { AppColors, AppCss } from '../../common/app_theme';
 import { FEdgeInsets } from '../../common/f_edge_insets';
@@ -9,7 +10,7 @@ import { PictureDialog } from './picture_dialog';
 import { closeRoute } from './popup_route';
 
 /** The notice that the user's merit rank does not unlock the option picked. Shown with `Nav.dialog`. */
-export function RankDeficientDialog() {
+export const RankDeficientDialog = observer(function RankDeficientDialog() {
   const route = useRoute();
   return (
     <PictureDialog
@@ -55,4 +56,4 @@ export function RankDeficientDialog() {
       </div>
     </PictureDialog>
   );
-}
+});

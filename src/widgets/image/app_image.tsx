@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { type Color, cssColor } from '../../common/app_text_style';
 import { AppAssetImage } from '../../common/utils/app_decorations';
@@ -75,6 +76,17 @@ export interface AssetImageOptions {
   /** Draw the picture of the current interface language (`tol10nAssetName`). */
   l10n?: boolean;
 }
+
+/** The picture of the interface language, drawn again when the language changes. */
+const L10nAssetImage = observer(function L10nAssetImage({
+  name,
+  options,
+}: {
+  name: string;
+  options: AssetImageOptions;
+}) {
+  return <AssetImage name={StringImageResize.tol10nAssetName(name)} options={options} />;
+});
 
 function AssetImage({ name, options }: { name: string; options: AssetImageOptions }) {
   const { width, height, color, opacity, fit, alignment = 'center' } = options;
@@ -310,8 +322,11 @@ export interface NetworkSvgaOptions {
  */
 export class AppImage {
   static asset(name: string, options: AssetImageOptions = {}): ReactElement {
-    const assetName = options.l10n ? StringImageResize.tol10nAssetName(name) : name;
-    return <AssetImage name={assetName} options={options} />;
+    return options.l10n ? (
+      <L10nAssetImage name={name} options={options} />
+    ) : (
+      <AssetImage name={name} options={options} />
+    );
   }
 
   static network(url: string, options: NetworkImageOptions = {}): ReactElement {

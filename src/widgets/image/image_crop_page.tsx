@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { AppColors, AppCss, translucent } from '../../common/app_theme';
 import { AppLogger } from '../../common/utils/app_logger';
@@ -54,7 +55,11 @@ function BackArrow() {
 }
 
 /** Crops a picked picture to the frame and goes back with JPEG bytes, or null. */
-export function ImageCropPage({ file, aspectRatio, maxArea }: ImageCropPageProps) {
+const ImageCropPageView = observer(function ImageCropPage({
+  file,
+  aspectRatio,
+  maxArea,
+}: ImageCropPageProps) {
   const editor = useRef<HTMLDivElement>(null);
   const [bitmap, setBitmap] = useState<ImageBitmap | null>(null);
   const [url, setUrl] = useState<string | null>(null);
@@ -215,22 +220,24 @@ export function ImageCropPage({ file, aspectRatio, maxArea }: ImageCropPageProps
       </div>
     </div>
   );
-}
+});
 
 function ImageCropRoute({ args }: PageProps) {
   return <ImageCropPage {...(args as ImageCropPageProps)} />;
 }
 
-ImageCropPage.go = async (file: Blob, maxArea: number): Promise<Uint8Array | null> => {
-  try {
-    const args: ImageCropPageProps = { file, aspectRatio: 1, maxArea };
-    const result = await Nav.to<Uint8Array | null>(ImageCropRoute, {
-      name: '/imageCropPage',
-      arguments: args,
-    });
-    return result instanceof Uint8Array ? result : null;
-  } catch (error) {
-    AppLogger.w(`image crop page cannot be shown: ${error}`);
-    return null;
-  }
-};
+export const ImageCropPage = Object.assign(ImageCropPageView, {
+  go: async (file: Blob, maxArea: number): Promise<Uint8Array | null> => {
+    try {
+      const args: ImageCropPageProps = { file, aspectRatio: 1, maxArea };
+      const result = await Nav.to<Uint8Array | null>(ImageCropRoute, {
+        name: '/imageCropPage',
+        arguments: args,
+      });
+      return result instanceof Uint8Array ? result : null;
+    } catch (error) {
+      AppLogger.w(`image crop page cannot be shown: ${error}`);
+      return null;
+    }
+  },
+});

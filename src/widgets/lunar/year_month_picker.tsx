@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { rw } from '../../common/utils/screen_adapt';
 import { S } from '../../generated/l10n';
@@ -21,7 +22,7 @@ const years = Array.from({ length: kLastPickerYear - kFirstPickerYear + 1 }, (_,
 const months = Array.from({ length: 12 }, (_, i) => i + 1);
 
 /** Year and month wheels, 1900 to 2100, the units written after the numbers. */
-export function YearMonthPicker({ initial, onConfirm }: YearMonthPickerProps) {
+const YearMonthPickerView = observer(function YearMonthPicker({ initial, onConfirm }: YearMonthPickerProps) {
   const s = S.current;
   const [yearIndex, setYearIndex] = useState(() =>
     Math.min(Math.max(initial.getFullYear() - kFirstPickerYear, 0), years.length - 1),
@@ -57,9 +58,13 @@ export function YearMonthPicker({ initial, onConfirm }: YearMonthPickerProps) {
       />
     </PickerSheetFrame>
   );
-}
+});
 
-/** Opens the year-month wheels as a bottom sheet on the current month; returns at once. */
-YearMonthPicker.show = (onConfirm: YearMonthConfirm, now: Date = new Date()): void => {
-  void Nav.bottomSheet(<YearMonthPicker initial={now} onConfirm={onConfirm} />, { name: '/yearMonthPicker' });
-};
+export const YearMonthPicker = Object.assign(YearMonthPickerView, {
+  /** Opens the year-month wheels as a bottom sheet on the current month; returns at once. */
+  show: (onConfirm: YearMonthConfirm, now: Date = new Date()): void => {
+    void Nav.bottomSheet(<YearMonthPicker initial={now} onConfirm={onConfirm} />, {
+      name: '/yearMonthPicker',
+    });
+  },
+});

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { AppTextStyle } from '../../common/app_text_style';
 import { AppColors, AppCss } from '../../common/app_theme';
@@ -70,7 +71,11 @@ export function NewPageProgressIndicator() {
   return <FooterTile child={<ActivitySpinner radius={10} />} />;
 }
 
-export function NewPageErrorIndicator({ onTap }: { onTap: () => void }) {
+export const NewPageErrorIndicator = observer(function NewPageErrorIndicator({
+  onTap,
+}: {
+  onTap: () => void;
+}) {
   return (
     <div data-testid="new-page-error" className={inkClass()} onClick={onTap}>
       <FooterTile
@@ -91,7 +96,7 @@ export function NewPageErrorIndicator({ onTap }: { onTap: () => void }) {
       />
     </div>
   );
-}
+});
 
 function StatusPicture({ picture, title, action }: { picture: string; title: string; action?: ReactNode }) {
   return (
@@ -125,7 +130,10 @@ export interface FirstPageErrorIndicatorProps {
   onTryAgain?: () => void;
 }
 
-export function FirstPageErrorIndicator({ title, onTryAgain }: FirstPageErrorIndicatorProps) {
+export const FirstPageErrorIndicator = observer(function FirstPageErrorIndicator({
+  title,
+  onTryAgain,
+}: FirstPageErrorIndicatorProps) {
   return (
     <StatusPicture
       picture="assets/images/common/default_error.png"
@@ -150,7 +158,7 @@ export function FirstPageErrorIndicator({ title, onTryAgain }: FirstPageErrorInd
       }
     />
   );
-}
+});
 
 export function NoItemsFoundIndicator({ title }: { title: string }) {
   return <StatusPicture picture="assets/images/common/default_empty.png" title={title} />;

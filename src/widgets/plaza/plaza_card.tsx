@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import type { PlazaListModel } from '../../common/network/api/model/plaza/plaza_list_model';
 import { openUserCenter, type PlazaCardActions } from '../../common/plaza/plaza_card_actions';
@@ -62,6 +63,15 @@ function PictureGrid({ images }: { images: readonly string[] }) {
   );
 }
 
+/** The post's time, written when drawn and drawn again in the new language after a switch. */
+const PostTime = observer(function PostTime({ time, className }: { time: string | null; className: string }) {
+  return (
+    <div data-testid="card-time" className={className}>
+      {CommonUtils.getPostTime(time)}
+    </div>
+  );
+});
+
 /** One post in a list of posts; it keeps nothing: its owner replaces the post after a like. */
 export const PlazaCard = memo(function PlazaCard({ model, actions, onLike, onCollect }: PlazaCardProps) {
   const c = plazaClasses();
@@ -84,7 +94,7 @@ export const PlazaCard = memo(function PlazaCard({ model, actions, onLike, onCol
               </span>
             ) : null}
           </div>
-          <div className={c.time}>{CommonUtils.getPostTime(model.createTime)}</div>
+          <PostTime time={model.createTime} className={c.time} />
         </div>
         <span
           data-testid="card-more"

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { AppCss } from '../../common/app_theme';
 import { rw } from '../../common/utils/screen_adapt';
 import { S } from '../../generated/l10n';
@@ -7,7 +8,7 @@ import { closeRoute } from '../dialog/popup_route';
 import { ReportSender, reportTypes } from './report_sender';
 
 /** The sheet of report kinds: a tap closes it, then sends the report. */
-function ReportTypeSheet({ postId, uid }: { postId: number; uid: number }) {
+const ReportTypeSheet = observer(function ReportTypeSheet({ postId, uid }: { postId: number; uid: number }) {
   const route = useRoute();
   return (
     <div
@@ -75,7 +76,7 @@ function ReportTypeSheet({ postId, uid }: { postId: number; uid: number }) {
       </div>
     </div>
   );
-}
+});
 
 /** The action sheet of a post: report it, or read the behaviour rules. */
 export const ShowBottomSheet = {

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { AppTextStyle } from '../../common/app_text_style';
 import { AppColors, AppCss } from '../../common/app_theme';
 import type { CultivationRecordModel } from '../../common/network/api/model/wish_pavilion/cultivation_record_model';
@@ -48,7 +49,11 @@ export function buildDesc(model: CultivationRecordModel): TextSpan {
 }
 
 /** One act of the chosen day on the timeline. */
-export function PracticeRecordListTile({ model }: { model: CultivationRecordModel }) {
+export const PracticeRecordListTile = observer(function PracticeRecordListTile({
+  model,
+}: {
+  model: CultivationRecordModel;
+}) {
   return (
     <div data-testid="practice-record" style={{ height: rw(40), display: 'flex', alignItems: 'center' }}>
       <AppText
@@ -95,4 +100,4 @@ export function PracticeRecordListTile({ model }: { model: CultivationRecordMode
       />
     </div>
   );
-}
+});

@@ -35,7 +35,11 @@ const glyphs = {
 };
 
 /** The application's header: an icon left of a grey text, for each state of the pull. */
-export function ClassicRefreshHeader({ status }: { status: RefreshStatus }) {
+export const ClassicRefreshHeader = observer(function ClassicRefreshHeader({
+  status,
+}: {
+  status: RefreshStatus;
+}) {
   const texts = S.current;
   let icon: ReactNode;
   let text: string;
@@ -78,7 +82,7 @@ export function ClassicRefreshHeader({ status }: { status: RefreshStatus }) {
       <span>{text}</span>
     </div>
   );
-}
+});
 
 export interface PullToRefreshProps {
   controller: RefreshController;

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { AppTextStyle } from '../../common/app_text_style';
 import { AppCss } from '../../common/app_theme';
 import { readLocalFile } from '../../common/network/api/local_file';
@@ -79,7 +80,11 @@ function Row({ text, onTap, testId }: { text: string; onTap: () => void; testId:
   );
 }
 
-function PhotoAndCameraSheet({ onRow }: { onRow: (index: number) => void }) {
+const PhotoAndCameraSheet = observer(function PhotoAndCameraSheet({
+  onRow,
+}: {
+  onRow: (index: number) => void;
+}) {
   const s = S.current;
   return (
     <div
@@ -93,7 +98,7 @@ function PhotoAndCameraSheet({ onRow }: { onRow: (index: number) => void }) {
       <div style={{ height: 'env(safe-area-inset-bottom)' }} />
     </div>
   );
-}
+});
 
 /** The choice between the photo album and the camera, with optional crop and upload. */
 export const PhotoAndCameraBottomSheet = {

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppTextStyle } from '../../common/app_text_style';
 import { AppColors } from '../../common/app_theme';
@@ -57,7 +58,11 @@ function DialogButton({ label, onTap, testId }: { label: string; onTap: () => vo
 }
 
 /** A zen quote: its title, an ornamental divider, its text and a close (and next) button. */
-export function ZenMeditationDialogView({ quote, showNext = false, fetchNext }: ZenMeditationDialogProps) {
+export const ZenMeditationDialogView = observer(function ZenMeditationDialogView({
+  quote,
+  showNext = false,
+  fetchNext,
+}: ZenMeditationDialogProps) {
   const route = useRoute();
   const [model, setModel] = useState(quote);
   const [gate] = useState(() => new RequestGate());
@@ -136,7 +141,7 @@ export function ZenMeditationDialogView({ quote, showNext = false, fetchNext }: 
       </div>
     </div>
   );
-}
+});
 
 export const ZenMeditationDialog = {
   /** Opens the quote over a dimmed screen; a tap outside closes it. */

@@ -32,7 +32,7 @@ import { animateScrollTop } from './scroll_animation';
 /** With two or more pictures the header turns to the next one after this long. */
 export const kHeaderAutoplayMs = 3000;
 
-function AppBar() {
+const AppBar = observer(function AppBar() {
   return (
     <div style={{ paddingTop: 'env(safe-area-inset-top)', flexShrink: 0, background: 'transparent' }}>
       <div style={{ position: 'relative', height: rw(44), display: 'flex', alignItems: 'center' }}>
@@ -52,7 +52,7 @@ function AppBar() {
       </div>
     </div>
   );
-}
+});
 
 function HeaderDots({ index, count }: { index: number; count: number }) {
   return (
@@ -258,7 +258,7 @@ function NoticeRow({ children, last = false }: { children: ReactNode; last?: boo
   return <div style={{ display: 'flex', gap: rw(12), marginBottom: last ? 0 : rw(16) }}>{children}</div>;
 }
 
-function Notices({ detail }: { detail: CultivationActivityModel | null }) {
+const Notices = observer(function Notices({ detail }: { detail: CultivationActivityModel | null }) {
   const s = S.current;
   return (
     <div style={{ padding: rw(12) }}>
@@ -279,7 +279,7 @@ function Notices({ detail }: { detail: CultivationActivityModel | null }) {
       </NoticeRow>
     </div>
   );
-}
+});
 
 const Recommendations = observer(function Recommendations({
   controller,
@@ -427,7 +427,7 @@ function OwnDetail({ activityId }: { activityId: number }) {
   return <DetailView controller={controller} />;
 }
 
-function EmptyDetail() {
+const EmptyDetail = observer(function EmptyDetail() {
   return (
     <div
       data-testid="activity-detail-empty"
@@ -445,7 +445,7 @@ function EmptyDetail() {
       </div>
     </div>
   );
-}
+});
 
 /**
  * The detail of one practice activity. Opened from a card, it finds the controller registered

@@ -21,7 +21,7 @@ function Rhombus() {
   return AppImage.asset('assets/images/disambiguation/rhombus.png', { width: rw(8), height: rw(8) });
 }
 
-function Banner() {
+const Banner = observer(function Banner() {
   const s = S.current;
   return (
     <div
@@ -45,7 +45,7 @@ function Banner() {
       <AppText data={s.focusOnDivination} style={AppTextStyle.fs12m.textColor(AppColors.brandMuted)} />
     </div>
   );
-}
+});
 
 const Switches = observer(function Switches({ controller }: { controller: DivinationController }) {
   const s = S.current;

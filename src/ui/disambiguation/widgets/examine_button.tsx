@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { AppTextStyle } from '../../../common/app_text_style';
 import { FEdgeInsets } from '../../../common/f_edge_insets';
 import { rw } from '../../../common/utils/screen_adapt';
@@ -16,7 +17,7 @@ export interface ExamineButtonProps {
 }
 
 /** The examine button of every form: the price of one answer, "free for now", or only "unlock" while the price is not known. */
-export function ExamineButton({ cost, margin, onTap }: ExamineButtonProps) {
+export const ExamineButton = observer(function ExamineButton({ cost, margin, onTap }: ExamineButtonProps) {
   const s = S.current;
   const gold = (size: number) => AppTextStyle.base.size(rw(size)).bold.textColor(AppColors.gold);
   return (
@@ -72,4 +73,4 @@ export function ExamineButton({ cost, margin, onTap }: ExamineButtonProps) {
       </div>
     </div>
   );
-}
+});

@@ -53,7 +53,7 @@ export function rowTitle(row: HistoryModel): { text: string; isQuestion: boolean
   return { text: selectIcon(row.type).name, isQuestion: false };
 }
 
-function DeleteAction({ onTap }: { onTap: () => void }) {
+const DeleteAction = observer(function DeleteAction({ onTap }: { onTap: () => void }) {
   return (
     <button
       type="button"
@@ -78,9 +78,15 @@ function DeleteAction({ onTap }: { onTap: () => void }) {
       <AppText data={S.current.delete} style={AppTextStyle.base.size(rw(14)).textColor(AppColors.white)} />
     </button>
   );
-}
+});
 
-function HistoryRow({ row, controller }: { row: HistoryModel; controller: HomeController }) {
+const HistoryRow = observer(function HistoryRow({
+  row,
+  controller,
+}: {
+  row: HistoryModel;
+  controller: HomeController;
+}) {
   const { icon } = selectIcon(row.type);
   const title = rowTitle(row);
   return (
@@ -129,7 +135,7 @@ function HistoryRow({ row, controller }: { row: HistoryModel; controller: HomeCo
       </SlidableRow>
     </div>
   );
-}
+});
 
 function requestRefresh(): void {
   setTimeout(() => {

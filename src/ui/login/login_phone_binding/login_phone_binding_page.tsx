@@ -26,7 +26,7 @@ const BindButton = observer(function BindButton({ controller }: { controller: Lo
 });
 
 /** The page of "/loginPhoneBinding": a phone and its SMS code complete a third-party sign-in. */
-export function LoginPhoneBindingPage({ args }: PageProps) {
+export const LoginPhoneBindingPage = observer(function LoginPhoneBindingPage({ args }: PageProps) {
   const route = useRoute();
   const controller = useController(
     LoginPhoneBindingController,
@@ -98,4 +98,4 @@ export function LoginPhoneBindingPage({ args }: PageProps) {
       </div>
     </div>
   );
-}
+});

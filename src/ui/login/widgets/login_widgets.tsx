@@ -9,7 +9,7 @@ import { keepCaret } from '../../../widgets/input/caret';
 import type { TextEditingController } from '../../../widgets/input/text_editing_controller';
 import { limitEditLength } from '../../../widgets/input/text_input_formatter';
 import { AppText } from '../../../widgets/text/app_text';
-import type { CountdownState } from '../sms_countdown';
+import { type CountdownState, codeButtonLabel } from '../sms_countdown';
 import '../login_drawings';
 import { FittedText } from '../../../widgets/text/fitted_text';
 
@@ -164,7 +164,7 @@ export const CodeButton = observer(function CodeButton({
         flexShrink: 0,
       }}
     >
-      {state.codeButtonText}
+      {codeButtonLabel(state.secondsLeft)}
     </span>
   );
 });

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { AppTextStyle } from '../../../common/app_text_style';
 import { AppColors, AppCss, AppRadius } from '../../../common/app_theme';
@@ -18,7 +19,7 @@ function openLink(url: string, title: string): void {
   void WebPage.go(url, { title });
 }
 
-function PrivacyPolicyView() {
+const PrivacyPolicyView = observer(function PrivacyPolicyView() {
   const route = useRoute();
   const scale = AppText.getScaleFactor();
   const link: CSSProperties = { color: AppCss.brand, cursor: 'pointer' };
@@ -74,7 +75,7 @@ function PrivacyPolicyView() {
       </div>
     </div>
   );
-}
+});
 
 /**
  * Asks a user who signs in without having ticked the agreement box to agree to the user agreement

@@ -61,7 +61,7 @@ const FollowButton = observer(function FollowButton({
   );
 });
 
-function FollowRow({
+const FollowRow = observer(function FollowRow({
   c,
   user,
   index,
@@ -125,7 +125,7 @@ function FollowRow({
       <FollowButton c={c} user={user} index={index} minWidth={look.buttonMinWidth} />
     </div>
   );
-}
+});
 
 /** A follow list: pages of users, pulled down to reload. */
 export function FollowListView({ c, look }: { c: FollowListController; look: FollowListLook }) {

@@ -20,7 +20,13 @@ import {
 import { DeletableRow, MessageListPage } from '../mine_message/widgets/message_widgets';
 import { MineCommentController } from './mine_comment_controller';
 
-function CommentRow({ c, message }: { c: MineCommentController; message: MessageList }) {
+const CommentRow = observer(function CommentRow({
+  c,
+  message,
+}: {
+  c: MineCommentController;
+  message: MessageList;
+}) {
   const s = S.current;
   // A reply to the user's comment names the comment replied to; otherwise it is a comment on a post.
   const isReply = message.extraJson?.replyCommentId != null;
@@ -59,7 +65,7 @@ function CommentRow({ c, message }: { c: MineCommentController; message: Message
       <MainPostLine message={message} />
     </UserMessageCard>
   );
-}
+});
 
 /** Comment replies: "/mineComment". */
 export const MineCommentPage = observer(function MineCommentPage() {

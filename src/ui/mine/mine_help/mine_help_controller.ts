@@ -12,9 +12,6 @@ export class MineHelpController extends AutoDisposeController {
 
   override onInit(): void {
     super.onInit();
-    runInAction(() => {
-      this.state.questions = this.state.helpList;
-    });
   }
 
   showPanel(panel: number): void {
@@ -31,9 +28,8 @@ export class MineHelpController extends AutoDisposeController {
   }
 
   disposeData(type: string): void {
-    const all = this.state.helpList;
     runInAction(() => {
-      this.state.questions = type === '0' ? all : all.filter((q) => q.type === type);
+      this.state.questionType = type;
     });
   }
 

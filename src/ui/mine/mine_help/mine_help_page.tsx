@@ -97,7 +97,7 @@ const Questions = observer(function Questions({ c }: { c: MineHelpController }) 
   );
 });
 
-function CustomerService({ c }: { c: MineHelpController }) {
+const CustomerService = observer(function CustomerService({ c }: { c: MineHelpController }) {
   const s = S.current;
   const small = AppTextStyle.fs12m.regular.textColor(AppColors.inkSecondary);
   return (
@@ -161,7 +161,7 @@ function CustomerService({ c }: { c: MineHelpController }) {
       </div>
     </div>
   );
-}
+});
 
 const Body = observer(function Body({ c }: { c: MineHelpController }) {
   const s = S.current;

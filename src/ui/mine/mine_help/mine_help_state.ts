@@ -12,10 +12,17 @@ export class MineHelpState {
   panel = 0;
   /** Index into `title`. */
   category = 0;
-  questions: HelpQuestion[] = [];
+  /** The category code of the questions shown: "0" for all of them. */
+  questionType = '0';
 
   constructor() {
-    makeObservable(this, { panel: observable, category: observable, questions: observable });
+    makeObservable(this, { panel: observable, category: observable, questionType: observable });
+  }
+
+  /** The questions of the chosen category, in the current language. */
+  get questions(): HelpQuestion[] {
+    const all = this.helpList;
+    return this.questionType === '0' ? all : all.filter((q) => q.type === this.questionType);
   }
 
   get title(): string[] {

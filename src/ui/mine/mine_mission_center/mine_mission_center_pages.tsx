@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { AppTextStyle } from '../../../common/app_text_style';
 import { AppColors, AppCss, translucent } from '../../../common/app_theme';
 import { rw } from '../../../common/utils/screen_adapt';
@@ -22,7 +23,7 @@ const card = {
 const accent = AppTextStyle.fs14m.textColor(AppColors.brand);
 
 /** The task centre: a sample streak, sign-in strip and tasks. */
-export function MineMissionCenterPage() {
+export const MineMissionCenterPage = observer(function MineMissionCenterPage() {
   const c = useController(MineMissionCenterController, () => new MineMissionCenterController());
   const s = S.current;
   return (
@@ -135,10 +136,10 @@ export function MineMissionCenterPage() {
       </div>
     </SettingPageFrame>
   );
-}
+});
 
 /** Sample points and fourteen redeemable offers, which do nothing yet. */
-export function MineRewardPointsPage() {
+export const MineRewardPointsPage = observer(function MineRewardPointsPage() {
   const c = useController(MineRewardPointsController, () => new MineRewardPointsController());
   const s = S.current;
   return (
@@ -216,10 +217,10 @@ export function MineRewardPointsPage() {
       </div>
     </SettingPageFrame>
   );
-}
+});
 
 /** Sample income and spending of one month. */
-export function MineRewardPointsDetailPage() {
+export const MineRewardPointsDetailPage = observer(function MineRewardPointsDetailPage() {
   const c = useController(MineRewardPointsDetailController, () => new MineRewardPointsDetailController());
   const s = S.current;
   const bold = AppTextStyle.fs14b.textColor(AppColors.ink);
@@ -273,4 +274,4 @@ export function MineRewardPointsDetailPage() {
       ))}
     </SettingPageFrame>
   );
-}
+});

@@ -11,7 +11,7 @@ import { SettingPageFrame } from '../widgets/setting_page_frame';
 import { MinePermissionsController } from './mine_permissions_controller';
 import type { MinePermissionsItem } from './mine_permissions_state';
 
-function Row({ item, onTap }: { item: MinePermissionsItem; onTap: () => void }) {
+const Row = observer(function Row({ item, onTap }: { item: MinePermissionsItem; onTap: () => void }) {
   const s = S.current;
   return (
     <div
@@ -50,7 +50,7 @@ function Row({ item, onTap }: { item: MinePermissionsItem; onTap: () => void }) 
       </div>
     </div>
   );
-}
+});
 
 const Rows = observer(function Rows({ c }: { c: MinePermissionsController }) {
   return (

@@ -127,7 +127,15 @@ const HeaderCard = observer(function HeaderCard({ c }: { c: MinePracticeControll
   );
 });
 
-function LevelRow({ level, index, last }: { level: LevelRes; index: number; last: boolean }) {
+const LevelRow = observer(function LevelRow({
+  level,
+  index,
+  last,
+}: {
+  level: LevelRes;
+  index: number;
+  last: boolean;
+}) {
   const s = S.current;
   return (
     <div
@@ -151,7 +159,7 @@ function LevelRow({ level, index, last }: { level: LevelRes; index: number; last
       </div>
     </div>
   );
-}
+});
 
 const PathOfPractice = observer(function PathOfPractice({ c }: { c: MinePracticeController }) {
   const s = S.current;

@@ -23,7 +23,7 @@ const text = (size: number, color: Color, weight: number = FontWeight.regular): 
 
 type Props = { controller: MinePurchaseController };
 
-const TopBar = () => (
+const TopBar = observer(() => (
   <div
     style={{
       position: 'absolute',
@@ -47,7 +47,7 @@ const TopBar = () => (
       boxStyle={{ position: 'absolute', left: rw(56), right: rw(56), pointerEvents: 'none' }}
     />
   </div>
-);
+));
 
 const VipCard = observer(function VipCard({ controller }: Props) {
   const user = controller.loginService.user;
@@ -245,7 +245,7 @@ const PaymentMethods = observer(function PaymentMethods({ controller }: Props) {
   );
 });
 
-const Reminders = () => (
+const Reminders = observer(() => (
   <div
     style={{
       margin: `${AppSpace.md}px ${AppSpace.lg}px ${AppSpace.xl}px`,
@@ -273,7 +273,7 @@ const Reminders = () => (
       }}
     />
   </div>
-);
+));
 
 const Summary = observer(function Summary({ controller }: Props) {
   const line = text(13, AppColors.ink);
@@ -299,7 +299,7 @@ const Summary = observer(function Summary({ controller }: Props) {
 });
 
 /** The page of "/auth/minePurchase": membership packages, the ways to pay and the pay button. */
-export function MinePurchasePage() {
+export const MinePurchasePage = observer(function MinePurchasePage() {
   registerMinePurchaseDrawings();
   const controller = useController(MinePurchaseController, () => MinePurchaseController.create());
   return (
@@ -356,4 +356,4 @@ export function MinePurchasePage() {
       </div>
     </div>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { AppTextStyle } from '../../../common/app_text_style';
 import { AppColors, AppCss, AppRadius } from '../../../common/app_theme';
 import type { ArchivesInfo } from '../../../common/network/api/model/user/archives_info';
@@ -8,7 +9,13 @@ import { inkClass } from '../../../widgets/painting/global_style';
 import { AppText } from '../../../widgets/text/app_text';
 
 /** One archive of the records list. */
-export function ArchivesCard({ info, onTap }: { info: ArchivesInfo; onTap: () => void }) {
+export const ArchivesCard = observer(function ArchivesCard({
+  info,
+  onTap,
+}: {
+  info: ArchivesInfo;
+  onTap: () => void;
+}) {
   const size = rw(46);
   const sexIcon = info.sex !== 0 ? 'girl.png' : 'man.png';
   return (
@@ -57,4 +64,4 @@ export function ArchivesCard({ info, onTap }: { info: ArchivesInfo; onTap: () =>
       <AppText data={S.current.edit} style={AppTextStyle.fs14m.textColor(AppColors.inkMuted)} />
     </div>
   );
-}
+});

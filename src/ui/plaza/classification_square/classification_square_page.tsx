@@ -16,7 +16,7 @@ import { HomeScaffold, ScaffoldDrawerState } from '../../../widgets/scaffold/hom
 import { PlazaFeed, PlazaTabBar } from '../widgets/plaza_feed';
 import { ClassificationSquareController } from './classification_square_controller';
 
-function Header({ topic, isZone }: { topic: TopicModel; isZone: boolean }) {
+const Header = observer(function Header({ topic, isZone }: { topic: TopicModel; isZone: boolean }) {
   return (
     <div data-testid="square-header" style={{ position: 'relative', height: rw(200) }}>
       <div style={{ position: 'absolute', inset: 0 }}>
@@ -73,7 +73,7 @@ function Header({ topic, isZone }: { topic: TopicModel; isZone: boolean }) {
       </div>
     </div>
   );
-}
+});
 
 const Tabs = observer(function Tabs({ controller }: { controller: ClassificationSquareController }) {
   return (

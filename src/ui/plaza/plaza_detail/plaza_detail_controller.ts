@@ -205,7 +205,6 @@ export class PlazaDetailController extends AutoDisposeController {
   /** A new order: the comments are asked for again in it. */
   chooseSort(option: SortOption): void {
     runInAction(() => {
-      this.state.sortName = option.name;
       this.state.type = option.type;
     });
     void this.getCommentList();

@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import { computed, makeObservable, observable, observableRef } from 'mobx';
 import { CommentListModel } from '../../../common/network/api/model/plaza/comment_list_model';
 import { PlazaListModel } from '../../../common/network/api/model/plaza/plaza_list_model';
 import { UserModel } from '../../../common/network/api/model/user/user_model';
@@ -23,7 +23,7 @@ export class PlazaDetailState {
   currentComment = new CommentListModel();
   /** Whether the signed-in user follows the author; null while unknown (no button then). */
   isFollow: boolean | null = null;
-  sortName = S.current.hot;
+  /** The comments' order: 0 hot, 1 latest, 2 earliest. */
   type = 0;
 
   constructor(
@@ -38,12 +38,17 @@ export class PlazaDetailState {
       detail: observableRef,
       currentComment: observableRef,
       isFollow: observable,
-      sortName: observable,
+      sortName: computed,
       type: observable,
     });
   }
 
   /** The three comment orders: hot, latest, earliest. */
+  /** The name of the chosen order, in the current language. */
+  get sortName(): string {
+    return this.sortList.find((option) => option.type === this.type)?.name ?? this.sortList[0].name;
+  }
+
   get sortList(): SortOption[] {
     const s = S.current;
     return [

@@ -19,7 +19,7 @@ import './plaza_history_drawings';
 const BIN = 'assets/images/mine/message_session_delete.png';
 
 /** One history row: its day's line when the day changes, and the post card that slides to delete. */
-export function PlazaHistoryListItem({
+export const PlazaHistoryListItem = observer(function PlazaHistoryListItem({
   post,
   previous,
   actions,
@@ -81,7 +81,7 @@ export function PlazaHistoryListItem({
       </SlidableRow>
     </div>
   );
-}
+});
 
 const HistoryList = observer(function HistoryList({ c }: { c: PlazaHistoryController }) {
   const rows = c.pagingController.itemList;

@@ -13,7 +13,7 @@ import { UploadImage } from '../../../widgets/upload/upload_image';
 import { ReleaseDynamicController } from './release_dynamic_controller';
 
 /** One tab's form: its own text and pictures, lost with the page. The text goes to no log. */
-function DynamicForm({ c }: { c: ReleaseDynamicController }) {
+const DynamicForm = observer(function DynamicForm({ c }: { c: ReleaseDynamicController }) {
   const [text, setText] = useState('');
   const [files, setFiles] = useState<PickedImage[]>([]);
   return (
@@ -54,7 +54,7 @@ function DynamicForm({ c }: { c: ReleaseDynamicController }) {
       </button>
     </div>
   );
-}
+});
 
 /** The frame of a screen for writing a plaza post; nothing is sent. */
 export const ReleaseDynamicPage = observer(function ReleaseDynamicPage() {

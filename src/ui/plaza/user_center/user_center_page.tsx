@@ -272,7 +272,7 @@ function PracticeDetails({ c }: { c: UserCenterController }) {
   );
 }
 
-function MonthLabel({ month, first }: { month: number; first: boolean }) {
+const MonthLabel = observer(function MonthLabel({ month, first }: { month: number; first: boolean }) {
   const name = MONTHS()[month] ?? '';
   return (
     <div
@@ -311,7 +311,7 @@ function MonthLabel({ month, first }: { month: number; first: boolean }) {
       </span>
     </div>
   );
-}
+});
 
 const Creations = observer(function Creations({ c }: { c: UserCenterController }) {
   const rows = c.pagingController.itemList;

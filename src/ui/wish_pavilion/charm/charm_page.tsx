@@ -239,7 +239,7 @@ const Tiles = observer(function Tiles({ c }: { c: CharmController }) {
   );
 });
 
-function BottomBar({ c }: { c: CharmController }) {
+const BottomBar = observer(function BottomBar({ c }: { c: CharmController }) {
   const s = S.current;
   const entry = (picture: string, label: string, testId: string, glow: boolean, onTap?: () => void) => (
     <button
@@ -280,7 +280,7 @@ function BottomBar({ c }: { c: CharmController }) {
       {entry('me.png', s.my, 'charm-tab-my', false, () => c.onTapMyCharm())}
     </div>
   );
-}
+});
 
 /** The charm altar: "/charmPage". */
 export const CharmPage = observer(function CharmPage({ args }: PageProps) {

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { FontWeight } from '../../../common/app_text_style';
 import { AppCss } from '../../../common/app_theme';
@@ -57,7 +58,11 @@ function FitLine({ children }: { children: ReactNode }) {
 }
 
 /** Asks the user to confirm buying a talisman wallpaper for `goldNum` coins. */
-export function CharmPurchaseTipDialog({ name, goldNum, onConfirm }: CharmPurchaseTipDialogProps) {
+const CharmPurchaseTipDialogView = observer(function CharmPurchaseTipDialog({
+  name,
+  goldNum,
+  onConfirm,
+}: CharmPurchaseTipDialogProps) {
   return (
     <PictureDialog
       testId="charm-purchase-tip-dialog"
@@ -94,10 +99,12 @@ export function CharmPurchaseTipDialog({ name, goldNum, onConfirm }: CharmPurcha
       </div>
     </PictureDialog>
   );
-}
+});
 
-/** Shows the purchase confirmation; completes when it has closed. */
-CharmPurchaseTipDialog.show = (props: CharmPurchaseTipDialogProps): Promise<void> =>
-  Nav.dialog<void>(<CharmPurchaseTipDialog {...props} />, { name: '/charmPurchaseTipDialog' }).then(
-    () => undefined,
-  );
+export const CharmPurchaseTipDialog = Object.assign(CharmPurchaseTipDialogView, {
+  /** Shows the purchase confirmation; completes when it has closed. */
+  show: (props: CharmPurchaseTipDialogProps): Promise<void> =>
+    Nav.dialog<void>(<CharmPurchaseTipDialog {...props} />, { name: '/charmPurchaseTipDialog' }).then(
+      () => undefined,
+    ),
+});

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { FontWeight } from '../../../common/app_text_style';
 import { AppCss } from '../../../common/app_theme';
 import { FEdgeInsets } from '../../../common/f_edge_insets';
@@ -13,7 +14,7 @@ import { PictureDialog } from '../../../widgets/dialog/picture_dialog';
 export const kCharmDialogAssets = 'assets/images/wish_pavilion/charm/';
 
 /** Tells the user that the coin balance is too low and offers the recharge page. */
-export function CharmTopUpDialog() {
+const CharmTopUpDialogView = observer(function CharmTopUpDialog() {
   return (
     <PictureDialog
       testId="charm-top-up-dialog"
@@ -43,23 +44,7 @@ export function CharmTopUpDialog() {
       </div>
     </PictureDialog>
   );
-}
-
-/** Shows the top-up dialog; completes when it has closed. Each call opens one more. */
-CharmTopUpDialog.show = (): Promise<void> => {
-  // Nothing to draw it above before the first route is up.
-  if (!Nav.hasContext) return Promise.resolve();
-  return Nav.dialog<void>(<CharmTopUpDialog />, { name: '/charmTopUpDialog' }).then(() => undefined);
-};
-
-/**
- * Opens the top-up dialog unless one opened this way or by the network layer is still up, so a
- * caller's own check and an answer with code 1103 never stack two.
- */
-CharmTopUpDialog.showOnce = (): void => {
-  installTopUpHook();
-  NetworkHooks.openTopUpDialog();
-};
+});
 
 /**
  * Makes the top-up dialog the network layer's answer to code 1103. The network layer opens it
@@ -73,3 +58,20 @@ export function installTopUpHook(): void {
     AppLogger.w(`top-up dialog hook: ${error instanceof Error ? error.name : typeof error}`);
   }
 }
+
+export const CharmTopUpDialog = Object.assign(CharmTopUpDialogView, {
+  /** Shows the top-up dialog; completes when it has closed. Each call opens one more. */
+  show: (): Promise<void> => {
+    // Nothing to draw it above before the first route is up.
+    if (!Nav.hasContext) return Promise.resolve();
+    return Nav.dialog<void>(<CharmTopUpDialog />, { name: '/charmTopUpDialog' }).then(() => undefined);
+  },
+  /**
+   * Opens the top-up dialog unless one opened this way or by the network layer is still up, so a
+   * caller's own check and an answer with code 1103 never stack two.
+   */
+  showOnce: (): void => {
+    installTopUpHook();
+    NetworkHooks.openTopUpDialog();
+  },
+});

@@ -167,7 +167,7 @@ const SkyWidget = observer(function SkyWidget({
   );
 });
 
-function ButtonRow({ controller }: { controller: HomesickRiverController }) {
+const ButtonRow = observer(function ButtonRow({ controller }: { controller: HomesickRiverController }) {
   return (
     <div
       style={{
@@ -212,7 +212,7 @@ function ButtonRow({ controller }: { controller: HomesickRiverController }) {
       ))}
     </div>
   );
-}
+});
 
 /** The route "/homesickRiverPage": everyone's river lamps and sky lanterns drifting past. */
 export const HomesickRiverPage = observer(function HomesickRiverPage() {

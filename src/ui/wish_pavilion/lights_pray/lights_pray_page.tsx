@@ -319,7 +319,7 @@ const MyLocation = observer(function MyLocation({ controller }: { controller: Li
   );
 });
 
-function BottomTip() {
+const BottomTip = observer(function BottomTip() {
   return (
     <div
       style={{
@@ -338,7 +338,7 @@ function BottomTip() {
       <span style={{ width: rw(100), height: rw(6), borderRadius: rw(3), background: AppCss.brandFaded }} />
     </div>
   );
-}
+});
 
 /** The route "/lightsPrayPage": the lamp wall of one direction at a time. */
 export const LightsPrayPage = observer(function LightsPrayPage() {

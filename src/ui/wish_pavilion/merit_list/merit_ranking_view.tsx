@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { AppTextStyle } from '../../../common/app_text_style';
 import { AppColors } from '../../../common/app_theme';
 import { rw } from '../../../common/utils/screen_adapt';
@@ -7,7 +8,7 @@ import { AppText } from '../../../widgets/text/app_text';
 import { MeritRankingController } from './merit_ranking_controller';
 import { RankingListView } from './widgets/ranking_list_view';
 
-function TableHeader() {
+const TableHeader = observer(function TableHeader() {
   const s = S.current;
   const style = AppTextStyle.fs14m.textColor(AppColors.inkMuted);
   return (
@@ -17,7 +18,7 @@ function TableHeader() {
       <AppText data={s.merit} style={style} />
     </div>
   );
-}
+});
 
 /** The merit ranking (type 0) under its table header. */
 export function MeritRankingView() {

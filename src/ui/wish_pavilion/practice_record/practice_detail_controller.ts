@@ -105,9 +105,7 @@ export class PracticeDetailController extends AutoDisposeController {
   _getRecent7Days(): PracticeDetailDateItem[] {
     const now = this.now();
     runInAction(() => {
-      this.state.weekdayText = DateUtil.getWeekday(now);
-      this.state.dayText = String(now.getDate());
-      this.state.monthText = DateTimeExtension.formatPattern(now, 'yyyy/MM');
+      this.state.today = now;
     });
     return recent7Days(now);
   }

@@ -306,7 +306,11 @@ const FoWord = observer(function FoWord({ controller, s }: Omit<SceneProps, 'are
   );
 });
 
-function ChangeStatueButton({ controller }: { controller: ZenRoomController }) {
+const ChangeStatueButton = observer(function ChangeStatueButton({
+  controller,
+}: {
+  controller: ZenRoomController;
+}) {
   return (
     <div
       data-testid="zen-change-statue"
@@ -335,7 +339,7 @@ function ChangeStatueButton({ controller }: { controller: ZenRoomController }) {
       />
     </div>
   );
-}
+});
 
 /** The censer: two smoke layers, the second 1500 ms after the first, under the incense. */
 function Censer({ gift, s }: { gift: ZenRoomGiftModel; s: SceneLength }) {
@@ -577,7 +581,7 @@ const Plaque = observer(function Plaque({ state }: { state: ZenRoomState }) {
   );
 });
 
-function ZenRoomAppBar({ controller }: { controller: ZenRoomController }) {
+const ZenRoomAppBar = observer(function ZenRoomAppBar({ controller }: { controller: ZenRoomController }) {
   return (
     <div style={{ flexShrink: 0, background: AppCss.black, paddingTop: 'env(safe-area-inset-top)' }}>
       <div style={{ position: 'relative', height: kToolbarHeight, display: 'flex', alignItems: 'center' }}>
@@ -620,7 +624,7 @@ function ZenRoomAppBar({ controller }: { controller: ZenRoomController }) {
       </div>
     </div>
   );
-}
+});
 
 function BottomPanel({ controller }: { controller: ZenRoomController }) {
   const height = controller.giftPanelHeight;

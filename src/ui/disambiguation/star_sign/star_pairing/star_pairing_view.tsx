@@ -15,7 +15,7 @@ import type { StarSignController } from '../star_sign_controller';
 import { StarSign } from '../widgets/star_sign';
 import { StarPairingController } from './star_pairing_controller';
 
-function SignCard({
+const SignCard = observer(function SignCard({
   sign,
   badge,
   onTap,
@@ -76,9 +76,15 @@ function SignCard({
       <AppText data={sign.time} style={AppTextStyle.fs10m.textColor(AppColors.inkMuted)} />
     </div>
   );
-}
+});
 
-function SignDialog({ tool, onPick }: { tool: StarSignController; onPick: (sign: Starts) => void }) {
+const SignDialog = observer(function SignDialog({
+  tool,
+  onPick,
+}: {
+  tool: StarSignController;
+  onPick: (sign: Starts) => void;
+}) {
   const s = S.current;
   return (
     <div
@@ -119,7 +125,7 @@ function SignDialog({ tool, onPick }: { tool: StarSignController; onPick: (sign:
       </div>
     </div>
   );
-}
+});
 
 /** Opens the sign dialog on the star-sign form's `tool`; the tapped sign goes to `onPick`. */
 function showDialog(tool: StarSignController, onPick: (sign: Starts) => void): void {

@@ -7,7 +7,7 @@ import { DeletableRow, MessageCard, MessageListPage, MessageTime } from '../widg
 import { MessageSessionController } from './message_session_controller';
 
 /** The card of one system message: "【系统消息】" and the title, then the content. */
-export function MessageSystemItem({ message }: { message: MessageList }) {
+export const MessageSystemItem = observer(function MessageSystemItem({ message }: { message: MessageList }) {
   const system = message.systemMessage;
   return (
     <MessageCard
@@ -15,7 +15,7 @@ export function MessageSystemItem({ message }: { message: MessageList }) {
       content={system?.content ?? ''}
     />
   );
-}
+});
 
 /** System messages: "/messageSessionPage". */
 export const MessageSessionPage = observer(function MessageSessionPage() {

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { AppTextStyle } from '../../../../common/app_text_style';
 import { AppColors, AppCss } from '../../../../common/app_theme';
@@ -75,7 +76,7 @@ export function QuoteLine({ name, text }: { name: string; text: string }) {
 }
 
 /** "主贴  " and the post's title on the pale ground. */
-export function MainPostLine({ message }: { message: MessageList }) {
+export const MainPostLine = observer(function MainPostLine({ message }: { message: MessageList }) {
   return (
     <div style={{ background: AppCss.messagePage, padding: `${rw(5)}px ${rw(8)}px`, textAlign: 'left' }}>
       <AppText
@@ -86,7 +87,7 @@ export function MainPostLine({ message }: { message: MessageList }) {
       />
     </div>
   );
-}
+});
 
 /** The white card of a comment or like row. */
 export function UserMessageCard({ testId, children }: { testId: string; children: ReactNode }) {

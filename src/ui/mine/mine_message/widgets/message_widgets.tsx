@@ -15,7 +15,13 @@ import { AppText } from '../../../../widgets/text/app_text';
 import type { MessageListController } from '../message_list_controller';
 
 /** The red "删除" box a message row slides open; `top` places it level with the card. */
-export function DeleteAction({ onTap, top }: { onTap: () => void; top?: number }) {
+export const DeleteAction = observer(function DeleteAction({
+  onTap,
+  top,
+}: {
+  onTap: () => void;
+  top?: number;
+}) {
   return (
     <button
       type="button"
@@ -38,7 +44,7 @@ export function DeleteAction({ onTap, top }: { onTap: () => void; top?: number }
       {S.current.delete}
     </button>
   );
-}
+});
 
 /** A message row that slides open its delete action. */
 export function DeletableRow({

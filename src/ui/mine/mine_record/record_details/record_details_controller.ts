@@ -54,6 +54,7 @@ export class RecordDetailsController extends AutoDisposeController {
     if (parts.length <= 3) return;
     const [year, month, day, hour] = parts as [string, string, string, string];
     this.change((info) => {
+      // texts: the archive's birth is a text of the server's record, written as it is sent
       info.birth = S.current.yearMonthDay_space_Hour(year, month, day, hour);
     });
   }

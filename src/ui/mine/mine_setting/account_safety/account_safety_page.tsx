@@ -10,7 +10,7 @@ import { rowPlace, SettingItem, TrailingText } from '../../widgets/setting_item'
 import { SettingPageFrame } from '../../widgets/setting_page_frame';
 import { AccountSafetyController } from './account_safety_controller';
 
-function CopyChip({ onTap }: { onTap: () => void }) {
+const CopyChip = observer(function CopyChip({ onTap }: { onTap: () => void }) {
   return (
     <button
       type="button"
@@ -33,7 +33,7 @@ function CopyChip({ onTap }: { onTap: () => void }) {
       <AppText data={S.current.copy} style={AppTextStyle.fs10m.textColor(AppColors.inkSecondary)} />
     </button>
   );
-}
+});
 
 const Rows = observer(function Rows({ c }: { c: AccountSafetyController }) {
   const s = S.current;

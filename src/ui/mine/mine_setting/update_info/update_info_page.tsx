@@ -36,7 +36,7 @@ const SaveAction = observer(function SaveAction({ c }: { c: UpdateInfoController
 
 const rules = AppTextStyle.fs12m.textHeight(1.9).textColor(AppColors.inkMuted);
 
-function NicknameBody({ c }: { c: UpdateInfoController }) {
+const NicknameBody = observer(function NicknameBody({ c }: { c: UpdateInfoController }) {
   const s = S.current;
   return (
     <>
@@ -64,9 +64,9 @@ function NicknameBody({ c }: { c: UpdateInfoController }) {
       />
     </>
   );
-}
+});
 
-function SignatureBody({ c }: { c: UpdateInfoController }) {
+const SignatureBody = observer(function SignatureBody({ c }: { c: UpdateInfoController }) {
   const s = S.current;
   return (
     <>
@@ -96,7 +96,7 @@ function SignatureBody({ c }: { c: UpdateInfoController }) {
       />
     </>
   );
-}
+});
 
 /** The nickname or signature editor; both go to the server for review. */
 export const UpdateInfoPage = observer(function UpdateInfoPage({ args }: PageProps) {

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { observer } from 'mobx-react-lite';
 import { AppCss } from '../../../../common/app_theme';
 import type { CommentListModel } from '../../../../common/network/api/model/plaza/comment_list_model';
 import { openUserCenter } from '../../../../common/plaza/plaza_card_actions';
@@ -17,7 +17,11 @@ export interface ReviewItemProps {
 }
 
 /** One comment row: the avatar, the content, the link to all its replies. */
-export const ReviewItem = memo(function ReviewItem({ comment, controller, onShowReplies }: ReviewItemProps) {
+export const ReviewItem = observer(function ReviewItem({
+  comment,
+  controller,
+  onShowReplies,
+}: ReviewItemProps) {
   const replies = comment.subComment?.length ?? 0;
   return (
     <div data-testid="comment-row" style={{ display: 'flex', alignItems: 'flex-start' }}>

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { AppCss } from '../../../../common/app_theme';
 import type { CommentListModel } from '../../../../common/network/api/model/plaza/comment_list_model';
 import { replySub } from '../../../../common/plaza/plaza_post_rules';
@@ -22,7 +23,7 @@ export interface ReviewReplyProps {
 }
 
 /** The content of one comment: who wrote it, its text, its time and counters, its first reply. */
-export function ReviewReply({
+export const ReviewReply = observer(function ReviewReply({
   comment,
   authorId,
   user = false,
@@ -118,4 +119,4 @@ export function ReviewReply({
       ) : null}
     </div>
   );
-}
+});

@@ -14,7 +14,13 @@ import { CharmItemCard, CharmItemText, CharmKindList, CharmListFrame } from '../
 import { ItemButton } from '../widgets/charm_tab_bar';
 import { CharmBackgroundController } from './charm_background_controller';
 
-function WallpaperCard({ c, item }: { c: CharmBackgroundController; item: CharmRes }) {
+const WallpaperCard = observer(function WallpaperCard({
+  c,
+  item,
+}: {
+  c: CharmBackgroundController;
+  item: CharmRes;
+}) {
   const s = S.current;
   const picture = item.extraJson?.image3 ?? '';
   const owned = item.isHave !== 0;
@@ -92,7 +98,7 @@ function WallpaperCard({ c, item }: { c: CharmBackgroundController; item: CharmR
       </div>
     </CharmItemCard>
   );
-}
+});
 
 /** Talisman wallpapers: "/auth/charmBackgroundPage". */
 export const CharmBackgroundPage = observer(function CharmBackgroundPage() {

@@ -26,7 +26,15 @@ export function meritOf(record: Pick<CharmRecord, 'lightStatus' | 'blessStatus' 
   return record.isGetMav === 1 ? 'collected' : 'collect';
 }
 
-function MeritBar({ c, record, index }: { c: MyCharmController; record: CharmRecord; index: number }) {
+const MeritBar = observer(function MeritBar({
+  c,
+  record,
+  index,
+}: {
+  c: MyCharmController;
+  record: CharmRecord;
+  index: number;
+}) {
   const s = S.current;
   const merit = meritOf(record);
   const text =
@@ -71,7 +79,7 @@ function MeritBar({ c, record, index }: { c: MyCharmController; record: CharmRec
       )}
     </button>
   );
-}
+});
 
 const Entry = observer(function Entry({
   c,

@@ -39,7 +39,13 @@ export function resultTip(getLight: number, getBless: number): string {
   return ` ${parts.join('、')}`;
 }
 
-export function MagnifierBar({ onTap, testId }: { onTap: () => void; testId: string }) {
+export const MagnifierBar = observer(function MagnifierBar({
+  onTap,
+  testId,
+}: {
+  onTap: () => void;
+  testId: string;
+}) {
   return (
     <button
       type="button"
@@ -66,7 +72,7 @@ export function MagnifierBar({ onTap, testId }: { onTap: () => void; testId: str
       <AppText data={S.current.perfectPreview} style={AppTextStyle.fs14m.textColor(AppColors.gold)} />
     </button>
   );
-}
+});
 
 /** The result of a charm request: the animation, the card's flip, then a tap hands over to placing. */
 export const CharmPutResultDialog = Object.assign(

@@ -1,10 +1,15 @@
+import { observer } from 'mobx-react-lite';
 import { AppTextStyle } from '../../../../common/app_text_style';
 import { AppColors } from '../../../../common/app_theme';
 import type { CharmRecord } from '../../../../common/network/api/model/charm/charm_record';
 import { S } from '../../../../generated/l10n';
 
 /** "(已开光)(可加持)": a step done in grey, a step still possible in gold. */
-export function CharmStatusLine({ record }: { record: Pick<CharmRecord, 'lightStatus' | 'blessStatus'> }) {
+export const CharmStatusLine = observer(function CharmStatusLine({
+  record,
+}: {
+  record: Pick<CharmRecord, 'lightStatus' | 'blessStatus'>;
+}) {
   const s = S.current;
   const part = (done: boolean, doneText: string, openText: string) => (
     <span style={AppTextStyle.fs12m.textColor(done ? AppColors.inkMuted : AppColors.brandMuted).css}>
@@ -17,4 +22,4 @@ export function CharmStatusLine({ record }: { record: Pick<CharmRecord, 'lightSt
       {part(record.blessStatus === 1, s.blessed, s.blessable)}
     </div>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { AppTextStyle } from '../../../../common/app_text_style';
 import { AppColors, AppCss } from '../../../../common/app_theme';
 import type { RecordDetailsModel } from '../../../../common/network/api/model/homesick_river/record_details_model';
@@ -18,7 +19,13 @@ export function rewardLine(details: RecordDetailsModel | null | undefined): stri
   return `${s.afterThisWish_}${s.merit}+${mav}  ${s.cultivationValue}+${cav}。`;
 }
 
-function Dialog({ details, confirm }: { details: RecordDetailsModel; confirm: () => void }) {
+const Dialog = observer(function Dialog({
+  details,
+  confirm,
+}: {
+  details: RecordDetailsModel;
+  confirm: () => void;
+}) {
   const route = useRoute();
   const s = S.current;
   const pill = {
@@ -106,7 +113,7 @@ function Dialog({ details, confirm }: { details: RecordDetailsModel; confirm: ()
       </div>
     </div>
   );
-}
+});
 
 /** The fulfilment dialog; `confirm` closes it once the server has taken the fulfilment. */
 export function FulfillShowDiglog(details: RecordDetailsModel, confirm: () => void): Promise<unknown> {

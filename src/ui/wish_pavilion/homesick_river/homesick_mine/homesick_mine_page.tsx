@@ -56,7 +56,7 @@ export function readServerTime(text: string | null | undefined): Date | null {
 
 const small = AppTextStyle.base.size(rw(10)).textColor(AppColors.inkMuted);
 
-function Stamp({ record }: { record: RecordLightModel }) {
+const Stamp = observer(function Stamp({ record }: { record: RecordLightModel }) {
   const s = S.current;
   let text: string | null = null;
   let color: number = AppColors.inkMuted;
@@ -83,7 +83,7 @@ function Stamp({ record }: { record: RecordLightModel }) {
       />
     </div>
   );
-}
+});
 
 const Card = observer(function Card({ c, record }: Props & { record: RecordLightModel }) {
   // Redrawn when a record changed in place.

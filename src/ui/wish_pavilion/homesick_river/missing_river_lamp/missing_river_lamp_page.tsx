@@ -160,7 +160,7 @@ const ConfirmButton = observer(function ConfirmButton({ c }: Props) {
   );
 });
 
-function Sheet() {
+const Sheet = observer(function Sheet() {
   const route = useRoute();
   const c = useController(
     MissingRiverLampController,
@@ -180,7 +180,7 @@ function Sheet() {
       <Body c={c} />
     </ComposerSheetFrame>
   );
-}
+});
 
 /** The river lamp composer: a sheet of lamp kinds, a wish, its privacy and the lamp's durations. */
 export const MissingRiverLampPage = {

@@ -286,7 +286,7 @@ const ConfirmButton = observer(function ConfirmButton({ c, gift }: Props & { gif
   );
 });
 
-function Sheet({ c, gift }: Props & { gift: GiftModel }) {
+const Sheet = observer(function Sheet({ c, gift }: Props & { gift: GiftModel }) {
   return (
     <ComposerSheetFrame
       testId="sky-composer"
@@ -301,7 +301,7 @@ function Sheet({ c, gift }: Props & { gift: GiftModel }) {
       <Body c={c} gift={gift} />
     </ComposerSheetFrame>
   );
-}
+});
 
 /** The sky lantern composer: name, wish, templates, privacy and durations of one lantern. */
 export const SkyLanternBottomSheet = {

@@ -1,4 +1,5 @@
 import { useDrag } from '@use-gesture/react';
+import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { AppTextStyle } from '../../../../common/app_text_style';
 import { AppColors, AppCss } from '../../../../common/app_theme';
@@ -129,7 +130,7 @@ export function WishBox({ controller, hintText }: { controller: TextEditingContr
 }
 
 /** Under the wish: its length against the limit, and the "only I may read it" check. */
-export function PrivacyRow({
+export const PrivacyRow = observer(function PrivacyRow({
   controller,
   open,
   onToggle,
@@ -164,7 +165,7 @@ export function PrivacyRow({
       </button>
     </div>
   );
-}
+});
 
 /** The composer's confirm at the bar's right: a dark red stadium, dimmed while it cannot send. */
 export function ComposerConfirmButton({

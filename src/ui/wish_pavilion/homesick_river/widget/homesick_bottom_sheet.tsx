@@ -59,7 +59,7 @@ function statusLabel(isRiver: boolean, status: number | null | undefined): strin
 
 const dark = AppColors.brand;
 
-function Stamp({ details }: { details: RecordDetailsModel }) {
+const Stamp = observer(function Stamp({ details }: { details: RecordDetailsModel }) {
   const s = S.current;
   let text: string | null = null;
   let color: number = AppColors.inkMuted;
@@ -83,10 +83,10 @@ function Stamp({ details }: { details: RecordDetailsModel }) {
       <AppText data={text} style={AppTextStyle.base.size(rw(24)).bold.textColor(color)} />
     </div>
   );
-}
+});
 
 // Plain (not memoised): it redraws with the sheet, whose record changes in place.
-function BlessRow({ details, benediction, owner }: SheetProps) {
+const BlessRow = observer(function BlessRow({ details, benediction, owner }: SheetProps) {
   const blessed = details.isBless === 1;
   const icon = `${kHomesickAssets}${blessed ? 'benediction_select.png' : 'benediction.png'}`;
   return (
@@ -138,9 +138,9 @@ function BlessRow({ details, benediction, owner }: SheetProps) {
       </div>
     </div>
   );
-}
+});
 
-function OwnerButton({ details, isRiver, callback, owner }: SheetProps) {
+const OwnerButton = observer(function OwnerButton({ details, isRiver, callback, owner }: SheetProps) {
   const route = useRoute();
   const s = S.current;
   const stadium: CSSProperties = {
@@ -187,7 +187,7 @@ function OwnerButton({ details, isRiver, callback, owner }: SheetProps) {
       )}
     </button>
   );
-}
+});
 
 const SheetView = observer(function SheetView(props: SheetProps) {
   const { details, isRiver, self = false, owner } = props;

@@ -17,7 +17,7 @@ import { LightsPrayDetailState } from './lights_pray_detail_state';
 const text = (size: number, color: number, weight: number = FontWeight.regular) =>
   AppTextStyle.base.copyWith({ fontSize: rw(size), fontWeight: weight, color });
 
-function DedicationBox({ lamp }: { lamp: LightsPrayModel }) {
+const DedicationBox = observer(function DedicationBox({ lamp }: { lamp: LightsPrayModel }) {
   const s = S.current;
   return (
     <div
@@ -44,9 +44,9 @@ function DedicationBox({ lamp }: { lamp: LightsPrayModel }) {
       />
     </div>
   );
-}
+});
 
-function BlessLine({ lamp }: { lamp: LightsPrayModel }) {
+const BlessLine = observer(function BlessLine({ lamp }: { lamp: LightsPrayModel }) {
   if (lamp.blessAvatar.length === 0) return <div style={{ height: rw(30) }} />;
   return (
     <div
@@ -71,7 +71,7 @@ function BlessLine({ lamp }: { lamp: LightsPrayModel }) {
       <AppText data={S.current.numberPerson(lamp.bless)} style={text(14, AppColors.ink)} />
     </div>
   );
-}
+});
 
 const DetailPanel = observer(function DetailPanel({
   controller,
@@ -84,7 +84,7 @@ const DetailPanel = observer(function DetailPanel({
   return <Panel controller={controller} lamp={lamp} own={own} />;
 });
 
-function Panel({
+const Panel = observer(function Panel({
   controller,
   lamp,
   own,
@@ -209,7 +209,7 @@ function Panel({
       </button>
     </div>
   );
-}
+});
 
 /** The height of the box `ref` as last laid out. */
 function useBoxHeight(ref: RefObject<HTMLElement | null>): number {

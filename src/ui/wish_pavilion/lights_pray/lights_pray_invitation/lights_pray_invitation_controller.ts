@@ -126,7 +126,7 @@ export class LightsPrayInvitationController extends GetAutoDisposeMixin(Controll
     if (result.length < 4) return;
     const [year, month, day, hour] = result;
     runInAction(() => {
-      this.state.birthday = S.current.yearMonthDay_space_Hour(year, month, day, hour);
+      this.state.birthParts = [year, month, day, hour];
     });
   }
 

@@ -9,21 +9,32 @@ export function wholeDays(periodSeconds: number): number {
 
 /** The lighting form: the chosen lamp type, the birth date and whether the dedication is public. */
 export class LightsPrayInvitationState {
-  /** The chosen birth date as shown. */
-  birthday = '';
+  /** The chosen birth date's year, month, day and hour as the picker gave them; null before. */
+  birthParts: readonly [string, string, string, string] | null = null;
   selectedIndex = 0;
   isPublic = true;
   lights: GiftModel[] = [];
-  readonly defaultDedication = S.current.dedicationPrayer;
 
   constructor() {
     makeObservable(this, {
-      birthday: observable,
+      birthParts: observableRef,
+      birthday: computed,
       selectedIndex: observable,
       isPublic: observable,
       lights: observableRef,
       chosen: computed,
     });
+  }
+
+  /** The chosen birth date as shown (and sent), in the current language; empty before. */
+  get birthday(): string {
+    const parts = this.birthParts;
+    return parts === null ? '' : S.current.yearMonthDay_space_Hour(...parts);
+  }
+
+  /** The dedication sent when none is written. */
+  get defaultDedication(): string {
+    return S.current.dedicationPrayer;
   }
 
   /** The lamp type at `selectedIndex`, or null when there is none. */

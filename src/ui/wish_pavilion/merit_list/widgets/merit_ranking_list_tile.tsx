@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { AppTextStyle, type TextStyle } from '../../../../common/app_text_style';
 import { AppColors, AppCss, translucent } from '../../../../common/app_theme';
 import { IntExtension } from '../../../../common/extension/number_extension';
@@ -75,7 +76,15 @@ function NameAndDesc({ name, desc, oneLine }: { name: string; desc: string; oneL
   );
 }
 
-function NumberColumn({ row, type, gap }: { row: CultivationRankingModel; type: number; gap: number }) {
+const NumberColumn = observer(function NumberColumn({
+  row,
+  type,
+  gap,
+}: {
+  row: CultivationRankingModel;
+  type: number;
+  gap: number;
+}) {
   const { sub, unit } = rankingTexts(type, row);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', marginLeft: rw(8) }}>
@@ -96,10 +105,10 @@ function NumberColumn({ row, type, gap }: { row: CultivationRankingModel; type: 
       )}
     </div>
   );
-}
+});
 
 /** A row of a ranking, on the picture of its place. */
-export function MeritRankingListTile({
+export const MeritRankingListTile = observer(function MeritRankingListTile({
   row,
   type,
   onTap,
@@ -196,7 +205,7 @@ export function MeritRankingListTile({
       </div>
     </button>
   );
-}
+});
 
 function Head({ size }: { size: number }) {
   return (
@@ -213,7 +222,7 @@ function Head({ size }: { size: number }) {
 }
 
 /** The signed-in user's row, pinned under its list. */
-export function SelfRankingTile({
+export const SelfRankingTile = observer(function SelfRankingTile({
   row,
   type,
   onTap,
@@ -279,4 +288,4 @@ export function SelfRankingTile({
       <NumberColumn row={row} type={type} gap={rw(2)} />
     </button>
   );
-}
+});

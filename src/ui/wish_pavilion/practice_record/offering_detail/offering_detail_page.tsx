@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppTextStyle } from '../../../../common/app_text_style';
 import { AppColors, AppCss, AppRadius } from '../../../../common/app_theme';
@@ -19,7 +20,7 @@ import {
   TributeDetailController,
 } from './offering_detail_controller';
 
-function BuddhaRow({ model }: { model: OfferingRecordModel }) {
+const BuddhaRow = observer(function BuddhaRow({ model }: { model: OfferingRecordModel }) {
   const s = S.current;
   return (
     <div
@@ -99,7 +100,7 @@ function BuddhaRow({ model }: { model: OfferingRecordModel }) {
       </div>
     </div>
   );
-}
+});
 
 function OfferingList({ c }: { c: SingleListController<OfferingRecordModel> }) {
   const [delegate] = useState(
@@ -121,21 +122,21 @@ function OfferingList({ c }: { c: SingleListController<OfferingRecordModel> }) {
 }
 
 /** The incense before each Buddha: "/auth/offerIncenseDetailPage". */
-export function OfferIncenseDetailPage() {
+export const OfferIncenseDetailPage = observer(function OfferIncenseDetailPage() {
   const c = useController(OfferIncenseDetailController, () => new OfferIncenseDetailController());
   return (
     <DetailFrame title={S.current.offerIncense} testId="offer-incense-detail-page">
       <OfferingList c={c} />
     </DetailFrame>
   );
-}
+});
 
 /** The offerings before each Buddha: "/auth/tributeDetailPage". */
-export function TributeDetailPage() {
+export const TributeDetailPage = observer(function TributeDetailPage() {
   const c = useController(TributeDetailController, () => new TributeDetailController());
   return (
     <DetailFrame title={S.current.offeringsWorship} testId="tribute-detail-page">
       <OfferingList c={c} />
     </DetailFrame>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppTextStyle } from '../../../../common/app_text_style';
 import { AppColors, AppCss } from '../../../../common/app_theme';
@@ -20,7 +21,7 @@ export function clockOf(text: string): string {
   return date ? DateTimeExtension.formatHHmmss(date) : '';
 }
 
-function PassRow({ model }: { model: RosaryBeadsRecordModel }) {
+const PassRow = observer(function PassRow({ model }: { model: RosaryBeadsRecordModel }) {
   const s = S.current;
   const label = AppTextStyle.fs12m.textColor(AppColors.ink);
   const time = AppTextStyle.fs12m.textColor(AppColors.inkMuted);
@@ -55,10 +56,10 @@ function PassRow({ model }: { model: RosaryBeadsRecordModel }) {
       </div>
     </div>
   );
-}
+});
 
 /** Today's passes with the rosary beads: "/auth/rosaryBeadsDetailPage". */
-export function RosaryBeadsDetailPage() {
+export const RosaryBeadsDetailPage = observer(function RosaryBeadsDetailPage() {
   const c = useController(RosaryBeadsDetailController, () => new RosaryBeadsDetailController());
   const [delegate] = useState(
     () =>
@@ -78,4 +79,4 @@ export function RosaryBeadsDetailPage() {
       />
     </DetailFrame>
   );
-}
+});

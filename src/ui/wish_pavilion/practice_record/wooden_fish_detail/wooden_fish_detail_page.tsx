@@ -60,7 +60,7 @@ function buildStats(list: readonly SutrasStatsItem[]) {
   ));
 }
 
-function RecordRow({ item }: { item: WoodenFishRecordItem }) {
+const RecordRow = observer(function RecordRow({ item }: { item: WoodenFishRecordItem }) {
   const s = S.current;
   return (
     <div
@@ -129,7 +129,7 @@ function RecordRow({ item }: { item: WoodenFishRecordItem }) {
       </div>
     </div>
   );
-}
+});
 
 const Stats = observer(function Stats({ c }: { c: WoodenFishDetailController }) {
   const list = c.state.recordModel?.count ?? [];
@@ -138,7 +138,7 @@ const Stats = observer(function Stats({ c }: { c: WoodenFishDetailController }) 
 });
 
 /** The recitations with the wooden fish: "/auth/woodenFishDetailPage". */
-export function WoodenFishDetailPage() {
+export const WoodenFishDetailPage = observer(function WoodenFishDetailPage() {
   const c = useController(WoodenFishDetailController, () => new WoodenFishDetailController());
   const [delegate] = useState(
     () =>
@@ -166,4 +166,4 @@ export function WoodenFishDetailPage() {
       </div>
     </DetailFrame>
   );
-}
+});

@@ -42,7 +42,7 @@ export class BuddhistSutrasListController extends AutoDisposeController {
       const pick = lines[Math.min(lines.length - 1, Math.floor(this.random() * lines.length))];
       if (pick !== undefined) {
         runInAction(() => {
-          this.state.description = pick;
+          this.state.scripture = pick;
         });
       }
     }

@@ -138,7 +138,7 @@ const Grid = observer(function Grid({ c }: Props) {
 });
 
 /** The sutra chooser: tapping a sutra returns it to the wooden-fish screen. */
-export function BuddhistSutrasListPage() {
+export const BuddhistSutrasListPage = observer(function BuddhistSutrasListPage() {
   const c = useController(BuddhistSutrasListController, () => new BuddhistSutrasListController());
   return (
     <div
@@ -159,4 +159,4 @@ export function BuddhistSutrasListPage() {
       </div>
     </div>
   );
-}
+});

@@ -90,7 +90,7 @@ export function AllSutrasView({ type }: { type: SutrasType }) {
   );
 }
 
-function Tabs({ index, onTap }: { index: number; onTap: (index: number) => void }) {
+const Tabs = observer(function Tabs({ index, onTap }: { index: number; onTap: (index: number) => void }) {
   const titles = [S.current.scriptures, S.current.zenMusic];
   return (
     <div
@@ -143,7 +143,7 @@ function Tabs({ index, onTap }: { index: number; onTap: (index: number) => void 
       })}
     </div>
   );
-}
+});
 
 /** The full lists of sutras and zen music: "/auth/allSutrasPage" with "tabIndex" 0 or 1. */
 export function AllSutrasPage({ args }: PageProps) {

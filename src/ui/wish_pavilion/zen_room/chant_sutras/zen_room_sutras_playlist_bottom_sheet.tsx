@@ -35,7 +35,7 @@ export function run(operation: Promise<void>): void {
   operation.catch((error: unknown) => AppLogger.w(`playlist change failed: ${String(error)}`));
 }
 
-function LoopModeButton({ engine }: { engine: ChantSutrasPlayerController }) {
+const LoopModeButton = observer(function LoopModeButton({ engine }: { engine: ChantSutrasPlayerController }) {
   const mode = engine.loopMode;
   return (
     <div
@@ -73,7 +73,7 @@ function LoopModeButton({ engine }: { engine: ChantSutrasPlayerController }) {
       </button>
     </div>
   );
-}
+});
 
 const Sheet = observer(function Sheet() {
   const engine = chantEngine();

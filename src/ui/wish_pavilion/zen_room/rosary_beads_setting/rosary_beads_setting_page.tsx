@@ -56,7 +56,13 @@ function FlagFrame({ children }: { children: ReactNode }) {
   );
 }
 
-function Cell({ c, product }: { c: RosaryBeadsSettingController; product: RosaryBeadsProductModel }) {
+const Cell = observer(function Cell({
+  c,
+  product,
+}: {
+  c: RosaryBeadsSettingController;
+  product: RosaryBeadsProductModel;
+}) {
   const s = S.current;
   const used = product.id === c.currentBackgroundId;
   const locked = isLocked(product);
@@ -115,7 +121,7 @@ function Cell({ c, product }: { c: RosaryBeadsSettingController; product: Rosary
       )}
     </div>
   );
-}
+});
 
 const Grid = observer(function Grid({ c }: { c: RosaryBeadsSettingController }) {
   const [delegate] = useState(

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { AppTextStyle } from '../../../../common/app_text_style';
 import { AppColors } from '../../../../common/app_theme';
 import { rw } from '../../../../common/utils/screen_adapt';
@@ -5,7 +6,13 @@ import { S } from '../../../../generated/l10n';
 import { AppText } from '../../../../widgets/text/app_text';
 
 /** "请先恭请佛像" in place of the panel's bar while no Buddha is chosen; a tap opens the choice. */
-export function ChooseBuddhaBar({ testId, onTap }: { testId: string; onTap: () => void }) {
+export const ChooseBuddhaBar = observer(function ChooseBuddhaBar({
+  testId,
+  onTap,
+}: {
+  testId: string;
+  onTap: () => void;
+}) {
   return (
     <div
       data-testid={testId}
@@ -24,4 +31,4 @@ export function ChooseBuddhaBar({ testId, onTap }: { testId: string; onTap: () =
       />
     </div>
   );
-}
+});

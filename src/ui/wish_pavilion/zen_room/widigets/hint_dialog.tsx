@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { AppTextStyle } from '../../../../common/app_text_style';
 import { AppCss } from '../../../../common/app_theme';
 import { FEdgeInsets } from '../../../../common/f_edge_insets';
@@ -23,7 +24,11 @@ const serif = (size: number) =>
   }) as const;
 
 /** Asks before an offering takes the place of one on the altar. */
-export function HintDialog({ isOffering, isSameIncense, onConfirm }: HintDialogProps) {
+const HintDialogView = observer(function HintDialog({
+  isOffering,
+  isSameIncense,
+  onConfirm,
+}: HintDialogProps) {
   const question = isOffering
     ? S.current.replaceExistingOffering
     : isSameIncense
@@ -58,8 +63,10 @@ export function HintDialog({ isOffering, isSameIncense, onConfirm }: HintDialogP
       </div>
     </PictureDialog>
   );
-}
+});
 
-/** Opens the dialog; it closes itself before `onConfirm` runs. */
-HintDialog.show = (props: HintDialogProps): Promise<unknown> =>
-  Nav.dialog(<HintDialog {...props} />, { name: '/zenHintDialog' });
+export const HintDialog = Object.assign(HintDialogView, {
+  /** Opens the dialog; it closes itself before `onConfirm` runs. */
+  show: (props: HintDialogProps): Promise<unknown> =>
+    Nav.dialog(<HintDialog {...props} />, { name: '/zenHintDialog' }),
+});

@@ -115,7 +115,7 @@ function FittedBadge({
   );
 }
 
-function Price({ gift, isSelected }: { gift: ZenRoomGiftModel; isSelected: boolean }) {
+const Price = observer(function Price({ gift, isSelected }: { gift: ZenRoomGiftModel; isSelected: boolean }) {
   const text = priceText(gift);
   const [plain, chosen] = styles;
   const style = isSelected ? chosen : plain;
@@ -186,7 +186,7 @@ function Price({ gift, isSelected }: { gift: ZenRoomGiftModel; isSelected: boole
       </span>
     </div>
   );
-}
+});
 
 export interface ZenRoomGiftListTileProps {
   gift: ZenRoomGiftModel;

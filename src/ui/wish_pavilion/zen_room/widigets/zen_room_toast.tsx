@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { AppTextStyle } from '../../../../common/app_text_style';
 import { AppColors } from '../../../../common/app_theme';
 import { rw } from '../../../../common/utils/screen_adapt';
@@ -67,7 +68,7 @@ function SingleLine({ text }: { text: string }) {
   );
 }
 
-function TwoLine({ text, mavNum, cavNum }: Required<ZenRoomToastProps>) {
+const TwoLine = observer(function TwoLine({ text, mavNum, cavNum }: Required<ZenRoomToastProps>) {
   const lineWidth = rw(300) - rw(16);
   const fontSize = fittedFontSize(text, 12, 10, lineWidth);
   const gain = AppTextStyle.fs12m.textColor(AppColors.goldBright);
@@ -118,7 +119,7 @@ function TwoLine({ text, mavNum, cavNum }: Required<ZenRoomToastProps>) {
       </div>
     </div>
   );
-}
+});
 
 /** The zen room's toast: a message in an ornamented box, with the merit and cultivation gained. */
 export function ZenRoomToastView({ text, mavNum = 0, cavNum = 0 }: ZenRoomToastProps) {

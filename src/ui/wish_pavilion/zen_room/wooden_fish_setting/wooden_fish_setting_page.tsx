@@ -48,7 +48,7 @@ const SettingCard = observer(function SettingCard({ c }: { c: WoodenFishControll
 });
 
 /** Automatic knocking of the wooden-fish screen below: each change applies there at once. */
-export function WoodenFishSettingPage() {
+export const WoodenFishSettingPage = observer(function WoodenFishSettingPage() {
   // The screen below stays open while this page is over it; the settings are that screen's.
   const c = WoodenFishControllerBase.top();
   return (
@@ -69,4 +69,4 @@ export function WoodenFishSettingPage() {
       </div>
     </div>
   );
-}
+});
