@@ -29,7 +29,7 @@ const ProgressBar = observer(function ProgressBar({ state }: { state: WebState }
 });
 
 /** The operator's web content inside the application, with the script bridge for its own hosts. */
-function WebPageView({ url, title }: { url: string; title: string }) {
+const WebPageView = observer(function WebPageView({ url, title }: { url: string; title: string }) {
   const route = useRoute();
   const controller = useController(WebController, () => new WebController(url), `webPage#${route?.id ?? 0}`);
   const web = controller.webViewController;
@@ -56,7 +56,7 @@ function WebPageView({ url, title }: { url: string; title: string }) {
       </div>
     </div>
   );
-}
+});
 
 /** The page of the route "/webPage": arguments "url" and "title", each "" when missing. */
 export const WebPage = Object.assign(
