@@ -114,6 +114,10 @@ describe("the page's copy of the home page", () => {
     // The host's store is out of reach: the preferences' key says nothing there.
     expect(startPage(withConsent()).copy).toBeNull();
     expect(startPage({ 'FirstScreen.consent': 'true', [RECORD]: stored }).copy).not.toBeNull();
+    // There the language chosen is read from its copy, not from the preferences' key.
+    const phone = { 'FirstScreen.consent': 'true', [RECORD]: stored };
+    expect(startPage({ ...phone, 'FirstScreen.language': 'en' }).copy).toBeNull();
+    expect(startPage({ ...phone, [LANGUAGE]: '"en"', 'FirstScreen.language': 'zh-CN' }).copy).not.toBeNull();
   });
 
   it('is not drawn when storage cannot be read', () => {

@@ -56,6 +56,7 @@ interface HomeScreenConfig {
   launchAdCopyKey: string;
   recordKey: string;
   languageKey: string;
+  languageCopyKey: string;
   tags: string[];
   fallback: string;
   tag: string;
@@ -103,8 +104,9 @@ function drawHomeScreen(c: HomeScreenConfig): void {
       const first = Array.isArray(list) ? list.find((x) => x !== null && typeof x === 'object') : undefined;
       if (first !== undefined && !(typeof first.type === 'number' && first.type !== 1)) throw 0;
     }
-    // The stored language is kept JSON-quoted; an older one as it stands.
-    const rawTag = localStorage.getItem(c.languageKey);
+    // The stored language is kept JSON-quoted, its copy and an older one as they stand. On the
+    // phone the copy stands for the choice kept in the host.
+    const rawTag = localStorage.getItem(native ? c.languageCopyKey : c.languageKey);
     let stored: string | null = null;
     if (rawTag !== null) {
       try {
@@ -274,6 +276,7 @@ export function homeScreenConfig(): HomeScreenConfig {
     launchAdCopyKey: kFirstScreenPrefix + kFirstScreenCopies.launchAd,
     recordKey: kFirstScreenPrefix + kFirstScreenCopies.home,
     languageKey: kWebPreferencesPrefix + kLanguageStore.namespace + kLanguageStore.key,
+    languageCopyKey: kFirstScreenPrefix + kFirstScreenCopies.language,
     tags: ['zh-CN', 'zh-HK', 'en', 'lo-LA', 'my-MM', 'th-TH', 'vi-VN'],
     fallback: kCopyTag,
     tag: kCopyTag,

@@ -3,6 +3,7 @@ import { ensureLocale } from '../generated/intl/messages_all';
 import { AppLocalizationDelegate, Locale, S } from '../generated/l10n';
 import { chooseLanguageTag, kLanguageStore } from './language_choice';
 import { LanguageEnum, LocaleX } from './language_enum';
+import { FirstScreenCopies } from './service/first_screen_copies';
 import { LocalStorage } from './utils/local_storage';
 
 const kLanguageTag = kLanguageStore.key;
@@ -86,6 +87,8 @@ export class AppLocalization {
     // The table comes before the first screen; one that cannot be had leaves this run in the
     // default language (logged), rather than a language whose texts would show in Chinese.
     if (!(await ensureLocale(chosen))) chosen = fallback;
+    // What the next start's page reads for the language before any script has come.
+    FirstScreenCopies.language(stored, chosen.toLanguageTag());
     runInAction(() => {
       this.lang = chosen;
     });
@@ -104,6 +107,7 @@ export class AppLocalization {
     });
     const stored = await this.storage.setString(kLanguageTag, locale.toLanguageTag());
     if (!stored) throw new Error('The chosen language could not be stored');
+    FirstScreenCopies.language(locale.toLanguageTag(), locale.toLanguageTag());
     await AppLocalization.rebuild(locale);
   }
 }

@@ -7,7 +7,7 @@ import { ApiResponse } from '../network/httpclient/api_response';
 import { AppException } from '../network/httpclient/app_exception';
 import { AppLogger } from '../utils/app_logger';
 import { AppConfigService } from './app_config_service';
-import { homeScreenRecord } from './first_screen_copies';
+import { FirstScreenCopies, homeScreenRecord } from './first_screen_copies';
 import { WelcomeStorage } from './welcome_storage';
 
 const config = (tab: { id: number; enable: boolean }[], count = 3) =>
@@ -101,5 +101,25 @@ describe('the copies are written where the application stores what they copy', (
     expect(write).toHaveBeenLastCalledWith('consent', 'true');
     await WelcomeStorage.initialize();
     expect(write).toHaveBeenLastCalledWith('consent', 'true');
+  });
+
+  it('the language: the choice as stored; a home screen recorded in another language goes with it', () => {
+    const store = new Map<string, string>();
+    vi.spyOn(FirstScreenStore, 'read').mockImplementation((k) => store.get(k) ?? null);
+    vi.spyOn(FirstScreenStore, 'write').mockImplementation((k, v) => {
+      if (v === null) store.delete(k);
+      else store.set(k, v);
+    });
+    const zh = homeScreenRecord(config([]), 'zh-CN') as string;
+    store.set('home', zh);
+    FirstScreenCopies.language(null, 'zh-CN');
+    expect([store.get('language'), store.get('home')]).toEqual([undefined, zh]);
+    FirstScreenCopies.language('zh-CN', 'zh-CN');
+    expect([store.get('language'), store.get('home')]).toEqual(['zh-CN', zh]);
+    FirstScreenCopies.language('en', 'en');
+    expect([store.get('language'), store.get('home')]).toEqual(['en', undefined]);
+    store.set('home', '{not json');
+    FirstScreenCopies.language('en', 'en');
+    expect(store.has('home')).toBe(false);
   });
 });

@@ -11,6 +11,7 @@ export const kFirstScreenCopies = {
   consent: 'consent',
   launchAd: 'launchAd',
   home: 'home',
+  language: 'language',
 } as const;
 
 /** The id of the page's copy of the home page's first screen, which the live page takes over. */
@@ -64,5 +65,23 @@ export const FirstScreenCopies = {
   /** The home page's first screen for the configuration just fetched (or none). */
   home(config: AppConfigModel | null, lang: string): void {
     FirstScreenStore.write(kFirstScreenCopies.home, homeScreenRecord(config, lang));
+  },
+  /**
+   * The interface language the person chose (`stored`, as stored; null: none, the device's
+   * decides), which the phone's page cannot read from the preferences, and the language the
+   * interface speaks now. A home screen recorded in another language goes: its entrances are
+   * worded in that one, and the next configuration fetched records it anew.
+   */
+  language(stored: string | null, current: string): void {
+    FirstScreenStore.write(kFirstScreenCopies.language, stored);
+    const raw = FirstScreenStore.read(kFirstScreenCopies.home);
+    if (raw === null) return;
+    let lang: unknown = null;
+    try {
+      lang = (JSON.parse(raw) as { lang?: unknown } | null)?.lang;
+    } catch {
+      // An unreadable record is no record of this language either.
+    }
+    if (lang !== current) FirstScreenStore.write(kFirstScreenCopies.home, null);
   },
 } as const;
