@@ -78,6 +78,10 @@ interface HomeScreenConfig {
   tabOff: TextCss;
   tap: string;
   tapped: string;
+  /** The font sheet that the build links switched off. */
+  fontSheet: string;
+  /** How long the copy waits for its letters' font faces at most. */
+  fontWaitMs: number;
   choose: typeof chooseLanguageTag;
   arcs: typeof spinnerArcs;
 }
@@ -229,12 +233,50 @@ function drawHomeScreen(c: HomeScreenConfig): void {
       `</div></div></div></div></div></div></div></div>` +
       `<div style="flex-shrink:0;display:flex;background:${c.tabBar};padding-bottom:env(safe-area-inset-bottom, 0px)">${bar}</div>`;
     screen.setAttribute('data-home-record', raw);
-    screen.style.display = 'flex';
-    document.documentElement.lang = c.tag;
-    document.documentElement.setAttribute(c.start, 'home');
     const dropLoading = () => document.getElementById(c.loading)?.remove();
-    dropLoading();
-    document.addEventListener('DOMContentLoaded', dropLoading, { once: true });
+    let shown = false;
+    const show = () => {
+      if (shown || !screen.isConnected) return;
+      shown = true;
+      screen.style.display = 'flex';
+      document.documentElement.lang = c.tag;
+      document.documentElement.setAttribute(c.start, 'home');
+      dropLoading();
+      if (document.readyState === 'loading')
+        document.addEventListener('DOMContentLoaded', dropLoading, { once: true });
+    };
+    // The copy is drawn in the app's own font, as the live page is, so that nothing moves when
+    // that comes: the font sheet is switched on now, and the copy waits (the loading screen
+    // meanwhile) until the faces of its own letters are in, or a time has passed.
+    const sheet = document.querySelector<HTMLLinkElement>(c.fontSheet);
+    if (!sheet || !document.fonts) show();
+    else {
+      const fonts = () => {
+        const texts = (t: TextCss, all: string[]) => `${t.weight} ${px(t.size)} ${t.family}|${all.join('')}`;
+        const tabTitles = (tabs as number[]).map((id) => c.tabs[id].title);
+        const wanted = [
+          texts(
+            c.entrance,
+            entrances.map((e) => e.name as string),
+          ),
+          texts(c.section, [c.recent, c.upcoming]),
+          texts(c.tabOn, tabTitles.slice(0, 1)),
+          texts(c.tabOff, tabTitles.slice(1)),
+        ];
+        Promise.all(
+          wanted.map((w) => {
+            const [font, text] = w.split('|');
+            return document.fonts.load(font, text);
+          }),
+        ).then(show, show);
+      };
+      setTimeout(show, c.fontWaitMs);
+      sheet.addEventListener('load', fonts, { once: true });
+      sheet.addEventListener('error', show, { once: true });
+      sheet.removeAttribute('data-deferred');
+      sheet.disabled = false;
+      sheet.removeAttribute('disabled');
+    }
     screen.addEventListener('click', (event) => {
       const control = (event.target as Element).closest(`[${c.tap}]`);
       const name = control?.getAttribute(c.tap);
@@ -304,6 +346,8 @@ export function homeScreenConfig(): HomeScreenConfig {
     tabOff: textCss(AppTextStyle.fs10m.textColor(AppColors.brandMuted)),
     tap: STATIC_TAP_ATTRIBUTE,
     tapped: STATIC_TAPPED_ATTRIBUTE,
+    fontSheet: 'link[rel="stylesheet"][data-deferred]',
+    fontWaitMs: 1500,
     choose: chooseLanguageTag,
     arcs: spinnerArcs,
   };

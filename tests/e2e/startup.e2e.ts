@@ -391,13 +391,12 @@ test.describe('home page at first paint', () => {
         const cdp = await page.context().newCDPSession(page);
         await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 24, bottom: 34 } });
         await earlierRun(page);
-        // The lists wait for their first answer; the font faces stay out; the application is
-        // not live until the configuration has come.
+        // The lists wait for their first answer; the application is not live until the
+        // configuration has come. Both draw in the app's font, which the copy waits for.
         await page.route(
           (url) => url.pathname.includes('/api/activity/'),
           () => {},
         );
-        await holdFiles(page, '**/assets/*.css');
         const release = await holdBack(page, '/openapi/getAppConfig');
         await page.reload();
         const copy = page.getByTestId('home-screen');
