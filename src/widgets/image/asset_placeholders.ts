@@ -251,7 +251,12 @@ function makeBitmap(markup: string, vectorUrl: string): void {
       if (!ctx) return;
       ctx.drawImage(image, 0, 0, canvas.width, canvas.height);
       canvas.toBlob((blob) => {
-        if (blob) bitmapUrls.set(markup, URL.createObjectURL(blob));
+        if (!blob) return;
+        const url = URL.createObjectURL(blob);
+        bitmapUrls.set(markup, url);
+        // Read and held at once, as the large drawings are: a screen that comes again (or for
+        // the first time) finds it read instead of reading it in the frame that draws it.
+        readDrawingAhead(url);
       }, 'image/png');
     })
     // The vector picture stays: it draws the same, only more slowly.
