@@ -266,9 +266,12 @@ describe('the opening ahead', () => {
     // The click of a touch held for a second and a half.
     clock.mockReturnValue(11_500);
     ZenRoomHall.askAtTap();
-    clock.mockRestore();
     expect(WishPavilionApi.getBuddhaList).toHaveBeenCalledTimes(1);
+    // The room opens at once after the click: on the real clock the tap could be seconds old
+    // when the test runner started long before.
+    clock.mockReturnValue(11_600);
     const room = await opened();
+    clock.mockRestore();
     expect(WishPavilionApi.getBuddhaList).toHaveBeenCalledTimes(1);
     expect(room.state.currentBuddha?.id).toBe(1);
     closeController(room);
