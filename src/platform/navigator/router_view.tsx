@@ -11,6 +11,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -227,6 +228,12 @@ const RouteLayer = memo(function RouteLayer({
   const onAnimationEnd = (e: AnimationEvent<HTMLDivElement>) => {
     if (entering && e.target === e.currentTarget) onSettled(route.id);
   };
+  // The page itself is drawn again only for another route: a layer that settles, is covered or
+  // comes back changes its frame alone, not the (possibly large) page inside it.
+  const content = useMemo(
+    () => (route.popup ? <PopupFrame route={route} style={route.popup} /> : contentOf(route)),
+    [route],
+  );
   const classes = ['nav-layer', route.isPopup ? 'nav-popup' : 'nav-page'];
   if (entering) classes.push(`nav-enter-${route.transition}`);
   // Covered layers keep their layout, and so their scroll places, but are neither drawn nor hit.
@@ -242,7 +249,7 @@ const RouteLayer = memo(function RouteLayer({
         aria-hidden={hidden || undefined}
         onAnimationEnd={onAnimationEnd}
       >
-        {route.popup ? <PopupFrame route={route} style={route.popup} /> : contentOf(route)}
+        {content}
       </div>
     </RouteContext.Provider>
   );
