@@ -15,7 +15,10 @@ class CounterController extends Controller {
   }
 }
 
+let counterDrawn = 0;
+
 function CounterPage() {
+  counterDrawn += 1;
   const [count, setCount] = useState(0);
   useController(CounterController, () => new CounterController());
   return (
@@ -80,6 +83,7 @@ describe('RouterView', () => {
     fireEvent.click(screen.getByTestId('counter'));
     const button = screen.getByTestId('counter');
     const controller = locator.find(CounterController);
+    const drawn = counterDrawn;
 
     act(() => void Nav.unchecked.toNamed('/other'));
     expect(screen.getByText('other page')).toBeTruthy();
@@ -93,6 +97,8 @@ describe('RouterView', () => {
     expect(screen.getByTestId('counter')).toBe(button);
     expect(button.textContent).toBe('count 2');
     expect(layerOf(/count/).classList.contains('nav-covered')).toBe(false);
+    // Covered, hidden and shown again, the page itself was not drawn again: only its layer was.
+    expect(counterDrawn).toBe(drawn);
 
     act(() => void Nav.unchecked.offAllNamed('/other'));
     expect(controller.closed).toBe(true);
