@@ -201,11 +201,22 @@ drawings.set(
 
 const neutral = svg('0 0 10 10', '<rect width="10" height="10" rx="1.5" fill="#EEE7DC"/>');
 
+// One stretched markup per drawing, made once: a screen asks for it at every draw, and the
+// addresses are found by the markup, which a new string would have to be read whole for again.
+const stretchedMarkups = new Map<string, string>();
+
 /** The markup with its root scaled to any box, unless it says otherwise. */
 function stretched(markup: string): string {
-  const root = /<svg\b[^>]*>/.exec(markup);
-  if (!root || /\bpreserveAspectRatio=/.test(root[0])) return markup;
-  return markup.replace(/<svg\b/, '<svg preserveAspectRatio="none"');
+  let made = stretchedMarkups.get(markup);
+  if (made === undefined) {
+    const root = /<svg\b[^>]*>/.exec(markup);
+    made =
+      !root || /\bpreserveAspectRatio=/.test(root[0])
+        ? markup
+        : markup.replace(/<svg\b/, '<svg preserveAspectRatio="none"');
+    stretchedMarkups.set(markup, made);
+  }
+  return made;
 }
 
 function dataUrl(markup: string): string {
