@@ -9,6 +9,11 @@ export interface FittedTextProps {
    * and left to its own cut (an ellipsis the text draws itself).
    */
   minScale?: number;
+  /**
+   * Lines break where the language lets them, within the box's width; only a word longer than
+   * that scales the whole down.
+   */
+  wrap?: boolean;
   /** Extra CSS of the box. */
   style?: CSSProperties;
   testId?: string;
@@ -16,10 +21,11 @@ export interface FittedTextProps {
 
 /**
  * A one-line text that takes its box's width and is scaled down as one piece where it is longer
- * (a language's words longer than the box was drawn for). A line that fits is drawn as is, at
+ * (a language's words longer than the box was drawn for); with `wrap`, a text that wraps within
+ * the box and is scaled down only for a word longer than the box. A line that fits is drawn as is, at
  * least as wide as the box, so that a justified or aligned text keeps its place.
  */
-export function FittedText({ children, align = 'center', minScale, style, testId }: FittedTextProps) {
+export function FittedText({ children, align = 'center', minScale, wrap, style, testId }: FittedTextProps) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   const [scale, setScale] = useState(1);
@@ -63,10 +69,10 @@ export function FittedText({ children, align = 'center', minScale, style, testId
         data-fitted-scale={scale < 1 ? scale.toFixed(3) : undefined}
         style={{
           flexShrink: 0,
-          width: 'max-content',
-          minWidth: '100%',
+          width: wrap ? '100%' : 'max-content',
+          minWidth: wrap ? 'min-content' : '100%',
           maxWidth: minScale ? `${100 / minScale}%` : undefined,
-          whiteSpace: 'nowrap',
+          whiteSpace: wrap ? undefined : 'nowrap',
           transform: scale < 1 ? `scale(${scale})` : undefined,
           transformOrigin: align,
         }}

@@ -6,6 +6,7 @@ import { rw } from '../../../common/utils/screen_adapt';
 import { S } from '../../../generated/l10n';
 import { useController } from '../../../platform';
 import { AppText } from '../../../widgets/text/app_text';
+import { FittedText } from '../../../widgets/text/fitted_text';
 import { SettingPageFrame } from '../widgets/setting_page_frame';
 import { AccountBlacklistController } from './account_blacklist_controller';
 
@@ -55,10 +56,12 @@ const Rows = observer(function Rows({ c }: { c: AccountBlacklistController }) {
               padding: 0,
             }}
           >
-            <AppText
-              data={S.current.removeBlacklist}
-              style={AppTextStyle.fs10m.textColor(AppColors.surface)}
-            />
+            <FittedText style={{ padding: `0 ${rw(4)}px` }}>
+              <AppText
+                data={S.current.removeBlacklist}
+                style={AppTextStyle.fs10m.textColor(AppColors.surface)}
+              />
+            </FittedText>
           </button>
         </div>
       ))}

@@ -19,6 +19,7 @@ import { DefaultPagedChildBuilderDelegate } from '../../../widgets/paging/defaul
 import { PagedListView } from '../../../widgets/paging/paged_list_view';
 import { SystemUI } from '../../../widgets/system_ui';
 import { AppText } from '../../../widgets/text/app_text';
+import { FittedText } from '../../../widgets/text/fitted_text';
 import { levelString, progressLabel, rankTitleColor } from '../widgets/merit_rank';
 import { stretchedPicture } from '../widgets/mine_drawings';
 import { kNumberFont, RankProgressBar, useBoxWidth } from '../widgets/rank_progress_bar';
@@ -160,16 +161,19 @@ const RankCard = observer(function RankCard({ c }: { c: MineMeritVirtueControlle
               style={AppTextStyle.fs12m.textColor(AppColors.white)}
             />
           ) : (
-            <span
-              data-testid="distance-line"
-              style={{ ...AppTextStyle.fs12m.textColor(AppColors.white).css, whiteSpace: 'nowrap' }}
-            >
-              {s.distance}
-              <b style={{ color: AppCss.rankGold }}>{level?.nextMavLevelName ?? ''}</b>
-              {s.stillNeed}
-              <span style={numberCss}>{diff}</span>
-              {s.space_merit}
-            </span>
+            // One line: a longer one is scaled down to fit the card.
+            <FittedText align="left">
+              <span
+                data-testid="distance-line"
+                style={{ ...AppTextStyle.fs12m.textColor(AppColors.white).css, whiteSpace: 'nowrap' }}
+              >
+                {s.distance}
+                <b style={{ color: AppCss.rankGold }}>{level?.nextMavLevelName ?? ''}</b>
+                {s.stillNeed}
+                <span style={numberCss}>{diff}</span>
+                {s.space_merit}
+              </span>
+            </FittedText>
           )}
         </div>
       </div>

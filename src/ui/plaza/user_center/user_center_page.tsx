@@ -134,14 +134,18 @@ const Header = observer(function Header({ c }: { c: UserCenterController }) {
               gap: rw(2),
             }}
           >
-            {s.isFollow
-              ? S.current.alreadyFollowed
-              : [
-                  <span key="plus" style={{ display: 'flex' }}>
-                    {AppImage.asset(plazaAsset('ic_plus_red.png'), { width: rw(12), height: rw(12) })}
-                  </span>,
-                  S.current.follow,
-                ]}
+            {s.isFollow ? (
+              <FittedText style={{ width: '100%', padding: `0 ${rw(4)}px`, boxSizing: 'border-box' }}>
+                {S.current.alreadyFollowed}
+              </FittedText>
+            ) : (
+              [
+                <span key="plus" style={{ display: 'flex' }}>
+                  {AppImage.asset(plazaAsset('ic_plus_red.png'), { width: rw(12), height: rw(12) })}
+                </span>,
+                S.current.follow,
+              ]
+            )}
           </button>
         )}
       </div>

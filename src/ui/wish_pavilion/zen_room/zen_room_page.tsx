@@ -20,6 +20,7 @@ import { AssetPlaceholders } from '../../../widgets/image/asset_placeholders';
 import { installGlobalStyle } from '../../../widgets/painting/global_style';
 import { SVGAView } from '../../../widgets/svga/svga_view';
 import { AppText } from '../../../widgets/text/app_text';
+import { FittedText } from '../../../widgets/text/fitted_text';
 import { GiftPanelTabItem } from './gift_panel_tab_item';
 import { MeritsIncrementView } from './widigets/merits_increment_view';
 import { ZenRoomGiftPanel } from './widigets/zen_room_gift_panel';
@@ -330,13 +331,15 @@ const ChangeStatueButton = observer(function ChangeStatueButton({
       <div style={{ position: 'absolute', inset: 0 }}>
         {AppImage.asset(zenAsset('choose_buddha_bg.png'), { width: rw(60), height: rw(60), fit: 'fill' })}
       </div>
-      <AppText
-        data={S.current.replaceBuddhaStatue}
-        textAlign="center"
-        style={AppTextStyle.fs12m.textColor(AppColors.zenApricot).textHeight(1.3)}
-        // Inside the picture's ring; a longer word wraps within it.
-        boxStyle={{ position: 'relative', width: rw(44), whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
-      />
+      {/* Inside the picture's ring: the words wrap within it, a longer word is scaled down. */}
+      <FittedText wrap style={{ position: 'relative', width: rw(44) }}>
+        <AppText
+          data={S.current.replaceBuddhaStatue}
+          textAlign="center"
+          style={AppTextStyle.fs12m.textColor(AppColors.zenApricot).textHeight(1.3)}
+          boxStyle={{ whiteSpace: 'pre-line' }}
+        />
+      </FittedText>
     </div>
   );
 });

@@ -2,6 +2,7 @@ import { AppTextStyle } from '../../../../common/app_text_style';
 import { AppColors, AppCss } from '../../../../common/app_theme';
 import { rw } from '../../../../common/utils/screen_adapt';
 import { AppImage } from '../../../../widgets/image/app_image';
+import { FittedText } from '../../../../widgets/text/fitted_text';
 
 /** The kinds tab bar of my charms and the wallpapers: the selected title dark and bold, underlined. */
 export function CharmTabBar({
@@ -94,7 +95,12 @@ export function ItemButton({
       <span style={{ position: 'absolute', inset: 0 }}>
         {AppImage.asset(picture, { width: rw(100), height: rw(30), fit: 'fill' })}
       </span>
-      <span style={{ position: 'relative', ...AppTextStyle.fs13b.textColor(color).css }}>{text}</span>
+      {/* One line: a longer label is scaled down to fit the button. */}
+      <FittedText
+        style={{ position: 'relative', padding: `0 ${rw(6)}px`, ...AppTextStyle.fs13b.textColor(color).css }}
+      >
+        {text}
+      </FittedText>
     </button>
   );
 }
