@@ -50,6 +50,7 @@ export {
   type RouteMiddleware,
   type Transition,
 } from './navigator/get_page';
+export { usePopupFocus } from './navigator/popup_focus';
 export {
   type ArgGuard,
   getArgs,

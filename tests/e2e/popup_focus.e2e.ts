@@ -81,3 +81,40 @@ test('Enter in each field of the sign-in forms ends editing', async ({ page }) =
     ['password-password', 'secret123'],
   ]);
 });
+
+test('the history drawer takes the focus while open; the tab beside it takes no key', async ({
+  page,
+  standin,
+}) => {
+  await withStored(page, await signedInEntries(standin, DEMO_USER_ID));
+  await page.goto('/');
+  await expect(route(page, '/home')).toBeVisible();
+  await page.getByTestId('home-tab').nth(1).click();
+  await page.getByTestId('app-ad-close').click();
+  await expect(route(page, '/appAdDialog')).toHaveCount(0);
+  await atRest(page);
+  const opener = page.getByTestId('history-icon');
+  await opener.click();
+  const drawer = page.getByTestId('drawer');
+  await expect(page.getByTestId('history-row').first()).toBeVisible();
+  await atRest(page);
+  const focusInDrawer = () =>
+    page.evaluate(() => !!document.querySelector('[data-testid="drawer"]')?.contains(document.activeElement));
+  expect(await focusInDrawer()).toBe(true);
+  await page.keyboard.press('Enter');
+  await atRest(page);
+  await expect(drawer).toHaveCount(1);
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press('Tab');
+    expect(await focusInDrawer()).toBe(true);
+  }
+  await page.goBack();
+  await expect(drawer).toHaveCount(0);
+  // The tab takes keys again.
+  await page.keyboard.press('Tab');
+  expect(
+    await page.evaluate(
+      () => !!document.querySelector('[data-route="/home"]')?.contains(document.activeElement),
+    ),
+  ).toBe(true);
+});

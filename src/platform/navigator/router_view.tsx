@@ -6,7 +6,6 @@ import {
   createContext,
   memo,
   type ReactNode,
-  type RefObject,
   Suspense,
   useCallback,
   useContext,
@@ -17,6 +16,7 @@ import {
 } from 'react';
 import { platformLog } from '../controller';
 import { ChunkLoadError, isLazyPage, PageHooks, type PageSource } from './get_page';
+import { usePopupFocus } from './popup_focus';
 import { RouteContext } from './route_context';
 import { Nav, type NavRoute, type PopupStyle } from './route_navigator';
 
@@ -130,28 +130,10 @@ function closePopup(route: NavRoute): void {
   else Nav.removeRoute(route);
 }
 
-/**
- * A popup owns the focus while it is open: it takes it as it opens (unless something inside took
- * it first), and gives it back to what held it before (its opener) when it closes. What lies
- * beneath is inert meanwhile (see `RouteLayer`), so no key reaches it.
- */
-function usePopupFocus(box: RefObject<HTMLDivElement | null>): void {
-  // Read while this popup is first drawn, before the layers beneath turn inert and drop it.
-  const [opener] = useState(() => (typeof document === 'undefined' ? null : document.activeElement));
-  useEffect(() => {
-    const own = box.current;
-    if (own && !own.contains(document.activeElement)) own.focus({ preventScroll: true });
-    return () => {
-      // Back to the opener when it is still there; the popup's layer has gone by now.
-      if (opener instanceof HTMLElement && opener.isConnected && !opener.closest('[inert]'))
-        opener.focus({ preventScroll: true });
-    };
-  }, [box, opener]);
-}
-
 function PopupFrame({ route, style }: { route: NavRoute; style: PopupStyle }) {
   const sheet = route.kind === 'bottomSheet';
   const box = useRef<HTMLDivElement>(null);
+  // Its page beneath is inert while it is on top (see `RouteLayer`).
   usePopupFocus(box);
 
   const frame: CSSProperties = {

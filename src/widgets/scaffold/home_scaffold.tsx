@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { AppColors, translucent } from '../../common/app_theme';
-import { Nav, useBackInterceptor, useHistoryEntry } from '../../platform';
+import { Nav, useBackInterceptor, useHistoryEntry, usePopupFocus } from '../../platform';
 
 /** Whether a scaffold's side drawer is open; what `HomeDrawerController` opens. */
 export class ScaffoldDrawerState {
@@ -88,6 +88,10 @@ export const HomeScaffold = observer(function HomeScaffold({
   // What the press under way is: one in the edge strip not yet a pull (a tap there still reaches
   // the page below), a pull of the drawer, or neither.
   const press = useRef<'edge' | 'pull' | null>(null);
+  const drawerBox = useRef<HTMLDivElement>(null);
+  // The open drawer is a popup: it holds the focus, and the page beside it takes no tap or key.
+  const popupOpen = open && mounted;
+  usePopupFocus(drawerBox, popupOpen);
 
   useEffect(() => {
     if (open && !mounted) setMounted(true);
@@ -173,8 +177,14 @@ export const HomeScaffold = observer(function HomeScaffold({
           overflow: 'hidden',
         }}
       >
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{body}</div>
-        {bottomNavigationBar}
+        <div style={{ flex: 1, minHeight: 0, position: 'relative' }} inert={popupOpen}>
+          {body}
+        </div>
+        {bottomNavigationBar && (
+          <div style={{ display: 'contents' }} inert={popupOpen}>
+            {bottomNavigationBar}
+          </div>
+        )}
         {open || drag !== null ? null : (
           // Marks the pull strip; it takes no taps: presses are read by the page's frame above.
           <div
@@ -209,9 +219,14 @@ export const HomeScaffold = observer(function HomeScaffold({
               }}
             />
             <div
+              ref={drawerBox}
               data-testid="drawer"
               data-open={open ? '' : undefined}
+              role="dialog"
+              aria-modal={popupOpen || undefined}
+              tabIndex={-1}
               style={{
+                outline: 'none',
                 position: 'absolute',
                 left: 0,
                 top: 0,
