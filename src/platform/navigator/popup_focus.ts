@@ -19,8 +19,9 @@ export function usePopupFocus(box: RefObject<HTMLElement | null>, open = true): 
     const before = opener.current;
     return () => {
       // Back to the opener when it is still there and can take it again.
-      if (before instanceof HTMLElement && before.isConnected && !before.closest('[inert]'))
-        before.focus({ preventScroll: true });
+      // Nothing held it (the page itself): then the focus is left where it falls.
+      const held = before instanceof HTMLElement && before !== document.body;
+      if (held && before.isConnected && !before.closest('[inert]')) before.focus({ preventScroll: true });
     };
   }, [box, open]);
 }

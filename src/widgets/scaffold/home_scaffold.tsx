@@ -169,6 +169,10 @@ export const HomeScaffold = observer(function HomeScaffold({
       <div
         ref={frame}
         {...bindFrame()}
+        // A press in the edge strip is the drawer's: it drags no picture it began on.
+        onDragStartCapture={(e) => {
+          if (press.current !== null) e.preventDefault();
+        }}
         style={{
           position: 'absolute',
           inset: 0,
