@@ -176,3 +176,46 @@ for (const [tag, messages] of languages) {
     expect(found).toEqual([]);
   });
 }
+
+test("the fit reading finds planted texts of the tables out of their boxes, not a server's text", async ({
+  page,
+  standin,
+}) => {
+  const table = tableTexts(en);
+  await withStored(page, {
+    ...(await signedInEntries(standin, DEMO_USER_ID)),
+    [`${STORE}AppLocalizationlanguageTag`]: 'en',
+  });
+  await page.goto('/');
+  await expect(route(page, '/home')).toBeVisible();
+  await atRest(page);
+  const before = await scanFit(page, table);
+  expect(before).toEqual([]);
+  await page.evaluate(() => {
+    const home = document.querySelector('[data-route="/home"]');
+    const planted = document.createElement('div');
+    planted.setAttribute('data-testid', 'planted');
+    planted.style.cssText = 'position:absolute;inset:0;z-index:99;pointer-events:none;font-size:14px';
+    planted.innerHTML = `
+      <div data-testid="planted-wide" style="position:absolute;left:20px;top:100px;width:40px;height:20px"><span style="white-space:nowrap">Accumulated Taps</span></div>
+      <div data-testid="planted-ellipsis" style="position:absolute;left:20px;top:140px;width:40px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Accumulated Taps</div>
+      <div data-testid="planted-tall" style="position:absolute;left:20px;top:180px;width:200px;height:6px"><div>Following</div></div>
+      <div data-testid="planted-edge" style="position:absolute;right:1px;top:220px;white-space:nowrap">Following</div>
+      <div data-testid="planted-template" style="position:absolute;left:20px;top:260px;width:30px"><span style="white-space:nowrap">Accumulated cultivation days: 12 days</span></div>
+      <div data-testid="planted-server" style="position:absolute;left:20px;top:300px;width:30px"><span style="white-space:nowrap">a server's long text</span></div>
+      <div data-testid="planted-fits" style="position:absolute;left:20px;top:340px;width:200px">Following</div>
+      <input data-testid="planted-hint" placeholder="Please enter the verification code" style="position:absolute;left:20px;top:380px;width:60px;font-size:14px">`;
+    home?.append(planted);
+  });
+  const found = (await scanFit(page, table)).map((f) => `${f.kind}: ${f.where.split(' > ').pop()}`).sort();
+  expect(found).toEqual(
+    [
+      'text outside its box: planted-wide',
+      'text outside its box: planted-ellipsis',
+      'text outside its box: planted-tall',
+      'text off the screen: planted-edge',
+      'text outside its box: planted-template',
+      'placeholder wider than its box: planted-hint',
+    ].sort(),
+  );
+});
