@@ -2,8 +2,8 @@
 // observable, so every observer that reads a text while it draws draws again in the new language,
 // keeping its state. Two ways to lose that, which this check fails on:
 //   - a component that reads a text while it draws (itself, or through the functions and getters
-//     it calls then) but is no `observer`: it keeps the old language until something else draws
-//     it again;
+//     it calls then) but is no `observer` and does not call `useTexts()`: it keeps the old
+//     language until something else draws it again;
 //   - a text read ahead of drawing and kept: in a class field, an assignment to an object's
 //     property, a module's constant, a component's `useState`/`useRef`/`useMemo`. Keep the values
 //     (a time, a count, a key) and format the text where it is drawn.
@@ -76,6 +76,22 @@ function runsLater(fn) {
     if (parent.arguments.includes(fn)) return DEFERRED_CALLEES.has(calleeName(parent));
   }
   return true;
+}
+
+/** Whether a component's body calls the hook that draws it again on a switch (`useTexts()`). */
+function callsTextsHook(fn) {
+  if (!fn.body || !ts.isBlock(fn.body)) return false;
+  return fn.body.statements.some(
+    (st) =>
+      (ts.isExpressionStatement(st) &&
+        ts.isCallExpression(st.expression) &&
+        calleeName(st.expression) === 'useTexts') ||
+      (ts.isVariableStatement(st) &&
+        st.declarationList.declarations.some(
+          (d) =>
+            d.initializer && ts.isCallExpression(d.initializer) && calleeName(d.initializer) === 'useTexts',
+        )),
+  );
 }
 
 /** Whether a function-like node is a component that is wrapped in `observer(...)`. */
@@ -261,12 +277,13 @@ export function textOffencesOf(program, isChecked, root = process.cwd()) {
       if (!marked(node, sourceFile)) offences.push(`${where(node)}: ${why}`);
     };
     const visit = (node) => {
-      const read =
-        isFunctionLike(node) && isComponent(node) && !observerWrapped(node) ? fnReadsTexts(node) : '';
+      const drawing = isFunctionLike(node) && isComponent(node);
+      const follows = drawing && (observerWrapped(node) || callsTextsHook(node));
+      const read = drawing && !follows ? fnReadsTexts(node) : '';
       if (read) {
         report(
           node,
-          `${functionName(node) || 'a component'} reads texts while it draws (${read}) but is no observer: a language switch leaves it in the old language`,
+          `${functionName(node) || 'a component'} reads texts while it draws (${read}) but is no observer and calls no useTexts(): a language switch leaves it in the old language`,
         );
       }
       if (

@@ -16,6 +16,7 @@ export function observer<T>(component: T): T { return component; }
 export function memo<T>(component: T): T { return component; }
 export function useState<T>(value: T): [T, (v: T) => void] { return [value, () => {}]; }
 export function useEffect(effect: () => void, deps?: unknown[]): void {}
+export function useTexts(): S { return S.current; }
 export function ago(time: number): string { return S.current.hoursAgo(time); }
 export class Sorting {
   type = 0;
@@ -32,7 +33,7 @@ function offences(code: string): string[] {
   writeFileSync(texts, TEXTS);
   writeFileSync(
     file,
-    `import { S, observer, memo, useState, useEffect, ago, Sorting } from './texts';\n${code}`,
+    `import { S, observer, memo, useState, useEffect, useTexts, ago, Sorting } from './texts';\n${code}`,
   );
   const program = ts.createProgram({
     rootNames: [texts, file],
@@ -49,6 +50,11 @@ describe('textOffencesOf', () => {
       0,
     ],
     ['a plain component reading a text', 'export function A() { return <b>{S.current.hot}</b>; }', 1],
+    [
+      'a plain component following through the hook',
+      'export function A() { const s = useTexts(); return <b>{s.hot}</b>; }',
+      0,
+    ],
     [
       'a memo component formatting a time',
       'export const A = memo(function A({ t }: { t: number }) { return <b>{ago(t)}</b>; });',

@@ -15,6 +15,7 @@ import { FirstPageProgressIndicator, NoItemsFoundIndicator } from '../../widgets
 import { PullToRefresh } from '../../widgets/refresh/pull_to_refresh';
 import { hasFailedFirst, ResourceFailure } from '../../widgets/resource/resource_view';
 import { AppText } from '../../widgets/text/app_text';
+import { useTexts } from '../../widgets/text/use_texts';
 import { CultivationController } from './cultivation_controller';
 import { takeOverHomeScreen } from './home_screen_takeover';
 import {
@@ -211,7 +212,8 @@ function FutureList({ controller }: { controller: CultivationController }) {
  * The cultivation tab: the practice entrances over the picture at the top, then the recent
  * activities and the coming ones, pulled down to load everything again.
  */
-export const CultivationPage = observer(function CultivationPage() {
+export const CultivationPage = function CultivationPage() {
+  useTexts();
   const controller = useController(CultivationController, () => new CultivationController());
   const page = useRef<HTMLDivElement>(null);
   // On the home road the page may have drawn a copy of this tab before any script came.
@@ -252,4 +254,4 @@ export const CultivationPage = observer(function CultivationPage() {
       </div>
     </div>
   );
-});
+};

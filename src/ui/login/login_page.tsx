@@ -8,6 +8,7 @@ import { S } from '../../generated/l10n';
 import { type PageProps, useSharedController } from '../../platform';
 import { AppImage } from '../../widgets/image/app_image';
 import { AppText } from '../../widgets/text/app_text';
+import { useTexts } from '../../widgets/text/use_texts';
 import { LoginController } from './login_controller';
 import { kLoginAssets } from './login_drawings';
 import type { LoginState } from './login_state';
@@ -77,7 +78,8 @@ const SignInButton = observer(function SignInButton({ controller, type }: FormPr
 });
 
 /** The SMS and password forms, on the card picture. */
-const FormCard = observer(function FormCard({ controller, type }: FormProps) {
+const FormCard = function FormCard({ controller, type }: FormProps) {
+  useTexts();
   const isSms = type === 0;
   const grey12: CSSProperties = { ...AppTextStyle.base.size(rw(12)).css, color: AppCss.inkMuted };
   return (
@@ -182,7 +184,7 @@ const FormCard = observer(function FormCard({ controller, type }: FormProps) {
       </div>
     </div>
   );
-});
+};
 
 const RegisterAccountNote = observer(function RegisterAccountNote({ state }: { state: LoginState }) {
   if (state.registerAccountFilled) return null;
@@ -212,7 +214,8 @@ const RegisterButton = observer(function RegisterButton({ controller }: { contro
   );
 });
 
-const RegisterBlock = observer(function RegisterBlock({ controller }: { controller: LoginController }) {
+const RegisterBlock = function RegisterBlock({ controller }: { controller: LoginController }) {
+  useTexts();
   return (
     <div
       data-testid="register-form"
@@ -255,7 +258,7 @@ const RegisterBlock = observer(function RegisterBlock({ controller }: { controll
       <RegisterButton controller={controller} />
     </div>
   );
-});
+};
 
 function DividerLine({ toRight }: { toRight: boolean }) {
   const solid = AppCss.brandHalf;
@@ -338,7 +341,8 @@ const AgreementBox = observer(function AgreementBox({ controller }: { controller
   );
 });
 
-const AgreementLine = observer(function AgreementLine({ controller }: { controller: LoginController }) {
+const AgreementLine = function AgreementLine({ controller }: { controller: LoginController }) {
+  useTexts();
   const link: CSSProperties = { color: AppCss.ink, cursor: 'pointer' };
   const run = (tap: (() => void) | null) => () => tap?.();
   return (
@@ -365,7 +369,7 @@ const AgreementLine = observer(function AgreementLine({ controller }: { controll
       </div>
     </div>
   );
-});
+};
 
 /** The page of "/loginPage": the form of its type, the other ways to sign in and the agreement line. */
 export function LoginPage({ args }: PageProps) {

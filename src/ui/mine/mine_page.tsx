@@ -12,6 +12,7 @@ import { SystemUI } from '../../widgets/system_ui';
 import { AppText } from '../../widgets/text/app_text';
 import { FittedText } from '../../widgets/text/fitted_text';
 import { isChineseInterface } from '../../widgets/text/interface_language';
+import { useTexts } from '../../widgets/text/use_texts';
 import { MineController } from './mine_controller';
 import { nextLevelText } from './mine_state';
 import { boundingTextWidth } from './widgets/merit_rank';
@@ -313,7 +314,8 @@ function ServiceRow({
 }
 
 /** The mine tab ("我的"). */
-export const MinePage = observer(function MinePage() {
+export const MinePage = function MinePage() {
+  useTexts();
   const c = useController(MineController, () => new MineController());
   // Read as the page draws: a language switch or a new configuration draws them again.
   const discipline = c.state.discipline;
@@ -426,4 +428,4 @@ export const MinePage = observer(function MinePage() {
       </div>
     </div>,
   );
-});
+};

@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppTextStyle } from '../../common/app_text_style';
 import { AppColors, AppCss, AppRadius } from '../../common/app_theme';
@@ -9,6 +8,7 @@ import { AppImage } from '../image/app_image';
 import { Loading } from '../loading/loading';
 import { WheelPicker } from '../lunar/wheel_picker';
 import { AppText } from '../text/app_text';
+import { useTexts } from '../text/use_texts';
 import { loadChinaRegions, type Province } from './china_regions';
 
 export type AddressConfirm = (province: string, city: string, district: string) => void;
@@ -26,13 +26,14 @@ function indexOf(names: readonly string[], name: string): number {
 }
 
 /** Province, city and district wheels under a head with cancel, title and confirm. */
-const AddressPickerView = observer(function AddressPickerView({
+const AddressPickerView = function AddressPickerView({
   regions,
   province,
   city,
   district,
   onConfirm,
 }: AddressPickerProps) {
+  useTexts();
   const [p, setP] = useState(() =>
     indexOf(
       regions.map((r) => r.name),
@@ -120,7 +121,7 @@ const AddressPickerView = observer(function AddressPickerView({
       </div>
     </div>
   );
-});
+};
 
 export const AddressPicker = Object.assign(AddressPickerView, {
   /**

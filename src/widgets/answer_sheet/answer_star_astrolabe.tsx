@@ -5,6 +5,7 @@ import { rw } from '../../common/utils/screen_adapt';
 import { S } from '../../generated/l10n';
 import { AppImage } from '../image/app_image';
 import { AppText } from '../text/app_text';
+import { useTexts } from '../text/use_texts';
 import {
   type AstrolabeElement,
   AstrolabeReading,
@@ -55,7 +56,8 @@ function Pair({
   );
 }
 
-const PlanetCell = observer(function PlanetCell({ element }: { element: AstrolabeElement }) {
+const PlanetCell = function PlanetCell({ element }: { element: AstrolabeElement }) {
+  useTexts();
   const icon = starIcon(element.zodiacSign);
   return (
     <div
@@ -105,9 +107,10 @@ const PlanetCell = observer(function PlanetCell({ element }: { element: Astrolab
       <AppText data={element.planetPosition} style={brown(AppTextStyle.fs10m)} />
     </div>
   );
-});
+};
 
-const PlanetEntry = observer(function PlanetEntry({ element }: { element: AstrolabeElement }) {
+const PlanetEntry = function PlanetEntry({ element }: { element: AstrolabeElement }) {
+  useTexts();
   const traits = splitTraits(element.personalityTraits);
   return (
     <div
@@ -145,7 +148,7 @@ const PlanetEntry = observer(function PlanetEntry({ element }: { element: Astrol
       <div style={{ height: rw(12) }} />
     </div>
   );
-});
+};
 
 /** The answer bubble of an astrolabe reading: planet cards, the planets' traits and the houses. */
 const AnswerStarAstrolabeView = observer(function AnswerStarAstrolabe({ map }: { map: ConversationMap }) {

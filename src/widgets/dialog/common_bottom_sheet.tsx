@@ -1,10 +1,10 @@
-import { observer } from 'mobx-react-lite';
 import { AppCss } from '../../common/app_theme';
 import { rw } from '../../common/utils/screen_adapt';
 import { S } from '../../generated/l10n';
 import { useRoute } from '../../platform';
 import { inkClass } from '../painting/global_style';
 import { AppText } from '../text/app_text';
+import { useTexts } from '../text/use_texts';
 import { closeRoute } from './popup_route';
 
 export interface CommonBottomSheetProps {
@@ -23,10 +23,8 @@ const row = {
 } as const;
 
 /** A sheet of options with a cancel row. Shown with `Nav.bottomSheet(<CommonBottomSheet …/>)`. */
-export const CommonBottomSheet = observer(function CommonBottomSheet({
-  items,
-  onTap,
-}: CommonBottomSheetProps) {
+export const CommonBottomSheet = function CommonBottomSheet({ items, onTap }: CommonBottomSheetProps) {
+  useTexts();
   const route = useRoute();
   return (
     <div
@@ -60,4 +58,4 @@ export const CommonBottomSheet = observer(function CommonBottomSheet({
       </div>
     </div>
   );
-});
+};

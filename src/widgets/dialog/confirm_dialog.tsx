@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { AppTextStyle } from '../../common/app_text_style';
 import { AppColors, AppCss, translucent } from '../../common/app_theme';
@@ -7,6 +6,7 @@ import { S } from '../../generated/l10n';
 import { Nav, useRoute } from '../../platform';
 import { Button } from '../button/button';
 import { AppText } from '../text/app_text';
+import { useTexts } from '../text/use_texts';
 import { closeRoute } from './popup_route';
 
 interface ConfirmDialogViewProps {
@@ -15,11 +15,12 @@ interface ConfirmDialogViewProps {
   okButtonText?: ReactNode;
 }
 
-const ConfirmDialogView = observer(function ConfirmDialogView({
+const ConfirmDialogView = function ConfirmDialogView({
   content,
   cancel,
   okButtonText,
 }: ConfirmDialogViewProps) {
+  useTexts();
   const route = useRoute();
   // The cancel label is dark on its pale grey button; the confirm label stays white on the brand.
   const label = (node: ReactNode, color?: string) => (
@@ -70,7 +71,7 @@ const ConfirmDialogView = observer(function ConfirmDialogView({
       </div>
     </div>
   );
-});
+};
 
 /** The application's yes/no question: at most one at a time. */
 export class ConfirmDialog {

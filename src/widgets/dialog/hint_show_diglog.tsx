@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { FontWeight } from '../../common/app_text_style';
 import { AppCss } from '../../common/app_theme';
@@ -6,9 +5,10 @@ import { rw } from '../../common/utils/screen_adapt';
 import { S } from '../../generated/l10n';
 import { Nav, useRoute } from '../../platform';
 import { AppText } from '../text/app_text';
+import { useTexts } from '../text/use_texts';
 import { closeRoute } from './popup_route';
 
-const HintDialog = observer(function HintDialog({
+const HintDialog = function HintDialog({
   content,
   title,
   onConfirm,
@@ -17,6 +17,7 @@ const HintDialog = observer(function HintDialog({
   title: string;
   onConfirm: () => void;
 }) {
+  useTexts();
   const route = useRoute();
   const action = (text: string, onTap: () => void, testId: string): ReactNode => (
     <div
@@ -81,7 +82,7 @@ const HintDialog = observer(function HintDialog({
       </div>
     </div>
   );
-});
+};
 
 /**
  * A prompt with an optional title (the empty text for none), cancel and confirm; a tap outside

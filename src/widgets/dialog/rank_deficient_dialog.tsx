@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { AppTextStyle, FontWeight } from '../../common/app_text_style';
 import { AppColors, AppCss } from '../../common/app_theme';
 import { FEdgeInsets } from '../../common/f_edge_insets';
@@ -6,11 +5,13 @@ import { MineRoutes } from '../../common/routes/mine_routes';
 import { rw } from '../../common/utils/screen_adapt';
 import { S } from '../../generated/l10n';
 import { Nav, useRoute } from '../../platform';
+import { useTexts } from '../text/use_texts';
 import { PictureDialog } from './picture_dialog';
 import { closeRoute } from './popup_route';
 
 /** The notice that the user's merit rank does not unlock the option picked. Shown with `Nav.dialog`. */
-export const RankDeficientDialog = observer(function RankDeficientDialog() {
+export const RankDeficientDialog = function RankDeficientDialog() {
+  useTexts();
   const route = useRoute();
   return (
     <PictureDialog
@@ -56,4 +57,4 @@ export const RankDeficientDialog = observer(function RankDeficientDialog() {
       </div>
     </PictureDialog>
   );
-});
+};

@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { AppColors, AppCss, translucent } from '../../common/app_theme';
 import { AppLogger } from '../../common/utils/app_logger';
@@ -15,6 +14,7 @@ import { S } from '../../generated/l10n';
 import type { PageProps } from '../../platform/navigator/get_page';
 import { Nav } from '../../platform/navigator/route_navigator';
 import { usePinchPan } from '../gesture/use_pinch_pan';
+import { useTexts } from '../text/use_texts';
 
 export interface ImageCropPageProps {
   /** The picked picture. */
@@ -55,11 +55,8 @@ function BackArrow() {
 }
 
 /** Crops a picked picture to the frame and goes back with JPEG bytes, or null. */
-const ImageCropPageView = observer(function ImageCropPage({
-  file,
-  aspectRatio,
-  maxArea,
-}: ImageCropPageProps) {
+const ImageCropPageView = function ImageCropPage({ file, aspectRatio, maxArea }: ImageCropPageProps) {
+  useTexts();
   const editor = useRef<HTMLDivElement>(null);
   const [bitmap, setBitmap] = useState<ImageBitmap | null>(null);
   const [url, setUrl] = useState<string | null>(null);
@@ -220,7 +217,7 @@ const ImageCropPageView = observer(function ImageCropPage({
       </div>
     </div>
   );
-});
+};
 
 function ImageCropRoute({ args }: PageProps) {
   return <ImageCropPage {...(args as ImageCropPageProps)} />;

@@ -1,9 +1,9 @@
-import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { rw } from '../../common/utils/screen_adapt';
 import { S } from '../../generated/l10n';
 import { Nav } from '../../platform';
 import { AppImage } from '../image/app_image';
+import { useTexts } from '../text/use_texts';
 import { PickerSheetFrame, pickerRowStyle } from './picker_sheet';
 import { WheelPicker } from './wheel_picker';
 
@@ -22,7 +22,8 @@ const years = Array.from({ length: kLastPickerYear - kFirstPickerYear + 1 }, (_,
 const months = Array.from({ length: 12 }, (_, i) => i + 1);
 
 /** Year and month wheels, 1900 to 2100, the units written after the numbers. */
-const YearMonthPickerView = observer(function YearMonthPicker({ initial, onConfirm }: YearMonthPickerProps) {
+const YearMonthPickerView = function YearMonthPicker({ initial, onConfirm }: YearMonthPickerProps) {
+  useTexts();
   const s = S.current;
   const [yearIndex, setYearIndex] = useState(() =>
     Math.min(Math.max(initial.getFullYear() - kFirstPickerYear, 0), years.length - 1),
@@ -58,7 +59,7 @@ const YearMonthPickerView = observer(function YearMonthPicker({ initial, onConfi
       />
     </PickerSheetFrame>
   );
-});
+};
 
 export const YearMonthPicker = Object.assign(YearMonthPickerView, {
   /** Opens the year-month wheels as a bottom sheet on the current month; returns at once. */

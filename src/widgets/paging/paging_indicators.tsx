@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { AppTextStyle } from '../../common/app_text_style';
 import { AppColors, AppCss } from '../../common/app_theme';
@@ -10,6 +9,7 @@ import { AppImage } from '../image/app_image';
 import { LoadingIndicator } from '../loading/loading_indicator';
 import { inkClass, installGlobalStyle } from '../painting/global_style';
 import { AppText } from '../text/app_text';
+import { useTexts } from '../text/use_texts';
 
 /** A footer row: its child centred with 16 logical pixels above and below. */
 export function FooterTile({ child }: { child: ReactNode }) {
@@ -71,11 +71,8 @@ export function NewPageProgressIndicator() {
   return <FooterTile child={<ActivitySpinner radius={10} />} />;
 }
 
-export const NewPageErrorIndicator = observer(function NewPageErrorIndicator({
-  onTap,
-}: {
-  onTap: () => void;
-}) {
+export const NewPageErrorIndicator = function NewPageErrorIndicator({ onTap }: { onTap: () => void }) {
+  useTexts();
   return (
     <div data-testid="new-page-error" className={inkClass()} onClick={onTap}>
       <FooterTile
@@ -96,7 +93,7 @@ export const NewPageErrorIndicator = observer(function NewPageErrorIndicator({
       />
     </div>
   );
-});
+};
 
 function StatusPicture({ picture, title, action }: { picture: string; title: string; action?: ReactNode }) {
   return (
@@ -130,10 +127,11 @@ export interface FirstPageErrorIndicatorProps {
   onTryAgain?: () => void;
 }
 
-export const FirstPageErrorIndicator = observer(function FirstPageErrorIndicator({
+export const FirstPageErrorIndicator = function FirstPageErrorIndicator({
   title,
   onTryAgain,
 }: FirstPageErrorIndicatorProps) {
+  useTexts();
   return (
     <StatusPicture
       picture="assets/images/common/default_error.png"
@@ -158,7 +156,7 @@ export const FirstPageErrorIndicator = observer(function FirstPageErrorIndicator
       }
     />
   );
-});
+};
 
 export function NoItemsFoundIndicator({ title }: { title: string }) {
   return <StatusPicture picture="assets/images/common/default_empty.png" title={title} />;

@@ -1,14 +1,15 @@
-import { observer } from 'mobx-react-lite';
 import { AppCss } from '../../common/app_theme';
 import { rw } from '../../common/utils/screen_adapt';
 import { S } from '../../generated/l10n';
 import { Nav, useRoute } from '../../platform';
 import { CommonBottomSheet } from '../dialog/common_bottom_sheet';
 import { closeRoute } from '../dialog/popup_route';
+import { useTexts } from '../text/use_texts';
 import { ReportSender, reportTypes } from './report_sender';
 
 /** The sheet of report kinds: a tap closes it, then sends the report. */
-const ReportTypeSheet = observer(function ReportTypeSheet({ postId, uid }: { postId: number; uid: number }) {
+const ReportTypeSheet = function ReportTypeSheet({ postId, uid }: { postId: number; uid: number }) {
+  useTexts();
   const route = useRoute();
   return (
     <div
@@ -76,7 +77,7 @@ const ReportTypeSheet = observer(function ReportTypeSheet({ postId, uid }: { pos
       </div>
     </div>
   );
-});
+};
 
 /** The action sheet of a post: report it, or read the behaviour rules. */
 export const ShowBottomSheet = {

@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { AppTextStyle } from '../../common/app_text_style';
 import { AppColors, AppCss } from '../../common/app_theme';
 import type { CultivationRecordModel } from '../../common/network/api/model/wish_pavilion/cultivation_record_model';
@@ -7,6 +6,7 @@ import { textForLines } from '../../common/utils/text_bounds';
 import { S } from '../../generated/l10n';
 import { AppImage } from '../image/app_image';
 import { AppText, type TextSpan } from '../text/app_text';
+import { useTexts } from '../text/use_texts';
 import './practice_drawings';
 
 /** "08:05:31" shows as "08:05"; a text without ":" shows unchanged. */
@@ -49,11 +49,12 @@ export function buildDesc(model: CultivationRecordModel): TextSpan {
 }
 
 /** One act of the chosen day on the timeline. */
-export const PracticeRecordListTile = observer(function PracticeRecordListTile({
+export const PracticeRecordListTile = function PracticeRecordListTile({
   model,
 }: {
   model: CultivationRecordModel;
 }) {
+  useTexts();
   return (
     <div data-testid="practice-record" style={{ height: rw(40), display: 'flex', alignItems: 'center' }}>
       <AppText
@@ -100,4 +101,4 @@ export const PracticeRecordListTile = observer(function PracticeRecordListTile({
       />
     </div>
   );
-});
+};

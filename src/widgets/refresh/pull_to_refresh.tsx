@@ -7,6 +7,7 @@ import { rw } from '../../common/utils/screen_adapt';
 import { S } from '../../generated/l10n';
 import { afterNextPaint } from '../../platform/frame_timing';
 import { LoadingIndicator } from '../loading/loading_indicator';
+import { useTexts } from '../text/use_texts';
 
 /** Height of the header, logical pixels (not scaled). */
 export const REFRESH_HEADER_HEIGHT = 60;
@@ -35,11 +36,8 @@ const glyphs = {
 };
 
 /** The application's header: an icon left of a grey text, for each state of the pull. */
-export const ClassicRefreshHeader = observer(function ClassicRefreshHeader({
-  status,
-}: {
-  status: RefreshStatus;
-}) {
+export const ClassicRefreshHeader = function ClassicRefreshHeader({ status }: { status: RefreshStatus }) {
+  useTexts();
   const texts = S.current;
   let icon: ReactNode;
   let text: string;
@@ -82,7 +80,7 @@ export const ClassicRefreshHeader = observer(function ClassicRefreshHeader({
       <span>{text}</span>
     </div>
   );
-});
+};
 
 export interface PullToRefreshProps {
   controller: RefreshController;

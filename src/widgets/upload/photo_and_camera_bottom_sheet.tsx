@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { AppTextStyle } from '../../common/app_text_style';
 import { AppCss } from '../../common/app_theme';
 import { readLocalFile } from '../../common/network/api/local_file';
@@ -10,6 +9,7 @@ import { withLoading } from '../../common/utils/with_loading';
 import { S } from '../../generated/l10n';
 import { Nav } from '../../platform';
 import { ImageCropPage } from '../image/image_crop_page';
+import { useTexts } from '../text/use_texts';
 import { ImagePicker, type PickedImage } from './image_picker';
 
 /** Largest area of a cropped picture, in pixels (1024 × 1024). */
@@ -80,11 +80,8 @@ function Row({ text, onTap, testId }: { text: string; onTap: () => void; testId:
   );
 }
 
-const PhotoAndCameraSheet = observer(function PhotoAndCameraSheet({
-  onRow,
-}: {
-  onRow: (index: number) => void;
-}) {
+const PhotoAndCameraSheet = function PhotoAndCameraSheet({ onRow }: { onRow: (index: number) => void }) {
+  useTexts();
   const s = S.current;
   return (
     <div
@@ -98,7 +95,7 @@ const PhotoAndCameraSheet = observer(function PhotoAndCameraSheet({
       <div style={{ height: 'env(safe-area-inset-bottom)' }} />
     </div>
   );
-});
+};
 
 /** The choice between the photo album and the camera, with optional crop and upload. */
 export const PhotoAndCameraBottomSheet = {

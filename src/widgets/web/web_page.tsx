@@ -6,6 +6,7 @@ import { S } from '../../generated/l10n';
 import { type PageProps, useController, useRoute } from '../../platform';
 import { AppTitleBar } from '../app_bar/app_title_bar';
 import { NoItemsFoundIndicator } from '../paging/paging_indicators';
+import { useTexts } from '../text/use_texts';
 import { IframeWebViewController } from './iframe_web_view_controller';
 import { WebController } from './web_controller';
 import type { WebState } from './web_state';
@@ -29,7 +30,8 @@ const ProgressBar = observer(function ProgressBar({ state }: { state: WebState }
 });
 
 /** The operator's web content inside the application, with the script bridge for its own hosts. */
-const WebPageView = observer(function WebPageView({ url, title }: { url: string; title: string }) {
+const WebPageView = function WebPageView({ url, title }: { url: string; title: string }) {
+  useTexts();
   const route = useRoute();
   const controller = useController(WebController, () => new WebController(url), `webPage#${route?.id ?? 0}`);
   const web = controller.webViewController;
@@ -56,7 +58,7 @@ const WebPageView = observer(function WebPageView({ url, title }: { url: string;
       </div>
     </div>
   );
-});
+};
 
 /** The page of the route "/webPage": arguments "url" and "title", each "" when missing. */
 export const WebPage = Object.assign(

@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppTextStyle } from '../../common/app_text_style';
 import { AppColors } from '../../common/app_theme';
@@ -12,6 +11,7 @@ import { closeRoute } from '../dialog/popup_route';
 import { AppImage } from '../image/app_image';
 import { Loading } from '../loading/loading';
 import { AppText } from '../text/app_text';
+import { useTexts } from '../text/use_texts';
 import { zenMeditationAsset } from './zen_meditation_drawings';
 
 export interface ZenMeditationDialogProps {
@@ -58,11 +58,12 @@ function DialogButton({ label, onTap, testId }: { label: string; onTap: () => vo
 }
 
 /** A zen quote: its title, an ornamental divider, its text and a close (and next) button. */
-export const ZenMeditationDialogView = observer(function ZenMeditationDialogView({
+export const ZenMeditationDialogView = function ZenMeditationDialogView({
   quote,
   showNext = false,
   fetchNext,
 }: ZenMeditationDialogProps) {
+  useTexts();
   const route = useRoute();
   const [model, setModel] = useState(quote);
   const [gate] = useState(() => new RequestGate());
@@ -141,7 +142,7 @@ export const ZenMeditationDialogView = observer(function ZenMeditationDialogView
       </div>
     </div>
   );
-});
+};
 
 export const ZenMeditationDialog = {
   /** Opens the quote over a dimmed screen; a tap outside closes it. */

@@ -17,6 +17,7 @@ import { PullToRefresh } from '../../../widgets/refresh/pull_to_refresh';
 import { hasFailedFirst, ResourceFailure } from '../../../widgets/resource/resource_view';
 import { AppText } from '../../../widgets/text/app_text';
 import { LongText } from '../../../widgets/text/long_text';
+import { useTexts } from '../../../widgets/text/use_texts';
 import { CultivationFutureActivityView, FutureActivitySeparator, TagChips } from '../widget/activity_views';
 import { openActivityDetail } from '../widget/open_activity';
 import { activityHtml } from './activity_html';
@@ -32,7 +33,8 @@ import { animateScrollTop } from './scroll_animation';
 /** With two or more pictures the header turns to the next one after this long. */
 export const kHeaderAutoplayMs = 3000;
 
-const AppBar = observer(function AppBar() {
+const AppBar = function AppBar() {
+  useTexts();
   return (
     <div style={{ paddingTop: 'env(safe-area-inset-top)', flexShrink: 0, background: 'transparent' }}>
       <div style={{ position: 'relative', height: rw(44), display: 'flex', alignItems: 'center' }}>
@@ -52,7 +54,7 @@ const AppBar = observer(function AppBar() {
       </div>
     </div>
   );
-});
+};
 
 function HeaderDots({ index, count }: { index: number; count: number }) {
   return (
@@ -258,7 +260,8 @@ function NoticeRow({ children, last = false }: { children: ReactNode; last?: boo
   return <div style={{ display: 'flex', gap: rw(12), marginBottom: last ? 0 : rw(16) }}>{children}</div>;
 }
 
-const Notices = observer(function Notices({ detail }: { detail: CultivationActivityModel | null }) {
+const Notices = function Notices({ detail }: { detail: CultivationActivityModel | null }) {
+  useTexts();
   const s = S.current;
   return (
     <div style={{ padding: rw(12) }}>
@@ -279,7 +282,7 @@ const Notices = observer(function Notices({ detail }: { detail: CultivationActiv
       </NoticeRow>
     </div>
   );
-});
+};
 
 const Recommendations = observer(function Recommendations({
   controller,
@@ -427,7 +430,8 @@ function OwnDetail({ activityId }: { activityId: number }) {
   return <DetailView controller={controller} />;
 }
 
-const EmptyDetail = observer(function EmptyDetail() {
+const EmptyDetail = function EmptyDetail() {
+  useTexts();
   return (
     <div
       data-testid="activity-detail-empty"
@@ -445,7 +449,7 @@ const EmptyDetail = observer(function EmptyDetail() {
       </div>
     </div>
   );
-});
+};
 
 /**
  * The detail of one practice activity. Opened from a card, it finds the controller registered

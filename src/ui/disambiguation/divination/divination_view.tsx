@@ -7,6 +7,7 @@ import { useController } from '../../../platform';
 import { AppImage } from '../../../widgets/image/app_image';
 import { InputWidget } from '../../../widgets/input/input_widget';
 import { AppText } from '../../../widgets/text/app_text';
+import { useTexts } from '../../../widgets/text/use_texts';
 import { assetBackground } from '../widgets/disambiguation_assets';
 import { DisambiguationFromTitle } from '../widgets/disambiguation_from_title';
 import { ExamineButton } from '../widgets/examine_button';
@@ -21,7 +22,8 @@ function Rhombus() {
   return AppImage.asset('assets/images/disambiguation/rhombus.png', { width: rw(8), height: rw(8) });
 }
 
-const Banner = observer(function Banner() {
+const Banner = function Banner() {
+  useTexts();
   const s = S.current;
   return (
     <div
@@ -45,7 +47,7 @@ const Banner = observer(function Banner() {
       <AppText data={s.focusOnDivination} style={AppTextStyle.fs12m.textColor(AppColors.brandMuted)} />
     </div>
   );
-});
+};
 
 const Switches = observer(function Switches({ controller }: { controller: DivinationController }) {
   const s = S.current;

@@ -1,10 +1,10 @@
-import { observer } from 'mobx-react-lite';
 import { AppTextStyle } from '../../../common/app_text_style';
 import { FEdgeInsets } from '../../../common/f_edge_insets';
 import { rw } from '../../../common/utils/screen_adapt';
 import { S } from '../../../generated/l10n';
 import { AppImage } from '../../../widgets/image/app_image';
 import { AppText } from '../../../widgets/text/app_text';
+import { useTexts } from '../../../widgets/text/use_texts';
 import './disambiguation_assets';
 import { AppColors } from '../../../common/app_theme';
 
@@ -17,7 +17,8 @@ export interface ExamineButtonProps {
 }
 
 /** The examine button of every form: the price of one answer, "free for now", or only "unlock" while the price is not known. */
-export const ExamineButton = observer(function ExamineButton({ cost, margin, onTap }: ExamineButtonProps) {
+export const ExamineButton = function ExamineButton({ cost, margin, onTap }: ExamineButtonProps) {
+  useTexts();
   const s = S.current;
   const gold = (size: number) => AppTextStyle.base.size(rw(size)).bold.textColor(AppColors.gold);
   return (
@@ -73,4 +74,4 @@ export const ExamineButton = observer(function ExamineButton({ cost, margin, onT
       </div>
     </div>
   );
-});
+};

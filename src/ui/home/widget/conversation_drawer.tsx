@@ -12,6 +12,7 @@ import { DefaultPagedChildBuilderDelegate } from '../../../widgets/paging/defaul
 import { PagedListView } from '../../../widgets/paging/paged_list_view';
 import { PullToRefresh } from '../../../widgets/refresh/pull_to_refresh';
 import { AppText } from '../../../widgets/text/app_text';
+import { useTexts } from '../../../widgets/text/use_texts';
 import { HomeController } from '../home_controller';
 import '../home_assets';
 import { AppColors, AppCss, AppRadius, AppSpace } from '../../../common/app_theme';
@@ -53,7 +54,8 @@ export function rowTitle(row: HistoryModel): { text: string; isQuestion: boolean
   return { text: selectIcon(row.type).name, isQuestion: false };
 }
 
-const DeleteAction = observer(function DeleteAction({ onTap }: { onTap: () => void }) {
+const DeleteAction = function DeleteAction({ onTap }: { onTap: () => void }) {
+  useTexts();
   return (
     <button
       type="button"
@@ -78,15 +80,16 @@ const DeleteAction = observer(function DeleteAction({ onTap }: { onTap: () => vo
       <AppText data={S.current.delete} style={AppTextStyle.base.size(rw(14)).textColor(AppColors.white)} />
     </button>
   );
-});
+};
 
-const HistoryRow = observer(function HistoryRow({
+const HistoryRow = function HistoryRow({
   row,
   controller,
 }: {
   row: HistoryModel;
   controller: HomeController;
 }) {
+  useTexts();
   const { icon } = selectIcon(row.type);
   const title = rowTitle(row);
   return (
@@ -135,7 +138,7 @@ const HistoryRow = observer(function HistoryRow({
       </SlidableRow>
     </div>
   );
-});
+};
 
 function requestRefresh(): void {
   setTimeout(() => {

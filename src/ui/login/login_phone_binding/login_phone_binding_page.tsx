@@ -9,6 +9,7 @@ import { ConfirmDialog } from '../../../widgets/dialog/confirm_dialog';
 import { closeRoute } from '../../../widgets/dialog/popup_route';
 import { AppImage } from '../../../widgets/image/app_image';
 import { AppText } from '../../../widgets/text/app_text';
+import { useTexts } from '../../../widgets/text/use_texts';
 import { kLoginAssets } from '../login_drawings';
 import { CodeButton, FormButton, LoginFieldBox, LoginInput, LoginTopBar } from '../widgets/login_widgets';
 import { LoginPhoneBindingController } from './login_phone_binding_controller';
@@ -26,7 +27,8 @@ const BindButton = observer(function BindButton({ controller }: { controller: Lo
 });
 
 /** The page of "/loginPhoneBinding": a phone and its SMS code complete a third-party sign-in. */
-export const LoginPhoneBindingPage = observer(function LoginPhoneBindingPage({ args }: PageProps) {
+export const LoginPhoneBindingPage = function LoginPhoneBindingPage({ args }: PageProps) {
+  useTexts();
   const route = useRoute();
   const controller = useController(
     LoginPhoneBindingController,
@@ -98,4 +100,4 @@ export const LoginPhoneBindingPage = observer(function LoginPhoneBindingPage({ a
       </div>
     </div>
   );
-});
+};

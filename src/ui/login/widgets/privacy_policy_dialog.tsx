@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { AppTextStyle } from '../../../common/app_text_style';
 import { AppColors, AppCss, AppRadius } from '../../../common/app_theme';
@@ -8,6 +7,7 @@ import { Nav, type NavRoute, useRoute } from '../../../platform';
 import { Button } from '../../../widgets/button/button';
 import { closeRoute } from '../../../widgets/dialog/popup_route';
 import { AppText } from '../../../widgets/text/app_text';
+import { useTexts } from '../../../widgets/text/use_texts';
 import { WebPage } from '../../../widgets/web/web_page';
 import { LoginLinks } from '../login_links';
 
@@ -19,7 +19,8 @@ function openLink(url: string, title: string): void {
   void WebPage.go(url, { title });
 }
 
-const PrivacyPolicyView = observer(function PrivacyPolicyView() {
+const PrivacyPolicyView = function PrivacyPolicyView() {
+  useTexts();
   const route = useRoute();
   const scale = AppText.getScaleFactor();
   const link: CSSProperties = { color: AppCss.brand, cursor: 'pointer' };
@@ -75,7 +76,7 @@ const PrivacyPolicyView = observer(function PrivacyPolicyView() {
       </div>
     </div>
   );
-});
+};
 
 /**
  * Asks a user who signs in without having ticked the agreement box to agree to the user agreement

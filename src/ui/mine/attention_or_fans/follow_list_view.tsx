@@ -14,6 +14,7 @@ import { PagedListView } from '../../../widgets/paging/paged_list_view';
 import { Avatar } from '../../../widgets/plaza/plaza_bits';
 import { PullToRefresh } from '../../../widgets/refresh/pull_to_refresh';
 import { AppText } from '../../../widgets/text/app_text';
+import { useTexts } from '../../../widgets/text/use_texts';
 import type { FollowListController } from './follow_list_controller';
 
 /** The two lists differ in a colon, the nickname's cut and the button's least width. */
@@ -61,7 +62,7 @@ const FollowButton = observer(function FollowButton({
   );
 });
 
-const FollowRow = observer(function FollowRow({
+const FollowRow = function FollowRow({
   c,
   user,
   index,
@@ -72,6 +73,7 @@ const FollowRow = observer(function FollowRow({
   index: number;
   look: FollowListLook;
 }) {
+  useTexts();
   const s = S.current;
   const muted = AppTextStyle.fs12m.textColor(AppColors.inkMuted);
   const star = user.star ?? '';
@@ -125,7 +127,7 @@ const FollowRow = observer(function FollowRow({
       <FollowButton c={c} user={user} index={index} minWidth={look.buttonMinWidth} />
     </div>
   );
-});
+};
 
 /** A follow list: pages of users, pulled down to reload. */
 export function FollowListView({ c, look }: { c: FollowListController; look: FollowListLook }) {

@@ -8,6 +8,7 @@ import { useController } from '../../../platform';
 import { AppImage } from '../../../widgets/image/app_image';
 import { ReviewDialog } from '../../../widgets/plaza/review_dialog';
 import { AppText } from '../../../widgets/text/app_text';
+import { useTexts } from '../../../widgets/text/use_texts';
 import '../mine_message/message_drawings';
 import {
   MainPostLine,
@@ -20,13 +21,8 @@ import {
 import { DeletableRow, MessageListPage } from '../mine_message/widgets/message_widgets';
 import { MineCommentController } from './mine_comment_controller';
 
-const CommentRow = observer(function CommentRow({
-  c,
-  message,
-}: {
-  c: MineCommentController;
-  message: MessageList;
-}) {
+const CommentRow = function CommentRow({ c, message }: { c: MineCommentController; message: MessageList }) {
+  useTexts();
   const s = S.current;
   // A reply to the user's comment names the comment replied to; otherwise it is a comment on a post.
   const isReply = message.extraJson?.replyCommentId != null;
@@ -65,7 +61,7 @@ const CommentRow = observer(function CommentRow({
       <MainPostLine message={message} />
     </UserMessageCard>
   );
-});
+};
 
 /** Comment replies: "/mineComment". */
 export const MineCommentPage = observer(function MineCommentPage() {

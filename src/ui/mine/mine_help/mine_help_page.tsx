@@ -7,6 +7,7 @@ import { S } from '../../../generated/l10n';
 import { useController } from '../../../platform';
 import { AppImage } from '../../../widgets/image/app_image';
 import { AppText } from '../../../widgets/text/app_text';
+import { useTexts } from '../../../widgets/text/use_texts';
 import { SettingPageFrame } from '../widgets/setting_page_frame';
 import { MineHelpController } from './mine_help_controller';
 import './mine_help_drawings';
@@ -97,7 +98,8 @@ const Questions = observer(function Questions({ c }: { c: MineHelpController }) 
   );
 });
 
-const CustomerService = observer(function CustomerService({ c }: { c: MineHelpController }) {
+const CustomerService = function CustomerService({ c }: { c: MineHelpController }) {
+  useTexts();
   const s = S.current;
   const small = AppTextStyle.fs12m.regular.textColor(AppColors.inkSecondary);
   return (
@@ -161,7 +163,7 @@ const CustomerService = observer(function CustomerService({ c }: { c: MineHelpCo
       </div>
     </div>
   );
-});
+};
 
 const Body = observer(function Body({ c }: { c: MineHelpController }) {
   const s = S.current;

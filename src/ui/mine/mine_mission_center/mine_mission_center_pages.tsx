@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { AppTextStyle } from '../../../common/app_text_style';
 import { AppColors, AppCss, translucent } from '../../../common/app_theme';
 import { rw } from '../../../common/utils/screen_adapt';
@@ -6,6 +5,7 @@ import { S } from '../../../generated/l10n';
 import { useController } from '../../../platform';
 import { AppImage } from '../../../widgets/image/app_image';
 import { AppText } from '../../../widgets/text/app_text';
+import { useTexts } from '../../../widgets/text/use_texts';
 import { SettingPageFrame } from '../widgets/setting_page_frame';
 import {
   MineMissionCenterController,
@@ -23,7 +23,8 @@ const card = {
 const accent = AppTextStyle.fs14m.textColor(AppColors.brand);
 
 /** The task centre: a sample streak, sign-in strip and tasks. */
-export const MineMissionCenterPage = observer(function MineMissionCenterPage() {
+export const MineMissionCenterPage = function MineMissionCenterPage() {
+  useTexts();
   const c = useController(MineMissionCenterController, () => new MineMissionCenterController());
   const s = S.current;
   return (
@@ -136,10 +137,11 @@ export const MineMissionCenterPage = observer(function MineMissionCenterPage() {
       </div>
     </SettingPageFrame>
   );
-});
+};
 
 /** Sample points and fourteen redeemable offers, which do nothing yet. */
-export const MineRewardPointsPage = observer(function MineRewardPointsPage() {
+export const MineRewardPointsPage = function MineRewardPointsPage() {
+  useTexts();
   const c = useController(MineRewardPointsController, () => new MineRewardPointsController());
   const s = S.current;
   return (
@@ -217,10 +219,11 @@ export const MineRewardPointsPage = observer(function MineRewardPointsPage() {
       </div>
     </SettingPageFrame>
   );
-});
+};
 
 /** Sample income and spending of one month. */
-export const MineRewardPointsDetailPage = observer(function MineRewardPointsDetailPage() {
+export const MineRewardPointsDetailPage = function MineRewardPointsDetailPage() {
+  useTexts();
   const c = useController(MineRewardPointsDetailController, () => new MineRewardPointsDetailController());
   const s = S.current;
   const bold = AppTextStyle.fs14b.textColor(AppColors.ink);
@@ -274,4 +277,4 @@ export const MineRewardPointsDetailPage = observer(function MineRewardPointsDeta
       ))}
     </SettingPageFrame>
   );
-});
+};

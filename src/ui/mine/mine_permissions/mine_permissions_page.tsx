@@ -6,12 +6,14 @@ import { S } from '../../../generated/l10n';
 import { useController } from '../../../platform';
 import { AppImage } from '../../../widgets/image/app_image';
 import { AppText } from '../../../widgets/text/app_text';
+import { useTexts } from '../../../widgets/text/use_texts';
 import '../widgets/mine_drawings';
 import { SettingPageFrame } from '../widgets/setting_page_frame';
 import { MinePermissionsController } from './mine_permissions_controller';
 import type { MinePermissionsItem } from './mine_permissions_state';
 
-const Row = observer(function Row({ item, onTap }: { item: MinePermissionsItem; onTap: () => void }) {
+const Row = function Row({ item, onTap }: { item: MinePermissionsItem; onTap: () => void }) {
+  useTexts();
   const s = S.current;
   return (
     <div
@@ -50,7 +52,7 @@ const Row = observer(function Row({ item, onTap }: { item: MinePermissionsItem; 
       </div>
     </div>
   );
-});
+};
 
 const Rows = observer(function Rows({ c }: { c: MinePermissionsController }) {
   return (

@@ -12,6 +12,7 @@ import { AppImage } from '../../../widgets/image/app_image';
 import { LinearGradient } from '../../../widgets/painting/linear_gradient';
 import { SystemUI } from '../../../widgets/system_ui';
 import { AppText } from '../../../widgets/text/app_text';
+import { useTexts } from '../../../widgets/text/use_texts';
 import { stretchedPicture } from '../widgets/mine_drawings';
 import { MineDoGoodView } from './merit_do_good/mine_do_good_view';
 import { MinePracticeController } from './mine_practice_controller';
@@ -127,7 +128,7 @@ const HeaderCard = observer(function HeaderCard({ c }: { c: MinePracticeControll
   );
 });
 
-const LevelRow = observer(function LevelRow({
+const LevelRow = function LevelRow({
   level,
   index,
   last,
@@ -136,6 +137,7 @@ const LevelRow = observer(function LevelRow({
   index: number;
   last: boolean;
 }) {
+  useTexts();
   const s = S.current;
   return (
     <div
@@ -159,7 +161,7 @@ const LevelRow = observer(function LevelRow({
       </div>
     </div>
   );
-});
+};
 
 const PathOfPractice = observer(function PathOfPractice({ c }: { c: MinePracticeController }) {
   const s = S.current;

@@ -11,6 +11,7 @@ import { AppBackButton } from '../../../widgets/button/app_back_button';
 import { Button } from '../../../widgets/button/button';
 import { AppImage } from '../../../widgets/image/app_image';
 import { AppText } from '../../../widgets/text/app_text';
+import { useTexts } from '../../../widgets/text/use_texts';
 import { AndroidPurchaseController, MinePurchaseController } from './mine_purchase_controller';
 import { registerMinePurchaseDrawings } from './mine_purchase_drawings';
 import type { RechargeAmountItem } from './mine_purchase_state';
@@ -23,31 +24,34 @@ const text = (size: number, color: Color, weight: number = FontWeight.regular): 
 
 type Props = { controller: MinePurchaseController };
 
-const TopBar = observer(() => (
-  <div
-    style={{
-      position: 'absolute',
-      top: 0,
-      left: 0,
-      right: 0,
-      zIndex: 1,
-      height: rw(44),
-      paddingTop: 'env(safe-area-inset-top)',
-      display: 'flex',
-      alignItems: 'center',
-    }}
-  >
-    <AppBackButton brightness="dark" />
-    <AppText
-      data={S.current.faXinVip}
-      style={AppTheme.light.appBarTheme.titleTextStyle}
-      textAlign="center"
-      maxLines={1}
-      overflow="ellipsis"
-      boxStyle={{ position: 'absolute', left: rw(56), right: rw(56), pointerEvents: 'none' }}
-    />
-  </div>
-));
+const TopBar = () => {
+  useTexts();
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        zIndex: 1,
+        height: rw(44),
+        paddingTop: 'env(safe-area-inset-top)',
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <AppBackButton brightness="dark" />
+      <AppText
+        data={S.current.faXinVip}
+        style={AppTheme.light.appBarTheme.titleTextStyle}
+        textAlign="center"
+        maxLines={1}
+        overflow="ellipsis"
+        boxStyle={{ position: 'absolute', left: rw(56), right: rw(56), pointerEvents: 'none' }}
+      />
+    </div>
+  );
+};
 
 const VipCard = observer(function VipCard({ controller }: Props) {
   const user = controller.loginService.user;
@@ -245,35 +249,38 @@ const PaymentMethods = observer(function PaymentMethods({ controller }: Props) {
   );
 });
 
-const Reminders = observer(() => (
-  <div
-    style={{
-      margin: `${AppSpace.md}px ${AppSpace.lg}px ${AppSpace.xl}px`,
-      padding: AppSpace.md,
-      borderRadius: AppRadius.md,
-      background: AppCss.gap,
-      whiteSpace: 'pre-line',
-      display: 'flex',
-      flexDirection: 'column',
-      gap: AppSpace.xs,
-    }}
-  >
-    <AppText data={S.current.friendlyReminder} style={text(13, AppColors.ink, FontWeight.bold)} />
-    <AppText.rich
-      style={text(12, AppColors.inkSecondary).textHeight(1.7)}
-      span={{
-        children: [
-          { text: '1、' },
-          {
-            text: S.current.rechargeSuccessfullyNoteTop,
-            style: AppTextStyle.base.textColor(AppColors.brand),
-          },
-          { text: `\n${S.current.rechargeSuccessfullyNote}` },
-        ],
+const Reminders = () => {
+  useTexts();
+  return (
+    <div
+      style={{
+        margin: `${AppSpace.md}px ${AppSpace.lg}px ${AppSpace.xl}px`,
+        padding: AppSpace.md,
+        borderRadius: AppRadius.md,
+        background: AppCss.gap,
+        whiteSpace: 'pre-line',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: AppSpace.xs,
       }}
-    />
-  </div>
-));
+    >
+      <AppText data={S.current.friendlyReminder} style={text(13, AppColors.ink, FontWeight.bold)} />
+      <AppText.rich
+        style={text(12, AppColors.inkSecondary).textHeight(1.7)}
+        span={{
+          children: [
+            { text: '1、' },
+            {
+              text: S.current.rechargeSuccessfullyNoteTop,
+              style: AppTextStyle.base.textColor(AppColors.brand),
+            },
+            { text: `\n${S.current.rechargeSuccessfullyNote}` },
+          ],
+        }}
+      />
+    </div>
+  );
+};
 
 const Summary = observer(function Summary({ controller }: Props) {
   const line = text(13, AppColors.ink);
@@ -299,7 +306,8 @@ const Summary = observer(function Summary({ controller }: Props) {
 });
 
 /** The page of "/auth/minePurchase": membership packages, the ways to pay and the pay button. */
-export const MinePurchasePage = observer(function MinePurchasePage() {
+export const MinePurchasePage = function MinePurchasePage() {
+  useTexts();
   registerMinePurchaseDrawings();
   const controller = useController(MinePurchaseController, () => MinePurchaseController.create());
   return (
@@ -356,4 +364,4 @@ export const MinePurchasePage = observer(function MinePurchasePage() {
       </div>
     </div>
   );
-});
+};

@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { AppTextStyle } from '../../../common/app_text_style';
 import { AppColors, AppCss, AppRadius } from '../../../common/app_theme';
 import type { ArchivesInfo } from '../../../common/network/api/model/user/archives_info';
@@ -7,15 +6,17 @@ import { S } from '../../../generated/l10n';
 import { AppImage } from '../../../widgets/image/app_image';
 import { inkClass } from '../../../widgets/painting/global_style';
 import { AppText } from '../../../widgets/text/app_text';
+import { useTexts } from '../../../widgets/text/use_texts';
 
 /** One archive of the records list. */
-export const ArchivesCard = observer(function ArchivesCard({
+export const ArchivesCard = function ArchivesCard({
   info,
   onTap,
 }: {
   info: ArchivesInfo;
   onTap: () => void;
 }) {
+  useTexts();
   const size = rw(46);
   const sexIcon = info.sex !== 0 ? 'girl.png' : 'man.png';
   return (
@@ -64,4 +65,4 @@ export const ArchivesCard = observer(function ArchivesCard({
       <AppText data={S.current.edit} style={AppTextStyle.fs14m.textColor(AppColors.inkMuted)} />
     </div>
   );
-});
+};

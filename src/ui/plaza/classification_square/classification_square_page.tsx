@@ -13,10 +13,12 @@ import { HomeShell } from '../../../widgets/home_shell';
 import { AppImage } from '../../../widgets/image/app_image';
 import { plazaAsset } from '../../../widgets/plaza/plaza_bits';
 import { HomeScaffold, ScaffoldDrawerState } from '../../../widgets/scaffold/home_scaffold';
+import { useTexts } from '../../../widgets/text/use_texts';
 import { PlazaFeed, PlazaTabBar } from '../widgets/plaza_feed';
 import { ClassificationSquareController } from './classification_square_controller';
 
-const Header = observer(function Header({ topic, isZone }: { topic: TopicModel; isZone: boolean }) {
+const Header = function Header({ topic, isZone }: { topic: TopicModel; isZone: boolean }) {
+  useTexts();
   return (
     <div data-testid="square-header" style={{ position: 'relative', height: rw(200) }}>
       <div style={{ position: 'absolute', inset: 0 }}>
@@ -73,7 +75,7 @@ const Header = observer(function Header({ topic, isZone }: { topic: TopicModel; 
       </div>
     </div>
   );
-});
+};
 
 const Tabs = observer(function Tabs({ controller }: { controller: ClassificationSquareController }) {
   return (

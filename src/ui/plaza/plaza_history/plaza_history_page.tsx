@@ -12,6 +12,7 @@ import { SlidableRow } from '../../../widgets/gesture/slidable_row';
 import { AppImage } from '../../../widgets/image/app_image';
 import { PlazaCard } from '../../../widgets/plaza/plaza_card';
 import { SystemUI } from '../../../widgets/system_ui';
+import { useTexts } from '../../../widgets/text/use_texts';
 import { PlazaPostList } from '../widgets/plaza_feed';
 import { PlazaHistoryController } from './plaza_history_controller';
 import './plaza_history_drawings';
@@ -19,7 +20,7 @@ import './plaza_history_drawings';
 const BIN = 'assets/images/mine/message_session_delete.png';
 
 /** One history row: its day's line when the day changes, and the post card that slides to delete. */
-export const PlazaHistoryListItem = observer(function PlazaHistoryListItem({
+export const PlazaHistoryListItem = function PlazaHistoryListItem({
   post,
   previous,
   actions,
@@ -34,6 +35,7 @@ export const PlazaHistoryListItem = observer(function PlazaHistoryListItem({
   onLike: (isLike: boolean) => void;
   onCollect: (isCollect: boolean) => void;
 }) {
+  useTexts();
   const day = post.browsingTime ?? '';
   const showDay = previous === undefined || (previous.browsingTime ?? '') !== day;
   return (
@@ -81,7 +83,7 @@ export const PlazaHistoryListItem = observer(function PlazaHistoryListItem({
       </SlidableRow>
     </div>
   );
-});
+};
 
 const HistoryList = observer(function HistoryList({ c }: { c: PlazaHistoryController }) {
   const rows = c.pagingController.itemList;

@@ -8,12 +8,14 @@ import { useController } from '../../../platform';
 import { AppBackButton } from '../../../widgets/button/app_back_button';
 import { SystemUI } from '../../../widgets/system_ui';
 import { FittedText } from '../../../widgets/text/fitted_text';
+import { useTexts } from '../../../widgets/text/use_texts';
 import type { PickedImage } from '../../../widgets/upload/image_picker';
 import { UploadImage } from '../../../widgets/upload/upload_image';
 import { ReleaseDynamicController } from './release_dynamic_controller';
 
 /** One tab's form: its own text and pictures, lost with the page. The text goes to no log. */
-const DynamicForm = observer(function DynamicForm({ c }: { c: ReleaseDynamicController }) {
+const DynamicForm = function DynamicForm({ c }: { c: ReleaseDynamicController }) {
+  useTexts();
   const [text, setText] = useState('');
   const [files, setFiles] = useState<PickedImage[]>([]);
   return (
@@ -54,7 +56,7 @@ const DynamicForm = observer(function DynamicForm({ c }: { c: ReleaseDynamicCont
       </button>
     </div>
   );
-});
+};
 
 /** The frame of a screen for writing a plaza post; nothing is sent. */
 export const ReleaseDynamicPage = observer(function ReleaseDynamicPage() {

@@ -22,6 +22,7 @@ import { PracticeRecordListTile } from '../../../widgets/practice_record/practic
 import { PullToRefresh } from '../../../widgets/refresh/pull_to_refresh';
 import { SystemUI } from '../../../widgets/system_ui';
 import { FittedText } from '../../../widgets/text/fitted_text';
+import { useTexts } from '../../../widgets/text/use_texts';
 import { acquisitionMonth, UserCenterController } from './user_center_controller';
 import { UserPostCard } from './user_post_card';
 
@@ -276,7 +277,8 @@ function PracticeDetails({ c }: { c: UserCenterController }) {
   );
 }
 
-const MonthLabel = observer(function MonthLabel({ month, first }: { month: number; first: boolean }) {
+const MonthLabel = function MonthLabel({ month, first }: { month: number; first: boolean }) {
+  useTexts();
   const name = MONTHS()[month] ?? '';
   return (
     <div
@@ -315,7 +317,7 @@ const MonthLabel = observer(function MonthLabel({ month, first }: { month: numbe
       </span>
     </div>
   );
-});
+};
 
 const Creations = observer(function Creations({ c }: { c: UserCenterController }) {
   const rows = c.pagingController.itemList;

@@ -11,6 +11,7 @@ import { AppBackButton } from '../../../widgets/button/app_back_button';
 import { AppImage } from '../../../widgets/image/app_image';
 import { SystemUI } from '../../../widgets/system_ui';
 import { AppText } from '../../../widgets/text/app_text';
+import { useTexts } from '../../../widgets/text/use_texts';
 import './charm_drawings';
 import { FittedText } from '../../../widgets/text/fitted_text';
 import { CharmController } from './charm_controller';
@@ -239,7 +240,8 @@ const Tiles = observer(function Tiles({ c }: { c: CharmController }) {
   );
 });
 
-const BottomBar = observer(function BottomBar({ c }: { c: CharmController }) {
+const BottomBar = function BottomBar({ c }: { c: CharmController }) {
+  useTexts();
   const s = S.current;
   const entry = (picture: string, label: string, testId: string, glow: boolean, onTap?: () => void) => (
     <button
@@ -280,7 +282,7 @@ const BottomBar = observer(function BottomBar({ c }: { c: CharmController }) {
       {entry('me.png', s.my, 'charm-tab-my', false, () => c.onTapMyCharm())}
     </div>
   );
-});
+};
 
 /** The charm altar: "/charmPage". */
 export const CharmPage = observer(function CharmPage({ args }: PageProps) {

@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { FontWeight } from '../../../common/app_text_style';
 import { AppCss } from '../../../common/app_theme';
@@ -7,6 +6,7 @@ import { rw } from '../../../common/utils/screen_adapt';
 import { S } from '../../../generated/l10n';
 import { Nav } from '../../../platform';
 import { PictureDialog } from '../../../widgets/dialog/picture_dialog';
+import { useTexts } from '../../../widgets/text/use_texts';
 import { registerPurchaseTipBackground } from './charm_drawings';
 import { kCharmDialogAssets } from './charm_top_up_dialog';
 
@@ -58,11 +58,12 @@ function FitLine({ children }: { children: ReactNode }) {
 }
 
 /** Asks the user to confirm buying a talisman wallpaper for `goldNum` coins. */
-const CharmPurchaseTipDialogView = observer(function CharmPurchaseTipDialog({
+const CharmPurchaseTipDialogView = function CharmPurchaseTipDialog({
   name,
   goldNum,
   onConfirm,
 }: CharmPurchaseTipDialogProps) {
+  useTexts();
   return (
     <PictureDialog
       testId="charm-purchase-tip-dialog"
@@ -99,7 +100,7 @@ const CharmPurchaseTipDialogView = observer(function CharmPurchaseTipDialog({
       </div>
     </PictureDialog>
   );
-});
+};
 
 export const CharmPurchaseTipDialog = Object.assign(CharmPurchaseTipDialogView, {
   /** Shows the purchase confirmation; completes when it has closed. */

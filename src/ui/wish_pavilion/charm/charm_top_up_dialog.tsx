@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { FontWeight } from '../../../common/app_text_style';
 import { AppCss } from '../../../common/app_theme';
 import { FEdgeInsets } from '../../../common/f_edge_insets';
@@ -10,11 +9,13 @@ import { rw } from '../../../common/utils/screen_adapt';
 import { S } from '../../../generated/l10n';
 import { Nav } from '../../../platform';
 import { PictureDialog } from '../../../widgets/dialog/picture_dialog';
+import { useTexts } from '../../../widgets/text/use_texts';
 
 export const kCharmDialogAssets = 'assets/images/wish_pavilion/charm/';
 
 /** Tells the user that the coin balance is too low and offers the recharge page. */
-const CharmTopUpDialogView = observer(function CharmTopUpDialog() {
+const CharmTopUpDialogView = function CharmTopUpDialog() {
+  useTexts();
   return (
     <PictureDialog
       testId="charm-top-up-dialog"
@@ -44,7 +45,7 @@ const CharmTopUpDialogView = observer(function CharmTopUpDialog() {
       </div>
     </PictureDialog>
   );
-});
+};
 
 /**
  * Makes the top-up dialog the network layer's answer to code 1103. The network layer opens it

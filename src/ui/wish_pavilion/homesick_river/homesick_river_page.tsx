@@ -10,6 +10,7 @@ import { AppBackButton } from '../../../widgets/button/app_back_button';
 import { AppImage } from '../../../widgets/image/app_image';
 import { SystemUI } from '../../../widgets/system_ui';
 import { AppText } from '../../../widgets/text/app_text';
+import { useTexts } from '../../../widgets/text/use_texts';
 import { HomesickRiverController } from './homesick_river_controller';
 import { MissingRiverLampPage } from './missing_river_lamp/missing_river_lamp_page';
 import './votive_sky_lantern/sky_lantern_bottom_sheet';
@@ -167,7 +168,8 @@ const SkyWidget = observer(function SkyWidget({
   );
 });
 
-const ButtonRow = observer(function ButtonRow({ controller }: { controller: HomesickRiverController }) {
+const ButtonRow = function ButtonRow({ controller }: { controller: HomesickRiverController }) {
+  useTexts();
   return (
     <div
       style={{
@@ -212,7 +214,7 @@ const ButtonRow = observer(function ButtonRow({ controller }: { controller: Home
       ))}
     </div>
   );
-});
+};
 
 /** The route "/homesickRiverPage": everyone's river lamps and sky lanterns drifting past. */
 export const HomesickRiverPage = observer(function HomesickRiverPage() {

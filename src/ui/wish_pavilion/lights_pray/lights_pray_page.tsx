@@ -9,6 +9,7 @@ import { AppBackButton } from '../../../widgets/button/app_back_button';
 import { AppImage } from '../../../widgets/image/app_image';
 import { SystemUI } from '../../../widgets/system_ui';
 import { AppText } from '../../../widgets/text/app_text';
+import { useTexts } from '../../../widgets/text/use_texts';
 import { registerLightsPrayDrawings } from './lights_pray_assets';
 import { LightsPrayController } from './lights_pray_controller';
 import { signedInUserId } from './lights_pray_ids';
@@ -319,7 +320,8 @@ const MyLocation = observer(function MyLocation({ controller }: { controller: Li
   );
 });
 
-const BottomTip = observer(function BottomTip() {
+const BottomTip = function BottomTip() {
+  useTexts();
   return (
     <div
       style={{
@@ -338,7 +340,7 @@ const BottomTip = observer(function BottomTip() {
       <span style={{ width: rw(100), height: rw(6), borderRadius: rw(3), background: AppCss.brandFaded }} />
     </div>
   );
-});
+};
 
 /** The route "/lightsPrayPage": the lamp wall of one direction at a time. */
 export const LightsPrayPage = observer(function LightsPrayPage() {

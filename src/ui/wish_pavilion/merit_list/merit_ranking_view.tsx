@@ -1,14 +1,15 @@
-import { observer } from 'mobx-react-lite';
 import { AppTextStyle } from '../../../common/app_text_style';
 import { AppColors } from '../../../common/app_theme';
 import { rw } from '../../../common/utils/screen_adapt';
 import { S } from '../../../generated/l10n';
 import { useController } from '../../../platform';
 import { AppText } from '../../../widgets/text/app_text';
+import { useTexts } from '../../../widgets/text/use_texts';
 import { MeritRankingController } from './merit_ranking_controller';
 import { RankingListView } from './widgets/ranking_list_view';
 
-const TableHeader = observer(function TableHeader() {
+const TableHeader = function TableHeader() {
+  useTexts();
   const s = S.current;
   const style = AppTextStyle.fs14m.textColor(AppColors.inkMuted);
   return (
@@ -18,7 +19,7 @@ const TableHeader = observer(function TableHeader() {
       <AppText data={s.merit} style={style} />
     </div>
   );
-});
+};
 
 /** The merit ranking (type 0) under its table header. */
 export function MeritRankingView() {

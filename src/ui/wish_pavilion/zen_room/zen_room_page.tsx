@@ -21,6 +21,7 @@ import { installGlobalStyle } from '../../../widgets/painting/global_style';
 import { SVGAView } from '../../../widgets/svga/svga_view';
 import { AppText } from '../../../widgets/text/app_text';
 import { FittedText } from '../../../widgets/text/fitted_text';
+import { useTexts } from '../../../widgets/text/use_texts';
 import { GiftPanelTabItem } from './gift_panel_tab_item';
 import { MeritsIncrementView } from './widigets/merits_increment_view';
 import { ZenRoomGiftPanel } from './widigets/zen_room_gift_panel';
@@ -307,11 +308,8 @@ const FoWord = observer(function FoWord({ controller, s }: Omit<SceneProps, 'are
   );
 });
 
-const ChangeStatueButton = observer(function ChangeStatueButton({
-  controller,
-}: {
-  controller: ZenRoomController;
-}) {
+const ChangeStatueButton = function ChangeStatueButton({ controller }: { controller: ZenRoomController }) {
+  useTexts();
   return (
     <div
       data-testid="zen-change-statue"
@@ -342,7 +340,7 @@ const ChangeStatueButton = observer(function ChangeStatueButton({
       </FittedText>
     </div>
   );
-});
+};
 
 /** The censer: two smoke layers, the second 1500 ms after the first, under the incense. */
 function Censer({ gift, s }: { gift: ZenRoomGiftModel; s: SceneLength }) {
@@ -584,7 +582,8 @@ const Plaque = observer(function Plaque({ state }: { state: ZenRoomState }) {
   );
 });
 
-const ZenRoomAppBar = observer(function ZenRoomAppBar({ controller }: { controller: ZenRoomController }) {
+const ZenRoomAppBar = function ZenRoomAppBar({ controller }: { controller: ZenRoomController }) {
+  useTexts();
   return (
     <div style={{ flexShrink: 0, background: AppCss.black, paddingTop: 'env(safe-area-inset-top)' }}>
       <div style={{ position: 'relative', height: kToolbarHeight, display: 'flex', alignItems: 'center' }}>
@@ -627,7 +626,7 @@ const ZenRoomAppBar = observer(function ZenRoomAppBar({ controller }: { controll
       </div>
     </div>
   );
-});
+};
 
 function BottomPanel({ controller }: { controller: ZenRoomController }) {
   const height = controller.giftPanelHeight;

@@ -8,6 +8,7 @@ import { Nav, useController } from '../../../../platform';
 import { AppImage } from '../../../../widgets/image/app_image';
 import type { Starts } from '../../../../widgets/star/star';
 import { AppText } from '../../../../widgets/text/app_text';
+import { useTexts } from '../../../../widgets/text/use_texts';
 import { assetBackground } from '../../widgets/disambiguation_assets';
 import { ExamineButton } from '../../widgets/examine_button';
 import { kChipGradient } from '../../widgets/form_parts';
@@ -15,7 +16,7 @@ import type { StarSignController } from '../star_sign_controller';
 import { StarSign } from '../widgets/star_sign';
 import { StarPairingController } from './star_pairing_controller';
 
-const SignCard = observer(function SignCard({
+const SignCard = function SignCard({
   sign,
   badge,
   onTap,
@@ -26,6 +27,7 @@ const SignCard = observer(function SignCard({
   onTap: () => void;
   testId: string;
 }) {
+  useTexts();
   return (
     <div
       data-testid={testId}
@@ -76,15 +78,16 @@ const SignCard = observer(function SignCard({
       <AppText data={sign.time} style={AppTextStyle.fs10m.textColor(AppColors.inkMuted)} />
     </div>
   );
-});
+};
 
-const SignDialog = observer(function SignDialog({
+const SignDialog = function SignDialog({
   tool,
   onPick,
 }: {
   tool: StarSignController;
   onPick: (sign: Starts) => void;
 }) {
+  useTexts();
   const s = S.current;
   return (
     <div
@@ -125,7 +128,7 @@ const SignDialog = observer(function SignDialog({
       </div>
     </div>
   );
-});
+};
 
 /** Opens the sign dialog on the star-sign form's `tool`; the tapped sign goes to `onPick`. */
 function showDialog(tool: StarSignController, onPick: (sign: Starts) => void): void {

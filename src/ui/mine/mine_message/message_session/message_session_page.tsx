@@ -3,11 +3,13 @@ import type { MessageList } from '../../../../common/network/api/model/user/mess
 import { rw } from '../../../../common/utils/screen_adapt';
 import { S } from '../../../../generated/l10n';
 import { useController } from '../../../../platform';
+import { useTexts } from '../../../../widgets/text/use_texts';
 import { DeletableRow, MessageCard, MessageListPage, MessageTime } from '../widgets/message_widgets';
 import { MessageSessionController } from './message_session_controller';
 
 /** The card of one system message: "【系统消息】" and the title, then the content. */
-export const MessageSystemItem = observer(function MessageSystemItem({ message }: { message: MessageList }) {
+export const MessageSystemItem = function MessageSystemItem({ message }: { message: MessageList }) {
+  useTexts();
   const system = message.systemMessage;
   return (
     <MessageCard
@@ -15,7 +17,7 @@ export const MessageSystemItem = observer(function MessageSystemItem({ message }
       content={system?.content ?? ''}
     />
   );
-});
+};
 
 /** System messages: "/messageSessionPage". */
 export const MessageSessionPage = observer(function MessageSessionPage() {

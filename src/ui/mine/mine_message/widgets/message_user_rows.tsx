@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { AppTextStyle } from '../../../../common/app_text_style';
 import { AppColors, AppCss } from '../../../../common/app_theme';
@@ -10,6 +9,7 @@ import { S } from '../../../../generated/l10n';
 import { Nav } from '../../../../platform';
 import { Avatar } from '../../../../widgets/plaza/plaza_bits';
 import { AppText } from '../../../../widgets/text/app_text';
+import { useTexts } from '../../../../widgets/text/use_texts';
 
 /** The post a message is about; its ids are null when the message names no post. */
 export function openMessagePost(message: MessageList): void {
@@ -76,7 +76,8 @@ export function QuoteLine({ name, text }: { name: string; text: string }) {
 }
 
 /** "主贴  " and the post's title on the pale ground. */
-export const MainPostLine = observer(function MainPostLine({ message }: { message: MessageList }) {
+export const MainPostLine = function MainPostLine({ message }: { message: MessageList }) {
+  useTexts();
   return (
     <div style={{ background: AppCss.messagePage, padding: `${rw(5)}px ${rw(8)}px`, textAlign: 'left' }}>
       <AppText
@@ -87,7 +88,7 @@ export const MainPostLine = observer(function MainPostLine({ message }: { messag
       />
     </div>
   );
-});
+};
 
 /** The white card of a comment or like row. */
 export function UserMessageCard({ testId, children }: { testId: string; children: ReactNode }) {

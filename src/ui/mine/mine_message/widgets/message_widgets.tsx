@@ -12,16 +12,12 @@ import { PagedListView } from '../../../../widgets/paging/paged_list_view';
 import { PullToRefresh } from '../../../../widgets/refresh/pull_to_refresh';
 import { SystemUI } from '../../../../widgets/system_ui';
 import { AppText } from '../../../../widgets/text/app_text';
+import { useTexts } from '../../../../widgets/text/use_texts';
 import type { MessageListController } from '../message_list_controller';
 
 /** The red "删除" box a message row slides open; `top` places it level with the card. */
-export const DeleteAction = observer(function DeleteAction({
-  onTap,
-  top,
-}: {
-  onTap: () => void;
-  top?: number;
-}) {
+export const DeleteAction = function DeleteAction({ onTap, top }: { onTap: () => void; top?: number }) {
+  useTexts();
   return (
     <button
       type="button"
@@ -44,7 +40,7 @@ export const DeleteAction = observer(function DeleteAction({
       {S.current.delete}
     </button>
   );
-});
+};
 
 /** A message row that slides open its delete action. */
 export function DeletableRow({

@@ -5,12 +5,14 @@ import { rw } from '../../../../common/utils/screen_adapt';
 import { S } from '../../../../generated/l10n';
 import { useController } from '../../../../platform';
 import { AppText } from '../../../../widgets/text/app_text';
+import { useTexts } from '../../../../widgets/text/use_texts';
 import { maskPhoneNumber } from '../../widgets/phone_mask';
 import { rowPlace, SettingItem, TrailingText } from '../../widgets/setting_item';
 import { SettingPageFrame } from '../../widgets/setting_page_frame';
 import { AccountSafetyController } from './account_safety_controller';
 
-const CopyChip = observer(function CopyChip({ onTap }: { onTap: () => void }) {
+const CopyChip = function CopyChip({ onTap }: { onTap: () => void }) {
+  useTexts();
   return (
     <button
       type="button"
@@ -33,7 +35,7 @@ const CopyChip = observer(function CopyChip({ onTap }: { onTap: () => void }) {
       <AppText data={S.current.copy} style={AppTextStyle.fs10m.textColor(AppColors.inkSecondary)} />
     </button>
   );
-});
+};
 
 const Rows = observer(function Rows({ c }: { c: AccountSafetyController }) {
   const s = S.current;

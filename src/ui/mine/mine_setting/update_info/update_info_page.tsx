@@ -8,6 +8,7 @@ import { S } from '../../../../generated/l10n';
 import { type PageProps, useController } from '../../../../platform';
 import { InputWidget } from '../../../../widgets/input/input_widget';
 import { AppText } from '../../../../widgets/text/app_text';
+import { useTexts } from '../../../../widgets/text/use_texts';
 import { SettingPageFrame } from '../../widgets/setting_page_frame';
 import { UpdateInfoController } from './update_info_controller';
 
@@ -36,7 +37,8 @@ const SaveAction = observer(function SaveAction({ c }: { c: UpdateInfoController
 
 const rules = AppTextStyle.fs12m.textHeight(1.9).textColor(AppColors.inkMuted);
 
-const NicknameBody = observer(function NicknameBody({ c }: { c: UpdateInfoController }) {
+const NicknameBody = function NicknameBody({ c }: { c: UpdateInfoController }) {
+  useTexts();
   const s = S.current;
   return (
     <>
@@ -64,9 +66,10 @@ const NicknameBody = observer(function NicknameBody({ c }: { c: UpdateInfoContro
       />
     </>
   );
-});
+};
 
-const SignatureBody = observer(function SignatureBody({ c }: { c: UpdateInfoController }) {
+const SignatureBody = function SignatureBody({ c }: { c: UpdateInfoController }) {
+  useTexts();
   const s = S.current;
   return (
     <>
@@ -96,7 +99,7 @@ const SignatureBody = observer(function SignatureBody({ c }: { c: UpdateInfoCont
       />
     </>
   );
-});
+};
 
 /** The nickname or signature editor; both go to the server for review. */
 export const UpdateInfoPage = observer(function UpdateInfoPage({ args }: PageProps) {

@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { AppCss } from '../../../../common/app_theme';
 import type { CommentListModel } from '../../../../common/network/api/model/plaza/comment_list_model';
 import { replySub } from '../../../../common/plaza/plaza_post_rules';
@@ -8,6 +7,7 @@ import { S } from '../../../../generated/l10n';
 import { AppImage } from '../../../../widgets/image/app_image';
 import { Avatar, Counter, Row, StarChip } from '../../../../widgets/plaza/plaza_bits';
 import { LongText } from '../../../../widgets/text/long_text';
+import { useTexts } from '../../../../widgets/text/use_texts';
 
 export interface ReviewReplyProps {
   comment: CommentListModel;
@@ -23,7 +23,7 @@ export interface ReviewReplyProps {
 }
 
 /** The content of one comment: who wrote it, its text, its time and counters, its first reply. */
-export const ReviewReply = observer(function ReviewReply({
+export const ReviewReply = function ReviewReply({
   comment,
   authorId,
   user = false,
@@ -31,6 +31,7 @@ export const ReviewReply = observer(function ReviewReply({
   onLike,
   onTap,
 }: ReviewReplyProps) {
+  useTexts();
   const first = !reply ? comment.subComment?.[0] : undefined;
   return (
     <div
@@ -119,4 +120,4 @@ export const ReviewReply = observer(function ReviewReply({
       ) : null}
     </div>
   );
-});
+};

@@ -6,6 +6,7 @@ import { rw } from '../../../../common/utils/screen_adapt';
 import { S } from '../../../../generated/l10n';
 import { useController } from '../../../../platform';
 import { AppImage } from '../../../../widgets/image/app_image';
+import { useTexts } from '../../../../widgets/text/use_texts';
 import '../charm_drawings';
 import { kCharmDialogAssets as A } from '../charm_top_up_dialog';
 import { CharmBackgroundPreviewDialog } from '../widgets/charm_background_preview_dialog';
@@ -14,13 +15,8 @@ import { CharmItemCard, CharmItemText, CharmKindList, CharmListFrame } from '../
 import { ItemButton } from '../widgets/charm_tab_bar';
 import { CharmBackgroundController } from './charm_background_controller';
 
-const WallpaperCard = observer(function WallpaperCard({
-  c,
-  item,
-}: {
-  c: CharmBackgroundController;
-  item: CharmRes;
-}) {
+const WallpaperCard = function WallpaperCard({ c, item }: { c: CharmBackgroundController; item: CharmRes }) {
+  useTexts();
   const s = S.current;
   const picture = item.extraJson?.image3 ?? '';
   const owned = item.isHave !== 0;
@@ -98,7 +94,7 @@ const WallpaperCard = observer(function WallpaperCard({
       </div>
     </CharmItemCard>
   );
-});
+};
 
 /** Talisman wallpapers: "/auth/charmBackgroundPage". */
 export const CharmBackgroundPage = observer(function CharmBackgroundPage() {

@@ -8,6 +8,7 @@ import { rw } from '../../../../common/utils/screen_adapt';
 import { S } from '../../../../generated/l10n';
 import { useController } from '../../../../platform';
 import { MarqueeView } from '../../../../widgets/marquee/marquee_view';
+import { useTexts } from '../../../../widgets/text/use_texts';
 import '../charm_drawings';
 import { charmPicture } from '../charm_picture';
 import { kCharmDialogAssets as A } from '../charm_top_up_dialog';
@@ -26,7 +27,7 @@ export function meritOf(record: Pick<CharmRecord, 'lightStatus' | 'blessStatus' 
   return record.isGetMav === 1 ? 'collected' : 'collect';
 }
 
-const MeritBar = observer(function MeritBar({
+const MeritBar = function MeritBar({
   c,
   record,
   index,
@@ -35,6 +36,7 @@ const MeritBar = observer(function MeritBar({
   record: CharmRecord;
   index: number;
 }) {
+  useTexts();
   const s = S.current;
   const merit = meritOf(record);
   const text =
@@ -79,7 +81,7 @@ const MeritBar = observer(function MeritBar({
       )}
     </button>
   );
-});
+};
 
 const Entry = observer(function Entry({
   c,

@@ -7,6 +7,7 @@ import { Nav, useController } from '../../../../platform';
 import { AppImage } from '../../../../widgets/image/app_image';
 import { SVGAView } from '../../../../widgets/svga/svga_view';
 import { AppText } from '../../../../widgets/text/app_text';
+import { useTexts } from '../../../../widgets/text/use_texts';
 import { kCharmDialogAssets } from '../charm_top_up_dialog';
 import { CharmBackgroundPreviewDialog } from './charm_background_preview_dialog';
 import { CharmImage } from './charm_image';
@@ -39,13 +40,8 @@ export function resultTip(getLight: number, getBless: number): string {
   return ` ${parts.join('、')}`;
 }
 
-export const MagnifierBar = observer(function MagnifierBar({
-  onTap,
-  testId,
-}: {
-  onTap: () => void;
-  testId: string;
-}) {
+export const MagnifierBar = function MagnifierBar({ onTap, testId }: { onTap: () => void; testId: string }) {
+  useTexts();
   return (
     <button
       type="button"
@@ -72,7 +68,7 @@ export const MagnifierBar = observer(function MagnifierBar({
       <AppText data={S.current.perfectPreview} style={AppTextStyle.fs14m.textColor(AppColors.gold)} />
     </button>
   );
-});
+};
 
 /** The result of a charm request: the animation, the card's flip, then a tap hands over to placing. */
 export const CharmPutResultDialog = Object.assign(

@@ -1,15 +1,16 @@
-import { observer } from 'mobx-react-lite';
 import { AppTextStyle } from '../../../../common/app_text_style';
 import { AppColors } from '../../../../common/app_theme';
 import type { CharmRecord } from '../../../../common/network/api/model/charm/charm_record';
 import { S } from '../../../../generated/l10n';
+import { useTexts } from '../../../../widgets/text/use_texts';
 
 /** "(已开光)(可加持)": a step done in grey, a step still possible in gold. */
-export const CharmStatusLine = observer(function CharmStatusLine({
+export const CharmStatusLine = function CharmStatusLine({
   record,
 }: {
   record: Pick<CharmRecord, 'lightStatus' | 'blessStatus'>;
 }) {
+  useTexts();
   const s = S.current;
   const part = (done: boolean, doneText: string, openText: string) => (
     <span style={AppTextStyle.fs12m.textColor(done ? AppColors.inkMuted : AppColors.brandMuted).css}>
@@ -22,4 +23,4 @@ export const CharmStatusLine = observer(function CharmStatusLine({
       {part(record.blessStatus === 1, s.blessed, s.blessable)}
     </div>
   );
-});
+};

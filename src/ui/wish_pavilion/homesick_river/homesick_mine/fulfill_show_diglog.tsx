@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { AppTextStyle } from '../../../../common/app_text_style';
 import { AppColors, AppCss } from '../../../../common/app_theme';
 import type { RecordDetailsModel } from '../../../../common/network/api/model/homesick_river/record_details_model';
@@ -8,6 +7,7 @@ import { Nav, useRoute } from '../../../../platform';
 import { closeRoute } from '../../../../widgets/dialog/popup_route';
 import { AppImage } from '../../../../widgets/image/app_image';
 import { AppText } from '../../../../widgets/text/app_text';
+import { useTexts } from '../../../../widgets/text/use_texts';
 import { kHomesickAssets } from '../widget/homesick_assets';
 
 /** The reward line of a fulfilment; each number is 1 without the record's gift. */
@@ -19,13 +19,8 @@ export function rewardLine(details: RecordDetailsModel | null | undefined): stri
   return `${s.afterThisWish_}${s.merit}+${mav}  ${s.cultivationValue}+${cav}。`;
 }
 
-const Dialog = observer(function Dialog({
-  details,
-  confirm,
-}: {
-  details: RecordDetailsModel;
-  confirm: () => void;
-}) {
+const Dialog = function Dialog({ details, confirm }: { details: RecordDetailsModel; confirm: () => void }) {
+  useTexts();
   const route = useRoute();
   const s = S.current;
   const pill = {
@@ -113,7 +108,7 @@ const Dialog = observer(function Dialog({
       </div>
     </div>
   );
-});
+};
 
 /** The fulfilment dialog; `confirm` closes it once the server has taken the fulfilment. */
 export function FulfillShowDiglog(details: RecordDetailsModel, confirm: () => void): Promise<unknown> {

@@ -13,6 +13,7 @@ import { PagedGridView } from '../../../../widgets/paging/paged_list_view';
 import { PullToRefresh } from '../../../../widgets/refresh/pull_to_refresh';
 import { SystemUI } from '../../../../widgets/system_ui';
 import { AppText } from '../../../../widgets/text/app_text';
+import { useTexts } from '../../../../widgets/text/use_texts';
 import { ZenRoomGiftCountdown } from '../../zen_room/widigets/zen_room_gift_countdown';
 import { kHomesickAssets } from '../widget/homesick_assets';
 import { FulfillShowDiglog } from './fulfill_show_diglog';
@@ -56,7 +57,8 @@ export function readServerTime(text: string | null | undefined): Date | null {
 
 const small = AppTextStyle.base.size(rw(10)).textColor(AppColors.inkMuted);
 
-const Stamp = observer(function Stamp({ record }: { record: RecordLightModel }) {
+const Stamp = function Stamp({ record }: { record: RecordLightModel }) {
+  useTexts();
   const s = S.current;
   let text: string | null = null;
   let color: number = AppColors.inkMuted;
@@ -83,7 +85,7 @@ const Stamp = observer(function Stamp({ record }: { record: RecordLightModel }) 
       />
     </div>
   );
-});
+};
 
 const Card = observer(function Card({ c, record }: Props & { record: RecordLightModel }) {
   // Redrawn when a record changed in place.

@@ -11,6 +11,7 @@ import { closeRoute } from '../../../../widgets/dialog/popup_route';
 import { AppImage } from '../../../../widgets/image/app_image';
 import { UserLevelInfo } from '../../../../widgets/level/user_level_info';
 import { AppText } from '../../../../widgets/text/app_text';
+import { useTexts } from '../../../../widgets/text/use_texts';
 import { ComposerConfirmButton, ComposerSheetFrame, PrivacyRow, WishBox } from '../widget/composer_parts';
 import { kHomesickAssets } from '../widget/homesick_assets';
 import { GiftDescription, LockLayer } from '../widget/lamp_lock';
@@ -160,7 +161,8 @@ const ConfirmButton = observer(function ConfirmButton({ c }: Props) {
   );
 });
 
-const Sheet = observer(function Sheet() {
+const Sheet = function Sheet() {
+  useTexts();
   const route = useRoute();
   const c = useController(
     MissingRiverLampController,
@@ -180,7 +182,7 @@ const Sheet = observer(function Sheet() {
       <Body c={c} />
     </ComposerSheetFrame>
   );
-});
+};
 
 /** The river lamp composer: a sheet of lamp kinds, a wish, its privacy and the lamp's durations. */
 export const MissingRiverLampPage = {

@@ -13,6 +13,7 @@ import { AppImage } from '../../../../widgets/image/app_image';
 import { InputWidget } from '../../../../widgets/input/input_widget';
 import { UserLevelInfo } from '../../../../widgets/level/user_level_info';
 import { AppText } from '../../../../widgets/text/app_text';
+import { useTexts } from '../../../../widgets/text/use_texts';
 import { ComposerConfirmButton, ComposerSheetFrame, PrivacyRow, WishBox } from '../widget/composer_parts';
 import { CheckMark, GiftDescription, LockLayer } from '../widget/lamp_lock';
 import { configUnlocked, durationPlaces } from '../widget/lamp_record';
@@ -286,7 +287,8 @@ const ConfirmButton = observer(function ConfirmButton({ c, gift }: Props & { gif
   );
 });
 
-const Sheet = observer(function Sheet({ c, gift }: Props & { gift: GiftModel }) {
+const Sheet = function Sheet({ c, gift }: Props & { gift: GiftModel }) {
+  useTexts();
   return (
     <ComposerSheetFrame
       testId="sky-composer"
@@ -301,7 +303,7 @@ const Sheet = observer(function Sheet({ c, gift }: Props & { gift: GiftModel }) 
       <Body c={c} gift={gift} />
     </ComposerSheetFrame>
   );
-});
+};
 
 /** The sky lantern composer: name, wish, templates, privacy and durations of one lantern. */
 export const SkyLanternBottomSheet = {

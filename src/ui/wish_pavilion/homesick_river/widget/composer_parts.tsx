@@ -1,5 +1,4 @@
 import { useDrag } from '@use-gesture/react';
-import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { AppTextStyle } from '../../../../common/app_text_style';
 import { AppColors, AppCss } from '../../../../common/app_theme';
@@ -11,6 +10,7 @@ import { AppImage } from '../../../../widgets/image/app_image';
 import { InputWidget } from '../../../../widgets/input/input_widget';
 import type { TextEditingController } from '../../../../widgets/input/text_editing_controller';
 import { AppText } from '../../../../widgets/text/app_text';
+import { useTexts } from '../../../../widgets/text/use_texts';
 import { kHomesickAssets } from './homesick_assets';
 import { CheckMark, ComposerBar } from './lamp_lock';
 import { kWishLimit } from './lamp_record';
@@ -130,7 +130,7 @@ export function WishBox({ controller, hintText }: { controller: TextEditingContr
 }
 
 /** Under the wish: its length against the limit, and the "only I may read it" check. */
-export const PrivacyRow = observer(function PrivacyRow({
+export const PrivacyRow = function PrivacyRow({
   controller,
   open,
   onToggle,
@@ -139,6 +139,7 @@ export const PrivacyRow = observer(function PrivacyRow({
   open: number;
   onToggle: () => void;
 }) {
+  useTexts();
   const text = useText(controller);
   const grey = AppTextStyle.base.size(rw(12)).textColor(AppColors.inkMuted);
   return (
@@ -165,7 +166,7 @@ export const PrivacyRow = observer(function PrivacyRow({
       </button>
     </div>
   );
-});
+};
 
 /** The composer's confirm at the bar's right: a dark red stadium, dimmed while it cannot send. */
 export function ComposerConfirmButton({

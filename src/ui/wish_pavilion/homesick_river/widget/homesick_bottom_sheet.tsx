@@ -11,6 +11,7 @@ import { locator, Nav, useRoute } from '../../../../platform';
 import { closeRoute } from '../../../../widgets/dialog/popup_route';
 import { AppImage } from '../../../../widgets/image/app_image';
 import { AppText } from '../../../../widgets/text/app_text';
+import { useTexts } from '../../../../widgets/text/use_texts';
 import type { RecordSheetOptions } from '../homesick_river_controller';
 import { kHomesickAssets } from './homesick_assets';
 
@@ -59,7 +60,8 @@ function statusLabel(isRiver: boolean, status: number | null | undefined): strin
 
 const dark = AppColors.brand;
 
-const Stamp = observer(function Stamp({ details }: { details: RecordDetailsModel }) {
+const Stamp = function Stamp({ details }: { details: RecordDetailsModel }) {
+  useTexts();
   const s = S.current;
   let text: string | null = null;
   let color: number = AppColors.inkMuted;
@@ -83,10 +85,11 @@ const Stamp = observer(function Stamp({ details }: { details: RecordDetailsModel
       <AppText data={text} style={AppTextStyle.base.size(rw(24)).bold.textColor(color)} />
     </div>
   );
-});
+};
 
 // Plain (not memoised): it redraws with the sheet, whose record changes in place.
-const BlessRow = observer(function BlessRow({ details, benediction, owner }: SheetProps) {
+const BlessRow = function BlessRow({ details, benediction, owner }: SheetProps) {
+  useTexts();
   const blessed = details.isBless === 1;
   const icon = `${kHomesickAssets}${blessed ? 'benediction_select.png' : 'benediction.png'}`;
   return (
@@ -138,9 +141,10 @@ const BlessRow = observer(function BlessRow({ details, benediction, owner }: She
       </div>
     </div>
   );
-});
+};
 
-const OwnerButton = observer(function OwnerButton({ details, isRiver, callback, owner }: SheetProps) {
+const OwnerButton = function OwnerButton({ details, isRiver, callback, owner }: SheetProps) {
+  useTexts();
   const route = useRoute();
   const s = S.current;
   const stadium: CSSProperties = {
@@ -187,7 +191,7 @@ const OwnerButton = observer(function OwnerButton({ details, isRiver, callback, 
       )}
     </button>
   );
-});
+};
 
 const SheetView = observer(function SheetView(props: SheetProps) {
   const { details, isRiver, self = false, owner } = props;

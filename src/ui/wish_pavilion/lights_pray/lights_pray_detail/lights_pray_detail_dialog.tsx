@@ -9,6 +9,7 @@ import { locator, Nav, type NavRoute } from '../../../../platform';
 import { closeRoute } from '../../../../widgets/dialog/popup_route';
 import { AppImage } from '../../../../widgets/image/app_image';
 import { AppText } from '../../../../widgets/text/app_text';
+import { useTexts } from '../../../../widgets/text/use_texts';
 import { signedInUserId } from '../lights_pray_ids';
 import { kLightsPrayAssets, lampPicture } from '../lights_pray_picture';
 import { LightsPrayDetailController } from './lights_pray_detail_controller';
@@ -17,7 +18,8 @@ import { LightsPrayDetailState } from './lights_pray_detail_state';
 const text = (size: number, color: number, weight: number = FontWeight.regular) =>
   AppTextStyle.base.copyWith({ fontSize: rw(size), fontWeight: weight, color });
 
-const DedicationBox = observer(function DedicationBox({ lamp }: { lamp: LightsPrayModel }) {
+const DedicationBox = function DedicationBox({ lamp }: { lamp: LightsPrayModel }) {
+  useTexts();
   const s = S.current;
   return (
     <div
@@ -44,9 +46,10 @@ const DedicationBox = observer(function DedicationBox({ lamp }: { lamp: LightsPr
       />
     </div>
   );
-});
+};
 
-const BlessLine = observer(function BlessLine({ lamp }: { lamp: LightsPrayModel }) {
+const BlessLine = function BlessLine({ lamp }: { lamp: LightsPrayModel }) {
+  useTexts();
   if (lamp.blessAvatar.length === 0) return <div style={{ height: rw(30) }} />;
   return (
     <div
@@ -71,7 +74,7 @@ const BlessLine = observer(function BlessLine({ lamp }: { lamp: LightsPrayModel 
       <AppText data={S.current.numberPerson(lamp.bless)} style={text(14, AppColors.ink)} />
     </div>
   );
-});
+};
 
 const DetailPanel = observer(function DetailPanel({
   controller,
@@ -84,7 +87,7 @@ const DetailPanel = observer(function DetailPanel({
   return <Panel controller={controller} lamp={lamp} own={own} />;
 });
 
-const Panel = observer(function Panel({
+const Panel = function Panel({
   controller,
   lamp,
   own,
@@ -93,6 +96,7 @@ const Panel = observer(function Panel({
   lamp: LightsPrayModel;
   own: boolean;
 }) {
+  useTexts();
   const s = S.current;
   const ref = useRef<HTMLDivElement>(null);
   const height = useBoxHeight(ref);
@@ -209,7 +213,7 @@ const Panel = observer(function Panel({
       </button>
     </div>
   );
-});
+};
 
 /** The height of the box `ref` as last laid out. */
 function useBoxHeight(ref: RefObject<HTMLElement | null>): number {

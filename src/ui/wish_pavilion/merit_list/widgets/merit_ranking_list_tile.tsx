@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { AppTextStyle, type TextStyle } from '../../../../common/app_text_style';
 import { AppColors, AppCss, translucent } from '../../../../common/app_theme';
 import { IntExtension } from '../../../../common/extension/number_extension';
@@ -7,6 +6,7 @@ import { rw } from '../../../../common/utils/screen_adapt';
 import { S } from '../../../../generated/l10n';
 import { AppImage } from '../../../../widgets/image/app_image';
 import { AppText } from '../../../../widgets/text/app_text';
+import { useTexts } from '../../../../widgets/text/use_texts';
 import './merit_list_drawings';
 
 const dir = 'assets/images/wish_pavilion/zen_room/';
@@ -76,7 +76,7 @@ function NameAndDesc({ name, desc, oneLine }: { name: string; desc: string; oneL
   );
 }
 
-const NumberColumn = observer(function NumberColumn({
+const NumberColumn = function NumberColumn({
   row,
   type,
   gap,
@@ -85,6 +85,7 @@ const NumberColumn = observer(function NumberColumn({
   type: number;
   gap: number;
 }) {
+  useTexts();
   const { sub, unit } = rankingTexts(type, row);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', marginLeft: rw(8) }}>
@@ -105,10 +106,10 @@ const NumberColumn = observer(function NumberColumn({
       )}
     </div>
   );
-});
+};
 
 /** A row of a ranking, on the picture of its place. */
-export const MeritRankingListTile = observer(function MeritRankingListTile({
+export const MeritRankingListTile = function MeritRankingListTile({
   row,
   type,
   onTap,
@@ -117,6 +118,7 @@ export const MeritRankingListTile = observer(function MeritRankingListTile({
   type: number;
   onTap: () => void;
 }) {
+  useTexts();
   const place = placeOf(row.ranking);
   const top = row.ranking < 4;
   return (
@@ -205,7 +207,7 @@ export const MeritRankingListTile = observer(function MeritRankingListTile({
       </div>
     </button>
   );
-});
+};
 
 function Head({ size }: { size: number }) {
   return (
@@ -222,7 +224,7 @@ function Head({ size }: { size: number }) {
 }
 
 /** The signed-in user's row, pinned under its list. */
-export const SelfRankingTile = observer(function SelfRankingTile({
+export const SelfRankingTile = function SelfRankingTile({
   row,
   type,
   onTap,
@@ -231,6 +233,7 @@ export const SelfRankingTile = observer(function SelfRankingTile({
   type: number;
   onTap: () => void;
 }) {
+  useTexts();
   return (
     <button
       type="button"
@@ -288,4 +291,4 @@ export const SelfRankingTile = observer(function SelfRankingTile({
       <NumberColumn row={row} type={type} gap={rw(2)} />
     </button>
   );
-});
+};

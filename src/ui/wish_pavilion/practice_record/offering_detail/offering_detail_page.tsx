@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppTextStyle } from '../../../../common/app_text_style';
 import { AppColors, AppCss, AppRadius } from '../../../../common/app_theme';
@@ -12,6 +11,7 @@ import { AppImage } from '../../../../widgets/image/app_image';
 import { DefaultPagedChildBuilderDelegate } from '../../../../widgets/paging/default_paged_child_builder_delegate';
 import { PagedListView } from '../../../../widgets/paging/paged_list_view';
 import { AppText } from '../../../../widgets/text/app_text';
+import { useTexts } from '../../../../widgets/text/use_texts';
 import { ZenRoomGiftCountdown } from '../../zen_room/widigets/zen_room_gift_countdown';
 import { DetailFrame } from '../widgets/detail_frame';
 import {
@@ -20,7 +20,8 @@ import {
   TributeDetailController,
 } from './offering_detail_controller';
 
-const BuddhaRow = observer(function BuddhaRow({ model }: { model: OfferingRecordModel }) {
+const BuddhaRow = function BuddhaRow({ model }: { model: OfferingRecordModel }) {
+  useTexts();
   const s = S.current;
   return (
     <div
@@ -100,7 +101,7 @@ const BuddhaRow = observer(function BuddhaRow({ model }: { model: OfferingRecord
       </div>
     </div>
   );
-});
+};
 
 function OfferingList({ c }: { c: SingleListController<OfferingRecordModel> }) {
   const [delegate] = useState(
@@ -122,21 +123,23 @@ function OfferingList({ c }: { c: SingleListController<OfferingRecordModel> }) {
 }
 
 /** The incense before each Buddha: "/auth/offerIncenseDetailPage". */
-export const OfferIncenseDetailPage = observer(function OfferIncenseDetailPage() {
+export const OfferIncenseDetailPage = function OfferIncenseDetailPage() {
+  useTexts();
   const c = useController(OfferIncenseDetailController, () => new OfferIncenseDetailController());
   return (
     <DetailFrame title={S.current.offerIncense} testId="offer-incense-detail-page">
       <OfferingList c={c} />
     </DetailFrame>
   );
-});
+};
 
 /** The offerings before each Buddha: "/auth/tributeDetailPage". */
-export const TributeDetailPage = observer(function TributeDetailPage() {
+export const TributeDetailPage = function TributeDetailPage() {
+  useTexts();
   const c = useController(TributeDetailController, () => new TributeDetailController());
   return (
     <DetailFrame title={S.current.offeringsWorship} testId="tribute-detail-page">
       <OfferingList c={c} />
     </DetailFrame>
   );
-});
+};

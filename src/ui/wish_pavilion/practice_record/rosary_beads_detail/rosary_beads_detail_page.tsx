@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppTextStyle } from '../../../../common/app_text_style';
 import { AppColors, AppCss } from '../../../../common/app_theme';
@@ -12,6 +11,7 @@ import { useController } from '../../../../platform';
 import { DefaultPagedChildBuilderDelegate } from '../../../../widgets/paging/default_paged_child_builder_delegate';
 import { PagedListView } from '../../../../widgets/paging/paged_list_view';
 import { AppText } from '../../../../widgets/text/app_text';
+import { useTexts } from '../../../../widgets/text/use_texts';
 import { DetailFrame } from '../widgets/detail_frame';
 import { RosaryBeadsDetailController } from './rosary_beads_detail_controller';
 
@@ -21,7 +21,8 @@ export function clockOf(text: string): string {
   return date ? DateTimeExtension.formatHHmmss(date) : '';
 }
 
-const PassRow = observer(function PassRow({ model }: { model: RosaryBeadsRecordModel }) {
+const PassRow = function PassRow({ model }: { model: RosaryBeadsRecordModel }) {
+  useTexts();
   const s = S.current;
   const label = AppTextStyle.fs12m.textColor(AppColors.ink);
   const time = AppTextStyle.fs12m.textColor(AppColors.inkMuted);
@@ -56,10 +57,11 @@ const PassRow = observer(function PassRow({ model }: { model: RosaryBeadsRecordM
       </div>
     </div>
   );
-});
+};
 
 /** Today's passes with the rosary beads: "/auth/rosaryBeadsDetailPage". */
-export const RosaryBeadsDetailPage = observer(function RosaryBeadsDetailPage() {
+export const RosaryBeadsDetailPage = function RosaryBeadsDetailPage() {
+  useTexts();
   const c = useController(RosaryBeadsDetailController, () => new RosaryBeadsDetailController());
   const [delegate] = useState(
     () =>
@@ -79,4 +81,4 @@ export const RosaryBeadsDetailPage = observer(function RosaryBeadsDetailPage() {
       />
     </DetailFrame>
   );
-});
+};

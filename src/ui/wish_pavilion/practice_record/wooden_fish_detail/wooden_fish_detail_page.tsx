@@ -15,6 +15,7 @@ import { AppImage } from '../../../../widgets/image/app_image';
 import { DefaultPagedChildBuilderDelegate } from '../../../../widgets/paging/default_paged_child_builder_delegate';
 import { PagedSliverList } from '../../../../widgets/paging/paged_list_view';
 import { AppText } from '../../../../widgets/text/app_text';
+import { useTexts } from '../../../../widgets/text/use_texts';
 import { BuddhistSutrasCover } from '../../zen_room/chant_sutras/buddhist_sutras_cover';
 import { computeDateText } from '../../zen_room/widigets/zen_room_gift_countdown';
 import { DetailFrame } from '../widgets/detail_frame';
@@ -60,7 +61,8 @@ function buildStats(list: readonly SutrasStatsItem[]) {
   ));
 }
 
-const RecordRow = observer(function RecordRow({ item }: { item: WoodenFishRecordItem }) {
+const RecordRow = function RecordRow({ item }: { item: WoodenFishRecordItem }) {
+  useTexts();
   const s = S.current;
   return (
     <div
@@ -129,7 +131,7 @@ const RecordRow = observer(function RecordRow({ item }: { item: WoodenFishRecord
       </div>
     </div>
   );
-});
+};
 
 const Stats = observer(function Stats({ c }: { c: WoodenFishDetailController }) {
   const list = c.state.recordModel?.count ?? [];
@@ -138,7 +140,8 @@ const Stats = observer(function Stats({ c }: { c: WoodenFishDetailController }) 
 });
 
 /** The recitations with the wooden fish: "/auth/woodenFishDetailPage". */
-export const WoodenFishDetailPage = observer(function WoodenFishDetailPage() {
+export const WoodenFishDetailPage = function WoodenFishDetailPage() {
+  useTexts();
   const c = useController(WoodenFishDetailController, () => new WoodenFishDetailController());
   const [delegate] = useState(
     () =>
@@ -166,4 +169,4 @@ export const WoodenFishDetailPage = observer(function WoodenFishDetailPage() {
       </div>
     </DetailFrame>
   );
-});
+};

@@ -12,6 +12,7 @@ import { DefaultPagedChildBuilderDelegate } from '../../../../widgets/paging/def
 import { PagedGridView } from '../../../../widgets/paging/paged_list_view';
 import { PullToRefresh } from '../../../../widgets/refresh/pull_to_refresh';
 import { AppText } from '../../../../widgets/text/app_text';
+import { useTexts } from '../../../../widgets/text/use_texts';
 import { BuddhistSutrasCover } from '../chant_sutras/buddhist_sutras_cover';
 import { kSearchGray } from '../wooden_fish/wooden_fish_drawings';
 import { BuddhistSutrasListController } from './buddhist_sutras_list_controller';
@@ -138,7 +139,8 @@ const Grid = observer(function Grid({ c }: Props) {
 });
 
 /** The sutra chooser: tapping a sutra returns it to the wooden-fish screen. */
-export const BuddhistSutrasListPage = observer(function BuddhistSutrasListPage() {
+export const BuddhistSutrasListPage = function BuddhistSutrasListPage() {
+  useTexts();
   const c = useController(BuddhistSutrasListController, () => new BuddhistSutrasListController());
   return (
     <div
@@ -159,4 +161,4 @@ export const BuddhistSutrasListPage = observer(function BuddhistSutrasListPage()
       </div>
     </div>
   );
-});
+};

@@ -16,6 +16,7 @@ import { PagedListView } from '../../../../widgets/paging/paged_list_view';
 import { PullToRefresh } from '../../../../widgets/refresh/pull_to_refresh';
 import { SystemUI } from '../../../../widgets/system_ui';
 import { AppText } from '../../../../widgets/text/app_text';
+import { useTexts } from '../../../../widgets/text/use_texts';
 import { zenAsset } from '../zen_room_assets';
 import { ZenRoomController } from '../zen_room_controller';
 import { chantEngine } from './chant_engine';
@@ -90,7 +91,8 @@ export function AllSutrasView({ type }: { type: SutrasType }) {
   );
 }
 
-const Tabs = observer(function Tabs({ index, onTap }: { index: number; onTap: (index: number) => void }) {
+const Tabs = function Tabs({ index, onTap }: { index: number; onTap: (index: number) => void }) {
+  useTexts();
   const titles = [S.current.scriptures, S.current.zenMusic];
   return (
     <div
@@ -143,7 +145,7 @@ const Tabs = observer(function Tabs({ index, onTap }: { index: number; onTap: (i
       })}
     </div>
   );
-});
+};
 
 /** The full lists of sutras and zen music: "/auth/allSutrasPage" with "tabIndex" 0 or 1. */
 export function AllSutrasPage({ args }: PageProps) {

@@ -11,6 +11,7 @@ import type { LoopMode } from '../../../../platform/audio_player';
 import { AppImage } from '../../../../widgets/image/app_image';
 import { NoItemsFoundIndicator } from '../../../../widgets/paging/paging_indicators';
 import { AppText } from '../../../../widgets/text/app_text';
+import { useTexts } from '../../../../widgets/text/use_texts';
 import type { ChantSutrasPlayerController } from '../utils/chant_sutras_player_controller';
 import { zenAsset } from '../zen_room_assets';
 import { chantEngine } from './chant_engine';
@@ -35,7 +36,8 @@ export function run(operation: Promise<void>): void {
   operation.catch((error: unknown) => AppLogger.w(`playlist change failed: ${String(error)}`));
 }
 
-const LoopModeButton = observer(function LoopModeButton({ engine }: { engine: ChantSutrasPlayerController }) {
+const LoopModeButton = function LoopModeButton({ engine }: { engine: ChantSutrasPlayerController }) {
+  useTexts();
   const mode = engine.loopMode;
   return (
     <div
@@ -73,7 +75,7 @@ const LoopModeButton = observer(function LoopModeButton({ engine }: { engine: Ch
       </button>
     </div>
   );
-});
+};
 
 const Sheet = observer(function Sheet() {
   const engine = chantEngine();

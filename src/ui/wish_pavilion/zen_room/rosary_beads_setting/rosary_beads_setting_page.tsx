@@ -12,6 +12,7 @@ import { AppImage } from '../../../../widgets/image/app_image';
 import { DefaultPagedChildBuilderDelegate } from '../../../../widgets/paging/default_paged_child_builder_delegate';
 import { PagedGridView } from '../../../../widgets/paging/paged_list_view';
 import { AppText } from '../../../../widgets/text/app_text';
+import { useTexts } from '../../../../widgets/text/use_texts';
 import { isLocked, RosaryBeadsSettingController } from './rosary_beads_setting_controller';
 
 const kCellRatio = 0.7391304347826086;
@@ -56,13 +57,14 @@ function FlagFrame({ children }: { children: ReactNode }) {
   );
 }
 
-const Cell = observer(function Cell({
+const Cell = function Cell({
   c,
   product,
 }: {
   c: RosaryBeadsSettingController;
   product: RosaryBeadsProductModel;
 }) {
+  useTexts();
   const s = S.current;
   const used = product.id === c.currentBackgroundId;
   const locked = isLocked(product);
@@ -121,7 +123,7 @@ const Cell = observer(function Cell({
       )}
     </div>
   );
-});
+};
 
 const Grid = observer(function Grid({ c }: { c: RosaryBeadsSettingController }) {
   const [delegate] = useState(

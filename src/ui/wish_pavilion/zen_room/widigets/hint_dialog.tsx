@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { AppTextStyle } from '../../../../common/app_text_style';
 import { AppCss } from '../../../../common/app_theme';
 import { FEdgeInsets } from '../../../../common/f_edge_insets';
@@ -6,6 +5,7 @@ import { rw } from '../../../../common/utils/screen_adapt';
 import { S } from '../../../../generated/l10n';
 import { Nav } from '../../../../platform';
 import { PictureDialog } from '../../../../widgets/dialog/picture_dialog';
+import { useTexts } from '../../../../widgets/text/use_texts';
 
 export interface HintDialogProps {
   /** A side gift over one in place (else incense over incense). */
@@ -24,11 +24,8 @@ const serif = (size: number) =>
   }) as const;
 
 /** Asks before an offering takes the place of one on the altar. */
-const HintDialogView = observer(function HintDialog({
-  isOffering,
-  isSameIncense,
-  onConfirm,
-}: HintDialogProps) {
+const HintDialogView = function HintDialog({ isOffering, isSameIncense, onConfirm }: HintDialogProps) {
+  useTexts();
   const question = isOffering
     ? S.current.replaceExistingOffering
     : isSameIncense
@@ -63,7 +60,7 @@ const HintDialogView = observer(function HintDialog({
       </div>
     </PictureDialog>
   );
-});
+};
 
 export const HintDialog = Object.assign(HintDialogView, {
   /** Opens the dialog; it closes itself before `onConfirm` runs. */

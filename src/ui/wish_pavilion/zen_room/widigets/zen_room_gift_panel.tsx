@@ -18,6 +18,7 @@ import { GetMavLevelIcon, mavLevelIconSize } from '../../../../widgets/level/get
 import { MavLevelIconInfo } from '../../../../widgets/level/mav_level_icon_info';
 import { UserLevelInfo } from '../../../../widgets/level/user_level_info';
 import { AppText } from '../../../../widgets/text/app_text';
+import { useTexts } from '../../../../widgets/text/use_texts';
 import { ZenRoomChantSutras, ZenRoomZenMusic } from '../chant_sutras/zen_room_listening_tabs';
 import { GiftPanelTabItem, getOfferingEndTime } from '../gift_panel_tab_item';
 import { zenAsset } from '../zen_room_assets';
@@ -115,7 +116,8 @@ function FittedBadge({
   );
 }
 
-const Price = observer(function Price({ gift, isSelected }: { gift: ZenRoomGiftModel; isSelected: boolean }) {
+const Price = function Price({ gift, isSelected }: { gift: ZenRoomGiftModel; isSelected: boolean }) {
+  useTexts();
   const text = priceText(gift);
   const [plain, chosen] = styles;
   const style = isSelected ? chosen : plain;
@@ -186,7 +188,7 @@ const Price = observer(function Price({ gift, isSelected }: { gift: ZenRoomGiftM
       </span>
     </div>
   );
-});
+};
 
 export interface ZenRoomGiftListTileProps {
   gift: ZenRoomGiftModel;

@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { AppTextStyle } from '../../../../common/app_text_style';
 import { AppColors } from '../../../../common/app_theme';
 import { rw } from '../../../../common/utils/screen_adapt';
@@ -8,6 +7,7 @@ import { NativeHost } from '../../../../platform/native_host';
 import { closeRoute } from '../../../../widgets/dialog/popup_route';
 import { AppImage } from '../../../../widgets/image/app_image';
 import { AppText } from '../../../../widgets/text/app_text';
+import { useTexts } from '../../../../widgets/text/use_texts';
 import { zenAsset } from '../zen_room_assets';
 
 export interface ZenRoomToastProps {
@@ -68,7 +68,8 @@ function SingleLine({ text }: { text: string }) {
   );
 }
 
-const TwoLine = observer(function TwoLine({ text, mavNum, cavNum }: Required<ZenRoomToastProps>) {
+const TwoLine = function TwoLine({ text, mavNum, cavNum }: Required<ZenRoomToastProps>) {
+  useTexts();
   const lineWidth = rw(300) - rw(16);
   const fontSize = fittedFontSize(text, 12, 10, lineWidth);
   const gain = AppTextStyle.fs12m.textColor(AppColors.goldBright);
@@ -119,7 +120,7 @@ const TwoLine = observer(function TwoLine({ text, mavNum, cavNum }: Required<Zen
       </div>
     </div>
   );
-});
+};
 
 /** The zen room's toast: a message in an ornamented box, with the merit and cultivation gained. */
 export function ZenRoomToastView({ text, mavNum = 0, cavNum = 0 }: ZenRoomToastProps) {

@@ -9,6 +9,7 @@ import { NoItemsFoundIndicator } from '../../../../widgets/paging/paging_indicat
 import { SettingListTile } from '../../../../widgets/setting_list_tile';
 import { SettingSectionTile } from '../../../../widgets/setting_section_tile';
 import { AppText } from '../../../../widgets/text/app_text';
+import { useTexts } from '../../../../widgets/text/use_texts';
 import { WoodenFishControllerBase } from '../wooden_fish/wooden_fish_controller_base';
 import { kKnockFrequencyMax, kKnockFrequencyMin } from '../wooden_fish/wooden_fish_setting';
 import { KnockFrequencySlider } from './knock_frequency_slider';
@@ -48,7 +49,8 @@ const SettingCard = observer(function SettingCard({ c }: { c: WoodenFishControll
 });
 
 /** Automatic knocking of the wooden-fish screen below: each change applies there at once. */
-export const WoodenFishSettingPage = observer(function WoodenFishSettingPage() {
+export const WoodenFishSettingPage = function WoodenFishSettingPage() {
+  useTexts();
   // The screen below stays open while this page is over it; the settings are that screen's.
   const c = WoodenFishControllerBase.top();
   return (
@@ -69,4 +71,4 @@ export const WoodenFishSettingPage = observer(function WoodenFishSettingPage() {
       </div>
     </div>
   );
-});
+};
