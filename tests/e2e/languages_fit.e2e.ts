@@ -1,7 +1,8 @@
 // Started in each of the seven languages, signed in with the stand-in's data: every home tab (each
 // question form of the doubt-resolution tab), and the main pages opened by the app's own links,
 // show the interface's own texts inside their boxes and on the screen, placeholders included.
-// One run of the app per language; every screen is checked before the journey fails.
+// One run of the app per language; every screen is checked before the journey fails. A first
+// start on a phone in each language is read too: the welcome page, the consent, signed out.
 import type { Page } from '@playwright/test';
 import { DEMO_USER_ID } from '../../server/server_state';
 import type { MessageLookup } from '../../src/generated/intl/message_lookup';
@@ -174,6 +175,43 @@ for (const [tag, messages] of languages) {
       await expect(route(page, screen.name)).toHaveCount(0);
     }
     expect(found).toEqual([]);
+  });
+}
+
+// A first start on a phone in the language: the welcome page, the consent dialog, then the home
+// tabs and the sign-in page as they show to someone not signed in.
+for (const [tag, messages] of languages) {
+  test.describe(`a phone in ${tag}`, () => {
+    test.use({ locale: tag });
+    test(`a first start shows the interface's texts inside their boxes`, async ({ page }) => {
+      const table: TableTexts = tableTexts(messages);
+      const texts = messages.messages as unknown as Record<string, string>;
+      const found: string[] = [];
+      const look = async (where: string) => {
+        await atRest(page);
+        for (const f of await scanFit(page, table))
+          found.push(`${where}: ${f.kind}: "${f.what}" at ${f.where} (${f.detail})`);
+        await shoot(page, `fit-first-${tag}-${slug(where)}`);
+      };
+      await page.goto('/');
+      await expect(page.getByTestId('welcome-page')).toBeVisible();
+      await expect(page.getByTestId('welcome-screen')).toHaveCount(0);
+      await look('welcome');
+      await page.getByTestId('welcome-page').getByText(texts.experienceImmediately).click();
+      await expect(page.getByTestId('privacy-dialog')).toBeVisible();
+      await look('consent');
+      await page.getByTestId('privacy-agree').click();
+      await expect(route(page, '/home')).toBeVisible();
+      const tabs = page.getByTestId('home-tab');
+      await look('tab:0');
+      await tabs.nth(4).click();
+      await expect(page.getByTestId('mine-login')).toBeVisible();
+      await look('tab:4');
+      await page.getByTestId('mine-login').click();
+      await expect(route(page, '/loginPage')).toBeVisible();
+      await look('/loginPage');
+      expect(found).toEqual([]);
+    });
   });
 }
 
