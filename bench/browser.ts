@@ -9,6 +9,26 @@ import { createServer, type ViteDevServer } from 'vite';
 import { CHROMIUM_HINT, findChromium } from '../scripts/find_chromium.mjs';
 import { createStandinServer } from '../server/app';
 
+/**
+ * A phone at the design size (touch, 2x, Chinese) whose first page starts with `stored` in its
+ * localStorage; a reload keeps what the page itself stored since.
+ */
+export async function phoneContext(browser: Browser, stored: Record<string, string>) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, stored);
+  return context;
+}
+
 export async function ensureBuild(): Promise<void> {
   if (existsSync('dist/index.html')) return;
   const r = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });

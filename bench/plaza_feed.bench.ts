@@ -41,8 +41,8 @@ import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { createStandinServer } from '../server/app';
 import { API_PREFIX } from '../server/protocol';
-import { launchBrowser, median, startPagesServer, type TraceEvent } from './browser';
-import { CONSENT, VIEWPORT } from './zen_room_pages';
+import { launchBrowser, median, phoneContext, startPagesServer, type TraceEvent } from './browser';
+import { CONSENT } from './zen_room_pages';
 
 const ROUNDS = Number(process.env.BENCH_RUNS ?? 7);
 const BASELINE = process.env.PLAZA_FEED_BASELINE;
@@ -452,18 +452,7 @@ async function serveBuild(name: string, folder: string): Promise<AppBuild> {
  * advert closed, the first cards drawn; the probe's driver is in the page.
  */
 async function openPlaza(browser: Browser, url: string) {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  await context.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, CONSENT);
+  const context = await phoneContext(browser, CONSENT);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(url);

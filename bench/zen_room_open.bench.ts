@@ -21,8 +21,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { createStandinServer } from '../server/app';
-import { median, type TraceEvent, withApp } from './browser';
-import { signedInStored, VIEWPORT } from './zen_room_pages';
+import { median, phoneContext, type TraceEvent, withApp } from './browser';
+import { signedInStored } from './zen_room_pages';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const BASELINE = process.env.ZEN_ROOM_OPEN_BASELINE;
@@ -168,18 +168,7 @@ function instrument() {
 }
 
 async function newPage(browser: Browser, stored: Record<string, string>) {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  await context.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, stored);
+  const context = await phoneContext(browser, stored);
   await context.addInitScript({
     content: `(() => { const __name = (f) => f; (${instrument.toString()})(); })()`,
   });

@@ -1,23 +1,10 @@
 // Every route as a link from outside reaches it (an advert, a message, a notification): from a
 // fresh start, signed in, with no screen before it and only the link's own arguments. No route
 // fails to draw, throws, or stands empty for want of what another screen would have set up.
-import { readdirSync, readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { DEMO_USER_ID } from '../../server/server_state';
 import { expect, test } from './fixtures';
-import { atRest, route, STORE, shoot, signedInEntries, withStored } from './helpers';
-
-/** Every route name the application declares (the route tables' names, as written in their files). */
-function declaredRoutes(): string[] {
-  const dir = 'src/common/routes';
-  const names: string[] = [];
-  for (const file of readdirSync(dir).filter((f) => f.endsWith('_routes.ts'))) {
-    const text = readFileSync(`${dir}/${file}`, 'utf8');
-    const table = /export const \w+Routes = \{([\s\S]*?)\n\} as const/.exec(text)?.[1] ?? '';
-    for (const m of table.matchAll(/^\s+\w+: '([^']+)',/gm)) names.push(m[1]);
-  }
-  return names;
-}
+import { atRest, declaredRoutes, route, STORE, shoot, signedInEntries, withStored } from './helpers';
 
 /** Reached only by starting, not by a link. */
 const startsOnly = ['/welcome', '/launchAd'];

@@ -1,6 +1,7 @@
 // Shared steps of the journeys: starting with stored entries, starting signed in, waiting for
 // the screen to come to rest or for an answer to have arrived, screenshots, a hurried double tap
 // and the stack of layers after it.
+import { readdirSync, readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { API_PREFIX } from '../../server/protocol';
 import { expect, type StandinHandle, screenshot } from './fixtures';
@@ -217,4 +218,28 @@ export async function tapTwice(page: Page, target: Locator, gap: number): Promis
 export async function underStatusBar(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 24 } });
+}
+
+/** Every route name the application declares (the route tables' names, as written in their files). */
+export function declaredRoutes(): string[] {
+  const dir = 'src/common/routes';
+  const names: string[] = [];
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('_routes.ts'))) {
+    const text = readFileSync(`${dir}/${file}`, 'utf8');
+    const table = /export const \w+Routes = \{([\s\S]*?)\n\} as const/.exec(text)?.[1] ?? '';
+    for (const m of table.matchAll(/^\s+\w+: '([^']+)',/gm)) names.push(m[1]);
+  }
+  return names;
+}
+
+/** Waits until no request of the page has been open for a while (the screen's data has come). */
+export async function quiet(page: Page, open: Set<unknown>): Promise<void> {
+  const deadline = Date.now() + 5000;
+  let calmSince = Date.now();
+  while (Date.now() < deadline) {
+    if (open.size > 0) calmSince = Date.now();
+    else if (Date.now() - calmSince >= 300) break;
+    await page.waitForTimeout(50);
+  }
+  await atRest(page);
 }

@@ -3,7 +3,6 @@
 // show the interface's own texts inside their boxes and on the screen, placeholders included.
 // One run of the app per language; every screen is checked before the journey fails. A first
 // start on a phone in each language is read too: the welcome page, the consent, signed out.
-import type { Page } from '@playwright/test';
 import { DEMO_USER_ID } from '../../server/server_state';
 import type { MessageLookup } from '../../src/generated/intl/message_lookup';
 import { messages as en } from '../../src/generated/intl/messages_en';
@@ -15,7 +14,7 @@ import { messages as zhCN } from '../../src/generated/intl/messages_zh_CN';
 import { messages as zhHK } from '../../src/generated/intl/messages_zh_HK';
 import { type FitFault, scanFit, type TableTexts, tableTexts } from './fit_check';
 import { expect, test } from './fixtures';
-import { atRest, route, STORE, shoot, signedInEntries, withStored } from './helpers';
+import { atRest, quiet, route, STORE, shoot, signedInEntries, withStored } from './helpers';
 
 const languages: [string, MessageLookup][] = [
   ['zh-CN', zhCN],
@@ -96,18 +95,6 @@ const pages: Page_[] = [
   { name: '/auth/woodenFishDetailPage' },
   { name: '/auth/rosaryBeadsDetailPage' },
 ];
-
-/** Waits until no request of the page has been open for a while (the screen's data has come). */
-async function quiet(page: Page, open: Set<unknown>): Promise<void> {
-  const deadline = Date.now() + 5000;
-  let calmSince = Date.now();
-  while (Date.now() < deadline) {
-    if (open.size > 0) calmSince = Date.now();
-    else if (Date.now() - calmSince >= 300) break;
-    await page.waitForTimeout(50);
-  }
-  await atRest(page);
-}
 
 const slug = (name: string) => name.replace(/^\//, '').replace(/[/:]/g, '-');
 

@@ -3,12 +3,11 @@
 // its box or by the screen's edge without an ellipsis, no text over another, no picture that
 // answers 404. Each screen is opened from a fresh start, so that a picture does not rely on a
 // screen opened before it.
-import { readdirSync, readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { API_PREFIX } from '../../server/protocol';
 import { DEMO_USER_ID } from '../../server/server_state';
 import { expect, type StandinHandle, test } from './fixtures';
-import { atRest, route, STORE, shoot, signedInEntries, withStored } from './helpers';
+import { atRest, declaredRoutes, quiet, route, STORE, shoot, signedInEntries, withStored } from './helpers';
 import {
   emulateStatusBar,
   type LayoutFault,
@@ -125,18 +124,6 @@ const groups: Record<string, Screen[]> = {
 /** Routes the sweep reaches otherwise: the home page through its tabs, the starts by starting. */
 const reachedOtherwise = ['/home', '/welcome', '/launchAd'];
 
-/** Every route name the application declares (the route tables' names, as written in their files). */
-function declaredRoutes(): string[] {
-  const dir = 'src/common/routes';
-  const names: string[] = [];
-  for (const file of readdirSync(dir).filter((f) => f.endsWith('_routes.ts'))) {
-    const text = readFileSync(`${dir}/${file}`, 'utf8');
-    const table = /export const \w+Routes = \{([\s\S]*?)\n\} as const/.exec(text)?.[1] ?? '';
-    for (const m of table.matchAll(/^\s+\w+: '([^']+)',/gm)) names.push(m[1]);
-  }
-  return names;
-}
-
 /**
  * What the sweep lets stand, each with its reason: matched on the fault's kind and where it lies
  * (its test ids). Keep it short; a fault fixed is taken off.
@@ -150,18 +137,6 @@ const letStand: { kind: LayoutFault['kind']; where: string; why: string }[] = [
 ];
 
 const standing = (f: LayoutFault) => letStand.some((s) => s.kind === f.kind && f.where.includes(s.where));
-
-/** Waits until no request of the page has been open for a while (the screen's data has come). */
-async function quiet(page: Page, open: Set<unknown>): Promise<void> {
-  const deadline = Date.now() + 5000;
-  let calmSince = Date.now();
-  while (Date.now() < deadline) {
-    if (open.size > 0) calmSince = Date.now();
-    else if (Date.now() - calmSince >= 300) break;
-    await page.waitForTimeout(50);
-  }
-  await atRest(page);
-}
 
 const slug = (screen: Screen) =>
   `${screen.name.replace(/^\//, '').replace(/[/:]/g, '-')}${screen.args && Object.keys(screen.args).length === 0 ? '-own' : ''}`;
