@@ -140,10 +140,12 @@ const HistoryRow = function HistoryRow({
   );
 };
 
-function requestRefresh(): void {
-  setTimeout(() => {
+/** Asks for page 1 again after the drawer's delay; the returned function calls it off. */
+function requestRefresh(): () => void {
+  const timer = setTimeout(() => {
     void locator.tryFind(HomeController)?.fetchPage(1);
   }, kDrawerRefreshDelayMs);
+  return () => clearTimeout(timer);
 }
 
 /**
@@ -161,9 +163,8 @@ const ConversationDrawerView = observer(function ConversationDrawer() {
         })
       : undefined,
   );
-  useEffect(() => {
-    requestRefresh();
-  }, []);
+  // A drawer taken down before its delay asks for nothing: the next home page's list is not its.
+  useEffect(() => requestRefresh(), []);
   return (
     <div
       data-testid="conversation-drawer"
