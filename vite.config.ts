@@ -282,6 +282,8 @@ export default defineConfig({
       'src/ui/wish_pavilion/zen_room/zen_room_sizes.ts',
       'src/ui/wish_pavilion/zen_room/widigets/zen_room_gift_countdown.tsx',
       'src/widgets/svga/svga_parser.ts',
+      // The player, fetched with the first animation drawn anywhere.
+      'src/widgets/svga/svga_view.tsx',
     ]),
     homeRoad.plugin,
     // Last: it hashes the inline scripts the plugins above wrote.

@@ -17,7 +17,8 @@ import {
   cssObjectFit,
   cssPosition,
 } from '../painting/box_styles';
-import { SVGAView, type SvgaStatus } from '../svga/svga_view';
+import { FrameworkErrors } from '../svga/framework_errors';
+import type { SVGAView, SVGAViewProps, SvgaStatus } from '../svga/svga_view';
 import { interfaceLanguageTag } from '../text/interface_language';
 import { l10nAssetName } from './asset_names';
 import { AssetPlaceholders } from './asset_placeholders';
@@ -305,6 +306,44 @@ function FileImage({ file, height, width }: { file: Blob | string; height: numbe
 
 // ---------------------------------------------------------------------------------------------
 
+// The animation player is a chunk of its own, fetched with the first animation drawn: the first
+// screen draws none. The movie itself comes after it still (fetched and decoded), as before.
+let svgaView: typeof SVGAView | undefined;
+let svgaViewLoading: Promise<typeof SVGAView | undefined> | undefined;
+
+/** The player's code; undefined when it could not come (reported; the next animation asks again). */
+function loadSvgaView(): Promise<typeof SVGAView | undefined> {
+  svgaViewLoading ??= import('../svga/svga_view').then(
+    (m) => {
+      svgaView = m.SVGAView;
+      return m.SVGAView;
+    },
+    (exception: unknown) => {
+      svgaViewLoading = undefined;
+      FrameworkErrors.report({ exception, library: 'svga library' });
+      return undefined;
+    },
+  );
+  return svgaViewLoading;
+}
+
+/** An `SVGAView`, drawn as its blank canvas until the player's code is here. */
+function LazySvgaView(props: SVGAViewProps) {
+  const [View, setView] = useState(() => svgaView);
+  useEffect(() => {
+    if (View) return;
+    let live = true;
+    void loadSvgaView().then((loaded) => {
+      if (live && loaded) setView(() => loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, [View]);
+  if (!View) return <canvas style={{ display: 'block', ...props.viewSize }} />;
+  return <View {...props} />;
+}
+
 export interface NetworkSvgaOptions {
   width?: number;
   height?: number;
@@ -345,14 +384,14 @@ export class AppImage {
     width: number,
     { key }: { key?: string | number } = {},
   ): ReactElement {
-    return <SVGAView key={key} assetsName={assetName} repeat clearOnStop viewSize={{ width, height }} />;
+    return <LazySvgaView key={key} assetsName={assetName} repeat clearOnStop viewSize={{ width, height }} />;
   }
 
   /** An animation from an address. Give `width` and `height` together or neither. */
   static networkSvga(url: string, options: NetworkSvgaOptions = {}): ReactElement {
     const repeat = options.repeat ?? true;
     return (
-      <SVGAView
+      <LazySvgaView
         key={options.key}
         resUrl={url}
         repeat={repeat}

@@ -3,6 +3,7 @@ import { render, waitFor } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEST_ANIMATION_PATH } from '../../../scripts/gen_test_animation';
+import { AppImage } from '../image/app_image';
 import { type FrameworkErrorDetails, FrameworkErrors } from './framework_errors';
 import { SVGAView } from './svga_view';
 
@@ -90,5 +91,23 @@ describe('SVGAView', () => {
     expect(reports).toEqual([]);
     expect(fetch).not.toHaveBeenCalled();
     expect(canvas(container).dataset.svgaFrame).toBeUndefined();
+  });
+
+  it('through AppImage, is a blank canvas of its size until the player has come, then plays', async () => {
+    const statuses: string[] = [];
+    const { container } = render(
+      AppImage.networkSvga('https://cdn.example.com/good.svga', {
+        width: 40,
+        height: 30,
+        repeat: false,
+        onStatusUpdate: (s) => statuses.push(s),
+      }),
+    );
+    expect(canvas(container).style.width).toBe('40px');
+    expect(canvas(container).style.height).toBe('30px');
+    await waitFor(() => expect(statuses).toEqual(['forward', 'completed']), { timeout: 2000 });
+    expect(canvas(container).dataset.svgaFrame).toBe('3');
+    expect(canvas(container).style.width).toBe('40px');
+    expect(reports).toEqual([]);
   });
 });
