@@ -243,3 +243,13 @@ export async function quiet(page: Page, open: Set<unknown>): Promise<void> {
   }
   await atRest(page);
 }
+
+/** From the home page: the 心愿阁 tab, then the river, each greeting advert closed. */
+export async function tapToRiver(page: Page): Promise<void> {
+  await page.getByTestId('home-tab').nth(2).click();
+  await page.getByTestId('app-ad-close').click();
+  await page.locator('[data-testid="pavilion-building"][data-type="yearningRiver"]').click();
+  await expect(route(page, '/homesickRiverPage')).toBeVisible();
+  await page.getByTestId('app-ad-close').click();
+  await expect(route(page, '/appAdDialog')).toHaveCount(0);
+}

@@ -4,18 +4,13 @@
 import type { Page } from '@playwright/test';
 import { DEMO_USER_ID } from '../../server/server_state';
 import { expect, type StandinHandle, test } from './fixtures';
-import { route, shoot, signedInEntries, withStored } from './helpers';
+import { route, shoot, signedInEntries, tapToRiver, withStored } from './helpers';
 
 async function openRiver(page: Page, standin: StandinHandle): Promise<void> {
   await withStored(page, await signedInEntries(standin, DEMO_USER_ID));
   await page.goto('/');
   await expect(route(page, '/home')).toBeVisible();
-  await page.getByTestId('home-tab').nth(2).click();
-  await page.getByTestId('app-ad-close').click();
-  await page.locator('[data-testid="pavilion-building"][data-type="yearningRiver"]').click();
-  await expect(route(page, '/homesickRiverPage')).toBeVisible();
-  await page.getByTestId('app-ad-close').click();
-  await expect(route(page, '/appAdDialog')).toHaveCount(0);
+  await tapToRiver(page);
   await expect(page.getByTestId('river-lamps')).toHaveAttribute('data-shown', /^[1-9]/);
 }
 

@@ -6,7 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import { API_PREFIX, type LoginRecord, sampleDeviceHeaders, signedHeaders } from '../../server/protocol';
 import { DEMO_USER_ID } from '../../server/server_state';
 import { expect, type StandinHandle, test } from './fixtures';
-import { atRest, route, STORE, shoot, signedInEntries, withStored } from './helpers';
+import { atRest, route, STORE, shoot, signedInEntries, tapToRiver, withStored } from './helpers';
 
 const toast = (page: Page) => page.getByTestId('toast');
 
@@ -128,12 +128,7 @@ test.describe('charm wallpapers, the newest charm already a 平安符', () => {
 /** The river, signed in, with its greeting adverts closed. */
 async function openRiver(page: Page, standin: StandinHandle): Promise<void> {
   await signedIn(page, standin);
-  await page.getByTestId('home-tab').nth(2).click();
-  await page.getByTestId('app-ad-close').click();
-  await page.locator('[data-testid="pavilion-building"][data-type="yearningRiver"]').click();
-  await expect(route(page, '/homesickRiverPage')).toBeVisible();
-  await page.getByTestId('app-ad-close').click();
-  await expect(route(page, '/appAdDialog')).toHaveCount(0);
+  await tapToRiver(page);
 }
 
 const SAVE_LAMP = '/api/miss/saveRecord';

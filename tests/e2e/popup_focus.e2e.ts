@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_USER_ID } from '../../server/server_state';
 import { expect, test } from './fixtures';
-import { atRest, expectStack, route, STORE, shoot, signedInEntries, withStored } from './helpers';
+import { atRest, expectStack, route, STORE, shoot, signedInEntries, tapToRiver, withStored } from './helpers';
 
 /** Whether the focus is inside the route on top (a popup's layer), and not on the page itself. */
 const focusInTopPopup = (page: Page) =>
@@ -21,12 +21,7 @@ test('the river lamp sheet takes the focus, keeps Enter and Tab inside, and give
   await withStored(page, await signedInEntries(standin, DEMO_USER_ID));
   await page.goto('/');
   await expect(route(page, '/home')).toBeVisible();
-  await page.getByTestId('home-tab').nth(2).click();
-  await page.getByTestId('app-ad-close').click();
-  await page.locator('[data-testid="pavilion-building"][data-type="yearningRiver"]').click();
-  await expect(route(page, '/homesickRiverPage')).toBeVisible();
-  await page.getByTestId('app-ad-close').click();
-  await expect(route(page, '/appAdDialog')).toHaveCount(0);
+  await tapToRiver(page);
   await atRest(page);
 
   const opener = page.getByTestId('homesick-button').nth(1);

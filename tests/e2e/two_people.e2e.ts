@@ -17,6 +17,7 @@ import {
   scrollToCard,
   shoot,
   signedInEntries,
+  tapToRiver,
   withStored,
 } from './helpers';
 
@@ -212,12 +213,7 @@ test("the plaza feed's likes belong to a person", async ({ page, standin }) => {
 /** The river, signed in as A, with its greeting adverts closed; A's login. */
 async function openRiver(page: Page, standin: StandinHandle): Promise<LoginRecord> {
   const login = await openAsA(page, standin);
-  await page.getByTestId('home-tab').nth(2).click();
-  await page.getByTestId('app-ad-close').click();
-  await page.locator('[data-testid="pavilion-building"][data-type="yearningRiver"]').click();
-  await expect(route(page, '/homesickRiverPage')).toBeVisible();
-  await page.getByTestId('app-ad-close').click();
-  await expect(route(page, '/appAdDialog')).toHaveCount(0);
+  await tapToRiver(page);
   return login;
 }
 
