@@ -232,6 +232,15 @@ export function declaredRoutes(): string[] {
   return names;
 }
 
+/** The page's requests under way, for `quiet`. */
+export function openRequests(page: Page): Set<unknown> {
+  const open = new Set<unknown>();
+  page.on('request', (r) => open.add(r));
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+  return open;
+}
+
 /** Waits until no request of the page has been open for a while (the screen's data has come). */
 export async function quiet(page: Page, open: Set<unknown>): Promise<void> {
   const deadline = Date.now() + 5000;

@@ -14,7 +14,7 @@ import { messages as zhCN } from '../../src/generated/intl/messages_zh_CN';
 import { messages as zhHK } from '../../src/generated/intl/messages_zh_HK';
 import { type FitFault, scanFit, type TableTexts, tableTexts } from './fit_check';
 import { expect, test } from './fixtures';
-import { atRest, quiet, route, STORE, shoot, signedInEntries, withStored } from './helpers';
+import { atRest, openRequests, quiet, route, STORE, shoot, signedInEntries, withStored } from './helpers';
 
 const languages: [string, MessageLookup][] = [
   ['zh-CN', zhCN],
@@ -106,10 +106,7 @@ for (const [tag, messages] of languages) {
       ...(await signedInEntries(standin, DEMO_USER_ID)),
       [`${STORE}AppLocalizationlanguageTag`]: tag,
     });
-    const open = new Set<unknown>();
-    page.on('request', (r) => open.add(r));
-    page.on('requestfinished', (r) => open.delete(r));
-    page.on('requestfailed', (r) => open.delete(r));
+    const open = openRequests(page);
     const found: string[] = [];
     const look = async (where: string) => {
       const faults: FitFault[] = await scanFit(page, table);

@@ -7,7 +7,17 @@ import type { Page } from '@playwright/test';
 import { API_PREFIX } from '../../server/protocol';
 import { DEMO_USER_ID } from '../../server/server_state';
 import { expect, type StandinHandle, test } from './fixtures';
-import { atRest, declaredRoutes, quiet, route, STORE, shoot, signedInEntries, withStored } from './helpers';
+import {
+  atRest,
+  declaredRoutes,
+  openRequests,
+  quiet,
+  route,
+  STORE,
+  shoot,
+  signedInEntries,
+  withStored,
+} from './helpers';
 import {
   emulateStatusBar,
   type LayoutFault,
@@ -180,10 +190,7 @@ async function sweep(page: Page, standin: StandinHandle, lang: 'zh-CN' | 'en', s
     ...(await signedInEntries(standin, DEMO_USER_ID)),
     [`${STORE}AppLocalizationlanguageTag`]: lang,
   });
-  const open = new Set<unknown>();
-  page.on('request', (r) => open.add(r));
-  page.on('requestfinished', (r) => open.delete(r));
-  page.on('requestfailed', (r) => open.delete(r));
+  const open = openRequests(page);
   const pictures = watchPictures(page);
   await emulateStatusBar(page);
 
