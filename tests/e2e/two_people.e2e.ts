@@ -251,8 +251,23 @@ const LAMPS = [
   },
 ];
 
+/** How long the stand-in holds a paid answer back, in real time, before doing what was asked. */
+const HELD_MS = 5000;
+
+/**
+ * Moves the page's clock past the app's time-out until it has given up on the held answer. The
+ * wait starts again when the browser reports the body sent, which can come a moment after the
+ * stand-in has the request, so one jump may land before that.
+ */
+async function outwait(page: Page) {
+  await expect(async () => {
+    await page.clock.fastForward('01:01');
+    await expect(toast(page).filter({ hasText: '连接超时' })).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: HELD_MS - 1000 });
+}
+
 // The app gives up on an answer after 60 s of silence; the page's clock is moved on past that
-// while the stand-in holds the answer back a few real seconds, and then does what was asked.
+// while the stand-in holds the answer back `HELD_MS` of real time, and then does what was asked.
 for (const kind of LAMPS) {
   test(`a ${kind.name} answered after the time-out is not sent twice`, async ({ page, standin }) => {
     await page.clock.install();
@@ -262,11 +277,10 @@ for (const kind of LAMPS) {
     const coins = await money();
     await kind.open(page);
     await kind.fill(page);
-    await standin.setFault({ path: SAVE_LAMP, kind: 'delay', delayMs: 2500, times: 1 });
+    await standin.setFault({ path: SAVE_LAMP, kind: 'delay', delayMs: HELD_MS, times: 1 });
     await page.getByTestId(kind.confirm).click();
     await expect.poll(async () => (await standin.requests(SAVE_LAMP)).length).toBe(1);
-    await page.clock.fastForward('01:01');
-    await expect(toast(page).filter({ hasText: '连接超时' })).toBeVisible();
+    await outwait(page);
     await expect(page.getByText(kind.done)).toHaveCount(0);
     // The server has done it since.
     await expect.poll(money).toBeLessThan(coins);
@@ -296,11 +310,10 @@ test('an exchange code answered after the time-out reads as redeemed on the next
   await expect(dialog).toBeVisible();
   await dialog.locator('input').fill('LANQI2024');
   const save = '/api/wish/mantra/save';
-  await standin.setFault({ path: save, kind: 'delay', delayMs: 2500, times: 1 });
+  await standin.setFault({ path: save, kind: 'delay', delayMs: HELD_MS, times: 1 });
   await page.getByTestId('conversion-confirm').click();
   await expect.poll(async () => (await standin.requests(save)).length).toBe(1);
-  await page.clock.fastForward('01:01');
-  await expect(toast(page).filter({ hasText: '连接超时' })).toBeVisible();
+  await outwait(page);
   await expect(dialog.locator('input')).toHaveValue('LANQI2024');
   await expect.poll(charms).toBeGreaterThan(held);
   await page.getByTestId('conversion-confirm').click();
@@ -324,11 +337,10 @@ test('a free charm answered after the time-out is not asked for again at a price
   await page.getByTestId('app-ad-close').click();
   await expect(page.getByTestId('charm-request')).toContainText('本次免费');
   const save = '/api/wish/mantra/save';
-  await standin.setFault({ path: save, kind: 'delay', delayMs: 2500, times: 1 });
+  await standin.setFault({ path: save, kind: 'delay', delayMs: HELD_MS, times: 1 });
   await page.getByTestId('charm-request-button').click();
   await expect.poll(async () => (await standin.requests(save)).length).toBe(1);
-  await page.clock.fastForward('01:01');
-  await expect(toast(page).filter({ hasText: '连接超时' })).toBeVisible();
+  await outwait(page);
   await expect.poll(charms).toBeGreaterThan(held);
   await page.getByTestId('charm-request-button').click();
   await expect(page.getByTestId('charm-result-dialog')).toBeVisible();
