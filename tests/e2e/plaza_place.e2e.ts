@@ -49,6 +49,23 @@ async function scrollTo(page: Page, depth: number): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * Waits until the feed's offset stays put for 300 ms: a fling's momentum runs on after the
+ * finger has gone, and under load after the page's own animations have ended.
+ */
+async function stillFeed(page: Page): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const first = await feed(page).evaluate((el) => el.scrollTop);
+        await page.waitForTimeout(300);
+        return (await feed(page).evaluate((el) => el.scrollTop)) === first;
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+}
+
 /** The post whose text lies under the point, or null. */
 function postAt(page: Page, point: { x: number; y: number }): Promise<string | null> {
   return page.evaluate(({ x, y }) => {
@@ -181,16 +198,18 @@ test('a fling by touch carries the feed far down, and back at its top a pull ref
   }
   await atRest(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await stillFeed(page);
   expect(await feed(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(5000);
-  // At rest, the view is cards from top to bottom.
-  const onCards = await feed(page).evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    return [0.05, 0.3, 0.6, 0.95].map(
-      (f) =>
-        !!document.elementFromPoint(187, box.top + f * box.height)?.closest('[data-testid="plaza-card"]'),
-    );
-  });
-  expect(onCards).toEqual([true, true, true, true]);
+  // At rest, the view is cards from top to bottom, within a few frames of the fling's end.
+  const onCards = () =>
+    feed(page).evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return [0.05, 0.3, 0.6, 0.95].map(
+        (f) =>
+          !!document.elementFromPoint(187, box.top + f * box.height)?.closest('[data-testid="plaza-card"]'),
+      );
+    });
+  await expect.poll(onCards, { timeout: 3000 }).toEqual([true, true, true, true]);
   // The photos of cards that came in the fling are asked for once it has slowed: each in view
   // arrives.
   const photosInView = () =>
