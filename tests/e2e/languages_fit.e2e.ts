@@ -4,27 +4,11 @@
 // One run of the app per language; every screen is checked before the journey fails. A first
 // start on a phone in each language is read too: the welcome page, the consent, signed out.
 import { DEMO_USER_ID } from '../../server/server_state';
-import type { MessageLookup } from '../../src/generated/intl/message_lookup';
 import { messages as en } from '../../src/generated/intl/messages_en';
-import { messages as lo } from '../../src/generated/intl/messages_lo_LA';
-import { messages as my } from '../../src/generated/intl/messages_my_MM';
-import { messages as th } from '../../src/generated/intl/messages_th_TH';
-import { messages as vi } from '../../src/generated/intl/messages_vi_VN';
-import { messages as zhCN } from '../../src/generated/intl/messages_zh_CN';
-import { messages as zhHK } from '../../src/generated/intl/messages_zh_HK';
 import { type FitFault, scanFit, type TableTexts, tableTexts } from './fit_check';
 import { expect, test } from './fixtures';
 import { atRest, openRequests, quiet, route, STORE, shoot, signedInEntries, withStored } from './helpers';
-
-const languages: [string, MessageLookup][] = [
-  ['zh-CN', zhCN],
-  ['zh-HK', zhHK],
-  ['en', en],
-  ['lo-LA', lo],
-  ['my-MM', my],
-  ['th-TH', th],
-  ['vi-VN', vi],
-];
+import { LANGUAGE_TABLES } from './language_tables';
 
 interface Page_ {
   name: string;
@@ -98,7 +82,7 @@ const pages: Page_[] = [
 
 const slug = (name: string) => name.replace(/^\//, '').replace(/[/:]/g, '-');
 
-for (const [tag, messages] of languages) {
+for (const [tag, messages] of LANGUAGE_TABLES) {
   test(`started in ${tag}, the interface's texts fit their boxes`, async ({ page, standin }) => {
     test.setTimeout(180_000);
     const table: TableTexts = tableTexts(messages);
@@ -164,7 +148,7 @@ for (const [tag, messages] of languages) {
 
 // A first start on a phone in the language: the welcome page, the consent dialog, then the home
 // tabs and the sign-in page as they show to someone not signed in.
-for (const [tag, messages] of languages) {
+for (const [tag, messages] of LANGUAGE_TABLES) {
   test.describe(`a phone in ${tag}`, () => {
     test.use({ locale: tag });
     test(`a first start shows the interface's texts inside their boxes`, async ({ page }) => {
