@@ -4,7 +4,16 @@
 import type { Page } from '@playwright/test';
 import { DEMO_USER_ID } from '../../server/server_state';
 import { expect, test } from './fixtures';
-import { atRest, declaredRoutes, route, STORE, shoot, signedInEntries, withStored } from './helpers';
+import {
+  atRest,
+  declaredRoutes,
+  openHomeSignedIn,
+  route,
+  STORE,
+  shoot,
+  signedInEntries,
+  withStored,
+} from './helpers';
 
 /** Reached only by starting, not by a link. */
 const startsOnly = ['/welcome', '/launchAd'];
@@ -94,9 +103,7 @@ test('a start asks for no file the app does not have', async ({ page, standin })
   await page.goto('/');
   await expect(route(page, '/welcome')).toBeVisible();
   await page.waitForLoadState('networkidle');
-  await withStored(page, await signedInEntries(standin, DEMO_USER_ID));
-  await page.goto('/');
-  await expect(route(page, '/home')).toBeVisible();
+  await openHomeSignedIn(page, standin, DEMO_USER_ID);
   await page.waitForLoadState('networkidle');
   await atRest(page);
   expect(missing).toEqual([]);

@@ -3,7 +3,7 @@
 // (another screen opened, the drawer closed, another tab) does not get it over what they went to.
 import type { Page } from '@playwright/test';
 import { DEMO_USER_ID } from '../../server/server_state';
-import { expect, test } from './fixtures';
+import { expect, type StandinHandle, test } from './fixtures';
 import { atRest, expectStack, openHomeSignedIn, pullDrawer, route, shoot } from './helpers';
 
 const LATE_MS = 2500;
@@ -29,14 +29,19 @@ async function until(page: Page, from: number, ms: number): Promise<void> {
   if (left > 0) await page.waitForTimeout(left);
 }
 
+/** Home signed in, on its first tab (修行) with its doors in place. */
+async function openCultivation(page: Page, standin: StandinHandle): Promise<void> {
+  await openHomeSignedIn(page, standin, DEMO_USER_ID);
+  await expect(page.getByTestId('cultivation-page')).toBeVisible();
+  await atRest(page);
+}
+
 test.describe('a screen whose code comes late', () => {
   test('the rosary: the tap shows the wait, and the page opens when its code comes', async ({
     page,
     standin,
   }) => {
-    await openHomeSignedIn(page, standin, DEMO_USER_ID);
-    await expect(page.getByTestId('cultivation-page')).toBeVisible();
-    await atRest(page);
+    await openCultivation(page, standin);
     const chunk = await lateChunk(page, 'rosary_beads_page');
     await entrance(page, 1).click();
     await chunk.asked;
@@ -54,9 +59,7 @@ test.describe('a screen whose code comes late', () => {
     page,
     standin,
   }) => {
-    await openHomeSignedIn(page, standin, DEMO_USER_ID);
-    await expect(page.getByTestId('cultivation-page')).toBeVisible();
-    await atRest(page);
+    await openCultivation(page, standin);
     const chunk = await lateChunk(page, 'rosary_beads_page');
     const tapped = Date.now();
     await entrance(page, 1).click();
@@ -75,9 +78,7 @@ test.describe('a screen whose code comes late', () => {
     page,
     standin,
   }) => {
-    await openHomeSignedIn(page, standin, DEMO_USER_ID);
-    await expect(page.getByTestId('cultivation-page')).toBeVisible();
-    await atRest(page);
+    await openCultivation(page, standin);
     await lateChunk(page, 'rosary_beads_page');
     const tapped = Date.now();
     await entrance(page, 1).click();

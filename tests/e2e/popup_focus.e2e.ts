@@ -4,7 +4,16 @@
 import type { Page } from '@playwright/test';
 import { DEMO_USER_ID } from '../../server/server_state';
 import { expect, test } from './fixtures';
-import { atRest, expectStack, route, STORE, shoot, signedInEntries, tapToRiver, withStored } from './helpers';
+import {
+  atRest,
+  expectStack,
+  openHomeSignedIn,
+  route,
+  STORE,
+  shoot,
+  tapToRiver,
+  withStored,
+} from './helpers';
 
 /** Whether the focus is inside the route on top (a popup's layer), and not on the page itself. */
 const focusInTopPopup = (page: Page) =>
@@ -18,9 +27,7 @@ test('the river lamp sheet takes the focus, keeps Enter and Tab inside, and give
   page,
   standin,
 }) => {
-  await withStored(page, await signedInEntries(standin, DEMO_USER_ID));
-  await page.goto('/');
-  await expect(route(page, '/home')).toBeVisible();
+  await openHomeSignedIn(page, standin, DEMO_USER_ID);
   await tapToRiver(page);
   await atRest(page);
 
@@ -81,9 +88,7 @@ test('the history drawer takes the focus while open; the tab beside it takes no 
   page,
   standin,
 }) => {
-  await withStored(page, await signedInEntries(standin, DEMO_USER_ID));
-  await page.goto('/');
-  await expect(route(page, '/home')).toBeVisible();
+  await openHomeSignedIn(page, standin, DEMO_USER_ID);
   await page.getByTestId('home-tab').nth(1).click();
   await page.getByTestId('app-ad-close').click();
   await expect(route(page, '/appAdDialog')).toHaveCount(0);
