@@ -140,6 +140,16 @@ describe('an interrupted purchase', () => {
   );
 });
 
+/** The wallpapers page with the exchange-code dialog open over it, and the page's controller. */
+function withConversionDialog(): CharmBackgroundController {
+  Nav.init({
+    routes: [{ name: '/auth/charmBackgroundPage', page: () => null }],
+    initialRoute: '/auth/charmBackgroundPage',
+  });
+  void Nav.dialog(null, { name: '/conversionDialog' });
+  return new CharmBackgroundController(prompts);
+}
+
 describe('redeeming an exchange code', () => {
   it('a used code keeps the dialog open with the message; a good one closes it', async () => {
     fakeLogin(0);
@@ -149,12 +159,7 @@ describe('redeeming an exchange code', () => {
       .mockResolvedValueOnce(fail(1506))
       .mockResolvedValueOnce(ok(CharmRecord.fromJson({ id: 2 })));
     vi.spyOn(CharmApi, 'getRecordList').mockResolvedValue(ok([]));
-    Nav.init({
-      routes: [{ name: '/auth/charmBackgroundPage', page: () => null }],
-      initialRoute: '/auth/charmBackgroundPage',
-    });
-    void Nav.dialog(null, { name: '/conversionDialog' });
-    const c = new CharmBackgroundController(prompts);
+    const c = withConversionDialog();
     await c.onTapInvite('USED2023', 7);
     expect([shown.mock.calls.length, Nav.currentRoute]).toEqual([1, '/conversionDialog']);
     await c.onTapInvite('LANQI2024', 7);
@@ -190,12 +195,7 @@ describe('a redemption whose answer was lost', () => {
       .mockResolvedValueOnce(ok([held]))
       .mockResolvedValueOnce(ok([CharmRecord.fromJson(after)]))
       .mockResolvedValue(ok([held]));
-    Nav.init({
-      routes: [{ name: '/auth/charmBackgroundPage', page: () => null }],
-      initialRoute: '/auth/charmBackgroundPage',
-    });
-    void Nav.dialog(null, { name: '/conversionDialog' });
-    const c = new CharmBackgroundController(prompts);
+    const c = withConversionDialog();
     await c.onTapInvite('LANQI2024', 7);
     if (sends === 2) await c.onTapInvite('LANQI2024', 7);
     expect(save).toHaveBeenCalledTimes(sends);
@@ -217,12 +217,7 @@ describe('a redemption answered after the time-out', () => {
       .mockResolvedValueOnce(ok([held]))
       .mockResolvedValueOnce(ok([held]))
       .mockResolvedValue(ok([CharmRecord.fromJson({ id: 9, giftId: 7 }), held]));
-    Nav.init({
-      routes: [{ name: '/auth/charmBackgroundPage', page: () => null }],
-      initialRoute: '/auth/charmBackgroundPage',
-    });
-    void Nav.dialog(null, { name: '/conversionDialog' });
-    const c = new CharmBackgroundController(prompts);
+    const c = withConversionDialog();
     await c.onTapInvite('LANQI2024', 7);
     expect([Nav.currentRoute, toasts]).toEqual(['/conversionDialog', []]);
     await c.onTapInvite('LANQI2024', 7);
