@@ -252,23 +252,19 @@ function drawHomeScreen(c: HomeScreenConfig): void {
     if (!sheet || !document.fonts) show();
     else {
       const fonts = () => {
-        const texts = (t: TextCss, all: string[]) => `${t.weight} ${px(t.size)} ${t.family}|${all.join('')}`;
+        // The faces of each style's letters on the copy.
+        const faces = (t: TextCss, all: string[]) =>
+          document.fonts.load(`${t.weight} ${px(t.size)} ${t.family}`, all.join(''));
         const tabTitles = (tabs as number[]).map((id) => c.tabs[id].title);
-        const wanted = [
-          texts(
+        Promise.all([
+          faces(
             c.entrance,
             entrances.map((e) => e.name as string),
           ),
-          texts(c.section, [c.recent, c.upcoming]),
-          texts(c.tabOn, tabTitles.slice(0, 1)),
-          texts(c.tabOff, tabTitles.slice(1)),
-        ];
-        Promise.all(
-          wanted.map((w) => {
-            const [font, text] = w.split('|');
-            return document.fonts.load(font, text);
-          }),
-        ).then(show, show);
+          faces(c.section, [c.recent, c.upcoming]),
+          faces(c.tabOn, tabTitles.slice(0, 1)),
+          faces(c.tabOff, tabTitles.slice(1)),
+        ]).then(show, show);
       };
       setTimeout(show, c.fontWaitMs);
       sheet.addEventListener('load', fonts, { once: true });
