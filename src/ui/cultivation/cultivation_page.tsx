@@ -212,7 +212,7 @@ function FutureList({ controller }: { controller: CultivationController }) {
  * The cultivation tab: the practice entrances over the picture at the top, then the recent
  * activities and the coming ones, pulled down to load everything again.
  */
-export const CultivationPage = function CultivationPage() {
+export function CultivationPage() {
   useTexts();
   const controller = useController(CultivationController, () => new CultivationController());
   const page = useRef<HTMLDivElement>(null);
@@ -254,4 +254,4 @@ export const CultivationPage = function CultivationPage() {
       </div>
     </div>
   );
-};
+}

@@ -78,7 +78,7 @@ const SignInButton = observer(function SignInButton({ controller, type }: FormPr
 });
 
 /** The SMS and password forms, on the card picture. */
-const FormCard = function FormCard({ controller, type }: FormProps) {
+function FormCard({ controller, type }: FormProps) {
   useTexts();
   const isSms = type === 0;
   const grey12: CSSProperties = { ...AppTextStyle.base.size(rw(12)).css, color: AppCss.inkMuted };
@@ -184,7 +184,7 @@ const FormCard = function FormCard({ controller, type }: FormProps) {
       </div>
     </div>
   );
-};
+}
 
 const RegisterAccountNote = observer(function RegisterAccountNote({ state }: { state: LoginState }) {
   if (state.registerAccountFilled) return null;
@@ -214,7 +214,7 @@ const RegisterButton = observer(function RegisterButton({ controller }: { contro
   );
 });
 
-const RegisterBlock = function RegisterBlock({ controller }: { controller: LoginController }) {
+function RegisterBlock({ controller }: { controller: LoginController }) {
   useTexts();
   return (
     <div
@@ -258,7 +258,7 @@ const RegisterBlock = function RegisterBlock({ controller }: { controller: Login
       <RegisterButton controller={controller} />
     </div>
   );
-};
+}
 
 function DividerLine({ toRight }: { toRight: boolean }) {
   const solid = AppCss.brandHalf;
@@ -341,7 +341,7 @@ const AgreementBox = observer(function AgreementBox({ controller }: { controller
   );
 });
 
-const AgreementLine = function AgreementLine({ controller }: { controller: LoginController }) {
+function AgreementLine({ controller }: { controller: LoginController }) {
   useTexts();
   const link: CSSProperties = { color: AppCss.ink, cursor: 'pointer' };
   const run = (tap: (() => void) | null) => () => tap?.();
@@ -369,7 +369,7 @@ const AgreementLine = function AgreementLine({ controller }: { controller: Login
       </div>
     </div>
   );
-};
+}
 
 /** The page of "/loginPage": the form of its type, the other ways to sign in and the agreement line. */
 export function LoginPage({ args }: PageProps) {

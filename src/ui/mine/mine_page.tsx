@@ -314,7 +314,7 @@ function ServiceRow({
 }
 
 /** The mine tab ("我的"). */
-export const MinePage = function MinePage() {
+export function MinePage() {
   useTexts();
   const c = useController(MineController, () => new MineController());
   // Read as the page draws: a language switch or a new configuration draws them again.
@@ -428,4 +428,4 @@ export const MinePage = function MinePage() {
       </div>
     </div>,
   );
-};
+}

@@ -26,13 +26,7 @@ function indexOf(names: readonly string[], name: string): number {
 }
 
 /** Province, city and district wheels under a head with cancel, title and confirm. */
-const AddressPickerView = function AddressPickerView({
-  regions,
-  province,
-  city,
-  district,
-  onConfirm,
-}: AddressPickerProps) {
+function AddressPickerView({ regions, province, city, district, onConfirm }: AddressPickerProps) {
   useTexts();
   const [p, setP] = useState(() =>
     indexOf(
@@ -121,7 +115,7 @@ const AddressPickerView = function AddressPickerView({
       </div>
     </div>
   );
-};
+}
 
 export const AddressPicker = Object.assign(AddressPickerView, {
   /**

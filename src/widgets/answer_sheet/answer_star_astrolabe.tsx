@@ -56,7 +56,7 @@ function Pair({
   );
 }
 
-const PlanetCell = function PlanetCell({ element }: { element: AstrolabeElement }) {
+function PlanetCell({ element }: { element: AstrolabeElement }) {
   useTexts();
   const icon = starIcon(element.zodiacSign);
   return (
@@ -107,9 +107,9 @@ const PlanetCell = function PlanetCell({ element }: { element: AstrolabeElement 
       <AppText data={element.planetPosition} style={brown(AppTextStyle.fs10m)} />
     </div>
   );
-};
+}
 
-const PlanetEntry = function PlanetEntry({ element }: { element: AstrolabeElement }) {
+function PlanetEntry({ element }: { element: AstrolabeElement }) {
   useTexts();
   const traits = splitTraits(element.personalityTraits);
   return (
@@ -148,7 +148,7 @@ const PlanetEntry = function PlanetEntry({ element }: { element: AstrolabeElemen
       <div style={{ height: rw(12) }} />
     </div>
   );
-};
+}
 
 /** The answer bubble of an astrolabe reading: planet cards, the planets' traits and the houses. */
 const AnswerStarAstrolabeView = observer(function AnswerStarAstrolabe({ map }: { map: ConversationMap }) {

@@ -23,7 +23,7 @@ const row = {
 } as const;
 
 /** A sheet of options with a cancel row. Shown with `Nav.bottomSheet(<CommonBottomSheet …/>)`. */
-export const CommonBottomSheet = function CommonBottomSheet({ items, onTap }: CommonBottomSheetProps) {
+export function CommonBottomSheet({ items, onTap }: CommonBottomSheetProps) {
   useTexts();
   const route = useRoute();
   return (
@@ -58,4 +58,4 @@ export const CommonBottomSheet = function CommonBottomSheet({ items, onTap }: Co
       </div>
     </div>
   );
-};
+}

@@ -15,11 +15,7 @@ interface ConfirmDialogViewProps {
   okButtonText?: ReactNode;
 }
 
-const ConfirmDialogView = function ConfirmDialogView({
-  content,
-  cancel,
-  okButtonText,
-}: ConfirmDialogViewProps) {
+function ConfirmDialogView({ content, cancel, okButtonText }: ConfirmDialogViewProps) {
   useTexts();
   const route = useRoute();
   // The cancel label is dark on its pale grey button; the confirm label stays white on the brand.
@@ -71,7 +67,7 @@ const ConfirmDialogView = function ConfirmDialogView({
       </div>
     </div>
   );
-};
+}
 
 /** The application's yes/no question: at most one at a time. */
 export class ConfirmDialog {

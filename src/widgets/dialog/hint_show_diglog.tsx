@@ -8,7 +8,7 @@ import { AppText } from '../text/app_text';
 import { useTexts } from '../text/use_texts';
 import { closeRoute } from './popup_route';
 
-const HintDialog = function HintDialog({
+function HintDialog({
   content,
   title,
   onConfirm,
@@ -82,7 +82,7 @@ const HintDialog = function HintDialog({
       </div>
     </div>
   );
-};
+}
 
 /**
  * A prompt with an optional title (the empty text for none), cancel and confirm; a tap outside

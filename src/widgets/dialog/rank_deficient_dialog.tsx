@@ -10,7 +10,7 @@ import { PictureDialog } from './picture_dialog';
 import { closeRoute } from './popup_route';
 
 /** The notice that the user's merit rank does not unlock the option picked. Shown with `Nav.dialog`. */
-export const RankDeficientDialog = function RankDeficientDialog() {
+export function RankDeficientDialog() {
   useTexts();
   const route = useRoute();
   return (
@@ -57,4 +57,4 @@ export const RankDeficientDialog = function RankDeficientDialog() {
       </div>
     </PictureDialog>
   );
-};
+}

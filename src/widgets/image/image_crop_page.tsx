@@ -55,7 +55,7 @@ function BackArrow() {
 }
 
 /** Crops a picked picture to the frame and goes back with JPEG bytes, or null. */
-const ImageCropPageView = function ImageCropPage({ file, aspectRatio, maxArea }: ImageCropPageProps) {
+export function ImageCropPage({ file, aspectRatio, maxArea }: ImageCropPageProps) {
   useTexts();
   const editor = useRef<HTMLDivElement>(null);
   const [bitmap, setBitmap] = useState<ImageBitmap | null>(null);
@@ -217,24 +217,22 @@ const ImageCropPageView = function ImageCropPage({ file, aspectRatio, maxArea }:
       </div>
     </div>
   );
-};
+}
 
 function ImageCropRoute({ args }: PageProps) {
   return <ImageCropPage {...(args as ImageCropPageProps)} />;
 }
 
-export const ImageCropPage = Object.assign(ImageCropPageView, {
-  go: async (file: Blob, maxArea: number): Promise<Uint8Array | null> => {
-    try {
-      const args: ImageCropPageProps = { file, aspectRatio: 1, maxArea };
-      const result = await Nav.to<Uint8Array | null>(ImageCropRoute, {
-        name: '/imageCropPage',
-        arguments: args,
-      });
-      return result instanceof Uint8Array ? result : null;
-    } catch (error) {
-      AppLogger.w(`image crop page cannot be shown: ${error}`);
-      return null;
-    }
-  },
-});
+ImageCropPage.go = async (file: Blob, maxArea: number): Promise<Uint8Array | null> => {
+  try {
+    const args: ImageCropPageProps = { file, aspectRatio: 1, maxArea };
+    const result = await Nav.to<Uint8Array | null>(ImageCropRoute, {
+      name: '/imageCropPage',
+      arguments: args,
+    });
+    return result instanceof Uint8Array ? result : null;
+  } catch (error) {
+    AppLogger.w(`image crop page cannot be shown: ${error}`);
+    return null;
+  }
+};

@@ -22,7 +22,7 @@ const years = Array.from({ length: kLastPickerYear - kFirstPickerYear + 1 }, (_,
 const months = Array.from({ length: 12 }, (_, i) => i + 1);
 
 /** Year and month wheels, 1900 to 2100, the units written after the numbers. */
-const YearMonthPickerView = function YearMonthPicker({ initial, onConfirm }: YearMonthPickerProps) {
+export function YearMonthPicker({ initial, onConfirm }: YearMonthPickerProps) {
   useTexts();
   const s = S.current;
   const [yearIndex, setYearIndex] = useState(() =>
@@ -59,13 +59,9 @@ const YearMonthPickerView = function YearMonthPicker({ initial, onConfirm }: Yea
       />
     </PickerSheetFrame>
   );
-};
+}
 
-export const YearMonthPicker = Object.assign(YearMonthPickerView, {
-  /** Opens the year-month wheels as a bottom sheet on the current month; returns at once. */
-  show: (onConfirm: YearMonthConfirm, now: Date = new Date()): void => {
-    void Nav.bottomSheet(<YearMonthPicker initial={now} onConfirm={onConfirm} />, {
-      name: '/yearMonthPicker',
-    });
-  },
-});
+/** Opens the year-month wheels as a bottom sheet on the current month; returns at once. */
+YearMonthPicker.show = (onConfirm: YearMonthConfirm, now: Date = new Date()): void => {
+  void Nav.bottomSheet(<YearMonthPicker initial={now} onConfirm={onConfirm} />, { name: '/yearMonthPicker' });
+};

@@ -71,7 +71,7 @@ export function NewPageProgressIndicator() {
   return <FooterTile child={<ActivitySpinner radius={10} />} />;
 }
 
-export const NewPageErrorIndicator = function NewPageErrorIndicator({ onTap }: { onTap: () => void }) {
+export function NewPageErrorIndicator({ onTap }: { onTap: () => void }) {
   useTexts();
   return (
     <div data-testid="new-page-error" className={inkClass()} onClick={onTap}>
@@ -93,7 +93,7 @@ export const NewPageErrorIndicator = function NewPageErrorIndicator({ onTap }: {
       />
     </div>
   );
-};
+}
 
 function StatusPicture({ picture, title, action }: { picture: string; title: string; action?: ReactNode }) {
   return (
@@ -127,10 +127,7 @@ export interface FirstPageErrorIndicatorProps {
   onTryAgain?: () => void;
 }
 
-export const FirstPageErrorIndicator = function FirstPageErrorIndicator({
-  title,
-  onTryAgain,
-}: FirstPageErrorIndicatorProps) {
+export function FirstPageErrorIndicator({ title, onTryAgain }: FirstPageErrorIndicatorProps) {
   useTexts();
   return (
     <StatusPicture
@@ -156,7 +153,7 @@ export const FirstPageErrorIndicator = function FirstPageErrorIndicator({
       }
     />
   );
-};
+}
 
 export function NoItemsFoundIndicator({ title }: { title: string }) {
   return <StatusPicture picture="assets/images/common/default_empty.png" title={title} />;

@@ -8,7 +8,7 @@ import { useTexts } from '../text/use_texts';
 import { ReportSender, reportTypes } from './report_sender';
 
 /** The sheet of report kinds: a tap closes it, then sends the report. */
-const ReportTypeSheet = function ReportTypeSheet({ postId, uid }: { postId: number; uid: number }) {
+function ReportTypeSheet({ postId, uid }: { postId: number; uid: number }) {
   useTexts();
   const route = useRoute();
   return (
@@ -77,7 +77,7 @@ const ReportTypeSheet = function ReportTypeSheet({ postId, uid }: { postId: numb
       </div>
     </div>
   );
-};
+}
 
 /** The action sheet of a post: report it, or read the behaviour rules. */
 export const ShowBottomSheet = {

@@ -49,11 +49,7 @@ export function buildDesc(model: CultivationRecordModel): TextSpan {
 }
 
 /** One act of the chosen day on the timeline. */
-export const PracticeRecordListTile = function PracticeRecordListTile({
-  model,
-}: {
-  model: CultivationRecordModel;
-}) {
+export function PracticeRecordListTile({ model }: { model: CultivationRecordModel }) {
   useTexts();
   return (
     <div data-testid="practice-record" style={{ height: rw(40), display: 'flex', alignItems: 'center' }}>
@@ -101,4 +97,4 @@ export const PracticeRecordListTile = function PracticeRecordListTile({
       />
     </div>
   );
-};
+}

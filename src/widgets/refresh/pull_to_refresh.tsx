@@ -36,7 +36,7 @@ const glyphs = {
 };
 
 /** The application's header: an icon left of a grey text, for each state of the pull. */
-export const ClassicRefreshHeader = function ClassicRefreshHeader({ status }: { status: RefreshStatus }) {
+export function ClassicRefreshHeader({ status }: { status: RefreshStatus }) {
   useTexts();
   const texts = S.current;
   let icon: ReactNode;
@@ -80,7 +80,7 @@ export const ClassicRefreshHeader = function ClassicRefreshHeader({ status }: { 
       <span>{text}</span>
     </div>
   );
-};
+}
 
 export interface PullToRefreshProps {
   controller: RefreshController;

@@ -80,7 +80,7 @@ function Row({ text, onTap, testId }: { text: string; onTap: () => void; testId:
   );
 }
 
-const PhotoAndCameraSheet = function PhotoAndCameraSheet({ onRow }: { onRow: (index: number) => void }) {
+function PhotoAndCameraSheet({ onRow }: { onRow: (index: number) => void }) {
   useTexts();
   const s = S.current;
   return (
@@ -95,7 +95,7 @@ const PhotoAndCameraSheet = function PhotoAndCameraSheet({ onRow }: { onRow: (in
       <div style={{ height: 'env(safe-area-inset-bottom)' }} />
     </div>
   );
-};
+}
 
 /** The choice between the photo album and the camera, with optional crop and upload. */
 export const PhotoAndCameraBottomSheet = {

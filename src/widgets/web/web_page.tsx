@@ -30,7 +30,7 @@ const ProgressBar = observer(function ProgressBar({ state }: { state: WebState }
 });
 
 /** The operator's web content inside the application, with the script bridge for its own hosts. */
-const WebPageView = function WebPageView({ url, title }: { url: string; title: string }) {
+function WebPageView({ url, title }: { url: string; title: string }) {
   useTexts();
   const route = useRoute();
   const controller = useController(WebController, () => new WebController(url), `webPage#${route?.id ?? 0}`);
@@ -58,7 +58,7 @@ const WebPageView = function WebPageView({ url, title }: { url: string; title: s
       </div>
     </div>
   );
-};
+}
 
 /** The page of the route "/webPage": arguments "url" and "title", each "" when missing. */
 export const WebPage = Object.assign(

@@ -58,11 +58,7 @@ function DialogButton({ label, onTap, testId }: { label: string; onTap: () => vo
 }
 
 /** A zen quote: its title, an ornamental divider, its text and a close (and next) button. */
-export const ZenMeditationDialogView = function ZenMeditationDialogView({
-  quote,
-  showNext = false,
-  fetchNext,
-}: ZenMeditationDialogProps) {
+export function ZenMeditationDialogView({ quote, showNext = false, fetchNext }: ZenMeditationDialogProps) {
   useTexts();
   const route = useRoute();
   const [model, setModel] = useState(quote);
@@ -142,7 +138,7 @@ export const ZenMeditationDialogView = function ZenMeditationDialogView({
       </div>
     </div>
   );
-};
+}
 
 export const ZenMeditationDialog = {
   /** Opens the quote over a dimmed screen; a tap outside closes it. */

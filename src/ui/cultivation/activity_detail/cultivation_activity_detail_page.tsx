@@ -33,7 +33,7 @@ import { animateScrollTop } from './scroll_animation';
 /** With two or more pictures the header turns to the next one after this long. */
 export const kHeaderAutoplayMs = 3000;
 
-const AppBar = function AppBar() {
+function AppBar() {
   useTexts();
   return (
     <div style={{ paddingTop: 'env(safe-area-inset-top)', flexShrink: 0, background: 'transparent' }}>
@@ -54,7 +54,7 @@ const AppBar = function AppBar() {
       </div>
     </div>
   );
-};
+}
 
 function HeaderDots({ index, count }: { index: number; count: number }) {
   return (
@@ -260,7 +260,7 @@ function NoticeRow({ children, last = false }: { children: ReactNode; last?: boo
   return <div style={{ display: 'flex', gap: rw(12), marginBottom: last ? 0 : rw(16) }}>{children}</div>;
 }
 
-const Notices = function Notices({ detail }: { detail: CultivationActivityModel | null }) {
+function Notices({ detail }: { detail: CultivationActivityModel | null }) {
   useTexts();
   const s = S.current;
   return (
@@ -282,7 +282,7 @@ const Notices = function Notices({ detail }: { detail: CultivationActivityModel 
       </NoticeRow>
     </div>
   );
-};
+}
 
 const Recommendations = observer(function Recommendations({
   controller,
@@ -430,7 +430,7 @@ function OwnDetail({ activityId }: { activityId: number }) {
   return <DetailView controller={controller} />;
 }
 
-const EmptyDetail = function EmptyDetail() {
+function EmptyDetail() {
   useTexts();
   return (
     <div
@@ -449,7 +449,7 @@ const EmptyDetail = function EmptyDetail() {
       </div>
     </div>
   );
-};
+}
 
 /**
  * The detail of one practice activity. Opened from a card, it finds the controller registered

@@ -22,7 +22,7 @@ function Rhombus() {
   return AppImage.asset('assets/images/disambiguation/rhombus.png', { width: rw(8), height: rw(8) });
 }
 
-const Banner = function Banner() {
+function Banner() {
   useTexts();
   const s = S.current;
   return (
@@ -47,7 +47,7 @@ const Banner = function Banner() {
       <AppText data={s.focusOnDivination} style={AppTextStyle.fs12m.textColor(AppColors.brandMuted)} />
     </div>
   );
-};
+}
 
 const Switches = observer(function Switches({ controller }: { controller: DivinationController }) {
   const s = S.current;

@@ -17,7 +17,7 @@ export interface ExamineButtonProps {
 }
 
 /** The examine button of every form: the price of one answer, "free for now", or only "unlock" while the price is not known. */
-export const ExamineButton = function ExamineButton({ cost, margin, onTap }: ExamineButtonProps) {
+export function ExamineButton({ cost, margin, onTap }: ExamineButtonProps) {
   useTexts();
   const s = S.current;
   const gold = (size: number) => AppTextStyle.base.size(rw(size)).bold.textColor(AppColors.gold);
@@ -74,4 +74,4 @@ export const ExamineButton = function ExamineButton({ cost, margin, onTap }: Exa
       </div>
     </div>
   );
-};
+}

@@ -54,7 +54,7 @@ export function rowTitle(row: HistoryModel): { text: string; isQuestion: boolean
   return { text: selectIcon(row.type).name, isQuestion: false };
 }
 
-const DeleteAction = function DeleteAction({ onTap }: { onTap: () => void }) {
+function DeleteAction({ onTap }: { onTap: () => void }) {
   useTexts();
   return (
     <button
@@ -80,15 +80,9 @@ const DeleteAction = function DeleteAction({ onTap }: { onTap: () => void }) {
       <AppText data={S.current.delete} style={AppTextStyle.base.size(rw(14)).textColor(AppColors.white)} />
     </button>
   );
-};
+}
 
-const HistoryRow = function HistoryRow({
-  row,
-  controller,
-}: {
-  row: HistoryModel;
-  controller: HomeController;
-}) {
+function HistoryRow({ row, controller }: { row: HistoryModel; controller: HomeController }) {
   useTexts();
   const { icon } = selectIcon(row.type);
   const title = rowTitle(row);
@@ -138,7 +132,7 @@ const HistoryRow = function HistoryRow({
       </SlidableRow>
     </div>
   );
-};
+}
 
 /** Asks for page 1 again after the drawer's delay; the returned function calls it off. */
 function requestRefresh(): () => void {

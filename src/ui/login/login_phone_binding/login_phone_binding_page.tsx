@@ -27,7 +27,7 @@ const BindButton = observer(function BindButton({ controller }: { controller: Lo
 });
 
 /** The page of "/loginPhoneBinding": a phone and its SMS code complete a third-party sign-in. */
-export const LoginPhoneBindingPage = function LoginPhoneBindingPage({ args }: PageProps) {
+export function LoginPhoneBindingPage({ args }: PageProps) {
   useTexts();
   const route = useRoute();
   const controller = useController(
@@ -100,4 +100,4 @@ export const LoginPhoneBindingPage = function LoginPhoneBindingPage({ args }: Pa
       </div>
     </div>
   );
-};
+}

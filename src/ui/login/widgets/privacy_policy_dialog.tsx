@@ -19,7 +19,7 @@ function openLink(url: string, title: string): void {
   void WebPage.go(url, { title });
 }
 
-const PrivacyPolicyView = function PrivacyPolicyView() {
+function PrivacyPolicyView() {
   useTexts();
   const route = useRoute();
   const scale = AppText.getScaleFactor();
@@ -76,7 +76,7 @@ const PrivacyPolicyView = function PrivacyPolicyView() {
       </div>
     </div>
   );
-};
+}
 
 /**
  * Asks a user who signs in without having ticked the agreement box to agree to the user agreement

@@ -62,7 +62,7 @@ const FollowButton = observer(function FollowButton({
   );
 });
 
-const FollowRow = function FollowRow({
+function FollowRow({
   c,
   user,
   index,
@@ -127,7 +127,7 @@ const FollowRow = function FollowRow({
       <FollowButton c={c} user={user} index={index} minWidth={look.buttonMinWidth} />
     </div>
   );
-};
+}
 
 /** A follow list: pages of users, pulled down to reload. */
 export function FollowListView({ c, look }: { c: FollowListController; look: FollowListLook }) {

@@ -21,7 +21,7 @@ import {
 import { DeletableRow, MessageListPage } from '../mine_message/widgets/message_widgets';
 import { MineCommentController } from './mine_comment_controller';
 
-const CommentRow = function CommentRow({ c, message }: { c: MineCommentController; message: MessageList }) {
+function CommentRow({ c, message }: { c: MineCommentController; message: MessageList }) {
   useTexts();
   const s = S.current;
   // A reply to the user's comment names the comment replied to; otherwise it is a comment on a post.
@@ -61,7 +61,7 @@ const CommentRow = function CommentRow({ c, message }: { c: MineCommentControlle
       <MainPostLine message={message} />
     </UserMessageCard>
   );
-};
+}
 
 /** Comment replies: "/mineComment". */
 export const MineCommentPage = observer(function MineCommentPage() {

@@ -98,7 +98,7 @@ const Questions = observer(function Questions({ c }: { c: MineHelpController }) 
   );
 });
 
-const CustomerService = function CustomerService({ c }: { c: MineHelpController }) {
+function CustomerService({ c }: { c: MineHelpController }) {
   useTexts();
   const s = S.current;
   const small = AppTextStyle.fs12m.regular.textColor(AppColors.inkSecondary);
@@ -163,7 +163,7 @@ const CustomerService = function CustomerService({ c }: { c: MineHelpController 
       </div>
     </div>
   );
-};
+}
 
 const Body = observer(function Body({ c }: { c: MineHelpController }) {
   const s = S.current;

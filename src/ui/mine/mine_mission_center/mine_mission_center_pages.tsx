@@ -23,7 +23,7 @@ const card = {
 const accent = AppTextStyle.fs14m.textColor(AppColors.brand);
 
 /** The task centre: a sample streak, sign-in strip and tasks. */
-export const MineMissionCenterPage = function MineMissionCenterPage() {
+export function MineMissionCenterPage() {
   useTexts();
   const c = useController(MineMissionCenterController, () => new MineMissionCenterController());
   const s = S.current;
@@ -137,10 +137,10 @@ export const MineMissionCenterPage = function MineMissionCenterPage() {
       </div>
     </SettingPageFrame>
   );
-};
+}
 
 /** Sample points and fourteen redeemable offers, which do nothing yet. */
-export const MineRewardPointsPage = function MineRewardPointsPage() {
+export function MineRewardPointsPage() {
   useTexts();
   const c = useController(MineRewardPointsController, () => new MineRewardPointsController());
   const s = S.current;
@@ -219,10 +219,10 @@ export const MineRewardPointsPage = function MineRewardPointsPage() {
       </div>
     </SettingPageFrame>
   );
-};
+}
 
 /** Sample income and spending of one month. */
-export const MineRewardPointsDetailPage = function MineRewardPointsDetailPage() {
+export function MineRewardPointsDetailPage() {
   useTexts();
   const c = useController(MineRewardPointsDetailController, () => new MineRewardPointsDetailController());
   const s = S.current;
@@ -277,4 +277,4 @@ export const MineRewardPointsDetailPage = function MineRewardPointsDetailPage() 
       ))}
     </SettingPageFrame>
   );
-};
+}

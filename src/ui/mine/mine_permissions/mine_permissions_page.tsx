@@ -12,7 +12,7 @@ import { SettingPageFrame } from '../widgets/setting_page_frame';
 import { MinePermissionsController } from './mine_permissions_controller';
 import type { MinePermissionsItem } from './mine_permissions_state';
 
-const Row = function Row({ item, onTap }: { item: MinePermissionsItem; onTap: () => void }) {
+function Row({ item, onTap }: { item: MinePermissionsItem; onTap: () => void }) {
   useTexts();
   const s = S.current;
   return (
@@ -52,7 +52,7 @@ const Row = function Row({ item, onTap }: { item: MinePermissionsItem; onTap: ()
       </div>
     </div>
   );
-};
+}
 
 const Rows = observer(function Rows({ c }: { c: MinePermissionsController }) {
   return (

@@ -128,15 +128,7 @@ const HeaderCard = observer(function HeaderCard({ c }: { c: MinePracticeControll
   );
 });
 
-const LevelRow = function LevelRow({
-  level,
-  index,
-  last,
-}: {
-  level: LevelRes;
-  index: number;
-  last: boolean;
-}) {
+function LevelRow({ level, index, last }: { level: LevelRes; index: number; last: boolean }) {
   useTexts();
   const s = S.current;
   return (
@@ -161,7 +153,7 @@ const LevelRow = function LevelRow({
       </div>
     </div>
   );
-};
+}
 
 const PathOfPractice = observer(function PathOfPractice({ c }: { c: MinePracticeController }) {
   const s = S.current;

@@ -306,7 +306,7 @@ const Summary = observer(function Summary({ controller }: Props) {
 });
 
 /** The page of "/auth/minePurchase": membership packages, the ways to pay and the pay button. */
-export const MinePurchasePage = function MinePurchasePage() {
+export function MinePurchasePage() {
   useTexts();
   registerMinePurchaseDrawings();
   const controller = useController(MinePurchaseController, () => MinePurchaseController.create());
@@ -364,4 +364,4 @@ export const MinePurchasePage = function MinePurchasePage() {
       </div>
     </div>
   );
-};
+}

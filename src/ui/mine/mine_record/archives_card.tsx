@@ -9,13 +9,7 @@ import { AppText } from '../../../widgets/text/app_text';
 import { useTexts } from '../../../widgets/text/use_texts';
 
 /** One archive of the records list. */
-export const ArchivesCard = function ArchivesCard({
-  info,
-  onTap,
-}: {
-  info: ArchivesInfo;
-  onTap: () => void;
-}) {
+export function ArchivesCard({ info, onTap }: { info: ArchivesInfo; onTap: () => void }) {
   useTexts();
   const size = rw(46);
   const sexIcon = info.sex !== 0 ? 'girl.png' : 'man.png';
@@ -65,4 +59,4 @@ export const ArchivesCard = function ArchivesCard({
       <AppText data={S.current.edit} style={AppTextStyle.fs14m.textColor(AppColors.inkMuted)} />
     </div>
   );
-};
+}

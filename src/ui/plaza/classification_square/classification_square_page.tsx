@@ -17,7 +17,7 @@ import { useTexts } from '../../../widgets/text/use_texts';
 import { PlazaFeed, PlazaTabBar } from '../widgets/plaza_feed';
 import { ClassificationSquareController } from './classification_square_controller';
 
-const Header = function Header({ topic, isZone }: { topic: TopicModel; isZone: boolean }) {
+function Header({ topic, isZone }: { topic: TopicModel; isZone: boolean }) {
   useTexts();
   return (
     <div data-testid="square-header" style={{ position: 'relative', height: rw(200) }}>
@@ -75,7 +75,7 @@ const Header = function Header({ topic, isZone }: { topic: TopicModel; isZone: b
       </div>
     </div>
   );
-};
+}
 
 const Tabs = observer(function Tabs({ controller }: { controller: ClassificationSquareController }) {
   return (

@@ -20,7 +20,7 @@ import './plaza_history_drawings';
 const BIN = 'assets/images/mine/message_session_delete.png';
 
 /** One history row: its day's line when the day changes, and the post card that slides to delete. */
-export const PlazaHistoryListItem = function PlazaHistoryListItem({
+export function PlazaHistoryListItem({
   post,
   previous,
   actions,
@@ -83,7 +83,7 @@ export const PlazaHistoryListItem = function PlazaHistoryListItem({
       </SlidableRow>
     </div>
   );
-};
+}
 
 const HistoryList = observer(function HistoryList({ c }: { c: PlazaHistoryController }) {
   const rows = c.pagingController.itemList;

@@ -14,7 +14,7 @@ import { UploadImage } from '../../../widgets/upload/upload_image';
 import { ReleaseDynamicController } from './release_dynamic_controller';
 
 /** One tab's form: its own text and pictures, lost with the page. The text goes to no log. */
-const DynamicForm = function DynamicForm({ c }: { c: ReleaseDynamicController }) {
+function DynamicForm({ c }: { c: ReleaseDynamicController }) {
   useTexts();
   const [text, setText] = useState('');
   const [files, setFiles] = useState<PickedImage[]>([]);
@@ -56,7 +56,7 @@ const DynamicForm = function DynamicForm({ c }: { c: ReleaseDynamicController })
       </button>
     </div>
   );
-};
+}
 
 /** The frame of a screen for writing a plaza post; nothing is sent. */
 export const ReleaseDynamicPage = observer(function ReleaseDynamicPage() {

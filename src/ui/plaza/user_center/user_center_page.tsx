@@ -277,7 +277,7 @@ function PracticeDetails({ c }: { c: UserCenterController }) {
   );
 }
 
-const MonthLabel = function MonthLabel({ month, first }: { month: number; first: boolean }) {
+function MonthLabel({ month, first }: { month: number; first: boolean }) {
   useTexts();
   const name = MONTHS()[month] ?? '';
   return (
@@ -317,7 +317,7 @@ const MonthLabel = function MonthLabel({ month, first }: { month: number; first:
       </span>
     </div>
   );
-};
+}
 
 const Creations = observer(function Creations({ c }: { c: UserCenterController }) {
   const rows = c.pagingController.itemList;

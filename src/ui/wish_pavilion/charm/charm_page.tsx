@@ -240,7 +240,7 @@ const Tiles = observer(function Tiles({ c }: { c: CharmController }) {
   );
 });
 
-const BottomBar = function BottomBar({ c }: { c: CharmController }) {
+function BottomBar({ c }: { c: CharmController }) {
   useTexts();
   const s = S.current;
   const entry = (picture: string, label: string, testId: string, glow: boolean, onTap?: () => void) => (
@@ -282,7 +282,7 @@ const BottomBar = function BottomBar({ c }: { c: CharmController }) {
       {entry('me.png', s.my, 'charm-tab-my', false, () => c.onTapMyCharm())}
     </div>
   );
-};
+}
 
 /** The charm altar: "/charmPage". */
 export const CharmPage = observer(function CharmPage({ args }: PageProps) {

@@ -58,11 +58,7 @@ function FitLine({ children }: { children: ReactNode }) {
 }
 
 /** Asks the user to confirm buying a talisman wallpaper for `goldNum` coins. */
-const CharmPurchaseTipDialogView = function CharmPurchaseTipDialog({
-  name,
-  goldNum,
-  onConfirm,
-}: CharmPurchaseTipDialogProps) {
+export function CharmPurchaseTipDialog({ name, goldNum, onConfirm }: CharmPurchaseTipDialogProps) {
   useTexts();
   return (
     <PictureDialog
@@ -100,12 +96,10 @@ const CharmPurchaseTipDialogView = function CharmPurchaseTipDialog({
       </div>
     </PictureDialog>
   );
-};
+}
 
-export const CharmPurchaseTipDialog = Object.assign(CharmPurchaseTipDialogView, {
-  /** Shows the purchase confirmation; completes when it has closed. */
-  show: (props: CharmPurchaseTipDialogProps): Promise<void> =>
-    Nav.dialog<void>(<CharmPurchaseTipDialog {...props} />, { name: '/charmPurchaseTipDialog' }).then(
-      () => undefined,
-    ),
-});
+/** Shows the purchase confirmation; completes when it has closed. */
+CharmPurchaseTipDialog.show = (props: CharmPurchaseTipDialogProps): Promise<void> =>
+  Nav.dialog<void>(<CharmPurchaseTipDialog {...props} />, { name: '/charmPurchaseTipDialog' }).then(
+    () => undefined,
+  );

@@ -14,7 +14,7 @@ import { useTexts } from '../../../widgets/text/use_texts';
 export const kCharmDialogAssets = 'assets/images/wish_pavilion/charm/';
 
 /** Tells the user that the coin balance is too low and offers the recharge page. */
-const CharmTopUpDialogView = function CharmTopUpDialog() {
+export function CharmTopUpDialog() {
   useTexts();
   return (
     <PictureDialog
@@ -45,6 +45,22 @@ const CharmTopUpDialogView = function CharmTopUpDialog() {
       </div>
     </PictureDialog>
   );
+}
+
+/** Shows the top-up dialog; completes when it has closed. Each call opens one more. */
+CharmTopUpDialog.show = (): Promise<void> => {
+  // Nothing to draw it above before the first route is up.
+  if (!Nav.hasContext) return Promise.resolve();
+  return Nav.dialog<void>(<CharmTopUpDialog />, { name: '/charmTopUpDialog' }).then(() => undefined);
+};
+
+/**
+ * Opens the top-up dialog unless one opened this way or by the network layer is still up, so a
+ * caller's own check and an answer with code 1103 never stack two.
+ */
+CharmTopUpDialog.showOnce = (): void => {
+  installTopUpHook();
+  NetworkHooks.openTopUpDialog();
 };
 
 /**
@@ -59,20 +75,3 @@ export function installTopUpHook(): void {
     AppLogger.w(`top-up dialog hook: ${error instanceof Error ? error.name : typeof error}`);
   }
 }
-
-export const CharmTopUpDialog = Object.assign(CharmTopUpDialogView, {
-  /** Shows the top-up dialog; completes when it has closed. Each call opens one more. */
-  show: (): Promise<void> => {
-    // Nothing to draw it above before the first route is up.
-    if (!Nav.hasContext) return Promise.resolve();
-    return Nav.dialog<void>(<CharmTopUpDialog />, { name: '/charmTopUpDialog' }).then(() => undefined);
-  },
-  /**
-   * Opens the top-up dialog unless one opened this way or by the network layer is still up, so a
-   * caller's own check and an answer with code 1103 never stack two.
-   */
-  showOnce: (): void => {
-    installTopUpHook();
-    NetworkHooks.openTopUpDialog();
-  },
-});

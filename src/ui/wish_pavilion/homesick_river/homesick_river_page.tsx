@@ -168,7 +168,7 @@ const SkyWidget = observer(function SkyWidget({
   );
 });
 
-const ButtonRow = function ButtonRow({ controller }: { controller: HomesickRiverController }) {
+function ButtonRow({ controller }: { controller: HomesickRiverController }) {
   useTexts();
   return (
     <div
@@ -214,7 +214,7 @@ const ButtonRow = function ButtonRow({ controller }: { controller: HomesickRiver
       ))}
     </div>
   );
-};
+}
 
 /** The route "/homesickRiverPage": everyone's river lamps and sky lanterns drifting past. */
 export const HomesickRiverPage = observer(function HomesickRiverPage() {

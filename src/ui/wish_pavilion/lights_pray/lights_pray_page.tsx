@@ -320,7 +320,7 @@ const MyLocation = observer(function MyLocation({ controller }: { controller: Li
   );
 });
 
-const BottomTip = function BottomTip() {
+function BottomTip() {
   useTexts();
   return (
     <div
@@ -340,7 +340,7 @@ const BottomTip = function BottomTip() {
       <span style={{ width: rw(100), height: rw(6), borderRadius: rw(3), background: AppCss.brandFaded }} />
     </div>
   );
-};
+}
 
 /** The route "/lightsPrayPage": the lamp wall of one direction at a time. */
 export const LightsPrayPage = observer(function LightsPrayPage() {

@@ -8,7 +8,7 @@ import { useTexts } from '../../../widgets/text/use_texts';
 import { MeritRankingController } from './merit_ranking_controller';
 import { RankingListView } from './widgets/ranking_list_view';
 
-const TableHeader = function TableHeader() {
+function TableHeader() {
   useTexts();
   const s = S.current;
   const style = AppTextStyle.fs14m.textColor(AppColors.inkMuted);
@@ -19,7 +19,7 @@ const TableHeader = function TableHeader() {
       <AppText data={s.merit} style={style} />
     </div>
   );
-};
+}
 
 /** The merit ranking (type 0) under its table header. */
 export function MeritRankingView() {

@@ -308,7 +308,7 @@ const FoWord = observer(function FoWord({ controller, s }: Omit<SceneProps, 'are
   );
 });
 
-const ChangeStatueButton = function ChangeStatueButton({ controller }: { controller: ZenRoomController }) {
+function ChangeStatueButton({ controller }: { controller: ZenRoomController }) {
   useTexts();
   return (
     <div
@@ -340,7 +340,7 @@ const ChangeStatueButton = function ChangeStatueButton({ controller }: { control
       </FittedText>
     </div>
   );
-};
+}
 
 /** The censer: two smoke layers, the second 1500 ms after the first, under the incense. */
 function Censer({ gift, s }: { gift: ZenRoomGiftModel; s: SceneLength }) {
@@ -582,7 +582,7 @@ const Plaque = observer(function Plaque({ state }: { state: ZenRoomState }) {
   );
 });
 
-const ZenRoomAppBar = function ZenRoomAppBar({ controller }: { controller: ZenRoomController }) {
+function ZenRoomAppBar({ controller }: { controller: ZenRoomController }) {
   useTexts();
   return (
     <div style={{ flexShrink: 0, background: AppCss.black, paddingTop: 'env(safe-area-inset-top)' }}>
@@ -626,7 +626,7 @@ const ZenRoomAppBar = function ZenRoomAppBar({ controller }: { controller: ZenRo
       </div>
     </div>
   );
-};
+}
 
 function BottomPanel({ controller }: { controller: ZenRoomController }) {
   const height = controller.giftPanelHeight;

@@ -16,7 +16,7 @@ import type { StarSignController } from '../star_sign_controller';
 import { StarSign } from '../widgets/star_sign';
 import { StarPairingController } from './star_pairing_controller';
 
-const SignCard = function SignCard({
+function SignCard({
   sign,
   badge,
   onTap,
@@ -78,15 +78,9 @@ const SignCard = function SignCard({
       <AppText data={sign.time} style={AppTextStyle.fs10m.textColor(AppColors.inkMuted)} />
     </div>
   );
-};
+}
 
-const SignDialog = function SignDialog({
-  tool,
-  onPick,
-}: {
-  tool: StarSignController;
-  onPick: (sign: Starts) => void;
-}) {
+function SignDialog({ tool, onPick }: { tool: StarSignController; onPick: (sign: Starts) => void }) {
   useTexts();
   const s = S.current;
   return (
@@ -128,7 +122,7 @@ const SignDialog = function SignDialog({
       </div>
     </div>
   );
-};
+}
 
 /** Opens the sign dialog on the star-sign form's `tool`; the tapped sign goes to `onPick`. */
 function showDialog(tool: StarSignController, onPick: (sign: Starts) => void): void {

@@ -8,7 +8,7 @@ import { DeletableRow, MessageCard, MessageListPage, MessageTime } from '../widg
 import { MessageSessionController } from './message_session_controller';
 
 /** The card of one system message: "【系统消息】" and the title, then the content. */
-export const MessageSystemItem = function MessageSystemItem({ message }: { message: MessageList }) {
+export function MessageSystemItem({ message }: { message: MessageList }) {
   useTexts();
   const system = message.systemMessage;
   return (
@@ -17,7 +17,7 @@ export const MessageSystemItem = function MessageSystemItem({ message }: { messa
       content={system?.content ?? ''}
     />
   );
-};
+}
 
 /** System messages: "/messageSessionPage". */
 export const MessageSessionPage = observer(function MessageSessionPage() {

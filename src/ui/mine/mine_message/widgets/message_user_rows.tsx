@@ -76,7 +76,7 @@ export function QuoteLine({ name, text }: { name: string; text: string }) {
 }
 
 /** "主贴  " and the post's title on the pale ground. */
-export const MainPostLine = function MainPostLine({ message }: { message: MessageList }) {
+export function MainPostLine({ message }: { message: MessageList }) {
   useTexts();
   return (
     <div style={{ background: AppCss.messagePage, padding: `${rw(5)}px ${rw(8)}px`, textAlign: 'left' }}>
@@ -88,7 +88,7 @@ export const MainPostLine = function MainPostLine({ message }: { message: Messag
       />
     </div>
   );
-};
+}
 
 /** The white card of a comment or like row. */
 export function UserMessageCard({ testId, children }: { testId: string; children: ReactNode }) {

@@ -16,7 +16,7 @@ import { useTexts } from '../../../../widgets/text/use_texts';
 import type { MessageListController } from '../message_list_controller';
 
 /** The red "删除" box a message row slides open; `top` places it level with the card. */
-export const DeleteAction = function DeleteAction({ onTap, top }: { onTap: () => void; top?: number }) {
+export function DeleteAction({ onTap, top }: { onTap: () => void; top?: number }) {
   useTexts();
   return (
     <button
@@ -40,7 +40,7 @@ export const DeleteAction = function DeleteAction({ onTap, top }: { onTap: () =>
       {S.current.delete}
     </button>
   );
-};
+}
 
 /** A message row that slides open its delete action. */
 export function DeletableRow({

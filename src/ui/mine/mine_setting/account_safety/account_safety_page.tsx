@@ -11,7 +11,7 @@ import { rowPlace, SettingItem, TrailingText } from '../../widgets/setting_item'
 import { SettingPageFrame } from '../../widgets/setting_page_frame';
 import { AccountSafetyController } from './account_safety_controller';
 
-const CopyChip = function CopyChip({ onTap }: { onTap: () => void }) {
+function CopyChip({ onTap }: { onTap: () => void }) {
   useTexts();
   return (
     <button
@@ -35,7 +35,7 @@ const CopyChip = function CopyChip({ onTap }: { onTap: () => void }) {
       <AppText data={S.current.copy} style={AppTextStyle.fs10m.textColor(AppColors.inkSecondary)} />
     </button>
   );
-};
+}
 
 const Rows = observer(function Rows({ c }: { c: AccountSafetyController }) {
   const s = S.current;

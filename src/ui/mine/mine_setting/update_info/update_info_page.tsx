@@ -37,7 +37,7 @@ const SaveAction = observer(function SaveAction({ c }: { c: UpdateInfoController
 
 const rules = AppTextStyle.fs12m.textHeight(1.9).textColor(AppColors.inkMuted);
 
-const NicknameBody = function NicknameBody({ c }: { c: UpdateInfoController }) {
+function NicknameBody({ c }: { c: UpdateInfoController }) {
   useTexts();
   const s = S.current;
   return (
@@ -66,9 +66,9 @@ const NicknameBody = function NicknameBody({ c }: { c: UpdateInfoController }) {
       />
     </>
   );
-};
+}
 
-const SignatureBody = function SignatureBody({ c }: { c: UpdateInfoController }) {
+function SignatureBody({ c }: { c: UpdateInfoController }) {
   useTexts();
   const s = S.current;
   return (
@@ -99,7 +99,7 @@ const SignatureBody = function SignatureBody({ c }: { c: UpdateInfoController })
       />
     </>
   );
-};
+}
 
 /** The nickname or signature editor; both go to the server for review. */
 export const UpdateInfoPage = observer(function UpdateInfoPage({ args }: PageProps) {

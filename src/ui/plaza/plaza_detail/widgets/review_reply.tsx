@@ -23,7 +23,7 @@ export interface ReviewReplyProps {
 }
 
 /** The content of one comment: who wrote it, its text, its time and counters, its first reply. */
-export const ReviewReply = function ReviewReply({
+export function ReviewReply({
   comment,
   authorId,
   user = false,
@@ -120,4 +120,4 @@ export const ReviewReply = function ReviewReply({
       ) : null}
     </div>
   );
-};
+}

@@ -15,7 +15,7 @@ import { CharmItemCard, CharmItemText, CharmKindList, CharmListFrame } from '../
 import { ItemButton } from '../widgets/charm_tab_bar';
 import { CharmBackgroundController } from './charm_background_controller';
 
-const WallpaperCard = function WallpaperCard({ c, item }: { c: CharmBackgroundController; item: CharmRes }) {
+function WallpaperCard({ c, item }: { c: CharmBackgroundController; item: CharmRes }) {
   useTexts();
   const s = S.current;
   const picture = item.extraJson?.image3 ?? '';
@@ -94,7 +94,7 @@ const WallpaperCard = function WallpaperCard({ c, item }: { c: CharmBackgroundCo
       </div>
     </CharmItemCard>
   );
-};
+}
 
 /** Talisman wallpapers: "/auth/charmBackgroundPage". */
 export const CharmBackgroundPage = observer(function CharmBackgroundPage() {

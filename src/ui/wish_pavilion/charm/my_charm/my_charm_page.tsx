@@ -27,15 +27,7 @@ export function meritOf(record: Pick<CharmRecord, 'lightStatus' | 'blessStatus' 
   return record.isGetMav === 1 ? 'collected' : 'collect';
 }
 
-const MeritBar = function MeritBar({
-  c,
-  record,
-  index,
-}: {
-  c: MyCharmController;
-  record: CharmRecord;
-  index: number;
-}) {
+function MeritBar({ c, record, index }: { c: MyCharmController; record: CharmRecord; index: number }) {
   useTexts();
   const s = S.current;
   const merit = meritOf(record);
@@ -81,7 +73,7 @@ const MeritBar = function MeritBar({
       )}
     </button>
   );
-};
+}
 
 const Entry = observer(function Entry({
   c,

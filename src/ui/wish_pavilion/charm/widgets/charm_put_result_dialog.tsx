@@ -40,7 +40,7 @@ export function resultTip(getLight: number, getBless: number): string {
   return ` ${parts.join('、')}`;
 }
 
-export const MagnifierBar = function MagnifierBar({ onTap, testId }: { onTap: () => void; testId: string }) {
+export function MagnifierBar({ onTap, testId }: { onTap: () => void; testId: string }) {
   useTexts();
   return (
     <button
@@ -68,7 +68,7 @@ export const MagnifierBar = function MagnifierBar({ onTap, testId }: { onTap: ()
       <AppText data={S.current.perfectPreview} style={AppTextStyle.fs14m.textColor(AppColors.gold)} />
     </button>
   );
-};
+}
 
 /** The result of a charm request: the animation, the card's flip, then a tap hands over to placing. */
 export const CharmPutResultDialog = Object.assign(

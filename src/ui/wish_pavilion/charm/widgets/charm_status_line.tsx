@@ -5,11 +5,7 @@ import { S } from '../../../../generated/l10n';
 import { useTexts } from '../../../../widgets/text/use_texts';
 
 /** "(已开光)(可加持)": a step done in grey, a step still possible in gold. */
-export const CharmStatusLine = function CharmStatusLine({
-  record,
-}: {
-  record: Pick<CharmRecord, 'lightStatus' | 'blessStatus'>;
-}) {
+export function CharmStatusLine({ record }: { record: Pick<CharmRecord, 'lightStatus' | 'blessStatus'> }) {
   useTexts();
   const s = S.current;
   const part = (done: boolean, doneText: string, openText: string) => (
@@ -23,4 +19,4 @@ export const CharmStatusLine = function CharmStatusLine({
       {part(record.blessStatus === 1, s.blessed, s.blessable)}
     </div>
   );
-};
+}

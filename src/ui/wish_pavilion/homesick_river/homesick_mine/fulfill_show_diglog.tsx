@@ -19,7 +19,7 @@ export function rewardLine(details: RecordDetailsModel | null | undefined): stri
   return `${s.afterThisWish_}${s.merit}+${mav}  ${s.cultivationValue}+${cav}。`;
 }
 
-const Dialog = function Dialog({ details, confirm }: { details: RecordDetailsModel; confirm: () => void }) {
+function Dialog({ details, confirm }: { details: RecordDetailsModel; confirm: () => void }) {
   useTexts();
   const route = useRoute();
   const s = S.current;
@@ -108,7 +108,7 @@ const Dialog = function Dialog({ details, confirm }: { details: RecordDetailsMod
       </div>
     </div>
   );
-};
+}
 
 /** The fulfilment dialog; `confirm` closes it once the server has taken the fulfilment. */
 export function FulfillShowDiglog(details: RecordDetailsModel, confirm: () => void): Promise<unknown> {

@@ -57,7 +57,7 @@ export function readServerTime(text: string | null | undefined): Date | null {
 
 const small = AppTextStyle.base.size(rw(10)).textColor(AppColors.inkMuted);
 
-const Stamp = function Stamp({ record }: { record: RecordLightModel }) {
+function Stamp({ record }: { record: RecordLightModel }) {
   useTexts();
   const s = S.current;
   let text: string | null = null;
@@ -85,7 +85,7 @@ const Stamp = function Stamp({ record }: { record: RecordLightModel }) {
       />
     </div>
   );
-};
+}
 
 const Card = observer(function Card({ c, record }: Props & { record: RecordLightModel }) {
   // Redrawn when a record changed in place.

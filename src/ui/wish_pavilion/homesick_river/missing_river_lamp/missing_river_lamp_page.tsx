@@ -161,7 +161,7 @@ const ConfirmButton = observer(function ConfirmButton({ c }: Props) {
   );
 });
 
-const Sheet = function Sheet() {
+function Sheet() {
   useTexts();
   const route = useRoute();
   const c = useController(
@@ -182,7 +182,7 @@ const Sheet = function Sheet() {
       <Body c={c} />
     </ComposerSheetFrame>
   );
-};
+}
 
 /** The river lamp composer: a sheet of lamp kinds, a wish, its privacy and the lamp's durations. */
 export const MissingRiverLampPage = {

@@ -287,7 +287,7 @@ const ConfirmButton = observer(function ConfirmButton({ c, gift }: Props & { gif
   );
 });
 
-const Sheet = function Sheet({ c, gift }: Props & { gift: GiftModel }) {
+function Sheet({ c, gift }: Props & { gift: GiftModel }) {
   useTexts();
   return (
     <ComposerSheetFrame
@@ -303,7 +303,7 @@ const Sheet = function Sheet({ c, gift }: Props & { gift: GiftModel }) {
       <Body c={c} gift={gift} />
     </ComposerSheetFrame>
   );
-};
+}
 
 /** The sky lantern composer: name, wish, templates, privacy and durations of one lantern. */
 export const SkyLanternBottomSheet = {

@@ -130,7 +130,7 @@ export function WishBox({ controller, hintText }: { controller: TextEditingContr
 }
 
 /** Under the wish: its length against the limit, and the "only I may read it" check. */
-export const PrivacyRow = function PrivacyRow({
+export function PrivacyRow({
   controller,
   open,
   onToggle,
@@ -166,7 +166,7 @@ export const PrivacyRow = function PrivacyRow({
       </button>
     </div>
   );
-};
+}
 
 /** The composer's confirm at the bar's right: a dark red stadium, dimmed while it cannot send. */
 export function ComposerConfirmButton({

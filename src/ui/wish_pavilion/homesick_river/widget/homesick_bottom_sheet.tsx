@@ -60,7 +60,7 @@ function statusLabel(isRiver: boolean, status: number | null | undefined): strin
 
 const dark = AppColors.brand;
 
-const Stamp = function Stamp({ details }: { details: RecordDetailsModel }) {
+function Stamp({ details }: { details: RecordDetailsModel }) {
   useTexts();
   const s = S.current;
   let text: string | null = null;
@@ -85,10 +85,10 @@ const Stamp = function Stamp({ details }: { details: RecordDetailsModel }) {
       <AppText data={text} style={AppTextStyle.base.size(rw(24)).bold.textColor(color)} />
     </div>
   );
-};
+}
 
 // Plain (not memoised): it redraws with the sheet, whose record changes in place.
-const BlessRow = function BlessRow({ details, benediction, owner }: SheetProps) {
+function BlessRow({ details, benediction, owner }: SheetProps) {
   useTexts();
   const blessed = details.isBless === 1;
   const icon = `${kHomesickAssets}${blessed ? 'benediction_select.png' : 'benediction.png'}`;
@@ -141,9 +141,9 @@ const BlessRow = function BlessRow({ details, benediction, owner }: SheetProps) 
       </div>
     </div>
   );
-};
+}
 
-const OwnerButton = function OwnerButton({ details, isRiver, callback, owner }: SheetProps) {
+function OwnerButton({ details, isRiver, callback, owner }: SheetProps) {
   useTexts();
   const route = useRoute();
   const s = S.current;
@@ -191,7 +191,7 @@ const OwnerButton = function OwnerButton({ details, isRiver, callback, owner }: 
       )}
     </button>
   );
-};
+}
 
 const SheetView = observer(function SheetView(props: SheetProps) {
   const { details, isRiver, self = false, owner } = props;

@@ -18,7 +18,7 @@ import { LightsPrayDetailState } from './lights_pray_detail_state';
 const text = (size: number, color: number, weight: number = FontWeight.regular) =>
   AppTextStyle.base.copyWith({ fontSize: rw(size), fontWeight: weight, color });
 
-const DedicationBox = function DedicationBox({ lamp }: { lamp: LightsPrayModel }) {
+function DedicationBox({ lamp }: { lamp: LightsPrayModel }) {
   useTexts();
   const s = S.current;
   return (
@@ -46,9 +46,9 @@ const DedicationBox = function DedicationBox({ lamp }: { lamp: LightsPrayModel }
       />
     </div>
   );
-};
+}
 
-const BlessLine = function BlessLine({ lamp }: { lamp: LightsPrayModel }) {
+function BlessLine({ lamp }: { lamp: LightsPrayModel }) {
   useTexts();
   if (lamp.blessAvatar.length === 0) return <div style={{ height: rw(30) }} />;
   return (
@@ -74,7 +74,7 @@ const BlessLine = function BlessLine({ lamp }: { lamp: LightsPrayModel }) {
       <AppText data={S.current.numberPerson(lamp.bless)} style={text(14, AppColors.ink)} />
     </div>
   );
-};
+}
 
 const DetailPanel = observer(function DetailPanel({
   controller,
@@ -87,7 +87,7 @@ const DetailPanel = observer(function DetailPanel({
   return <Panel controller={controller} lamp={lamp} own={own} />;
 });
 
-const Panel = function Panel({
+function Panel({
   controller,
   lamp,
   own,
@@ -213,7 +213,7 @@ const Panel = function Panel({
       </button>
     </div>
   );
-};
+}
 
 /** The height of the box `ref` as last laid out. */
 function useBoxHeight(ref: RefObject<HTMLElement | null>): number {

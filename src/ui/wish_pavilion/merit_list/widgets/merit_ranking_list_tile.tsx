@@ -76,15 +76,7 @@ function NameAndDesc({ name, desc, oneLine }: { name: string; desc: string; oneL
   );
 }
 
-const NumberColumn = function NumberColumn({
-  row,
-  type,
-  gap,
-}: {
-  row: CultivationRankingModel;
-  type: number;
-  gap: number;
-}) {
+function NumberColumn({ row, type, gap }: { row: CultivationRankingModel; type: number; gap: number }) {
   useTexts();
   const { sub, unit } = rankingTexts(type, row);
   return (
@@ -106,10 +98,10 @@ const NumberColumn = function NumberColumn({
       )}
     </div>
   );
-};
+}
 
 /** A row of a ranking, on the picture of its place. */
-export const MeritRankingListTile = function MeritRankingListTile({
+export function MeritRankingListTile({
   row,
   type,
   onTap,
@@ -207,7 +199,7 @@ export const MeritRankingListTile = function MeritRankingListTile({
       </div>
     </button>
   );
-};
+}
 
 function Head({ size }: { size: number }) {
   return (
@@ -224,7 +216,7 @@ function Head({ size }: { size: number }) {
 }
 
 /** The signed-in user's row, pinned under its list. */
-export const SelfRankingTile = function SelfRankingTile({
+export function SelfRankingTile({
   row,
   type,
   onTap,
@@ -291,4 +283,4 @@ export const SelfRankingTile = function SelfRankingTile({
       <NumberColumn row={row} type={type} gap={rw(2)} />
     </button>
   );
-};
+}

@@ -20,7 +20,7 @@ import {
   TributeDetailController,
 } from './offering_detail_controller';
 
-const BuddhaRow = function BuddhaRow({ model }: { model: OfferingRecordModel }) {
+function BuddhaRow({ model }: { model: OfferingRecordModel }) {
   useTexts();
   const s = S.current;
   return (
@@ -101,7 +101,7 @@ const BuddhaRow = function BuddhaRow({ model }: { model: OfferingRecordModel }) 
       </div>
     </div>
   );
-};
+}
 
 function OfferingList({ c }: { c: SingleListController<OfferingRecordModel> }) {
   const [delegate] = useState(
@@ -123,7 +123,7 @@ function OfferingList({ c }: { c: SingleListController<OfferingRecordModel> }) {
 }
 
 /** The incense before each Buddha: "/auth/offerIncenseDetailPage". */
-export const OfferIncenseDetailPage = function OfferIncenseDetailPage() {
+export function OfferIncenseDetailPage() {
   useTexts();
   const c = useController(OfferIncenseDetailController, () => new OfferIncenseDetailController());
   return (
@@ -131,10 +131,10 @@ export const OfferIncenseDetailPage = function OfferIncenseDetailPage() {
       <OfferingList c={c} />
     </DetailFrame>
   );
-};
+}
 
 /** The offerings before each Buddha: "/auth/tributeDetailPage". */
-export const TributeDetailPage = function TributeDetailPage() {
+export function TributeDetailPage() {
   useTexts();
   const c = useController(TributeDetailController, () => new TributeDetailController());
   return (
@@ -142,4 +142,4 @@ export const TributeDetailPage = function TributeDetailPage() {
       <OfferingList c={c} />
     </DetailFrame>
   );
-};
+}

@@ -21,7 +21,7 @@ export function clockOf(text: string): string {
   return date ? DateTimeExtension.formatHHmmss(date) : '';
 }
 
-const PassRow = function PassRow({ model }: { model: RosaryBeadsRecordModel }) {
+function PassRow({ model }: { model: RosaryBeadsRecordModel }) {
   useTexts();
   const s = S.current;
   const label = AppTextStyle.fs12m.textColor(AppColors.ink);
@@ -57,10 +57,10 @@ const PassRow = function PassRow({ model }: { model: RosaryBeadsRecordModel }) {
       </div>
     </div>
   );
-};
+}
 
 /** Today's passes with the rosary beads: "/auth/rosaryBeadsDetailPage". */
-export const RosaryBeadsDetailPage = function RosaryBeadsDetailPage() {
+export function RosaryBeadsDetailPage() {
   useTexts();
   const c = useController(RosaryBeadsDetailController, () => new RosaryBeadsDetailController());
   const [delegate] = useState(
@@ -81,4 +81,4 @@ export const RosaryBeadsDetailPage = function RosaryBeadsDetailPage() {
       />
     </DetailFrame>
   );
-};
+}

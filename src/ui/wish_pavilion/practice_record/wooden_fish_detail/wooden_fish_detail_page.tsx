@@ -61,7 +61,7 @@ function buildStats(list: readonly SutrasStatsItem[]) {
   ));
 }
 
-const RecordRow = function RecordRow({ item }: { item: WoodenFishRecordItem }) {
+function RecordRow({ item }: { item: WoodenFishRecordItem }) {
   useTexts();
   const s = S.current;
   return (
@@ -131,7 +131,7 @@ const RecordRow = function RecordRow({ item }: { item: WoodenFishRecordItem }) {
       </div>
     </div>
   );
-};
+}
 
 const Stats = observer(function Stats({ c }: { c: WoodenFishDetailController }) {
   const list = c.state.recordModel?.count ?? [];
@@ -140,7 +140,7 @@ const Stats = observer(function Stats({ c }: { c: WoodenFishDetailController }) 
 });
 
 /** The recitations with the wooden fish: "/auth/woodenFishDetailPage". */
-export const WoodenFishDetailPage = function WoodenFishDetailPage() {
+export function WoodenFishDetailPage() {
   useTexts();
   const c = useController(WoodenFishDetailController, () => new WoodenFishDetailController());
   const [delegate] = useState(
@@ -169,4 +169,4 @@ export const WoodenFishDetailPage = function WoodenFishDetailPage() {
       </div>
     </DetailFrame>
   );
-};
+}

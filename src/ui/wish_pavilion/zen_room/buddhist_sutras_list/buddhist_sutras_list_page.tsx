@@ -139,7 +139,7 @@ const Grid = observer(function Grid({ c }: Props) {
 });
 
 /** The sutra chooser: tapping a sutra returns it to the wooden-fish screen. */
-export const BuddhistSutrasListPage = function BuddhistSutrasListPage() {
+export function BuddhistSutrasListPage() {
   useTexts();
   const c = useController(BuddhistSutrasListController, () => new BuddhistSutrasListController());
   return (
@@ -161,4 +161,4 @@ export const BuddhistSutrasListPage = function BuddhistSutrasListPage() {
       </div>
     </div>
   );
-};
+}

@@ -91,7 +91,7 @@ export function AllSutrasView({ type }: { type: SutrasType }) {
   );
 }
 
-const Tabs = function Tabs({ index, onTap }: { index: number; onTap: (index: number) => void }) {
+function Tabs({ index, onTap }: { index: number; onTap: (index: number) => void }) {
   useTexts();
   const titles = [S.current.scriptures, S.current.zenMusic];
   return (
@@ -145,7 +145,7 @@ const Tabs = function Tabs({ index, onTap }: { index: number; onTap: (index: num
       })}
     </div>
   );
-};
+}
 
 /** The full lists of sutras and zen music: "/auth/allSutrasPage" with "tabIndex" 0 or 1. */
 export function AllSutrasPage({ args }: PageProps) {

@@ -36,7 +36,7 @@ export function run(operation: Promise<void>): void {
   operation.catch((error: unknown) => AppLogger.w(`playlist change failed: ${String(error)}`));
 }
 
-const LoopModeButton = function LoopModeButton({ engine }: { engine: ChantSutrasPlayerController }) {
+function LoopModeButton({ engine }: { engine: ChantSutrasPlayerController }) {
   useTexts();
   const mode = engine.loopMode;
   return (
@@ -75,7 +75,7 @@ const LoopModeButton = function LoopModeButton({ engine }: { engine: ChantSutras
       </button>
     </div>
   );
-};
+}
 
 const Sheet = observer(function Sheet() {
   const engine = chantEngine();

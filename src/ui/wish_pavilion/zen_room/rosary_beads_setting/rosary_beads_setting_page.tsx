@@ -57,13 +57,7 @@ function FlagFrame({ children }: { children: ReactNode }) {
   );
 }
 
-const Cell = function Cell({
-  c,
-  product,
-}: {
-  c: RosaryBeadsSettingController;
-  product: RosaryBeadsProductModel;
-}) {
+function Cell({ c, product }: { c: RosaryBeadsSettingController; product: RosaryBeadsProductModel }) {
   useTexts();
   const s = S.current;
   const used = product.id === c.currentBackgroundId;
@@ -123,7 +117,7 @@ const Cell = function Cell({
       )}
     </div>
   );
-};
+}
 
 const Grid = observer(function Grid({ c }: { c: RosaryBeadsSettingController }) {
   const [delegate] = useState(

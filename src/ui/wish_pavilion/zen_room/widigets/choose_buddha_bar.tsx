@@ -6,13 +6,7 @@ import { AppText } from '../../../../widgets/text/app_text';
 import { useTexts } from '../../../../widgets/text/use_texts';
 
 /** "请先恭请佛像" in place of the panel's bar while no Buddha is chosen; a tap opens the choice. */
-export const ChooseBuddhaBar = function ChooseBuddhaBar({
-  testId,
-  onTap,
-}: {
-  testId: string;
-  onTap: () => void;
-}) {
+export function ChooseBuddhaBar({ testId, onTap }: { testId: string; onTap: () => void }) {
   useTexts();
   return (
     <div
@@ -32,4 +26,4 @@ export const ChooseBuddhaBar = function ChooseBuddhaBar({
       />
     </div>
   );
-};
+}

@@ -24,7 +24,7 @@ const serif = (size: number) =>
   }) as const;
 
 /** Asks before an offering takes the place of one on the altar. */
-const HintDialogView = function HintDialog({ isOffering, isSameIncense, onConfirm }: HintDialogProps) {
+export function HintDialog({ isOffering, isSameIncense, onConfirm }: HintDialogProps) {
   useTexts();
   const question = isOffering
     ? S.current.replaceExistingOffering
@@ -60,10 +60,8 @@ const HintDialogView = function HintDialog({ isOffering, isSameIncense, onConfir
       </div>
     </PictureDialog>
   );
-};
+}
 
-export const HintDialog = Object.assign(HintDialogView, {
-  /** Opens the dialog; it closes itself before `onConfirm` runs. */
-  show: (props: HintDialogProps): Promise<unknown> =>
-    Nav.dialog(<HintDialog {...props} />, { name: '/zenHintDialog' }),
-});
+/** Opens the dialog; it closes itself before `onConfirm` runs. */
+HintDialog.show = (props: HintDialogProps): Promise<unknown> =>
+  Nav.dialog(<HintDialog {...props} />, { name: '/zenHintDialog' });

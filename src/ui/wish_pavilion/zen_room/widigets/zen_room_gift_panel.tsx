@@ -116,7 +116,7 @@ function FittedBadge({
   );
 }
 
-const Price = function Price({ gift, isSelected }: { gift: ZenRoomGiftModel; isSelected: boolean }) {
+function Price({ gift, isSelected }: { gift: ZenRoomGiftModel; isSelected: boolean }) {
   useTexts();
   const text = priceText(gift);
   const [plain, chosen] = styles;
@@ -188,7 +188,7 @@ const Price = function Price({ gift, isSelected }: { gift: ZenRoomGiftModel; isS
       </span>
     </div>
   );
-};
+}
 
 export interface ZenRoomGiftListTileProps {
   gift: ZenRoomGiftModel;

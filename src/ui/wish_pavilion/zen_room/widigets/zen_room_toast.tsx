@@ -68,7 +68,7 @@ function SingleLine({ text }: { text: string }) {
   );
 }
 
-const TwoLine = function TwoLine({ text, mavNum, cavNum }: Required<ZenRoomToastProps>) {
+function TwoLine({ text, mavNum, cavNum }: Required<ZenRoomToastProps>) {
   useTexts();
   const lineWidth = rw(300) - rw(16);
   const fontSize = fittedFontSize(text, 12, 10, lineWidth);
@@ -120,7 +120,7 @@ const TwoLine = function TwoLine({ text, mavNum, cavNum }: Required<ZenRoomToast
       </div>
     </div>
   );
-};
+}
 
 /** The zen room's toast: a message in an ornamented box, with the merit and cultivation gained. */
 export function ZenRoomToastView({ text, mavNum = 0, cavNum = 0 }: ZenRoomToastProps) {

@@ -49,7 +49,7 @@ const SettingCard = observer(function SettingCard({ c }: { c: WoodenFishControll
 });
 
 /** Automatic knocking of the wooden-fish screen below: each change applies there at once. */
-export const WoodenFishSettingPage = function WoodenFishSettingPage() {
+export function WoodenFishSettingPage() {
   useTexts();
   // The screen below stays open while this page is over it; the settings are that screen's.
   const c = WoodenFishControllerBase.top();
@@ -71,4 +71,4 @@ export const WoodenFishSettingPage = function WoodenFishSettingPage() {
       </div>
     </div>
   );
-};
+}
