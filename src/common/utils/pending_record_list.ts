@@ -1,5 +1,6 @@
 import { type ApiResponse, endsLogin } from '../network/httpclient/api_response';
 import { OwnerSignedOutException } from '../network/httpclient/app_exception';
+import { UserScope } from '../service/user_scope';
 import type { JsonMap, LocalStorage } from './local_storage';
 
 /**
@@ -14,6 +15,23 @@ export function isRetryableAnswer(response: ApiResponse<unknown>): boolean {
 /** The request was not sent: its user is no longer the one signed in (the record waits for them). */
 export function isNotSignedIn(response: ApiResponse<unknown>): boolean {
   return response.exception instanceof OwnerSignedOutException;
+}
+
+/**
+ * Sends the records of user `uid`, one after another, while `uid` is the signed-in user: a change
+ * of user, or a send that found its user signed out (`'notSignedIn'`), stops the run, and the rest
+ * waits for that user's next sign-in. `send` skips what is not to go now.
+ */
+export async function sendWhileSignedIn<T>(
+  uid: number,
+  records: () => Promise<readonly T[]>,
+  send: (record: T) => Promise<unknown>,
+): Promise<void> {
+  const scope = UserScope.current;
+  if ((scope.uid ?? 0) !== uid) return;
+  for (const record of await records()) {
+    if (!scope.isCurrent || (await send(record)) === 'notSignedIn') return;
+  }
 }
 
 /**

@@ -1,10 +1,10 @@
 import { WishPavilionApi } from '../../../../common/network/api/wish_pavilion_api';
-import { UserScope } from '../../../../common/service/user_scope';
 import { LocalStorage } from '../../../../common/utils/local_storage';
 import {
   isNotSignedIn,
   isRetryableAnswer,
   PendingRecordList,
+  sendWhileSignedIn,
 } from '../../../../common/utils/pending_record_list';
 
 /** A recitation to be recorded with the server. */
@@ -110,12 +110,11 @@ export const RosaryBeadsRecordStore = {
    * Sends the records of user `uid` left by earlier openings, one after another, while `uid` is
    * the signed-in user: a change of user stops the run, the rest waits for its user's next sign-in.
    */
-  async sendPending(uid: number): Promise<void> {
-    const scope = UserScope.current;
-    if ((scope.uid ?? 0) !== uid) return;
-    const pending = (await this.all()).filter((r) => r.uid === uid && !live.has(r.id));
-    for (const record of pending) {
-      if (!scope.isCurrent || (await this.send(record)) === 'notSignedIn') return;
-    }
+  sendPending(uid: number): Promise<void> {
+    return sendWhileSignedIn(
+      uid,
+      async () => (await this.all()).filter((r) => r.uid === uid && !live.has(r.id)),
+      (record) => this.send(record),
+    );
   },
 };

@@ -1,12 +1,12 @@
 import { WishPavilionApi } from '../../../../common/network/api/wish_pavilion_api';
 import type { ApiResponse } from '../../../../common/network/httpclient/api_response';
-import { UserScope } from '../../../../common/service/user_scope';
 import { AppLogger } from '../../../../common/utils/app_logger';
 import { LocalStorage } from '../../../../common/utils/local_storage';
 import {
   isNotSignedIn,
   isRetryableAnswer,
   PendingRecordList,
+  sendWhileSignedIn,
 } from '../../../../common/utils/pending_record_list';
 
 /** One recitation as the server takes it, with the key that names it on this phone. */
@@ -131,15 +131,15 @@ export class RecitationSender {
    * `uid` is the signed-in user: a change of user stops the run, and the rest waits for its
    * user's next sign-in.
    */
-  async sendPending(uid: number): Promise<void> {
-    const scope = UserScope.current;
-    if ((scope.uid ?? 0) !== uid) return;
-    const pending = await this.store.list();
-    for (const record of pending) {
-      if (!scope.isCurrent) return;
-      if (record.uid !== uid || this.live.has(record.key) || this.inFlight.has(record.key)) continue;
-      if ((await this.send(record)) === 'notSignedIn') return;
-    }
+  sendPending(uid: number): Promise<void> {
+    return sendWhileSignedIn(
+      uid,
+      () => this.store.list(),
+      async (record) => {
+        if (record.uid !== uid || this.live.has(record.key) || this.inFlight.has(record.key)) return;
+        return this.send(record);
+      },
+    );
   }
 
   private async send(record: RecitationRecord): Promise<SendOutcome> {
