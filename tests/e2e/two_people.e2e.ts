@@ -73,6 +73,17 @@ async function readAs(standin: StandinHandle, login: LoginRecord, path: string):
   return ((await response.json()) as { data: unknown }).data;
 }
 
+/** The coins `login`'s person holds, as the server has them. */
+async function coinsOf(standin: StandinHandle, login: LoginRecord): Promise<number> {
+  return ((await readAs(standin, login, '/api/user/levelAndMoney')) as { money: number }).money;
+}
+
+/** How many charms `login`'s person holds, as the server has them. */
+async function charmsOf(standin: StandinHandle, login: LoginRecord): Promise<number> {
+  return ((await readAs(standin, login, '/api/wish/mantra/getRecordList?page=1&size=50')) as unknown[])
+    .length;
+}
+
 const SAVE_RECITATION = '/api/temple/buddha/saveRecitation';
 const SAVE_ROSARY = '/api/temple/buddha/saveDirection';
 
@@ -254,12 +265,16 @@ const LAMPS = [
 /** How long the stand-in holds a paid answer back, in real time, before doing what was asked. */
 const HELD_MS = 5000;
 
+const SAVE_CHARM = '/api/wish/mantra/save';
+
 /**
- * Moves the page's clock past the app's time-out until it has given up on the held answer. The
- * wait starts again when the browser reports the body sent, which can come a moment after the
- * stand-in has the request, so one jump may land before that.
+ * Once the stand-in holds the request to `path`, moves the page's clock past the app's time-out
+ * until it has given up on the answer. The wait starts again when the browser reports the body
+ * sent, which can come a moment after the stand-in has the request, so one jump may land before
+ * that.
  */
-async function outwait(page: Page) {
+async function outwait(page: Page, standin: StandinHandle, path: string) {
+  await expect.poll(async () => (await standin.requests(path)).length).toBe(1);
   await expect(async () => {
     await page.clock.fastForward('01:01');
     await expect(toast(page).filter({ hasText: '连接超时' })).toBeVisible({ timeout: 1000 });
@@ -272,15 +287,13 @@ for (const kind of LAMPS) {
   test(`a ${kind.name} answered after the time-out is not sent twice`, async ({ page, standin }) => {
     await page.clock.install();
     const login = await openRiver(page, standin);
-    const money = async () =>
-      ((await readAs(standin, login, '/api/user/levelAndMoney')) as { money: number }).money;
+    const money = () => coinsOf(standin, login);
     const coins = await money();
     await kind.open(page);
     await kind.fill(page);
     await standin.setFault({ path: SAVE_LAMP, kind: 'delay', delayMs: HELD_MS, times: 1 });
     await page.getByTestId(kind.confirm).click();
-    await expect.poll(async () => (await standin.requests(SAVE_LAMP)).length).toBe(1);
-    await outwait(page);
+    await outwait(page, standin, SAVE_LAMP);
     await expect(page.getByText(kind.done)).toHaveCount(0);
     // The server has done it since.
     await expect.poll(money).toBeLessThan(coins);
@@ -299,8 +312,7 @@ test('an exchange code answered after the time-out reads as redeemed on the next
 }) => {
   await page.clock.install();
   const login = await openAsA(page, standin);
-  const charms = async () =>
-    ((await readAs(standin, login, '/api/wish/mantra/getRecordList?page=1&size=50')) as unknown[]).length;
+  const charms = () => charmsOf(standin, login);
   const held = await charms();
   await page.evaluate(() => window.__links?.jump('/auth/charmBackgroundPage'));
   await expect(route(page, '/auth/charmBackgroundPage')).toBeVisible();
@@ -309,17 +321,15 @@ test('an exchange code answered after the time-out reads as redeemed on the next
   const dialog = page.getByTestId('conversion-dialog');
   await expect(dialog).toBeVisible();
   await dialog.locator('input').fill('LANQI2024');
-  const save = '/api/wish/mantra/save';
-  await standin.setFault({ path: save, kind: 'delay', delayMs: HELD_MS, times: 1 });
+  await standin.setFault({ path: SAVE_CHARM, kind: 'delay', delayMs: HELD_MS, times: 1 });
   await page.getByTestId('conversion-confirm').click();
-  await expect.poll(async () => (await standin.requests(save)).length).toBe(1);
-  await outwait(page);
+  await outwait(page, standin, SAVE_CHARM);
   await expect(dialog.locator('input')).toHaveValue('LANQI2024');
   await expect.poll(charms).toBeGreaterThan(held);
   await page.getByTestId('conversion-confirm').click();
   await expect(toast(page).filter({ hasText: '兑换成功' })).toBeVisible();
   await expect(dialog).toHaveCount(0);
-  expect(await standin.requests(save)).toHaveLength(1);
+  expect(await standin.requests(SAVE_CHARM)).toHaveLength(1);
 });
 
 test('a free charm answered after the time-out is not asked for again at a price', async ({
@@ -328,22 +338,18 @@ test('a free charm answered after the time-out is not asked for again at a price
 }) => {
   await page.clock.install();
   const login = await openAsA(page, standin);
-  const money = async () =>
-    ((await readAs(standin, login, '/api/user/levelAndMoney')) as { money: number }).money;
-  const charms = async () =>
-    ((await readAs(standin, login, '/api/wish/mantra/getRecordList?page=1&size=50')) as unknown[]).length;
+  const money = () => coinsOf(standin, login);
+  const charms = () => charmsOf(standin, login);
   const [coins, held] = [await money(), await charms()];
   await page.evaluate(() => window.__links?.jump('/charmPage'));
   await page.getByTestId('app-ad-close').click();
   await expect(page.getByTestId('charm-request')).toContainText('本次免费');
-  const save = '/api/wish/mantra/save';
-  await standin.setFault({ path: save, kind: 'delay', delayMs: HELD_MS, times: 1 });
+  await standin.setFault({ path: SAVE_CHARM, kind: 'delay', delayMs: HELD_MS, times: 1 });
   await page.getByTestId('charm-request-button').click();
-  await expect.poll(async () => (await standin.requests(save)).length).toBe(1);
-  await outwait(page);
+  await outwait(page, standin, SAVE_CHARM);
   await expect.poll(charms).toBeGreaterThan(held);
   await page.getByTestId('charm-request-button').click();
   await expect(page.getByTestId('charm-result-dialog')).toBeVisible();
-  expect(await standin.requests(save)).toHaveLength(1);
+  expect(await standin.requests(SAVE_CHARM)).toHaveLength(1);
   expect(await money()).toBe(coins);
 });
