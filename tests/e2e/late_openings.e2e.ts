@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_USER_ID } from '../../server/server_state';
 import { expect, type StandinHandle, test } from './fixtures';
-import { atRest, expectStack, openHomeSignedIn, pullDrawer, route, shoot } from './helpers';
+import { atRest, expectStack, openHomeSignedIn, pullDrawer, route, shoot, tapTwice } from './helpers';
 
 const LATE_MS = 2500;
 
@@ -54,6 +54,24 @@ test.describe('a screen whose code comes late', () => {
     await expect(waiting(page)).toHaveCount(0);
     await expectStack(page, ['/home', '/RosaryBeadsPage'], 'the rosary page, once');
   });
+
+  for (const gap of [25, 250]) {
+    test(`the rosary tapped twice ${gap} ms apart while its code comes late: one page`, async ({
+      page,
+      standin,
+    }) => {
+      await openCultivation(page, standin);
+      const chunk = await lateChunk(page, 'rosary_beads_page');
+      await tapTwice(page, entrance(page, 1), gap);
+      await chunk.asked;
+      await expect(route(page, '/RosaryBeadsPage').getByTestId('rosary-beads-page')).toBeVisible({
+        timeout: LATE_MS + 5000,
+      });
+      await atRest(page);
+      await expect(waiting(page)).toHaveCount(0);
+      await expectStack(page, ['/home', '/RosaryBeadsPage'], 'the rosary page, once');
+    });
+  }
 
   test('the rosary asked, then 禅坐 opened meanwhile: the rosary page does not come over the dialog', async ({
     page,
